@@ -1,0 +1,3 @@
+/** Rendering: the draw contract of components and the Canvas 2D renderer. */
+export * from './DrawContext';
+export * from './RenderComponent';
