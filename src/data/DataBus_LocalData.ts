@@ -1,0 +1,64 @@
+/**
+ * The device-only record (key "localData"): badge marks, notice counts, friends'-bank work entries
+ * and try-play entries. Its stored value is the record object itself, never uploaded.
+ */
+import { copyDataMembers, parseStored } from './DataBus_BaseSaveData';
+import { dataHost } from './adapters/host';
+import { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
+
+/** A friends'-bank work entry. */
+export interface WorkInfo {
+  name: string;
+  avatar: string;
+  end_time: number;
+}
+
+const KEY = 'localData';
+
+/** The device-only record; reach it through the static `data`. */
+export class DataBus_LocalData {
+  private static _data: DataBus_LocalData | undefined;
+
+  /** Badge marks; emptied at each day change. */
+  public badageMap: Record<string, unknown> = {};
+  /** Notice counts; emptied at each day change. */
+  public noticeTimes: Record<string, unknown> = {};
+  /** Friends'-bank work entries. */
+  public workInfoList: WorkInfo[] = [];
+  /** Try-play promotion entries. */
+  public trialList: TrialEntry[] = [];
+
+  /** The local record; the first read loads it from storage. */
+  public static get data(): DataBus_LocalData {
+    if (!DataBus_LocalData._data) DataBus_LocalData.loadData();
+    return DataBus_LocalData._data!;
+  }
+
+  /**
+   * Reads the stored object synchronously and copies every present member onto a fresh record
+   * (shallow: lists and maps are taken as they are); an unreadable value loads as absent.
+   */
+  public static loadData(): DataBus_LocalData {
+    const record = new DataBus_LocalData();
+    const obj = parseStored(KEY, dataHost.getStorageSync(KEY));
+    if (obj) {
+      const present: Record<string, unknown> = {};
+      for (const name of Object.keys(obj)) {
+        if (obj[name] !== undefined && obj[name] !== null) present[name] = obj[name];
+      }
+      copyDataMembers(record, present);
+    }
+    DataBus_LocalData._data = record;
+    return record;
+  }
+
+  /** Writes the local record under "localData". */
+  public static saveData(): void {
+    dataHost.setStorage(KEY, DataBus_LocalData.data);
+  }
+
+  /** Keeps only the try-play entries whose prize is ready to be taken, in their order. */
+  public clearTrialList(): void {
+    this.trialList = (this.trialList ?? []).filter((e) => e && e.status === TrialAdsStatus.canReceive);
+  }
+}
