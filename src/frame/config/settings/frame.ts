@@ -1,0 +1,27 @@
+/**
+ * Settings of the app frame itself: the build's debug switches, the customer-service contacts
+ * shown when the remote configuration names none, and the static web host of the agreement pages.
+ */
+
+/** App-frame settings. */
+export interface FrameSettings {
+  /** Debug build: cheat panel, level editor, debug addresses. */
+  readonly debug: boolean;
+  /** Huawei builds take the Huawei test ad units. */
+  readonly huaweiDebug: boolean;
+  /** Customer-service group number shown by the contact layer by default. */
+  readonly qqGroupNumber: string;
+  /** Customer-service contact number shown by the contact layer by default. */
+  readonly qqNumber: string;
+  /** Base address (ending in "/") of the maker's static web host that serves the agreement pages. */
+  readonly staticWebHost: string;
+}
+
+/** Built-in app-frame settings: a release build; contacts and addresses come with the build. */
+export const frameSettings: FrameSettings = {
+  debug: false,
+  huaweiDebug: false,
+  qqGroupNumber: '',
+  qqNumber: '',
+  staticWebHost: '',
+};

@@ -1,0 +1,35 @@
+/**
+ * Service settings of the host layer: the base addresses of the maker's configuration, list,
+ * share and report services and of their static copies, the Android host activity, and the
+ * browser route's request time-out. Each base address ends with "/" and is followed by an
+ * endpoint path ("conf.php", "get_list.php", ...).
+ */
+
+/** The shape of the host layer's service settings. */
+export interface ServiceSettings {
+  /** Configuration and promotion-list service ("conf.php", "get_list.php", "get_wall.php"). */
+  readonly listServiceHost: string;
+  /** Static copies of the configuration and the lists ("conf/<game id>.json", "promotion/list/", "promotion/wall/"). */
+  readonly cdnHost: string;
+  /** Share service ("share_list.php", "report.php"). */
+  readonly shareServiceHost: string;
+  /** Report service ("report_time.php", "report_click.php"). */
+  readonly reportServiceHost: string;
+  /** Class path of the Android host activity whose static methods the bridge calls. */
+  readonly androidActivityClass: string;
+  /** Milliseconds after which a browser-route request that got no answer fails. */
+  readonly requestTimeoutMs: number;
+  /** Milliseconds after which a form post of the HTTP helper is aborted. */
+  readonly formPostTimeoutMs: number;
+}
+
+/** The host layer's service settings. */
+export const serviceSettings: ServiceSettings = Object.freeze({
+  listServiceHost: 'https://list.pooleight.example/',
+  cdnHost: 'https://cdn.pooleight.example/',
+  shareServiceHost: 'https://share.pooleight.example/',
+  reportServiceHost: 'https://report.pooleight.example/',
+  androidActivityClass: 'org/pooleight/game/AppActivity',
+  requestTimeoutMs: 15000,
+  formPostTimeoutMs: 30000,
+});
