@@ -12,4 +12,4 @@ export class Asset {
 }
 
 /** Constructor of an asset kind, used as the `type` argument of loads. */
-export type AssetType<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetType<T extends Asset = Asset> = Function & { prototype: T };

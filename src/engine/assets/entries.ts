@@ -1,0 +1,180 @@
+/**
+ * Ready-made bundle entries for each asset kind. Entries are lazy: nothing is fetched, decoded or
+ * built before the first load, and a picture entry shares one texture between its texture and
+ * sprite-frame kinds. Headless, pictures become size-only textures of their declared size and
+ * file-backed data is imported as modules.
+ */
+import type { Asset, AssetType } from './Asset';
+import type { AssetEntry } from './Bundle';
+import { AudioClip } from './AudioClip';
+import { JsonAsset, TextAsset } from './DataAssets';
+import { Prefab, type PrefabBuilder } from './Prefab';
+import { SkeletonAtlas, SkeletonData, type SkeletonDataJson } from './SkeletonData';
+import type { FrameRect } from './SpriteFrame';
+import { SpriteFrame } from './SpriteFrame';
+import { Texture2D } from './Texture2D';
+
+/** A value given now, or a lazy import of it (a module's default export is unwrapped). */
+export type Lazy<T> = T | (() => Promise<T | { default: T }>);
+
+async function resolveLazy<T>(v: Lazy<T>): Promise<T> {
+    if (typeof v !== 'function') return v;
+    const got = await (v as () => Promise<T | { default: T }>)();
+    if (got !== null && typeof got === 'object' && 'default' in (got as object) && isModule(got)) {
+        return (got as { default: T }).default;
+    }
+    return got as T;
+}
+
+function isModule(v: unknown): boolean {
+    const tag = (v as { [Symbol.toStringTag]?: string })[Symbol.toStringTag];
+    return tag === 'Module' || Object.keys(v as object).every((k) => k === 'default' || k === '__esModule');
+}
+
+/** True where pictures can really be decoded and drawn. */
+function canDecode(): boolean {
+    return typeof Image !== 'undefined' && typeof document !== 'undefined';
+}
+
+/** Memoises a promise-returning function, forgetting failures so the next call retries. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+    let p: Promise<T> | null = null;
+    return () => {
+        if (!p) {
+            p = make().catch((e: unknown) => {
+                p = null;
+                throw e;
+            });
+        }
+        return p;
+    };
+}
+
+function pictureEntry(makeTexture: () => Promise<Texture2D>): AssetEntry {
+    const texture = once(makeTexture);
+    return {
+        types: [SpriteFrame, Texture2D],
+        async load(type: AssetType): Promise<Asset> {
+            const t = await texture();
+            return type === Texture2D ? t : new SpriteFrame(t);
+        },
+    };
+}
+
+/** Size a picture is shown at (and its size headless). */
+export interface PictureSize {
+    width: number;
+    height: number;
+}
+
+/**
+ * A picture file (SVG or bitmap) given by URL, usually a Vite asset import such as
+ * `() => import('./logo.svg?url')`. Loadable as a sprite frame or a texture.
+ */
+export function picture(url: Lazy<string>, size: PictureSize): AssetEntry {
+    return pictureEntry(async () => {
+        if (!canDecode()) {
+            const t = Texture2D.fromSize(size.width, size.height);
+            if (typeof url === 'string') t.url = url;
+            return t;
+        }
+        return Texture2D.load(await resolveLazy(url), size.width, size.height);
+    });
+}
+
+/** A picture given as SVG markup made in code. Loadable as a sprite frame or a texture. */
+export function svgPicture(svg: Lazy<string>, size: PictureSize): AssetEntry {
+    return pictureEntry(async () => {
+        if (!canDecode()) return Texture2D.fromSize(size.width, size.height);
+        const text = await resolveLazy(svg);
+        return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`, size.width, size.height);
+    });
+}
+
+/** A picture painted in code on a canvas (top-left origin). Loadable as a sprite frame or a texture. */
+export function drawnPicture(size: PictureSize, paint: (ctx: CanvasRenderingContext2D) => void): AssetEntry {
+    return pictureEntry(async () => Texture2D.fromDrawing(size.width, size.height, paint));
+}
+
+/** A prefab made by a builder function. */
+export function prefab(builder: Lazy<PrefabBuilder>): AssetEntry {
+    return {
+        types: [Prefab],
+        async load(_type, path): Promise<Asset> {
+            return new Prefab(await resolveLazy(builder), path);
+        },
+    };
+}
+
+/** JSON data, given as a value or imported lazily (e.g. `() => import('./levels.json')`). */
+export function json(value: Lazy<unknown>): AssetEntry {
+    return {
+        types: [JsonAsset],
+        async load(): Promise<Asset> {
+            return new JsonAsset(await resolveLazy(value));
+        },
+    };
+}
+
+/** Text, given as a string or imported lazily (e.g. `() => import('./notes.txt?raw')`). */
+export function text(value: Lazy<string>): AssetEntry {
+    return {
+        types: [TextAsset],
+        async load(): Promise<Asset> {
+            return new TextAsset(await resolveLazy(value));
+        },
+    };
+}
+
+/** A sound: a clip made in code (called on first load), or a sound file URL. */
+export function audio(source: (() => AudioClip | Promise<AudioClip>) | Lazy<string>): AssetEntry {
+    return {
+        types: [AudioClip],
+        async load(): Promise<Asset> {
+            if (typeof source === 'string') return AudioClip.fromUrl(source);
+            const got = await (source as () => unknown)();
+            if (got instanceof AudioClip) return got;
+            const url = got !== null && typeof got === 'object' && 'default' in got ? (got as { default: string }).default : got;
+            return AudioClip.fromUrl(String(url));
+        },
+    };
+}
+
+/** Skeleton data in our clip format, as an object, JSON text or a lazy import. */
+export function skeleton(data: Lazy<SkeletonDataJson | string>): AssetEntry {
+    return {
+        types: [SkeletonData],
+        async load(): Promise<Asset> {
+            return new SkeletonData(await resolveLazy(data));
+        },
+    };
+}
+
+/**
+ * The atlas of a skeleton: one picture (SVG markup, or a canvas painting) and its named regions.
+ * Pass either `svg` or `paint`.
+ */
+export function skeletonAtlas(opts: {
+    size: PictureSize;
+    regions: Record<string, FrameRect>;
+    svg?: Lazy<string>;
+    url?: Lazy<string>;
+    paint?: (ctx: CanvasRenderingContext2D) => void;
+}): AssetEntry {
+    const tex = once(async () => {
+        if (opts.paint) return Texture2D.fromDrawing(opts.size.width, opts.size.height, opts.paint);
+        if (!canDecode()) return Texture2D.fromSize(opts.size.width, opts.size.height);
+        if (opts.svg !== undefined) {
+            const svg = await resolveLazy(opts.svg);
+            return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, opts.size.width, opts.size.height);
+        }
+        if (opts.url !== undefined) return Texture2D.load(await resolveLazy(opts.url), opts.size.width, opts.size.height);
+        return Texture2D.fromSize(opts.size.width, opts.size.height);
+    });
+    return {
+        types: [SkeletonAtlas],
+        async load(): Promise<Asset> {
+            return new SkeletonAtlas(await tex(), opts.regions);
+        },
+    };
+}
