@@ -5,6 +5,7 @@
  * them with `setDataHost`.
  */
 import type { HostResponse, IdentityRecord, RequestOptions } from '../../host/hostTypes';
+import { sdk } from '../../host/sdk';
 
 /** Launch options as the backend client reads them. */
 export interface LaunchInfo {
@@ -63,54 +64,74 @@ export interface DataHost {
   supportNetwork(): boolean;
 }
 
-const memory = new Map<string, string>();
+const missing = (): Promise<never> => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' });
 
-/** The plain-browser profile: no host, every capability off, storage kept in memory. */
-const noHost: DataHost = {
-  setStorage: (key, value) => void memory.set(key, JSON.stringify({ v: value })),
-  getStorageSync: (key) => {
-    try {
-      return (JSON.parse(memory.get(key) ?? '') as { v?: unknown }).v;
-    } catch {
-      return undefined;
-    }
+/**
+ * Capability tests until the host's own `wxsdk` module is wired in: the host globals read at each
+ * call, with the capability formulas of the host layer. Marked for replacement by `wxsdk`.
+ */
+const g = globalThis as Record<string, any>;
+const has = (name: string): boolean => g[name] !== undefined && g[name] !== null;
+const qgBrand = (brand: string): boolean =>
+  has('qg') && String(g.qg?.getProvider?.() ?? g.qg?.provider ?? '').toUpperCase().includes(brand);
+const capability = {
+  isWX: () => has('wx'),
+  isQQ: () => has('qq'),
+  isTT: () => has('tt'),
+  isQg: () => has('qg'),
+  isMeizu: () => has('mz_jsb') || has('mz'),
+  isHuawei: () => has('hbs'),
+  isKs: () => has('KSGameGlobal'),
+  isVivo: () => qgBrand('VIVO'),
+  isXiaomi: () => qgBrand('XIAOMI'),
+};
+
+/** The calls of the host platform facade. */
+const facadeHost: DataHost = {
+  setStorage: (key, value) => sdk.setStorage(key, value),
+  getStorageSync: (key) => sdk.getStorageSync(key),
+  getStorage: (key, callback) => sdk.getStorage(key, callback),
+  getSavedUserId: (purpose) => sdk.getSavedUserId(purpose),
+  saveUserId: (purpose, response) => sdk.saveUserId(purpose, response as HostResponse),
+  getUserIdOrCode: (purpose) => new Promise((resolve, reject) => sdk.getUserIdOrCode(purpose, resolve, reject)),
+  getUserCode: () =>
+    new Promise((resolve, reject) => sdk.getUserCode((id) => resolve({ code: String(id.code ?? '') }), reject)),
+  checkSession: () => {
+    const fn = sdk.hostFunction('checkSession');
+    return fn ? sdk.promisify(fn).then(() => true, () => false) : Promise.resolve(false);
   },
-  getStorage: (key, callback) => callback(noHost.getStorageSync(key)),
-  getSavedUserId: (purpose) => String(noHost.getStorageSync('wx_uid_' + purpose) ?? ''),
-  saveUserId: (purpose, response) => {
-    const id = (response as { data?: { user_id?: unknown } } | undefined)?.data?.user_id;
-    if (id) noHost.setStorage('wx_uid_' + purpose, id);
-  },
-  getUserIdOrCode: () => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' }),
-  getUserCode: () => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' }),
-  checkSession: () => Promise.resolve(false),
-  request: () => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' }),
-  getLaunchOptions: () => undefined,
-  getUserInfo: () => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' }),
-  platform: () => undefined,
-  gameId: () => '',
-  onHide: () => undefined,
-  offHide: () => undefined,
+  request: (options) => sdk.promisify<HostResponse>((o) => sdk.request(o as RequestOptions), options),
+  getLaunchOptions: () => sdk.getLaunchOptionsSync() as LaunchInfo | undefined,
+  getUserInfo: () => (sdk.hasHost ? new Promise((resolve, reject) => sdk.getUserInfo(resolve, reject)) : missing()),
+  platform: () => (sdk.sys?.platform === undefined ? undefined : String(sdk.sys.platform)),
+  gameId: () => sdk.game_id,
+  onHide: (name, fn) => sdk.onHide(name, fn),
+  offHide: (name) => void sdk.offHide(name),
   saveCloudLevel: () => undefined,
-  isWX: () => false,
-  isQQ: () => false,
-  isKs: () => false,
-  isVivo: () => false,
-  supportServer: () => false,
-  supportServerData: () => false,
-  supportNetwork: () => false,
+  isWX: capability.isWX,
+  isQQ: capability.isQQ,
+  isKs: capability.isKs,
+  isVivo: capability.isVivo,
+  supportServer: () =>
+    capability.isWX() && !capability.isQg() && !capability.isTT() && !capability.isMeizu() && !capability.isHuawei() &&
+    !capability.isXiaomi() && !capability.isKs(),
+  supportServerData: () =>
+    capability.isWX() && !capability.isVivo() && !capability.isTT() && !capability.isMeizu() && !capability.isHuawei() &&
+    !capability.isXiaomi() && !capability.isKs(),
+  supportNetwork: () =>
+    capability.isTT() || capability.isVivo() || capability.isMeizu() || capability.isHuawei() || capability.isXiaomi() ||
+    (capability.isWX() && !capability.isQg()),
 };
 
 /** The host calls of the player data; members may be replaced through `setDataHost`. */
-export const dataHost: DataHost = { ...noHost };
+export const dataHost: DataHost = { ...facadeHost };
 
 /** Replaces some host calls (tests, or the start-up wiring the real facade). */
 export function setDataHost(calls: Partial<DataHost>): void {
   Object.assign(dataHost, calls);
 }
 
-/** Restores the default host calls. */
+/** Restores the facade's calls. */
 export function resetDataHost(): void {
-  Object.assign(dataHost, noHost);
-  memory.clear();
+  Object.assign(dataHost, facadeHost);
 }
