@@ -34,44 +34,39 @@ export function huaweiBannerPlaced(screenWidth: number, screenHeight: number): B
   return { width: screenWidth, height, top: screenHeight - height, left: 0 };
 }
 
+type UnitKey = 'videoId' | 'bannerId' | 'interId' | 'nativeId';
+type Units = Partial<Readonly<Record<UnitKey, string>>>;
+type Account = { readonly game_id: string; readonly game_version: number } & Units;
+
+const VBI: readonly UnitKey[] = ['videoId', 'bannerId', 'interId'];
+const VBN: readonly UnitKey[] = ['videoId', 'bannerId', 'nativeId'];
+
 /** Builds the settings of the host that is present now, from the current settings. */
 export function buildSdkConfig(huaweiDebug: boolean): SdkInitSettings {
   const host = hostKind();
   const s = Settings.sdk;
-  if (host.isQQ()) return withUnits(s.qq, s.qq, false);
-  if (host.isTT()) return withUnits(s.tt, s.tt, false);
-  if (host.isKs()) return withUnits(s.ks, { videoId: s.ks.videoId }, false);
-  if (host.isVivo()) return withUnits(s.vivo, s.vivo, false);
-  if (host.isMeizu()) return withUnits(s.meizu, s.meizu, false);
+  if (host.isQQ()) return forHost(s.qq, VBI, false);
+  if (host.isTT()) return forHost(s.tt, VBI, false);
+  if (host.isKs()) return forHost(s.ks, ['videoId'], false);
+  if (host.isVivo()) return forHost(s.vivo, ['videoId', 'bannerId', 'interId', 'nativeId'], false);
+  if (host.isMeizu()) return forHost(s.meizu, VBI, false);
   if (host.isHuawei()) {
     const h = s.huawei;
-    const units = huaweiDebug
-      ? { videoId: h.testVideoId, bannerId: h.testBannerId, nativeId: h.testNativeId }
-      : { videoId: h.videoId, bannerId: h.bannerId, nativeId: h.nativeId };
-    return { ...withUnits(h, units, false), onBannerPlaced: huaweiBannerPlaced };
+    const account = huaweiDebug
+      ? { ...h, videoId: h.testVideoId, bannerId: h.testBannerId, nativeId: h.testNativeId }
+      : h;
+    return { ...forHost(account, VBN, false), onBannerPlaced: huaweiBannerPlaced };
   }
-  if (host.isXiaomi()) return withUnits(s.xiaomi, {}, false);
-  if (host.isOppo()) return withUnits(s.oppo, s.oppo, false);
-  if (host.isNativeAndroid()) return withUnits(s.android, {}, undefined);
-  return withUnits(s.wechat, s.wechat, undefined);
+  if (host.isXiaomi()) return forHost(s.xiaomi, [], false);
+  if (host.isOppo()) return forHost(s.oppo, VBN, false);
+  if (host.isNativeAndroid()) return forHost(s.android, [], undefined);
+  return forHost(s.wechat, VBI, undefined);
 }
 
-interface Units {
-  readonly videoId?: string;
-  readonly bannerId?: string;
-  readonly interId?: string;
-  readonly nativeId?: string;
-}
-
-function withUnits(
-  account: { readonly game_id: string; readonly game_version: number },
-  units: Units,
-  saveLog: boolean | undefined,
-): SdkInitSettings {
+/** The account with exactly the unit kinds the host offers; other ids a build may carry are left out. */
+function forHost(account: Account, kinds: readonly UnitKey[], saveLog: boolean | undefined): SdkInitSettings {
   const out: SdkInitSettings = { game_id: account.game_id, game_version: account.game_version };
-  for (const key of ['videoId', 'bannerId', 'interId', 'nativeId'] as const) {
-    if (units[key] !== undefined) out[key] = units[key];
-  }
+  for (const key of kinds) out[key] = account[key] ?? '';
   if (saveLog !== undefined) out.saveLog = saveLog;
   return out;
 }
