@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_VIP_CONFIG, ServerConfig, readDecimal, readInteger, setClassResolver } from './ServerConfig';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_VIP_CONFIG, ServerConfig, readDecimal, readInteger } from './ServerConfig';
+import { registerClass, unregisterClass } from '../../engine/core/ClassRegistry';
 import { setRemoteConfSource, type RemoteConf } from './remoteConf';
 import { fakeHostKind, setHostKindProbe, type HostKindProbe } from './hostKind';
 import { overrideSettings, resetSettings } from './settings';
@@ -10,13 +11,52 @@ setRemoteConfSource(() => conf);
 afterEach(() => {
   conf = {};
   setHostKindProbe(undefined);
-  setClassResolver(() => undefined);
   resetSettings();
 });
 
 const sc = ServerConfig.instance;
 type Accessor = { [K in keyof ServerConfig]: ServerConfig[K] extends () => number | boolean | string ? K : never }[keyof ServerConfig];
 const ABSENT = Symbol('absent');
+
+const KEYS: Record<string, string> = {
+  getEnergyInitValue: 'energy_init_value',
+  getEnergyMaxValue: 'energy_max_value',
+  getEnergyInterval: 'energy_interval',
+  getEnergyRewardValue: 'energy_reward_value',
+  getEnergyRewardTimes: 'energy_reward_times',
+  getEnergyCoinsTimes: 'energy_coins_times',
+  getChallengeTimes: 'challenge_times',
+  getTrialCueLevel: 'trial_cue_level',
+  useRewardBtnAddItem: 'use_reward_btn_add_item',
+  getPvpOpenLevel: 'pvp_open_level',
+  getPvpTicketsRewardValue: 'pvp_tickets_reward_value',
+  getPvpTicketsRewardTimes: 'pvp_tickets_reward_times',
+  getPvpTicketsTrialValue: 'pvp_tickets_trial_value',
+  getPvpTicketsMaxValue: 'pvp_tickets_max_value',
+  getVipDoubleStarChance: 'vip_double_star',
+  getSuperLineChance: 'super_line_chance',
+  getSuperLineLevel: 'super_line_level',
+  getVipRewardType: 'vip_reward_type',
+  getVipConfig: 'vip_config',
+  useToggleReward: 'use_toggle_reward',
+  isPlaceBannerEnable: 'place_banner_enable',
+  getInterAdChance: 'intad_chance',
+  getInterAdChanceForGameOver: 'intad_chance_game_over',
+  getAdsCloseBtnDelay: 'ads_close_btn_delay',
+  showSideAdsForBackHome: 'show_side_ads_for_back_home',
+  isNoNativeAdLimit: 'no_native_ad_limit',
+  dontUseCode: 'dont_use_code',
+  isAuditStatus: 'audit',
+  canShare: 'share_flag',
+  isCustomerServiceEnabled: 'show_customer_service',
+  getTrialGameValidTime: 'trial_valid_time',
+  getResultLayerAdsNumber: 'result_ads_num',
+  getHeartbeatInterval: 'heartbeat',
+  getReviveTimes: 'revive_times',
+  getHintBlinkDelay: 'hint_blink_delay',
+  isSendHeartbeatOnHide: 'heartbeat_onhide',
+  useVideoOther: 'use_video_other',
+};
 
 describe('value reads', () => {
   it.each([
@@ -143,45 +183,6 @@ describe('accessors follow their reading rule', () => {
   });
 });
 
-const KEYS: Record<string, string> = {
-  getEnergyInitValue: 'energy_init_value',
-  getEnergyMaxValue: 'energy_max_value',
-  getEnergyInterval: 'energy_interval',
-  getEnergyRewardValue: 'energy_reward_value',
-  getEnergyRewardTimes: 'energy_reward_times',
-  getEnergyCoinsTimes: 'energy_coins_times',
-  getChallengeTimes: 'challenge_times',
-  getTrialCueLevel: 'trial_cue_level',
-  useRewardBtnAddItem: 'use_reward_btn_add_item',
-  getPvpOpenLevel: 'pvp_open_level',
-  getPvpTicketsRewardValue: 'pvp_tickets_reward_value',
-  getPvpTicketsRewardTimes: 'pvp_tickets_reward_times',
-  getPvpTicketsTrialValue: 'pvp_tickets_trial_value',
-  getPvpTicketsMaxValue: 'pvp_tickets_max_value',
-  getVipDoubleStarChance: 'vip_double_star',
-  getSuperLineChance: 'super_line_chance',
-  getSuperLineLevel: 'super_line_level',
-  getVipRewardType: 'vip_reward_type',
-  getVipConfig: 'vip_config',
-  useToggleReward: 'use_toggle_reward',
-  isPlaceBannerEnable: 'place_banner_enable',
-  getInterAdChance: 'intad_chance',
-  getInterAdChanceForGameOver: 'intad_chance_game_over',
-  getAdsCloseBtnDelay: 'ads_close_btn_delay',
-  showSideAdsForBackHome: 'show_side_ads_for_back_home',
-  isNoNativeAdLimit: 'no_native_ad_limit',
-  dontUseCode: 'dont_use_code',
-  isAuditStatus: 'audit',
-  canShare: 'share_flag',
-  isCustomerServiceEnabled: 'show_customer_service',
-  getTrialGameValidTime: 'trial_valid_time',
-  getResultLayerAdsNumber: 'result_ads_num',
-  getHeartbeatInterval: 'heartbeat',
-  getReviveTimes: 'revive_times',
-  getHintBlinkDelay: 'hint_blink_delay',
-  isSendHeartbeatOnHide: 'heartbeat_onhide',
-  useVideoOther: 'use_video_other',
-};
 
 describe('host-dependent default', () => {
   it.each<[string, HostKindProbe, unknown, number]>([
@@ -211,7 +212,12 @@ describe('contact numbers', () => {
 describe('interstitial white list', () => {
   class SignInLayer {}
   class WheelLayer {}
-  const registry: Record<string, Function> = { SignInLayer, WheelLayer };
+  registerClass('SignInLayer', SignInLayer);
+  registerClass('WheelLayer', WheelLayer);
+  afterAll(() => {
+    unregisterClass('SignInLayer');
+    unregisterClass('WheelLayer');
+  });
 
   it.each<[string, unknown, Function[]]>([
     ['absent', ABSENT, []],
@@ -219,8 +225,24 @@ describe('interstitial white list', () => {
     ['names with blanks and an unknown one', 'SignInLayer| WheelLayer |Nothing', [SignInLayer, WheelLayer]],
     ['one name', 'WheelLayer', [WheelLayer]],
   ])('%s', (_name, raw, expected) => {
-    setClassResolver((name) => registry[name]);
     conf = raw === ABSENT ? {} : { intad_white_list: raw };
     expect(sc.getInterAdWhiteList()).toEqual(expected);
+  });
+});
+
+describe('over the host facade', () => {
+  it('reads the facade configuration before any fetch', async () => {
+    const { sdk } = await import('../../host/sdk');
+    setRemoteConfSource(undefined);
+    try {
+      expect(sc.canShare()).toBe(false); // share_flag starts at -1
+      expect(sc.getEnergyMaxValue()).toBe(5);
+      const saved = sdk.conf;
+      sdk.conf = { ...saved, energy_max_value: '8' };
+      expect(sc.getEnergyMaxValue()).toBe(8);
+      sdk.conf = saved;
+    } finally {
+      setRemoteConfSource(() => conf);
+    }
   });
 });

@@ -16,9 +16,7 @@
 import { remoteValue } from './remoteConf';
 import { hostKind } from './hostKind';
 import { Settings } from './settings';
-
-/** Finds the class registered under a class name, or nothing. */
-export type ClassResolver = (name: string) => Function | undefined;
+import { getClassByName } from '../../engine/core/ClassRegistry';
 
 const INTEGER = /^\s*[+-]?\d+/;
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -67,13 +65,6 @@ function textOrDefault(key: string, def: string): string {
 
 /** The VIP rule text used when the remote configuration gives none. */
 export const DEFAULT_VIP_CONFIG = 'v+15,v*2,v*4|v+15,i+15_60,i+15_60,i+15_60,i+15_60';
-
-let classResolver: ClassResolver = () => undefined;
-
-/** Sets how layer class names of the remote configuration are turned into classes (the engine's class registry). */
-export function setClassResolver(resolve: ClassResolver): void {
-  classResolver = resolve;
-}
 
 /** The remote configuration accessors; one lazily created instance, `ServerConfig.instance`. */
 export class ServerConfig {
@@ -201,8 +192,8 @@ export class ServerConfig {
 
   /**
    * The layer classes after which no interstitial shows: "GuideLayer" and the names of
-   * intad_white_list split at "|", trimmed, each turned into its registered class; names that no
-   * class carries are dropped.
+   * intad_white_list split at "|", trimmed, each turned into the class registered under that name
+   * in the engine's class registry; names that no class carries are dropped.
    */
   getInterAdWhiteList(): Function[] {
     const names = ['GuideLayer'];
@@ -210,7 +201,7 @@ export class ServerConfig {
     if (raw !== undefined && raw !== null && raw !== '') names.push(...String(raw).split('|'));
     const classes: Function[] = [];
     for (const name of names) {
-      const cls = classResolver(name.trim());
+      const cls = getClassByName(name.trim());
       if (typeof cls === 'function') classes.push(cls);
     }
     return classes;

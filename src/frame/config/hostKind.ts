@@ -1,7 +1,9 @@
 /**
  * The host tests that the configuration tables need (which host this is), behind one replaceable
- * probe so that per-host settings and defaults can be tested without a host.
+ * probe so that per-host settings and defaults can be tested without a host. By default the
+ * host platform's own tests (`wxsdk`) answer.
  */
+import { wxsdk } from '../../host/wxsdk';
 
 /** Host tests, evaluated at each call. */
 export interface HostKindProbe {
@@ -17,25 +19,12 @@ export interface HostKindProbe {
   isNativeAndroid(): boolean;
 }
 
-const NO_HOST: HostKindProbe = {
-  isQQ: () => false,
-  isTT: () => false,
-  isKs: () => false,
-  isQg: () => false,
-  isVivo: () => false,
-  isMeizu: () => false,
-  isHuawei: () => false,
-  isXiaomi: () => false,
-  isOppo: () => false,
-  isNativeAndroid: () => false,
-};
-
-let defaultProbe: HostKindProbe = NO_HOST;
+let defaultProbe: HostKindProbe | undefined;
 let probe: HostKindProbe | undefined;
 
 /** The probe in use: the one set by `setHostKindProbe`, else the host platform's own tests. */
 export function hostKind(): HostKindProbe {
-  return probe ?? defaultProbe;
+  return probe ?? defaultProbe ?? wxsdk;
 }
 
 /** Replaces the host tests (tests pass a fake; `undefined` returns to the platform's tests). */
@@ -43,7 +32,7 @@ export function setHostKindProbe(next: HostKindProbe | undefined): void {
   probe = next;
 }
 
-/** Sets the platform's own tests used when no probe was set; called once where the host layer is wired. */
+/** Replaces the platform's tests used when no probe was set (for a second facade, such as a simulated host). */
 export function setDefaultHostKindProbe(next: HostKindProbe): void {
   defaultProbe = next;
 }

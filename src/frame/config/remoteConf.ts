@@ -3,6 +3,7 @@
  * (`conf` of the host platform facade), read at every call so that a later fetch takes effect
  * at once. Tests install their own record.
  */
+import { sdk } from '../../host/sdk';
 
 /** The flat remote configuration: keys may be absent or hold a number or a text. */
 export type RemoteConf = Readonly<Record<string, unknown>>;
@@ -10,7 +11,7 @@ export type RemoteConf = Readonly<Record<string, unknown>>;
 /** Gives the remote configuration as it is now, or nothing before there is one. */
 export type RemoteConfSource = () => RemoteConf | null | undefined;
 
-let platformSource: RemoteConfSource = () => undefined;
+let platformSource: RemoteConfSource = () => sdk.conf;
 let source: RemoteConfSource | undefined;
 
 /** The remote configuration now; an empty record when there is none. */
@@ -30,7 +31,7 @@ export function setRemoteConfSource(next: RemoteConfSource | undefined): void {
   source = next;
 }
 
-/** Sets the facade's own source used when none was installed; called once where the host layer is wired. */
+/** Replaces the facade's source used when none was installed (for a second facade, such as a simulated host). */
 export function setPlatformRemoteConfSource(next: RemoteConfSource): void {
   platformSource = next;
 }
