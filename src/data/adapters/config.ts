@@ -1,15 +1,15 @@
 /**
- * Adapter to the remote-configuration accessors the player data reads, until the frame's
- * `ServerConfig` offers them; each call reads the configuration as it is now.
+ * The remote-configuration accessors the player data reads, from the frame's `ServerConfig`;
+ * each call reads the configuration as it is now.
  */
-import { Utils } from '../../frame/Utils';
+import { ServerConfig } from '../../frame/config/ServerConfig';
 
 /** Energy of a new player when above 0 ("energy_init_value" as a whole number, 0 when absent). */
 export function getEnergyInitValue(): number {
-  return Math.trunc(Utils.configi('energy_init_value', 0));
+  return Math.trunc(ServerConfig.instance.getEnergyInitValue());
 }
 
 /** Backend requests send the user id instead of a login code ("dont_use_code" above 0). */
 export function dontUseCode(): boolean {
-  return Math.trunc(Utils.configi('dont_use_code', 0)) > 0;
+  return ServerConfig.instance.dontUseCode();
 }

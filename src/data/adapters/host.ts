@@ -6,6 +6,7 @@
  */
 import type { HostResponse, IdentityRecord, RequestOptions } from '../../host/hostTypes';
 import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
 
 /** Launch options as the backend client reads them. */
 export interface LaunchInfo {
@@ -54,7 +55,7 @@ export interface DataHost {
   /** Removes the hide callback registered under `name`. */
   offHide(name: string): void;
   /** Writes the player's level to the host cloud storage (not on TT and KS). */
-  saveCloudLevel(): void;
+  saveCloudLevel(level: number): void;
   isWX(): boolean;
   isQQ(): boolean;
   isKs(): boolean;
@@ -65,26 +66,6 @@ export interface DataHost {
 }
 
 const missing = (): Promise<never> => Promise.reject({ code: 999, errMsg: '请升级你的微信版本!' });
-
-/**
- * Capability tests until the host's own `wxsdk` module is wired in: the host globals read at each
- * call, with the capability formulas of the host layer. Marked for replacement by `wxsdk`.
- */
-const g = globalThis as Record<string, any>;
-const has = (name: string): boolean => g[name] !== undefined && g[name] !== null;
-const qgBrand = (brand: string): boolean =>
-  has('qg') && String(g.qg?.getProvider?.() ?? g.qg?.provider ?? '').toUpperCase().includes(brand);
-const capability = {
-  isWX: () => has('wx'),
-  isQQ: () => has('qq'),
-  isTT: () => has('tt'),
-  isQg: () => has('qg'),
-  isMeizu: () => has('mz_jsb') || has('mz'),
-  isHuawei: () => has('hbs'),
-  isKs: () => has('KSGameGlobal'),
-  isVivo: () => qgBrand('VIVO'),
-  isXiaomi: () => qgBrand('XIAOMI'),
-};
 
 /** The calls of the host platform facade. */
 const facadeHost: DataHost = {
@@ -107,20 +88,14 @@ const facadeHost: DataHost = {
   gameId: () => sdk.game_id,
   onHide: (name, fn) => sdk.onHide(name, fn),
   offHide: (name) => void sdk.offHide(name),
-  saveCloudLevel: () => undefined,
-  isWX: capability.isWX,
-  isQQ: capability.isQQ,
-  isKs: capability.isKs,
-  isVivo: capability.isVivo,
-  supportServer: () =>
-    capability.isWX() && !capability.isQg() && !capability.isTT() && !capability.isMeizu() && !capability.isHuawei() &&
-    !capability.isXiaomi() && !capability.isKs(),
-  supportServerData: () =>
-    capability.isWX() && !capability.isVivo() && !capability.isTT() && !capability.isMeizu() && !capability.isHuawei() &&
-    !capability.isXiaomi() && !capability.isKs(),
-  supportNetwork: () =>
-    capability.isTT() || capability.isVivo() || capability.isMeizu() || capability.isHuawei() || capability.isXiaomi() ||
-    (capability.isWX() && !capability.isQg()),
+  saveCloudLevel: (level) => wxsdk.saveData(level),
+  isWX: () => wxsdk.isWX(),
+  isQQ: () => wxsdk.isQQ(),
+  isKs: () => wxsdk.isKs(),
+  isVivo: () => wxsdk.isVivo(),
+  supportServer: () => wxsdk.supportServer(),
+  supportServerData: () => wxsdk.supportServerData(),
+  supportNetwork: () => wxsdk.supportNetwork(),
 };
 
 /** The host calls of the player data; members may be replaced through `setDataHost`. */

@@ -1,0 +1,85 @@
+/**
+ * The coin accounts: the one place coins and construction coins are added, taken and set, so every
+ * change reaches the money bar through the global event bus and every coin gain counts for the
+ * daily and weekly tasks. Coin arithmetic is decimal throughout, so huge balances lose nothing.
+ * Nothing here saves; the caller saves the user record (or calls `save`).
+ */
+import { eventBus } from '../engine/core/eventBus';
+import { EventID } from '../frame/config/EventID';
+import { Decimal, type DecimalSource } from '../frame/Decimal';
+import { DataBus } from './DataBus';
+import type { MoneyNotice, NoticePos } from './MoneyNotice';
+import { DailyTaskIDStandIn, addDailyProgress } from './standins/dailyTaskProgress';
+
+/** An amount from a number, text or decimal; what cannot be read counts as 0, so it never wipes a balance. */
+function dec(value: DecimalSource): Decimal {
+  const d = new Decimal(value as DecimalSource);
+  return d.isNaN() ? new Decimal(0) : d;
+}
+
+/** The coin accounts (see the module comment); reached through `instance`. */
+export class EconomicLogic {
+  private static _instance: EconomicLogic | undefined;
+
+  /** The one instance. */
+  public static get instance(): EconomicLogic {
+    return (EconomicLogic._instance ??= new EconomicLogic());
+  }
+
+  /** Sets the coin balance; a rise counts for the task `earn_coins`. No event. A value that is no number is ignored. */
+  public setCoins(value: DecimalSource): void {
+    const user = DataBus.user;
+    const old = user.coins;
+    const next = new Decimal(value as DecimalSource);
+    if (next.isNaN()) {
+      console.warn('[金币] 忽略非数字的金额: ', value);
+      return;
+    }
+    user.coins = next;
+    const gain = next.minus(old);
+    if (gain.gt(0)) addDailyProgress(DailyTaskIDStandIn.earn_coins, gain.toNumber());
+  }
+
+  /** Adds coins and emits `UPDATE_COINS` without payload. */
+  public addCoins(value: DecimalSource): void {
+    this.setCoins(DataBus.user.coins.plus(dec(value)));
+    eventBus.emit(EventID.UPDATE_COINS);
+  }
+
+  /** Takes coins, never below 0, and emits `UPDATE_COINS` without payload. */
+  public subCoins(value: DecimalSource): void {
+    this.setCoins(Decimal.max(0, DataBus.user.coins.minus(dec(value))));
+    eventBus.emit(EventID.UPDATE_COINS);
+  }
+
+  /** Adds a signed amount of coins (not held at 0) and emits `UPDATE_COINS` with the notice to animate. */
+  public async addCoinsWithAnimation(value: number, pos?: NoticePos | null, delay = 0): Promise<void> {
+    this.setCoins(DataBus.user.coins.plus(dec(value)));
+    const notice: MoneyNotice = { pos, value, delay };
+    eventBus.emit(EventID.UPDATE_COINS, notice);
+  }
+
+  /** Adds construction coins and emits `UPDATE_BCOINS` without payload. */
+  public addBCoins(value: number): void {
+    DataBus.user.bcoins = DataBus.user.bcoins + value;
+    eventBus.emit(EventID.UPDATE_BCOINS);
+  }
+
+  /** Takes construction coins, never below 0, and emits `UPDATE_BCOINS` without payload. */
+  public subBCoins(value: number): void {
+    DataBus.user.bcoins = Math.max(0, DataBus.user.bcoins - value);
+    eventBus.emit(EventID.UPDATE_BCOINS);
+  }
+
+  /** Adds construction coins and emits `UPDATE_BCOINS` with the notice to animate. */
+  public async addBCoinsWithAnimation(value: number, pos?: NoticePos | null, delay = 0): Promise<void> {
+    DataBus.user.bcoins = DataBus.user.bcoins + value;
+    const notice: MoneyNotice = { pos, value, delay };
+    eventBus.emit(EventID.UPDATE_BCOINS, notice);
+  }
+
+  /** Saves the user record. */
+  public save(): void {
+    DataBus.user.save();
+  }
+}
