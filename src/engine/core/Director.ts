@@ -1,0 +1,344 @@
+/**
+ * The director runs the scene and the frame loop.
+ *
+ * One frame (`tick(dt)`), in this order:
+ *   1. Input        systems of FramePhase.Input: queued touches, mouse and keys are delivered.
+ *   -  "before-update" is emitted.
+ *   2. Update       the core system: scheduler (per-frame updates by priority, then timers),
+ *                   then `start` of components enabled before this frame, then `update(dt)` of
+ *                   every started, enabled component, then `lateUpdate(dt)`; then any other
+ *                   systems of the phase.
+ *   3. Physics      fixed-step physics.
+ *   4. Animation    actions, then tweens.
+ *   -  "after-update" is emitted.
+ *   5. LateDestroy  nodes and components destroyed so far leave the tree; their onDestroy runs.
+ *   -  "before-draw" is emitted.
+ *   6. Render       drawing.
+ *   -  "after-draw" is emitted.
+ * Systems of one phase run by ascending priority, ties in registration order. While the
+ * director is paused only Input and Render run, plus systems registered with `ignorePause`
+ * (the late-destroy point is one of them, so destroyed nodes never linger). In a browser
+ * `startLoop()` drives frames with requestAnimationFrame (dt clamped to 0.1 s); headless,
+ * tests call `tick(dt)`. The page's visibility changes become "game-hide" / "game-show".
+ */
+import { EventTarget } from './EventTarget';
+import type { Node } from './Node';
+import { Scene } from './Scene';
+import { runtime } from './runtime';
+import type { Scheduler } from './Scheduler';
+import { activateTree, deactivateTree } from './nodeActivation';
+import { reportError } from './reportError';
+
+/** The phases of a frame, in running order. */
+export enum FramePhase {
+  Input = 0,
+  Update = 1,
+  Physics = 2,
+  Animation = 3,
+  LateDestroy = 4,
+  Render = 5,
+}
+
+/** A piece of work the director runs once per frame in its phase. */
+export interface FrameSystem {
+  /** Unique name; registering a name again replaces the earlier system. */
+  name: string;
+  /** The phase the system belongs to. */
+  phase: FramePhase;
+  /** Lower runs first within the phase (default 0). */
+  priority?: number;
+  /** Runs even while the director is paused (default false). */
+  ignorePause?: boolean;
+  /** Called with the frame's dt in seconds. */
+  update(dt: number): void;
+}
+
+/** Names of the director's events. */
+export const DirectorEvent = {
+  BEFORE_UPDATE: 'before-update',
+  AFTER_UPDATE: 'after-update',
+  BEFORE_DRAW: 'before-draw',
+  AFTER_DRAW: 'after-draw',
+  GAME_HIDE: 'game-hide',
+  GAME_SHOW: 'game-show',
+  BEFORE_SCENE_LAUNCH: 'before-scene-launch',
+  SCENE_LAUNCHED: 'scene-launched',
+} as const;
+
+/** Longest frame the loop hands to the game, in seconds. */
+export const MAX_FRAME_DT = 0.1;
+
+interface SystemEntry {
+  sys: FrameSystem;
+  order: number;
+}
+
+/** Runs scenes and frames; `director` is the one instance. */
+export class Director extends EventTarget {
+  private _scene: Scene | null = null;
+  private _paused = false;
+  private _hidden = false;
+  private _systems: SystemEntry[] = [];
+  private _systemsSorted = true;
+  private _order = 0;
+  private _totalFrames = 0;
+  private _totalTime = 0;
+  private _dt = 0;
+  private _inFrame = false;
+  private _rafId: number | null = null;
+  private _lastStamp = -1;
+  private _persist: Node[] = [];
+  private _visibilityHooked = false;
+
+  constructor() {
+    super();
+    this.registerSystem({
+      name: 'core-update',
+      phase: FramePhase.Update,
+      priority: 0,
+      update: (dt) => {
+        runtime.scheduler.update(dt);
+        runtime.runStarts();
+        runtime.runUpdates(dt);
+        runtime.runLateUpdates(dt);
+      },
+    });
+    this.registerSystem({
+      name: 'core-late-destroy',
+      phase: FramePhase.LateDestroy,
+      priority: 0,
+      ignorePause: true,
+      update: () => runtime.runLateDestroy(),
+    });
+  }
+
+  /** The scheduler the update phase runs. */
+  public getScheduler(): Scheduler {
+    return runtime.scheduler;
+  }
+
+  /** The running scene, or null. */
+  public getScene(): Scene | null {
+    return this._scene;
+  }
+
+  /**
+   * Makes `scene` the running scene at once: the old scene is deactivated and destroyed
+   * (nodes kept with `addPersistRootNode` move over), the new one is activated (onLoad and
+   * onEnable of its components run now), then "scene-launched" is emitted and `onLaunched` called.
+   */
+  public runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
+    if (!(scene instanceof Scene)) throw new TypeError('runScene expects a Scene');
+    if (scene === this._scene) return;
+    this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, scene);
+    const old = this._scene;
+    const persist = this._persist.filter((n) => n.isValid);
+    for (const n of persist) n.removeFromParent(false);
+    if (old) {
+      deactivateTree(old);
+      old.destroy();
+    }
+    this._scene = scene;
+    if (!scene._active) scene._active = true;
+    activateTree(scene);
+    for (const n of persist) scene.addChild(n);
+    this.emit(DirectorEvent.SCENE_LAUNCHED, scene);
+    onLaunched?.(scene);
+  }
+
+  /** Keeps `node` (a direct child of the scene) alive across `runScene`. */
+  public addPersistRootNode(node: Node): void {
+    if (!this._persist.includes(node)) this._persist.push(node);
+    if (this._scene && node.parent !== this._scene) this._scene.addChild(node);
+  }
+
+  /** Stops keeping `node` across scene changes. */
+  public removePersistRootNode(node: Node): void {
+    this._persist = this._persist.filter((n) => n !== node);
+  }
+
+  /** True when `node` is kept across scene changes. */
+  public isPersistRootNode(node: Node): boolean {
+    return this._persist.includes(node);
+  }
+
+  /**
+   * Registers a frame system (replacing one of the same name); returns a function that
+   * unregisters it.
+   */
+  public registerSystem(sys: FrameSystem): () => void {
+    this.unregisterSystem(sys.name);
+    this._systems.push({ sys, order: this._order++ });
+    this._systemsSorted = false;
+    return () => {
+      const i = this._systems.findIndex((e) => e.sys === sys);
+      if (i >= 0) this._systems.splice(i, 1);
+    };
+  }
+
+  /** Removes the system named `name`. */
+  public unregisterSystem(name: string): void {
+    const i = this._systems.findIndex((e) => e.sys.name === name);
+    if (i >= 0) this._systems.splice(i, 1);
+  }
+
+  /** The registered system named `name`, or undefined. */
+  public getSystem(name: string): FrameSystem | undefined {
+    return this._systems.find((e) => e.sys.name === name)?.sys;
+  }
+
+  /** Runs one frame of `dt` seconds (negative or non-finite dt counts as 0). */
+  public tick(dt: number): void {
+    if (this._inFrame) {
+      console.warn('director.tick called inside a frame; ignored');
+      return;
+    }
+    if (!(dt >= 0) || !Number.isFinite(dt)) dt = 0;
+    this._inFrame = true;
+    try {
+      this._totalFrames++;
+      runtime.frame = this._totalFrames;
+      this._dt = dt;
+      if (!this._systemsSorted) {
+        this._systems.sort((a, b) => a.sys.phase - b.sys.phase || (a.sys.priority ?? 0) - (b.sys.priority ?? 0) || a.order - b.order);
+        this._systemsSorted = true;
+      }
+      const paused = this._paused;
+      if (!paused) this._totalTime += dt;
+      const list = this._systems.slice();
+      let phase = -1;
+      for (const e of list) {
+        const s = e.sys;
+        if (s.phase !== phase) {
+          this._enterPhase(s.phase, phase, paused);
+          phase = s.phase;
+        }
+        if (paused && !s.ignorePause && s.phase !== FramePhase.Input && s.phase !== FramePhase.Render) continue;
+        if (!this._systems.includes(e)) continue;
+        try {
+          s.update(dt);
+        } catch (err) {
+          reportError(`system ${s.name}`, err);
+        }
+      }
+      this._enterPhase(FramePhase.Render + 1, phase, paused);
+    } finally {
+      this._inFrame = false;
+    }
+  }
+
+  private _enterPhase(next: number, prev: number, paused: boolean): void {
+    // Emit the events that sit between phases, once each, as the frame crosses them.
+    const fire = (type: string, at: number): void => {
+      if (prev < at && next >= at) this.emit(type, this._dt);
+    };
+    if (!paused) {
+      fire(DirectorEvent.BEFORE_UPDATE, FramePhase.Update);
+      fire(DirectorEvent.AFTER_UPDATE, FramePhase.LateDestroy);
+    }
+    fire(DirectorEvent.BEFORE_DRAW, FramePhase.Render);
+    fire(DirectorEvent.AFTER_DRAW, FramePhase.Render + 1);
+  }
+
+  /** Stops the update, physics and animation phases (input and drawing go on). */
+  public pause(): void {
+    this._paused = true;
+  }
+
+  /** Undoes `pause`. */
+  public resume(): void {
+    this._paused = false;
+  }
+
+  /** True while paused. */
+  public isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Frames run so far. */
+  public get totalFrames(): number {
+    return this._totalFrames;
+  }
+
+  /** Seconds of unpaused frames so far. */
+  public get totalTime(): number {
+    return this._totalTime;
+  }
+
+  /** Frames run so far. */
+  public getTotalFrames(): number {
+    return this._totalFrames;
+  }
+
+  /** Seconds of unpaused frames so far. */
+  public getTotalTime(): number {
+    return this._totalTime;
+  }
+
+  /** dt of the current (or last) frame in seconds. */
+  public getDeltaTime(): number {
+    return this._dt;
+  }
+
+  /** True while the game is hidden (page in the background). */
+  public get isHidden(): boolean {
+    return this._hidden;
+  }
+
+  /** Reports the game going to the background or coming back; emits game-hide / game-show once per change. */
+  public setHidden(hidden: boolean): void {
+    if (this._hidden === hidden) return;
+    this._hidden = hidden;
+    this.emit(hidden ? DirectorEvent.GAME_HIDE : DirectorEvent.GAME_SHOW);
+  }
+
+  /**
+   * Starts the browser frame loop (requestAnimationFrame; dt clamped to MAX_FRAME_DT) and
+   * follows the page's visibility. Does nothing outside a browser or when already running.
+   */
+  public startLoop(): void {
+    const g = globalThis as { requestAnimationFrame?: (cb: (t: number) => void) => number; document?: Document };
+    if (this._rafId !== null || typeof g.requestAnimationFrame !== 'function') return;
+    this._hookVisibility();
+    this._lastStamp = -1;
+    const step = (stamp: number): void => {
+      this._rafId = g.requestAnimationFrame!(step);
+      const dt = this._lastStamp < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (stamp - this._lastStamp) / 1000));
+      this._lastStamp = stamp;
+      this.tick(dt);
+    };
+    this._rafId = g.requestAnimationFrame(step);
+  }
+
+  /** Stops the browser frame loop. */
+  public stopLoop(): void {
+    const g = globalThis as { cancelAnimationFrame?: (id: number) => void };
+    if (this._rafId !== null) g.cancelAnimationFrame?.(this._rafId);
+    this._rafId = null;
+  }
+
+  /** True while the browser frame loop runs. */
+  public isLooping(): boolean {
+    return this._rafId !== null;
+  }
+
+  private _hookVisibility(): void {
+    const doc = (globalThis as { document?: Document }).document;
+    if (this._visibilityHooked || !doc || typeof doc.addEventListener !== 'function') return;
+    this._visibilityHooked = true;
+    doc.addEventListener('visibilitychange', () => {
+      this.setHidden(doc.visibilityState === 'hidden');
+      if (!this._hidden) this._lastStamp = -1;
+    });
+  }
+}
+
+/** The one director of the game. */
+export const director = new Director();
+
+/** The node at a "/"-separated path from `root` (default: the running scene), or null. */
+export function find(path: string, root?: Node | null): Node | null {
+  const r = root ?? director.getScene();
+  if (!r) return null;
+  return r.getChildByPath(path.replace(/^\//, ''));
+}
