@@ -1,10 +1,10 @@
 /** The statuses pushed on the banner stack: which bottom ad shows. */
-export const BannerStatus = {
+export const BannerStatus = Object.freeze({
   Hide: 0,
   Banner: 1,
   NativeBanner: 2,
   NativeBottom: 3,
-} as const;
+} as const);
 
 /** One banner status. */
 export type BannerStatus = (typeof BannerStatus)[keyof typeof BannerStatus];

@@ -1,5 +1,5 @@
 /** Names of the global events; each name is its own value, so emitter and listener share one text. */
-export const EventID = {
+export const EventID = Object.freeze({
   INSIDE_ADS_CHANGED: 'INSIDE_ADS_CHANGED',
   INSIDE_ADS_CLICKED: 'INSIDE_ADS_CLICKED',
   BANNER_CHANGED: 'BANNER_CHANGED',
@@ -42,7 +42,7 @@ export const EventID = {
   WEEKLY_DATA_CLEAR: 'WEEKLY_DATA_CLEAR',
   UPDATE_DAILY_ACTIVE: 'UPDATE_DAILY_ACTIVE',
   UPDATE_WEEKLY_ACTIVE: 'UPDATE_WEEKLY_ACTIVE',
-} as const;
+} as const);
 
 /** One global event name. */
 export type EventID = (typeof EventID)[keyof typeof EventID];

@@ -4,8 +4,13 @@ export interface ReportEntry {
   readonly page: string;
 }
 
+function deepFreeze<T extends Record<string, ReportEntry>>(table: T): T {
+  for (const entry of Object.values(table)) Object.freeze(entry);
+  return Object.freeze(table);
+}
+
 /** Click and funnel report ids; the versus match entries report on the page "match", all others on "index". */
-export const ReportID = {
+export const ReportID = deepFreeze({
   load1: { tag: 'load1', page: 'index' },
   home1: { tag: 'home1', page: 'index' },
   scene1: { tag: 'scene1', page: 'index' },
@@ -98,7 +103,7 @@ export const ReportID = {
   task_day_150: { tag: 'task_day_150', page: 'index' },
   task_week_800: { tag: 'task_week_800', page: 'index' },
   cash_out: { tag: 'cash_out', page: 'index' },
-} as const satisfies Record<string, ReportEntry>;
+} as const satisfies Record<string, ReportEntry>);
 
 /** The key of one report id. */
 export type ReportKey = keyof typeof ReportID;

@@ -1,5 +1,5 @@
 /** Sound ids; each id is its own value and also the clip's file name under "effe/" in the default bundle. */
-export const SoundID = {
+export const SoundID = Object.freeze({
   bgm: 'bgm',
   btn: 'btn',
   fail: 'fail',
@@ -22,7 +22,7 @@ export const SoundID = {
   Tuning: 'Tuning',
   YourTurn: 'YourTurn',
   countDown: 'countDown',
-} as const;
+} as const);
 
 /** One sound id. */
 export type SoundID = (typeof SoundID)[keyof typeof SoundID];

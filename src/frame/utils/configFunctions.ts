@@ -18,7 +18,7 @@ export function configi(key: string, def: number): number {
 }
 
 /** The stored value unchanged, text or number; `def` when the key is missing or holds nothing. */
-export function configs<T = string | number>(key: string, def: T): T | string | number {
+export function configs<T>(key: string, def: T): T | string | number {
   const v = remoteValue(key);
   if (v === undefined || v === null) return def;
   return v as string | number;

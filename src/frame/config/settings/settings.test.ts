@@ -4,13 +4,14 @@ import { Settings, overrideSettings, parseSettingsText, resetSettings } from './
 afterEach(() => resetSettings());
 
 describe('Settings', () => {
-  it('merges an override over the built-in values and resets', () => {
+  it('merges an override over the build values and resets', () => {
+    const before = Settings.sdk.qq.game_id;
     overrideSettings({ sdk: { qq: { game_id: 'g-qq' } }, frame: { qqNumber: '42' } });
     expect(Settings.sdk.qq.game_id).toBe('g-qq');
     expect(Settings.sdk.qq.game_version).toBe(8);
     expect(Settings.frame.qqNumber).toBe('42');
     resetSettings();
-    expect(Settings.sdk.qq.game_id).toBe('');
+    expect(Settings.sdk.qq.game_id).toBe(before);
   });
 
   it('skips a value of the wrong kind with a log line', () => {
