@@ -4,8 +4,10 @@
  * added; an action added during an update is first stepped in the next one; an action removed during
  * an update (by a callback of another action, or its own) is not stepped again; a done action is
  * stopped and dropped; a destroyed target (`isValid` false on the target or on its `node`) loses
- * all its actions at the next update without them being stepped.
+ * all its actions at the next update without them being stepped. An action that throws is reported
+ * and stopped; the others go on.
  */
+import { reportError } from '../core/reportError';
 import { Action, TAG_INVALID, type ActionTarget } from './Action';
 
 interface TargetEntry {
@@ -93,6 +95,11 @@ export class ActionManager {
     return this._entries.get(target)?.actions.slice() ?? [];
   }
 
+  /** Number of actions running (or paused) on `target`. */
+  public getNumberOfRunningActionsInTarget(target: ActionTarget): number {
+    return this._entries.get(target)?.actions.length ?? 0;
+  }
+
   /** True while `action` is registered. */
   public isRunning(action: Action): boolean {
     const target = action.originalTarget;
@@ -127,7 +134,7 @@ export class ActionManager {
         try {
           action.step(dt);
         } catch (err) {
-          console.error('[anim] action failed and was stopped', err);
+          reportError('action', err);
           this.removeAction(action);
           continue;
         }
