@@ -1,0 +1,28 @@
+/**
+ * A box collider: a `size` rectangle centred on the node's anchor plus `offset`, axis-aligned in
+ * the node's frame, scaled by the node's world scale.
+ */
+import { Box, type Shape } from 'planck';
+import { registerClass } from '../core/ClassRegistry';
+import { Size } from '../core/math/Size';
+import { Collider } from './Collider';
+
+/** A box shape on the node's rigid body. */
+@registerClass('BoxCollider')
+export class BoxCollider extends Collider {
+  /** Width and height in node-local pixels. */
+  size: Size = new Size(100, 100);
+
+  protected override _makeShapes(ptm: number): Shape[] {
+    const s = this.worldScale();
+    const hw = (this.size.width * Math.abs(s.x)) / 2 / ptm;
+    const hh = (this.size.height * Math.abs(s.y)) / 2 / ptm;
+    if (this.offset.x === 0 && this.offset.y === 0) return [new Box(hw, hh)];
+    return [new Box(hw, hh, { x: (this.offset.x * s.x) / ptm, y: (this.offset.y * s.y) / ptm }, 0)];
+  }
+
+  protected override _geometryKey(): string {
+    const s = this.worldScale();
+    return `${this.size.width},${this.size.height},${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  }
+}

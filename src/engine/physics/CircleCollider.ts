@@ -1,0 +1,27 @@
+/**
+ * A circle collider: `radius` node-local pixels around the node's anchor plus `offset`, scaled by
+ * the larger of the node's two world scale factors.
+ */
+import { Circle, type Shape } from 'planck';
+import { registerClass } from '../core/ClassRegistry';
+import { Collider } from './Collider';
+
+/** A circle shape on the node's rigid body. */
+@registerClass('CircleCollider')
+export class CircleCollider extends Collider {
+  /** Radius in node-local pixels. */
+  radius = 50;
+
+  protected override _makeShapes(ptm: number): Shape[] {
+    const s = this.worldScale();
+    const k = Math.max(Math.abs(s.x), Math.abs(s.y));
+    const r = (this.radius * k) / ptm;
+    if (this.offset.x === 0 && this.offset.y === 0) return [new Circle(r)];
+    return [new Circle({ x: (this.offset.x * s.x) / ptm, y: (this.offset.y * s.y) / ptm }, r)];
+  }
+
+  protected override _geometryKey(): string {
+    const s = this.worldScale();
+    return `${this.radius},${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  }
+}

@@ -1,0 +1,271 @@
+/**
+ * The one physics world of the process, over planck (Box2D), in the game's pixel units.
+ *
+ * Guarantees:
+ * - Stepping: while `enabled` and not paused (`pause()`, or the scheduler pausing this manager as a
+ *   target), each frame's time is fed to an accumulator and the world advances in fixed steps of
+ *   `fixedTimeStep` (at most `maxStepsPerFrame` per frame; older time is dropped). The step runs in
+ *   the director's Physics phase, after component updates and before actions and tweens.
+ * - Before every step each body whose node was moved, turned or rescaled by code takes the node's
+ *   world pose; after every step each moving body's pose is copied to its node.
+ * - Contacts: begin, end, pre-solve and post-solve are delivered to every enabled component of the
+ *   first body's node (`onBeginContact(contact, selfCollider, otherCollider)` and so on), then to
+ *   those of the second body's node with `contact.inverted` true, each side only while its body has
+ *   `enabledContactListener` on. Begin-contact runs before the solve of the same step.
+ * - Creating or destroying bodies and fixtures while the world is stepping is put off until the
+ *   step ends; a group change refilters at once, also inside a contact callback.
+ *
+ * Reach it as `PhysicsManager.instance` (or the `physics` export of this module's folder).
+ */
+import { World, type Contact, type ContactImpulse, type Manifold } from 'planck';
+import { Vec2 } from '../core/math/Vec2';
+import { director, FramePhase } from '../core/Director';
+import { CollisionMatrix } from './CollisionMatrix';
+import { PhysicsContact } from './PhysicsContact';
+import { PHYSICS_DEFAULTS } from './PhysicsSettings';
+import { RayCastType, type PhysicsRayResult, type XY } from './PhysicsTypes';
+import type { Collider } from './Collider';
+import type { RigidBody } from './RigidBody';
+import { deliverContact, ContactHook } from './contactDelivery';
+
+const STEP_EPS = 1e-9;
+
+/** The process-wide physics world in pixel units; see the module comment. */
+export class PhysicsManager {
+  /** Pixels per metre of every world of the process. */
+  static readonly PTM_RATIO: number = PHYSICS_DEFAULTS.ptmRatio;
+
+  private static _instance: PhysicsManager | null = null;
+
+  /** The one manager, made on first use. */
+  static get instance(): PhysicsManager {
+    if (!PhysicsManager._instance) PhysicsManager._instance = new PhysicsManager();
+    return PhysicsManager._instance;
+  }
+
+  /** The planck world; positions there are in metres. */
+  readonly world: World;
+  /** Named groups and which of them meet. */
+  readonly collisionMatrix = new CollisionMatrix();
+  /** Seconds per solver step. */
+  fixedTimeStep: number = PHYSICS_DEFAULTS.fixedTimeStep;
+  /** Velocity iterations per step. */
+  velocityIterations: number = PHYSICS_DEFAULTS.velocityIterations;
+  /** Position iterations per step. */
+  positionIterations: number = PHYSICS_DEFAULTS.positionIterations;
+  /** Upper bound of steps in one frame. */
+  maxStepsPerFrame: number = PHYSICS_DEFAULTS.maxStepsPerFrame;
+
+  private _enabled = false;
+  private _paused = false;
+  private _accumulator = 0;
+  private _steps = 0;
+  private _bodies: RigidBody[] = [];
+  private _contacts = new Map<Contact, PhysicsContact>();
+  private _contactPool: PhysicsContact[] = [];
+
+  private constructor() {
+    this.world = new World({ gravity: { x: PHYSICS_DEFAULTS.gravity.x / this.ptm, y: PHYSICS_DEFAULTS.gravity.y / this.ptm } });
+    this.world.on('begin-contact', this._onBegin);
+    this.world.on('end-contact', this._onEnd);
+    this.world.on('pre-solve', this._onPreSolve);
+    this.world.on('post-solve', this._onPostSolve);
+    this.collisionMatrix.onChange(() => this._refilterAll());
+    director.registerSystem({ name: 'physics', phase: FramePhase.Physics, update: (dt) => this.update(dt) });
+  }
+
+  /** Pixels per metre. */
+  get ptm(): number {
+    return PhysicsManager.PTM_RATIO;
+  }
+
+  /** While false the world does not step (bodies still join and leave it). Default false. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(flag: boolean) {
+    if (flag === this._enabled) return;
+    this._enabled = flag;
+    this._accumulator = 0;
+  }
+
+  /** Gravity in pixels per second squared. */
+  get gravity(): Vec2 {
+    const g = this.world.getGravity();
+    return new Vec2(g.x * this.ptm, g.y * this.ptm);
+  }
+
+  set gravity(g: XY) {
+    this.world.setGravity({ x: g.x / this.ptm, y: g.y / this.ptm });
+  }
+
+  /** Steps run since the process started. */
+  get stepCount(): number {
+    return this._steps;
+  }
+
+  /** True while stepping is paused, by `pause()` or by `director.getScheduler().pauseTarget(manager)`. */
+  get paused(): boolean {
+    return this._paused || director.getScheduler().isTargetPaused(this);
+  }
+
+  /** Stops stepping until `resume()`; bodies keep their velocities and time does not pile up. */
+  pause(): void {
+    this._paused = true;
+  }
+
+  /** Starts stepping again after `pause()` or a scheduler pause of this manager. */
+  resume(): void {
+    this._paused = false;
+    director.getScheduler().resumeTarget(this);
+  }
+
+  /** Feeds one frame's time to the fixed-step accumulator and runs the steps that fall due. */
+  update(dt: number): void {
+    if (!this._enabled || this.paused || !(dt > 0)) return;
+    const h = this.fixedTimeStep;
+    this._accumulator += dt;
+    let n = 0;
+    while (this._accumulator >= h - STEP_EPS && n < this.maxStepsPerFrame) {
+      this._accumulator -= h;
+      this.step(h);
+      n++;
+    }
+    if (this._accumulator >= h) this._accumulator = 0;
+    if (this._accumulator < 0) this._accumulator = 0;
+  }
+
+  /** One solver step of `dt` seconds with the node sync on both sides; runs even when disabled. */
+  step(dt: number = this.fixedTimeStep): void {
+    const bodies = this._bodies;
+    for (let i = 0; i < bodies.length; i++) bodies[i]._syncFromNode();
+    this.world.step(dt, this.velocityIterations, this.positionIterations);
+    this._steps++;
+    for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode();
+  }
+
+  /** Runs `fn` now, or right after the step under way when the world is stepping. */
+  whenUnlocked(fn: () => void): void {
+    if (this.world.isLocked()) this.world.queueUpdate(fn);
+    else fn();
+  }
+
+  /**
+   * Fixtures crossed by the segment p1 -> p2 (world pixels): see `RayCastType`. Each result holds
+   * the collider, the world point in pixels, the unit normal and the fraction along the segment.
+   */
+  rayCast(p1: XY, p2: XY, type: RayCastType = RayCastType.Closest): PhysicsRayResult[] {
+    const ptm = this.ptm;
+    const a = { x: p1.x / ptm, y: p1.y / ptm };
+    const b = { x: p2.x / ptm, y: p2.y / ptm };
+    if (a.x === b.x && a.y === b.y) return [];
+    const results: PhysicsRayResult[] = [];
+    let closest: PhysicsRayResult | null = null;
+    const byCollider = type === RayCastType.AllClosest ? new Map<Collider, PhysicsRayResult>() : null;
+    this.world.rayCast(a, b, (fixture, point, normal, fraction) => {
+      const collider = fixture.getUserData() as Collider | null;
+      if (!collider) return -1;
+      const hit: PhysicsRayResult = {
+        collider,
+        point: new Vec2(point.x * ptm, point.y * ptm),
+        normal: new Vec2(normal.x, normal.y),
+        fraction,
+      };
+      switch (type) {
+        case RayCastType.Any:
+          results.push(hit);
+          return 0;
+        case RayCastType.Closest:
+          closest = hit;
+          return fraction;
+        case RayCastType.AllClosest: {
+          const prev = byCollider!.get(collider);
+          if (!prev || fraction < prev.fraction) byCollider!.set(collider, hit);
+          return 1;
+        }
+        default:
+          results.push(hit);
+          return 1;
+      }
+    });
+    if (type === RayCastType.Closest) return closest ? [closest] : [];
+    if (byCollider) return [...byCollider.values()];
+    return results;
+  }
+
+  /** Registers a body whose planck body exists; used by `RigidBody`. */
+  _addBody(body: RigidBody): void {
+    if (this._bodies.indexOf(body) < 0) this._bodies.push(body);
+  }
+
+  /** Forgets a body; used by `RigidBody`. */
+  _removeBody(body: RigidBody): void {
+    const i = this._bodies.indexOf(body);
+    if (i >= 0) this._bodies.splice(i, 1);
+  }
+
+  /** Every registered body, in the order they joined the world. */
+  get bodies(): readonly RigidBody[] {
+    return this._bodies;
+  }
+
+  private _refilterAll(): void {
+    for (const b of this._bodies) b._refilterColliders();
+  }
+
+  private _wrap(c: Contact, a: Collider, b: Collider): PhysicsContact {
+    let w = this._contacts.get(c);
+    if (!w) {
+      w = this._contactPool.pop() ?? new PhysicsContact();
+      w._bind(c, a, b, this.ptm);
+      this._contacts.set(c, w);
+    }
+    return w;
+  }
+
+  private _deliver(hook: ContactHook, c: Contact, create: boolean, impulse: ContactImpulse | null): PhysicsContact | null {
+    const ca = c.getFixtureA().getUserData() as Collider | null;
+    const cb = c.getFixtureB().getUserData() as Collider | null;
+    if (!ca || !cb) return null;
+    const la = ca._listening();
+    const lb = cb._listening();
+    let w = this._contacts.get(c) ?? null;
+    if (!la && !lb) return w;
+    if (!w) {
+      if (!create) return null;
+      w = this._wrap(c, ca, cb);
+    }
+    w._setImpulse(impulse);
+    if (la) deliverContact(ca, hook, w, ca, cb);
+    if (lb) {
+      w._setInverted(true);
+      deliverContact(cb, hook, w, cb, ca);
+      w._setInverted(false);
+    }
+    w._setImpulse(null);
+    return w;
+  }
+
+  private _onBegin = (c: Contact): void => {
+    this._deliver(ContactHook.Begin, c, true, null);
+  };
+
+  private _onEnd = (c: Contact): void => {
+    const w = this._deliver(ContactHook.End, c, true, null);
+    if (w) {
+      this._contacts.delete(c);
+      w._release();
+      this._contactPool.push(w);
+    }
+  };
+
+  private _onPreSolve = (c: Contact, _old: Manifold): void => {
+    const w = this._deliver(ContactHook.PreSolve, c, true, null);
+    if (w) w._applyEnabled();
+  };
+
+  private _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
+    this._deliver(ContactHook.PostSolve, c, true, impulse);
+  };
+}
