@@ -1,7 +1,7 @@
 /**
  * Prefabs: typed builder functions that make a node tree with its components and properties.
- * Every `instantiate(prefab)` runs the builder again, so instances never share nodes or
- * components; `instantiate(node)` clones an existing tree instead.
+ * `instantiate(prefab)` runs the builder again, so instances never share nodes or components;
+ * `instantiate(node)` clones an existing tree (the core's `node.clone()`).
  */
 import { Asset } from './Asset';
 import type { Node } from '../core/Node';
@@ -23,10 +23,16 @@ export class Prefab extends Asset {
     build(): Node {
         return this._builder();
     }
+
+    /** A fresh tree (what `instantiate(prefab)` returns). */
+    clone(): Node {
+        return this._builder();
+    }
 }
 
-/** Makes a fresh tree from a prefab, or a clone of a node's tree (components and children included). */
+/** Makes a fresh tree from a prefab, or a detached clone of a node's tree (components included). */
+export function instantiate(original: Prefab | Node): Node;
+export function instantiate<T extends Node>(original: T): T;
 export function instantiate(original: Prefab | Node): Node {
-    if (original instanceof Prefab) return original.build();
     return original.clone();
 }

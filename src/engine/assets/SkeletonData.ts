@@ -24,6 +24,13 @@ export interface SkeletonPart {
     height?: number;
     /** Colour [r, g, b, a?] 0-255 of shapes and text; white when omitted. */
     color?: number[];
+    /** Rest pose, used where a clip has no track for the part. */
+    x?: number;
+    y?: number;
+    angle?: number;
+    scaleX?: number;
+    scaleY?: number;
+    opacity?: number;
 }
 
 /** A key of one part's track; omitted values keep the part's rest value. */
@@ -59,6 +66,9 @@ export interface SkeletonClip {
 
 /** An armature: its parts (drawn in list order) and clips. */
 export interface ArmatureDef {
+    /** Size of the armature's box around its origin, given to the node when it has none. */
+    width?: number;
+    height?: number;
     parts: SkeletonPart[];
     clips: Record<string, SkeletonClip>;
     /** Clip played when none is named. */

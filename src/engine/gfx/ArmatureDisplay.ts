@@ -1,0 +1,309 @@
+/**
+ * Skeletal-style animation from our own clip data (see `SkeletonData`): an armature of parts moved
+ * by named clips. `playAnimation(name, times)` plays a clip `times` times (0 loops for ever, -1 uses
+ * the clip's own count); events "start", "loopComplete" (each finished loop), "complete" (once,
+ * after the last loop) and "frameEvent" (named events of the clip) are emitted to listeners added
+ * with `on`/`once`. Time advances in `update`, so events fire headless exactly as in a browser.
+ * A listener may start another clip; the rest of the old clip's events are then dropped.
+ */
+import { registerClass } from '../core/ClassRegistry';
+import { EventTarget, type EventCallback } from '../core/EventTarget';
+import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart } from '../assets/SkeletonData';
+import type { DrawContext } from '../render/DrawContext';
+import { RenderComponent } from '../render/RenderComponent';
+
+/** Event names of `ArmatureDisplay`. */
+export const ArmatureEvent = {
+    START: 'start',
+    LOOP_COMPLETE: 'loopComplete',
+    COMPLETE: 'complete',
+    FRAME_EVENT: 'frameEvent',
+} as const;
+
+/** Payload of every armature event. */
+export interface ArmatureEventObject {
+    type: string;
+    /** The clip that sent it. */
+    animationName: string;
+    /** Name of a frame event. */
+    name: string;
+    /** Data of a frame event. */
+    data: unknown;
+    /** The display that sent it. */
+    armature: ArmatureDisplay;
+}
+
+interface PlayState {
+    name: string;
+    clip: SkeletonClip;
+    /** Total plays; 0 means for ever. */
+    times: number;
+    /** Finished loops. */
+    loops: number;
+    /** Time inside the current loop. */
+    time: number;
+    done: boolean;
+}
+
+/** Plays named clips of an armature and draws its parts. */
+@registerClass('ArmatureDisplay')
+export class ArmatureDisplay extends RenderComponent {
+    /** The skeleton file. */
+    skeletonData: SkeletonData | null = null;
+    /** The pictures of its parts. */
+    atlas: SkeletonAtlas | null = null;
+    /** The armature to show (the first one when empty or unknown). */
+    armatureName = '';
+    /** Clip played when the component loads, when set. */
+    animationName = '';
+    /** Play count of `animationName` on load (-1: the clip's own). */
+    playTimes = -1;
+    /** Speed factor of time. */
+    timeScale = 1;
+
+    private __state: PlayState | null = null;
+    private __events: EventTarget | null = null;
+    private __generation = 0;
+
+    /** The armature definition in use, or null. */
+    get armature(): ArmatureDef | null {
+        const d = this.skeletonData;
+        if (!d) return null;
+        return d.getArmature(this.armatureName) ?? d.getArmature(d.armatureNames[0] ?? '') ?? null;
+    }
+
+    /** Names of the armatures of the skeleton data. */
+    getArmatureNames(): string[] {
+        return this.skeletonData?.armatureNames ?? [];
+    }
+
+    /** Names of the clips of an armature (default: the one in use). */
+    getAnimationNames(armatureName?: string): string[] {
+        const a = armatureName !== undefined ? this.skeletonData?.getArmature(armatureName) : this.armature;
+        return a ? Object.keys(a.clips) : [];
+    }
+
+    /** Name of the clip playing or last played, or "". */
+    get currentAnimation(): string {
+        return this.__state?.name ?? '';
+    }
+
+    /** True while a clip plays. */
+    get isPlaying(): boolean {
+        return !!this.__state && !this.__state.done;
+    }
+
+    /** True when the last clip played to its end. */
+    get isCompleted(): boolean {
+        return !!this.__state?.done;
+    }
+
+    /**
+     * Plays a clip: `times` 0 loops for ever, -1 uses the clip's default count, n plays n times.
+     * An empty name plays the armature's default clip. Returns false (with a warning) when there
+     * is no such clip.
+     */
+    playAnimation(name: string, times = -1): boolean {
+        const arm = this.armature;
+        const clipName = name || arm?.defaultClip || Object.keys(arm?.clips ?? {})[0] || '';
+        const clip = arm && Object.prototype.hasOwnProperty.call(arm.clips, clipName) ? arm.clips[clipName] : null;
+        if (!clip) {
+            console.warn(`ArmatureDisplay: no animation "${name}" in armature "${this.armatureName}"`);
+            return false;
+        }
+        this.animationName = clipName;
+        const n = times < 0 ? (clip.playTimes ?? 1) : Math.floor(times);
+        this.__generation++;
+        this.__state = { name: clipName, clip, times: Math.max(0, n), loops: 0, time: 0, done: false };
+        const gen = this.__generation;
+        this._emit(ArmatureEvent.START, '', undefined);
+        if (gen === this.__generation) this._fireEvents(this.__state, -1, 0, false);
+        return true;
+    }
+
+    /** Stops the clip where it is (no completion event). */
+    stopAnimation(): void {
+        this.__generation++;
+        if (this.__state) this.__state.done = true;
+    }
+
+    /** Listens to an armature event. */
+    on(type: string, fn: EventCallback, target?: unknown): EventCallback {
+        return this._bus().on(type, fn, target);
+    }
+
+    /** Listens to the next armature event of a type. */
+    once(type: string, fn: EventCallback, target?: unknown): EventCallback {
+        return this._bus().once(type, fn, target);
+    }
+
+    /** Removes listeners of a type (all of them when no callback is given). */
+    off(type: string, fn?: EventCallback, target?: unknown): void {
+        this.__events?.off(type, fn, target);
+    }
+
+    /** Same as `on`. */
+    addEventListener(type: string, fn: EventCallback, target?: unknown): void {
+        this.on(type, fn, target);
+    }
+
+    /** Same as `off`. */
+    removeEventListener(type: string, fn?: EventCallback, target?: unknown): void {
+        this.off(type, fn, target);
+    }
+
+    /** Removes every listener registered with `target`. */
+    targetOff(target: unknown): void {
+        this.__events?.targetOff(target);
+    }
+
+    protected override onLoad(): void {
+        const arm = this.armature;
+        if (arm && this.node && this.node.width === 0 && this.node.height === 0 && arm.width && arm.height) {
+            this.node.setContentSize(arm.width, arm.height);
+        }
+        if (this.animationName && !this.__state) this.playAnimation(this.animationName, this.playTimes);
+    }
+
+    protected override update(dt: number): void {
+        this.advance(dt);
+    }
+
+    /** Advances the clip by `dt` seconds (the frame update calls it). */
+    advance(dt: number): void {
+        const s = this.__state;
+        if (!s || s.done || dt <= 0) return;
+        const gen = this.__generation;
+        let left = dt * this.timeScale;
+        const d = s.clip.duration;
+        while (left > 0 && gen === this.__generation) {
+            const room = d - s.time;
+            if (left < room) {
+                const from = s.time;
+                s.time += left;
+                this._fireEvents(s, from, s.time, false);
+                return;
+            }
+            left -= room;
+            const from = s.time;
+            s.time = d;
+            this._fireEvents(s, from, d, true);
+            if (gen !== this.__generation) return;
+            s.loops++;
+            this._emit(ArmatureEvent.LOOP_COMPLETE, '', undefined);
+            if (gen !== this.__generation) return;
+            if (s.times > 0 && s.loops >= s.times) {
+                s.done = true;
+                this._emit(ArmatureEvent.COMPLETE, '', undefined);
+                return;
+            }
+            s.time = 0;
+            this._fireEvents(s, -1, 0, false);
+        }
+    }
+
+    /** Fires frame events with from < t < to (t <= to when `inclusive`; from -1 means t == 0 only). */
+    private _fireEvents(s: PlayState, from: number, to: number, inclusive: boolean): void {
+        const evs = s.clip.events;
+        if (!evs) return;
+        const gen = this.__generation;
+        for (const e of evs) {
+            const hit = from < 0 ? e.t <= 0 : e.t > from && (inclusive ? e.t <= to : e.t < to) && e.t > 0;
+            if (!hit) continue;
+            this._emit(ArmatureEvent.FRAME_EVENT, e.name, e.data);
+            if (gen !== this.__generation) return;
+        }
+    }
+
+    private _bus(): EventTarget {
+        if (!this.__events) this.__events = new EventTarget();
+        return this.__events;
+    }
+
+    private _emit(type: string, name: string, data: unknown): void {
+        const bus = this.__events;
+        if (!bus || !bus.hasEventListener(type)) return;
+        const ev: ArmatureEventObject = { type, animationName: this.__state?.name ?? '', name, data, armature: this };
+        bus.emit(type, ev);
+    }
+
+    override draw(r: DrawContext): void {
+        const arm = this.armature;
+        if (!arm) return;
+        const s = this.__state;
+        for (const part of arm.parts) {
+            const keys = s?.clip.tracks[part.name];
+            const pose = poseAt(part, keys, s ? s.time : 0);
+            if (pose.opacity <= 0) continue;
+            r.save();
+            r.translate(pose.x, pose.y);
+            if (pose.angle) r.rotate(pose.angle);
+            if (pose.scaleX !== 1 || pose.scaleY !== 1) r.scale(pose.scaleX, pose.scaleY);
+            if (pose.opacity < 255) r.multiplyOpacity(pose.opacity / 255);
+            drawPart(r, part, this.atlas);
+            r.restore();
+        }
+    }
+}
+
+interface Pose {
+    x: number;
+    y: number;
+    angle: number;
+    scaleX: number;
+    scaleY: number;
+    opacity: number;
+}
+
+const FIELDS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const;
+
+/** The pose of a part at time t of its track (linear between keys; the rest pose where a value has no key). */
+export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: number): Pose {
+    const pose: Pose = {
+        x: part.x ?? 0, y: part.y ?? 0, angle: part.angle ?? 0,
+        scaleX: part.scaleX ?? 1, scaleY: part.scaleY ?? 1, opacity: part.opacity ?? 255,
+    };
+    if (!keys || keys.length === 0) return pose;
+    for (const f of FIELDS) {
+        let prev: SkeletonKey | null = null;
+        let next: SkeletonKey | null = null;
+        for (const k of keys) {
+            if (k[f] === undefined) continue;
+            if (k.t <= t) prev = k;
+            else {
+                next = k;
+                break;
+            }
+        }
+        if (prev && next) {
+            const u = (t - prev.t) / (next.t - prev.t);
+            pose[f] = prev[f]! + (next[f]! - prev[f]!) * u;
+        } else if (prev) pose[f] = prev[f]!;
+        else if (next) pose[f] = next[f]!;
+    }
+    return pose;
+}
+
+function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | null): void {
+    const c = part.color;
+    const color = c ? { r: c[0] ?? 255, g: c[1] ?? 255, b: c[2] ?? 255, a: c[3] ?? 255 } : undefined;
+    if (part.image) {
+        const f = atlas?.getFrame(part.image);
+        if (!f) return;
+        const w = part.width ?? f.width;
+        const h = part.height ?? f.height;
+        r.drawImage(f, -w / 2, -h / 2, w, h, color ? { color } : undefined);
+        return;
+    }
+    const w = part.width ?? 0;
+    const h = part.height ?? 0;
+    if (part.shape) {
+        r.beginPath();
+        if (part.shape === 'rect') r.rect(-w / 2, -h / 2, w, h);
+        else r.ellipse(0, 0, w / 2, (part.shape === 'circle' ? w : h) / 2);
+        r.fill(color);
+    }
+    if (part.text) {
+        r.fillText(part.text, 0, 0, { fontSize: part.fontSize ?? 24, bold: true, align: 'center', baseline: 'middle', color, outlineColor: { r: 0, g: 0, b: 0, a: 200 }, outlineWidth: 2 });
+    }
+}

@@ -1,0 +1,285 @@
+/**
+ * The browser's `DrawContext`: Canvas 2D calls in node-local, y-up space. The renderer sets the
+ * canvas transform for each node and calls `begin` before each component; everything a component
+ * changes on the canvas is undone after it (save/restore), so components cannot disturb each other.
+ * Tinted pictures are multiplied with their colour on a small offscreen canvas, cached per image,
+ * region and colour.
+ */
+import type { Node } from '../core/Node';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import type { Texture2D } from '../assets/Texture2D';
+import type {
+    ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle,
+} from './DrawContext';
+
+/** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
+export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
+
+/** The CSS font string of a text style. */
+export function fontOf(style: TextStyle): string {
+    const fam = style.fontFamily && style.fontFamily !== 'Arial' ? `${style.fontFamily}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
+    return `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
+}
+
+const TINT_CACHE_LIMIT = 256;
+
+/** Offscreen copies of picture regions multiplied by a colour (and greyed), least recently used dropped first. */
+class TintCache {
+    private readonly _byImage = new WeakMap<object, Map<string, HTMLCanvasElement>>();
+    private readonly _order: { image: object; key: string }[] = [];
+
+    get(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number, grey: boolean): HTMLCanvasElement | null {
+        const key = `${sx},${sy},${sw},${sh},${r},${g},${b},${grey ? 1 : 0}`;
+        let m = this._byImage.get(image as object);
+        const hit = m?.get(key);
+        if (hit) return hit;
+        const w = Math.max(1, Math.ceil(sw));
+        const h = Math.max(1, Math.ceil(sh));
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        const x = c.getContext('2d');
+        if (!x) return null;
+        if (grey) x.filter = 'grayscale(1)';
+        x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+        x.filter = 'none';
+        if (r !== 255 || g !== 255 || b !== 255) {
+            x.globalCompositeOperation = 'multiply';
+            x.fillStyle = `rgb(${r},${g},${b})`;
+            x.fillRect(0, 0, w, h);
+            x.globalCompositeOperation = 'destination-in';
+            x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+        }
+        if (!m) {
+            m = new Map();
+            this._byImage.set(image as object, m);
+        }
+        m.set(key, c);
+        this._order.push({ image: image as object, key });
+        if (this._order.length > TINT_CACHE_LIMIT) {
+            const old = this._order.shift()!;
+            this._byImage.get(old.image)?.delete(old.key);
+        }
+        return c;
+    }
+}
+
+/** A `DrawContext` over a 2D canvas context. */
+export class CanvasDrawContext implements DrawContext {
+    node!: Node;
+    opacity = 1;
+    readonly tint = { r: 255, g: 255, b: 255, a: 255 };
+    grey = false;
+    private readonly _tints = new TintCache();
+
+    constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+    /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
+    begin(node: Node, opacity: number, r: number, g: number, b: number, grey: boolean): void {
+        this.node = node;
+        this.opacity = opacity;
+        this.tint.r = r;
+        this.tint.g = g;
+        this.tint.b = b;
+        this.grey = grey;
+        this.ctx.globalAlpha = opacity;
+    }
+
+    /** CSS colour of `c` (white when omitted) multiplied by the tint. */
+    css(c?: ColorLike): string {
+        const t = this.tint;
+        const r = c ? c.r : 255;
+        const g = c ? c.g : 255;
+        const b = c ? c.b : 255;
+        const a = c && c.a !== undefined ? c.a : 255;
+        let R = Math.round((r * t.r) / 255);
+        let G = Math.round((g * t.g) / 255);
+        let B = Math.round((b * t.b) / 255);
+        if (this.grey) R = G = B = Math.round(0.299 * R + 0.587 * G + 0.114 * B);
+        return `rgba(${R},${G},${B},${a / 255})`;
+    }
+
+    drawImage(frame: SpriteFrame, x: number, y: number, width: number, height: number, opts?: ImageOptions): void {
+        const r = frame.getRect();
+        this.drawTextureRegion(frame.texture, r.x, r.y, r.width, r.height, x, y, width, height, opts);
+    }
+
+    drawTextureRegion(
+        texture: Texture2D, sx: number, sy: number, sw: number, sh: number,
+        x: number, y: number, width: number, height: number, opts?: ImageOptions,
+    ): void {
+        const img = texture.image;
+        if (!img || sw <= 0 || sh <= 0 || width === 0 || height === 0) return;
+        const ctx = this.ctx;
+        const t = this.tint;
+        const c = opts?.color;
+        const R = Math.round(((c ? c.r : 255) * t.r) / 255);
+        const G = Math.round(((c ? c.g : 255) * t.g) / 255);
+        const B = Math.round(((c ? c.b : 255) * t.b) / 255);
+        const grey = this.grey || !!opts?.grey;
+        const alpha = c && c.a !== undefined ? c.a / 255 : 1;
+        ctx.save();
+        if (alpha !== 1) ctx.globalAlpha *= alpha;
+        ctx.translate(x, y + height);
+        ctx.scale(1, -1);
+        if (opts?.flipX) {
+            ctx.translate(width, 0);
+            ctx.scale(-1, 1);
+        }
+        if (opts?.flipY) {
+            ctx.translate(0, height);
+            ctx.scale(1, -1);
+        }
+        // Scale the texture region to the picture's pixel size when the texture's declared size
+        // differs from its decoded image (SVGs decoded at another resolution).
+        const iw = (img as { width?: number }).width;
+        const fx = typeof iw === 'number' && texture.width > 0 && iw > 0 ? iw / texture.width : 1;
+        const ih = (img as { height?: number }).height;
+        const fy = typeof ih === 'number' && texture.height > 0 && ih > 0 ? ih / texture.height : 1;
+        if (R === 255 && G === 255 && B === 255 && !grey) {
+            ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
+        } else {
+            const tinted = this._tints.get(img, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
+            if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
+        }
+        ctx.restore();
+    }
+
+    fillText(text: string, x: number, y: number, style: TextStyle): void {
+        if (!text) return;
+        const ctx = this.ctx;
+        ctx.save();
+        ctx.translate(x, y);
+        ctx.scale(1, -1);
+        ctx.font = fontOf(style);
+        ctx.textAlign = style.align ?? 'left';
+        ctx.textBaseline = style.baseline ?? 'alphabetic';
+        if (style.outlineWidth && style.outlineWidth > 0) {
+            ctx.strokeStyle = this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 });
+            ctx.lineWidth = style.outlineWidth * 2;
+            ctx.lineJoin = 'round';
+            ctx.strokeText(text, 0, 0);
+        }
+        ctx.fillStyle = this.css(style.color);
+        ctx.fillText(text, 0, 0);
+        if (style.underline) {
+            const w = ctx.measureText(text).width;
+            const s = style.fontSize;
+            const base = { top: 0.85 * s, middle: 0.35 * s, bottom: -0.2 * s, alphabetic: 0 }[style.baseline ?? 'alphabetic'];
+            const left = ctx.textAlign === 'center' ? -w / 2 : ctx.textAlign === 'right' ? -w : 0;
+            ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
+        }
+        ctx.restore();
+    }
+
+    measureText(text: string, style: TextStyle): TextSize {
+        const ctx = this.ctx;
+        ctx.save();
+        ctx.font = fontOf(style);
+        const m = ctx.measureText(text);
+        ctx.restore();
+        return {
+            width: m.width,
+            ascent: m.fontBoundingBoxAscent ?? style.fontSize * 0.8,
+            descent: m.fontBoundingBoxDescent ?? style.fontSize * 0.2,
+        };
+    }
+
+    beginPath(): void {
+        this.ctx.beginPath();
+    }
+
+    closePath(): void {
+        this.ctx.closePath();
+    }
+
+    moveTo(x: number, y: number): void {
+        this.ctx.moveTo(x, y);
+    }
+
+    lineTo(x: number, y: number): void {
+        this.ctx.lineTo(x, y);
+    }
+
+    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+        this.ctx.quadraticCurveTo(cx, cy, x, y);
+    }
+
+    bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+        this.ctx.bezierCurveTo(c1x, c1y, c2x, c2y, x, y);
+    }
+
+    arc(cx: number, cy: number, radius: number, startAngle: number, endAngle: number, counterClockwise = true): void {
+        // y is up in local space, so increasing angles (canvas "clockwise") run counter-clockwise.
+        this.ctx.arc(cx, cy, Math.abs(radius), startAngle, endAngle, !counterClockwise);
+    }
+
+    ellipse(cx: number, cy: number, rx: number, ry: number): void {
+        this.ctx.moveTo(cx + Math.abs(rx), cy);
+        this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+        this.ctx.closePath();
+    }
+
+    rect(x: number, y: number, width: number, height: number): void {
+        this.ctx.rect(x, y, width, height);
+    }
+
+    roundRect(x: number, y: number, width: number, height: number, radius: number): void {
+        const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
+        const ctx = this.ctx;
+        ctx.moveTo(x + r, y);
+        ctx.arcTo(x + width, y, x + width, y + height, r);
+        ctx.arcTo(x + width, y + height, x, y + height, r);
+        ctx.arcTo(x, y + height, x, y, r);
+        ctx.arcTo(x, y, x + width, y, r);
+        ctx.closePath();
+    }
+
+    fill(color?: ColorLike): void {
+        this.ctx.fillStyle = this.css(color);
+        this.ctx.fill();
+    }
+
+    stroke(color?: ColorLike, lineWidth = 1, opts?: StrokeOptions): void {
+        const ctx = this.ctx;
+        ctx.strokeStyle = this.css(color);
+        ctx.lineWidth = lineWidth;
+        ctx.lineCap = opts?.cap ?? 'butt';
+        ctx.lineJoin = opts?.join ?? 'miter';
+        ctx.miterLimit = opts?.miterLimit ?? 10;
+        ctx.stroke();
+    }
+
+    fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void {
+        this.ctx.fillStyle = this.css(color);
+        this.ctx.fillRect(x, y, width, height);
+    }
+
+    clip(): void {
+        this.ctx.clip();
+    }
+
+    save(): void {
+        this.ctx.save();
+    }
+
+    restore(): void {
+        this.ctx.restore();
+    }
+
+    translate(x: number, y: number): void {
+        this.ctx.translate(x, y);
+    }
+
+    rotate(degrees: number): void {
+        this.ctx.rotate((degrees * Math.PI) / 180);
+    }
+
+    scale(sx: number, sy: number): void {
+        this.ctx.scale(sx, sy);
+    }
+
+    multiplyOpacity(factor: number): void {
+        this.ctx.globalAlpha *= Math.max(0, Math.min(1, factor));
+    }
+}
