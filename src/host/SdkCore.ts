@@ -71,7 +71,6 @@ export interface SdkInitOptions {
   loadNativeAdDelay?: number;
   printLog?: boolean;
   saveLog?: boolean;
-  [key: string]: unknown;
 }
 
 /** Flags of `pullOtherConfig`; each is true unless given false. */
