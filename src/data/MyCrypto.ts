@@ -9,7 +9,8 @@ import { Settings } from '../frame/config/settings';
 /** Public-key encryption of short texts for the backend. */
 export class MyCryptoService {
   private _pem: string | undefined;
-  private _key: forge.pki.rsa.PublicKey | null | undefined;
+  private _key: forge.pki.rsa.PublicKey | null = null;
+  private _keyPem: string | undefined;
 
   /** Uses the given PEM text, or the backend settings' key when none is given. */
   public constructor(pem?: string) {
@@ -34,8 +35,10 @@ export class MyCryptoService {
   }
 
   private _publicKey(): forge.pki.rsa.PublicKey | null {
-    if (this._key !== undefined) return this._key;
     const pem = this._pem ?? Settings.backend.publicKey;
+    if (pem === this._keyPem) return this._key;
+    this._keyPem = pem;
+    this._key = null;
     if (!pem) {
       console.error('[加密] 未配置公钥');
       return null;
@@ -44,7 +47,6 @@ export class MyCryptoService {
       this._key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
     } catch (e) {
       console.error('[加密] 公钥无法读取: ', (e as Error).message);
-      this._key = null;
     }
     return this._key;
   }
