@@ -158,6 +158,7 @@ export class TweenAction extends ActionInterval {
   /** The step's options (read-only after construction). */
   public readonly opts: Readonly<TweenOptions>;
   private readonly _ease: EasingFunction;
+  private readonly _names: string[];
   private _completed = false;
 
   constructor(duration: number, props: Record<string, unknown>, opts: TweenOptions = {}) {
@@ -174,6 +175,7 @@ export class TweenAction extends ActionInterval {
       }
       this.props[name] = prop;
     }
+    this._names = Object.keys(this.props);
   }
 
   public override startWithTarget(target: ActionTarget): void {
@@ -186,7 +188,7 @@ export class TweenAction extends ActionInterval {
     const target = this.target as Record<string, unknown> | null;
     if (!target) return;
     let shown = t;
-    for (const name of Object.keys(this.props)) {
+    for (const name of this._names) {
       const p = this.props[name];
       if (p.start === undefined) continue;
       const ratio = (p.easing ?? this._ease)(t);

@@ -20,9 +20,9 @@ import {
   ScaleTo,
   SetActive,
   TintTo,
-  type ColorLike,
-  type PointLike,
 } from './nodeActions';
+import type { IColorLike } from '../core/math/Color';
+import type { IVec2Like as PointLike } from '../core/math/Vec2';
 import { makeElasticIn, makeElasticOut, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
 
 type ActionList = (Action | readonly Action[])[];
@@ -112,7 +112,7 @@ export function fadeTo(duration: number, opacity: number): FadeTo {
 }
 
 /** Tints r, g, b (0-255) or to a colour, keeping alpha. */
-export function tintTo(duration: number, r: number | ColorLike, g?: number, b?: number): TintTo {
+export function tintTo(duration: number, r: number | IColorLike, g?: number, b?: number): TintTo {
   return new TintTo(duration, r, g, b);
 }
 

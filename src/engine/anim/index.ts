@@ -8,7 +8,6 @@ export {
   BezierBy, BezierTo, Blink, CallFunc, FadeTo, MoveBy, MoveTo, Place, RemoveSelf, RotateBy, RotateTo,
   ScaleBy, ScaleTo, SetActive, TintTo,
 } from './nodeActions';
-export type { ColorLike, PointLike } from './nodeActions';
 export * from './actions';
 export { Tween, tween, tweenManager } from './Tween';
 export type { TweenProps } from './Tween';

@@ -3,16 +3,14 @@
  * counter-clockwise), opacity (0-255), colour, visibility. They touch only the named fields, so any
  * object with those fields can be animated; start values are read when the action starts.
  */
+import type { IVec2Like } from '../core/math/Vec2';
 import { ActionInstant, ActionInterval, type ActionTarget } from './Action';
 
 /** A loose point. */
-export interface PointLike {
-  x: number;
-  y: number;
-}
+type PointLike = IVec2Like;
 
-/** A loose colour with 0-255 channels. */
-export interface ColorLike {
+/** A loose colour with 0-255 channels (alpha optional). */
+interface ColorLike {
   r: number;
   g: number;
   b: number;

@@ -18,6 +18,7 @@
 import { EventTarget } from '../core/EventTarget';
 import { reportError } from '../core/reportError';
 import { EventKeyboard, EventMouse, EventTouch, TOUCH_TYPES, type KeyEventInit, type TouchEventType } from './events';
+import { bindCanvas, type AttachOptions } from './domInput';
 import { walkHits, nodeContainsPoint, passesClip, type HitNode } from './hitTest';
 import { Touch } from './Touch';
 
@@ -70,6 +71,27 @@ export class InputManager extends EventTarget {
   private _cursor = 'auto';
   private _cursorSink: ((style: string) => void) | null = null;
   private _enabled = true;
+  private _detach: (() => void) | null = null;
+
+  /**
+   * Connects the game canvas and its page's keys (replacing an earlier canvas); browser events are
+   * then delivered in the input phase. Returns a function that disconnects.
+   */
+  public attachCanvas(canvas: HTMLCanvasElement, opts: AttachOptions = {}): () => void {
+    this.detachCanvas();
+    const detach = bindCanvas(canvas, this, opts);
+    this._detach = detach;
+    return () => {
+      if (this._detach === detach) this.detachCanvas();
+    };
+  }
+
+  /** Disconnects the canvas attached last, if any. */
+  public detachCanvas(): void {
+    const d = this._detach;
+    this._detach = null;
+    d?.();
+  }
 
   /** Sets where the running scene comes from (installed with the director). */
   public setSceneProvider(fn: () => InputNode | null): void {

@@ -6,7 +6,7 @@
  * Everything is queued and delivered in the frame's input phase.
  */
 import { view } from '../core/view';
-import { input as defaultInput, type InputManager } from './InputManager';
+import type { InputManager } from './InputManager';
 
 /** Maps a point of the frame (CSS pixels from the canvas's top-left, y down) to world space. */
 export type FrameToWorld = (frameX: number, frameY: number) => { x: number; y: number };
@@ -63,10 +63,10 @@ export function keyCodeOf(e: { keyCode?: number; key?: string }): number {
 }
 
 /**
- * Connects the game canvas (and its page's keys) to `input`; returns a function that disconnects
- * everything again.
+ * Connects the game canvas (and its page's keys) to an input manager; returns a function that
+ * disconnects everything again. Pages call `input.attachCanvas(canvas)`, which uses this.
  */
-export function attachCanvas(canvas: HTMLCanvasElement, opts: AttachOptions = {}, mgr: InputManager = defaultInput): () => void {
+export function bindCanvas(canvas: HTMLCanvasElement, mgr: InputManager, opts: AttachOptions = {}): () => void {
   const map: FrameToWorld = opts.frameToWorld ?? ((x, y) => view.frameToWorld(x, y));
   const down = new Set<number>();
   const toWorld = (e: { clientX: number; clientY: number }): { x: number; y: number } =>

@@ -6,6 +6,6 @@ export { nodeContainsPoint, passesClip, walkHits } from './hitTest';
 export type { HitClipper, HitNode } from './hitTest';
 export { InputManager, TouchPhase, systemEvent } from './InputManager';
 export type { InputNode, TouchPhaseName } from './InputManager';
-export { attachCanvas, clientToWorld, keyCodeOf } from './domInput';
+export { bindCanvas, clientToWorld, keyCodeOf } from './domInput';
 export type { AttachOptions, FrameToWorld } from './domInput';
 export { input } from './install';
