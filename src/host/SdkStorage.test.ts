@@ -282,6 +282,14 @@ describe('record utilities', () => {
     expect((s as unknown as { extraMember: number }).extraMember).toBe(7);
   });
 
+  it('a deep extend of parsed outside data never reaches a prototype', () => {
+    const s = new Sdk({});
+    const target = {};
+    s.extend(true, target, JSON.parse('{"__proto__": {"polluted": 1}, "a": {"constructor": {"prototype": {"bad": 1}}}}'));
+    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+    expect(target).toEqual({ a: {} });
+  });
+
   it.each([
     [{}, true], [Object.create(null), true], [[], false], [new Date(), false], [new MemoryStore(), false], [null, false],
   ])('isPlainObject(%o) is %s', (value, expected) => {

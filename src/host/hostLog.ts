@@ -28,9 +28,14 @@ export function redact<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
   for (const key of Object.keys(value as object)) {
     const v = (value as { [k: string]: unknown })[key];
     if (typeof v === 'function') continue;
-    out[key] = SECRET_KEYS.has(key) ? mask(v) : redact(v, seen);
+    out[key] = SECRET_KEYS.has(key) && !isPlainNumber(v) ? mask(v) : redact(v, seen);
   }
   return out as T;
+}
+
+/** Numbers and truth values are result codes and flags, never secrets (a response's `code: 0`). */
+function isPlainNumber(v: unknown): boolean {
+  return typeof v === 'number' || typeof v === 'boolean';
 }
 
 /** A form or query text with the values of secret keys masked. */

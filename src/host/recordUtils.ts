@@ -77,10 +77,13 @@ export function isPlainObject(value: unknown): value is { [key: string]: unknown
   return ctor === undefined || ctor === Object;
 }
 
+/** Member names never copied by `extendInto`: writing them would change a prototype. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
  * Copies the members of every source into the target and returns it; a leading `true` merges
  * plain records and lists recursively. A member whose value is the target itself, or undefined,
- * is skipped; inherited enumerable members are copied too. Warning: with no source, `self` is the
+ * is skipped, as are "__proto__", "constructor" and "prototype"; inherited enumerable members are copied too. Warning: with no source, `self` is the
  * target and the given record the source.
  */
 export function extendInto(self: object, args: unknown[]): any {
@@ -103,6 +106,7 @@ export function extendInto(self: object, args: unknown[]): any {
     const source = args[i] as any;
     if (source === undefined || source === null) continue;
     for (const name in source) {
+      if (UNSAFE_KEYS.has(name)) continue;
       const value = source[name];
       if (value === target) continue;
       const isList = Array.isArray(value);
