@@ -1,0 +1,236 @@
+/**
+ * `Label`: one or more lines of text in its node's rectangle. The text's colour is the node's
+ * colour (tint). The measured size is kept current: every property change lays the text out again
+ * at once (NONE resizes the node to the text, RESIZE_HEIGHT its height), and `updateRenderData(true)`
+ * forces a fresh layout, for callers that changed the node's size or the measurer behind its back.
+ * Headless the layout uses the deterministic width estimate of `textMeasure`.
+ */
+import { registerClass } from '../core/ClassRegistry';
+import { NodeEvent } from '../core/NodeEvent';
+import { RenderComponent } from '../render/RenderComponent';
+import type { ColorLike, DrawContext, TextAlign } from '../render/DrawContext';
+import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
+
+/** Horizontal placement of the lines inside the node. */
+export enum HorizontalTextAlignment { LEFT = 0, CENTER = 1, RIGHT = 2 }
+/** Vertical placement of the block of lines inside the node. */
+export enum VerticalTextAlignment { TOP = 0, CENTER = 1, BOTTOM = 2 }
+
+/** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
+@registerClass('Label')
+export class Label extends RenderComponent {
+    static readonly HorizontalAlign = HorizontalTextAlignment;
+    static readonly VerticalAlign = VerticalTextAlignment;
+    static readonly Overflow = Overflow;
+
+    /** Outline drawn behind the text when its width is above 0. */
+    outlineWidth = 0;
+    outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
+
+    private _string = '';
+    private _fontSize = 40;
+    private _lineHeight = 40;
+    private _fontFamily = 'Arial';
+    private _hAlign = HorizontalTextAlignment.CENTER;
+    private _vAlign = VerticalTextAlignment.CENTER;
+    private _overflow = Overflow.NONE;
+    private _wrap = true;
+    private _bold = false;
+    private _italic = false;
+    private _underline = false;
+    private __layout: LabelLayout | null = null;
+    private __resizing = false;
+
+    /** The text; numbers and other values are shown as their text. */
+    get string(): string {
+        return this._string;
+    }
+    set string(v: string) {
+        const s = v === null || v === undefined ? '' : String(v);
+        if (s === this._string) return;
+        this._string = s;
+        this._relayout();
+    }
+
+    /** Font size in design pixels. */
+    get fontSize(): number {
+        return this._fontSize;
+    }
+    set fontSize(v: number) {
+        this._fontSize = v;
+        this._relayout();
+    }
+
+    /** Distance between baselines in design pixels. */
+    get lineHeight(): number {
+        return this._lineHeight;
+    }
+    set lineHeight(v: number) {
+        this._lineHeight = v;
+        this._relayout();
+    }
+
+    /** CSS font family. */
+    get fontFamily(): string {
+        return this._fontFamily;
+    }
+    set fontFamily(v: string) {
+        this._fontFamily = v;
+        this._relayout();
+    }
+
+    get horizontalAlign(): HorizontalTextAlignment {
+        return this._hAlign;
+    }
+    set horizontalAlign(v: HorizontalTextAlignment) {
+        this._hAlign = v;
+    }
+
+    get verticalAlign(): VerticalTextAlignment {
+        return this._vAlign;
+    }
+    set verticalAlign(v: VerticalTextAlignment) {
+        this._vAlign = v;
+    }
+
+    /** What happens to text that does not fit (see `Overflow`). */
+    get overflow(): Overflow {
+        return this._overflow;
+    }
+    set overflow(v: Overflow) {
+        this._overflow = v;
+        this._relayout();
+    }
+
+    /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
+    get enableWrapText(): boolean {
+        return this._wrap;
+    }
+    set enableWrapText(v: boolean) {
+        this._wrap = v;
+        this._relayout();
+    }
+
+    get enableBold(): boolean {
+        return this._bold;
+    }
+    set enableBold(v: boolean) {
+        this._bold = v;
+        this._relayout();
+    }
+
+    get enableItalic(): boolean {
+        return this._italic;
+    }
+    set enableItalic(v: boolean) {
+        this._italic = v;
+    }
+
+    get enableUnderline(): boolean {
+        return this._underline;
+    }
+    set enableUnderline(v: boolean) {
+        this._underline = v;
+    }
+
+    /** The font size in use after SHRINK. */
+    get actualFontSize(): number {
+        return this._current().fontSize;
+    }
+
+    /** The laid-out lines. */
+    get lines(): readonly string[] {
+        return this._current().lines;
+    }
+
+    protected override onLoad(): void {
+        this.node.on(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+        this._relayout();
+    }
+
+    protected override onDestroy(): void {
+        this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+    }
+
+    /** Lays the text out again (always when `force`, else only when never laid out) and updates the node's size. */
+    updateRenderData(force = false): void {
+        if (force || !this.__layout) this._relayout();
+    }
+
+    /** Same as `updateRenderData(true)`. */
+    forceUpdateRenderData(): void {
+        this._relayout();
+    }
+
+    override draw(r: DrawContext): void {
+        const lay = this._current();
+        if (lay.lines.length === 0 || (lay.lines.length === 1 && lay.lines[0] === '')) return;
+        const n = this.node;
+        const w = n.width;
+        const h = n.height;
+        const left = -n.anchorX * w;
+        const top = (1 - n.anchorY) * h;
+        const blockH = lay.lines.length * lay.lineHeight;
+        let firstTop = top;
+        if (this._vAlign === VerticalTextAlignment.CENTER) firstTop = top - (h - blockH) / 2;
+        else if (this._vAlign === VerticalTextAlignment.BOTTOM) firstTop = top - (h - blockH);
+        const align: TextAlign = this._hAlign === HorizontalTextAlignment.LEFT ? 'left' : this._hAlign === HorizontalTextAlignment.RIGHT ? 'right' : 'center';
+        const x = align === 'left' ? left : align === 'right' ? left + w : left + w / 2;
+        const clamp = this._overflow === Overflow.CLAMP;
+        if (clamp) {
+            r.save();
+            r.beginPath();
+            r.rect(left, top - h, w, h);
+            r.clip();
+        }
+        lay.lines.forEach((line, i) => {
+            const mid = firstTop - (i + 0.5) * lay.lineHeight;
+            r.fillText(line, x, mid, {
+                fontSize: lay.fontSize,
+                fontFamily: this._fontFamily,
+                bold: this._bold,
+                italic: this._italic,
+                underline: this._underline,
+                align,
+                baseline: 'middle',
+                outlineWidth: this.outlineWidth,
+                outlineColor: this.outlineColor,
+            });
+        });
+        if (clamp) r.restore();
+    }
+
+    private _current(): LabelLayout {
+        if (!this.__layout) this._relayout();
+        return this.__layout!;
+    }
+
+    private _relayout(): void {
+        const n = this.node;
+        if (!n) return;
+        const lay = computeLabelLayout({
+            text: this._string,
+            fontSize: this._fontSize,
+            lineHeight: this._lineHeight,
+            overflow: this._overflow,
+            enableWrapText: this._wrap,
+            width: n.width,
+            height: n.height,
+            fontFamily: this._fontFamily,
+            bold: this._bold,
+        });
+        this.__layout = lay;
+        if (lay.width !== n.width || lay.height !== n.height) {
+            this.__resizing = true;
+            try {
+                n.setContentSize(lay.width, lay.height);
+            } finally {
+                this.__resizing = false;
+            }
+        }
+    }
+
+    private _onNodeResized(): void {
+        if (!this.__resizing && this._overflow !== Overflow.NONE) this._relayout();
+    }
+}
