@@ -110,3 +110,22 @@ describe('canvas bindings', () => {
     expect(keyCodeOf(e)).toBe(code);
   });
 });
+
+describe('mouse on the canvas', () => {
+  it.each<[number, string[]]>([
+    [0, ['mousedown 0', 'touchstart', 'touchend', 'mouseup 0']],
+    [2, ['mousedown 2', 'mouseup 2']],
+  ])('button %i', (button, want) => {
+    const { canvas } = fakeCanvas();
+    detach = input.attachCanvas(canvas);
+    const log: string[] = [];
+    scene.on('touchstart', () => log.push('touchstart'));
+    scene.on('touchend', () => log.push('touchend'));
+    scene.on('mousedown', (e: { getButton(): number }) => log.push(`mousedown ${e.getButton()}`));
+    scene.on('mouseup', (e: { getButton(): number }) => log.push(`mouseup ${e.getButton()}`));
+    canvas.dispatchEvent(domEvent('pointerdown', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }));
+    canvas.dispatchEvent(domEvent('pointerup', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }));
+    director.tick(0.016);
+    expect(log.sort()).toEqual(want.slice().sort());
+  });
+});

@@ -1,7 +1,7 @@
 /**
- * Browser bindings of input: pointer events on the game canvas become touches (every pointer,
- * mouse included, with its pointer id) and, for a mouse, also mouse events; key events of the page
- * become key events; the cursor style goes to the canvas. Client coordinates are mapped to world
+ * Browser bindings of input: pointer events on the game canvas become touches (every finger or
+ * pen, and the mouse's main button, with the pointer id) and, for a mouse, also mouse events; key
+ * events of the page become key events; the cursor style goes to the canvas. Client coordinates are mapped to world
  * space through the view (the canvas element covers the view's frame).
  * Everything is queued and delivered in the frame's input phase.
  */
@@ -80,9 +80,11 @@ export function bindCanvas(canvas: HTMLCanvasElement, mgr: InputManager, opts: A
     const p = toWorld(e);
     const id = e.pointerId;
     const mouse = e.pointerType === 'mouse';
-    down.add(id);
+    // Only the main button of a mouse presses like a finger; the others are mouse events only.
+    const touch = !mouse || e.button === 0;
+    if (touch) down.add(id);
     mgr.enqueue(() => {
-      mgr.simulateTouch('start', p.x, p.y, id);
+      if (touch) mgr.simulateTouch('start', p.x, p.y, id);
       if (mouse) mgr.simulateMouse('mousedown', p.x, p.y, { button: e.button });
     });
   };
@@ -99,11 +101,12 @@ export function bindCanvas(canvas: HTMLCanvasElement, mgr: InputManager, opts: A
   };
   const finish = (phase: 'end' | 'cancel') => (e: PointerEvent): void => {
     const id = e.pointerId;
-    if (!down.delete(id)) return;
-    const p = toWorld(e);
+    const wasDown = down.delete(id);
     const mouse = e.pointerType === 'mouse';
+    if (!wasDown && !mouse) return;
+    const p = toWorld(e);
     mgr.enqueue(() => {
-      mgr.simulateTouch(phase, p.x, p.y, id);
+      if (wasDown) mgr.simulateTouch(phase, p.x, p.y, id);
       if (mouse && phase === 'end') mgr.simulateMouse('mouseup', p.x, p.y, { button: e.button });
     });
   };
