@@ -10,90 +10,15 @@ import { realClock, MemoryStore } from './hostClock';
 import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
 import { HostLogger, redact } from './hostLog';
 import { compareVersion, debounce, shuffleInPlace, throttle } from './recordUtils';
+import { register, runList, unregister } from './namedCallbacks';
+import { bannerMethod, toIdList, type BannerPlacer, type BannerResizer, type NamedCallback, type PullFlags, type SdkEnv, type SdkInitOptions } from './sdkOptions';
 import type { HostApi, HostCallback, HostClock, HostError, HostGlobal, KeyValueStore, XhrCtor } from './hostTypes';
+
+export { bannerMethod, toIdList } from './sdkOptions';
+export type { BannerPlacer, BannerResizer, NamedCallback, PullFlags, SdkEnv, SdkInitOptions } from './sdkOptions';
 
 /** The error a host call's fail callback receives when the host lacks that call. */
 export const MISSING_API_ERROR: Readonly<HostError> = Object.freeze({ code: 999, errMsg: '请升级你的微信版本!' });
-
-/** What the facade is built from besides the global scope; every member has a default. */
-export interface SdkEnv {
-  /** Clock and timers (default: the real ones, read at each call). */
-  clock?: HostClock;
-  /** Random source in [0, 1) for shuffles and picks (default `Math.random`). */
-  random?: () => number;
-  /** Browser-side key-value store (default: the global `localStorage`, else an in-memory store). */
-  storage?: KeyValueStore;
-  /** Browser-style HTTP request class (default: the global `XMLHttpRequest`). */
-  xhr?: XhrCtor;
-  /** Loads a module by path where the host cannot load packages (default: does nothing). */
-  loadModule?: (path: string) => unknown;
-  /** The log (default: a fresh console log). */
-  logger?: HostLogger;
-}
-
-/** A named foreground or background callback. */
-export interface NamedCallback {
-  name: string;
-  callback: HostCallback;
-  /** Higher runs first; equal orders run in registration order. */
-  order: number;
-}
-
-/** A banner placement: screen width and height and banner width give the banner's style. */
-export type BannerPlacer = (w: number, h: number, bw: number) => { width?: number; height?: number; top: number; left: number };
-/** A banner resize: screen size, real size and current position give the new position. */
-export type BannerResizer = (w: number, h: number, rw: number, rh: number, top: number, left: number) => { top: number; left: number };
-
-/** The options of `init`, with the defaults told beside each. */
-export interface SdkInitOptions {
-  game_id?: string;
-  game_version?: number;
-  videoId?: string | string[];
-  bannerId?: string | string[];
-  gameBannerId?: string | string[];
-  gamePortalId?: string | string[];
-  interId?: string;
-  nativeId?: string;
-  onBannerPlaced?: BannerPlacer;
-  onBannerResize?: BannerResizer;
-  configUseCdn?: boolean;
-  /** Seconds between two automatic pulls (3). */
-  autoPullInterval?: number;
-  autoPullAllConfig?: boolean;
-  autoPullMainConfig?: boolean;
-  autoPullShare?: boolean;
-  autoPullInsideAds?: boolean;
-  autoPullWallAds?: boolean;
-  needReportTime?: boolean;
-  loadVideoAdDelay?: number;
-  loadInterAdDelay?: number;
-  loadGamePortalDelay?: number;
-  loadNativeAdDelay?: number;
-  printLog?: boolean;
-  saveLog?: boolean;
-}
-
-/** Flags of `pullOtherConfig`; each is true unless given false. */
-export interface PullFlags {
-  inside?: boolean;
-  wall?: boolean;
-  share?: boolean;
-}
-
-/** The stock banner placements. */
-export const bannerMethod = {
-  placedBottom: ((w, h, bw) => ({ width: bw, top: h - 104, left: (w - bw) / 2 })) as BannerPlacer,
-  placedTop: ((w, _h, bw) => ({ width: bw, top: 0, left: (w - bw) / 2 })) as BannerPlacer,
-  resizeBottom: ((w, h, rw, rh) => ({ top: h - rh, left: (w - rw) / 2 })) as BannerResizer,
-  resizeTop: ((w, _h, rw) => ({ top: 0, left: (w - rw) / 2 })) as BannerResizer,
-};
-
-/** A unit id option as a list: a list unchanged, one non-empty text as one entry, else empty. */
-export function toIdList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.slice();
-  if (typeof value === 'string' && value !== '') return [value];
-  return [];
-}
 
 /** The facade's foundation; see the module header. */
 export abstract class SdkCore {
@@ -458,35 +383,6 @@ function browserStorage(g: HostGlobal): KeyValueStore | undefined {
     return ls && typeof ls.getItem === 'function' ? ls : undefined;
   } catch {
     return undefined;
-  }
-}
-
-function register(list: NamedCallback[], name: string, callback: HostCallback, order: number): void {
-  const entry = list.find((e) => e.name === name);
-  if (entry) {
-    entry.callback = callback;
-    entry.order = order;
-  } else {
-    list.push({ name, callback, order });
-  }
-}
-
-function unregister(list: NamedCallback[], name: string): boolean {
-  const at = list.findIndex((e) => e.name === name);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
-}
-
-function runList(list: NamedCallback[], res: unknown): void {
-  const sorted = list.map((e, i) => ({ e, i })).sort((a, b) => b.e.order - a.e.order || a.i - b.i).map((x) => x.e);
-  list.splice(0, list.length, ...sorted);
-  for (const entry of sorted.slice()) {
-    try {
-      entry.callback?.(res);
-    } catch (e) {
-      console.error(`[SDK] 回调 ${entry.name} 出错`, e);
-    }
   }
 }
 
