@@ -111,7 +111,10 @@ export class Component {
     const dst = target as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
       if (key.startsWith('__') || key === 'node' || skip.has(key)) continue;
-      dst[key] = remap(src[key]);
+      const v = src[key];
+      // A function field (often a method bound to the source) keeps the clone's own value.
+      if (typeof v === 'function' && dst[key] !== undefined) continue;
+      dst[key] = remap(v);
     }
   }
 
@@ -225,7 +228,7 @@ export class Component {
     if (!this.__enabledInHierarchy) return;
     this.__enabledInHierarchy = false;
     runtime.removeUpdatable(this);
-    if (!this.__destroyed) runtime.scheduler.pauseTarget(this);
+    if (!this.__destroyed) runtime.scheduler.pauseTargetIfScheduled(this);
     try {
       this.onDisable();
     } catch (e) {

@@ -71,6 +71,7 @@ export const MAX_FRAME_DT = 0.1;
 interface SystemEntry {
   sys: FrameSystem;
   order: number;
+  removed: boolean;
 }
 
 /** Runs scenes and frames; `director` is the one instance. */
@@ -80,6 +81,7 @@ export class Director extends EventTarget {
   private _hidden = false;
   private _systems: SystemEntry[] = [];
   private _systemsSorted = true;
+  private _snapshot: SystemEntry[] | null = null;
   private _order = 0;
   private _totalFrames = 0;
   private _totalTime = 0;
@@ -168,18 +170,25 @@ export class Director extends EventTarget {
    */
   public registerSystem(sys: FrameSystem): () => void {
     this.unregisterSystem(sys.name);
-    this._systems.push({ sys, order: this._order++ });
+    this._systems.push({ sys, order: this._order++, removed: false });
     this._systemsSorted = false;
+    this._snapshot = null;
     return () => {
-      const i = this._systems.findIndex((e) => e.sys === sys);
-      if (i >= 0) this._systems.splice(i, 1);
+      const e = this._systems.find((x) => x.sys === sys);
+      if (e) this._remove(e);
     };
   }
 
   /** Removes the system named `name`. */
   public unregisterSystem(name: string): void {
-    const i = this._systems.findIndex((e) => e.sys.name === name);
-    if (i >= 0) this._systems.splice(i, 1);
+    const e = this._systems.find((x) => x.sys.name === name);
+    if (e) this._remove(e);
+  }
+
+  private _remove(e: SystemEntry): void {
+    e.removed = true;
+    this._systems.splice(this._systems.indexOf(e), 1);
+    this._snapshot = null;
   }
 
   /** The registered system named `name`, or undefined. */
@@ -202,42 +211,40 @@ export class Director extends EventTarget {
       if (!this._systemsSorted) {
         this._systems.sort((a, b) => a.sys.phase - b.sys.phase || (a.sys.priority ?? 0) - (b.sys.priority ?? 0) || a.order - b.order);
         this._systemsSorted = true;
+        this._snapshot = null;
       }
       const paused = this._paused;
       if (!paused) this._totalTime += dt;
-      const list = this._systems.slice();
+      let list = this._snapshot;
+      if (list === null) list = this._snapshot = this._systems.slice();
       let phase = -1;
-      for (const e of list) {
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i]!;
         const s = e.sys;
         if (s.phase !== phase) {
-          this._enterPhase(s.phase, phase, paused);
+          this._crossPhases(phase, s.phase, paused);
           phase = s.phase;
         }
         if (paused && !s.ignorePause && s.phase !== FramePhase.Input && s.phase !== FramePhase.Render) continue;
-        if (!this._systems.includes(e)) continue;
+        if (e.removed) continue;
         try {
           s.update(dt);
         } catch (err) {
           reportError(`system ${s.name}`, err);
         }
       }
-      this._enterPhase(FramePhase.Render + 1, phase, paused);
+      this._crossPhases(phase, FramePhase.Render + 1, paused);
     } finally {
       this._inFrame = false;
     }
   }
 
-  private _enterPhase(next: number, prev: number, paused: boolean): void {
-    // Emit the events that sit between phases, once each, as the frame crosses them.
-    const fire = (type: string, at: number): void => {
-      if (prev < at && next >= at) this.emit(type, this._dt);
-    };
-    if (!paused) {
-      fire(DirectorEvent.BEFORE_UPDATE, FramePhase.Update);
-      fire(DirectorEvent.AFTER_UPDATE, FramePhase.LateDestroy);
-    }
-    fire(DirectorEvent.BEFORE_DRAW, FramePhase.Render);
-    fire(DirectorEvent.AFTER_DRAW, FramePhase.Render + 1);
+  // Emits the events that sit between phases, once each, as the frame crosses them.
+  private _crossPhases(prev: number, next: number, paused: boolean): void {
+    if (!paused && prev < FramePhase.Update && next >= FramePhase.Update) this.emit(DirectorEvent.BEFORE_UPDATE, this._dt);
+    if (!paused && prev < FramePhase.LateDestroy && next >= FramePhase.LateDestroy) this.emit(DirectorEvent.AFTER_UPDATE, this._dt);
+    if (prev < FramePhase.Render && next >= FramePhase.Render) this.emit(DirectorEvent.BEFORE_DRAW, this._dt);
+    if (prev < FramePhase.Render + 1 && next >= FramePhase.Render + 1) this.emit(DirectorEvent.AFTER_DRAW, this._dt);
   }
 
   /** Stops the update, physics and animation phases (input and drawing go on). */

@@ -19,6 +19,8 @@ const EPS = 1e-9;
 
 interface TargetEntry {
   paused: boolean;
+  /** Paused through pauseTarget: remembered even with nothing scheduled. */
+  held: boolean;
   timers: Timer[];
   update: UpdateEntry | null;
 }
@@ -158,7 +160,15 @@ export class Scheduler {
 
   /** Pauses the timers and update of `target` until `resumeTarget`. */
   public pauseTarget(target: object): void {
-    this._entry(target).paused = true;
+    const e = this._entry(target);
+    e.paused = true;
+    e.held = true;
+  }
+
+  /** Pauses `target` only when it has something scheduled (nothing is remembered otherwise). */
+  public pauseTargetIfScheduled(target: object): void {
+    const e = this._targets.get(target);
+    if (e) e.paused = true;
   }
 
   /** Resumes a paused target. */
@@ -166,6 +176,7 @@ export class Scheduler {
     const entry = this._targets.get(target);
     if (!entry) return;
     entry.paused = false;
+    entry.held = false;
     this._dropIfEmpty(target);
   }
 
@@ -251,7 +262,7 @@ export class Scheduler {
   private _entry(target: object): TargetEntry {
     let e = this._targets.get(target);
     if (!e) {
-      e = { paused: false, timers: [], update: null };
+      e = { paused: false, held: false, timers: [], update: null };
       this._targets.set(target, e);
     }
     return e;
@@ -267,7 +278,7 @@ export class Scheduler {
 
   private _dropIfEmpty(target: object): void {
     const e = this._targets.get(target);
-    if (e && !e.paused && e.timers.length === 0 && !e.update) this._targets.delete(target);
+    if (e && !e.held && e.timers.length === 0 && !e.update) this._targets.delete(target);
   }
 
   private _compact(): void {
