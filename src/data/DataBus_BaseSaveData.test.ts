@@ -28,11 +28,9 @@ describe('fromObj keeps the record intact', () => {
 
   it('a stored hidden slot is not copied, and a value of the wrong kind reads 0', () => {
     const u = new DataBus_UserSaveData();
-    u.fromObj({ _level: 'raw', _roleList: 5, energy: [1, 2], coins: { a: 1 } });
-    expect(u.level).toBe(0);
-    expect(u.roleList).toEqual([]);
-    expect(u.energy).toBe(0);
-    expect(u.coins.toFixed()).toBe('0');
+    u.fromObj(JSON.parse('{"_level": "raw", "_roleList": 5, "energy": [1, 2], "coins": {"toString": 1}, "level": {"valueOf": 2},' +
+      ' "emojiList": [{"toString": 1}, 4], "cueVideoTimes": {"1": {"toString": 1}, "2": 3}}'));
+    expect([u.level, u.roleList, u.energy, u.coins.toFixed(), u.emojiList, u.cueVideoTimes]).toEqual([0, [], 0, '0', [4], { 1: 0, 2: 3 }]);
   });
 
   it('ignores anything that is not an object', () => {

@@ -64,20 +64,37 @@ function copyDefault(def: unknown): unknown {
   return def;
 }
 
+/**
+ * The text of a plain value; a record or list (only damaged text puts one where a plain value
+ * belongs) gives "", so no stored value can make a write throw.
+ */
+function plainText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return isDecimal(value) ? value.toFixed() : '';
+  }
+}
+
 function slotText(raw: unknown): string {
-  return raw === undefined || raw === null ? '' : String(raw);
+  return plainText(raw);
 }
 
 /** Joins a list value into its slot text; anything that is not a list is taken as one element. */
 function joinList(value: unknown): string {
-  if (Array.isArray(value)) return value.join('_');
-  return value === undefined || value === null ? '' : String(value);
+  if (Array.isArray(value)) return value.map(plainText).join('_');
+  return plainText(value);
 }
 
 /** Joins a map value into "key|value" pairs separated by "_". */
 function joinMap(value: unknown): string {
   if (!value || typeof value !== 'object') return '';
-  return Object.keys(value).map((k) => k + '|' + (value as Record<string, unknown>)[k]).join('_');
+  return Object.keys(value).map((k) => k + '|' + plainText((value as Record<string, unknown>)[k])).join('_');
 }
 
 /** Decodes a slot of the given kind into the field's plain value. */
@@ -119,10 +136,10 @@ export function writeCrypt(kind: CryptKind, value: unknown): string {
   switch (kind) {
     case 'number':
     case 'string':
-      return Crypt.encrypt(value ? String(value) : '');
+      return Crypt.encrypt(value ? plainText(value) : '');
     case 'decimal':
       if (isDecimal(value)) return Crypt.encrypt(value.isNaN() ? '' : value.toFixed());
-      return Crypt.encrypt(value ? String(value) : '');
+      return Crypt.encrypt(value ? plainText(value) : '');
     case 'number[]':
     case 'nonzero[]':
     case 'string[]':

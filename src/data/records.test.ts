@@ -45,6 +45,13 @@ describe('save records', () => {
     expect(u.roleList).toEqual([0]);
   });
 
+  it('a stored text lacking a typed field leaves it unset, so it reads its default', async () => {
+    raw.set('user1', JSON.stringify({ v: JSON.stringify({ level: 3 }) }));
+    const u = new DataBus_UserSaveData();
+    await u.load();
+    expect([u.level, u.energy, u.coins.toFixed(), (u as unknown as Record<string, unknown>)._energy]).toEqual([3, 5, '1000', undefined]);
+  });
+
   it('two saves a second apart carry different stamps', () => {
     const u = new DataBus_UserSaveData();
     const a = u.toJSON().timestamp;

@@ -1,0 +1,21 @@
+/** The player data: save records, the data store, coin accounts, server time, the backend client. */
+export { Crypt, CryptCipher } from './Crypt';
+export { cryptData, enumerable, type CryptKind, type NumberMap } from './cryptData';
+export { DataBus_BaseSaveData } from './DataBus_BaseSaveData';
+export { DataBus_UserSaveData } from './DataBus_UserSaveData';
+export { DataBus_OtherSaveData, type TaskSetData } from './DataBus_OtherSaveData';
+export { DataBus_LocalData, type WorkInfo } from './DataBus_LocalData';
+export { Databus_ServerUserData } from './Databus_ServerUserData';
+export { DataBus, DataBusStore } from './DataBus';
+export { DataSaver } from './DataSaver';
+export { EconomicLogic } from './EconomicLogic';
+export type { MoneyNotice, NoticePos } from './MoneyNotice';
+export { TimeMgr, TimeManager } from './TimeMgr';
+export { Server, ServerClient, type ClickEntry, type ShareEntry } from './Server';
+export type { ReportUserData, ReportCallback } from './ServerCampaign';
+export { ErrorTypes, TypedError, createError, isTypedError } from './ErrorTypes';
+export { MyCrypto, MyCryptoService } from './MyCrypto';
+export { setDataHost, resetDataHost, type DataHost } from './adapters/host';
+export { setDailyProgressSink } from './standins/dailyTaskProgress';
+export { setZqsdkEventSink } from './standins/zqsdkEvents';
+export { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
