@@ -129,6 +129,15 @@ describe('tween chains', () => {
     expect(t.isRunning()).toBe(false);
   });
 
+  it('set assigns any kind of value and copies value types', () => {
+    const given = new Vec2(1, 2);
+    const o = { active: true, label: 'a', p: new Vec2(0, 0), v: 0 };
+    tween(o).set({ active: false, label: 'b', p: given, v: 7 }).start();
+    step(0);
+    expect(o).toEqual({ active: false, label: 'b', p: new Vec2(1, 2), v: 7 });
+    expect(o.p).not.toBe(given);
+  });
+
   it('parallel steps share time; the chain goes on after the longest', () => {
     const o = { x: 0, opacity: 0 };
     const done = vi.fn();

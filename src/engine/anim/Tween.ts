@@ -8,7 +8,7 @@
 import { Action, FiniteTimeAction, type ActionTarget } from './Action';
 import { ActionManager } from './ActionManager';
 import { DelayTime, Repeat, RepeatForever, Sequence, Spawn, TargetedAction } from './composite';
-import { CallFunc, RemoveSelf, SetActive } from './nodeActions';
+import { CallFunc, RemoveSelf, SetActive, SetProps } from './nodeActions';
 import { TweenAction, type TweenOptions } from './TweenAction';
 
 /** The manager that runs every started tween; the animation phase steps it after actions. */
@@ -57,9 +57,9 @@ export class Tween<T extends object = any> {
     return this;
   }
 
-  /** Sets the properties at once when the chain reaches this step. */
+  /** Assigns the properties (of any kind: numbers, flags, texts, value types) when the chain reaches this step. */
   public set(props: TweenProps): this {
-    this._actions.push(new TweenAction(0, props));
+    this._actions.push(new SetProps(props));
     return this;
   }
 

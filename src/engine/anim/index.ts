@@ -6,7 +6,7 @@ export { ActionManager, isTargetDestroyed } from './ActionManager';
 export { DelayTime, Repeat, RepeatForever, Sequence, Spawn, TargetedAction } from './composite';
 export {
   BezierBy, BezierTo, Blink, CallFunc, FadeTo, MoveBy, MoveTo, Place, RemoveSelf, RotateBy, RotateTo,
-  ScaleBy, ScaleTo, SetActive, TintTo,
+  ScaleBy, ScaleTo, SetActive, SetProps, TintTo,
 } from './nodeActions';
 export * from './actions';
 export { Tween, tween, tweenManager } from './Tween';

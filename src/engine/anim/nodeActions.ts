@@ -484,3 +484,26 @@ export class RemoveSelf extends ActionInstant {
     return new RemoveSelf(this._destroy).setTag(this.tag);
   }
 }
+
+/** Assigns properties at once; value types are copied so the given objects stay unshared. */
+export class SetProps extends ActionInstant {
+  private readonly _props: Record<string, unknown>;
+
+  constructor(props: Record<string, unknown>) {
+    super();
+    this._props = { ...props };
+  }
+
+  protected _perform(): void {
+    const t = this.target as Record<string, unknown> | null;
+    if (!t) return;
+    for (const [k, v] of Object.entries(this._props)) {
+      const c = v as { clone?: () => unknown } | null;
+      t[k] = typeof c === 'object' && c !== null && typeof c.clone === 'function' ? c.clone() : v;
+    }
+  }
+
+  public clone(): SetProps {
+    return new SetProps(this._props).setTag(this.tag);
+  }
+}
