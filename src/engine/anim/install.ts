@@ -2,7 +2,8 @@
  * Wires the animation module into the core when it loads: nodes run their actions through
  * `actionManager`, and the director steps actions and then tweens in the animation phase. Pausing or
  * stopping a node's actions (its deactivation, destruction or removal with cleanup) applies to the
- * tweens of that node as well; tweens of inactive nodes wait like its actions.
+ * tweens running on that node as well. Actions run on an inactive node wait for its activation; a
+ * tween started on an inactive node runs at once (only a later deactivation pauses it).
  */
 import { setActionManager, type ActionManagerLike } from '../core/actionSlot';
 import { director, FramePhase } from '../core/Director';
