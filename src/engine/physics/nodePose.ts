@@ -47,7 +47,12 @@ export function scaleChanged(node: Node, pose: NodePose): boolean {
 /** Puts the node's anchor at world (wx, wy) with world angle `worldDeg`, then notes its own fields. */
 export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: number, pose: NodePose): void {
   const parent = node.parent;
-  if (parent) {
+  const m = parent ? parent.worldMatrix : null;
+  if (m && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
+    // The usual case (a table neither turned nor scaled): no matrix inversion needed.
+    node.setPosition(wx - m.tx, wy - m.ty);
+    node.angle = worldDeg;
+  } else if (parent) {
     scratch.x = wx;
     scratch.y = wy;
     parent.convertToNodeSpaceAR(scratch, scratch);

@@ -1,0 +1,140 @@
+/**
+ * Break benchmark: the same sixteen-ball break run to rest through the engine's physics layer
+ * (nodes, components, node sync, contact reports) and on a bare planck world, side by side.
+ * Prints steps until every ball sleeps, milliseconds per simulated second for each, and the
+ * ratio ours / plain. Timing is printed, never asserted.
+ */
+import '../src/table/modifyBox2d';
+import { Component } from '../src/engine/core/Component';
+import { director } from '../src/engine/core/Director';
+import { Node } from '../src/engine/core/Node';
+import { Scene } from '../src/engine/core/Scene';
+import { BoxCollider } from '../src/engine/physics/BoxCollider';
+import { CircleCollider } from '../src/engine/physics/CircleCollider';
+import type { Collider } from '../src/engine/physics/Collider';
+import type { PhysicsContact } from '../src/engine/physics/PhysicsContact';
+import { PhysicsManager } from '../src/engine/physics/PhysicsManager';
+import { RigidBodyType } from '../src/engine/physics/PhysicsTypes';
+import { RigidBody } from '../src/engine/physics/RigidBody';
+import { BALL_MATERIAL, BALL_RADIUS, CUSHION_MATERIAL, STRIKE_SPEED, balls, cushions } from './breakScene';
+import { buildPlainBreak } from './plainPlanck';
+
+const MAX_STEPS = 180 * 120;
+const ROUNDS = 7;
+
+/** A ball's contact component of the kind the table uses: sorts begin-contacts by the other group. */
+class BenchBallContact extends Component {
+  counts = { ball: 0, cushion: 0, other: 0, post: 0 };
+  onBeginContact(_c: PhysicsContact, _self: Collider, other: Collider): void {
+    const g = other.node.group;
+    if (g === 'ball') this.counts.ball++;
+    else if (g === 'cushion') this.counts.cushion++;
+    else this.counts.other++;
+  }
+  onPostSolve(): void {
+    this.counts.post++;
+  }
+}
+
+interface RunResult {
+  steps: number;
+  ms: number;
+}
+
+function runOurs(): RunResult {
+  const pm = PhysicsManager.instance;
+  const scene = new Scene();
+  director.runScene(scene);
+  pm.enabled = true;
+  pm.gravity = { x: 0, y: 0 };
+  const table = new Node('table');
+  for (const c of cushions()) {
+    const n = new Node('cushion');
+    n.group = 'cushion';
+    n.setPosition(c.x, c.y);
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    const box = n.addComponent(BoxCollider);
+    box.size.width = c.halfWidth * 2;
+    box.size.height = c.halfHeight * 2;
+    box.friction = CUSHION_MATERIAL.friction;
+    box.restitution = CUSHION_MATERIAL.restitution;
+    table.addChild(n);
+  }
+  const bodies: RigidBody[] = [];
+  for (const b of balls()) {
+    const n = new Node('ball');
+    n.group = 'ball';
+    n.setPosition(b.x, b.y);
+    const rb = n.addComponent(RigidBody);
+    rb.bullet = true;
+    rb.linearDamping = BALL_MATERIAL.linearDamping;
+    rb.angularDamping = BALL_MATERIAL.angularDamping;
+    rb.enabledContactListener = true;
+    const circle = n.addComponent(CircleCollider);
+    circle.radius = BALL_RADIUS;
+    circle.density = BALL_MATERIAL.density;
+    circle.friction = BALL_MATERIAL.friction;
+    circle.restitution = BALL_MATERIAL.restitution;
+    n.addComponent(BenchBallContact);
+    table.addChild(n);
+    bodies.push(rb);
+  }
+  scene.addChild(table);
+  bodies[0].linearVelocity = { x: 0, y: STRIKE_SPEED };
+  const t0 = performance.now();
+  let steps = 0;
+  while (steps < MAX_STEPS) {
+    pm.step();
+    steps++;
+    if (!bodies.some((b) => b.awake)) break;
+  }
+  const ms = performance.now() - t0;
+  director.runScene(new Scene());
+  return { steps, ms };
+}
+
+function runPlain(): RunResult {
+  const pm = PhysicsManager.instance;
+  const { world, balls: bodies } = buildPlainBreak(PhysicsManager.PTM_RATIO);
+  const h = pm.fixedTimeStep;
+  const t0 = performance.now();
+  let steps = 0;
+  while (steps < MAX_STEPS) {
+    world.step(h, pm.velocityIterations, pm.positionIterations);
+    steps++;
+    if (!bodies.some((b) => b.isAwake())) break;
+  }
+  return { steps, ms: performance.now() - t0 };
+}
+
+function median(xs: number[]): number {
+  const s = xs.slice().sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Runs the break benchmark and prints its lines. */
+export function runPhysicsBreakBench(): void {
+  const pm = PhysicsManager.instance;
+  const h = pm.fixedTimeStep;
+  // Warm both paths up before measuring.
+  runOurs();
+  runPlain();
+  const ours: RunResult[] = [];
+  const plain: RunResult[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    ours.push(runOurs());
+    plain.push(runPlain());
+  }
+  const oursSteps = ours[0].steps;
+  const plainSteps = plain[0].steps;
+  const perSimSecond = (r: RunResult[]): number => median(r.map((x) => x.ms / (x.steps * h)));
+  const oursMs = perSimSecond(ours);
+  const plainMs = perSimSecond(plain);
+  console.log('physics break (16 balls, radius 18 px, bullets, zero gravity, cushions all round)');
+  console.log(`  step ${(1 / h).toFixed(0)} Hz, ${pm.velocityIterations}/${pm.positionIterations} iterations, strike ${STRIKE_SPEED} px/s`);
+  console.log(`  steps until every body sleeps: ours ${oursSteps}, plain ${plainSteps}${oursSteps === plainSteps ? ' (same)' : ' (DIFFERENT)'}`);
+  console.log(`  simulated time to rest: ${(oursSteps * h).toFixed(2)} s`);
+  console.log(`  ms per simulated second: ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`);
+  console.log(`  ratio ours / plain: ${(oursMs / plainMs).toFixed(3)} (target at most 1.25)`);
+}

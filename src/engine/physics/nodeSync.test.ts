@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Circle, Polygon } from 'planck';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import type { Scene } from '../core/Scene';
+import { RayCastType } from './PhysicsTypes';
+import { ContactLogger, ball, freshScene, pm, steps, wall } from './physicsTestKit';
+
+let scene: Scene;
+beforeEach(() => {
+  scene = freshScene();
+});
+
+function radiusOf(c: { fixtures: readonly { getShape(): unknown }[] }): number {
+  return (c.fixtures[0].getShape() as Circle).getRadius() * pm.ptm;
+}
+
+describe('body to node', () => {
+  it('copies the pose after every step, into the node parent\'s coordinates', () => {
+    const table = new Node('table');
+    table.setPosition(100, 50);
+    table.angle = 90;
+    scene.addChild(table);
+    const a = ball(table, 10, 0, 18);
+    expect(a.body.getWorldCenter().x).toBeCloseTo(100, 9);
+    expect(a.body.getWorldCenter().y).toBeCloseTo(60, 9);
+    a.body.linearVelocity = { x: 180, y: 0 }; // world +x, which is the table's -y
+    a.body.angularVelocity = 180;
+    steps(1);
+    expect(a.node.x).toBeCloseTo(10, 9);
+    expect(a.node.y).toBeCloseTo(-1, 9);
+    expect(a.node.getWorldAngle()).toBeCloseTo(91, 9);
+    expect(a.node.angle).toBeCloseTo(1, 9);
+    director.tick(1 / 60);
+    expect(a.node.y).toBeCloseTo(-4, 9);
+  });
+});
+
+describe('node to body', () => {
+  it.each([
+    { change: 'position', apply: (n: Node) => n.setPosition(250, -40), x: 250, y: -40, deg: 0 },
+    { change: 'angle', apply: (n: Node) => (n.angle = 45), x: 0, y: 0, deg: 45 },
+    { change: 'world position', apply: (n: Node) => n.setWorldPosition({ x: -70, y: 30 }), x: -70, y: 30, deg: 0 },
+  ])('a $change set by code moves the body before the next step', ({ apply, x, y, deg }) => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearVelocity = { x: 0, y: 0 };
+    steps(1);
+    apply(a.node);
+    steps(1);
+    const c = a.body.getWorldCenter();
+    expect([c.x, c.y]).toEqual([x, y]);
+    expect((a.body.raw!.getAngle() * 180) / Math.PI).toBeCloseTo(deg, 9);
+  });
+
+  it('a moved ball keeps its velocity and goes on from the new place', () => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearVelocity = { x: 360, y: 0 };
+    steps(1);
+    a.node.x = 1000;
+    steps(1);
+    expect(a.node.x).toBeCloseTo(1002, 9);
+  });
+});
+
+describe('activation', () => {
+  it('deactivating a node removes its body, reactivating adds it at the node\'s present place', () => {
+    const a = ball(scene, 0, 0, 18);
+    const probe = () => pm.rayCast({ x: -500, y: 0 }, { x: 500, y: 0 }, RayCastType.All).length;
+    expect(probe()).toBe(1);
+    a.node.active = false;
+    expect(a.body.raw).toBeNull();
+    expect(pm.bodies).not.toContain(a.body);
+    expect(probe()).toBe(0);
+    a.node.setPosition(0, 300);
+    a.node.active = true;
+    expect(pm.bodies).toContain(a.body);
+    expect(a.body.getWorldCenter().y).toBe(300);
+    expect(probe()).toBe(0);
+  });
+
+  it('keeps the velocity across deactivation', () => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearVelocity = { x: 50, y: 20 };
+    a.node.active = false;
+    a.node.active = true;
+    expect([a.body.linearVelocity.x, a.body.linearVelocity.y]).toEqual([50, 20]);
+  });
+
+  it('a node deactivated inside a contact callback leaves the world right after the step', () => {
+    const a = ball(scene, -60, 0, 18);
+    wall(scene, 0, 0, 20, 400);
+    const logger = a.node.addComponent(ContactLogger);
+    logger.onBegin = () => {
+      a.node.active = false;
+      expect(a.body.raw).not.toBeNull();
+    };
+    a.body.linearVelocity = { x: 900, y: 0 };
+    steps(30);
+    expect(logger.log.filter((e) => e.hook === 'begin')).toHaveLength(1);
+    expect(a.body.raw).toBeNull();
+    expect(pm.world.isLocked()).toBe(false);
+  });
+});
+
+describe('collider sizes follow world scale', () => {
+  it.each([
+    { parentScale: 1, ownScale: 1, radius: 18 },
+    { parentScale: 2, ownScale: 1, radius: 36 },
+    { parentScale: 0.5, ownScale: 1.5, radius: 13.5 },
+    { parentScale: 1, ownScale: -2, radius: 36 },
+  ])('parent scale $parentScale, own scale $ownScale: circle radius $radius px', ({ parentScale, ownScale, radius }) => {
+    const table = new Node('table');
+    table.scale = parentScale;
+    scene.addChild(table);
+    const node = new Node('holder');
+    node.scale = ownScale;
+    table.addChild(node);
+    const a = ball(node, 0, 0, 18);
+    expect(radiusOf(a.collider)).toBeCloseTo(radius, 9);
+  });
+
+  it('a rescaled node resizes its circle and box before the next step', () => {
+    const a = ball(scene, 0, 0, 18);
+    const w = wall(scene, 300, 0, 20, 100);
+    a.node.scale = 2;
+    w.node.scaleY = 3;
+    steps(1);
+    expect(radiusOf(a.collider)).toBeCloseTo(36, 9);
+    const box = w.collider.fixtures[0].getShape() as Polygon;
+    const ys = box.m_vertices.map((v) => v.y * pm.ptm);
+    expect(Math.max(...ys)).toBeCloseTo(150, 9);
+  });
+
+  it('apply() takes a new radius; inside a contact callback right after the step', () => {
+    const a = ball(scene, -60, 0, 18);
+    wall(scene, 0, 0, 20, 400);
+    a.collider.radius = 20;
+    a.collider.apply();
+    expect(radiusOf(a.collider)).toBeCloseTo(20, 9);
+    const logger = a.node.addComponent(ContactLogger);
+    logger.onBegin = () => {
+      a.collider.radius = 10;
+      a.collider.apply();
+      expect(radiusOf(a.collider)).toBeCloseTo(20, 9);
+    };
+    a.body.linearVelocity = { x: 600, y: 0 };
+    steps(60);
+    expect(radiusOf(a.collider)).toBeCloseTo(10, 9);
+  });
+});

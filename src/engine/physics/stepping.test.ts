@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Settings } from 'planck';
+import { director } from '../core/Director';
+import type { Scene } from '../core/Scene';
+import { ChainCollider } from './ChainCollider';
+import { Vec2 } from '../core/math/Vec2';
+import { RigidBodyType } from './PhysicsTypes';
+import { RigidBody } from './RigidBody';
+import { Node } from '../core/Node';
+import { PHYSICS_DEFAULTS } from './PhysicsSettings';
+import { ball, freshScene, pm, steps, wall } from './physicsTestKit';
+
+let scene: Scene;
+beforeEach(() => {
+  scene = freshScene();
+});
+
+describe('fixed step with an accumulator', () => {
+  it.each([
+    { name: 'one 60 Hz frame', frames: [1 / 60], setup: 'none', steps: 3 },
+    { name: 'two 120 Hz frames', frames: [1 / 120, 1 / 120], setup: 'none', steps: 3 },
+    { name: 'a slow 0.1 s frame', frames: [0.1], setup: 'none', steps: 18 },
+    { name: 'a 1 s stall, capped', frames: [1, 1 / 180], setup: 'none', steps: PHYSICS_DEFAULTS.maxStepsPerFrame + 1 },
+    { name: 'physics disabled', frames: [1 / 60], setup: 'disabled', steps: 0 },
+    { name: 'paused', frames: [1 / 60], setup: 'paused', steps: 0 },
+    { name: 'paused as a scheduler target', frames: [1 / 60], setup: 'target', steps: 0 },
+    { name: 'paused then resumed', frames: [1 / 60], setup: 'resumed', steps: 3 },
+    { name: 'director paused', frames: [1 / 60], setup: 'director', steps: 0 },
+  ])('$name runs $steps steps', ({ frames, setup, steps: expected }) => {
+    if (setup === 'disabled') pm.enabled = false;
+    if (setup === 'paused') pm.pause();
+    if (setup === 'target') director.getScheduler().pauseTarget(pm);
+    if (setup === 'resumed') {
+      director.getScheduler().pauseTarget(pm);
+      pm.pause();
+      pm.resume();
+    }
+    if (setup === 'director') director.pause();
+    const before = pm.stepCount;
+    for (const dt of frames) director.tick(dt);
+    director.resume();
+    pm.resume();
+    expect(pm.stepCount - before).toBe(expected);
+  });
+});
+
+describe('pixel units', () => {
+  it('gravity is in px/s², velocity in px/s, impulses in kg·px/s, angular velocity in deg/s', () => {
+    pm.gravity = { x: 0, y: -320 };
+    const a = ball(scene, 0, 0, 16);
+    steps(180);
+    expect(a.body.linearVelocity.y).toBeCloseTo(-320, 6);
+    expect(pm.world.getGravity().y).toBe(-10);
+
+    pm.gravity = { x: 0, y: 0 };
+    const b = ball(scene, 500, 0, 16);
+    const m = b.body.getMass();
+    b.body.applyLinearImpulse({ x: 100 * m, y: 0 }, b.body.getWorldCenter(), true);
+    expect(b.body.linearVelocity.x).toBeCloseTo(100, 9);
+    b.body.angularVelocity = 90;
+    expect(b.body.raw!.getAngularVelocity()).toBeCloseTo(Math.PI / 2, 12);
+    steps(180);
+    expect(b.node.x).toBeCloseTo(600, 6);
+    expect(b.node.angle).toBeCloseTo(90, 6);
+  });
+
+  it('an off-centre impulse at a world point also spins the body', () => {
+    const a = ball(scene, 0, 0, 18);
+    const m = a.body.getMass();
+    a.body.applyLinearImpulse({ x: 0, y: 100 * m }, { x: 10, y: 0 }, true);
+    expect(a.body.linearVelocity.y).toBeCloseTo(100, 9);
+    const expectedW = (10 * 100 * m) / a.body.getInertia(); // rad/s from r × J / I in pixel units
+    expect(a.body.angularVelocity).toBeCloseTo((expectedW * 180) / Math.PI, 6);
+  });
+
+  it('the fastest strike moves a ball its full distance in one step (under the per-step travel cap)', () => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearVelocity = { x: 7800, y: 0 };
+    steps(1);
+    expect(a.body.linearVelocity.x).toBe(7800);
+    expect(a.node.x).toBeCloseTo(7800 * pm.fixedTimeStep, 9);
+    expect((7800 / pm.ptm) * pm.fixedTimeStep).toBeLessThan(Settings.maxTranslation);
+  });
+});
+
+describe('no tunnelling at the fastest strike', () => {
+  function chainCushion(x: number): void {
+    const n = new Node('chain');
+    n.setPosition(x, 0);
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    const chain = n.addComponent(ChainCollider);
+    chain.points = [new Vec2(0, -400), new Vec2(0, 400)];
+    scene.addChild(n);
+  }
+
+  it.each([
+    { cushion: 'box 20 px thick', offsetY: 0, angle: 0 },
+    { cushion: 'box 20 px thick', offsetY: 7, angle: 30 },
+    { cushion: 'box 20 px thick', offsetY: -3, angle: -60 },
+    { cushion: 'chain edge', offsetY: 0, angle: 0 },
+    { cushion: 'chain edge', offsetY: 11, angle: 45 },
+  ])('$cushion, hit at $angle degrees', ({ cushion, offsetY, angle }) => {
+    if (cushion === 'chain edge') chainCushion(300);
+    else wall(scene, 310, 0, 20, 800);
+    // Start at many sub-step phases so that no lucky alignment hides a miss.
+    const rad = (angle * Math.PI) / 180;
+    for (let k = 0; k < 12; k++) {
+      // Aimed at (282, offsetY), starting 300 + 7.3 k px back along the path.
+      const back = 300 + k * 7.3;
+      const a = ball(scene, 282 - back * Math.cos(rad), offsetY - back * Math.sin(rad), 18, { restitution: 0.7 });
+      a.body.linearVelocity = { x: 7800 * Math.cos(rad), y: 7800 * Math.sin(rad) };
+      let maxX = -Infinity;
+      for (let i = 0; i < 60; i++) {
+        steps(1);
+        maxX = Math.max(maxX, a.node.x);
+      }
+      expect(maxX).toBeLessThanOrEqual(300 + 0.5 - 18 + 1);
+      expect(a.body.linearVelocity.x).toBeLessThan(0);
+      a.node.destroy();
+      director.tick(0);
+    }
+  });
+
+  it('a cue ball at the fastest strike meets the ball in its path', () => {
+    const cue = ball(scene, -400, 0, 18, { restitution: 1 });
+    const target = ball(scene, 0, 0, 18, { restitution: 1 });
+    cue.body.linearVelocity = { x: 7800, y: 0 };
+    steps(30);
+    expect(cue.node.x).toBeLessThan(0);
+    expect(target.body.linearVelocity.x).toBeGreaterThan(7000);
+  });
+});
