@@ -187,3 +187,37 @@ describe('hide and show', () => {
     expect(log).toEqual(['hide', 'show']);
   });
 });
+
+describe('browser loop', () => {
+  it('drives frames from animation-frame stamps with dt clamped, and follows page visibility', async () => {
+    const { vi } = await import('vitest');
+    const callbacks: ((t: number) => void)[] = [];
+    const docListeners: Record<string, () => void> = {};
+    const doc = { visibilityState: 'visible', addEventListener: (t: string, f: () => void) => (docListeners[t] = f) };
+    vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('document', doc);
+    const dts: number[] = [];
+    const events: string[] = [];
+    const hide = (): void => {
+      events.push('hide');
+    };
+    director.on('game-hide', hide);
+    unregister.push(() => director.off('game-hide', hide));
+    unregister.push(director.registerSystem({ name: 'dt-probe', phase: FramePhase.Render, update: (d) => dts.push(d) }));
+    try {
+      director.startLoop();
+      const stamps = [1000, 1016, 1516, 1532];
+      for (const t of stamps) callbacks[callbacks.length - 1]!(t);
+      doc.visibilityState = 'hidden';
+      docListeners.visibilitychange!();
+    } finally {
+      director.stopLoop();
+      director.setHidden(false);
+      vi.unstubAllGlobals();
+    }
+    expect(dts.map((d) => Math.round(d * 1000))).toEqual([17, 16, 100, 16]);
+    expect(events).toEqual(['hide']);
+    expect(director.isLooping()).toBe(false);
+  });
+});

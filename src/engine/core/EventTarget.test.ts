@@ -86,6 +86,30 @@ describe('EventTarget', () => {
       expected: ['a'],
     },
     {
+      name: 'off with a callback and no target removes that callback under any target',
+      setup: (et, log, fns) => {
+        fns.a = () => log.push('a');
+        et.on('e', fns.a, {});
+        et.on('e', fns.a);
+        et.on('e', () => log.push('b'));
+        et.off('e', fns.a);
+      },
+      emits: 1,
+      expected: ['b'],
+    },
+    {
+      name: 'off with a target removes only that registration',
+      setup: (et, log, fns) => {
+        const t = {};
+        fns.a = () => log.push('a');
+        et.on('e', fns.a, t);
+        et.on('e', fns.a, {});
+        et.off('e', fns.a, t);
+      },
+      emits: 1,
+      expected: ['a'],
+    },
+    {
       name: 'off without a callback removes every listener of the type',
       setup: (et, log) => {
         et.on('e', () => log.push('a'));

@@ -54,15 +54,15 @@ export class EventTarget {
   }
 
   /**
-   * Removes listeners of `type`: the one matching (fn, target) when fn is given (target
-   * undefined matches a listener registered without target), else all of the type.
+   * Removes listeners of `type`: those of `fn` registered with `target` when both are given,
+   * every registration of `fn` when only it is given, else all listeners of the type.
    */
   public off(type: string, fn?: EventCallback, target?: unknown): void {
     const list = this.__listeners?.get(type);
     if (!list) return;
     for (const l of list.items) {
       if (l.fn === null) continue;
-      if (fn === undefined || (l.fn === fn && l.target === target)) {
+      if (fn === undefined || (l.fn === fn && (target === undefined || l.target === target))) {
         l.fn = null;
         list.dirty = true;
       }

@@ -4,6 +4,7 @@ import { Component } from './Component';
 import { NodeEvent } from './NodeEvent';
 import { Vec2 } from './math/Vec2';
 import { Color } from './math/Color';
+import { Mat23 } from './math/Mat23';
 import { freshScene } from './testUtil';
 import type { Scene } from './Scene';
 
@@ -178,6 +179,16 @@ describe('coordinates', () => {
     { name: 'world angle sums the path', act: () => {}, check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(120) },
     { name: 'world angle setter', act: (n: Node) => (n.worldAngle = 10), check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(10) },
     { name: 'world scale is the product with signs', act: () => {}, check: (n: Node) => closeTo(n.getWorldScale(), { x: -6, y: 3 }) },
+    {
+      name: 'world matrix = rotate(world angle) * scale(world scale) when no parent skews',
+      act: () => {},
+      check: (n: Node) => {
+        const s = n.getWorldScale();
+        const m = Mat23.fromTRS(new Mat23(), 0, 0, n.getWorldAngle(), s.x, s.y);
+        const w = n.getWorldMatrix();
+        expect([w.a, w.b, w.c, w.d].map((v) => v.toFixed(9))).toEqual([m.a, m.b, m.c, m.d].map((v) => v.toFixed(9)));
+      },
+    },
   ])('$name', ({ act, check }) => {
     const n = chain([{ x: 30, y: 40, angle: 90, sx: 3 }, { x: 7, y: 9, angle: 30, sx: -2, sy: 1 }]);
     act(n);
