@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../core/math/Color';
+import { Rect } from '../core/math/Rect';
 import { Size } from '../core/math/Size';
 import { Vec2 } from '../core/math/Vec2';
 import { Tween, tween, tweenManager } from './Tween';
@@ -45,6 +47,8 @@ describe('tween property steps', () => {
     ['Vec2 by', () => ({ p: new Vec2(5, 5) }), { p: new Vec2(10, 0) }, true, { x: 10, y: 5 }, { x: 15, y: 5 }],
     ['Size by', () => ({ p: new Size(100, 50) }), { p: new Size(-50, 50) }, true, { width: 75, height: 75 }, { width: 50, height: 100 }],
     ['loose end value', () => ({ p: new Vec2(0, 0) }), { p: { x: 2, y: 4 } }, false, { x: 1, y: 2 }, { x: 2, y: 4 }],
+    ['Color by (no addition: multiplies)', () => ({ p: new Color(200, 100, 50, 255) }), { p: new Color(0, 255, 255, 255) }, true, { r: 100, g: 100, b: 50 }, { r: 0, g: 100, b: 50, a: 255 }],
+    ['Rect to', () => ({ p: new Rect(0, 0, 10, 10) }), { p: new Rect(10, 20, 30, 40) }, false, { x: 5, y: 10, width: 20, height: 25 }, { x: 10, y: 20, width: 30, height: 40 }],
   ])('%s interpolates field by field', (_n, make, props, relative, half, end) => {
     const o = make();
     const t = tween(o);
@@ -96,6 +100,16 @@ describe('tween property steps', () => {
     step(0.5);
     expect(o.a).toBeCloseTo(1.25);
     expect(o.b).toBe(10);
+  });
+
+  it('a progress function runs per field of a value type', () => {
+    const o = { p: new Vec2(0, 0) };
+    const snap = (s: number, e: number, _c: number, r: number): number => (r < 0.5 ? s : e);
+    tween(o).to(1, { p: new Vec2(10, 20) }, { progress: snap }).start();
+    step(0.4);
+    expect(o.p).toMatchObject({ x: 0, y: 0 });
+    step(0.2);
+    expect(o.p).toMatchObject({ x: 10, y: 20 });
   });
 
   it('callbacks: onStart once, onUpdate every frame, onComplete once', () => {
