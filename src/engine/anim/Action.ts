@@ -5,7 +5,7 @@
  * Easings of a timed action apply inside `update`, so composites that drive their children by ratio
  * keep the children's easings.
  */
-import { resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+import { resolveEasing, type EasingFunction, type EasingInput } from './easing';
 
 /** Tolerance on accumulated time so that ten steps of 0.1 s finish a 1 s action. */
 export const TIME_EPSILON = 1e-7;
@@ -93,7 +93,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
   }
 
   /** Adds easing curves, applied in the order given; returns this. */
-  public easing(...easings: EasingSpec[]): this {
+  public easing(...easings: EasingInput[]): this {
     for (const e of easings) this._easings.push(resolveEasing(e));
     return this;
   }

@@ -6,7 +6,7 @@
  * replace how start values are read for every tween at once; the interpolation stays here.
  */
 import { ActionInterval, type ActionTarget } from './Action';
-import { linear, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+import { linear, resolveEasing, type EasingFunction, type EasingInput } from './easing';
 
 /** Custom interpolation of one number: the value at `ratio` (already eased). */
 export type TweenProgress = (start: number, end: number, current: number, ratio: number) => number;
@@ -14,7 +14,7 @@ export type TweenProgress = (start: number, end: number, current: number, ratio:
 /** Options of a property step. */
 export interface TweenOptions<T = any> {
   /** Easing by name ("sineOut") or function; default linear. */
-  easing?: EasingSpec;
+  easing?: EasingInput;
   /** Replaces linear interpolation of each number (each field of a value type). */
   progress?: TweenProgress;
   /** Called once when the step starts, after start values are read. */
@@ -168,7 +168,7 @@ export class TweenAction extends ActionInterval {
     for (const name of Object.keys(props)) {
       const given = props[name];
       const prop: TweenProp = { value: given };
-      if (isPropSpec(given)) {
+      if (isPropWithOptions(given)) {
         prop.value = given.value;
         if (given.easing != null) prop.easing = resolveEasing(given.easing);
         if (typeof given.progress === 'function') prop.progress = given.progress;
@@ -246,13 +246,13 @@ function lerpValueInto(
   }
 }
 
-interface PropSpec {
+interface PropWithOptions {
   value: unknown;
-  easing?: EasingSpec;
+  easing?: EasingInput;
   progress?: TweenProgress;
 }
 
-function isPropSpec(v: unknown): v is PropSpec {
+function isPropWithOptions(v: unknown): v is PropWithOptions {
   if (typeof v !== 'object' || v === null || !('value' in v)) return false;
   return 'easing' in v || 'progress' in v;
 }

@@ -23,7 +23,7 @@ import {
 } from './nodeActions';
 import type { IColorLike } from '../core/math/Color';
 import type { IVec2Like as PointLike } from '../core/math/Vec2';
-import { makeElasticIn, makeElasticOut, resolveEasing, type EasingFunction, type EasingSpec } from './easing';
+import { makeElasticIn, makeElasticOut, resolveEasing, type EasingFunction, type EasingInput } from './easing';
 
 type ActionList = (Action | readonly Action[])[];
 
@@ -160,7 +160,7 @@ export function targetedAction(target: ActionTarget, action: FiniteTimeAction): 
  * Applies easings to a timed action and returns it: `easing(moveBy(0.5, 0, 20), 'sineOut')`;
  * the same as `action.easing(...)`.
  */
-export function easing<A extends ActionInterval>(action: A, ...easings: EasingSpec[]): A {
+export function easing<A extends ActionInterval>(action: A, ...easings: EasingInput[]): A {
   return action.easing(...easings);
 }
 

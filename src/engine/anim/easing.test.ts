@@ -56,8 +56,8 @@ describe('easings', () => {
     [undefined, easingByName.linear],
     ['', easingByName.linear],
     ['noSuchCurve', easingByName.linear],
-  ])('resolves %s', (spec, fn) => {
-    expect(resolveEasing(spec)).toBe(fn);
+  ])('resolves %s', (given, fn) => {
+    expect(resolveEasing(given)).toBe(fn);
   });
 
   it('passes a function through', () => {

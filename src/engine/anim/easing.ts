@@ -133,17 +133,17 @@ export const easingByName: Readonly<Record<string, EasingFunction>> = Object.fre
 });
 
 /** A name from `easingByName`, a curve, or nothing (linear). */
-export type EasingSpec = string | EasingFunction | null | undefined;
+export type EasingInput = string | EasingFunction | null | undefined;
 
 /**
  * Resolves an easing given by name or function; an unknown name logs a warning and falls back to
  * linear so that a misspelt option never stops an animation.
  */
-export function resolveEasing(spec: EasingSpec): EasingFunction {
-  if (typeof spec === 'function') return spec;
-  if (spec == null || spec === '') return linear;
-  const fn = easingByName[spec];
+export function resolveEasing(given: EasingInput): EasingFunction {
+  if (typeof given === 'function') return given;
+  if (given == null || given === '') return linear;
+  const fn = easingByName[given];
   if (fn) return fn;
-  console.warn(`[anim] unknown easing "${spec}", using linear`);
+  console.warn(`[anim] unknown easing "${given}", using linear`);
   return linear;
 }
