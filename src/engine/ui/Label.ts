@@ -1,9 +1,11 @@
 /**
  * `Label`: one or more lines of text in its node's rectangle. The text's colour is the node's
- * colour (tint). The measured size is kept current: every property change lays the text out again
- * at once (NONE resizes the node to the text, RESIZE_HEIGHT its height), and `updateRenderData(true)`
- * forces a fresh layout, for callers that changed the node's size or the measurer behind its back.
- * Headless the layout uses the deterministic width estimate of `textMeasure`.
+ * colour (tint). Property changes mark the layout stale; it is redone (NONE resizing the node to
+ * the text, RESIZE_HEIGHT its height) at the end of the frame's update, before drawing, when
+ * `lines` or `actualFontSize` are read, and at once by `updateRenderData(true)`, which callers use
+ * to read the measured node size right after setting the text. Setting several properties in a
+ * row therefore never resizes the node on the way. Headless the layout uses the deterministic
+ * width estimate of `textMeasure`.
  */
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
@@ -39,6 +41,7 @@ export class Label extends RenderComponent {
     private _italic = false;
     private _underline = false;
     private __layout: LabelLayout | null = null;
+    private __dirty = true;
     private __resizing = false;
 
     /** The text; numbers and other values are shown as their text. */
@@ -49,7 +52,7 @@ export class Label extends RenderComponent {
         const s = v === null || v === undefined ? '' : String(v);
         if (s === this._string) return;
         this._string = s;
-        this._relayout();
+        this._markDirty();
     }
 
     /** Font size in design pixels. */
@@ -58,7 +61,7 @@ export class Label extends RenderComponent {
     }
     set fontSize(v: number) {
         this._fontSize = v;
-        this._relayout();
+        this._markDirty();
     }
 
     /** Distance between baselines in design pixels. */
@@ -67,7 +70,7 @@ export class Label extends RenderComponent {
     }
     set lineHeight(v: number) {
         this._lineHeight = v;
-        this._relayout();
+        this._markDirty();
     }
 
     /** CSS font family. */
@@ -76,7 +79,7 @@ export class Label extends RenderComponent {
     }
     set fontFamily(v: string) {
         this._fontFamily = v;
-        this._relayout();
+        this._markDirty();
     }
 
     get horizontalAlign(): HorizontalTextAlignment {
@@ -99,7 +102,7 @@ export class Label extends RenderComponent {
     }
     set overflow(v: Overflow) {
         this._overflow = v;
-        this._relayout();
+        this._markDirty();
     }
 
     /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
@@ -108,7 +111,7 @@ export class Label extends RenderComponent {
     }
     set enableWrapText(v: boolean) {
         this._wrap = v;
-        this._relayout();
+        this._markDirty();
     }
 
     get enableBold(): boolean {
@@ -116,7 +119,7 @@ export class Label extends RenderComponent {
     }
     set enableBold(v: boolean) {
         this._bold = v;
-        this._relayout();
+        this._markDirty();
     }
 
     get enableItalic(): boolean {
@@ -145,16 +148,19 @@ export class Label extends RenderComponent {
 
     protected override onLoad(): void {
         this.node.on(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
-        this._relayout();
+    }
+
+    protected override lateUpdate(): void {
+        if (this.__dirty) this._relayout();
     }
 
     protected override onDestroy(): void {
         this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
     }
 
-    /** Lays the text out again (always when `force`, else only when never laid out) and updates the node's size. */
+    /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
     updateRenderData(force = false): void {
-        if (force || !this.__layout) this._relayout();
+        if (force || this.__dirty) this._relayout();
     }
 
     /** Same as `updateRenderData(true)`. */
@@ -201,8 +207,12 @@ export class Label extends RenderComponent {
     }
 
     private _current(): LabelLayout {
-        if (!this.__layout) this._relayout();
+        if (this.__dirty || !this.__layout) this._relayout();
         return this.__layout!;
+    }
+
+    private _markDirty(): void {
+        this.__dirty = true;
     }
 
     private _relayout(): void {
@@ -220,6 +230,7 @@ export class Label extends RenderComponent {
             bold: this._bold,
         });
         this.__layout = lay;
+        this.__dirty = false;
         if (lay.width !== n.width || lay.height !== n.height) {
             this.__resizing = true;
             try {
@@ -231,6 +242,6 @@ export class Label extends RenderComponent {
     }
 
     private _onNodeResized(): void {
-        if (!this.__resizing && this._overflow !== Overflow.NONE) this._relayout();
+        if (!this.__resizing && this._overflow !== Overflow.NONE) this.__dirty = true;
     }
 }
