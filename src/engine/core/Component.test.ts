@@ -237,6 +237,18 @@ describe('destroy timing', () => {
     expect(n.components).not.toContain(p);
   });
 
+  it('a child taken out of a destroyed subtree still gets its onDestroy', () => {
+    const root = new Node('root');
+    const [child] = detachedWithProbe('child', 'c');
+    root.addChild(child);
+    scene.addChild(root);
+    root.destroy();
+    child.removeFromParent();
+    director.tick(dt);
+    expect(probeLog).toEqual(['c.onLoad', 'c.onEnable', 'c.onDisable', 'c.onDestroy']);
+    expect(root.children).toEqual([]);
+  });
+
   it('destroys queued from onDestroy finish in the same frame', () => {
     const a = new Node('a');
     const b = new Node('b');

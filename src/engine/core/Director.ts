@@ -28,6 +28,8 @@ import { runtime } from './runtime';
 import type { Scheduler } from './Scheduler';
 import { activateTree, deactivateTree } from './nodeActivation';
 import { reportError } from './reportError';
+import { view } from './view';
+import type { Size } from './math/Size';
 
 /** The phases of a frame, in running order. */
 export enum FramePhase {
@@ -117,6 +119,11 @@ export class Director extends EventTarget {
   /** The scheduler the update phase runs. */
   public getScheduler(): Scheduler {
     return runtime.scheduler;
+  }
+
+  /** The visible area in design pixels (the same as `view.getVisibleSize()`). */
+  public getWinSize(): Size {
+    return view.getVisibleSize();
   }
 
   /** The running scene, or null. */

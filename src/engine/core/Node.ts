@@ -120,6 +120,11 @@ export class Node extends EventTarget {
     this.custom[key] = value;
   }
 
+  /** Assigns several properties at once (`node.attr({ x: 1, opacity: 0 })`); setters run as usual. */
+  public attr(values: Partial<Record<string, unknown>>): void {
+    Object.assign(this, values);
+  }
+
   // ---- tree -----------------------------------------------------------------------------
 
   /** The parent node, or null for a root. */
@@ -881,13 +886,15 @@ export class Node extends EventTarget {
     if (this.__destroyed) return false;
     if (this._activeInHierarchy) deactivateTree(this);
     const mgr = getActionManager();
+    // Every node of the subtree is queued, so one taken out of it before the late-destroy
+    // point still gets its onDestroy calls.
     this.walk((n) => {
       n.__destroyed = true;
       mgr?.removeAllActionsFromTarget(n);
       runtime.scheduler.unscheduleAllForTarget(n);
       for (const c of n._components) c.__markDestroyed();
+      runtime.queueDestroy(n);
     });
-    runtime.queueDestroy(this);
     return true;
   }
 
