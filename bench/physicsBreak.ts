@@ -20,7 +20,7 @@ import { BALL_MATERIAL, BALL_RADIUS, CUSHION_MATERIAL, STRIKE_SPEED, balls, cush
 import { buildPlainBreak } from './plainPlanck';
 
 const MAX_STEPS = 180 * 120;
-const ROUNDS = 7;
+const ROUNDS = 9;
 
 /** A ball's contact component of the kind the table uses: sorts begin-contacts by the other group. */
 class BenchBallContact extends Component {

@@ -147,11 +147,9 @@ export abstract class Collider extends Component {
   }
 
   protected override onEnable(): void {
+    // Without a body yet (the body may be added or enabled later) the body attaches us itself.
     const rb = this.node.getComponent(RigidBody);
-    if (!rb) {
-      console.warn(`[physics] 节点 "${this.node.name}" 的碰撞体没有刚体, 不参与物理`);
-      return;
-    }
+    if (!rb) return;
     PhysicsManager.instance.whenUnlocked(() => {
       if (this.enabledInHierarchy && rb.raw) this.__attach(rb);
     });

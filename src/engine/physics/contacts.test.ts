@@ -42,6 +42,30 @@ describe('contact reports', () => {
     expect(order[order.length - 1]).toBe('end');
   });
 
+  it('give the world manifold in pixels, its normal pointing from the receiving collider to the other', () => {
+    const seen: Array<{ self: string; nx: number; ny: number; px: number; py: number }> = [];
+    const a = ball(scene, 0, 10, 18, { name: 'A', restitution: 1 });
+    const b = ball(scene, 60, 10, 18, { name: 'B', restitution: 1 });
+    for (const n of [a.node, b.node]) {
+      const logger = n.addComponent(ContactLogger);
+      logger.onBegin = (c, self) => {
+        const wm = c.getWorldManifold();
+        seen.push({ self: self.node.name, nx: wm.normal.x, ny: wm.normal.y, px: wm.points[0].x, py: wm.points[0].y });
+      };
+    }
+    a.body.linearVelocity = { x: 300, y: 0 };
+    stepUntil(() => seen.length === 2, 600);
+    const byName = Object.fromEntries(seen.map((e) => [e.self, e]));
+    expect(byName.A.nx).toBeCloseTo(1, 9);
+    expect(byName.B.nx).toBeCloseTo(-1, 9);
+    for (const e of seen) {
+      expect(e.ny).toBeCloseTo(0, 9);
+      expect(e.py).toBeCloseTo(10, 6);
+      expect(e.px).toBeGreaterThan(a.node.x - 1);
+      expect(e.px).toBeLessThan(60 + 1);
+    }
+  });
+
   it.each([
     { listenA: true, listenB: true, heard: ['A', 'B'] },
     { listenA: true, listenB: false, heard: ['A'] },
@@ -153,6 +177,8 @@ describe('sensors, enabling and groups', () => {
     { name: 'nothing', act: 'none', passes: false, ends: true },
     { name: 'setEnabled(false)', act: 'disable', passes: true, ends: true },
     { name: 'a group that does not meet walls', act: 'group', passes: true, ends: true },
+    { name: 'disabledOnce', act: 'once', passes: false, ends: true },
+    { name: 'disabledOnce, again in every pre-solve', act: 'every', passes: true, ends: true },
   ])('begin-contact doing $name: ball passes the wall $passes', ({ act, passes, ends }) => {
     pm.collisionMatrix.setMatrix({ default: ['default', 'ghostWall'], ghostWall: ['default'] });
     pm.collisionMatrix.setCollide('ghost', 'ghostWall', false);
@@ -163,7 +189,9 @@ describe('sensors, enabling and groups', () => {
     logger.onBegin = (c) => {
       if (act === 'disable') c.setEnabled(false);
       if (act === 'group') a.node.group = 'ghost';
+      if (act === 'once' || act === 'every') c.disabledOnce = true;
     };
+    if (act === 'every') logger.onPreSolve = (c) => (c.disabledOnce = true);
     a.body.linearVelocity = { x: 960, y: 0 };
     steps(60);
     expect(a.node.x > 0).toBe(passes);

@@ -4,6 +4,8 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import type { Scene } from '../core/Scene';
 import { RayCastType } from './PhysicsTypes';
+import { RigidBody } from './RigidBody';
+import { CircleCollider } from './CircleCollider';
 import { ContactLogger, ball, freshScene, pm, steps, wall } from './physicsTestKit';
 
 let scene: Scene;
@@ -63,6 +65,23 @@ describe('node to body', () => {
 });
 
 describe('activation', () => {
+  it.each([
+    { order: 'body first', bodyFirst: true },
+    { order: 'collider first', bodyFirst: false },
+  ])('a ball whose components come $order has its fixture, also when added to an active node', ({ bodyFirst }) => {
+    for (const activeFirst of [false, true]) {
+      const node = new Node('late');
+      if (activeFirst) scene.addChild(node);
+      const add = [() => node.addComponent(RigidBody), () => node.addComponent(CircleCollider)];
+      if (!bodyFirst) add.reverse();
+      add.forEach((f) => f());
+      if (!activeFirst) scene.addChild(node);
+      expect(node.getComponent(CircleCollider)!.fixtures).toHaveLength(1);
+      expect(node.getComponent(RigidBody)!.raw!.getFixtureList()).not.toBeNull();
+    }
+  });
+
+
   it('deactivating a node removes its body, reactivating adds it at the node\'s present place', () => {
     const a = ball(scene, 0, 0, 18);
     const probe = () => pm.rayCast({ x: -500, y: 0 }, { x: 500, y: 0 }, RayCastType.All).length;
