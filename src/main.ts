@@ -1,19 +1,85 @@
-// Browser entry: sizes the canvas to the window and starts the frame loop.
+/**
+ * Browser entry: sizes the canvas to the window (at the device pixel ratio, keeping the design
+ * resolution's fit through the view), connects input, audio and the renderer, starts the frame
+ * loop and shows the demo scene from the demo bundle. When the scene is up the page sets
+ * `window.__gameReady = true` and `data-ready="1"` on the body.
+ */
+import { director } from './engine/core/Director';
+import { Scene } from './engine/core/Scene';
+import { view } from './engine/core/view';
+import type { Node } from './engine/core/Node';
+import { input } from './engine/input/install';
+import { assetManager } from './engine/assets/AssetManager';
+import { Prefab, instantiate } from './engine/assets/Prefab';
+import { audioEngine } from './engine/audio/AudioEngine';
+import { renderer } from './engine/render/CanvasRenderer';
+import { fontOf } from './engine/render/CanvasDrawContext';
+import { setTextMeasurer } from './engine/ui/textMeasure';
+
+interface DemoPage {
+    __gameReady?: boolean;
+    __demoClicks?: number;
+    __demo?: {
+        /** Client (page) coordinates of a node's centre, by path from the demo root. */
+        clientPointOf(path: string): { x: number; y: number } | null;
+        /** Frames drawn so far. */
+        framesDrawn(): number;
+    };
+}
+
+const page = window as unknown as DemoPage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d');
 
-function resize(): void {
-  canvas.width = window.innerWidth;
-  canvas.height = window.innerHeight;
+// Text is measured with the real fonts in the browser, so labels size to what is drawn.
+const measureCtx = document.createElement('canvas').getContext('2d');
+if (measureCtx) {
+    setTextMeasurer((text, fontSize, fontFamily, bold) => {
+        measureCtx.font = fontOf({ fontSize, fontFamily, bold });
+        return measureCtx.measureText(text).width;
+    });
 }
-window.addEventListener('resize', resize);
-resize();
 
-function frame(): void {
-  if (ctx) {
-    ctx.fillStyle = '#1b5e3a';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-  }
-  requestAnimationFrame(frame);
+renderer.attach(canvas);
+renderer.clearColor = '#0c1d14';
+const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+window.addEventListener('resize', fit);
+fit();
+input.attachCanvas(canvas);
+audioEngine.attachUnlock(window);
+director.startLoop();
+
+let demoRoot: Node | null = null;
+
+function placeDemo(): void {
+    if (!demoRoot) return;
+    const vis = view.getVisibleSize();
+    demoRoot.setPosition(vis.width / 2, vis.height / 2);
 }
-requestAnimationFrame(frame);
+
+async function showDemo(): Promise<void> {
+    const scene = new Scene('DemoScene');
+    director.runScene(scene);
+    const bundle = await assetManager.loadBundle('demo');
+    const prefab = await bundle.load('prefabs/demoScene', Prefab);
+    demoRoot = instantiate(prefab);
+    placeDemo();
+    scene.addChild(demoRoot);
+    view.on('canvas-resize', placeDemo);
+    page.__demo = {
+        clientPointOf(path: string) {
+            const n = demoRoot?.getChildByPath(path);
+            if (!n) return null;
+            const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+            return renderer.worldToClient(w.x, w.y);
+        },
+        framesDrawn: () => renderer.framesDrawn,
+    };
+    page.__demoClicks = 0;
+    page.__gameReady = true;
+    document.body.dataset.ready = '1';
+}
+
+showDemo().catch((e: unknown) => {
+    console.error('演示场景加载失败', e);
+    document.body.dataset.ready = 'error';
+});

@@ -16,8 +16,8 @@ import type { Asset, AssetType } from './Asset';
 export interface AssetEntry {
     /** The kinds this entry can be loaded as; the first is its main kind. */
     readonly types: readonly AssetType[];
-    /** Makes the asset as the given kind (one of `types` or a base class of one). */
-    load(type: AssetType, path: string): Promise<Asset>;
+    /** Makes the asset as the given kind (one of `types` or a base class of one); `bundle` loads what it needs. */
+    load(type: AssetType, path: string, bundle: Bundle): Promise<Asset>;
 }
 
 /** What a bundle module exports: its entries by path. */
@@ -95,7 +95,7 @@ export class Bundle {
         let run = this._running.get(k);
         if (!run) {
             run = Promise.resolve()
-                .then(() => e.load(kind, path))
+                .then(() => e.load(kind, path, this))
                 .then(
                     (asset) => {
                         if (!asset.name) asset.name = path;

@@ -23,7 +23,7 @@ import type { IColorLike } from '../core/math/Color';
 import { Node } from '../core/Node';
 
 /** Writable data properties of a component (methods left out). */
-export type ComponentProps<T> = { [K in keyof T]?: T[K] extends (...args: any[]) => any ? never : T[K] };
+export type ComponentProps<T> = { [K in keyof T as T[K] extends (...args: any[]) => any ? never : K]?: T[K] };
 
 /** A component to add: its class, its properties and an optional set-up callback. */
 export interface ComponentSpec<T extends Component = Component> {

@@ -8,7 +8,8 @@ import type { Asset, AssetType } from './Asset';
 import type { AssetEntry } from './Bundle';
 import { AudioClip } from './AudioClip';
 import { JsonAsset, TextAsset } from './DataAssets';
-import { Prefab, type PrefabBuilder } from './Prefab';
+import { Prefab } from './Prefab';
+import type { Node } from '../core/Node';
 import { SkeletonAtlas, SkeletonData, type SkeletonDataJson } from './SkeletonData';
 import type { FrameRect } from './SpriteFrame';
 import { SpriteFrame } from './SpriteFrame';
@@ -96,12 +97,25 @@ export function drawnPicture(size: PictureSize, paint: (ctx: CanvasRenderingCont
     return pictureEntry(async () => Texture2D.fromDrawing(size.width, size.height, paint));
 }
 
-/** A prefab made by a builder function. */
-export function prefab(builder: Lazy<PrefabBuilder>): AssetEntry {
+/** Assets a prefab needs, by the name its builder receives them under: [path in the same bundle, kind]. */
+export type PrefabDeps = Record<string, readonly [string, AssetType<any>]>;
+
+/** The loaded assets handed to a prefab builder. */
+export type LoadedDeps<D extends PrefabDeps> = { [K in keyof D]: D[K][1] extends AssetType<infer T> ? T : never };
+
+/**
+ * A prefab made by a builder function. Assets named in `deps` are loaded from the same bundle
+ * before the prefab is ready and handed to the builder on every build.
+ */
+export function prefab<D extends PrefabDeps = {}>(builder: (deps: LoadedDeps<D>) => Node, deps?: D): AssetEntry {
     return {
         types: [Prefab],
-        async load(_type, path): Promise<Asset> {
-            return new Prefab(await resolveLazy(builder), path);
+        async load(_type, path, bundle): Promise<Asset> {
+            const loaded: Record<string, Asset> = {};
+            for (const [key, [depPath, depType]] of Object.entries(deps ?? {})) {
+                loaded[key] = await bundle.load(depPath, depType);
+            }
+            return new Prefab(() => builder(loaded as LoadedDeps<D>), path);
         },
     };
 }
