@@ -167,6 +167,13 @@ export class Component {
     return this.node.getComponentsInChildren(type as ComponentCtor<T>);
   }
 
+  /** Shortcut for `this.node.getComponentInParent`. */
+  public getComponentInParent<T extends Component>(type: ComponentCtor<T>): T | null;
+  public getComponentInParent(type: string): Component | null;
+  public getComponentInParent<T extends Component>(type: ComponentCtor<T> | string): Component | null {
+    return this.node.getComponentInParent(type as ComponentCtor<T>);
+  }
+
   /** Shortcut for `this.node.addComponent`. */
   public addComponent<T extends Component>(type: ConcreteComponentCtor<T>): T;
   public addComponent(type: string): Component | null;
