@@ -22,30 +22,20 @@ import { Mat23 } from './math/Mat23';
 import { Component } from './Component';
 import type { ComponentCtor, ConcreteComponentCtor } from './Component';
 import { getClassByName, getClassName } from './ClassRegistry';
+import type { ComponentType } from './componentLookup';
+export type { ComponentType } from './componentLookup';
 import { NodeEvent } from './NodeEvent';
 import { runtime } from './runtime';
 import { getActionManager } from './actionSlot';
 import { activateTree, deactivateTree } from './nodeActivation';
 import { cloneNode } from './nodeClone';
+import { rectThrough, setTransformFromMatrix } from './nodeGeometry';
+import { resolveType, matches } from './componentLookup';
 
 let nextNodeId = 1;
 const scratchMat = new Mat23();
 const scratchMat2 = new Mat23();
 const scratchVec = new Vec2();
-
-/** A class or a registered class name, as accepted by the component lookups. */
-export type ComponentType<T extends Component = Component> = ComponentCtor<T> | string;
-
-function resolveType(type: ComponentType): ComponentCtor | null {
-  if (typeof type === 'function') return type;
-  return (getClassByName(type) as ComponentCtor | undefined) ?? null;
-}
-
-function matches(c: Component, ctor: ComponentCtor | null, name: string | null): boolean {
-  if (c.__destroyed) return false;
-  if (ctor) return c instanceof ctor;
-  return name !== null && getClassName(c) === name;
-}
 
 /** A node of the scene graph: transform, size, colour, children and components. */
 export class Node extends EventTarget {
@@ -218,7 +208,7 @@ export class Node extends EventTarget {
       } else {
         scratchMat.copy(scratchMat2);
       }
-      this.__setFromMatrix(scratchMat);
+      setTransformFromMatrix(this, scratchMat);
     }
   }
 
@@ -780,7 +770,7 @@ export class Node extends EventTarget {
 
   /** The node's rect (width x height around the anchor) in the parent's space, axis-aligned. */
   public getBoundingBox(): Rect {
-    return this.__rectThrough(this.__getLocal(), new Rect());
+    return rectThrough(this, this.__getLocal(), new Rect());
   }
 
   /**
@@ -788,12 +778,12 @@ export class Node extends EventTarget {
    * descendants.
    */
   public getBoundingBoxToWorld(): Rect {
-    const r = this.__rectThrough(this.__getWorld(), new Rect());
+    const r = rectThrough(this, this.__getWorld(), new Rect());
     const tmp = new Rect();
     const visit = (n: Node): void => {
       for (const c of n._children) {
         if (!c._active) continue;
-        r.union(c.__rectThrough(c.__getWorld(), tmp), r);
+        r.union(rectThrough(c, c.__getWorld(), tmp), r);
         visit(c);
       }
     };
@@ -980,39 +970,5 @@ export class Node extends EventTarget {
       this.__worldDirty = false;
     }
     return this.__worldMat;
-  }
-
-  /** @internal the node rect through `m`, axis-aligned, into `out`. */
-  public __rectThrough(m: Mat23, out: Rect): Rect {
-    const x0 = -this._anchorX * this._width;
-    const y0 = -this._anchorY * this._height;
-    const x1 = x0 + this._width;
-    const y1 = y0 + this._height;
-    const ax = m.a * x0, bx = m.b * x0, ax1 = m.a * x1, bx1 = m.b * x1;
-    const cy = m.c * y0, dy = m.d * y0, cy1 = m.c * y1, dy1 = m.d * y1;
-    const minX = Math.min(ax, ax1) + Math.min(cy, cy1) + m.tx;
-    const maxX = Math.max(ax, ax1) + Math.max(cy, cy1) + m.tx;
-    const minY = Math.min(bx, bx1) + Math.min(dy, dy1) + m.ty;
-    const maxY = Math.max(bx, bx1) + Math.max(dy, dy1) + m.ty;
-    return out.set(minX, minY, maxX - minX, maxY - minY);
-  }
-
-  /** @internal sets position, angle and scale from an affine matrix (skew dropped). */
-  public __setFromMatrix(m: Mat23): void {
-    const sx = Math.sqrt(m.a * m.a + m.b * m.b);
-    const det = m.a * m.d - m.b * m.c;
-    let angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
-    let scaleX = sx;
-    let scaleY = sx === 0 ? Math.sqrt(m.c * m.c + m.d * m.d) : det / sx;
-    // Keep a mirrored node mirrored in x rather than turned upside down when that was its form.
-    if (det < 0 && this._scaleX < 0 && this._scaleY > 0) {
-      scaleX = -sx;
-      scaleY = -scaleY;
-      angle -= 180;
-      if (angle <= -180) angle += 360;
-    }
-    this.setPosition(m.tx, m.ty);
-    this.angle = Math.abs(angle) < 1e-10 ? 0 : angle;
-    this.setScale(scaleX, scaleY);
   }
 }
