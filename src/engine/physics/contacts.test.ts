@@ -1,3 +1,4 @@
+import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/Scene';
 import { ContactLogger, ball, freshScene, pm, stepUntil, steps, wall, type ContactLogEntry } from './physicsTestKit';

@@ -16,7 +16,7 @@ export { BoxCollider } from './BoxCollider';
 export { PolygonCollider } from './PolygonCollider';
 export { ChainCollider } from './ChainCollider';
 export { RigidBodyType, RayCastType } from './PhysicsTypes';
-export type { PhysicsRayResult, XY } from './PhysicsTypes';
+export type { PhysicsRayResult } from './PhysicsTypes';
 export { ContactHook } from './contactDelivery';
 export type { ContactListener } from './contactDelivery';
 

@@ -1,3 +1,4 @@
+import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Circle, Polygon } from 'planck';
 import { director } from '../core/Director';

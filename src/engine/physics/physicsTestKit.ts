@@ -1,8 +1,8 @@
 /**
  * Small scenes for the physics tests: a fresh running scene with zero gravity, balls and walls
- * made of nodes with bodies and colliders, and stepping helpers.
+ * made of nodes with bodies and colliders, and stepping helpers. The tests themselves load the
+ * table's solver settings, so they run under the same solver numbers as the game.
  */
-import '../../table/modifyBox2d';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';

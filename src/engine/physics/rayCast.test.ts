@@ -1,3 +1,4 @@
+import '../../table/modifyBox2d';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { Vec2 } from '../core/math/Vec2';
