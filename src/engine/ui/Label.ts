@@ -9,6 +9,7 @@
  */
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
+import type { Color, IColorLike } from '../core/math/Color';
 import { RenderComponent } from '../render/RenderComponent';
 import type { ColorLike, DrawContext, TextAlign } from '../render/DrawContext';
 import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
@@ -134,6 +135,14 @@ export class Label extends RenderComponent {
     }
     set enableUnderline(v: boolean) {
         this._underline = v;
+    }
+
+    /** The text colour: the node's colour (a copy; assign to change it). */
+    get color(): Color {
+        return this.node.color;
+    }
+    set color(c: IColorLike) {
+        this.node.color = c;
     }
 
     /** The font size in use after SHRINK. */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { registerClass } from '../core/ClassRegistry';
 import { RichText } from './RichText';
-import { freshScene, makeNode, tap } from './testKit';
+import { ScrollView } from './ScrollView';
+import { drag, freshScene, makeNode, tap } from './testKit';
 
 const got: unknown[][] = [];
 
@@ -55,5 +56,26 @@ describe('RichText click spans', () => {
         expect(rt.node.hasEventListener('touchend')).toBe(false);
         rt.string = '<on click="onRule">x</on>';
         expect(rt.node.hasEventListener('touchend')).toBe(true);
+    });
+
+    it('a drag that scrolls a list does not tap the span it ends on', () => {
+        const scene = freshScene();
+        const view = makeNode(scene, 'list', 200, 300, 400, 400);
+        const content = makeNode(view, 'content', -200, 200, 400, 1000, 0, 1);
+        const sv = view.addComponent(ScrollView);
+        sv.content = content;
+        sv.inertia = false;
+        const node = makeNode(content, 'rule_richtext', 0, -100, 0, 0, 0, 1);
+        const rt = node.addComponent(RichText);
+        node.addComponent(RichTextTestOwner);
+        rt.fontSize = 20;
+        rt.lineHeight = 30;
+        rt.string = '<on click="onRule" param="p">规则规则</on>';
+        // The span covers x 0..80 and y 370..400 of the world; the drag carries it up to 455..485.
+        drag([20, 385], [[20, 430], [20, 470]]);
+        expect(sv.getScrollOffset().y).toBe(85);
+        expect(got).toEqual([]);
+        tap(20, 470);
+        expect(got).toEqual([['rule', 'touchend', 'p']]);
     });
 });

@@ -14,6 +14,7 @@ import { HorizontalTextAlignment } from './Label';
 import { parseRichText } from './richTextParser';
 import { layoutRichText, type RichLayout, type RichRun } from './richTextLayout';
 import { worldToLocal } from './nodeGeometry';
+import { claimedByAncestor, type TouchEventLike } from './touchRelay';
 
 /** Where rich text finds the pictures named by `<img src=...>`. */
 export interface RichTextImageSource {
@@ -115,6 +116,11 @@ export class RichText extends RenderComponent {
         this._relayout();
     }
 
+    protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
+        super._cloneTo(target, remap);
+        target._atlas = this._atlas;
+    }
+
     protected override onEnable(): void {
         this._updateListening();
     }
@@ -213,7 +219,8 @@ export class RichText extends RenderComponent {
 
     private _onTouchStart(): void {}
 
-    private _onTouchEnd(event: { getLocation(): { x: number; y: number } }): void {
+    private _onTouchEnd(event: TouchEventLike): void {
+        if (claimedByAncestor(this.node, event)) return;
         const p = worldToLocal(this.node, event.getLocation());
         const run = this.runAt(p.x, p.y);
         const handler = run?.style.click;

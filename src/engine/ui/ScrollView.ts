@@ -182,6 +182,10 @@ export class ScrollView extends Component implements TouchInterceptor {
         return this.__dragging || this.isAutoScrolling();
     }
 
+    claimsTouch(id: number): boolean {
+        return this.__dragging && this.__touchId === id;
+    }
+
     interceptDescendantTouch(phase: TouchPhase, event: TouchEventLike): boolean {
         this._handleTouch(phase, event);
         return this.__dragging;

@@ -22,6 +22,8 @@ export interface TouchEventLike {
 export interface TouchInterceptor {
     /** Sees a descendant's touch; returns true when it has claimed the touch (it is dragging with it). */
     interceptDescendantTouch(phase: TouchPhase, event: TouchEventLike, from: Node): boolean;
+    /** True while this container is dragging with the touch of that id. */
+    claimsTouch?(id: number): boolean;
 }
 
 function isInterceptor(c: unknown): c is TouchInterceptor {
@@ -39,4 +41,15 @@ export function relayTouch(node: Node, phase: TouchPhase, event: TouchEventLike)
         }
     }
     return claimed;
+}
+
+/** True when a scroll container among `node`'s ancestors is dragging with this touch (a tap there is no tap). */
+export function claimedByAncestor(node: Node, event: TouchEventLike): boolean {
+    const id = event.getID?.() ?? 0;
+    for (let p = node.parent; p; p = p.parent) {
+        for (const c of p.components) {
+            if (isInterceptor(c) && c.claimsTouch?.(id)) return true;
+        }
+    }
+    return false;
 }
