@@ -58,10 +58,10 @@ export function freePort(): Promise<number> {
     });
 }
 
-/** Builds the game into test-output/dist and serves it; resolves with the server and its URL. */
+/** Builds the game into test-output/dist (with Vite's manifest) and serves it; resolves with the server and its URL. */
 export async function buildAndServe(): Promise<{ server: PreviewServer; url: string }> {
     const outDir = join(OUTPUT, 'dist');
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
     const port = await freePort();
     const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
     return { server, url: `http://127.0.0.1:${port}/` };

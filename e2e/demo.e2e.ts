@@ -1,14 +1,18 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
-import { OUTPUT, buildAndServe, launchChromium } from './browser';
+import { OUTPUT, ROOT, buildAndServe, launchChromium } from './browser';
 
 interface DemoWindow {
     __gameReady?: boolean;
     __demoClicks?: number;
-    __demo?: { clientPointOf(path: string): { x: number; y: number } | null; framesDrawn(): number };
+    __demo?: {
+        clientPointOf(path: string): { x: number; y: number } | null;
+        framesDrawn(): number;
+        loadRemote(url: string, ext: string): Promise<unknown>;
+    };
 }
 
 describe('the page in chromium', () => {
@@ -68,5 +72,42 @@ describe('the page in chromium', () => {
         await page.waitForTimeout(300);
         await page.screenshot({ path: join(OUTPUT, 'demo-scene.png') });
         expect(problems).toEqual([]);
+    });
+
+    it('keeps the design fit when the window changes shape, and the button still takes taps', async () => {
+        await page.setViewportSize({ width: 900, height: 500 });
+        await page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 1800);
+        const at = await page.evaluate(() => (window as DemoWindow).__demo!.clientPointOf('$ok_btn'));
+        // Fit height: the design's 1334 rows fill 500 pixels and the scene stays centred.
+        expect(at!.x).toBeCloseTo(450, 0);
+        expect(at!.y).toBeCloseTo(500 - (667 + 10) * (500 / 1334), 0);
+        await page.mouse.click(at!.x, at!.y);
+        await page.waitForFunction(() => (window as DemoWindow).__demoClicks === 2, undefined, { timeout: 5_000 });
+        await page.screenshot({ path: join(OUTPUT, 'demo-scene-wide.png') });
+    });
+
+    it('loads remote pictures and text by URL', async () => {
+        const svg = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20"><rect width="30" height="20" fill="red"/></svg>');
+        const pic = await page.evaluate((u) => (window as DemoWindow).__demo!.loadRemote(u, '.png'), svg);
+        expect(pic).toEqual({ width: 30, height: 20 });
+        const text = await page.evaluate((u) => (window as DemoWindow).__demo!.loadRemote(u, '.txt'), 'data:text/plain,hello%20there');
+        expect(text).toEqual({ text: 'hello there' });
+        const bad = await page.evaluate((u) => (window as DemoWindow).__demo!.loadRemote(u, '.png').then(() => 'loaded', (e: Error) => e.message), `${url}missing.png`);
+        expect(bad).toMatch(/missing\.png/);
+    });
+
+    it('built each bundle as its own lazily loaded chunk', () => {
+        const manifest = JSON.parse(readFileSync(join(OUTPUT, 'dist/.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean; isDynamicEntry?: boolean }>;
+        const main = manifest['index.html'];
+        const bundles = readdirSync(join(ROOT, 'src/bundles'), { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+        expect(bundles).toContain('demo');
+        const files = bundles.map((name) => {
+            const chunk = manifest[`src/bundles/${name}/index.ts`];
+            expect(chunk, name).toBeDefined();
+            expect(chunk.isDynamicEntry, name).toBe(true);
+            expect(chunk.file).not.toBe(main.file);
+            return chunk.file;
+        });
+        expect(new Set(files).size).toBe(files.length);
     });
 });

@@ -11,6 +11,7 @@ import type { Node } from './engine/core/Node';
 import { input } from './engine/input/install';
 import { assetManager } from './engine/assets/AssetManager';
 import { Prefab, instantiate } from './engine/assets/Prefab';
+import { Texture2D } from './engine/assets/Texture2D';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
 import { fontOf } from './engine/render/CanvasDrawContext';
@@ -24,6 +25,8 @@ interface DemoPage {
         clientPointOf(path: string): { x: number; y: number } | null;
         /** Frames drawn so far. */
         framesDrawn(): number;
+        /** Loads a file by URL through the asset manager; a picture's size or a text's content. */
+        loadRemote(url: string, ext: string): Promise<{ width: number; height: number } | { text: string }>;
     };
 }
 
@@ -73,6 +76,10 @@ async function showDemo(): Promise<void> {
             return renderer.worldToClient(w.x, w.y);
         },
         framesDrawn: () => renderer.framesDrawn,
+        async loadRemote(url: string, ext: string) {
+            const a = await assetManager.loadRemote(url, { ext });
+            return a instanceof Texture2D ? { width: a.width, height: a.height } : { text: a.text };
+        },
     };
     page.__demoClicks = 0;
     page.__gameReady = true;
