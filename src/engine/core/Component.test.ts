@@ -178,6 +178,26 @@ describe('lifecycle order', () => {
       expected: ['late.onLoad', 'late.onEnable', 'spawned', 'frame', 'late.start', 'late.update', 'late.lateUpdate'],
     },
     {
+      name: 'a component disabled by an earlier update does not update later in that frame',
+      run: () => {
+        const [n2, victim] = detachedWithProbe('v', 'v');
+        class Killer extends Component {
+          protected override update(): void {
+            probeLog.push('killer.update');
+            victim.enabled = false;
+          }
+        }
+        const k = new Node('k');
+        k.addComponent(Killer);
+        scene.addChild(k);
+        scene.addChild(n2);
+        director.tick(dt);
+        director.tick(dt);
+        director.tick(dt);
+      },
+      expected: ['v.onLoad', 'v.onEnable', 'v.start', 'killer.update', 'v.onDisable', 'killer.update', 'killer.update'],
+    },
+    {
       name: 'a component destroyed before its first frame never starts; onDestroy once',
       run: () => {
         const [n, p] = detachedWithProbe('n', 'n');

@@ -36,21 +36,21 @@ class ComponentList {
     this._holes = true;
   }
 
-  /** Calls `fn` for each member present when the pass begins and still present when reached. */
-  public forEach(fn: (c: Component) => void): void {
-    if (this._iterating) return;
+  /**
+   * Starts a pass: returns the members (with holes) to visit up to the returned length; members
+   * removed during the pass become holes, members added are visited in the next pass.
+   * Returns null when a pass is already running.
+   */
+  public begin(): (Component | null)[] | null {
+    if (this._iterating) return null;
     this._compact();
     this._iterating = true;
-    const items = this._items;
-    const n = items.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const c = items[i];
-        if (c) fn(c);
-      }
-    } finally {
-      this._iterating = false;
-    }
+    return this._items;
+  }
+
+  /** Ends the pass begun by `begin`. */
+  public end(): void {
+    this._iterating = false;
   }
 
   private _compact(): void {
@@ -127,24 +127,44 @@ export class CoreRuntime {
 
   /** Runs `update(dt)` of every started, enabled component. */
   public runUpdates(dt: number): void {
-    this._updates.forEach((c) => {
-      try {
-        c.__callUpdate(dt);
-      } catch (e) {
-        reportError('update', e);
+    const list = this._updates;
+    const items = list.begin();
+    if (!items) return;
+    const n = items.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const c = items[i];
+        if (!c) continue;
+        try {
+          c.__callUpdate(dt);
+        } catch (e) {
+          reportError('update', e);
+        }
       }
-    });
+    } finally {
+      list.end();
+    }
   }
 
   /** Runs `lateUpdate(dt)` of every started, enabled component. */
   public runLateUpdates(dt: number): void {
-    this._lateUpdates.forEach((c) => {
-      try {
-        c.__callLateUpdate(dt);
-      } catch (e) {
-        reportError('lateUpdate', e);
+    const list = this._lateUpdates;
+    const items = list.begin();
+    if (!items) return;
+    const n = items.length;
+    try {
+      for (let i = 0; i < n; i++) {
+        const c = items[i];
+        if (!c) continue;
+        try {
+          c.__callLateUpdate(dt);
+        } catch (e) {
+          reportError('lateUpdate', e);
+        }
       }
-    });
+    } finally {
+      list.end();
+    }
   }
 
   /** Defers the removal of a destroyed node or component to the late-destroy point. */

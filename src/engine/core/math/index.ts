@@ -1,3 +1,4 @@
+/** Value types of the engine: vectors, sizes, rectangles, colours, quaternions, affine matrices. */
 export { Vec2, v2 } from './Vec2';
 export type { IVec2Like } from './Vec2';
 export { Vec3, v3 } from './Vec3';
