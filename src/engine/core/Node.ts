@@ -647,6 +647,16 @@ export class Node extends EventTarget {
     if (this.__has(NodeEvent.COLOR_CHANGED)) this.emit(NodeEvent.COLOR_CHANGED);
   }
 
+  /** Own colour written into `out` (a new Color when omitted); the non-allocating read for hot paths. */
+  public getColor(out?: Color): Color {
+    return out ? out.set(this._color) : this._color.clone();
+  }
+
+  /** Sets the own colour (like assigning `color`). */
+  public setColor(c: IColorLike): void {
+    this.color = c;
+  }
+
   /** Sibling draw order: higher draws later (on top); ties keep child order. */
   public get zIndex(): number {
     return this._zIndex;
