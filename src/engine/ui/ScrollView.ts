@@ -7,6 +7,7 @@
  * Events (node events with the view, and `scrollEvents` as handler(view, eventName, customData)):
  * "scroll-began" when a drag starts moving the content, "scrolling" on every move,
  * "scroll-ended" when a drag, its inertia or a timed scroll stops, "touch-up" on release.
+ * A mouse wheel scrolls the view directly (desktop browsers).
  * A drag that starts on a button inside the content scrolls once it has moved past a small
  * threshold; the button then does not click.
  */
@@ -53,6 +54,7 @@ export class ScrollView extends Component implements TouchInterceptor {
         n.on(NodeEvent.TOUCH_MOVE, this._onOwnTouch, this);
         n.on(NodeEvent.TOUCH_END, this._onOwnTouch, this);
         n.on(NodeEvent.TOUCH_CANCEL, this._onOwnTouch, this);
+        n.on(NodeEvent.MOUSE_WHEEL, this._onWheel, this);
     }
 
     protected override onDisable(): void {
@@ -61,6 +63,7 @@ export class ScrollView extends Component implements TouchInterceptor {
         n.off(NodeEvent.TOUCH_MOVE, this._onOwnTouch, this);
         n.off(NodeEvent.TOUCH_END, this._onOwnTouch, this);
         n.off(NodeEvent.TOUCH_CANCEL, this._onOwnTouch, this);
+        n.off(NodeEvent.MOUSE_WHEEL, this._onWheel, this);
         this.__touchId = null;
         this.__dragging = false;
         this.stopAutoScroll();
@@ -251,6 +254,17 @@ export class ScrollView extends Component implements TouchInterceptor {
             return;
         }
         this.__timed = new TimedScroll(this._offset(), to, time, attenuated ? quintOut : undefined);
+    }
+
+    /** A wheel turned away from the user (positive amount) scrolls back towards the top (or the left end). */
+    private _onWheel(e: { getScrollY?(): number; stopPropagation(): void }): void {
+        const amount = e.getScrollY?.() ?? 0;
+        if (!this.content || amount === 0) return;
+        this.stopAutoScroll();
+        const cur = this._offset();
+        if (this.vertical) this._setOffset({ x: cur.x, y: cur.y - amount });
+        else if (this.horizontal) this._setOffset({ x: cur.x - amount, y: cur.y });
+        e.stopPropagation();
     }
 
     private _onOwnTouch(e: TouchEventLike & { type?: string }): void {

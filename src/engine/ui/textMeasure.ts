@@ -2,10 +2,12 @@
  * Text measurement for labels and rich text.
  *
  * Headless, widths come from a deterministic per-character estimate (CJK and other full-width
- * characters are one em wide), so layouts are identical on every machine. A browser renderer may
- * install a real measurer with `setTextMeasurer`; everything that lays text out goes through
- * `measureText`, so the choice is made in one place.
+ * characters are one em wide), so layouts are identical on every machine. In a browser the first
+ * measurement switches to the 2D canvas's own measurement with the renderer's font, so laid-out
+ * runs meet exactly where they are drawn. `setTextMeasurer` overrides either; everything that
+ * lays text out goes through `measureText`, so the choice is made in one place.
  */
+import { fontOf } from '../render/CanvasDrawContext';
 
 /** Measures the advance width of `text` at `fontSize` pixels; `bold` widens it slightly. */
 export type TextMeasurer = (text: string, fontSize: number, fontFamily: string, bold: boolean) => number;
@@ -51,16 +53,29 @@ export const estimateTextWidth: TextMeasurer = (text, fontSize, _family, bold) =
     return em * fontSize * (bold ? 1.05 : 1);
 };
 
-let measurer: TextMeasurer = estimateTextWidth;
+/** A measurer over a 2D canvas, or null where there is no DOM canvas (headless). */
+export function canvasTextMeasurer(): TextMeasurer | null {
+    if (typeof document === 'undefined') return null;
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!ctx) return null;
+    return (text, fontSize, fontFamily, bold) => {
+        ctx.font = fontOf({ fontSize, fontFamily, bold });
+        return ctx.measureText(text).width;
+    };
+}
 
-/** Installs the measurer used by every label (pass nothing to restore the deterministic estimate). */
+let measurer: TextMeasurer | null = null;
+
+/** Installs the measurer used by every label (pass nothing to go back to the default choice). */
 export function setTextMeasurer(fn?: TextMeasurer | null): void {
-    measurer = fn ?? estimateTextWidth;
+    measurer = fn ?? null;
 }
 
 /** Width in pixels of `text` with the installed measurer. */
 export function measureText(text: string, fontSize: number, fontFamily = 'Arial', bold = false): number {
-    return text.length === 0 ? 0 : measurer(text, fontSize, fontFamily, bold);
+    if (text.length === 0) return 0;
+    if (!measurer) measurer = canvasTextMeasurer() ?? estimateTextWidth;
+    return measurer(text, fontSize, fontFamily, bold);
 }
 
 /** Splits text into pieces that may not be broken: latin words (with their trailing spaces) and single full-width characters. */
