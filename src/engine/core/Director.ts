@@ -4,10 +4,10 @@
  * One frame (`tick(dt)`), in this order:
  *   1. Input        systems of FramePhase.Input: queued touches, mouse and keys are delivered.
  *   -  "before-update" is emitted.
- *   2. Update       the core system: scheduler (per-frame updates by priority, then timers),
- *                   then `start` of components enabled before this frame, then `update(dt)` of
- *                   every started, enabled component, then `lateUpdate(dt)`; then any other
- *                   systems of the phase.
+ *   2. Update       the core system (priority 0): scheduler (per-frame updates by priority,
+ *                   then timers), then `start` of components enabled in an earlier frame, then
+ *                   `update(dt)` of every started, enabled component, then `lateUpdate(dt)`.
+ *                   Other systems of the phase run before it (priority < 0) or after it.
  *   3. Physics      fixed-step physics.
  *   4. Animation    actions, then tweens.
  *   -  "after-update" is emitted.
