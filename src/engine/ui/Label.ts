@@ -83,6 +83,7 @@ export class Label extends RenderComponent {
         this._markDirty();
     }
 
+    /** Placement of each line across the node. */
     get horizontalAlign(): HorizontalTextAlignment {
         return this._hAlign;
     }
@@ -90,6 +91,7 @@ export class Label extends RenderComponent {
         this._hAlign = v;
     }
 
+    /** Placement of the block of lines up and down the node. */
     get verticalAlign(): VerticalTextAlignment {
         return this._vAlign;
     }
@@ -115,6 +117,7 @@ export class Label extends RenderComponent {
         this._markDirty();
     }
 
+    /** Bold text (wider in the layout). */
     get enableBold(): boolean {
         return this._bold;
     }
@@ -123,6 +126,7 @@ export class Label extends RenderComponent {
         this._markDirty();
     }
 
+    /** Italic text. */
     get enableItalic(): boolean {
         return this._italic;
     }
@@ -130,6 +134,7 @@ export class Label extends RenderComponent {
         this._italic = v;
     }
 
+    /** Underlined text. */
     get enableUnderline(): boolean {
         return this._underline;
     }

@@ -31,6 +31,7 @@ export class PageView extends ScrollView {
     private __reported = 0;
     private __dragFrom = 0;
 
+    /** Axis of the pages; sets which axis scrolls. */
     get direction(): PageViewDirection {
         return this._direction;
     }

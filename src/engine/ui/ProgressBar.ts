@@ -31,6 +31,7 @@ export class ProgressBar extends Component {
         this._updateBar();
     }
 
+    /** How the bar shows progress. */
     get mode(): ProgressBarMode {
         return this._mode;
     }

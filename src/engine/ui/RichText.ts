@@ -57,6 +57,7 @@ export class RichText extends RenderComponent {
         this._relayout();
     }
 
+    /** Font size of text without a size tag. */
     get fontSize(): number {
         return this._fontSize;
     }
@@ -65,6 +66,7 @@ export class RichText extends RenderComponent {
         this._relayout();
     }
 
+    /** Height of every line. */
     get lineHeight(): number {
         return this._lineHeight;
     }
@@ -82,6 +84,7 @@ export class RichText extends RenderComponent {
         this._relayout();
     }
 
+    /** CSS font family. */
     get fontFamily(): string {
         return this._fontFamily;
     }
@@ -90,6 +93,7 @@ export class RichText extends RenderComponent {
         this._relayout();
     }
 
+    /** Placement of each line across the node. */
     get horizontalAlign(): HorizontalTextAlignment {
         return this._hAlign;
     }

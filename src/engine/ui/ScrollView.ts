@@ -153,18 +153,22 @@ export class ScrollView extends Component implements TouchInterceptor {
         this._startTimed({ x: clamp(anchor.x, 0, 1) * max.x, y: (1 - clamp(anchor.y, 0, 1)) * max.y }, timeInSecond, attenuated);
     }
 
+    /** Scrolls to the top. */
     scrollToTop(timeInSecond = 0, attenuated = true): void {
         this.scrollToPercentVertical(1, timeInSecond, attenuated);
     }
 
+    /** Scrolls to the bottom. */
     scrollToBottom(timeInSecond = 0, attenuated = true): void {
         this.scrollToPercentVertical(0, timeInSecond, attenuated);
     }
 
+    /** Scrolls to the left end. */
     scrollToLeft(timeInSecond = 0, attenuated = true): void {
         this.scrollToPercentHorizontal(0, timeInSecond, attenuated);
     }
 
+    /** Scrolls to the right end. */
     scrollToRight(timeInSecond = 0, attenuated = true): void {
         this.scrollToPercentHorizontal(1, timeInSecond, attenuated);
     }
@@ -185,10 +189,12 @@ export class ScrollView extends Component implements TouchInterceptor {
         return this.__dragging || this.isAutoScrolling();
     }
 
+    /** True while dragging with the touch of that id. */
     claimsTouch(id: number): boolean {
         return this.__dragging && this.__touchId === id;
     }
 
+    /** Sees a touch of a widget inside the content; true once this view drags with it. */
     interceptDescendantTouch(phase: TouchPhase, event: TouchEventLike): boolean {
         this._handleTouch(phase, event);
         return this.__dragging;

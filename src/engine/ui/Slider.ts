@@ -29,6 +29,7 @@ export class Slider extends Component {
     private __dragging = false;
     private __grabOffset = 0;
 
+    /** Axis of the slider. */
     get direction(): SliderDirection {
         return this._direction;
     }

@@ -13,12 +13,20 @@ import type { TouchEventLike } from './touchRelay';
 /** A check box. */
 @registerClass('Toggle')
 export class Toggle extends Button {
-    /** Node shown while checked and hidden while not (a sprite's node, usually). */
-    checkMark: Node | null = null;
     /** Handlers called after a tap changed the state. */
     checkEvents: EventHandler[] = [];
 
     private _isChecked = true;
+    private _checkMark: Node | null = null;
+
+    /** Node shown while checked and hidden while not; a component (the check mark's sprite) stands for its node. */
+    get checkMark(): Node | null {
+        return this._checkMark;
+    }
+    set checkMark(v: Node | { node: Node } | null) {
+        this._checkMark = v && 'node' in v && !('children' in v) ? v.node : (v as Node | null);
+        this._updateCheckMark();
+    }
 
     /** The state; setting it updates the check mark and emits nothing. */
     get isChecked(): boolean {
@@ -63,7 +71,7 @@ export class Toggle extends Button {
     }
 
     private _updateCheckMark(): void {
-        const m = this.checkMark;
+        const m = this._checkMark;
         if (m && m.isValid) m.active = this._isChecked;
     }
 }
