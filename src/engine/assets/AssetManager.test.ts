@@ -124,3 +124,18 @@ describe('Bundle assets', () => {
         await expect(am.loadRemote('https://example.invalid/a.png', { ext: '.png' })).rejects.toThrow(/a\.png/);
     });
 });
+
+describe('AssetManager.extendBundle', () => {
+    it('adds entries to a bundle before and after it loads, and makes code-only bundles', async () => {
+        const am = new AssetManager(noImporters);
+        am.registerBundle('t', defineBundle({ 'a': text('from folder') }));
+        am.extendBundle('t', { 'b': text('added before') });
+        const b = await am.loadBundle('t');
+        am.extendBundle('t', { 'c': text('added after') });
+        const got = await Promise.all(['a', 'b', 'c'].map((p) => b.load(p, TextAsset)));
+        expect(got.map((t) => t.text)).toEqual(['from folder', 'added before', 'added after']);
+
+        am.extendBundle('generated', { 'x': text('only in code') });
+        expect((await am.loadAsset('generated://x', TextAsset)).text).toBe('only in code');
+    });
+});

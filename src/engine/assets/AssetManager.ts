@@ -11,7 +11,7 @@
  * reach outside the bundles folder.
  */
 import type { Asset, AssetType } from './Asset';
-import { Bundle, type BundleManifest } from './Bundle';
+import { Bundle, type AssetEntry, type BundleManifest } from './Bundle';
 import { JsonAsset, TextAsset } from './DataAssets';
 import { Texture2D } from './Texture2D';
 
@@ -61,6 +61,7 @@ export class AssetManager {
     private readonly _bundles = new Map<string, Bundle>();
     private readonly _running = new Map<string, Promise<Bundle>>();
     private readonly _registered = new Map<string, () => Promise<BundleManifest>>();
+    private readonly _extensions = new Map<string, Record<string, AssetEntry>>();
 
     constructor(importers: Record<string, BundleImporter> = discoverBundles()) {
         this._importers = importers;
@@ -70,6 +71,18 @@ export class AssetManager {
     registerBundle(name: string, manifest: BundleManifest | (() => Promise<BundleManifest>)): void {
         if (!VALID_NAME.test(name)) throw new Error(`invalid bundle name "${name}"`);
         this._registered.set(name, typeof manifest === 'function' ? manifest : () => Promise.resolve(manifest));
+    }
+
+    /**
+     * Adds entries to a bundle from outside its folder (code that makes assets of its own): they
+     * join the bundle when it loads, or at once when it is loaded already. Later entries for the
+     * same path win.
+     */
+    extendBundle(name: string, entries: Record<string, AssetEntry>): void {
+        const n = name || DEFAULT_BUNDLE;
+        if (!VALID_NAME.test(n)) throw new Error(`invalid bundle name "${name}"`);
+        this._extensions.set(n, { ...(this._extensions.get(n) ?? {}), ...entries });
+        this._bundles.get(n)?.addEntries(entries);
     }
 
     /** The loaded bundle of that name (empty: "default"), or null. */
@@ -87,6 +100,8 @@ export class AssetManager {
             run = this._importManifest(n).then(
                 (manifest) => {
                     const b = new Bundle(n, manifest);
+                    const extra = this._extensions.get(n);
+                    if (extra) b.addEntries(extra);
                     this._bundles.set(n, b);
                     this._running.delete(n);
                     return b;
@@ -154,13 +169,23 @@ export class AssetManager {
         if (reg) return checkManifest(name, await reg());
         if (!VALID_NAME.test(name)) throw new Error('invalid bundle name');
         const importer = this._importers[name];
+        const discovered = Object.keys(this._importers).length > 0 || typeof window !== 'undefined';
+        const codeOnly = this._extensions.has(name);
         let mod: BundleModule;
         if (importer) {
             mod = await importer();
-        } else if (Object.keys(this._importers).length === 0 && typeof window === 'undefined') {
+        } else if (!discovered) {
             // Plain Node without Vite's module discovery: import the bundle folder by path.
             const spec = `../../bundles/${name}/index.ts`;
-            mod = (await import(/* @vite-ignore */ spec)) as BundleModule;
+            try {
+                mod = (await import(/* @vite-ignore */ spec)) as BundleModule;
+            } catch (e) {
+                if (codeOnly) return { entries: {} };
+                throw e;
+            }
+        } else if (codeOnly) {
+            // A bundle made only of entries added in code.
+            return { entries: {} };
         } else {
             throw new Error('no such bundle');
         }

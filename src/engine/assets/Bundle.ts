@@ -49,12 +49,17 @@ export interface AssetInfo {
 export class Bundle {
     readonly name: string;
     private readonly _entries: Map<string, AssetEntry>;
-    private readonly _loaded = new Map<string, Asset>();
-    private readonly _running = new Map<string, Promise<Asset>>();
+    private readonly _loaded = new Map<AssetType, Map<string, Asset>>();
+    private readonly _running = new Map<AssetType, Map<string, Promise<Asset>>>();
 
     constructor(name: string, manifest: BundleManifest) {
         this.name = name;
         this._entries = new Map(Object.entries(manifest.entries));
+    }
+
+    /** Adds entries (a path already there is replaced; an asset already made from it stays until released). */
+    addEntries(entries: Readonly<Record<string, AssetEntry>>): void {
+        for (const [path, e] of Object.entries(entries)) this._entries.set(path, e);
     }
 
     /** Every path of the bundle, in manifest order. */
@@ -79,7 +84,7 @@ export class Bundle {
     get<T extends Asset>(path: string, type: AssetType<T>): T | null {
         const e = this._entries.get(path);
         const kind = e && this._kindFor(e, type);
-        return kind ? ((this._loaded.get(key(path, kind)) as T | undefined) ?? null) : null;
+        return kind ? ((this._loaded.get(kind)?.get(path) as T | undefined) ?? null) : null;
     }
 
     /** Loads the asset under `path` as `type`; fails with an error naming it when it is not there. */
@@ -89,10 +94,11 @@ export class Bundle {
         if (!e || !kind) {
             return Promise.reject(new Error(`asset not found: "${this.name}://${path}" (${typeName(type)})`));
         }
-        const k = key(path, kind);
-        const done = this._loaded.get(k);
+        const loaded = slot(this._loaded, kind);
+        const running = slot(this._running, kind);
+        const done = loaded.get(path);
         if (done) return Promise.resolve(done as T);
-        let run = this._running.get(k);
+        let run = running.get(path);
         if (!run) {
             run = Promise.resolve()
                 .then(() => e.load(kind, path, this))
@@ -100,17 +106,17 @@ export class Bundle {
                     (asset) => {
                         if (!asset.name) asset.name = path;
                         asset.bundleName = this.name;
-                        this._loaded.set(k, asset);
-                        this._running.delete(k);
+                        loaded.set(path, asset);
+                        running.delete(path);
                         return asset;
                     },
                     (err: unknown) => {
-                        this._running.delete(k);
+                        running.delete(path);
                         const why = err instanceof Error ? err.message : String(err);
                         throw new Error(`cannot load "${this.name}://${path}" (${typeName(type)}): ${why}`, { cause: err });
                     },
                 );
-            this._running.set(k, run);
+            running.set(path, run);
         }
         return run as Promise<T>;
     }
@@ -119,7 +125,7 @@ export class Bundle {
     release(path: string, type: AssetType): void {
         const e = this._entries.get(path);
         const kind = e && this._kindFor(e, type);
-        if (kind) this._loaded.delete(key(path, kind));
+        if (kind) this._loaded.get(kind)?.delete(path);
     }
 
     private _kindFor(e: AssetEntry, asked: AssetType): AssetType | null {
@@ -127,6 +133,11 @@ export class Bundle {
     }
 }
 
-function key(path: string, type: AssetType): string {
-    return `${typeName(type)}\u0000${path}`;
+function slot<V>(maps: Map<AssetType, Map<string, V>>, type: AssetType): Map<string, V> {
+    let m = maps.get(type);
+    if (!m) {
+        m = new Map();
+        maps.set(type, m);
+    }
+    return m;
 }
