@@ -10,6 +10,7 @@ interface DemoWindow {
     __demoClicks?: number;
     __demo?: {
         clientPointOf(path: string): { x: number; y: number } | null;
+        worldPositionOf(path: string): { x: number; y: number } | null;
         framesDrawn(): number;
         loadRemote(url: string, ext: string): Promise<unknown>;
     };
@@ -72,6 +73,21 @@ describe('the page in chromium', () => {
         await page.waitForTimeout(300);
         await page.screenshot({ path: join(OUTPUT, 'demo-scene.png') });
         expect(problems).toEqual([]);
+    });
+
+    it('scrolls the list with a real drag', async () => {
+        const before = await page.evaluate(() => (window as DemoWindow).__demo!.worldPositionOf('list/content'));
+        const at = await page.evaluate(() => (window as DemoWindow).__demo!.clientPointOf('list'));
+        await page.mouse.move(at!.x, at!.y + 40);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(at!.x, at!.y + 40 - i * 8);
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+        const after = await page.evaluate(() => (window as DemoWindow).__demo!.worldPositionOf('list/content'));
+        // Dragging up by 80 CSS pixels moves the content up (y grows) by about that much in design pixels.
+        expect(after!.y - before!.y).toBeGreaterThan(80);
+        expect(after!.x).toBeCloseTo(before!.x);
+        expect(await page.evaluate(() => (window as DemoWindow).__demoClicks)).toBe(1);
     });
 
     it('keeps the design fit when the window changes shape, and the button still takes taps', async () => {

@@ -23,6 +23,8 @@ interface DemoPage {
     __demo?: {
         /** Client (page) coordinates of a node's centre, by path from the demo root. */
         clientPointOf(path: string): { x: number; y: number } | null;
+        /** World position of a node's anchor, by path from the demo root. */
+        worldPositionOf(path: string): { x: number; y: number } | null;
         /** Frames drawn so far. */
         framesDrawn(): number;
         /** Loads a file by URL through the asset manager; a picture's size or a text's content. */
@@ -74,6 +76,12 @@ async function showDemo(): Promise<void> {
             if (!n) return null;
             const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
             return renderer.worldToClient(w.x, w.y);
+        },
+        worldPositionOf(path: string) {
+            const n = demoRoot?.getChildByPath(path);
+            if (!n) return null;
+            const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+            return { x: w.x, y: w.y };
         },
         framesDrawn: () => renderer.framesDrawn,
         async loadRemote(url: string, ext: string) {

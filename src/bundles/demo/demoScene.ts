@@ -12,7 +12,7 @@ import { comp, node, tree } from '../../engine/assets/build';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import { ParticleSystem } from '../../engine/gfx/ParticleSystem';
-import { Sprite, SizeMode } from '../../engine/ui/Sprite';
+import { Sprite, SizeMode, SpriteState } from '../../engine/ui/Sprite';
 import { Label, HorizontalTextAlignment } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
 import { Button, Transition } from '../../engine/ui/Button';
@@ -57,7 +57,15 @@ export function buildDemoScene(d: DemoDeps, width = 750, height = 1334): Node {
         },
         'ball': {
             position: [0, 330], size: [180, 180],
-            components: [comp(Sprite, { spriteFrame: d.ball, sizeMode: SizeMode.CUSTOM })],
+            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: d.ball })],
+        },
+        'ballTinted': {
+            position: [-250, 330], size: [90, 90], color: [255, 150, 150],
+            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: d.ball })],
+        },
+        'buttonGrey': {
+            position: [250, 330], size: [120, 48],
+            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: d.button }, (sp) => sp.setState(SpriteState.GRAY))],
         },
         'ball/stars': {
             components: [comp(ArmatureDisplay, { skeletonData: d.stars, atlas: d.starsTex, armatureName: 'Armature', animationName: 'spin', playTimes: 0 })],
@@ -79,7 +87,7 @@ export function buildDemoScene(d: DemoDeps, width = 750, height = 1334): Node {
         '$ok_btn': {
             position: [0, 10], size: [240, 96],
             components: [
-                comp(Sprite, { spriteFrame: d.button, sizeMode: SizeMode.CUSTOM }),
+                comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: d.button }),
                 comp(Button, { transition: Transition.SCALE, zoomScale: 1.1, duration: 0.1 }),
             ],
         },

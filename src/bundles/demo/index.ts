@@ -30,7 +30,7 @@ export default defineBundle({
     'prefabs/card': prefab(
         ({ ball }) => tree('card', {
             '': { size: [300, 200] },
-            'pic': { position: [0, 30], size: [96, 96], components: [comp(Sprite, { spriteFrame: ball, sizeMode: SizeMode.CUSTOM })] },
+            'pic': { position: [0, 30], size: [96, 96], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: ball })] },
             '$ok_btn': { position: [0, -60], size: [160, 56], components: [comp(Button, { transition: Transition.SCALE, zoomScale: 1.1 })] },
             '$ok_btn/Label': { components: [comp(Label, { string: '确定', fontSize: 28 })] },
         }),

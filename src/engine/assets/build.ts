@@ -16,7 +16,9 @@
  *     });
  *
  * Components are added with their properties set before the node enters a scene, so their
- * `onLoad` already sees them. The helpers know nothing of particular widgets.
+ * `onLoad` already sees them. Properties are assigned in the order written, so a property whose
+ * setter depends on another goes after it (a sprite's frame after its size mode). The helpers
+ * know nothing of particular widgets.
  */
 import type { Component } from '../core/Component';
 import type { IColorLike } from '../core/math/Color';
