@@ -49,7 +49,7 @@ export class AudioEngine {
     private _musicVolume = 1;
     private _clock: () => number = () => (typeof performance !== 'undefined' ? performance.now() : Date.now()) / 1000;
     private _ctx: WebAudioCtx | null = null;
-    private _silent: boolean = typeof window === 'undefined' || !('AudioContext' in globalThis);
+    private _silent: boolean = !audioContextClass();
     private readonly _buffers = new WeakMap<AudioClip, Promise<AudioBuffer>>();
     private _unlockAttached = false;
 
@@ -60,7 +60,7 @@ export class AudioEngine {
 
     /** Makes the engine silent (headless behaviour) or audible again where Web Audio exists. */
     setSilent(silent: boolean): void {
-        this._silent = silent || typeof window === 'undefined' || !('AudioContext' in globalThis);
+        this._silent = silent || !audioContextClass();
     }
 
     /** Starts an effect; returns its id. */
@@ -296,7 +296,7 @@ export class AudioEngine {
         if (this._silent) return null;
         if (!this._ctx) {
             try {
-                this._ctx = new AudioContext();
+                this._ctx = new (audioContextClass()!)();
             } catch (e) {
                 console.warn('audio: Web Audio unavailable, sounds are silent', e);
                 this._silent = true;
@@ -363,6 +363,13 @@ export class AudioEngine {
             },
         );
     }
+}
+
+/** The browser's audio context class (older WebKit names it with a prefix); null headless. */
+function audioContextClass(): (new () => AudioContext) | null {
+    if (typeof window === 'undefined') return null;
+    const g = globalThis as { AudioContext?: new () => AudioContext; webkitAudioContext?: new () => AudioContext };
+    return g.AudioContext ?? g.webkitAudioContext ?? null;
 }
 
 function clamp01(x: number): number {

@@ -28,6 +28,8 @@ export class CanvasRenderer {
     private _dc: CanvasDrawContext | null = null;
     private _unregister: (() => void) | null = null;
     private _frames = 0;
+    /** Components whose failure was logged already (logged once, not every frame). */
+    private readonly _failed = new WeakSet<object>();
 
     /** Frames drawn since attaching. */
     get framesDrawn(): number {
@@ -109,6 +111,12 @@ export class CanvasRenderer {
         this._frames++;
     }
 
+    private _logOnce(comp: object, msg: string, e: unknown): void {
+        if (this._failed.has(comp)) return;
+        this._failed.add(comp);
+        console.error(msg, e);
+    }
+
     private _k = 1;
     private _bx = 0;
     private _by = 0;
@@ -144,7 +152,7 @@ export class CanvasRenderer {
             try {
                 comp.draw(dc);
             } catch (e) {
-                console.error(`render: ${node.name} failed to draw`, e);
+                this._logOnce(comp, `render: ${node.name} failed to draw`, e);
             }
             ctx.restore();
         }
@@ -158,7 +166,7 @@ export class CanvasRenderer {
             try {
                 clips = comp.clipChildren(dc);
             } catch (e) {
-                console.error(`render: ${node.name} failed to clip`, e);
+                this._logOnce(comp, `render: ${node.name} failed to clip`, e);
             }
             if (clips) {
                 ctx.clip();
