@@ -14,8 +14,6 @@ import { Prefab, instantiate } from './engine/assets/Prefab';
 import { Texture2D } from './engine/assets/Texture2D';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
-import { fontOf } from './engine/render/CanvasDrawContext';
-import { setTextMeasurer } from './engine/ui/textMeasure';
 
 interface DemoPage {
     __gameReady?: boolean;
@@ -34,15 +32,6 @@ interface DemoPage {
 
 const page = window as unknown as DemoPage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-
-// Text is measured with the real fonts in the browser, so labels size to what is drawn.
-const measureCtx = document.createElement('canvas').getContext('2d');
-if (measureCtx) {
-    setTextMeasurer((text, fontSize, fontFamily, bold) => {
-        measureCtx.font = fontOf({ fontSize, fontFamily, bold });
-        return measureCtx.measureText(text).width;
-    });
-}
 
 renderer.attach(canvas);
 renderer.clearColor = '#0c1d14';
