@@ -20,7 +20,7 @@ import { BALL_MATERIAL, BALL_RADIUS, CUSHION_MATERIAL, STRIKE_SPEED, balls, cush
 import { buildPlainBreak } from './plainPlanck';
 
 const MAX_STEPS = 180 * 120;
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 /** A ball's contact component of the kind the table uses: sorts begin-contacts by the other group. */
 class BenchBallContact extends Component {
@@ -41,7 +41,8 @@ interface RunResult {
   ms: number;
 }
 
-function runOurs(): RunResult {
+/** Builds the break through the engine layer; returns the ball bodies (cue ball first). */
+function buildOurs(): RigidBody[] {
   const pm = PhysicsManager.instance;
   const scene = new Scene();
   director.runScene(scene);
@@ -82,30 +83,57 @@ function runOurs(): RunResult {
   }
   scene.addChild(table);
   bodies[0].linearVelocity = { x: 0, y: STRIKE_SPEED };
-  const t0 = performance.now();
-  let steps = 0;
-  while (steps < MAX_STEPS) {
-    pm.step();
-    steps++;
-    if (!bodies.some((b) => b.awake)) break;
-  }
-  const ms = performance.now() - t0;
-  director.runScene(new Scene());
-  return { steps, ms };
+  return bodies;
 }
 
-function runPlain(): RunResult {
+function anyAwake(bodies: readonly { isAwake(): boolean }[]): boolean {
+  for (let i = 0; i < bodies.length; i++) if (bodies[i].isAwake()) return true;
+  return false;
+}
+
+/**
+ * One break on each side, stepped in lockstep (one step of each, in alternating order), each step
+ * timed on its own, so both meet the same machine conditions from moment to moment.
+ */
+function runPair(): { ours: RunResult; plain: RunResult } {
   const pm = PhysicsManager.instance;
-  const { world, balls: bodies } = buildPlainBreak(PhysicsManager.PTM_RATIO);
+  const oursBodies = buildOurs();
+  const { world, balls: plainBodies } = buildPlainBreak(PhysicsManager.PTM_RATIO);
   const h = pm.fixedTimeStep;
-  const t0 = performance.now();
-  let steps = 0;
-  while (steps < MAX_STEPS) {
-    world.step(h, pm.velocityIterations, pm.positionIterations);
-    steps++;
-    if (!bodies.some((b) => b.isAwake())) break;
+  const vi = pm.velocityIterations;
+  const pi = pm.positionIterations;
+  const ours: RunResult = { steps: 0, ms: 0 };
+  const plain: RunResult = { steps: 0, ms: 0 };
+  let oursDone = false;
+  let plainDone = false;
+  const stepOurs = (): void => {
+    if (oursDone) return;
+    const t0 = performance.now();
+    pm.step(h);
+    ours.ms += performance.now() - t0;
+    ours.steps++;
+    oursDone = !anyAwake(oursBodies);
+  };
+  const stepPlain = (): void => {
+    if (plainDone) return;
+    const t0 = performance.now();
+    world.step(h, vi, pi);
+    plain.ms += performance.now() - t0;
+    plain.steps++;
+    plainDone = !anyAwake(plainBodies);
+  };
+  // The side that steps first pays for the caches the other left behind: alternate the order.
+  for (let k = 0; !(oursDone && plainDone) && k < MAX_STEPS; k++) {
+    if (k % 2 === 0) {
+      stepOurs();
+      stepPlain();
+    } else {
+      stepPlain();
+      stepOurs();
+    }
   }
-  return { steps, ms: performance.now() - t0 };
+  director.runScene(new Scene());
+  return { ours, plain };
 }
 
 function median(xs: number[]): number {
@@ -117,24 +145,24 @@ function median(xs: number[]): number {
 export function runPhysicsBreakBench(): void {
   const pm = PhysicsManager.instance;
   const h = pm.fixedTimeStep;
-  // Warm both paths up before measuring.
-  runOurs();
-  runPlain();
+  runPair(); // warm both paths up before measuring
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    ours.push(runOurs());
-    plain.push(runPlain());
+    const pair = runPair();
+    ours.push(pair.ours);
+    plain.push(pair.plain);
   }
   const oursSteps = ours[0].steps;
   const plainSteps = plain[0].steps;
-  const perSimSecond = (r: RunResult[]): number => median(r.map((x) => x.ms / (x.steps * h)));
-  const oursMs = perSimSecond(ours);
-  const plainMs = perSimSecond(plain);
+  const perSimSecond = (r: RunResult[]): number[] => r.map((x) => x.ms / (x.steps * h));
+  const oursMs = median(perSimSecond(ours));
+  const plainMs = median(perSimSecond(plain));
+  const ratios = ours.map((o, i) => o.ms / plain[i].ms);
   console.log('physics break (16 balls, radius 18 px, bullets, zero gravity, cushions all round)');
   console.log(`  step ${(1 / h).toFixed(0)} Hz, ${pm.velocityIterations}/${pm.positionIterations} iterations, strike ${STRIKE_SPEED} px/s`);
   console.log(`  steps until every body sleeps: ours ${oursSteps}, plain ${plainSteps}${oursSteps === plainSteps ? ' (same)' : ' (DIFFERENT)'}`);
   console.log(`  simulated time to rest: ${(oursSteps * h).toFixed(2)} s`);
-  console.log(`  ms per simulated second: ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`);
-  console.log(`  ratio ours / plain: ${(oursMs / plainMs).toFixed(3)} (target at most 1.25)`);
+  console.log(`  ms per simulated second (median of ${ROUNDS} lockstep rounds): ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`);
+  console.log(`  ratio ours / plain: ${median(ratios).toFixed(3)} (target at most 1.25; rounds ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)})`);
 }

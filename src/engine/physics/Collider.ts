@@ -14,6 +14,7 @@ import { Component } from '../core/Component';
 import { Vec2 } from '../core/math/Vec2';
 import { PhysicsManager } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
+import type { HookTable } from './contactDelivery';
 
 const scaleScratch = new Vec2();
 
@@ -36,6 +37,7 @@ export abstract class Collider extends Component {
   /** @internal */ __fixtures: Fixture[] = [];
   /** @internal */ __geometry = '';
   /** @internal */ __density = NaN;
+  /** @internal */ __hooks: HookTable | null = null;
 
   /** The rigid body whose fixtures this collider owns, while attached. */
   get body(): RigidBody | null {

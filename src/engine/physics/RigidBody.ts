@@ -9,8 +9,7 @@
  * once. Values are in pixels and degrees: velocities in px/s and deg/s, impulses in kg·px/s at
  * points in world pixels, forces in kg·px/s².
  *
- * Warning: only the node's own position, angle and scale are watched; moving an ancestor does
- * not move the body.
+ * Moving, turning or rescaling an ancestor counts as moving the node.
  */
 import type { Body } from 'planck';
 import { Component } from '../core/Component';

@@ -1,8 +1,14 @@
 /**
  * Hands one contact report to the enabled components of a collider's node, in component order.
- * A component takes part by defining the hook's method; an error thrown by one is reported and
- * the others still run, so a faulty callback never leaves the world half-stepped.
+ * A component takes part by defining the hook's method. Which components define which hook is
+ * worked out again whenever the node's component list changes, so a report costs one call per
+ * taking part component. An error thrown by one is reported and the others still run, so a faulty
+ * callback never leaves the world half-stepped.
+ *
+ * Warning: a hook method assigned to a component instance after its node first reported a contact
+ * is only seen once the node's component list changes; define hooks as class methods.
  */
+import type { Component } from '../core/Component';
 import { reportError } from '../core/reportError';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
@@ -23,19 +29,46 @@ export interface ContactListener {
   onPostSolve?(contact: PhysicsContact, selfCollider: Collider, otherCollider: Collider): void;
 }
 
-type Hooked = Record<string, unknown> & { enabledInHierarchy: boolean };
+type HookFn = (contact: PhysicsContact, self: Collider, other: Collider) => void;
+type Hooked = Component & Record<string, unknown>;
+
+/** The components of one node that define each hook, for the component list they were read from. */
+export interface HookTable {
+  comps: Component[];
+  byHook: Record<ContactHook, Hooked[]>;
+}
+
+const HOOKS = [ContactHook.Begin, ContactHook.End, ContactHook.PreSolve, ContactHook.PostSolve];
+
+function sameList(a: readonly Component[], b: readonly Component[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function hookTable(self: Collider): HookTable {
+  const comps = self.node.components;
+  const cached = self.__hooks;
+  if (cached && sameList(cached.comps, comps)) return cached;
+  const byHook = {} as Record<ContactHook, Hooked[]>;
+  for (const h of HOOKS) {
+    byHook[h] = (comps as Hooked[]).filter((c) => typeof c[h] === 'function');
+  }
+  const table: HookTable = { comps: comps.slice(), byHook };
+  self.__hooks = table;
+  return table;
+}
 
 /** Calls `hook` on every enabled component of `self.node` that defines it. */
 export function deliverContact(self: Collider, hook: ContactHook, contact: PhysicsContact, selfCollider: Collider, other: Collider): void {
-  const comps = self.node.components;
-  const n = comps.length;
-  for (let i = 0; i < n; i++) {
-    const c = comps[i] as unknown as Hooked | undefined;
-    if (!c) continue;
+  const list = hookTable(self).byHook[hook];
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (!c.enabledInHierarchy) continue;
     const fn = c[hook];
-    if (typeof fn !== 'function' || !c.enabledInHierarchy) continue;
+    if (typeof fn !== 'function') continue;
     try {
-      (fn as (a: PhysicsContact, b: Collider, d: Collider) => void).call(c, contact, selfCollider, other);
+      (fn as HookFn).call(c, contact, selfCollider, other);
     } catch (e) {
       reportError(`${hook} of ${self.node.name}`, e);
     }

@@ -1,77 +1,114 @@
 /**
- * Reading and writing a node's world pose for its body, remembering the node's own transform
- * fields so that the next step can tell whether code moved the node in between.
+ * Reading and writing a node's world pose for its body. Each read or write also notes the node's
+ * own transform fields and its parent's world matrix, so that the next step can tell whether code
+ * moved, turned or rescaled the node or any of its ancestors in between.
  */
 import type { Node } from '../core/Node';
 import { Vec2 } from '../core/math/Vec2';
 
-/** A node's own transform as last seen by its body, and its world pose (pixels, degrees). */
+/** What a body last saw of its node (own fields, parent's world matrix) and its world pose (pixels, degrees). */
 export interface NodePose {
   x: number;
   y: number;
   angle: number;
   scaleX: number;
   scaleY: number;
+  pa: number;
+  pb: number;
+  pc: number;
+  pd: number;
+  ptx: number;
+  pty: number;
   worldX: number;
   worldY: number;
   worldAngle: number;
 }
 
-/** A fresh record for `readNodePose`. */
+/** A fresh record that matches no node, so the first comparison always reports a change. */
 export function emptyPose(): NodePose {
-  return { x: NaN, y: NaN, angle: NaN, scaleX: NaN, scaleY: NaN, worldX: 0, worldY: 0, worldAngle: 0 };
+  return { x: NaN, y: NaN, angle: NaN, scaleX: NaN, scaleY: NaN, pa: NaN, pb: NaN, pc: NaN, pd: NaN, ptx: NaN, pty: NaN, worldX: 0, worldY: 0, worldAngle: 0 };
 }
 
 const scratch = new Vec2();
+const IDENTITY = Object.freeze({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 
-/** Fills `out` with the node's own transform fields and its world position and angle. */
+type MatLike = Readonly<{ a: number; b: number; c: number; d: number; tx: number; ty: number }>;
+
+function parentMatrix(node: Node): MatLike {
+  const p = node.parent;
+  return p ? p.worldMatrix : IDENTITY;
+}
+
+/** Fills `out` with what the body sees of the node now, and its world position and angle. */
 export function readNodePose(node: Node, out: NodePose): NodePose {
   node.getWorldPosition(scratch);
   out.worldX = scratch.x;
   out.worldY = scratch.y;
   out.worldAngle = node.getWorldAngle();
-  noteOwnTransform(node, out);
+  note(node, parentMatrix(node), out);
   return out;
 }
 
-/** True when the node's own position, angle or scale differ from what `pose` last saw. */
+/** True when the node's own position, angle or scale, or its parent's world matrix, changed since `pose`. */
 export function nodeMoved(node: Node, pose: NodePose): boolean {
-  return node.x !== pose.x || node.y !== pose.y || node.angle !== pose.angle || scaleChanged(node, pose);
+  if (node.x !== pose.x || node.y !== pose.y || node.angle !== pose.angle || node.scaleX !== pose.scaleX || node.scaleY !== pose.scaleY) return true;
+  const p = node.parent;
+  if (!p) return pose.ptx !== 0 || pose.pty !== 0 || pose.pa !== 1 || pose.pb !== 0 || pose.pc !== 0 || pose.pd !== 1;
+  const m = p.worldMatrix;
+  return m.tx !== pose.ptx || m.ty !== pose.pty || m.a !== pose.pa || m.b !== pose.pb || m.c !== pose.pc || m.d !== pose.pd;
 }
 
-/** True when the node's own scale differs from what `pose` last saw. */
+/** True when the node's world scale may differ from what `pose` saw (own scale or parent's linear part changed). */
 export function scaleChanged(node: Node, pose: NodePose): boolean {
-  return node.scaleX !== pose.scaleX || node.scaleY !== pose.scaleY;
+  if (node.scaleX !== pose.scaleX || node.scaleY !== pose.scaleY) return true;
+  const m = parentMatrix(node);
+  return m.a !== pose.pa || m.b !== pose.pb || m.c !== pose.pc || m.d !== pose.pd;
 }
 
-/** Puts the node's anchor at world (wx, wy) with world angle `worldDeg`, then notes its own fields. */
+/** Puts the node's anchor at world (wx, wy) with world angle `worldDeg`, then notes what the body saw. */
 export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: number, pose: NodePose): void {
   const parent = node.parent;
-  const m = parent ? parent.worldMatrix : null;
-  if (m && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
+  const m = parentMatrix(node);
+  if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
     // The usual case (a table neither turned nor scaled): no matrix inversion needed.
-    node.setPosition(wx - m.tx, wy - m.ty);
+    const x = wx - m.tx;
+    const y = wy - m.ty;
+    node.setPosition(x, y);
     node.angle = worldDeg;
-  } else if (parent) {
+    pose.x = x;
+    pose.y = y;
+    pose.angle = worldDeg;
+  } else {
     scratch.x = wx;
     scratch.y = wy;
-    parent.convertToNodeSpaceAR(scratch, scratch);
+    parent!.convertToNodeSpaceAR(scratch, scratch);
     node.setPosition(scratch.x, scratch.y);
-    node.angle = worldDeg - parent.getWorldAngle();
-  } else {
-    node.setPosition(wx, wy);
-    node.angle = worldDeg;
+    node.angle = worldDeg - parent!.getWorldAngle();
+    pose.x = node.x;
+    pose.y = node.y;
+    pose.angle = node.angle;
   }
   pose.worldX = wx;
   pose.worldY = wy;
   pose.worldAngle = worldDeg;
-  noteOwnTransform(node, pose);
+  pose.pa = m.a;
+  pose.pb = m.b;
+  pose.pc = m.c;
+  pose.pd = m.d;
+  pose.ptx = m.tx;
+  pose.pty = m.ty;
 }
 
-function noteOwnTransform(node: Node, out: NodePose): void {
+function note(node: Node, m: MatLike, out: NodePose): void {
   out.x = node.x;
   out.y = node.y;
   out.angle = node.angle;
   out.scaleX = node.scaleX;
   out.scaleY = node.scaleY;
+  out.pa = m.a;
+  out.pb = m.b;
+  out.pc = m.c;
+  out.pd = m.d;
+  out.ptx = m.tx;
+  out.pty = m.ty;
 }

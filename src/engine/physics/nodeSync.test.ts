@@ -55,6 +55,23 @@ describe('node to body', () => {
     expect((a.body.raw!.getAngle() * 180) / Math.PI).toBeCloseTo(deg, 9);
   });
 
+  it('moving, turning or rescaling an ancestor moves the body and resizes its collider before the next step', () => {
+    const table = new Node('table');
+    scene.addChild(table);
+    const a = ball(table, 100, 0, 18);
+    steps(1);
+    table.setPosition(10, 20);
+    table.angle = 90;
+    table.scale = 2;
+    steps(1);
+    const c = a.body.getWorldCenter();
+    expect(c.x).toBeCloseTo(10, 9);
+    expect(c.y).toBeCloseTo(220, 9);
+    expect(radiusOf(a.collider)).toBeCloseTo(36, 9);
+    expect(a.node.x).toBeCloseTo(100, 9);
+    expect(a.node.y).toBeCloseTo(0, 9);
+  });
+
   it('a moved ball keeps its velocity and goes on from the new place', () => {
     const a = ball(scene, 0, 0, 18);
     a.body.linearVelocity = { x: 360, y: 0 };
