@@ -1,15 +1,28 @@
 /**
- * Entry of `npm run bench`: runs every benchmark in turn and prints its lines.
+ * Entry of `npm run bench`: runs every `*.bench.ts` file of this folder in name order. Each such
+ * file's default export is a function that runs its benchmark and prints its lines (it may return
+ * a promise). A failing benchmark is reported and the others still run; the exit code tells.
  */
-import { runPhysicsBreakBench } from './physicsBreak';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const benches: Array<[string, () => void]> = [['physics break', runPhysicsBreakBench]];
+const here = dirname(fileURLToPath(import.meta.url));
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
 
-for (const [name, run] of benches) {
+for (const file of files) {
   try {
-    run();
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as { default?: () => unknown };
+    if (typeof mod.default !== 'function') {
+      console.error(`bench "${file}" has no default export to run`);
+      process.exitCode = 1;
+      continue;
+    }
+    await mod.default();
   } catch (e) {
-    console.error(`bench "${name}" failed:`, e);
+    console.error(`bench "${file}" failed:`, e);
     process.exitCode = 1;
   }
 }

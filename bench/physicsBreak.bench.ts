@@ -142,7 +142,7 @@ function median(xs: number[]): number {
 }
 
 /** Runs the break benchmark and prints its lines. */
-export function runPhysicsBreakBench(): void {
+export default function runPhysicsBreakBench(): void {
   const pm = PhysicsManager.instance;
   const h = pm.fixedTimeStep;
   runPair(); // warm both paths up before measuring
