@@ -1,8 +1,12 @@
 import { describe, expect, it, afterEach } from 'vitest';
 import { Circle, Settings, World, type Body } from 'planck';
+import { PHYSICS_DEFAULTS } from '../engine/physics/PhysicsSettings';
 import { TABLE_SOLVER_SETTINGS, modifyBox2d } from './modifyBox2d';
 
-const STEP = 1 / 60;
+// The game's step and iteration counts.
+const STEP = PHYSICS_DEFAULTS.fixedTimeStep;
+const VI = PHYSICS_DEFAULTS.velocityIterations;
+const PI = PHYSICS_DEFAULTS.positionIterations;
 const RADIUS = 0.5625;
 
 function makeWorld(): World {
@@ -21,7 +25,7 @@ function ball(world: World, x: number, y: number, opts: { restitution?: number; 
 
 function stepFor(world: World, seconds: number): void {
   const steps = Math.round(seconds / STEP);
-  for (let i = 0; i < steps; i++) world.step(STEP, 10, 10);
+  for (let i = 0; i < steps; i++) world.step(STEP, VI, PI);
 }
 
 afterEach(() => {
@@ -73,7 +77,7 @@ describe('sleep of a lone ball', () => {
     let slowAt = -1;
     let sleptAt = -1;
     for (let i = 1; i <= 120 && sleptAt < 0; i++) {
-      world.step(STEP, 10, 10);
+      world.step(STEP, VI, PI);
       if (slowAt < 0 && body.getLinearVelocity().length() <= 0.1) slowAt = i * STEP;
       if (!body.isAwake()) sleptAt = i * STEP;
     }
