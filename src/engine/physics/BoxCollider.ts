@@ -2,7 +2,7 @@
  * A box collider: a `size` rectangle centred on the node's anchor plus `offset`, axis-aligned in
  * the node's frame, scaled by the node's world scale.
  */
-import { Box, type Shape } from 'planck';
+import { Box, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Size } from '../core/math/Size';
 import { Collider } from './Collider';
@@ -17,6 +17,11 @@ export class BoxCollider extends Collider {
     const s = this.worldScale();
     const hw = (this.size.width * Math.abs(s.x)) / 2 / ptm;
     const hh = (this.size.height * Math.abs(s.y)) / 2 / ptm;
+    if (!(hw > Settings.linearSlop && hh > Settings.linearSlop)) {
+      // A box with no area has no mass centre: the solver would fill the body with NaN.
+      console.warn(`[physics] 节点 "${this.node.name}" 的矩形碰撞体尺寸过小, 已忽略`);
+      return [];
+    }
     if (this.offset.x === 0 && this.offset.y === 0) return [new Box(hw, hh)];
     return [new Box(hw, hh, { x: (this.offset.x * s.x) / ptm, y: (this.offset.y * s.y) / ptm }, 0)];
   }

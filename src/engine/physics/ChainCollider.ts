@@ -3,7 +3,7 @@
  * node's world scale), closed into a loop when `loop` is true. Edges have no inside: a body
  * meets them from either side.
  */
-import { Chain, type Shape } from 'planck';
+import { Chain, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Vec2 } from '../core/math/Vec2';
 import { Collider } from './Collider';
@@ -17,13 +17,21 @@ export class ChainCollider extends Collider {
   loop = false;
 
   protected override _makeShapes(ptm: number): Shape[] {
+    const s = this.worldScale();
+    // Edges shorter than the solver's slop have no usable normal: drop their repeated vertex.
+    const minSq = Settings.linearSlop * Settings.linearSlop;
+    const pts: { x: number; y: number }[] = [];
+    for (const p of this.points) {
+      const v = { x: ((p.x + this.offset.x) * s.x) / ptm, y: ((p.y + this.offset.y) * s.y) / ptm };
+      const last = pts[pts.length - 1];
+      if (!last || (v.x - last.x) ** 2 + (v.y - last.y) ** 2 > minSq) pts.push(v);
+    }
+    if (this.loop && pts.length > 1 && (pts[0].x - pts[pts.length - 1].x) ** 2 + (pts[0].y - pts[pts.length - 1].y) ** 2 <= minSq) pts.pop();
     const need = this.loop ? 3 : 2;
-    if (this.points.length < need) {
+    if (pts.length < need) {
       console.warn(`[physics] 节点 "${this.node.name}" 的链形碰撞体顶点不足 ${need} 个`);
       return [];
     }
-    const s = this.worldScale();
-    const pts = this.points.map((p) => ({ x: ((p.x + this.offset.x) * s.x) / ptm, y: ((p.y + this.offset.y) * s.y) / ptm }));
     return [new Chain(pts, this.loop)];
   }
 

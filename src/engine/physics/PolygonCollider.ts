@@ -3,7 +3,7 @@
  * world scale). A convex outline of up to the solver's vertex limit is one fixture; any other
  * simple outline is cut into convex pieces, one fixture each, all reporting this collider.
  */
-import { Polygon, type Shape } from 'planck';
+import { Polygon, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Vec2 } from '../core/math/Vec2';
 import { Collider, maxPolygonVertices } from './Collider';
@@ -18,11 +18,36 @@ export class PolygonCollider extends Collider {
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();
     const pts = this.points.map((p) => ({ x: ((p.x + this.offset.x) * s.x) / ptm, y: ((p.y + this.offset.y) * s.y) / ptm }));
-    return convexPieces(pts, maxPolygonVertices()).map((piece) => new Polygon(piece));
+    const pieces = convexPieces(pts, maxPolygonVertices());
+    const solid = pieces.filter(solverAccepts);
+    if (solid.length < pieces.length || solid.length === 0) {
+      console.warn(`[physics] 节点 "${this.node.name}" 的多边形碰撞体有退化部分, 已忽略`);
+    }
+    return solid.map((piece) => new Polygon(piece));
   }
 
   protected override _geometryKey(): string {
     const s = this.worldScale();
     return `${this.points.map((p) => `${p.x},${p.y}`).join(';')}|${this.offset.x},${this.offset.y},${s.x},${s.y}`;
   }
+}
+
+/**
+ * True when the solver keeps the piece as given: it welds vertices closer than half the linear
+ * slop and would turn a piece left with fewer than three, or with no area, into a 2 m box.
+ */
+function solverAccepts(piece: readonly { x: number; y: number }[]): boolean {
+  const weld = 0.25 * Settings.linearSlop * Settings.linearSlop;
+  const kept: { x: number; y: number }[] = [];
+  for (const p of piece) {
+    if (kept.every((q) => (p.x - q.x) ** 2 + (p.y - q.y) ** 2 >= weld)) kept.push(p);
+  }
+  if (kept.length < 3) return false;
+  let area2 = 0;
+  for (let i = 0; i < kept.length; i++) {
+    const a = kept[i];
+    const b = kept[(i + 1) % kept.length];
+    area2 += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(area2) > weld;
 }

@@ -7,6 +7,10 @@ import type { Scene } from '../core/Scene';
 import { RayCastType } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
 import { CircleCollider } from './CircleCollider';
+import { BoxCollider } from './BoxCollider';
+import { ChainCollider } from './ChainCollider';
+import { PolygonCollider } from './PolygonCollider';
+import { Vec2 } from '../core/math/Vec2';
 import { ContactLogger, ball, freshScene, pm, steps, wall } from './physicsTestKit';
 
 let scene: Scene;
@@ -136,6 +140,48 @@ describe('activation', () => {
     expect(logger.log.filter((e) => e.hook === 'begin')).toHaveLength(1);
     expect(a.body.raw).toBeNull();
     expect(pm.world.isLocked()).toBe(false);
+  });
+});
+
+describe('degenerate colliders', () => {
+  it.each([
+    { name: 'a box of zero width', make: 'box' },
+    { name: 'a polygon of three points on a line', make: 'line' },
+    { name: 'a polygon smaller than the solver\'s weld distance', make: 'speck' },
+    { name: 'a chain whose two points coincide', make: 'chain' },
+  ])('$name gives no fixture and leaves the body sound', ({ make }) => {
+    const warn = console.warn;
+    console.warn = () => {};
+    try {
+      const a = ball(scene, 0, 0, 18);
+      const n = new Node('odd');
+      n.setPosition(100, 0);
+      const rb = n.addComponent(RigidBody);
+      let fixtures: () => number;
+      if (make === 'box') {
+        const box = n.addComponent(BoxCollider);
+        box.size.width = 0;
+        fixtures = () => box.fixtures.length;
+      } else if (make === 'chain') {
+        const chain = n.addComponent(ChainCollider);
+        chain.points = [new Vec2(0, -10), new Vec2(0, -10)];
+        fixtures = () => chain.fixtures.length;
+      } else {
+        const poly = n.addComponent(PolygonCollider);
+        poly.points = make === 'line'
+          ? [new Vec2(0, 0), new Vec2(10, 0), new Vec2(20, 0)]
+          : [new Vec2(0, 0), new Vec2(0.05, 0), new Vec2(0, 0.05)];
+        fixtures = () => poly.fixtures.length;
+      }
+      scene.addChild(n);
+      a.body.linearVelocity = { x: 300, y: 0 };
+      steps(60);
+      expect(fixtures()).toBe(0);
+      expect(Number.isFinite(rb.getWorldCenter().x)).toBe(true);
+      expect(a.node.x).toBeGreaterThan(50);
+    } finally {
+      console.warn = warn;
+    }
   });
 });
 
