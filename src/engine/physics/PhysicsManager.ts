@@ -47,7 +47,10 @@ export class PhysicsManager {
   readonly world: World;
   /** Named groups and which of them meet. */
   readonly collisionMatrix = new CollisionMatrix();
-  /** Seconds per solver step. */
+  /**
+   * Seconds per solver step. Warning: the solver clips a body to 2 m (64 px) per step, so a step
+   * longer than 1/122 s slows a ball struck at 7800 px/s; see `PHYSICS_DEFAULTS`.
+   */
   fixedTimeStep: number = PHYSICS_DEFAULTS.fixedTimeStep;
   /** Velocity iterations per step. */
   velocityIterations: number = PHYSICS_DEFAULTS.velocityIterations;
