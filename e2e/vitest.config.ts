@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 180_000,
     fileParallelism: false,
     passWithNoTests: true,
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-output/e2e-results.json' },
   },
 });
