@@ -6,6 +6,10 @@ import { Vec2 } from './math/Vec2';
 import { Color } from './math/Color';
 import { Mat23 } from './math/Mat23';
 import { freshScene } from './testUtil';
+import { SHARED_ON_CLONE } from './nodeClone';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { Texture2D } from '../assets/Texture2D';
+import { Prefab } from '../assets/Prefab';
 import type { Scene } from './Scene';
 
 let scene: Scene;
@@ -298,6 +302,38 @@ describe('clone', () => {
     expect([copy.getCustom('tag1'), copy.getCustom('friend')]).toEqual([86, cchild]);
     expect((copy as unknown as Record<string, unknown>).adhoc).toBe('kept');
     expect(ch.uuid).not.toBe(h.uuid);
+  });
+
+  it('shares assets and marked objects by reference while value types are copied', () => {
+    class Atlas {
+      public static readonly [SHARED_ON_CLONE] = true;
+      public clone(): Atlas {
+        return new Atlas();
+      }
+    }
+    class Looks extends Component {
+      public frame: SpriteFrame | null = null;
+      public prefab: Prefab | null = null;
+      public atlas: Atlas | null = null;
+      public frames: SpriteFrame[] = [];
+      public offset = new Vec2(3, 4);
+      public tint = new Color(10, 20, 30, 40);
+    }
+    const src = new Node('src');
+    const looks = src.addComponent(Looks);
+    looks.frame = new SpriteFrame(Texture2D.fromSize(8, 8));
+    looks.prefab = new Prefab(() => new Node('built'));
+    looks.atlas = new Atlas();
+    looks.frames = [looks.frame];
+    src.setCustom('frame', looks.frame);
+
+    const copy = src.clone().getComponent(Looks)!;
+    for (const k of ['frame', 'prefab', 'atlas'] as const) expect(copy[k]).toBe(looks[k]);
+    expect(copy.frames[0]).toBe(looks.frame);
+    expect(copy.node.getCustom('frame')).toBe(looks.frame);
+    expect(copy.offset).not.toBe(looks.offset);
+    expect(copy.tint).not.toBe(looks.tint);
+    expect([copy.offset.equals(looks.offset), copy.tint.equals(looks.tint)]).toEqual([true, true]);
   });
 
   it('a clone loads only when added under the running scene', () => {

@@ -9,6 +9,7 @@ export type { AnyCtor } from './ClassRegistry';
 export { Component } from './Component';
 export type { ComponentCtor, ConcreteComponentCtor } from './Component';
 export { Node } from './Node';
+export { SHARED_ON_CLONE, isSharedOnClone } from './nodeClone';
 export type { ComponentType } from './Node';
 export { NodeEvent } from './NodeEvent';
 export type { NodeEventType } from './NodeEvent';

@@ -11,6 +11,18 @@ import type { Component } from './Component';
 
 const plainProto = Object.prototype;
 
+/**
+ * Static marker of a class whose instances a clone shares instead of copying
+ * (`static readonly [SHARED_ON_CLONE] = true`); subclasses inherit it.
+ */
+export const SHARED_ON_CLONE: unique symbol = Symbol('sharedOnClone');
+
+/** True when `v` is an instance of a class marked `SHARED_ON_CLONE`. */
+export function isSharedOnClone(v: object): boolean {
+  const ctor = (v as { constructor?: unknown }).constructor;
+  return typeof ctor === 'function' && (ctor as { [SHARED_ON_CLONE]?: unknown })[SHARED_ON_CLONE] === true;
+}
+
 /** Clones `src` and its subtree (see module doc). */
 export function cloneNode<T extends Node>(src: T): T {
   const map = new Map<object, object>();
@@ -63,7 +75,7 @@ export function cloneNode<T extends Node>(src: T): T {
     if (v === null || typeof v !== 'object') return v;
     const mapped = map.get(v);
     if (mapped) return mapped;
-    if (isEngineObject(v)) return v;
+    if (isEngineObject(v) || isSharedOnClone(v)) return v;
     const done = seen.get(v);
     if (done !== undefined) return done;
     if (Array.isArray(v)) {

@@ -111,9 +111,6 @@ export class Button extends Component {
 
     protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
         super._cloneTo(target, remap);
-        target.normalSprite = this.normalSprite;
-        target.pressedSprite = this.pressedSprite;
-        target.disabledSprite = this.disabledSprite;
         target.clickEvents = this.clickEvents.map((h) =>
             EventHandler.create((remap(h.target) as Node | null) ?? null, h.component, h.handler, h.customEventData),
         );

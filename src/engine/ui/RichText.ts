@@ -7,10 +7,9 @@
  */
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
-import { RenderComponent } from '../render/RenderComponent';
 import type { ColorLike, DrawContext } from '../render/DrawContext';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { HorizontalTextAlignment } from './Label';
+import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 import { parseRichText } from './richTextParser';
 import { layoutRichText, type RichLayout, type RichRun } from './richTextLayout';
 import { worldToLocal } from './nodeGeometry';
@@ -33,47 +32,14 @@ export function parseHexColor(hex: string | undefined): ColorLike | undefined {
 
 /** A text component with markup. Defaults: font size 40, line height 40, no wrapping, left aligned. */
 @registerClass('RichText')
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent {
     static readonly HorizontalAlign = HorizontalTextAlignment;
 
-    private _string = '';
-    private _fontSize = 40;
-    private _lineHeight = 40;
+    protected override _hAlign = HorizontalTextAlignment.LEFT;
     private _maxWidth = 0;
-    private _fontFamily = 'Arial';
-    private _hAlign = HorizontalTextAlignment.LEFT;
     private _atlas: RichTextImageSource | null = null;
     private __layout: RichLayout | null = null;
     private __listening = false;
-
-    /** The markup. */
-    get string(): string {
-        return this._string;
-    }
-    set string(v: string) {
-        const s = v === null || v === undefined ? '' : String(v);
-        if (s === this._string) return;
-        this._string = s;
-        this._relayout();
-    }
-
-    /** Font size of text without a size tag. */
-    get fontSize(): number {
-        return this._fontSize;
-    }
-    set fontSize(v: number) {
-        this._fontSize = v;
-        this._relayout();
-    }
-
-    /** Height of every line. */
-    get lineHeight(): number {
-        return this._lineHeight;
-    }
-    set lineHeight(v: number) {
-        this._lineHeight = v;
-        this._relayout();
-    }
 
     /** Wrap width; 0 means one line per paragraph and the node as wide as the longest line. */
     get maxWidth(): number {
@@ -82,23 +48,6 @@ export class RichText extends RenderComponent {
     set maxWidth(v: number) {
         this._maxWidth = Math.max(0, v);
         this._relayout();
-    }
-
-    /** CSS font family. */
-    get fontFamily(): string {
-        return this._fontFamily;
-    }
-    set fontFamily(v: string) {
-        this._fontFamily = v;
-        this._relayout();
-    }
-
-    /** Placement of each line across the node. */
-    get horizontalAlign(): HorizontalTextAlignment {
-        return this._hAlign;
-    }
-    set horizontalAlign(v: HorizontalTextAlignment) {
-        this._hAlign = v;
     }
 
     /** Source of the pictures named by image tags. */
@@ -118,11 +67,6 @@ export class RichText extends RenderComponent {
 
     protected override onLoad(): void {
         this._relayout();
-    }
-
-    protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
-        super._cloneTo(target, remap);
-        target._atlas = this._atlas;
     }
 
     protected override onEnable(): void {
@@ -177,6 +121,10 @@ export class RichText extends RenderComponent {
                 });
             }
         });
+    }
+
+    protected override _textChanged(): void {
+        this._relayout();
     }
 
     private _lineOffset(lineWidth: number, width: number): number {
