@@ -82,12 +82,6 @@ export class Sprite extends RenderComponent {
         this._applySizeMode();
     }
 
-    protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
-        super._cloneTo(target, remap);
-        // Pictures are shared assets; materials are per sprite (copied by the default).
-        target._spriteFrame = this._spriteFrame;
-    }
-
     protected override onLoad(): void {
         this.node.on(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
         this._applySizeMode();
