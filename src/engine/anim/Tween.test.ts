@@ -7,10 +7,12 @@ import { Tween, tween, tweenManager } from './Tween';
 import {
   getDefaultTweenStartStep,
   getTweenStartStep,
+  isTweenValue,
   setTweenStartStep,
   type TweenStartStep,
 } from './TweenAction';
 import { cubicInOut } from './easing';
+import { SHARED_ON_CLONE } from '../core/nodeClone';
 
 const step = (...dts: number[]): void => {
   for (const dt of dts) tweenManager.update(dt);
@@ -143,13 +145,21 @@ describe('tween chains', () => {
     expect(t.isRunning()).toBe(false);
   });
 
-  it('set assigns any kind of value and copies value types', () => {
+  it('set assigns any kind of value, copies value types and keeps shared objects', () => {
+    class Picture {
+      public static readonly [SHARED_ON_CLONE] = true;
+      public clone(): Picture {
+        return new Picture();
+      }
+    }
     const given = new Vec2(1, 2);
-    const o = { active: true, label: 'a', p: new Vec2(0, 0), v: 0 };
-    tween(o).set({ active: false, label: 'b', p: given, v: 7 }).start();
+    const picture = new Picture();
+    const o = { active: true, label: 'a', p: new Vec2(0, 0), v: 0, pic: null as Picture | null };
+    tween(o).set({ active: false, label: 'b', p: given, v: 7, pic: picture }).start();
     step(0);
-    expect(o).toEqual({ active: false, label: 'b', p: new Vec2(1, 2), v: 7 });
+    expect(o).toEqual({ active: false, label: 'b', p: new Vec2(1, 2), v: 7, pic: picture });
     expect(o.p).not.toBe(given);
+    expect(o.pic).toBe(picture);
   });
 
   it('parallel steps share time; the chain goes on after the longest', () => {
@@ -244,6 +254,62 @@ describe('tween start step', () => {
     expect(seen).toEqual(['v relative=false', 'v relative=true']);
     setTweenStartStep(null);
     expect(getTweenStartStep()).toBe(getDefaultTweenStartStep());
+  });
+
+  // A replacement written only from the published hook: common start, relative flag, then per
+  // property a number, a value type (added, or multiplied where the type cannot add) or a warning.
+  const byTheRules: TweenStartStep = (action, target) => {
+    action.startTimed(target);
+    const relative = action.opts.relative === true;
+    const rec = target as Record<string, unknown>;
+    for (const [name, prop] of Object.entries(action.props)) {
+      const cur = rec[name];
+      if (typeof cur === 'number') {
+        prop.start = prop.current = cur;
+        prop.end = relative ? cur + (prop.value as number) : prop.value;
+      } else if (isTweenValue(cur)) {
+        prop.start = cur.clone();
+        prop.current = cur.clone();
+        const ops = cur as { add?: (o: unknown) => unknown; multiply?: (o: unknown) => unknown };
+        prop.end = !relative ? prop.value : ops.add ? ops.add(prop.value) : ops.multiply?.(prop.value);
+      } else {
+        console.warn(`tween: no property ${name}`);
+      }
+    }
+  };
+
+  it('a replacement by the rules: relative vector, untouched start, a missing property warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setTweenStartStep(byTheRules);
+    const from = new Vec2(5, 5);
+    const o: Record<string, unknown> = { p: from, n: 1 };
+    tween(o).by(1, { p: new Vec2(10, 0), n: 2, gone: 3 }).start();
+    expect(o.p).toBe(from);
+    expect(from).toEqual(new Vec2(5, 5));
+    step(1);
+    expect(o).toEqual({ p: new Vec2(15, 5), n: 3 });
+    expect(from).toEqual(new Vec2(5, 5));
+    expect(warn).toHaveBeenCalledWith('tween: no property gone');
+    warn.mockRestore();
+  });
+
+  it('a property the start step leaves alone on a repeated run keeps its value', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setTweenStartStep(byTheRules);
+    const o: Record<string, unknown> = { v: 0 };
+    tween(o)
+      .to(1, { v: 5 })
+      .call(() => {
+        o.v = 'off';
+      })
+      .union()
+      .repeat(2)
+      .start();
+    step(1);
+    expect(o.v).toBe('off');
+    step(0.5);
+    expect(o.v).toBe('off');
+    warn.mockRestore();
   });
 
   it('a start step that leaves a property out skips only that property', () => {

@@ -45,6 +45,8 @@ export interface TweenProp {
 /**
  * A start step: prepares `action.props` from the target's current values. It must first call
  * `action.startTimed(target)` (the common start of a timed action) and must not change the target.
+ * Each property arrives with `start`, `current` and `end` cleared, so one the step leaves alone is
+ * skipped by the interpolation (also when the step runs again, as in a repeated tween).
  */
 export type TweenStartStep = (action: TweenAction, target: ActionTarget) => void;
 
@@ -180,6 +182,10 @@ export class TweenAction extends ActionInterval {
 
   public override startWithTarget(target: ActionTarget): void {
     this._completed = false;
+    for (const name of this._names) {
+      const p = this.props[name];
+      p.start = p.current = p.end = undefined;
+    }
     startStep(this, target);
     this.opts.onStart?.(target);
   }

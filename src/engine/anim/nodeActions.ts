@@ -4,6 +4,7 @@
  * object with those fields can be animated; start values are read when the action starts.
  */
 import type { IVec2Like } from '../core/math/Vec2';
+import { isSharedOnClone } from '../core/nodeClone';
 import { ActionInstant, ActionInterval, type ActionTarget } from './Action';
 
 /** A loose point. */
@@ -485,7 +486,10 @@ export class RemoveSelf extends ActionInstant {
   }
 }
 
-/** Assigns properties at once; value types are copied so the given objects stay unshared. */
+/**
+ * Assigns properties at once; value types (objects with `clone()`) are copied so the given objects
+ * stay unshared, while assets and other classes marked shared on clone are assigned as they are.
+ */
 export class SetProps extends ActionInstant {
   private readonly _props: Record<string, unknown>;
 
@@ -499,7 +503,8 @@ export class SetProps extends ActionInstant {
     if (!t) return;
     for (const [k, v] of Object.entries(this._props)) {
       const c = v as { clone?: () => unknown } | null;
-      t[k] = typeof c === 'object' && c !== null && typeof c.clone === 'function' ? c.clone() : v;
+      const copy = typeof c === 'object' && c !== null && typeof c.clone === 'function' && !isSharedOnClone(c);
+      t[k] = copy ? c.clone() : v;
     }
   }
 
