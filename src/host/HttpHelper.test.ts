@@ -81,11 +81,39 @@ describe('postWithData', () => {
 });
 
 describe('get and post', () => {
+  const cb = vi.fn();
+
   it.each([[200, true], [207, true], [301, false], [0, false]])('status %i reports %s', (status, ok) => {
     const cb = vi.fn();
     HttpHelper.get('https://x/t', cb);
     FakeXhr.last().respond(status);
     expect(cb).toHaveBeenCalledWith(ok, FakeXhr.last());
+  });
+
+  it.each([
+    ['get', () => HttpHelper.get('https://x/t', cb)],
+    ['post', () => HttpHelper.post('https://x/p', 'a=1', cb)],
+  ])('%s that never answers is aborted after 30 s and reports failure once', (_name, send) => {
+    vi.useFakeTimers();
+    cb.mockClear();
+    send();
+    vi.advanceTimersByTime(Settings.services.formPostTimeoutMs - 1);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(FakeXhr.last().aborted).toBe(true);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(false, FakeXhr.last());
+  });
+
+  it('an answer stops the timer: nothing more is reported after 30 s', () => {
+    vi.useFakeTimers();
+    cb.mockClear();
+    HttpHelper.get('https://x/t', cb);
+    FakeXhr.last().respond(200);
+    vi.advanceTimersByTime(Settings.services.formPostTimeoutMs);
+    expect(FakeXhr.last().aborted).toBe(false);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(true, FakeXhr.last());
   });
 
   it('post sends the body text with the form content type', () => {

@@ -2,8 +2,9 @@
  * Plain HTTP requests over the browser-style request object, for the places that do not use the
  * host's request service (the native Android builds' login). All static.
  *
- * `postWithData` always settles: with the parsed body on 200 to 207 (an empty body gives no
- * `data`), with the status otherwise, and with status 0 when no answer came within 30 s. Its log
+ * Every request settles: a request with no answer within 30 s (the form-post time-out setting) is
+ * aborted and reported as failed. `postWithData` completes with the parsed body on 200 to 207 (an
+ * empty body gives no `data`) and fails with the status otherwise (0 after the time-out). Its log
  * lines never show login codes, tokens or session values in the clear.
  */
 import { Settings } from '../frame/config/settings';
@@ -42,32 +43,54 @@ export class HttpHelper {
     }
   }
 
-  private static _send(method: string, url: string, body: string | null, callback: HttpCallback): void {
+  /**
+   * Sends one request and reports it exactly once: on completion with the success flag, or with
+   * (false, request, true) when no answer came within the time-out, after which it is aborted.
+   * `beforeSend` runs between opening and sending.
+   */
+  private static _send(method: string, url: string, body: string | null,
+    done: (ok: boolean, xhr: XhrLike | undefined, timedOut: boolean) => void, beforeSend?: () => void): void {
     const xhr = HttpHelper._make();
     if (!xhr) {
-      callback(false, undefined);
+      done(false, undefined, false);
       return;
     }
+    let settled = false;
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      done(ok && !timedOut, xhr, timedOut);
+    };
     xhr.onreadystatechange = () => {
-      if (xhr.readyState === 4) callback(isOkStatus(xhr.status), xhr);
+      if (xhr.readyState === 4) finish(isOkStatus(xhr.status));
     };
     try {
       xhr.open(method, url, true);
       if (method === 'POST') xhr.setRequestHeader('Content-Type', FORM_CONTENT_TYPE);
+      timer = setTimeout(() => {
+        timer = undefined;
+        timedOut = true;
+        try { xhr.abort(); } catch { /* already finished */ }
+        finish(false);
+      }, Settings.services.formPostTimeoutMs);
+      beforeSend?.();
       xhr.send(body);
     } catch {
-      callback(false, xhr);
+      finish(false);
     }
   }
 
-  /** Sends a GET; the callback gets (true, request) on 200 to 207, else (false, request). */
+  /** Sends a GET; the callback gets (true, request) on 200 to 207, else (false, request), also after 30 s without an answer. */
   public static get(url: string, callback: HttpCallback): void {
-    HttpHelper._send('GET', url, null, callback);
+    HttpHelper._send('GET', url, null, (ok, xhr) => callback(ok, xhr));
   }
 
   /** Sends a form POST with the given body text; completion as for `get`. */
   public static post(url: string, body: string, callback: HttpCallback): void {
-    HttpHelper._send('POST', url, body, callback);
+    HttpHelper._send('POST', url, body, (ok, xhr) => callback(ok, xhr));
   }
 
   /** The percent-encoded form of a record ("key[]=" pairs for lists, absent and null skipped). */
@@ -86,29 +109,19 @@ export class HttpHelper {
     record.version = HttpHelper.facade.game_version;
     const body = queryParams(record);
     return new Promise<HostResponse>((resolve, reject) => {
-      const xhr = HttpHelper._make();
-      if (!xhr) {
-        reject({ statusCode: 0, header: { Date: undefined } });
-        return;
-      }
-      let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const done = () => {
-        if (settled) return false;
-        settled = true;
-        if (timer !== undefined) clearTimeout(timer);
-        return true;
-      };
       const failStatus = (status: number, date: string | undefined) => {
         AndroidBridge.Log('请求成功，状态' + status + '失败');
         reject({ statusCode: status, header: { Date: date } });
       };
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState !== 4 || !done()) return;
+      HttpHelper._send('POST', url, body, (ok, xhr, timedOut) => {
+        if (!xhr || timedOut) {
+          failStatus(0, undefined);
+          return;
+        }
         try {
           const status = xhr.status;
           const date = dateOf(xhr);
-          if (!isOkStatus(status)) {
+          if (!ok) {
             failStatus(status, date);
             return;
           }
@@ -120,21 +133,10 @@ export class HttpHelper {
           AndroidBridge.Log('请求超时了');
           reject({});
         }
-      };
-      try {
-        xhr.open('POST', url, true);
-        timer = setTimeout(() => {
-          timer = undefined;
-          try { xhr.abort(); } catch { /* already finished */ }
-          if (done()) failStatus(0, undefined);
-        }, Settings.services.formPostTimeoutMs);
+      }, () => {
         AndroidBridge.Log('请求地址：' + url);
         AndroidBridge.Log('请求参数：' + redactQuery(body));
-        xhr.setRequestHeader('Content-Type', FORM_CONTENT_TYPE);
-        xhr.send(body);
-      } catch {
-        if (done()) failStatus(0, undefined);
-      }
+      });
     });
   }
 }

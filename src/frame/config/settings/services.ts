@@ -19,7 +19,7 @@ export interface ServiceSettings {
   readonly androidActivityClass: string;
   /** Milliseconds after which a browser-route request that got no answer fails. */
   readonly requestTimeoutMs: number;
-  /** Milliseconds after which a form post of the HTTP helper is aborted. */
+  /** Milliseconds after which a request of the HTTP helper (GET, POST or form post) is aborted. */
   readonly formPostTimeoutMs: number;
 }
 
