@@ -190,6 +190,17 @@ describe('DataBus', () => {
       expect(spy).toHaveBeenCalledTimes(1);
     });
 
+    it('a local record whose lists were damaged in storage still lets the day change run', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      raw.set('localData', JSON.stringify({ v: { trialList: 5, badageMap: [1], workInfoList: {}, noticeTimes: { a: 1 } } }));
+      DataBus_LocalData.loadData();
+      serverTime(cst(2026, 3, 11));
+      await expect(store.updateDailyData()).resolves.toBe(true);
+      const local = JSON.parse(raw.get('localData')!).v;
+      expect([local.trialList, local.workInfoList, local.badageMap, local.noticeTimes]).toEqual([[], [], {}, {}]);
+      expect(JSON.parse(JSON.parse(raw.get('localData_backup')!).v)).toEqual({ trialList: 5, badageMap: [1], workInfoList: {}, noticeTimes: { a: 1 } });
+    });
+
     it.each([0, 1.59e12])('a server time of %d is not real: nothing is reset, saved or armed', async (t) => {
       const seen = events();
       serverTime(t);

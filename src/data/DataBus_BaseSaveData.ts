@@ -41,6 +41,21 @@ export function backupKeyOf(key: string): string {
 }
 
 /**
+ * Keeps the stored text of `key` under its backup key unless a backup is already kept there, and
+ * logs why, so a later save cannot overwrite the only copy of damaged data.
+ */
+export function keepBackup(key: string, text: string, why: string): void {
+  const backupKey = backupKeyOf(key);
+  const kept = dataHost.getStorageSync(backupKey);
+  if (kept === undefined || kept === null || kept === '') {
+    dataHost.setStorage(backupKey, text);
+    console.error('[存档] "' + key + '" ' + why + ', 原文已备份到 "' + backupKey + '"');
+  } else {
+    console.error('[存档] "' + key + '" ' + why + '; 已有备份 "' + backupKey + '", 原文: ' + text);
+  }
+}
+
+/**
  * Parses a stored value into a record object; an unreadable text is logged and kept once under the
  * backup key, so a later save cannot overwrite the only copy. Null and absence yield nothing quietly.
  */
@@ -58,15 +73,7 @@ export function parseStored(key: string, value: unknown): Record<string, unknown
     parsed = value;
   }
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  const backupKey = backupKeyOf(key);
-  const kept = dataHost.getStorageSync(backupKey);
-  if (kept === undefined || kept === null || kept === '') {
-    dataHost.setStorage(backupKey, text);
-    console.error('[存档] "' + key + '" 的数据无法解析, 按无数据处理, 原文已备份到 "' + backupKey + '"');
-  } else {
-    console.error('[存档] "' + key + '" 的数据无法解析, 按无数据处理; 已有备份 "' + backupKey + '", 原文: ' + text);
-  }
+  keepBackup(key, typeof value === 'string' ? value : JSON.stringify(value), '的数据无法解析, 按无数据处理');
   return undefined;
 }
 

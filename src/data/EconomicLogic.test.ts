@@ -63,6 +63,9 @@ describe('EconomicLogic', () => {
   it.each<[string, () => void, number, unknown]>([
     ['addBCoins never counts for tasks', () => eco.addBCoins(20), 320, undefined],
     ['subBCoins(50) on 30 leaves 0', () => { DataBus.user.bcoins = 30; eco.subBCoins(50); }, 0, undefined],
+    ['an amount that is no number adds nothing', () => eco.addBCoins(undefined as unknown as number), 300, undefined],
+    ['an amount that is no number takes nothing', () => eco.subBCoins(NaN), 300, undefined],
+    ['a numeric text adds as a number', () => eco.addBCoins('5' as unknown as number), 305, undefined],
     ['addBCoinsWithAnimation carries the notice', () => void eco.addBCoinsWithAnimation(-5, null, 1), 295, { pos: null, value: -5, delay: 1 }],
   ])('%s', (_name, act, after, payload) => {
     act();

@@ -17,6 +17,14 @@ function dec(value: DecimalSource): Decimal {
   return d.isNaN() ? new Decimal(0) : d;
 }
 
+/** A construction-coin amount as a number; what is no finite number counts as 0, so it never wipes the balance. */
+function amount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  if (Number.isFinite(n)) return n;
+  console.warn('[建设币] 忽略非数字的数量: ', value);
+  return 0;
+}
+
 /** The coin accounts (see the module comment); reached through `instance`. */
 export class EconomicLogic {
   private static _instance: EconomicLogic | undefined;
@@ -61,19 +69,19 @@ export class EconomicLogic {
 
   /** Adds construction coins and emits `UPDATE_BCOINS` without payload. */
   public addBCoins(value: number): void {
-    DataBus.user.bcoins = DataBus.user.bcoins + value;
+    DataBus.user.bcoins = DataBus.user.bcoins + amount(value);
     eventBus.emit(EventID.UPDATE_BCOINS);
   }
 
   /** Takes construction coins, never below 0, and emits `UPDATE_BCOINS` without payload. */
   public subBCoins(value: number): void {
-    DataBus.user.bcoins = Math.max(0, DataBus.user.bcoins - value);
+    DataBus.user.bcoins = Math.max(0, DataBus.user.bcoins - amount(value));
     eventBus.emit(EventID.UPDATE_BCOINS);
   }
 
   /** Adds construction coins and emits `UPDATE_BCOINS` with the notice to animate. */
   public async addBCoinsWithAnimation(value: number, pos?: NoticePos | null, delay = 0): Promise<void> {
-    DataBus.user.bcoins = DataBus.user.bcoins + value;
+    DataBus.user.bcoins = DataBus.user.bcoins + amount(value);
     const notice: MoneyNotice = { pos, value, delay };
     eventBus.emit(EventID.UPDATE_BCOINS, notice);
   }

@@ -8,9 +8,10 @@
  * number reads 0, whatever a damaged slot holds.
  *
  * Warning: declare typed fields without an initialiser (`@cryptData('number', 0) level!: number;`).
- * With `useDefineForClassFields` off an initialiser would only call the setter (and mark the field
- * written), never shadow the accessor; with it on it would shadow the accessor, so the project keeps
- * it off.
+ * The accessor works only because `useDefineForClassFields` is off (tsconfig, read by both the test
+ * runner and the build): an initialiser is then a plain assignment that calls the setter (and marks
+ * the field written). With it on, every field declaration, initialised or not, would define an own
+ * member on the instance that shadows the accessor, and the record would lose its typed fields.
  */
 import { Crypt } from './Crypt';
 import { Decimal, isDecimal } from '../frame/Decimal';
