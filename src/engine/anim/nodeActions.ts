@@ -503,8 +503,8 @@ export class SetProps extends ActionInstant {
     if (!t) return;
     for (const [k, v] of Object.entries(this._props)) {
       const c = v as { clone?: () => unknown } | null;
-      const copy = typeof c === 'object' && c !== null && typeof c.clone === 'function' && !isSharedOnClone(c);
-      t[k] = copy ? c.clone() : v;
+      const copyable = typeof c === 'object' && c !== null && typeof c.clone === 'function';
+      t[k] = copyable && !isSharedOnClone(c) ? c.clone!() : v;
     }
   }
 
