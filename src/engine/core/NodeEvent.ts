@@ -1,4 +1,18 @@
-/** Names of the events a node emits (change events only when someone listens). */
+/** Names of the touch and mouse events that input delivers to nodes. */
+export const NodeInputEvent = {
+  TOUCH_START: 'touchstart',
+  TOUCH_MOVE: 'touchmove',
+  TOUCH_END: 'touchend',
+  TOUCH_CANCEL: 'touchcancel',
+  MOUSE_ENTER: 'mouseenter',
+  MOUSE_LEAVE: 'mouseleave',
+  MOUSE_DOWN: 'mousedown',
+  MOUSE_MOVE: 'mousemove',
+  MOUSE_UP: 'mouseup',
+  MOUSE_WHEEL: 'mousewheel',
+} as const;
+
+/** Names of the events a node emits (change events only when someone listens), input included. */
 export const NodeEvent = {
   POSITION_CHANGED: 'position-changed',
   SIZE_CHANGED: 'size-changed',
@@ -13,16 +27,7 @@ export const NodeEvent = {
   SIBLING_ORDER_CHANGED: 'sibling-order-changed',
   ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
   GROUP_CHANGED: 'group-changed',
-  TOUCH_START: 'touchstart',
-  TOUCH_MOVE: 'touchmove',
-  TOUCH_END: 'touchend',
-  TOUCH_CANCEL: 'touchcancel',
-  MOUSE_ENTER: 'mouseenter',
-  MOUSE_LEAVE: 'mouseleave',
-  MOUSE_DOWN: 'mousedown',
-  MOUSE_MOVE: 'mousemove',
-  MOUSE_UP: 'mouseup',
-  MOUSE_WHEEL: 'mousewheel',
+  ...NodeInputEvent,
 } as const;
 
 /** One of the node event names. */

@@ -11,7 +11,7 @@ export type { ComponentCtor, ConcreteComponentCtor } from './Component';
 export { Node } from './Node';
 export { SHARED_ON_CLONE, isSharedOnClone } from './nodeClone';
 export type { ComponentType } from './Node';
-export { NodeEvent } from './NodeEvent';
+export { NodeEvent, NodeInputEvent } from './NodeEvent';
 export type { NodeEventType } from './NodeEvent';
 export { Scene } from './Scene';
 export { Scheduler, REPEAT_FOREVER } from './Scheduler';

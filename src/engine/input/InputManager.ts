@@ -16,6 +16,7 @@
  *   events are queued and delivered in the frame's input phase (`update`).
  */
 import { EventTarget } from '../core/EventTarget';
+import { NodeInputEvent } from '../core/NodeEvent';
 import { reportError } from '../core/reportError';
 import { EventKeyboard, EventMouse, EventTouch, TOUCH_TYPES, type KeyEventInit, type TouchEventType } from './events';
 import { bindCanvas, type AttachOptions } from './domInput';
@@ -27,10 +28,10 @@ export type TouchPhaseName = 'start' | 'move' | 'end' | 'cancel' | TouchEventTyp
 
 /** Touch phases by name. */
 export const TouchPhase = {
-  TOUCH_START: 'touchstart',
-  TOUCH_MOVE: 'touchmove',
-  TOUCH_END: 'touchend',
-  TOUCH_CANCEL: 'touchcancel',
+  TOUCH_START: NodeInputEvent.TOUCH_START,
+  TOUCH_MOVE: NodeInputEvent.TOUCH_MOVE,
+  TOUCH_END: NodeInputEvent.TOUCH_END,
+  TOUCH_CANCEL: NodeInputEvent.TOUCH_CANCEL,
 } as const;
 
 /** A node that input can hit and dispatch to. */
@@ -47,17 +48,17 @@ interface ActiveTouch {
 type Queued = () => void;
 
 const PHASES: Record<TouchPhaseName, TouchEventType> = {
-  start: 'touchstart',
-  move: 'touchmove',
-  end: 'touchend',
-  cancel: 'touchcancel',
-  touchstart: 'touchstart',
-  touchmove: 'touchmove',
-  touchend: 'touchend',
-  touchcancel: 'touchcancel',
+  start: TouchPhase.TOUCH_START,
+  move: TouchPhase.TOUCH_MOVE,
+  end: TouchPhase.TOUCH_END,
+  cancel: TouchPhase.TOUCH_CANCEL,
+  touchstart: TouchPhase.TOUCH_START,
+  touchmove: TouchPhase.TOUCH_MOVE,
+  touchend: TouchPhase.TOUCH_END,
+  touchcancel: TouchPhase.TOUCH_CANCEL,
 };
 
-const MOUSE_HOVER = ['mouseenter', 'mouseleave'];
+const MOUSE_HOVER = [NodeInputEvent.MOUSE_ENTER, NodeInputEvent.MOUSE_LEAVE];
 
 /** Touch, mouse and keyboard delivery for the running scene. */
 export class InputManager extends EventTarget {

@@ -4,30 +4,31 @@
  * `input` target only.
  */
 import { EventCustom } from '../core/EventCustom';
+import { NodeInputEvent } from '../core/NodeEvent';
 import { Vec2 } from '../core/math/Vec2';
 import type { Touch } from './Touch';
 
-/** Event names of input, as nodes and the global `input` target emit them. */
+/** Event names of input: the node input events, plus the key events of the global `input` target. */
 export const SystemEventType = {
-  TOUCH_START: 'touchstart',
-  TOUCH_MOVE: 'touchmove',
-  TOUCH_END: 'touchend',
-  TOUCH_CANCEL: 'touchcancel',
-  MOUSE_ENTER: 'mouseenter',
-  MOUSE_LEAVE: 'mouseleave',
-  MOUSE_DOWN: 'mousedown',
-  MOUSE_MOVE: 'mousemove',
-  MOUSE_UP: 'mouseup',
-  MOUSE_WHEEL: 'mousewheel',
+  ...NodeInputEvent,
   KEY_DOWN: 'keydown',
   KEY_UP: 'keyup',
 } as const;
 
 /** The four touch event names. */
-export type TouchEventType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
+export type TouchEventType =
+  | typeof NodeInputEvent.TOUCH_START
+  | typeof NodeInputEvent.TOUCH_MOVE
+  | typeof NodeInputEvent.TOUCH_END
+  | typeof NodeInputEvent.TOUCH_CANCEL;
 
 /** Every touch event name, for "has this node any touch listener". */
-export const TOUCH_TYPES: readonly TouchEventType[] = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+export const TOUCH_TYPES: readonly TouchEventType[] = [
+  NodeInputEvent.TOUCH_START,
+  NodeInputEvent.TOUCH_MOVE,
+  NodeInputEvent.TOUCH_END,
+  NodeInputEvent.TOUCH_CANCEL,
+];
 
 /** A touch event: the touch plus shortcuts to its locations (world space). */
 export class EventTouch extends EventCustom {
