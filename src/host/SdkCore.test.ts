@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Sdk } from './sdk';
-import { fakeWx, hostScope, quietConsole } from './testing/fakeHosts';
+import { fakeWx, hostScope, useHostTestHooks } from './testing/fakeHosts';
 
-beforeEach(() => {
-  quietConsole();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostTestHooks();
 
 describe('the guard', () => {
   it('with no host runs fail and complete without arguments and answers false', () => {

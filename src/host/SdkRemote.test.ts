@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../frame/config/settings';
 import { Sdk } from './sdk';
-import { FakeXhr, fakeWx, hostScope, quietConsole, type FakeHostOptions } from './testing/fakeHosts';
+import { FakeXhr, fakeWx, hostScope, type FakeHostOptions, useHostTestHooks } from './testing/fakeHosts';
 import type { HostResponse } from './hostTypes';
 
-beforeEach(() => {
-  quietConsole();
-  FakeXhr.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostTestHooks();
 
 const DEFAULTS = { share_flag: -1, invite_flag: -1, prize_flag: -1, banner_refresh_interval: -1 };
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Sdk } from './sdk';
-import { fakeQg, fakeWx, hostScope, quietConsole } from './testing/fakeHosts';
+import { fakeQg, fakeWx, hostScope, useHostTestHooks } from './testing/fakeHosts';
 
-beforeEach(() => quietConsole());
-afterEach(() => vi.restoreAllMocks());
+useHostTestHooks();
 
 async function sharedFacade(): Promise<{ s: Sdk; wx: ReturnType<typeof fakeWx> }> {
   const wx = fakeWx();

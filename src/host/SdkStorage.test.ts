@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../frame/config/settings';
 import { Sdk } from './sdk';
-import { FakeXhr, fakeQg, fakeWx, hostScope, quietConsole } from './testing/fakeHosts';
+import { FakeXhr, fakeQg, fakeWx, hostScope, useHostTestHooks } from './testing/fakeHosts';
 import type { HostGlobal } from './hostTypes';
 import { MemoryStore } from './hostClock';
 
-beforeEach(() => {
-  quietConsole();
-  FakeXhr.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostTestHooks();
 
 describe('storage', () => {
   const scopes: [string, () => HostGlobal][] = [

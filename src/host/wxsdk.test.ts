@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Sdk } from './sdk';
 import { WxSdk } from './wxsdk';
-import { fakeNativeBridge, hostScope, quietConsole, type HostKind } from './testing/fakeHosts';
+import { fakeNativeBridge, hostScope, type HostKind, useHostTestHooks } from './testing/fakeHosts';
 
-beforeEach(() => quietConsole());
-afterEach(() => vi.restoreAllMocks());
+useHostTestHooks();
 
+/** The host tests over the kind's globals, with the engine reporting a browser page exactly for the browser kind. */
 function tests(kind: HostKind, opts: Parameters<typeof hostScope>[1] = {}): WxSdk {
   const g = hostScope(kind, opts);
-  return new WxSdk(g, new Sdk(g));
+  return new WxSdk(g, new Sdk(g), { isBrowser: kind === 'browser', isNative: false });
 }
 
 describe('capability table', () => {
@@ -51,6 +51,16 @@ describe('host tests', () => {
     const t = tests(kind) as unknown as { [k: string]: () => boolean };
     const brands = ['isVivo', 'isOppo', 'isXiaomi', 'isHuawei', 'isMeizu', 'isQQ', 'isTT', 'isKs', 'isWeb'];
     expect(brands.filter((b) => t[b]())).toEqual([only]);
+  });
+
+  it.each<[string, HostKind, { isBrowser: boolean; isNative: boolean }, boolean]>([
+    ['a browser page', 'browser', { isBrowser: true, isNative: false }, true],
+    ['no page', 'browser', { isBrowser: false, isNative: false }, false],
+    ['a page in a native shell', 'browser', { isBrowser: true, isNative: true }, false],
+    ['a page beside the Android bridge', 'native', { isBrowser: true, isNative: false }, false],
+  ])('isWeb follows the engine: %s', (_name, kind, engine, web) => {
+    const g = hostScope(kind);
+    expect(new WxSdk(g, new Sdk(g), engine).isWeb()).toBe(web);
   });
 
   it.each([

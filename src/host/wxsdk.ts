@@ -5,6 +5,7 @@
  * Every test reads the globals at the moment it is called (nothing is cached), so a test made after
  * the start-up aliased `wx` to the quick-game object sees the alias.
  */
+import { sys } from '../engine/core/sys';
 import { HOST_GLOBALS, getGlobal, hasGlobal, quickGameProvider } from './hostGlobals';
 import { callActivity, getNativeBridge } from './nativeBridge';
 import { sdk, type Sdk } from './sdk';
@@ -13,6 +14,12 @@ import type { HostGlobal } from './hostTypes';
 /** The channel names a native Android build reports. */
 export const NATIVE_PLATFORMS = ['OppoNative', 'VivoNative', 'Ruzuze', 'XiaomiNative'] as const;
 
+/** What the engine reports about where it runs (its `sys`). */
+export interface EnginePlatform {
+  readonly isBrowser: boolean;
+  readonly isNative: boolean;
+}
+
 /** The host tests and capability formulas over one global scope. */
 export class WxSdk {
   /** The result of the TT host login. */
@@ -20,7 +27,11 @@ export class WxSdk {
   /** Gives the player's current level for `saveData` (set by the player data at start-up). */
   public levelProvider: (() => number | undefined) | undefined = undefined;
 
-  constructor(private readonly _g: HostGlobal = globalThis as HostGlobal, private readonly _sdk: Sdk = sdk) {}
+  constructor(
+    private readonly _g: HostGlobal = globalThis as HostGlobal,
+    private readonly _sdk: Sdk = sdk,
+    private readonly _engine: EnginePlatform = sys,
+  ) {}
 
   /** The chat-app interface exists (a mini-game host, not only the chat app). */
   public isWX(): boolean { return hasGlobal(this._g, HOST_GLOBALS.wx); }
@@ -31,8 +42,10 @@ export class WxSdk {
   public isMeizu(): boolean { return hasGlobal(this._g, HOST_GLOBALS.meizu); }
   public isHuawei(): boolean { return hasGlobal(this._g, HOST_GLOBALS.huawei); }
   public isKs(): boolean { return hasGlobal(this._g, HOST_GLOBALS.ks); }
-  /** Runs in a browser page (a document exists) and not as a native app. */
-  public isWeb(): boolean { return hasGlobal(this._g, 'document') && getNativeBridge(this._g) === undefined; }
+  /** The engine reports a browser page, and the game does not run as a native app. */
+  public isWeb(): boolean {
+    return this._engine.isBrowser && !this._engine.isNative && getNativeBridge(this._g) === undefined;
+  }
   /** The quick-game host is vivo's (by its provider name). */
   public isVivo(): boolean { return this._provider() === 'vivo'; }
   /** The quick-game host is OPPO's (by its provider name). */

@@ -3,7 +3,7 @@
  * Android native bridge, a fake browser-style HTTP request class, and global scopes for every
  * host kind. Each fake offers only the calls the facade makes and records what it was given.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { HostApi, HostGlobal, HostResponse, XhrLike } from '../hostTypes';
 
 /** One recorded host call. */
@@ -253,4 +253,19 @@ export function hostScope(kind: HostKind, opts: { alias?: boolean; host?: FakeHo
 export function quietConsole(): void {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
+
+/**
+ * Registers the usual hooks of a host test file: before each test a quiet console and no recorded
+ * requests; after it real timers and restored mocks.
+ */
+export function useHostTestHooks(): void {
+  beforeEach(() => {
+    quietConsole();
+    FakeXhr.reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
