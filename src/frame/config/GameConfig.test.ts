@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameConfig } from './GameConfig';
+import { GameConfig, type GameConfigFlags } from './GameConfig';
 import { huaweiBannerPlaced } from './SdkConfig';
 import { fakeHostKind, setHostKindProbe, type HostKindProbe } from './hostKind';
 import { overrideSettings, resetSettings } from './settings';
@@ -26,26 +26,17 @@ function withAllIds(): void {
 }
 
 describe('build flags', () => {
-  it('hold the build values', () => {
-    expect({
-      DEBUG: GameConfig.DEBUG,
-      HUAWEI_DEBUG: GameConfig.HUAWEI_DEBUG,
-      ENCRYPT: GameConfig.ENCRYPT,
-      MAX_LEVEL: GameConfig.MAX_LEVEL,
-      EIGHT_RULE: GameConfig.EIGHT_RULE,
-      USE_ZQSDK: GameConfig.USE_ZQSDK,
-      USE_HOXA_SDK: GameConfig.USE_HOXA_SDK,
-      VIDEO_FAIL_HAS_PRIZE: GameConfig.VIDEO_FAIL_HAS_PRIZE,
-    }).toEqual({
-      DEBUG: false,
-      HUAWEI_DEBUG: false,
-      ENCRYPT: false,
-      MAX_LEVEL: 100,
-      EIGHT_RULE: true,
-      USE_ZQSDK: false,
-      USE_HOXA_SDK: true,
-      VIDEO_FAIL_HAS_PRIZE: true,
-    });
+  it.each<[keyof GameConfigFlags, boolean | number]>([
+    ['DEBUG', false],
+    ['HUAWEI_DEBUG', false],
+    ['ENCRYPT', false],
+    ['MAX_LEVEL', 100],
+    ['EIGHT_RULE', true],
+    ['USE_ZQSDK', false],
+    ['USE_HOXA_SDK', true],
+    ['VIDEO_FAIL_HAS_PRIZE', true],
+  ])('%s is %j in the build', (flag, value) => {
+    expect(GameConfig[flag]).toBe(value);
   });
 
   it('take the debug switch from the build settings', () => {

@@ -166,6 +166,11 @@ describe('accessors follow their reading rule', () => {
     expect((sc[accessor] as () => unknown).call(sc)).toBe(expected);
   });
 
+  it('is one lazily made instance of a class published as the global ServerConfig', () => {
+    expect(ServerConfig.instance).toBe(sc);
+    expect((globalThis as { ServerConfig?: unknown }).ServerConfig).toBe(ServerConfig);
+  });
+
   it('reads the configuration that is present at each call', () => {
     expect(sc.getEnergyMaxValue()).toBe(5);
     conf = { energy_max_value: 9 };

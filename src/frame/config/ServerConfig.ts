@@ -295,3 +295,6 @@ export class ServerConfig {
     return isOn('use_video_other');
   }
 }
+
+/** The class is also published under the global name `ServerConfig`. */
+(globalThis as { ServerConfig?: typeof ServerConfig }).ServerConfig = ServerConfig;
