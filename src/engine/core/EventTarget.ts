@@ -110,25 +110,7 @@ export class EventTarget {
   /** Calls the listeners of `type` with up to four arguments, in registration order. */
   public emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown): void {
     const list = this.__listeners?.get(type);
-    if (!list) return;
-    list.dispatching++;
-    const items = list.items;
-    const n = items.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const l = items[i]!;
-        const fn = l.fn;
-        if (fn === null) continue;
-        if (l.once) {
-          l.fn = null;
-          list.dirty = true;
-        }
-        fn.call(l.target, a1, a2, a3, a4);
-      }
-    } finally {
-      list.dispatching--;
-      this.__afterRemove(type, list);
-    }
+    if (list) this.__run(type, list, null, a1, a2, a3, a4);
   }
 
   /**
@@ -138,7 +120,12 @@ export class EventTarget {
    */
   public deliverEvent(event: EventCustom): void {
     const list = this.__listeners?.get(event.type);
-    if (!list) return;
+    if (list) this.__run(event.type, list, event);
+  }
+
+  // One dispatch over a snapshot of the list's length: the event object alone when given (stopping
+  // on an immediate stop), else the four arguments.
+  private __run(type: string, list: ListenerList, event: EventCustom | null, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown): void {
     list.dispatching++;
     const items = list.items;
     const n = items.length;
@@ -151,12 +138,16 @@ export class EventTarget {
           l.fn = null;
           list.dirty = true;
         }
-        fn.call(l.target, event);
-        if (event.propagationImmediateStopped) break;
+        if (event === null) {
+          fn.call(l.target, a1, a2, a3, a4);
+        } else {
+          fn.call(l.target, event);
+          if (event.propagationImmediateStopped) break;
+        }
       }
     } finally {
       list.dispatching--;
-      this.__afterRemove(event.type, list);
+      this.__afterRemove(type, list);
     }
   }
 

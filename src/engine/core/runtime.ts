@@ -69,6 +69,29 @@ class ComponentList {
   }
 }
 
+/**
+ * One pass over an update list, calling `method(dt)` of each member; a member that throws is
+ * reported as `where` and the pass goes on. Nothing is allocated per pass.
+ */
+function runPass(list: ComponentList, method: '__callUpdate' | '__callLateUpdate', where: string, dt: number): void {
+  const items = list.begin();
+  if (!items) return;
+  const n = items.length;
+  try {
+    for (let i = 0; i < n; i++) {
+      const c = items[i];
+      if (!c) continue;
+      try {
+        c[method](dt);
+      } catch (e) {
+        reportError(where, e);
+      }
+    }
+  } finally {
+    list.end();
+  }
+}
+
 /** The core's frame bookkeeping (one per program). */
 export class CoreRuntime {
   /** The scheduler the director runs in the update phase. */
@@ -127,44 +150,12 @@ export class CoreRuntime {
 
   /** Runs `update(dt)` of every started, enabled component. */
   public runUpdates(dt: number): void {
-    const list = this._updates;
-    const items = list.begin();
-    if (!items) return;
-    const n = items.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const c = items[i];
-        if (!c) continue;
-        try {
-          c.__callUpdate(dt);
-        } catch (e) {
-          reportError('update', e);
-        }
-      }
-    } finally {
-      list.end();
-    }
+    runPass(this._updates, '__callUpdate', 'update', dt);
   }
 
   /** Runs `lateUpdate(dt)` of every started, enabled component. */
   public runLateUpdates(dt: number): void {
-    const list = this._lateUpdates;
-    const items = list.begin();
-    if (!items) return;
-    const n = items.length;
-    try {
-      for (let i = 0; i < n; i++) {
-        const c = items[i];
-        if (!c) continue;
-        try {
-          c.__callLateUpdate(dt);
-        } catch (e) {
-          reportError('lateUpdate', e);
-        }
-      }
-    } finally {
-      list.end();
-    }
+    runPass(this._lateUpdates, '__callLateUpdate', 'lateUpdate', dt);
   }
 
   /** Defers the removal of a destroyed node or component to the late-destroy point. */
