@@ -48,6 +48,11 @@ export class SpriteFrame extends Asset {
         return this._texture;
     }
 
+    /** The region itself, for reads on the draw path: do not modify it, and do not keep it. */
+    get rect(): Readonly<FrameRect> {
+        return this._rect;
+    }
+
     /** A copy of the region in texture pixels. */
     getRect(): FrameRect {
         return { ...this._rect };

@@ -9,7 +9,7 @@
 import { registerClass } from '../core/ClassRegistry';
 import { EventTarget, type EventCallback } from '../core/EventTarget';
 import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart } from '../assets/SkeletonData';
-import type { DrawContext } from '../render/DrawContext';
+import type { DrawContext, ImageOptions, TextStyle } from '../render/DrawContext';
 import { RenderComponent } from '../render/RenderComponent';
 
 /** Event names of `ArmatureDisplay`. */
@@ -233,7 +233,7 @@ export class ArmatureDisplay extends RenderComponent {
         const s = this.__state;
         for (const part of arm.parts) {
             const keys = s?.clip.tracks[part.name];
-            const pose = poseAt(part, keys, s ? s.time : 0);
+            const pose = poseAt(part, keys, s ? s.time : 0, scratchPose);
             if (pose.opacity <= 0) continue;
             r.save();
             r.translate(pose.x, pose.y);
@@ -257,12 +257,21 @@ interface Pose {
 
 const FIELDS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const;
 
-/** The pose of a part at time t of its track (linear between keys; the rest pose where a value has no key). */
-export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: number): Pose {
-    const pose: Pose = {
-        x: part.x ?? 0, y: part.y ?? 0, angle: part.angle ?? 0,
-        scaleX: part.scaleX ?? 1, scaleY: part.scaleY ?? 1, opacity: part.opacity ?? 255,
-    };
+/** Pose buffer of drawing (drawing reads each pose before computing the next). */
+const scratchPose: Pose = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
+
+/**
+ * The pose of a part at time t of its track (linear between keys; the rest pose where a value has
+ * no key), written into `out` when given.
+ */
+export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: number, out?: Pose): Pose {
+    const pose: Pose = out ?? { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
+    pose.x = part.x ?? 0;
+    pose.y = part.y ?? 0;
+    pose.angle = part.angle ?? 0;
+    pose.scaleX = part.scaleX ?? 1;
+    pose.scaleY = part.scaleY ?? 1;
+    pose.opacity = part.opacity ?? 255;
     if (!keys || keys.length === 0) return pose;
     for (const f of FIELDS) {
         let prev: SkeletonKey | null = null;
@@ -284,15 +293,28 @@ export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: n
     return pose;
 }
 
+/** Colour, image and text buffers of part drawing, refilled per part (the context reads them at once). */
+const partColor = { r: 255, g: 255, b: 255, a: 255 };
+const partImage: ImageOptions = { color: partColor };
+const partText: TextStyle = {
+    fontSize: 24, bold: true, align: 'center', baseline: 'middle', outlineColor: { r: 0, g: 0, b: 0, a: 200 }, outlineWidth: 2,
+};
+
 function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | null): void {
     const c = part.color;
-    const color = c ? { r: c[0] ?? 255, g: c[1] ?? 255, b: c[2] ?? 255, a: c[3] ?? 255 } : undefined;
+    if (c) {
+        partColor.r = c[0] ?? 255;
+        partColor.g = c[1] ?? 255;
+        partColor.b = c[2] ?? 255;
+        partColor.a = c[3] ?? 255;
+    }
+    const color = c ? partColor : undefined;
     if (part.image) {
         const f = atlas?.getFrame(part.image);
         if (!f) return;
         const w = part.width ?? f.width;
         const h = part.height ?? f.height;
-        r.drawImage(f, -w / 2, -h / 2, w, h, color ? { color } : undefined);
+        r.drawImage(f, -w / 2, -h / 2, w, h, color ? partImage : undefined);
         return;
     }
     const w = part.width ?? 0;
@@ -304,6 +326,8 @@ function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | nul
         r.fill(color);
     }
     if (part.text) {
-        r.fillText(part.text, 0, 0, { fontSize: part.fontSize ?? 24, bold: true, align: 'center', baseline: 'middle', color, outlineColor: { r: 0, g: 0, b: 0, a: 200 }, outlineWidth: 2 });
+        partText.fontSize = part.fontSize ?? 24;
+        partText.color = color;
+        r.fillText(part.text, 0, 0, partText);
     }
 }

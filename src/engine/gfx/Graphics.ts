@@ -7,7 +7,7 @@
 import { registerClass } from '../core/ClassRegistry';
 import { Color } from '../core/math/Color';
 import type { IColorLike } from '../core/math/Color';
-import type { DrawContext } from '../render/DrawContext';
+import type { DrawContext, StrokeOptions } from '../render/DrawContext';
 import { RenderComponent } from '../render/RenderComponent';
 
 type PathOp =
@@ -24,9 +24,8 @@ interface PaintOp {
     path: PathOp[];
     color: IColorLike;
     lineWidth: number;
-    cap: 'butt' | 'round' | 'square';
-    join: 'miter' | 'round' | 'bevel';
-    miterLimit: number;
+    /** Line ends and joins of a stroke, made once when painted. */
+    line: StrokeOptions;
 }
 
 /** Line end styles. */
@@ -159,7 +158,7 @@ export class Graphics extends RenderComponent {
         const c = fill ? this._fillColor : this._strokeColor;
         this.__ops.push({
             fill, path: this.__path, color: { r: c.r, g: c.g, b: c.b, a: c.a }, lineWidth: this.lineWidth,
-            cap: CAPS[this.lineCap] ?? 'butt', join: JOINS[this.lineJoin] ?? 'miter', miterLimit: this.miterLimit,
+            line: { cap: CAPS[this.lineCap] ?? 'butt', join: JOINS[this.lineJoin] ?? 'miter', miterLimit: this.miterLimit },
         });
         this.__path = [];
     }
@@ -188,7 +187,7 @@ export class Graphics extends RenderComponent {
                 }
             }
             if (op.fill) r.fill(op.color);
-            else r.stroke(op.color, op.lineWidth, { cap: op.cap, join: op.join, miterLimit: op.miterLimit });
+            else r.stroke(op.color, op.lineWidth, op.line);
         }
     }
 }

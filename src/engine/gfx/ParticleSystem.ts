@@ -193,6 +193,7 @@ export class ParticleSystem extends RenderComponent {
     override draw(r: DrawContext): void {
         const f = this.spriteFrame;
         const col = { r: 0, g: 0, b: 0, a: 0 };
+        const opts = { color: col };
         for (const p of this.__particles) {
             const t = p.age / p.life;
             const size = p.size0 + (p.size1 - p.size0) * t;
@@ -206,7 +207,7 @@ export class ParticleSystem extends RenderComponent {
                 r.save();
                 r.translate(p.x, p.y);
                 if (spin) r.rotate(-spin);
-                r.drawImage(f, -size / 2, -size / 2, size, size, { color: col });
+                r.drawImage(f, -size / 2, -size / 2, size, size, opts);
                 r.restore();
             } else {
                 r.beginPath();

@@ -3,7 +3,8 @@
  * canvas transform for each node and calls `begin` before each component; everything a component
  * changes on the canvas is undone after it (save/restore), so components cannot disturb each other.
  * Tinted pictures are multiplied with their colour on a small offscreen canvas, cached per image,
- * region and colour.
+ * region and colour (rounded to a few levels, so particles fading between colours reuse copies).
+ * Colour and font texts are cached too: a steady scene builds no new strings per frame.
  */
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
@@ -15,24 +16,63 @@ import type {
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
 
+/** The last font string made, kept so that runs of text in one style build no new strings. */
+const lastFont = { size: -1, family: '' as string | undefined, bold: false, italic: false, css: '' };
+
 /** The CSS font string of a text style. */
 export function fontOf(style: TextStyle): string {
+    const bold = !!style.bold;
+    const italic = !!style.italic;
+    const L = lastFont;
+    if (L.size === style.fontSize && L.family === style.fontFamily && L.bold === bold && L.italic === italic) return L.css;
     const fam = style.fontFamily && style.fontFamily !== 'Arial' ? `${style.fontFamily}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
-    return `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
+    L.css = `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
+    L.size = style.fontSize;
+    L.family = style.fontFamily;
+    L.bold = bold;
+    L.italic = italic;
+    return L.css;
 }
 
 const TINT_CACHE_LIMIT = 256;
+/** Tints are rounded to this step (per channel) before caching, so smoothly changing colours reuse copies. */
+const TINT_STEP = 4;
 
-/** Offscreen copies of picture regions multiplied by a colour (and greyed), least recently used dropped first. */
+/** One cached tinted copy of a picture region. */
+interface TintEntry {
+    sx: number;
+    sy: number;
+    sw: number;
+    sh: number;
+    /** Packed rounded colour and grey flag. */
+    key: number;
+    canvas: HTMLCanvasElement;
+}
+
+function quantize(v: number): number {
+    return Math.min(255, Math.round(v / TINT_STEP) * TINT_STEP);
+}
+
+/**
+ * Offscreen copies of picture regions multiplied by a colour (and greyed), least recently made
+ * dropped first. Looking a copy up allocates nothing.
+ */
 class TintCache {
-    private readonly _byImage = new WeakMap<object, Map<string, HTMLCanvasElement>>();
-    private readonly _order: { image: object; key: string }[] = [];
+    private readonly _byImage = new WeakMap<object, TintEntry[]>();
+    private readonly _order: { image: object; entry: TintEntry }[] = [];
 
     get(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number, grey: boolean): HTMLCanvasElement | null {
-        const key = `${sx},${sy},${sw},${sh},${r},${g},${b},${grey ? 1 : 0}`;
-        let m = this._byImage.get(image as object);
-        const hit = m?.get(key);
-        if (hit) return hit;
+        const qr = quantize(r);
+        const qg = quantize(g);
+        const qb = quantize(b);
+        const key = ((qr * 256 + qg) * 256 + qb) * 2 + (grey ? 1 : 0);
+        let list = this._byImage.get(image as object);
+        if (list) {
+            for (let i = 0; i < list.length; i++) {
+                const e = list[i];
+                if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) return e.canvas;
+            }
+        }
         const w = Math.max(1, Math.ceil(sw));
         const h = Math.max(1, Math.ceil(sh));
         const c = document.createElement('canvas');
@@ -43,24 +83,54 @@ class TintCache {
         if (grey) x.filter = 'grayscale(1)';
         x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
         x.filter = 'none';
-        if (r !== 255 || g !== 255 || b !== 255) {
+        if (qr !== 255 || qg !== 255 || qb !== 255) {
             x.globalCompositeOperation = 'multiply';
-            x.fillStyle = `rgb(${r},${g},${b})`;
+            x.fillStyle = `rgb(${qr},${qg},${qb})`;
             x.fillRect(0, 0, w, h);
             x.globalCompositeOperation = 'destination-in';
             x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
         }
-        if (!m) {
-            m = new Map();
-            this._byImage.set(image as object, m);
+        if (!list) {
+            list = [];
+            this._byImage.set(image as object, list);
         }
-        m.set(key, c);
-        this._order.push({ image: image as object, key });
+        const entry: TintEntry = { sx, sy, sw, sh, key, canvas: c };
+        list.push(entry);
+        this._order.push({ image: image as object, entry });
         if (this._order.length > TINT_CACHE_LIMIT) {
             const old = this._order.shift()!;
-            this._byImage.get(old.image)?.delete(old.key);
+            const l = this._byImage.get(old.image);
+            const at = l ? l.indexOf(old.entry) : -1;
+            if (l && at >= 0) l.splice(at, 1);
         }
         return c;
+    }
+}
+
+const CSS_CACHE_LIMIT = 512;
+
+/** CSS texts of packed RGBA colours, so drawing the same colours every frame builds no new strings. */
+const cssCache = new Map<number, string>();
+
+function rgbaCss(R: number, G: number, B: number, a: number): string {
+    if (a !== Math.round(a) || a < 0 || a > 255) return `rgba(${R},${G},${B},${a / 255})`;
+    const key = ((R * 256 + G) * 256 + B) * 256 + a;
+    let s = cssCache.get(key);
+    if (s === undefined) {
+        if (cssCache.size >= CSS_CACHE_LIMIT) cssCache.clear();
+        s = `rgba(${R},${G},${B},${a / 255})`;
+        cssCache.set(key, s);
+    }
+    return s;
+}
+
+/** Offset of the underline from the y given to `fillText`, in font sizes, per baseline. */
+function underlineBase(baseline: TextStyle['baseline']): number {
+    switch (baseline) {
+        case 'top': return 0.85;
+        case 'middle': return 0.35;
+        case 'bottom': return -0.2;
+        default: return 0;
     }
 }
 
@@ -96,11 +166,11 @@ export class CanvasDrawContext implements DrawContext {
         let G = Math.round((g * t.g) / 255);
         let B = Math.round((b * t.b) / 255);
         if (this.grey) R = G = B = Math.round(0.299 * R + 0.587 * G + 0.114 * B);
-        return `rgba(${R},${G},${B},${a / 255})`;
+        return rgbaCss(R, G, B, a);
     }
 
     drawImage(frame: SpriteFrame, x: number, y: number, width: number, height: number, opts?: ImageOptions): void {
-        const r = frame.getRect();
+        const r = frame.rect;
         this.drawTextureRegion(frame.texture, r.x, r.y, r.width, r.height, x, y, width, height, opts);
     }
 
@@ -165,7 +235,7 @@ export class CanvasDrawContext implements DrawContext {
         if (style.underline) {
             const w = ctx.measureText(text).width;
             const s = style.fontSize;
-            const base = { top: 0.85 * s, middle: 0.35 * s, bottom: -0.2 * s, alphabetic: 0 }[style.baseline ?? 'alphabetic'];
+            const base = underlineBase(style.baseline) * s;
             const left = ctx.textAlign === 'center' ? -w / 2 : ctx.textAlign === 'right' ? -w : 0;
             ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
         }

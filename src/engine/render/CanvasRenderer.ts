@@ -10,8 +10,12 @@
 import type { Node } from '../core/Node';
 import { director, FramePhase } from '../core/Director';
 import { view } from '../core/view';
+import { Color } from '../core/math/Color';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import { RenderComponent } from './RenderComponent';
+
+/** Read buffer for node colours: each visit copies the channels out before recursing. */
+const scratchColor = new Color();
 
 /** The offset the whole scene is drawn with (world units), set by a camera for shakes and pans. */
 export const renderCamera = { x: 0, y: 0 };
@@ -131,7 +135,7 @@ export class CanvasRenderer {
         if (!node.active) return;
         const opacity = (parentOpacity * node.opacity) / 255;
         if (opacity <= 0) return;
-        const c = node.color;
+        const c = node.getColor(scratchColor);
         const r = (pr * c.r) / 255;
         const g = (pg * c.g) / 255;
         const b = (pb * c.b) / 255;

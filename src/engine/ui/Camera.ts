@@ -68,10 +68,10 @@ export class Camera extends Component {
         return new Vec2(this.node.x - this.__rest.x + this.offset.x, this.node.y - this.__rest.y + this.offset.y);
     }
 
+    /** Publishes the draw offset to the renderer (every frame: without allocating). */
     private _sync(): void {
         if (Camera.main !== this) return;
-        const o = this.getDrawOffset();
-        renderCamera.x = o.x;
-        renderCamera.y = o.y;
+        renderCamera.x = this.node.x - this.__rest.x + this.offset.x;
+        renderCamera.y = this.node.y - this.__rest.y + this.offset.y;
     }
 }
