@@ -10,18 +10,17 @@
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
 import type { Color, IColorLike } from '../core/math/Color';
-import { RenderComponent } from '../render/RenderComponent';
-import type { ColorLike, DrawContext, TextAlign } from '../render/DrawContext';
+import type { ColorLike, DrawContext, TextAlign, TextStyle } from '../render/DrawContext';
 import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
+import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 
-/** Horizontal placement of the lines inside the node. */
-export enum HorizontalTextAlignment { LEFT = 0, CENTER = 1, RIGHT = 2 }
+export { HorizontalTextAlignment };
 /** Vertical placement of the block of lines inside the node. */
 export enum VerticalTextAlignment { TOP = 0, CENTER = 1, BOTTOM = 2 }
 
 /** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
 @registerClass('Label')
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
     static readonly HorizontalAlign = HorizontalTextAlignment;
     static readonly VerticalAlign = VerticalTextAlignment;
     static readonly Overflow = Overflow;
@@ -30,11 +29,6 @@ export class Label extends RenderComponent {
     outlineWidth = 0;
     outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
 
-    private _string = '';
-    private _fontSize = 40;
-    private _lineHeight = 40;
-    private _fontFamily = 'Arial';
-    private _hAlign = HorizontalTextAlignment.CENTER;
     private _vAlign = VerticalTextAlignment.CENTER;
     private _overflow = Overflow.NONE;
     private _wrap = true;
@@ -44,52 +38,8 @@ export class Label extends RenderComponent {
     private __layout: LabelLayout | null = null;
     private __dirty = true;
     private __resizing = false;
-
-    /** The text; numbers and other values are shown as their text. */
-    get string(): string {
-        return this._string;
-    }
-    set string(v: string) {
-        const s = v === null || v === undefined ? '' : String(v);
-        if (s === this._string) return;
-        this._string = s;
-        this._markDirty();
-    }
-
-    /** Font size in design pixels. */
-    get fontSize(): number {
-        return this._fontSize;
-    }
-    set fontSize(v: number) {
-        this._fontSize = v;
-        this._markDirty();
-    }
-
-    /** Distance between baselines in design pixels. */
-    get lineHeight(): number {
-        return this._lineHeight;
-    }
-    set lineHeight(v: number) {
-        this._lineHeight = v;
-        this._markDirty();
-    }
-
-    /** CSS font family. */
-    get fontFamily(): string {
-        return this._fontFamily;
-    }
-    set fontFamily(v: string) {
-        this._fontFamily = v;
-        this._markDirty();
-    }
-
-    /** Placement of each line across the node. */
-    get horizontalAlign(): HorizontalTextAlignment {
-        return this._hAlign;
-    }
-    set horizontalAlign(v: HorizontalTextAlignment) {
-        this._hAlign = v;
-    }
+    /** The style handed to `fillText`, refilled each draw so drawing allocates nothing. */
+    private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
 
     /** Placement of the block of lines up and down the node. */
     get verticalAlign(): VerticalTextAlignment {
@@ -105,7 +55,7 @@ export class Label extends RenderComponent {
     }
     set overflow(v: Overflow) {
         this._overflow = v;
-        this._markDirty();
+        this._textChanged();
     }
 
     /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
@@ -114,7 +64,7 @@ export class Label extends RenderComponent {
     }
     set enableWrapText(v: boolean) {
         this._wrap = v;
-        this._markDirty();
+        this._textChanged();
     }
 
     /** Bold text (wider in the layout). */
@@ -123,7 +73,7 @@ export class Label extends RenderComponent {
     }
     set enableBold(v: boolean) {
         this._bold = v;
-        this._markDirty();
+        this._textChanged();
     }
 
     /** Italic text. */
@@ -203,20 +153,18 @@ export class Label extends RenderComponent {
             r.rect(left, top - h, w, h);
             r.clip();
         }
-        lay.lines.forEach((line, i) => {
-            const mid = firstTop - (i + 0.5) * lay.lineHeight;
-            r.fillText(line, x, mid, {
-                fontSize: lay.fontSize,
-                fontFamily: this._fontFamily,
-                bold: this._bold,
-                italic: this._italic,
-                underline: this._underline,
-                align,
-                baseline: 'middle',
-                outlineWidth: this.outlineWidth,
-                outlineColor: this.outlineColor,
-            });
-        });
+        const st = this.__style;
+        st.fontSize = lay.fontSize;
+        st.fontFamily = this._fontFamily;
+        st.bold = this._bold;
+        st.italic = this._italic;
+        st.underline = this._underline;
+        st.align = align;
+        st.outlineWidth = this.outlineWidth;
+        st.outlineColor = this.outlineColor;
+        for (let i = 0; i < lay.lines.length; i++) {
+            r.fillText(lay.lines[i], x, firstTop - (i + 0.5) * lay.lineHeight, st);
+        }
         if (clamp) r.restore();
     }
 
@@ -225,7 +173,7 @@ export class Label extends RenderComponent {
         return this.__layout!;
     }
 
-    private _markDirty(): void {
+    protected override _textChanged(): void {
         this.__dirty = true;
     }
 
