@@ -16,13 +16,20 @@
  *     });
  *
  * Components are added with their properties set before the node enters a scene, so their
- * `onLoad` already sees them. Properties are assigned in the order written, so a property whose
- * setter depends on another goes after it (a sprite's frame after its size mode). The helpers
- * know nothing of particular widgets.
+ * `onLoad` already sees them. Properties are assigned in the order written, except that a
+ * component class may list in `static propsFirst` the properties its other setters depend on;
+ * those are assigned first, in that list's order (a sprite's size mode before its frame, so a
+ * CUSTOM sprite keeps the node size whatever order the builder names them in). The helpers know
+ * nothing of particular widgets.
  */
 import type { Component } from '../core/Component';
 import type { IColorLike } from '../core/math/Color';
 import { Node } from '../core/Node';
+
+/** A component class that names the properties a builder must assign before the others. */
+export interface OrderedProps {
+    readonly propsFirst?: readonly string[];
+}
 
 /** Writable data properties of a component (methods left out). */
 export type ComponentProps<T> = { [K in keyof T as T[K] extends (...args: any[]) => any ? never : K]?: T[K] };
@@ -63,6 +70,15 @@ function xy(p: Pair): [number, number] {
     return Array.isArray(p) ? [p[0], p[1]] : [(p as { x: number }).x, (p as { y: number }).y];
 }
 
+/** Assigns `props` to `target`: the keys named in `first` (that are present) first, then the rest in their order. */
+function assignProps(target: Record<string, unknown>, props: object, first: readonly string[] | undefined): void {
+    const all = props as Record<string, unknown>;
+    if (first) {
+        for (const k of first) if (Object.prototype.hasOwnProperty.call(all, k)) target[k] = all[k];
+    }
+    for (const k of Object.keys(all)) if (!first?.includes(k)) target[k] = all[k];
+}
+
 /** Applies node properties and adds the components. */
 export function applyProps(n: Node, props: NodeProps): Node {
     if (props.size) {
@@ -95,9 +111,7 @@ export function applyProps(n: Node, props: NodeProps): Node {
     if (props.group !== undefined) n.group = props.group;
     for (const spec of props.components ?? []) {
         const c = n.addComponent(spec.type);
-        if (spec.props) {
-            for (const [k, v] of Object.entries(spec.props)) (c as unknown as Record<string, unknown>)[k] = v;
-        }
+        if (spec.props) assignProps(c as unknown as Record<string, unknown>, spec.props, (spec.type as OrderedProps).propsFirst);
         spec.init?.(c, n);
     }
     if (props.active !== undefined) n.active = props.active;

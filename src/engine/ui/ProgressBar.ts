@@ -15,6 +15,8 @@ export enum ProgressBarMode { HORIZONTAL = 0, VERTICAL = 1, FILLED = 2 }
 @registerClass('ProgressBar')
 export class ProgressBar extends Component {
     static readonly Mode = ProgressBarMode;
+    /** Prefab builders assign these before the bar sprite, which is sized by them at once. */
+    static readonly propsFirst: readonly string[] = ['mode', 'reverse', 'totalLength', 'progress'];
 
     private _barSprite: Sprite | null = null;
     private _mode = ProgressBarMode.HORIZONTAL;
