@@ -30,11 +30,21 @@ describe('calls to the host activity', () => {
     ['HideNativeBottom', [], 'hideNativeBottom', '()V'],
     ['ShowInterVideo', [], 'showInterstitial', '()V'],
     ['CheckPermission', [], 'checkPermission', '()V'],
+    ['ShareToWX', ['t'], 'ShareToWX', '(Ljava/lang/String;)V'],
+    ['HideBanner', [], 'hideBanner', '()V'],
+    ['ShowNativeBottom', [], 'showNativeBottom', '()V'],
+    ['ShowInter', [], 'showInter', '()V'],
+    ['ShowVideo', [], 'showVideo', '()V'],
+    ['HasVideo', [], 'hasVideo', '()Z'],
+    ['isWXInstalled', [], 'isWXInstalled', '()Z'],
+    ['GetSaveDir', [], 'GetSaveDir', '()Ljava/lang/String;'],
+    ['callMethod', ['exit'], 'exit', '()V'],
     ['SendAuthRequest', [], 'SendAuthRequest', '(Ljava/lang/String;Ljava/lang/String;)V', 'snsapi_userinfo', 'wechat_login'],
   ] as const)('%s calls %s with its signature', (op, args, method, sig, ...extra) => {
     nativeBuild('VivoNative');
     (AndroidBridge as any)[op](...args);
-    expect(hostCalls()).toEqual([{ api: method, args: [Settings.services.androidActivityClass, sig, ...args, ...extra] }]);
+    const sent = op === 'callMethod' ? [] : args;
+    expect(hostCalls()).toEqual([{ api: method, args: [Settings.services.androidActivityClass, sig, ...sent, ...extra] }]);
   });
 
   it.each([
@@ -93,6 +103,15 @@ describe('video callbacks', () => {
     AndroidBridge.ShowVideo(second);
     AndroidBridge.VideoSuccessCallback?.();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('a success function that starts the next video keeps the new video\'s slots', () => {
+    nativeBuild('VivoNative');
+    const second = vi.fn();
+    AndroidBridge.ShowVideo(() => AndroidBridge.ShowVideo(second));
+    AndroidBridge.VideoSuccessCallback?.();
+    AndroidBridge.VideoSuccessCallback?.();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('VideoChangedCallback emits VIDEO_CHANGED on the global bus', () => {

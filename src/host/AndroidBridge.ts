@@ -24,9 +24,9 @@ export class AndroidBridge {
   public static globals: HostGlobal = globalThis as HostGlobal;
   /** The host tests used to tell the native build (tests swap it with `globals`). */
   public static hostTests: WxSdk = wxsdk;
-  /** Set by `ShowVideo`: runs the success function once, then empties both slots. */
+  /** Set by `ShowVideo`: empties both slots, then runs the success function (a video it starts keeps its own slots). */
   public static VideoSuccessCallback: (() => void) | undefined = undefined;
-  /** Set by `ShowVideo` only when a failure function was given. */
+  /** Set by `ShowVideo` only when a failure function was given: empties both slots, then runs it. */
   public static VideoFailCallback: (() => void) | undefined = undefined;
 
   /** Points the bridge at another global scope; the host tests follow it. */
