@@ -27,9 +27,6 @@ interface ScaleTarget {
   scaleX: number;
   scaleY: number;
 }
-interface AngleTarget {
-  angle: number;
-}
 interface OpacityTarget {
   opacity: number;
 }
@@ -187,29 +184,50 @@ export class ScaleBy extends ScaleTo {
   }
 }
 
-/** Turns to an angle in degrees along the shorter way round. */
-export class RotateTo extends ActionInterval {
-  private readonly _dst: number;
-  private _start = 0;
-  private _diff = 0;
+/**
+ * Moves one numeric field of the target from its value at start to an end worked out at start,
+ * landing exactly on the end.
+ */
+abstract class NumberFieldAction extends ActionInterval {
+  private _startValue = 0;
+  private _endValue = 0;
 
-  constructor(duration: number, angle: number) {
+  constructor(
+    duration: number,
+    private readonly _field: 'angle' | 'opacity',
+  ) {
     super(duration);
-    this._dst = angle;
   }
 
   public override startWithTarget(target: ActionTarget): void {
     super.startWithTarget(target);
-    this._start = (target as AngleTarget).angle;
-    let diff = (this._dst - this._start) % 360;
-    if (diff > 180) diff -= 360;
-    if (diff < -180) diff += 360;
-    this._diff = diff;
+    this._startValue = (target as Record<string, number>)[this._field];
+    this._endValue = this._endFrom(this._startValue);
   }
 
+  /** The end value for a start value. */
+  protected abstract _endFrom(from: number): number;
+
   protected _apply(r: number): void {
-    const t = this.target as AngleTarget | null;
-    if (t) t.angle = this._start + this._diff * r;
+    const t = this.target as Record<string, number> | null;
+    if (t) t[this._field] = r === 1 ? this._endValue : this._startValue + (this._endValue - this._startValue) * r;
+  }
+}
+
+/** Turns to an angle in degrees along the shorter way round. */
+export class RotateTo extends NumberFieldAction {
+  private readonly _dst: number;
+
+  constructor(duration: number, angle: number) {
+    super(duration, 'angle');
+    this._dst = angle;
+  }
+
+  protected _endFrom(from: number): number {
+    let diff = (this._dst - from) % 360;
+    if (diff > 180) diff -= 360;
+    if (diff < -180) diff += 360;
+    return from + diff;
   }
 
   public clone(): RotateTo {
@@ -218,23 +236,16 @@ export class RotateTo extends ActionInterval {
 }
 
 /** Turns by an angle in degrees (positive = counter-clockwise). */
-export class RotateBy extends ActionInterval {
+export class RotateBy extends NumberFieldAction {
   private readonly _delta: number;
-  private _start = 0;
 
   constructor(duration: number, delta: number) {
-    super(duration);
+    super(duration, 'angle');
     this._delta = delta;
   }
 
-  public override startWithTarget(target: ActionTarget): void {
-    super.startWithTarget(target);
-    this._start = (target as AngleTarget).angle;
-  }
-
-  protected _apply(r: number): void {
-    const t = this.target as AngleTarget | null;
-    if (t) t.angle = this._start + this._delta * r;
+  protected _endFrom(from: number): number {
+    return from + this._delta;
   }
 
   public clone(): RotateBy {
@@ -243,23 +254,16 @@ export class RotateBy extends ActionInterval {
 }
 
 /** Fades opacity to a value in 0-255. */
-export class FadeTo extends ActionInterval {
+export class FadeTo extends NumberFieldAction {
   private readonly _to: number;
-  private _from = 255;
 
   constructor(duration: number, opacity: number) {
-    super(duration);
+    super(duration, 'opacity');
     this._to = opacity;
   }
 
-  public override startWithTarget(target: ActionTarget): void {
-    super.startWithTarget(target);
-    this._from = (target as OpacityTarget).opacity;
-  }
-
-  protected _apply(r: number): void {
-    const t = this.target as OpacityTarget | null;
-    if (t) t.opacity = r === 1 ? this._to : this._from + (this._to - this._from) * r;
+  protected _endFrom(_from: number): number {
+    return this._to;
   }
 
   public clone(): FadeTo {
