@@ -11,8 +11,18 @@ import { Asset } from './Asset';
 import { SpriteFrame, type FrameRect } from './SpriteFrame';
 import type { Texture2D } from './Texture2D';
 
-/** One drawable piece of an armature. */
-export interface SkeletonPart {
+/** The animated values of a part: offset, angle (degrees, counter-clockwise), scale and opacity (0-255). */
+export interface SkeletonPoseValues {
+    x?: number;
+    y?: number;
+    angle?: number;
+    scaleX?: number;
+    scaleY?: number;
+    opacity?: number;
+}
+
+/** One drawable piece of an armature; its pose values are its rest pose, used where a clip has no track for it. */
+export interface SkeletonPart extends SkeletonPoseValues {
     name: string;
     /** Region name in the atlas; when absent the part is a shape or text. */
     image?: string;
@@ -24,27 +34,12 @@ export interface SkeletonPart {
     height?: number;
     /** Colour [r, g, b, a?] 0-255 of shapes and text; white when omitted. */
     color?: number[];
-    /** Rest pose, used where a clip has no track for the part. */
-    x?: number;
-    y?: number;
-    angle?: number;
-    scaleX?: number;
-    scaleY?: number;
-    opacity?: number;
 }
 
 /** A key of one part's track; omitted values keep the part's rest value. */
-export interface SkeletonKey {
+export interface SkeletonKey extends SkeletonPoseValues {
     /** Time in seconds from the clip start. */
     t: number;
-    x?: number;
-    y?: number;
-    /** Degrees, counter-clockwise. */
-    angle?: number;
-    scaleX?: number;
-    scaleY?: number;
-    /** 0-255. */
-    opacity?: number;
 }
 
 /** A named event at a time of a clip. */

@@ -8,7 +8,7 @@
  */
 import { registerClass } from '../core/ClassRegistry';
 import { EventTarget, type EventCallback } from '../core/EventTarget';
-import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart } from '../assets/SkeletonData';
+import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart, SkeletonPoseValues } from '../assets/SkeletonData';
 import type { DrawContext, ImageOptions, TextStyle } from '../render/DrawContext';
 import { RenderComponent } from '../render/RenderComponent';
 
@@ -246,14 +246,7 @@ export class ArmatureDisplay extends RenderComponent {
     }
 }
 
-interface Pose {
-    x: number;
-    y: number;
-    angle: number;
-    scaleX: number;
-    scaleY: number;
-    opacity: number;
-}
+type Pose = Required<SkeletonPoseValues>;
 
 const FIELDS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const;
 

@@ -42,30 +42,32 @@ export interface AlignBox {
 
 /** New position and size; a coordinate is unchanged when its axis has no alignment. */
 export function computeAlignment(target: Edges, f: AlignFlags, box: AlignBox): { x: number; y: number; width: number; height: number } {
-    let { x, y, width, height } = box;
-    const sx = Math.abs(box.scaleX) || 1;
-    const sy = Math.abs(box.scaleY) || 1;
-    const tw = target.right - target.left;
-    const th = target.top - target.bottom;
-    if (f.isAlignLeft && f.isAlignRight) {
-        width = Math.max(0, (tw - f.left - f.right) / sx);
-        x = target.left + f.left + box.anchorX * width * sx;
-    } else if (f.isAlignLeft) {
-        x = target.left + f.left + box.anchorX * width * sx;
-    } else if (f.isAlignRight) {
-        x = target.right - f.right - (1 - box.anchorX) * width * sx;
-    } else if (f.isAlignHorizontalCenter) {
-        x = (target.left + target.right) / 2 + f.horizontalCenter + (box.anchorX - 0.5) * width * sx;
-    }
-    if (f.isAlignTop && f.isAlignBottom) {
-        height = Math.max(0, (th - f.top - f.bottom) / sy);
-        y = target.bottom + f.bottom + box.anchorY * height * sy;
-    } else if (f.isAlignBottom) {
-        y = target.bottom + f.bottom + box.anchorY * height * sy;
-    } else if (f.isAlignTop) {
-        y = target.top - f.top - (1 - box.anchorY) * height * sy;
-    } else if (f.isAlignVerticalCenter) {
-        y = (target.bottom + target.top) / 2 + f.verticalCenter + (box.anchorY - 0.5) * height * sy;
-    }
+    const [x, width] = alignAxis(
+        target.left, target.right, box.x, box.width, box.anchorX, box.scaleX,
+        f.isAlignLeft, f.isAlignRight, f.isAlignHorizontalCenter, f.left, f.right, f.horizontalCenter,
+    );
+    const [y, height] = alignAxis(
+        target.bottom, target.top, box.y, box.height, box.anchorY, box.scaleY,
+        f.isAlignBottom, f.isAlignTop, f.isAlignVerticalCenter, f.bottom, f.top, f.verticalCenter,
+    );
     return { x, y, width, height };
+}
+
+/**
+ * Position and size along one axis, between the target's low edge (left, bottom) and high edge
+ * (right, top): both edges stretch the node, one edge places it, else the centre may place it.
+ */
+function alignAxis(
+    lo: number, hi: number, pos: number, size: number, anchor: number, scale: number,
+    alignLo: boolean, alignHi: boolean, alignCenter: boolean, dLo: number, dHi: number, dCenter: number,
+): [number, number] {
+    const s = Math.abs(scale) || 1;
+    if (alignLo && alignHi) {
+        const stretched = Math.max(0, (hi - lo - dLo - dHi) / s);
+        return [lo + dLo + anchor * stretched * s, stretched];
+    }
+    if (alignLo) return [lo + dLo + anchor * size * s, size];
+    if (alignHi) return [hi - dHi - (1 - anchor) * size * s, size];
+    if (alignCenter) return [(lo + hi) / 2 + dCenter + (anchor - 0.5) * size * s, size];
+    return [pos, size];
 }

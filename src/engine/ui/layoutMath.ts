@@ -49,38 +49,30 @@ export interface LayoutResult {
     height: number;
 }
 
-/** Lays out a line of children along x (horizontal) keeping their y. */
-function horizontal(p: LayoutParams, boxes: LayoutBox[]): LayoutResult {
-    let width = p.width;
+/**
+ * Lays out a line of children along x (`alongX`, keeping their y) or along y (keeping their x),
+ * from the low edge (left, bottom) or, right to left and top to bottom, from the high edge.
+ */
+function line(p: LayoutParams, boxes: LayoutBox[], alongX: boolean): LayoutResult {
+    const padLow = alongX ? p.paddingLeft : p.paddingBottom;
+    const padHigh = alongX ? p.paddingRight : p.paddingTop;
+    const spacing = alongX ? p.spacingX : p.spacingY;
+    const anchor = alongX ? p.anchorX : p.anchorY;
+    const fromHigh = alongX ? p.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT : p.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
+    let length = alongX ? p.width : p.height;
     if (p.resizeMode === LayoutResizeMode.CONTAINER) {
-        const sum = boxes.reduce((s, b) => s + b.width, 0);
-        width = p.paddingLeft + p.paddingRight + sum + p.spacingX * Math.max(0, boxes.length - 1);
+        const sum = boxes.reduce((s, b) => s + (alongX ? b.width : b.height), 0);
+        length = padLow + padHigh + sum + spacing * Math.max(0, boxes.length - 1);
     }
-    const rtl = p.horizontalDirection === HorizontalDirection.RIGHT_TO_LEFT;
-    let edge = rtl ? (1 - p.anchorX) * width - p.paddingRight : -p.anchorX * width + p.paddingLeft;
+    let edge = fromHigh ? (1 - anchor) * length - padHigh : -anchor * length + padLow;
     const positions = boxes.map((b) => {
-        const x = rtl ? edge - (1 - b.anchorX) * b.width : edge + b.anchorX * b.width;
-        edge += (rtl ? -1 : 1) * (b.width + p.spacingX);
-        return { x };
+        const size = alongX ? b.width : b.height;
+        const a = alongX ? b.anchorX : b.anchorY;
+        const at = fromHigh ? edge - (1 - a) * size : edge + a * size;
+        edge += (fromHigh ? -1 : 1) * (size + spacing);
+        return alongX ? { x: at } : { y: at };
     });
-    return { positions, width, height: p.height };
-}
-
-/** Lays out a column of children along y (vertical) keeping their x. */
-function vertical(p: LayoutParams, boxes: LayoutBox[]): LayoutResult {
-    let height = p.height;
-    if (p.resizeMode === LayoutResizeMode.CONTAINER) {
-        const sum = boxes.reduce((s, b) => s + b.height, 0);
-        height = p.paddingTop + p.paddingBottom + sum + p.spacingY * Math.max(0, boxes.length - 1);
-    }
-    const ttb = p.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-    let edge = ttb ? (1 - p.anchorY) * height - p.paddingTop : -p.anchorY * height + p.paddingBottom;
-    const positions = boxes.map((b) => {
-        const y = ttb ? edge - (1 - b.anchorY) * b.height : edge + b.anchorY * b.height;
-        edge += (ttb ? -1 : 1) * (b.height + p.spacingY);
-        return { y };
-    });
-    return { positions, width: p.width, height };
+    return alongX ? { positions, width: length, height: p.height } : { positions, width: p.width, height: length };
 }
 
 /** Lays out rows (start axis horizontal) or columns (vertical) that wrap at the container's edge. */
@@ -135,9 +127,9 @@ function grid(p: LayoutParams, boxes: LayoutBox[]): LayoutResult {
 export function computeLayout(p: LayoutParams, boxes: LayoutBox[]): LayoutResult {
     switch (p.type) {
         case LayoutType.HORIZONTAL:
-            return horizontal(p, boxes);
+            return line(p, boxes, true);
         case LayoutType.VERTICAL:
-            return vertical(p, boxes);
+            return line(p, boxes, false);
         case LayoutType.GRID:
             return grid(p, boxes);
         default:
