@@ -7,7 +7,7 @@
  */
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
-import type { ColorLike, DrawContext } from '../render/DrawContext';
+import type { ColorLike, DrawContext, TextStyle } from '../render/DrawContext';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 import { parseRichText } from './richTextParser';
@@ -40,6 +40,8 @@ export class RichText extends TextComponent {
     private _atlas: RichTextImageSource | null = null;
     private __layout: RichLayout | null = null;
     private __listening = false;
+    /** Text style of each run of the layout, made with it so that drawing allocates nothing. */
+    private __runStyles: (TextStyle | null)[][] = [];
 
     /** Wrap width; 0 means one line per paragraph and the node as wide as the longest line. */
     get maxWidth(): number {
@@ -97,30 +99,25 @@ export class RichText extends TextComponent {
 
     override draw(r: DrawContext): void {
         const lay = this.layout;
+        const styles = this.__runStyles;
         const n = this.node;
         const left = -n.anchorX * n.width;
         const top = (1 - n.anchorY) * n.height;
-        lay.lines.forEach((line, i) => {
+        for (let i = 0; i < lay.lines.length; i++) {
+            const line = lay.lines[i];
             const mid = top - (i + 0.5) * lay.lineHeight;
             const off = left + this._lineOffset(line.width, n.width);
-            for (const run of line.runs) {
+            for (let j = 0; j < line.runs.length; j++) {
+                const run = line.runs[j];
                 if (run.kind === 'img') {
                     const frame = this._atlas?.getSpriteFrame(run.text);
                     if (frame) r.drawImage(frame, off + run.x, mid - run.height / 2, run.width, run.height);
                     continue;
                 }
-                r.fillText(run.text, off + run.x, mid, {
-                    fontSize: run.fontSize,
-                    fontFamily: this._fontFamily,
-                    bold: run.style.bold,
-                    italic: run.style.italic,
-                    underline: run.style.underline,
-                    color: parseHexColor(run.style.color),
-                    align: 'left',
-                    baseline: 'middle',
-                });
+                const st = styles[i]?.[j];
+                if (st) r.fillText(run.text, off + run.x, mid, st);
             }
-        });
+        }
     }
 
     protected override _textChanged(): void {
@@ -147,6 +144,16 @@ export class RichText extends TextComponent {
             },
         });
         this.__layout = lay;
+        this.__runStyles = lay.lines.map((line) => line.runs.map((run) => (run.kind === 'img' ? null : {
+            fontSize: run.fontSize,
+            fontFamily: this._fontFamily,
+            bold: run.style.bold,
+            italic: run.style.italic,
+            underline: run.style.underline,
+            color: parseHexColor(run.style.color),
+            align: 'left' as const,
+            baseline: 'middle' as const,
+        })));
         if (lay.width !== n.width || lay.height !== n.height) n.setContentSize(lay.width, lay.height);
         this._updateListening();
     }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { comp, node as build } from '../assets/build';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { Texture2D } from '../assets/Texture2D';
 import { BUILTIN_GRAY_SPRITE, Material } from './Material';
-import { SizeMode, Sprite, SpriteState } from './Sprite';
+import { ProgressBar, ProgressBarMode } from './ProgressBar';
+import { SizeMode, Sprite, SpriteState, SpriteType } from './Sprite';
 import { freshScene, makeNode } from './testKit';
 
 const frame = (w: number, h: number): SpriteFrame => new SpriteFrame(Texture2D.fromSize(w, h));
@@ -39,5 +41,20 @@ describe('Sprite', () => {
         expect([a.getState(), a.grey, a.getMaterial(0)!.name]).toEqual([SpriteState.GRAY, true, BUILTIN_GRAY_SPRITE]);
         a.setMaterial(0, Material.getBuiltinMaterial('2d-sprite'));
         expect([a.getState(), a.grey, a.getMaterial(0)!.getDefine('USE_TEXTURE')]).toEqual([SpriteState.NORMAL, false, true]);
+    });
+
+    it.each([
+        ['frame first', { spriteFrame: frame(64, 32), sizeMode: SizeMode.CUSTOM }],
+        ['size mode first', { sizeMode: SizeMode.CUSTOM, spriteFrame: frame(64, 32) }],
+    ])('a prefab builder keeps the node size of a CUSTOM sprite (%s)', (_name, props) => {
+        const n = build('bg', { size: [300, 100], components: [comp(Sprite, props)] });
+        expect([n.width, n.height]).toEqual([300, 100]);
+    });
+
+    it('a prefab builder sizes a filled progress bar whatever order its properties are named in', () => {
+        const bar = build('bar', { size: [200, 20], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frame(8, 8) })] });
+        const pb = build('pb', { components: [comp(ProgressBar, { barSprite: bar.getComponent(Sprite), mode: ProgressBarMode.FILLED, progress: 0.5 })] });
+        const sp = bar.getComponent(Sprite)!;
+        expect([bar.width, sp.type, sp.fillRange, pb.getComponent(ProgressBar)!.progress]).toEqual([200, SpriteType.FILLED, 0.5, 0.5]);
     });
 });

@@ -9,7 +9,7 @@
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
 import { RenderComponent } from '../render/RenderComponent';
-import type { DrawContext } from '../render/DrawContext';
+import type { DrawContext, ImageOptions } from '../render/DrawContext';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { BUILTIN_GRAY_SPRITE, BUILTIN_SPRITE, Material, getMaterialDrawer } from './Material';
 
@@ -29,6 +29,8 @@ export class Sprite extends RenderComponent {
     static readonly SizeMode = SizeMode;
     static readonly State = SpriteState;
     static readonly FillType = FillType;
+    /** Prefab builders assign these first: the frame's resizing depends on the size mode. */
+    static readonly propsFirst: readonly string[] = ['sizeMode'];
 
     /** Whether transparent borders are cut off; frames carry no trim offsets, so TRIMMED and RAW sizes agree and the picture always fills the node. */
     trim = false;
@@ -145,36 +147,37 @@ export class Sprite extends RenderComponent {
                 return;
             }
         }
-        const opts = { grey, flipX: this.flipX, flipY: this.flipY };
         if (this._type === SpriteType.SLICED) this._drawSliced(r, frame, x, y, w, h, grey);
         else if (this._type === SpriteType.FILLED) this._drawFilled(r, frame, x, y, w, h, grey);
-        else r.drawImage(frame, x, y, w, h, opts);
+        else r.drawImage(frame, x, y, w, h, imageOpts(grey, this.flipX, this.flipY));
     }
 
     private _drawSliced(r: DrawContext, frame: SpriteFrame, x: number, y: number, w: number, h: number, grey: boolean): void {
-        const rc = frame.getRect();
+        const rc = frame.rect;
         const tex = frame.getTexture();
         const l = Math.min(this.insetLeft, rc.width);
         const rr = Math.min(this.insetRight, rc.width - l);
         const t = Math.min(this.insetTop, rc.height);
         const b = Math.min(this.insetBottom, rc.height - t);
         // Source columns/rows in texture pixels (top-left origin) and target columns/rows (y up).
-        const sx = [rc.x, rc.x + l, rc.x + rc.width - rr];
-        const sw = [l, rc.width - l - rr, rr];
-        const sy = [rc.y, rc.y + t, rc.y + rc.height - b];
-        const sh = [t, rc.height - t - b, b];
+        const { sx, sw, sy, sh, dx, dw, dy, dh } = slices;
+        sx[0] = rc.x; sx[1] = rc.x + l; sx[2] = rc.x + rc.width - rr;
+        sw[0] = l; sw[1] = rc.width - l - rr; sw[2] = rr;
+        sy[0] = rc.y; sy[1] = rc.y + t; sy[2] = rc.y + rc.height - b;
+        sh[0] = t; sh[1] = rc.height - t - b; sh[2] = b;
         const cl = Math.min(l, w / 2);
         const cr = Math.min(rr, w / 2);
         const ct = Math.min(t, h / 2);
         const cb = Math.min(b, h / 2);
-        const dx = [x, x + cl, x + w - cr];
-        const dw = [cl, Math.max(0, w - cl - cr), cr];
-        const dy = [y + h - ct, y + cb, y];
-        const dh = [ct, Math.max(0, h - ct - cb), cb];
+        dx[0] = x; dx[1] = x + cl; dx[2] = x + w - cr;
+        dw[0] = cl; dw[1] = Math.max(0, w - cl - cr); dw[2] = cr;
+        dy[0] = y + h - ct; dy[1] = y + cb; dy[2] = y;
+        dh[0] = ct; dh[1] = Math.max(0, h - ct - cb); dh[2] = cb;
+        const opts = imageOpts(grey, false, false);
         for (let row = 0; row < 3; row++) {
             for (let col = 0; col < 3; col++) {
                 if (sw[col] <= 0 || sh[row] <= 0 || dw[col] <= 0 || dh[row] <= 0) continue;
-                r.drawTextureRegion(tex, sx[col], sy[row], sw[col], sh[row], dx[col], dy[row], dw[col], dh[row], { grey });
+                r.drawTextureRegion(tex, sx[col], sy[row], sw[col], sh[row], dx[col], dy[row], dw[col], dh[row], opts);
             }
         }
     }
@@ -194,7 +197,7 @@ export class Sprite extends RenderComponent {
             r.arc(cx, cy, Math.hypot(w, h), a0, a1, range > 0);
             r.closePath();
             r.clip();
-            r.drawImage(frame, x, y, w, h, { grey });
+            r.drawImage(frame, x, y, w, h, imageOpts(grey, false, false));
             r.restore();
             return;
         }
@@ -203,20 +206,21 @@ export class Sprite extends RenderComponent {
         const lo = Math.min(a, bEnd);
         const hi = Math.max(a, bEnd);
         if (hi <= lo) return;
-        const rc = frame.getRect();
+        const rc = frame.rect;
         const tex = frame.getTexture();
+        const opts = imageOpts(grey, false, false);
         if (this.fillType === FillType.HORIZONTAL) {
-            r.drawTextureRegion(tex, rc.x + rc.width * lo, rc.y, rc.width * (hi - lo), rc.height, x + w * lo, y, w * (hi - lo), h, { grey });
+            r.drawTextureRegion(tex, rc.x + rc.width * lo, rc.y, rc.width * (hi - lo), rc.height, x + w * lo, y, w * (hi - lo), h, opts);
         } else {
             // lo..hi run bottom to top; texture rows run top to bottom.
-            r.drawTextureRegion(tex, rc.x, rc.y + rc.height * (1 - hi), rc.width, rc.height * (hi - lo), x, y + h * lo, w, h * (hi - lo), { grey });
+            r.drawTextureRegion(tex, rc.x, rc.y + rc.height * (1 - hi), rc.width, rc.height * (hi - lo), x, y + h * lo, w, h * (hi - lo), opts);
         }
     }
 
     private _applySizeMode(): void {
         const frame = this._spriteFrame;
         if (!frame || this._sizeMode === SizeMode.CUSTOM || !this.node) return;
-        const size = this._sizeMode === SizeMode.RAW ? frame.getOriginalSize() : { width: frame.getRect().width, height: frame.getRect().height };
+        const size = this._sizeMode === SizeMode.RAW ? frame.getOriginalSize() : frame.rect;
         this.__applyingSize = true;
         try {
             this.node.setContentSize(size.width, size.height);
@@ -228,4 +232,20 @@ export class Sprite extends RenderComponent {
     private _onNodeResized(): void {
         if (!this.__applyingSize && this._spriteFrame) this._sizeMode = SizeMode.CUSTOM;
     }
+}
+
+/** Column and row buffers of nine-patch drawing (drawing is never re-entered). */
+const slices = {
+    sx: [0, 0, 0], sw: [0, 0, 0], sy: [0, 0, 0], sh: [0, 0, 0],
+    dx: [0, 0, 0], dw: [0, 0, 0], dy: [0, 0, 0], dh: [0, 0, 0],
+};
+
+/** The image options handed to the draw context, refilled for each call (the context reads them at once). */
+const sharedOpts: ImageOptions = { grey: false, flipX: false, flipY: false };
+
+function imageOpts(grey: boolean, flipX: boolean, flipY: boolean): ImageOptions {
+    sharedOpts.grey = grey;
+    sharedOpts.flipX = flipX;
+    sharedOpts.flipY = flipY;
+    return sharedOpts;
 }

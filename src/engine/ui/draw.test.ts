@@ -51,7 +51,7 @@ describe('drawing', () => {
         sp.fillRange = 0.4;
         const { r, calls } = recorder();
         sp.draw(r);
-        expect(calls.map((c) => c.map((v) => (typeof v === 'number' ? v + 0 : v)))).toEqual([['drawTextureRegion', tex, 0, 0, 12, 30, 0, 0, 12, 30, { grey: false }]]);
+        expect(calls.map((c) => c.map((v) => (typeof v === 'number' ? v + 0 : v)))).toEqual([['drawTextureRegion', tex, 0, 0, 12, 30, 0, 0, 12, 30, { grey: false, flipX: false, flipY: false }]]);
     });
 
     it('a custom material goes to its registered drawer with its parameters', () => {
