@@ -29,23 +29,13 @@ export class Color {
   /** Opaque gray (127); frozen. */
   public static readonly GRAY: Readonly<Color> = Object.freeze(new Color(127, 127, 127, 255));
 
-  public r: number;
-  public g: number;
-  public b: number;
-  public a: number;
+  public r!: number;
+  public g!: number;
+  public b!: number;
+  public a!: number;
 
   constructor(r: number | IColorLike = 0, g = 0, b = 0, a = 255) {
-    if (typeof r === 'object') {
-      this.r = channel(r.r);
-      this.g = channel(r.g);
-      this.b = channel(r.b);
-      this.a = channel(r.a ?? 255);
-    } else {
-      this.r = channel(r);
-      this.g = channel(g);
-      this.b = channel(b);
-      this.a = channel(a);
-    }
+    this.set(r, g, b, a);
   }
 
   /** Parses "#rgb", "#rrggbb" or "#rrggbbaa" (the "#" optional); bad text gives opaque black. */

@@ -6,20 +6,15 @@ import { Vec2 } from './Vec2';
  * Functions write into `out` so hot paths (world matrices, drawing) allocate nothing.
  */
 export class Mat23 {
-  public a: number;
-  public b: number;
-  public c: number;
-  public d: number;
-  public tx: number;
-  public ty: number;
+  public a!: number;
+  public b!: number;
+  public c!: number;
+  public d!: number;
+  public tx!: number;
+  public ty!: number;
 
   constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
+    this.set(a, b, c, d, tx, ty);
   }
 
   /** A new matrix equal to this. */

@@ -10,23 +10,13 @@ export interface IRectLike {
 
 /** A mutable axis-aligned rectangle; (x, y) is its lower-left corner in a y-up space. */
 export class Rect implements IRectLike {
-  public x: number;
-  public y: number;
-  public width: number;
-  public height: number;
+  public x!: number;
+  public y!: number;
+  public width!: number;
+  public height!: number;
 
   constructor(x: number | IRectLike = 0, y = 0, width = 0, height = 0) {
-    if (typeof x === 'object') {
-      this.x = x.x;
-      this.y = x.y;
-      this.width = x.width;
-      this.height = x.height;
-    } else {
-      this.x = x;
-      this.y = y;
-      this.width = width;
-      this.height = height;
-    }
+    this.set(x, y, width, height);
   }
 
   /** The smallest rectangle holding both points. */

@@ -9,17 +9,11 @@ export class Size implements ISizeLike {
   /** 0 x 0; frozen. */
   public static readonly ZERO: Readonly<Size> = Object.freeze(new Size(0, 0));
 
-  public width: number;
-  public height: number;
+  public width!: number;
+  public height!: number;
 
   constructor(width: number | ISizeLike = 0, height = 0) {
-    if (typeof width === 'object') {
-      this.width = width.width;
-      this.height = width.height;
-    } else {
-      this.width = width;
-      this.height = height;
-    }
+    this.set(width, height);
   }
 
   /** A new size equal to this. */
