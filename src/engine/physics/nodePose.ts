@@ -83,7 +83,7 @@ export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: numb
     scratch.y = wy;
     parent!.convertToNodeSpaceAR(scratch, scratch);
     node.setPosition(scratch.x, scratch.y);
-    node.angle = worldDeg - parent!.getWorldAngle();
+    node.angle = (worldDeg - parent!.getWorldAngle()) * mirrorSign(parent!);
     pose.x = node.x;
     pose.y = node.y;
     pose.angle = node.angle;
@@ -97,6 +97,16 @@ export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: numb
   pose.pd = m.d;
   pose.ptx = m.tx;
   pose.pty = m.ty;
+}
+
+/**
+ * -1 when an odd number of nodes from `n` up to the root mirror (scale x times scale y below 0):
+ * under them a child's own angle counts backwards in its world angle.
+ */
+function mirrorSign(n: Node | null): number {
+  let sign = 1;
+  for (; n; n = n.parent) if (n.scaleX * n.scaleY < 0) sign = -sign;
+  return sign;
 }
 
 function note(node: Node, m: MatLike, out: NodePose): void {

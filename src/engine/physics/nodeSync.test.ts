@@ -41,6 +41,30 @@ describe('body to node', () => {
     director.tick(1 / 60);
     expect(a.node.y).toBeCloseTo(-4, 9);
   });
+  it.each([
+    { parent: 'turned', angle: 30, scaleX: 1, scaleY: 1 },
+    { parent: 'scaled', angle: 0, scaleX: 2, scaleY: 0.5 },
+    { parent: 'mirrored', angle: 0, scaleX: -1, scaleY: 1 },
+    { parent: 'mirrored and turned', angle: 40, scaleX: 1, scaleY: -2 },
+  ])('under a $parent parent the node shows the body\'s world pose', ({ angle, scaleX, scaleY }) => {
+    const table = new Node('table');
+    table.setPosition(30, -20);
+    table.angle = angle;
+    table.setScale(scaleX, scaleY);
+    scene.addChild(table);
+    const a = ball(table, 10, 5, 18);
+    a.node.angle = 15;
+    a.body.linearVelocity = { x: 90, y: -45 };
+    a.body.angularVelocity = 360;
+    steps(3);
+    const c = a.body.getWorldCenter();
+    const w = a.node.getWorldPosition();
+    expect(w.x).toBeCloseTo(c.x, 9);
+    expect(w.y).toBeCloseTo(c.y, 9);
+    expect(a.node.getWorldAngle()).toBeCloseTo((a.body.raw!.getAngle() * 180) / Math.PI, 9);
+    steps(1);
+    expect(a.node.getWorldAngle()).toBeCloseTo((a.body.raw!.getAngle() * 180) / Math.PI, 9);
+  });
 });
 
 describe('node to body', () => {
