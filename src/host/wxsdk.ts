@@ -24,8 +24,6 @@ export interface EnginePlatform {
 export class WxSdk {
   /** The result of the TT host login. */
   public _isLogin = false;
-  /** Gives the player's current level for `saveData` (set by the player data at start-up). */
-  public levelProvider: (() => number | undefined) | undefined = undefined;
 
   constructor(
     private readonly _g: HostGlobal = globalThis as HostGlobal,
@@ -116,8 +114,8 @@ export class WxSdk {
     return this._isLogin;
   }
 
-  /** Unless on TT or KS, writes {level} to the host's cloud storage (key "level", the level as text). */
-  public saveData(level: number | undefined = this.levelProvider?.()): void {
+  /** Unless on TT or KS, writes the player's level to the host's cloud storage (key "level", the level as text). */
+  public saveData(level: number): void {
     if (this.isTT() || this.isKs()) return;
     if (level === undefined || level === null) return;
     this._sdk.updateScore({ level });

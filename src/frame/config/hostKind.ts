@@ -19,22 +19,16 @@ export interface HostKindProbe {
   isNativeAndroid(): boolean;
 }
 
-let defaultProbe: HostKindProbe | undefined;
 let probe: HostKindProbe | undefined;
 
 /** The probe in use: the one set by `setHostKindProbe`, else the host platform's own tests. */
 export function hostKind(): HostKindProbe {
-  return probe ?? defaultProbe ?? wxsdk;
+  return probe ?? wxsdk;
 }
 
 /** Replaces the host tests (tests pass a fake; `undefined` returns to the platform's tests). */
 export function setHostKindProbe(next: HostKindProbe | undefined): void {
   probe = next;
-}
-
-/** Replaces the platform's tests used when no probe was set (for a second facade, such as a simulated host). */
-export function setDefaultHostKindProbe(next: HostKindProbe): void {
-  defaultProbe = next;
 }
 
 /** A probe that answers true for exactly the named tests; for tests and tools. */

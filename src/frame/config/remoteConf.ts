@@ -11,7 +11,7 @@ export type RemoteConf = Readonly<Record<string, unknown>>;
 /** Gives the remote configuration as it is now, or nothing before there is one. */
 export type RemoteConfSource = () => RemoteConf | null | undefined;
 
-let platformSource: RemoteConfSource = () => sdk.conf;
+const platformSource: RemoteConfSource = () => sdk.conf;
 let source: RemoteConfSource | undefined;
 
 /** The remote configuration now; an empty record when there is none. */
@@ -29,9 +29,4 @@ export function remoteValue(key: string): unknown {
 /** Installs a source (tests pass a record's getter); `undefined` returns to the facade's `conf`. */
 export function setRemoteConfSource(next: RemoteConfSource | undefined): void {
   source = next;
-}
-
-/** Replaces the facade's source used when none was installed (for a second facade, such as a simulated host). */
-export function setPlatformRemoteConfSource(next: RemoteConfSource): void {
-  platformSource = next;
 }
