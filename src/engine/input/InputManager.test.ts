@@ -159,6 +159,18 @@ describe('touch delivery', () => {
     expect(log).toEqual(['over:start', 'over:end', 'over:start', 'under:start', 'over:end', 'under:end']);
   });
 
+  it('a parent under a child that lets touches through gets them once, by bubbling', () => {
+    const parent = box({ name: 'parent' });
+    const child = box({ name: 'child', parent });
+    const log: string[] = [];
+    listen(log, parent, child);
+    input.setSwallowTouches(child, false);
+    input.simulateTouch('start', 0, 0);
+    input.simulateTouch('end', 0, 0);
+    input.setSwallowTouches(child, true);
+    expect(log).toEqual(['child:start', 'parent:start (bubbled)', 'child:end', 'parent:end (bubbled)']);
+  });
+
   it('move and end go to the node that took the start, wherever they happen', () => {
     const a = box({ name: 'a', x: 0 });
     const b = box({ name: 'b', x: 300 });

@@ -4,7 +4,7 @@
  *   the topmost hit node takes the touch and gets TOUCH_START, bubbling to its parents until a
  *   listener stops it. A node with a touch listener swallows the touch: nodes under it are not hit,
  *   unless it was marked with `setSwallowTouches(node, false)`, in which case the next hit node
- *   under it also takes the touch.
+ *   under it also takes the touch (an ancestor already has it by bubbling and is not sent it twice).
  * - Move, end and cancel of that touch go to the nodes that took its start (bubbling likewise),
  *   as long as they are valid and active; nothing else is hit-tested for them.
  * - Touches are told apart by id; a start with an id that is still down cancels the old touch.
@@ -217,7 +217,8 @@ export class InputManager extends EventTarget {
       const root = this._scene();
       if (root) {
         walkHits(root, { x, y }, (n) => hasAny(n, TOUCH_TYPES), (n) => {
-          nodes.push(n as InputNode);
+          // An ancestor of a node that took the touch already has it by bubbling.
+          if (!nodes.some((taken) => isAncestorOf(n, taken))) nodes.push(n as InputNode);
           return this.isSwallowingTouches(n);
         });
       }
@@ -324,6 +325,11 @@ export class InputManager extends EventTarget {
 
 function hasAny(n: HitNode, types: readonly string[]): boolean {
   for (const t of types) if (n.hasEventListener(t)) return true;
+  return false;
+}
+
+function isAncestorOf(a: HitNode, b: HitNode): boolean {
+  for (let p = b.parent; p; p = p.parent) if (p === a) return true;
   return false;
 }
 
