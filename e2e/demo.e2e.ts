@@ -3,18 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
+import type { DemoPage as DemoWindow } from '../src/main';
 import { OUTPUT, ROOT, buildAndServe, launchChromium } from './browser';
-
-interface DemoWindow {
-    __gameReady?: boolean;
-    __demoClicks?: number;
-    __demo?: {
-        clientPointOf(path: string): { x: number; y: number } | null;
-        worldPositionOf(path: string): { x: number; y: number } | null;
-        framesDrawn(): number;
-        loadRemote(url: string, ext: string): Promise<unknown>;
-    };
-}
 
 describe('the page in chromium', () => {
     let server: PreviewServer;

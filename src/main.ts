@@ -15,7 +15,8 @@ import { Texture2D } from './engine/assets/Texture2D';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
 
-interface DemoPage {
+/** What the page publishes on `window` for the browser tests. */
+export interface DemoPage {
     __gameReady?: boolean;
     __demoClicks?: number;
     __demo?: {
