@@ -2,6 +2,7 @@
  * Small enums and records shared by the physics components and the physics manager.
  */
 import type { Collider } from './Collider';
+import type { IVec2Like, Vec2 } from '../core/math/Vec2';
 
 /** How a rigid body moves: static bodies never move, kinematic ones follow their velocity, dynamic ones are simulated. */
 export enum RigidBodyType {
@@ -23,15 +24,12 @@ export enum RayCastType {
 }
 
 /** A point given loosely; the physics layer reads only x and y. */
-export interface XY {
-  x: number;
-  y: number;
-}
+export type XY = IVec2Like;
 
 /** One fixture crossed by a ray: world point in pixels, unit surface normal, fraction of the segment. */
 export interface PhysicsRayResult {
   collider: Collider;
-  point: { x: number; y: number };
-  normal: { x: number; y: number };
+  point: Vec2;
+  normal: Vec2;
   fraction: number;
 }
