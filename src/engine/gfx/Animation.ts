@@ -8,7 +8,7 @@
  */
 import { registerClass } from '../core/ClassRegistry';
 import { Component } from '../core/Component';
-import { EventTarget, type EventCallback } from '../core/EventTarget';
+import { withOwnEvents } from './componentEvents';
 import { Asset } from '../assets/Asset';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 
@@ -64,14 +64,13 @@ interface FrameTarget {
 
 /** Plays frame clips on the node's sprite. */
 @registerClass('Animation')
-export class Animation extends Component {
+export class Animation extends withOwnEvents(Component) {
     /** Clip played by `play()` without a name and, with `playOnLoad`, at load. */
     defaultClip: AnimationClip | null = null;
     /** Plays the default clip when the component loads. */
     playOnLoad = false;
     private _clips: AnimationClip[] = [];
     private __state: AnimationState | null = null;
-    private __events: EventTarget | null = null;
     private __frameIndex = -1;
 
     /** The clips that can be played by name (the default clip included). */
@@ -158,26 +157,6 @@ export class Animation extends Component {
         this._emit('resume');
     }
 
-    /** Listens to an animation event. */
-    on(type: string, fn: EventCallback, target?: unknown): EventCallback {
-        return this._bus().on(type, fn, target);
-    }
-
-    /** Listens to the next animation event of a type. */
-    once(type: string, fn: EventCallback, target?: unknown): EventCallback {
-        return this._bus().once(type, fn, target);
-    }
-
-    /** Removes listeners of a type (all of them when no callback is given). */
-    off(type: string, fn?: EventCallback, target?: unknown): void {
-        this.__events?.off(type, fn, target);
-    }
-
-    /** Removes every listener registered with `target`. */
-    targetOff(target: unknown): void {
-        this.__events?.targetOff(target);
-    }
-
     protected override onLoad(): void {
         if (this.playOnLoad && this.defaultClip && !this.__state) this.play();
     }
@@ -234,13 +213,7 @@ export class Animation extends Component {
         if (target) target.spriteFrame = s.clip.frames[i];
     }
 
-    private _bus(): EventTarget {
-        if (!this.__events) this.__events = new EventTarget();
-        return this.__events;
-    }
-
     private _emit(type: string): void {
-        const bus = this.__events;
-        if (bus && bus.hasEventListener(type)) bus.emit(type, type, this.__state);
+        this._listened(type)?.emit(type, type, this.__state);
     }
 }

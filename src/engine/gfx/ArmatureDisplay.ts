@@ -7,7 +7,8 @@
  * A listener may start another clip; the rest of the old clip's events are then dropped.
  */
 import { registerClass } from '../core/ClassRegistry';
-import { EventTarget, type EventCallback } from '../core/EventTarget';
+import type { EventCallback } from '../core/EventTarget';
+import { withOwnEvents } from './componentEvents';
 import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart, SkeletonPoseValues } from '../assets/SkeletonData';
 import type { DrawContext, ImageOptions, TextStyle } from '../render/DrawContext';
 import { RenderComponent } from '../render/RenderComponent';
@@ -47,7 +48,7 @@ interface PlayState {
 
 /** Plays named clips of an armature and draws its parts. */
 @registerClass('ArmatureDisplay')
-export class ArmatureDisplay extends RenderComponent {
+export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
     /** The skeleton file. */
     skeletonData: SkeletonData | null = null;
     /** The pictures of its parts. */
@@ -62,7 +63,6 @@ export class ArmatureDisplay extends RenderComponent {
     timeScale = 1;
 
     private __state: PlayState | null = null;
-    private __events: EventTarget | null = null;
     private __generation = 0;
 
     /** The armature definition in use, or null. */
@@ -127,21 +127,6 @@ export class ArmatureDisplay extends RenderComponent {
         if (this.__state) this.__state.done = true;
     }
 
-    /** Listens to an armature event. */
-    on(type: string, fn: EventCallback, target?: unknown): EventCallback {
-        return this._bus().on(type, fn, target);
-    }
-
-    /** Listens to the next armature event of a type. */
-    once(type: string, fn: EventCallback, target?: unknown): EventCallback {
-        return this._bus().once(type, fn, target);
-    }
-
-    /** Removes listeners of a type (all of them when no callback is given). */
-    off(type: string, fn?: EventCallback, target?: unknown): void {
-        this.__events?.off(type, fn, target);
-    }
-
     /** Same as `on`. */
     addEventListener(type: string, fn: EventCallback, target?: unknown): void {
         this.on(type, fn, target);
@@ -150,11 +135,6 @@ export class ArmatureDisplay extends RenderComponent {
     /** Same as `off`. */
     removeEventListener(type: string, fn?: EventCallback, target?: unknown): void {
         this.off(type, fn, target);
-    }
-
-    /** Removes every listener registered with `target`. */
-    targetOff(target: unknown): void {
-        this.__events?.targetOff(target);
     }
 
     protected override onLoad(): void {
@@ -215,14 +195,9 @@ export class ArmatureDisplay extends RenderComponent {
         }
     }
 
-    private _bus(): EventTarget {
-        if (!this.__events) this.__events = new EventTarget();
-        return this.__events;
-    }
-
     private _emit(type: string, name: string, data: unknown): void {
-        const bus = this.__events;
-        if (!bus || !bus.hasEventListener(type)) return;
+        const bus = this._listened(type);
+        if (!bus) return;
         const ev: ArmatureEventObject = { type, animationName: this.__state?.name ?? '', name, data, armature: this };
         bus.emit(type, ev);
     }
