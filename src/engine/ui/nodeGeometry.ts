@@ -1,24 +1,17 @@
 /**
- * Small geometry helpers of the widgets over a node's world matrix: world/local point conversion
- * in the node's anchor-relative space and "is this point inside the node's rectangle".
+ * Small geometry helpers of the widgets: world/local point conversion in the node's
+ * anchor-relative space (the node's own conversions) and "is this point inside the node's rectangle".
  */
-import { Mat23 } from '../core/math/Mat23';
 import type { Node } from '../core/Node';
-
-const scratch = new Mat23();
-const inv = new Mat23();
 
 /** Converts a world point into the node's local space ((0,0) at its anchor point). */
 export function worldToLocal(node: Node, p: { x: number; y: number }): { x: number; y: number } {
-    node.getWorldMatrix(scratch);
-    Mat23.invert(inv, scratch);
-    return Mat23.transformPoint({ x: 0, y: 0 }, inv, p);
+    return node.convertToNodeSpaceAR(p);
 }
 
 /** Converts a point of the node's local space into world space. */
 export function localToWorld(node: Node, p: { x: number; y: number }): { x: number; y: number } {
-    node.getWorldMatrix(scratch);
-    return Mat23.transformPoint({ x: 0, y: 0 }, scratch, p);
+    return node.convertToWorldSpaceAR(p);
 }
 
 /** True when a local point lies inside the node's rectangle (width x height around the anchor). */
