@@ -83,12 +83,16 @@ export function picture(url: Lazy<string>, size: PictureSize): AssetEntry {
     });
 }
 
+/** A texture decoded from SVG markup, declared at `size`. */
+function svgTexture(svg: string, size: PictureSize): Promise<Texture2D> {
+    return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, size.width, size.height);
+}
+
 /** A picture given as SVG markup made in code. Loadable as a sprite frame or a texture. */
 export function svgPicture(svg: Lazy<string>, size: PictureSize): AssetEntry {
     return pictureEntry(async () => {
         if (!canDecode()) return Texture2D.fromSize(size.width, size.height);
-        const text = await resolveLazy(svg);
-        return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`, size.width, size.height);
+        return svgTexture(await resolveLazy(svg), size);
     });
 }
 
@@ -165,8 +169,8 @@ export function skeleton(data: Lazy<SkeletonDataJson | string>): AssetEntry {
 }
 
 /**
- * The atlas of a skeleton: one picture (SVG markup, or a canvas painting) and its named regions.
- * Pass either `svg` or `paint`.
+ * The atlas of a skeleton: one picture (SVG markup, a picture URL or a canvas painting) and its
+ * named regions. Pass one of `svg`, `url` or `paint`; with none the texture is blank, of the given size.
  */
 export function skeletonAtlas(opts: {
     size: PictureSize;
@@ -178,10 +182,7 @@ export function skeletonAtlas(opts: {
     const tex = once(async () => {
         if (opts.paint) return Texture2D.fromDrawing(opts.size.width, opts.size.height, opts.paint);
         if (!canDecode()) return Texture2D.fromSize(opts.size.width, opts.size.height);
-        if (opts.svg !== undefined) {
-            const svg = await resolveLazy(opts.svg);
-            return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, opts.size.width, opts.size.height);
-        }
+        if (opts.svg !== undefined) return svgTexture(await resolveLazy(opts.svg), opts.size);
         if (opts.url !== undefined) return Texture2D.load(await resolveLazy(opts.url), opts.size.width, opts.size.height);
         return Texture2D.fromSize(opts.size.width, opts.size.height);
     });
