@@ -45,14 +45,18 @@ describe('storage', () => {
   });
 
   it.each([
-    ['text that is not JSON', 'hello'],
-    ['an empty text', ''],
-    ['JSON without "v"', '{"w":1}'],
-    ['JSON null', 'null'],
-  ])('reads %s written by something else as nothing', (_label, raw) => {
+    ['text that is not JSON', 'hello', true],
+    ['an empty text', '', false],
+    ['JSON without "v"', '{"w":1}', false],
+    ['JSON null', 'null', false],
+  ])('reads %s written by something else as nothing (damaged text logged: %s)', async (_label, raw, logged) => {
     const store = new MemoryStore();
-    store.setItem('k', raw);
-    expect(new Sdk({}, { storage: store }).getStorageSync('k')).toBeUndefined();
+    store.setItem('damaged_key', raw);
+    const s = new Sdk({}, { storage: store });
+    expect(s.getStorageSync('damaged_key')).toBeUndefined();
+    expect(await new Promise((r) => s.getStorage('damaged_key', r))).toBeUndefined();
+    const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+    expect(lines.some((l) => l.includes('无法解析') && l.includes('damaged_key'))).toBe(logged);
   });
 
   it('writes to the quick-game host with key and value in one record, to the chat app with key and data', () => {

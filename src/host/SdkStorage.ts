@@ -18,16 +18,22 @@ export const USER_ID_KEY_PREFIX = 'wx_uid_';
 /** The message `promisify` fails with when the host function is missing. */
 export const PROMISIFY_MISSING = '[SDK.promisify]失败: 方法在当前微信版本不存在!';
 
+/** Reads a stored text: the value of its "v" (undefined for anything else), and whether the text was not JSON at all. */
+function readStoredText(text: unknown): { value: unknown; damaged: boolean } {
+  if (typeof text !== 'string' || text === '') return { value: undefined, damaged: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { value: undefined, damaged: true };
+  }
+  const value = parsed !== null && typeof parsed === 'object' && 'v' in (parsed as object) ? (parsed as { v: unknown }).v : undefined;
+  return { value, damaged: false };
+}
+
 /** Reads a stored text: the value of its "v", or undefined for anything else. */
 export function parseStored(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object' && 'v' in (parsed as object)) return (parsed as { v: unknown }).v;
-  } catch {
-    // not JSON: nothing stored here in our form
-  }
-  return undefined;
+  return readStoredText(text).value;
 }
 
 /** True when a form field counts as left empty by the caller. */
@@ -68,11 +74,18 @@ export abstract class SdkStorage extends SdkCore {
       if (qg && typeof qg.getStorageSync === 'function') text = qg.getStorageSync({ key });
       else if (this._host && typeof this._host.getStorageSync === 'function') text = this._host.getStorageSync(key);
       else text = this._store.getItem(key);
-      return parseStored(text);
+      return this._readStored(key, text);
     } catch (e) {
       this.log('SDK.getStorageSync 读取失败', key, String(e));
       return undefined;
     }
+  }
+
+  /** The stored value of a text read under the key; a text that is not JSON reads as nothing, with a log line. */
+  private _readStored(key: string, text: unknown): unknown {
+    const { value, damaged } = readStoredText(text);
+    if (damaged) this.log('[存储] 无法解析的存储内容, 按无值处理: ' + key);
+    return value;
   }
 
   /**
@@ -87,7 +100,7 @@ export abstract class SdkStorage extends SdkCore {
       answered = true;
       callback(v);
     };
-    const fromResult = (res: unknown) => parseStored(typeof res === 'string' ? res : (res as { data?: unknown } | undefined)?.data);
+    const fromResult = (res: unknown) => this._readStored(key, typeof res === 'string' ? res : (res as { data?: unknown } | undefined)?.data);
     try {
       const qg = this._g.qg;
       if (qg && typeof qg.getStorage === 'function') {

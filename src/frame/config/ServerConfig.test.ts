@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_VIP_CONFIG, ServerConfig, readDecimal, readInteger } from './ServerConfig';
 import { registerClass, unregisterClass } from '../../engine/core/ClassRegistry';
 import { setRemoteConfSource, type RemoteConf } from './remoteConf';
@@ -8,7 +8,12 @@ import { overrideSettings, resetSettings } from './settings';
 let conf: RemoteConf = {};
 setRemoteConfSource(() => conf);
 
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   conf = {};
   setHostKindProbe(undefined);
   resetSettings();
@@ -169,6 +174,12 @@ describe('accessors follow their reading rule', () => {
   it('is one lazily made instance of a class published as the global ServerConfig', () => {
     expect(ServerConfig.instance).toBe(sc);
     expect((globalThis as { ServerConfig?: unknown }).ServerConfig).toBe(ServerConfig);
+  });
+
+  it('logs a set value that reads no number once, and an empty one never', () => {
+    conf = { energy_max_value: 'lots', energy_interval: '' };
+    expect([sc.getEnergyMaxValue(), sc.getEnergyMaxValue(), sc.getEnergyInterval()]).toEqual([0, 0, 600]);
+    expect(vi.mocked(console.warn).mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('energy_max_value')]);
   });
 
   it('reads the configuration that is present at each call', () => {

@@ -37,23 +37,42 @@ export function readDecimal(value: unknown): number | undefined {
 
 type Reader = (value: unknown) => number | undefined;
 
-function absentOrNumber(key: string, def: number, read: Reader = readInteger): number {
+/** Keys and values already reported as unreadable, so a setting asked every frame logs once. */
+const reported = new Set<string>();
+
+/**
+ * Reads the key's value now; a value that is set (not empty) but reads no number is reported once
+ * with a log line, and the caller's rule decides what it then counts as.
+ */
+function readKey(key: string, read: Reader = readInteger): { present: boolean; n: number | undefined } {
   const v = remoteValue(key);
-  if (v === undefined) return def;
-  return read(v) ?? 0;
+  const n = read(v);
+  if (n === undefined && v !== undefined && v !== null && v !== '') {
+    const mark = key + '=' + String(v);
+    if (!reported.has(mark)) {
+      reported.add(mark);
+      console.warn(`[远程配置] ${key} 的值不是数字, 已按规则处理: ${String(v)}`);
+    }
+  }
+  return { present: v !== undefined, n };
+}
+
+function absentOrNumber(key: string, def: number, read: Reader = readInteger): number {
+  const { present, n } = readKey(key, read);
+  return present ? (n ?? 0) : def;
 }
 
 function numberOrDefault(key: string, def: number, read: Reader = readInteger): number {
-  const n = read(remoteValue(key));
+  const { n } = readKey(key, read);
   return n === undefined || n === 0 ? def : n;
 }
 
 function numberOrZero(key: string, read: Reader = readInteger): number {
-  return read(remoteValue(key)) ?? 0;
+  return readKey(key, read).n ?? 0;
 }
 
 function isOn(key: string): boolean {
-  const n = readInteger(remoteValue(key));
+  const { n } = readKey(key);
   return n !== undefined && n !== 0;
 }
 
@@ -162,7 +181,7 @@ export class ServerConfig {
 
   /** VIP reward kind: 1 when configured as 1, else 0. */
   getVipRewardType(): number {
-    return readInteger(remoteValue('vip_reward_type')) === 1 ? 1 : 0;
+    return readKey('vip_reward_type').n === 1 ? 1 : 0;
   }
 
   /** The VIP rule text. */
@@ -231,7 +250,7 @@ export class ServerConfig {
 
   /** Backend requests send the saved user id instead of a login code. */
   dontUseCode(): boolean {
-    return (readInteger(remoteValue('dont_use_code')) ?? 0) > 0;
+    return (readKey('dont_use_code').n ?? 0) > 0;
   }
 
   /** The customer-service group number. */
@@ -251,13 +270,13 @@ export class ServerConfig {
 
   /** True iff share_flag is present and reads at least 0. */
   canShare(): boolean {
-    const n = readInteger(remoteValue('share_flag'));
+    const { n } = readKey('share_flag');
     return n !== undefined && n >= 0;
   }
 
   /** The customer-service entry shows. */
   isCustomerServiceEnabled(): boolean {
-    return (readInteger(remoteValue('show_customer_service')) ?? 0) > 0;
+    return (readKey('show_customer_service').n ?? 0) > 0;
   }
 
   /** Minutes a trial game stays valid. */
@@ -287,7 +306,7 @@ export class ServerConfig {
 
   /** A heartbeat is sent on hide unless configured as exactly 0. */
   isSendHeartbeatOnHide(): boolean {
-    return readInteger(remoteValue('heartbeat_onhide')) !== 0;
+    return readKey('heartbeat_onhide').n !== 0;
   }
 
   /** The other video path is used. */
