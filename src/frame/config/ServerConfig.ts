@@ -12,6 +12,7 @@
  * - number-or-zero: a value that reads nothing gives 0.
  * - switch: true iff the integer read is a number other than 0.
  * - text-or-default: the value when it is set and neither empty nor 0, else the default.
+ * A set, non-empty value that reads no number is logged once per key and value.
  */
 import { remoteValue } from './remoteConf';
 import { hostKind } from './hostKind';
