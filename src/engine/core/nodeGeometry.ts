@@ -1,10 +1,10 @@
-/** Geometry helpers of Node: the node rect through a matrix, and a transform from a matrix. */
-import type { Node } from './Node';
+/** Geometry helpers of nodes: the node rect through a matrix, and a transform from a matrix. */
+import type { NodeTransform } from './NodeTransform';
 import type { Mat23 } from './math/Mat23';
 import type { Rect } from './math/Rect';
 
 /** The node's rect (width x height around its anchor) through `m`, axis-aligned, into `out`. */
-export function rectThrough(node: Node, m: Mat23, out: Rect): Rect {
+export function rectThrough(node: NodeTransform, m: Mat23, out: Rect): Rect {
   const x0 = -node._anchorX * node._width;
   const y0 = -node._anchorY * node._height;
   const x1 = x0 + node._width;
@@ -19,7 +19,7 @@ export function rectThrough(node: Node, m: Mat23, out: Rect): Rect {
 }
 
 /** Sets the node's position, angle and scale from an affine matrix (a skew is dropped). */
-export function setTransformFromMatrix(node: Node, m: Mat23): void {
+export function setTransformFromMatrix(node: NodeTransform, m: Mat23): void {
   const sx = Math.sqrt(m.a * m.a + m.b * m.b);
   const det = m.a * m.d - m.b * m.c;
   let angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
