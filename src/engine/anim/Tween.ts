@@ -8,7 +8,7 @@
 import { Action, FiniteTimeAction, type ActionTarget } from './Action';
 import { ActionManager } from './ActionManager';
 import { DelayTime, Repeat, RepeatForever, Sequence, Spawn, TargetedAction } from './composite';
-import { CallFunc, RemoveSelf, SetActive, SetProps } from './nodeActions';
+import { CallFunc, RemoveSelf, SetActive, SetProps } from './instantActions';
 import { TweenAction, type TweenOptions } from './TweenAction';
 
 /** The manager that runs every started tween; the animation phase steps it after actions. */

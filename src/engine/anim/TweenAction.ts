@@ -1,9 +1,10 @@
 /**
- * The timed action behind every property step of a tween (`to`, `by`, `set`). Each frame it
- * interpolates every prepared property from `start` to `end` into `current` and writes `current`
- * to the target (numbers directly; value types field by field into one private copy, which is then
- * assigned). What is prepared at start is decided by one installable start step, so a program can
- * replace how start values are read for every tween at once; the interpolation stays here.
+ * The timed action behind every property step of a tween (`to`, `by`; `set` assigns at once
+ * through its own instant action and never passes the start step). Each frame it interpolates
+ * every prepared property from `start` to `end` into `current` and writes `current` to the target
+ * (numbers directly; value types field by field into one private copy, which is then assigned).
+ * What is prepared at start is decided by one installable start step, so a program can replace
+ * how start values are read for every tween at once; the interpolation stays here.
  */
 import { ActionInterval, type ActionTarget } from './Action';
 import { linear, resolveEasing, type EasingFunction, type EasingInput } from './easing';

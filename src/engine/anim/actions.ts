@@ -8,19 +8,17 @@ import {
   BezierBy,
   BezierTo,
   Blink,
-  CallFunc,
   FadeTo,
   MoveBy,
   MoveTo,
   Place,
-  RemoveSelf,
   RotateBy,
   RotateTo,
   ScaleBy,
   ScaleTo,
-  SetActive,
   TintTo,
 } from './nodeActions';
+import { CallFunc, RemoveSelf, SetActive } from './instantActions';
 import type { IColorLike } from '../core/math/Color';
 import type { IVec2Like as PointLike } from '../core/math/Vec2';
 import { makeElasticIn, makeElasticOut, resolveEasing, type EasingFunction, type EasingInput } from './easing';

@@ -5,9 +5,9 @@ export type { ActionTarget } from './Action';
 export { ActionManager, isTargetDestroyed } from './ActionManager';
 export { DelayTime, Repeat, RepeatForever, Sequence, Spawn, TargetedAction } from './composite';
 export {
-  BezierBy, BezierTo, Blink, CallFunc, FadeTo, MoveBy, MoveTo, Place, RemoveSelf, RotateBy, RotateTo,
-  ScaleBy, ScaleTo, SetActive, SetProps, TintTo,
+  BezierBy, BezierTo, Blink, FadeTo, MoveBy, MoveTo, Place, RotateBy, RotateTo, ScaleBy, ScaleTo, TintTo,
 } from './nodeActions';
+export { CallFunc, RemoveSelf, SetActive, SetProps } from './instantActions';
 export * from './actions';
 export { Tween, tween, tweenManager } from './Tween';
 export type { TweenProps } from './Tween';
