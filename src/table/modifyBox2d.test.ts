@@ -58,14 +58,16 @@ describe('sleep of a lone ball', () => {
     { speed: 0.09, degPerSec: 25, asleep: true },
     { speed: 0.11, degPerSec: 0, asleep: false },
     { speed: 0.05, degPerSec: 35, asleep: false },
-  ])('moving at $speed m/s and turning at $degPerSec deg/s: asleep after 0.15 s is $asleep', ({ speed, degPerSec, asleep }) => {
+  ])('moving at $speed m/s and turning at $degPerSec deg/s: asleep once 0.1 s has passed is $asleep', ({ speed, degPerSec, asleep }) => {
     const world = makeWorld();
     const body = ball(world, 0, 0);
     body.setLinearVelocity({ x: speed, y: 0 });
     body.setAngularVelocity((degPerSec * Math.PI) / 180);
-    stepFor(world, 0.05);
+    // Sleep time grows by one step length per step; the island sleeps once it reaches 0.1 s.
+    const due = Math.round(0.1 / STEP);
+    for (let i = 0; i < due - 1; i++) world.step(STEP, VI, PI);
     expect(body.isAwake()).toBe(true);
-    stepFor(world, 0.1);
+    for (let i = 0; i < 2; i++) world.step(STEP, VI, PI);
     expect(body.isAwake()).toBe(!asleep);
   });
 
