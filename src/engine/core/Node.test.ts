@@ -96,6 +96,22 @@ describe('tree', () => {
     a.active = true;
     expect(log).toEqual([true]);
   });
+
+  it('a node switched off by an onLoad of the same activation reports only that it went off', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    class SwitchOff extends Component {
+      protected override onLoad(): void {
+        b.active = false;
+      }
+    }
+    a.addComponent(SwitchOff);
+    a.addChild(b);
+    const log: boolean[] = [];
+    b.on(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, (n: Node) => log.push(n.activeInHierarchy));
+    scene.addChild(a);
+    expect(log).toEqual([false]);
+  });
 });
 
 describe('coordinates', () => {

@@ -30,8 +30,9 @@ export function activateTree(root: Node): void {
   for (const c of comps) {
     if (c._enabled && !c.__destroyed && c.node._activeInHierarchy) c.__enable();
   }
+  // A node a callback switched off again has already reported that.
   for (const n of nodes) {
-    if (n.__has(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, n);
+    if (n._activeInHierarchy && n.__has(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, n);
   }
 }
 

@@ -20,7 +20,7 @@ import { NodeInputEvent } from '../core/NodeEvent';
 import { reportError } from '../core/reportError';
 import { EventKeyboard, EventMouse, EventTouch, TOUCH_TYPES, type KeyEventInit, type TouchEventType } from './events';
 import { bindCanvas, type AttachOptions } from './domInput';
-import { walkHits, nodeContainsPoint, passesClip, type HitNode } from './hitTest';
+import { walkHits, type HitNode } from './hitTest';
 import { Touch } from './Touch';
 
 /** How tests and the page name a touch phase. */
@@ -339,9 +339,6 @@ function isActiveInHierarchy(n: HitNode): boolean {
   for (let p: HitNode | null = n; p; p = p.parent) if (!p.active) return false;
   return true;
 }
-
-/** Re-exported for hit testing from outside (tests, widgets). */
-export { nodeContainsPoint, passesClip };
 
 /** The program's one input hub. */
 export const input = new InputManager();
