@@ -9,7 +9,7 @@
  *
  * Warning: a collider needs a `RigidBody` on its own node; without one it has no fixtures.
  */
-import { Settings, type Fixture, type Shape } from 'planck';
+import { Settings, type Body, type Fixture, type Shape } from 'planck';
 import { Component } from '../core/Component';
 import { Vec2 } from '../core/math/Vec2';
 import { PhysicsManager } from './PhysicsManager';
@@ -63,6 +63,8 @@ export abstract class Collider extends Component {
   /**
    * Makes the world use the collider's present values: friction, restitution, sensor and group
    * at once; size, shape and density right after the step under way (or now outside a step).
+   * A new size or shape remakes the fixtures, so their contacts end and begin again; a new
+   * density alone keeps the fixtures and their contacts.
    */
   apply(): void {
     const rb = this.__body;
@@ -73,9 +75,14 @@ export abstract class Collider extends Component {
       f.setSensor(this.sensor);
     }
     this._refilter();
-    if (this._geometryKey() !== this.__geometry || this.density !== this.__density) {
+    if (this._geometryKey() !== this.__geometry) {
       PhysicsManager.instance.whenUnlocked(() => {
         if (this.__body === rb && rb.raw) this.__rebuild();
+      });
+    } else if (this.density !== this.__density) {
+      // The same fixtures with a new density: the body's mass changes and its contacts go on.
+      PhysicsManager.instance.whenUnlocked(() => {
+        if (this.__body === rb && rb.raw) this.__redensify(rb.raw);
       });
     }
   }
@@ -138,6 +145,12 @@ export abstract class Collider extends Component {
       this.__fixtures.push(f);
     }
     this.__geometry = this._geometryKey();
+    this.__density = this.density;
+  }
+
+  private __redensify(body: Body): void {
+    for (const f of this.__fixtures) f.setDensity(this.density);
+    body.resetMassData();
     this.__density = this.density;
   }
 

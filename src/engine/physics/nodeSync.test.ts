@@ -238,6 +238,22 @@ describe('collider sizes follow world scale', () => {
     expect(Math.max(...ys)).toBeCloseTo(150, 9);
   });
 
+  it('apply() of a new density changes the mass and keeps the contacts under way', () => {
+    const a = ball(scene, 0, 18, 18);
+    wall(scene, 0, -10, 400, 20, { name: 'floor' });
+    a.body.allowSleep = false;
+    pm.gravity = { x: 0, y: -320 };
+    const logger = a.node.addComponent(ContactLogger);
+    steps(30);
+    const mass = a.body.getMass();
+    expect(logger.log.filter((e) => e.hook === 'begin')).toHaveLength(1);
+    a.collider.density = 3;
+    a.collider.apply();
+    expect(a.body.getMass()).toBeCloseTo(3 * mass, 9);
+    steps(30);
+    expect(logger.log.filter((e) => e.hook === 'begin' || e.hook === 'end').map((e) => e.hook)).toEqual(['begin']);
+  });
+
   it('apply() takes a new radius; inside a contact callback right after the step', () => {
     const a = ball(scene, -60, 0, 18);
     wall(scene, 0, 0, 20, 400);
