@@ -9,7 +9,7 @@ import { RigidBodyType } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
 import { Node } from '../core/Node';
 import { PHYSICS_DEFAULTS } from './PhysicsSettings';
-import { ball, freshScene, pm, steps, wall } from './physicsTestKit';
+import { ball, freshScene, pm, stepUntil, steps, wall } from './physicsTestKit';
 
 let scene: Scene;
 beforeEach(() => {
@@ -81,6 +81,39 @@ describe('pixel units', () => {
     expect(a.body.linearVelocity.x).toBe(7800);
     expect(a.node.x).toBeCloseTo(7800 * pm.fixedTimeStep, 9);
     expect((7800 / pm.ptm) * pm.fixedTimeStep).toBeLessThan(Settings.maxTranslation);
+  });
+});
+
+describe('sleep', () => {
+  it('a rolling ball falls asleep once slow, and its node keeps the place where it stopped', () => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearDamping = 2;
+    a.body.linearVelocity = { x: 300, y: 0 };
+    const n = stepUntil(() => !a.body.awake, 3000);
+    expect(n).toBeLessThan(3000);
+    expect(a.body.isAwake()).toBe(false);
+    expect(a.node.x).toBeCloseTo(a.body.getWorldCenter().x, 9);
+    const x = a.node.x;
+    steps(30);
+    expect(a.node.x).toBe(x);
+  });
+
+  it.each([
+    { wake: 'an impulse', act: (b: RigidBody) => b.applyLinearImpulse({ x: 10, y: 0 }, b.getWorldCenter(), true) },
+    { wake: 'awake = true', act: (b: RigidBody) => (b.awake = true) },
+    { wake: 'a new velocity', act: (b: RigidBody) => (b.linearVelocity = { x: 50, y: 0 }) },
+  ])('a body put to sleep by code stops at once and wakes on $wake', ({ act }) => {
+    const a = ball(scene, 0, 0, 18);
+    a.body.linearVelocity = { x: 200, y: 0 };
+    a.body.angularVelocity = 90;
+    steps(1);
+    a.body.awake = false;
+    expect(a.body.linearVelocity.len()).toBe(0);
+    expect(a.body.angularVelocity).toBe(0);
+    steps(5);
+    expect(a.body.awake).toBe(false);
+    act(a.body);
+    expect(a.body.awake).toBe(true);
   });
 });
 
