@@ -150,7 +150,11 @@ export class RigidBody extends Component {
     this.__body?.setAngularVelocity(w * RAD);
   }
 
-  /** True while the body is simulated; false once it sleeps. */
+  /**
+   * True while the body is simulated; false once it sleeps (and while it is out of the world).
+   * Setting false stops it at once (velocities zero); setting it out of the world does nothing,
+   * a body enters the world awake unless `awakeOnLoad` is false.
+   */
   get awake(): boolean {
     return this.__body ? this.__body.isAwake() : false;
   }
