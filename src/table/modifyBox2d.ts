@@ -21,20 +21,12 @@ export const TABLE_SOLVER_SETTINGS = Object.freeze({
   timeToSleep: 0.1,
 });
 
-let installed = false;
-
 /** Writes the table's solver settings into planck's `Settings`; safe to call again. */
 export function modifyBox2d(): void {
   Settings.velocityThreshold = TABLE_SOLVER_SETTINGS.velocityThreshold;
   Settings.linearSleepTolerance = TABLE_SOLVER_SETTINGS.linearSleepTolerance;
   Settings.angularSleepTolerance = TABLE_SOLVER_SETTINGS.angularSleepTolerance;
   Settings.timeToSleep = TABLE_SOLVER_SETTINGS.timeToSleep;
-  installed = true;
-}
-
-/** True once the settings have been installed (they are, as soon as this module has loaded). */
-export function isBox2dModified(): boolean {
-  return installed;
 }
 
 modifyBox2d();
