@@ -14,6 +14,8 @@ import { Prefab, instantiate } from './engine/assets/Prefab';
 import { Texture2D } from './engine/assets/Texture2D';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
+// The table's solver settings are process-wide and must be in place before any world steps.
+import './table/modifyBox2d';
 
 /** What the page publishes on `window` for the browser tests. */
 export interface DemoPage {
