@@ -59,7 +59,7 @@ export function balls(): BallSpec[] {
   const gap = 0.05;
   const out: BallSpec[] = [{ x: 1.5, y: -TABLE.height / 4 }];
   const apexY = TABLE.height / 4;
-  const dy = (2 * r + gap) * Math.sqrt(3) / 2;
+  const dy = ((2 * r + gap) * Math.sqrt(3)) / 2;
   for (let row = 0; row < 5; row++) {
     for (let k = 0; k <= row; k++) {
       out.push({ x: (k - row / 2) * (2 * r + gap), y: apexY + row * dy });

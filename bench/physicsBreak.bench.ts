@@ -160,9 +160,17 @@ export default function runPhysicsBreakBench(): void {
   const plainMs = median(perSimSecond(plain));
   const ratios = ours.map((o, i) => o.ms / plain[i].ms);
   console.log('physics break (16 balls, radius 18 px, bullets, zero gravity, cushions all round)');
-  console.log(`  step ${(1 / h).toFixed(0)} Hz, ${pm.velocityIterations}/${pm.positionIterations} iterations, strike ${STRIKE_SPEED} px/s`);
-  console.log(`  steps until every body sleeps: ours ${oursSteps}, plain ${plainSteps}${oursSteps === plainSteps ? ' (same)' : ' (DIFFERENT)'}`);
+  console.log(
+    `  step ${(1 / h).toFixed(0)} Hz, ${pm.velocityIterations}/${pm.positionIterations} iterations, strike ${STRIKE_SPEED} px/s`,
+  );
+  console.log(
+    `  steps until every body sleeps: ours ${oursSteps}, plain ${plainSteps}${oursSteps === plainSteps ? ' (same)' : ' (DIFFERENT)'}`,
+  );
   console.log(`  simulated time to rest: ${(oursSteps * h).toFixed(2)} s`);
-  console.log(`  ms per simulated second (median of ${ROUNDS} lockstep rounds): ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`);
-  console.log(`  ratio ours / plain: ${median(ratios).toFixed(3)} (target at most 1.25; rounds ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)})`);
+  console.log(
+    `  ms per simulated second (median of ${ROUNDS} lockstep rounds): ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`,
+  );
+  console.log(
+    `  ratio ours / plain: ${median(ratios).toFixed(3)} (target at most 1.25; rounds ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)})`,
+  );
 }

@@ -15,54 +15,67 @@ export const ROOT = resolve(import.meta.dirname, '..');
 export const OUTPUT = join(ROOT, 'test-output');
 
 function isExecutable(p: string): boolean {
-    try {
-        accessSync(p, constants.X_OK);
-        return true;
-    } catch {
-        return false;
-    }
+  try {
+    accessSync(p, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Path of the chromium executable, or null when none is installed. */
 export function findChromium(): string | null {
-    const fromEnv = process.env.CHROMIUM_PATH;
-    if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
-    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-        for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-            const p = join(dir, name);
-            if (dir && isExecutable(p)) return p;
-        }
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const p = join(dir, name);
+      if (dir && isExecutable(p)) return p;
     }
-    return null;
+  }
+  return null;
 }
 
 /** Launches headless chromium; the sandbox is switched off only when running as root. */
 export async function launchChromium(): Promise<Browser> {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    return chromium.launch({ executablePath, headless: true, args });
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 /** A free TCP port on 127.0.0.1. */
 export function freePort(): Promise<number> {
-    return new Promise((res, rej) => {
-        const srv = createServer();
-        srv.once('error', rej);
-        srv.listen(0, '127.0.0.1', () => {
-            const addr = srv.address();
-            const port = typeof addr === 'object' && addr ? addr.port : 0;
-            srv.close(() => res(port));
-        });
+  return new Promise((res, rej) => {
+    const srv = createServer();
+    srv.once('error', rej);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => res(port));
     });
+  });
 }
 
 /** Builds the game into test-output/dist (with Vite's manifest) and serves it; resolves with the server and its URL. */
 export async function buildAndServe(): Promise<{ server: PreviewServer; url: string }> {
-    const outDir = join(OUTPUT, 'dist');
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
-    const port = await freePort();
-    const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } });
-    return { server, url: `http://127.0.0.1:${port}/` };
+  const outDir = join(OUTPUT, 'dist');
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  const port = await freePort();
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return { server, url: `http://127.0.0.1:${port}/` };
 }

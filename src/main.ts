@@ -19,18 +19,18 @@ import './table/modifyBox2d';
 
 /** What the page publishes on `window` for the browser tests. */
 export interface DemoPage {
-    __gameReady?: boolean;
-    __demoClicks?: number;
-    __demo?: {
-        /** Client (page) coordinates of a node's centre, by path from the demo root. */
-        clientPointOf(path: string): { x: number; y: number } | null;
-        /** World position of a node's anchor, by path from the demo root. */
-        worldPositionOf(path: string): { x: number; y: number } | null;
-        /** Frames drawn so far. */
-        framesDrawn(): number;
-        /** Loads a file by URL through the asset manager; a picture's size or a text's content. */
-        loadRemote(url: string, ext: string): Promise<{ width: number; height: number } | { text: string }>;
-    };
+  __gameReady?: boolean;
+  __demoClicks?: number;
+  __demo?: {
+    /** Client (page) coordinates of a node's centre, by path from the demo root. */
+    clientPointOf(path: string): { x: number; y: number } | null;
+    /** World position of a node's anchor, by path from the demo root. */
+    worldPositionOf(path: string): { x: number; y: number } | null;
+    /** Frames drawn so far. */
+    framesDrawn(): number;
+    /** Loads a file by URL through the asset manager; a picture's size or a text's content. */
+    loadRemote(url: string, ext: string): Promise<{ width: number; height: number } | { text: string }>;
+  };
 }
 
 const page = window as unknown as DemoPage;
@@ -48,45 +48,45 @@ director.startLoop();
 let demoRoot: Node | null = null;
 
 function placeDemo(): void {
-    if (!demoRoot) return;
-    const vis = view.getVisibleSize();
-    demoRoot.setPosition(vis.width / 2, vis.height / 2);
+  if (!demoRoot) return;
+  const vis = view.getVisibleSize();
+  demoRoot.setPosition(vis.width / 2, vis.height / 2);
 }
 
 async function showDemo(): Promise<void> {
-    const scene = new Scene('DemoScene');
-    director.runScene(scene);
-    const bundle = await assetManager.loadBundle('demo');
-    const prefab = await bundle.load('prefabs/demoScene', Prefab);
-    demoRoot = instantiate(prefab);
-    placeDemo();
-    scene.addChild(demoRoot);
-    view.on('canvas-resize', placeDemo);
-    page.__demo = {
-        clientPointOf(path: string) {
-            const n = demoRoot?.getChildByPath(path);
-            if (!n) return null;
-            const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-            return renderer.worldToClient(w.x, w.y);
-        },
-        worldPositionOf(path: string) {
-            const n = demoRoot?.getChildByPath(path);
-            if (!n) return null;
-            const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-            return { x: w.x, y: w.y };
-        },
-        framesDrawn: () => renderer.framesDrawn,
-        async loadRemote(url: string, ext: string) {
-            const a = await assetManager.loadRemote(url, { ext });
-            return a instanceof Texture2D ? { width: a.width, height: a.height } : { text: a.text };
-        },
-    };
-    page.__demoClicks = 0;
-    page.__gameReady = true;
-    document.body.dataset.ready = '1';
+  const scene = new Scene('DemoScene');
+  director.runScene(scene);
+  const bundle = await assetManager.loadBundle('demo');
+  const prefab = await bundle.load('prefabs/demoScene', Prefab);
+  demoRoot = instantiate(prefab);
+  placeDemo();
+  scene.addChild(demoRoot);
+  view.on('canvas-resize', placeDemo);
+  page.__demo = {
+    clientPointOf(path: string) {
+      const n = demoRoot?.getChildByPath(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return renderer.worldToClient(w.x, w.y);
+    },
+    worldPositionOf(path: string) {
+      const n = demoRoot?.getChildByPath(path);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { x: w.x, y: w.y };
+    },
+    framesDrawn: () => renderer.framesDrawn,
+    async loadRemote(url: string, ext: string) {
+      const a = await assetManager.loadRemote(url, { ext });
+      return a instanceof Texture2D ? { width: a.width, height: a.height } : { text: a.text };
+    },
+  };
+  page.__demoClicks = 0;
+  page.__gameReady = true;
+  document.body.dataset.ready = '1';
 }
 
 showDemo().catch((e: unknown) => {
-    console.error('演示场景加载失败', e);
-    document.body.dataset.ready = 'error';
+  console.error('演示场景加载失败', e);
+  document.body.dataset.ready = 'error';
 });

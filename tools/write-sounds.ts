@@ -10,7 +10,7 @@ import { SYNTH_RATE, encodeWav } from '../src/engine/audio/synth';
 const out = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'test-output', 'sounds'));
 mkdirSync(out, { recursive: true });
 for (const [id, recipe] of Object.entries(SOUND_RECIPES)) {
-    const samples = recipe();
-    writeFileSync(join(out, `${id}.wav`), encodeWav(samples, SYNTH_RATE));
-    console.log(`${id}.wav  ${(samples.length / SYNTH_RATE).toFixed(2)} s`);
+  const samples = recipe();
+  writeFileSync(join(out, `${id}.wav`), encodeWav(samples, SYNTH_RATE));
+  console.log(`${id}.wav  ${(samples.length / SYNTH_RATE).toFixed(2)} s`);
 }

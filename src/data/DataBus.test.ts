@@ -10,7 +10,8 @@ import { setRemoteConfSource } from '../frame/config/remoteConf';
 import { MAX_TIMER_MS, armTimer } from './clock';
 
 /** UTC+8 wall-clock time as ms (month from 1). */
-const cst = (y: number, mo: number, d: number, hh = 12, mm = 0, ss = 0, ms = 0): number => Date.UTC(y, mo - 1, d, hh - 8, mm, ss, ms);
+const cst = (y: number, mo: number, d: number, hh = 12, mm = 0, ss = 0, ms = 0): number =>
+  Date.UTC(y, mo - 1, d, hh - 8, mm, ss, ms);
 
 describe('DataBus', () => {
   let raw: Map<string, string>;
@@ -40,7 +41,9 @@ describe('DataBus', () => {
       if (conf) setRemoteConfSource(() => conf);
       await store.loadData();
       expect(store.isNewUser).toBe(true);
-      expect(store.user.uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/);
+      expect(store.user.uuid).toMatch(
+        /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/,
+      );
       expect(store.user.energy).toBe(energy);
     });
 
@@ -61,26 +64,65 @@ describe('DataBus', () => {
       store.other.wheelNumber = 0;
       const before = raw.size;
       store.clear();
-      expect([store.user.uuid, store.user.coins.toFixed(), store.user.energy, store.user.bcoins, store.other.wheelNumber]).toEqual(['U-1', '1000', 5, 300, 2]);
+      expect([
+        store.user.uuid,
+        store.user.coins.toFixed(),
+        store.user.energy,
+        store.user.bcoins,
+        store.other.wheelNumber,
+      ]).toEqual(['U-1', '1000', 5, 300, 2]);
       expect(raw.size).toBe(before);
     });
   });
 
   describe('merge with the backend copy', () => {
     /** A backend copy whose other record carries `stamp`, with the given extra members. */
-    const copy = (stamp: number, user: Record<string, unknown> | null, other: Record<string, unknown> = {}): string =>
-      JSON.stringify({ user, other: { timestamp: stamp, ...other } });
+    const copy = (
+      stamp: number,
+      user: Record<string, unknown> | null,
+      other: Record<string, unknown> = {},
+    ): string => JSON.stringify({ user, other: { timestamp: stamp, ...other } });
 
     it.each<[string, (local: number) => unknown, boolean, Record<string, unknown>]>([
       ['"" counts as a new player', () => '', true, { level: 4, wheel: 1 }],
       ['"{}" counts as a new player', () => '{}', true, { level: 4, wheel: 1 }],
       ['text that does not parse keeps the local records', () => '{"other":', false, { level: 4, wheel: 1 }],
-      ['a copy without "other" keeps the local records', () => JSON.stringify({ user: { level: 9 } }), false, { level: 4, wheel: 1 }],
-      ['a strictly newer stamp overlays both records', (t) => copy(t + 1, { level: 9 }, { wheelNumber: 0 }), false, { level: 9, wheel: 0 }],
-      ['an equal stamp is ignored', (t) => copy(t, { level: 9 }, { wheelNumber: 0 }), false, { level: 4, wheel: 1 }],
-      ['an older stamp is ignored', (t) => copy(t - 1, { level: 9 }, { wheelNumber: 0 }), false, { level: 4, wheel: 1 }],
-      ['a newer copy lacking a field keeps its local value', (t) => copy(t + 1, { coins: '5' }), false, { level: 4, wheel: 1, coins: '5' }],
-      ['a newer copy with a null user overlays only other', (t) => copy(t + 1, null, { wheelNumber: 0 }), false, { level: 4, wheel: 0 }],
+      [
+        'a copy without "other" keeps the local records',
+        () => JSON.stringify({ user: { level: 9 } }),
+        false,
+        { level: 4, wheel: 1 },
+      ],
+      [
+        'a strictly newer stamp overlays both records',
+        (t) => copy(t + 1, { level: 9 }, { wheelNumber: 0 }),
+        false,
+        { level: 9, wheel: 0 },
+      ],
+      [
+        'an equal stamp is ignored',
+        (t) => copy(t, { level: 9 }, { wheelNumber: 0 }),
+        false,
+        { level: 4, wheel: 1 },
+      ],
+      [
+        'an older stamp is ignored',
+        (t) => copy(t - 1, { level: 9 }, { wheelNumber: 0 }),
+        false,
+        { level: 4, wheel: 1 },
+      ],
+      [
+        'a newer copy lacking a field keeps its local value',
+        (t) => copy(t + 1, { coins: '5' }),
+        false,
+        { level: 4, wheel: 1, coins: '5' },
+      ],
+      [
+        'a newer copy with a null user overlays only other',
+        (t) => copy(t + 1, null, { wheelNumber: 0 }),
+        false,
+        { level: 4, wheel: 0 },
+      ],
     ])('%s', (_name, text, isNew, expected) => {
       store.user.level = 4;
       store.other.wheelNumber = 1;
@@ -106,7 +148,11 @@ describe('DataBus', () => {
       const text = store.getString();
       const parsed = JSON.parse(text);
       expect(Object.keys(parsed)).toEqual(['user', 'other']);
-      expect([parsed.user.timestamp, parsed.other.timestamp, parsed.user.coins]).toEqual([1_750_000_000_000, 1_750_000_000_000, '1000']);
+      expect([parsed.user.timestamp, parsed.other.timestamp, parsed.user.coins]).toEqual([
+        1_750_000_000_000,
+        1_750_000_000_000,
+        '1000',
+      ]);
       const round = new DataBusStore();
       round.fromServer(text);
       expect(round.user.coins.toFixed()).toBe('1000');
@@ -127,42 +173,118 @@ describe('DataBus', () => {
       const t = cst(2026, 3, 11);
       serverTime(t);
       const o = store.other;
-      Object.assign(o, { shareTimes: 3, reported: 1, _challengeLayerAutoPopped: true, _signInLayerAutoPopped: true, inviteNoRemind: true,
-        lastPvpUsingSuperLine: 1, dailyTaskData: { 1: [1, 0] }, weeklyTaskData: {}, dailyActiveData: {}, weeklyActiveData: {}, dailyChallFlag: 1, shortcutTimes: 2 });
-      Object.assign(o, { challengeTimes: 3, wheelNumber: 0, wheelRewardTimes: 1, balloonTimes: 1, bankFreeTimes: 1, pvpTicketsTimes: 1,
-        coinsBuyEnergyTimes: 1, rewardEnergyTimes: 1, dailyActive: 40, weeklyActive: 90 });
+      Object.assign(o, {
+        shareTimes: 3,
+        reported: 1,
+        _challengeLayerAutoPopped: true,
+        _signInLayerAutoPopped: true,
+        inviteNoRemind: true,
+        lastPvpUsingSuperLine: 1,
+        dailyTaskData: { 1: [1, 0] },
+        weeklyTaskData: {},
+        dailyActiveData: {},
+        weeklyActiveData: {},
+        dailyChallFlag: 1,
+        shortcutTimes: 2,
+      });
+      Object.assign(o, {
+        challengeTimes: 3,
+        wheelNumber: 0,
+        wheelRewardTimes: 1,
+        balloonTimes: 1,
+        bankFreeTimes: 1,
+        pvpTicketsTimes: 1,
+        coinsBuyEnergyTimes: 1,
+        rewardEnergyTimes: 1,
+        dailyActive: 40,
+        weeklyActive: 90,
+      });
       DataBus_LocalData.data.badageMap = { a: 1 };
       DataBus_LocalData.data.noticeTimes = { b: 2 };
-      DataBus_LocalData.data.trialList = [{ id: 1, app_id: '', app_path: '', status: 1 }, { id: 2, app_id: '', app_path: '', status: 0 }];
+      DataBus_LocalData.data.trialList = [
+        { id: 1, app_id: '', app_path: '', status: 1 },
+        { id: 2, app_id: '', app_path: '', status: 0 },
+      ];
       store.user.loginDays = 3;
 
       await expect(store.updateDailyData()).resolves.toBe(true);
       expect(seen).toEqual(['weekly', 'daily']);
       expect({
-        week: o.week, todayTS: o.todayTS, shareTimes: o.shareTimes, reported: o.reported, challengeTimes: o.challengeTimes,
-        challengePopped: o._challengeLayerAutoPopped, wheelNumber: o.wheelNumber, wheelRewardTimes: o.wheelRewardTimes,
-        balloonTimes: o.balloonTimes, bankFreeTimes: o.bankFreeTimes, signInPopped: o._signInLayerAutoPopped,
-        pvpTicketsTimes: o.pvpTicketsTimes, inviteNoRemind: o.inviteNoRemind, lastPvpUsingSuperLine: o.lastPvpUsingSuperLine,
-        coinsBuyEnergyTimes: o.coinsBuyEnergyTimes, rewardEnergyTimes: o.rewardEnergyTimes, dailyTaskData: o.dailyTaskData,
-        dailyActiveData: o.dailyActiveData, dailyActive: o.dailyActive, weeklyTaskData: o.weeklyTaskData,
-        weeklyActiveData: o.weeklyActiveData, weeklyActive: o.weeklyActive, weeklyLoginDays: o.weeklyLoginDays,
-        dailyChallFlag: o.dailyChallFlag, shortcutTimes: o.shortcutTimes, loginDays: store.user.loginDays, regTime: store.user.regTime,
+        week: o.week,
+        todayTS: o.todayTS,
+        shareTimes: o.shareTimes,
+        reported: o.reported,
+        challengeTimes: o.challengeTimes,
+        challengePopped: o._challengeLayerAutoPopped,
+        wheelNumber: o.wheelNumber,
+        wheelRewardTimes: o.wheelRewardTimes,
+        balloonTimes: o.balloonTimes,
+        bankFreeTimes: o.bankFreeTimes,
+        signInPopped: o._signInLayerAutoPopped,
+        pvpTicketsTimes: o.pvpTicketsTimes,
+        inviteNoRemind: o.inviteNoRemind,
+        lastPvpUsingSuperLine: o.lastPvpUsingSuperLine,
+        coinsBuyEnergyTimes: o.coinsBuyEnergyTimes,
+        rewardEnergyTimes: o.rewardEnergyTimes,
+        dailyTaskData: o.dailyTaskData,
+        dailyActiveData: o.dailyActiveData,
+        dailyActive: o.dailyActive,
+        weeklyTaskData: o.weeklyTaskData,
+        weeklyActiveData: o.weeklyActiveData,
+        weeklyActive: o.weeklyActive,
+        weeklyLoginDays: o.weeklyLoginDays,
+        dailyChallFlag: o.dailyChallFlag,
+        shortcutTimes: o.shortcutTimes,
+        loginDays: store.user.loginDays,
+        regTime: store.user.regTime,
       }).toEqual({
-        week: 2931, todayTS: t, shareTimes: 0, reported: 0, challengeTimes: 0, challengePopped: false, wheelNumber: 2,
-        wheelRewardTimes: 0, balloonTimes: 0, bankFreeTimes: 0, signInPopped: false, pvpTicketsTimes: 0, inviteNoRemind: false,
-        lastPvpUsingSuperLine: 0, coinsBuyEnergyTimes: 0, rewardEnergyTimes: 0, dailyTaskData: null, dailyActiveData: null,
-        dailyActive: 0, weeklyTaskData: null, weeklyActiveData: null, weeklyActive: 0, weeklyLoginDays: 1, dailyChallFlag: 0,
-        shortcutTimes: 0, loginDays: 4, regTime: t,
+        week: 2931,
+        todayTS: t,
+        shareTimes: 0,
+        reported: 0,
+        challengeTimes: 0,
+        challengePopped: false,
+        wheelNumber: 2,
+        wheelRewardTimes: 0,
+        balloonTimes: 0,
+        bankFreeTimes: 0,
+        signInPopped: false,
+        pvpTicketsTimes: 0,
+        inviteNoRemind: false,
+        lastPvpUsingSuperLine: 0,
+        coinsBuyEnergyTimes: 0,
+        rewardEnergyTimes: 0,
+        dailyTaskData: null,
+        dailyActiveData: null,
+        dailyActive: 0,
+        weeklyTaskData: null,
+        weeklyActiveData: null,
+        weeklyActive: 0,
+        weeklyLoginDays: 1,
+        dailyChallFlag: 0,
+        shortcutTimes: 0,
+        loginDays: 4,
+        regTime: t,
       });
       const local = JSON.parse(raw.get('localData')!).v;
-      expect([local.badageMap, local.noticeTimes, local.trialList.map((e: { id: number }) => e.id)]).toEqual([{}, {}, [2]]);
+      expect([local.badageMap, local.noticeTimes, local.trialList.map((e: { id: number }) => e.id)]).toEqual([
+        {},
+        {},
+        [2],
+      ]);
       expect(JSON.parse(JSON.parse(raw.get('other1')!).v).todayTS).toBe(t);
       expect([store.dailyCalled, store.dailyUpdated, store.weeklyUpdated]).toEqual([true, true, true]);
     });
 
     it.each<[string, number, number, string[], number]>([
       ['a next day inside the week raises weeklyLoginDays', cst(2026, 3, 10), cst(2026, 3, 11), ['daily'], 4],
-      ['a day crossing Monday 00:00 sets it to 1', cst(2026, 3, 15, 23, 59, 59), cst(2026, 3, 16, 0, 0, 0), ['weekly', 'daily'], 1],
+      [
+        'a day crossing Monday 00:00 sets it to 1',
+        cst(2026, 3, 15, 23, 59, 59),
+        cst(2026, 3, 16, 0, 0, 0),
+        ['weekly', 'daily'],
+        1,
+      ],
       ['the same day changes nothing', cst(2026, 3, 11, 0, 0, 0), cst(2026, 3, 11, 23, 59, 59), [], 3],
     ])('%s', async (_name, before, now, expected, loginDays) => {
       serverTime(before);
@@ -192,20 +314,40 @@ describe('DataBus', () => {
 
     it('a local record whose lists were damaged in storage still lets the day change run', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      raw.set('localData', JSON.stringify({ v: { trialList: 5, badageMap: [1], workInfoList: {}, noticeTimes: { a: 1 } } }));
+      raw.set(
+        'localData',
+        JSON.stringify({ v: { trialList: 5, badageMap: [1], workInfoList: {}, noticeTimes: { a: 1 } } }),
+      );
       DataBus_LocalData.loadData();
       serverTime(cst(2026, 3, 11));
       await expect(store.updateDailyData()).resolves.toBe(true);
       const local = JSON.parse(raw.get('localData')!).v;
-      expect([local.trialList, local.workInfoList, local.badageMap, local.noticeTimes]).toEqual([[], [], {}, {}]);
-      expect(JSON.parse(JSON.parse(raw.get('localData_backup')!).v)).toEqual({ trialList: 5, badageMap: [1], workInfoList: {}, noticeTimes: { a: 1 } });
+      expect([local.trialList, local.workInfoList, local.badageMap, local.noticeTimes]).toEqual([
+        [],
+        [],
+        {},
+        {},
+      ]);
+      expect(JSON.parse(JSON.parse(raw.get('localData_backup')!).v)).toEqual({
+        trialList: 5,
+        badageMap: [1],
+        workInfoList: {},
+        noticeTimes: { a: 1 },
+      });
     });
 
     it.each([0, 1.59e12])('a server time of %d is not real: nothing is reset, saved or armed', async (t) => {
       const seen = events();
       serverTime(t);
       await expect(store.updateDailyData()).resolves.toBe(false);
-      expect([seen, store.other.week, store.other.todayTS, raw.has('other1'), vi.getTimerCount(), store.dailyCalled]).toEqual([[], 0, 0, false, 0, false]);
+      expect([
+        seen,
+        store.other.week,
+        store.other.todayTS,
+        raw.has('other1'),
+        vi.getTimerCount(),
+        store.dailyCalled,
+      ]).toEqual([[], 0, 0, false, 0, false]);
     });
   });
 

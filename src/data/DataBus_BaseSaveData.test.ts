@@ -28,9 +28,20 @@ describe('fromObj keeps the record intact', () => {
 
   it('a stored hidden slot is not copied, and a value of the wrong kind reads 0', () => {
     const u = new DataBus_UserSaveData();
-    u.fromObj(JSON.parse('{"_level": "raw", "_roleList": 5, "energy": [1, 2], "coins": {"toString": 1}, "level": {"valueOf": 2},' +
-      ' "emojiList": [{"toString": 1}, 4], "cueVideoTimes": {"1": {"toString": 1}, "2": 3}}'));
-    expect([u.level, u.roleList, u.energy, u.coins.toFixed(), u.emojiList, u.cueVideoTimes]).toEqual([0, [], 0, '0', [4], { 1: 0, 2: 3 }]);
+    u.fromObj(
+      JSON.parse(
+        '{"_level": "raw", "_roleList": 5, "energy": [1, 2], "coins": {"toString": 1}, "level": {"valueOf": 2},' +
+          ' "emojiList": [{"toString": 1}, 4], "cueVideoTimes": {"1": {"toString": 1}, "2": 3}}',
+      ),
+    );
+    expect([u.level, u.roleList, u.energy, u.coins.toFixed(), u.emojiList, u.cueVideoTimes]).toEqual([
+      0,
+      [],
+      0,
+      '0',
+      [4],
+      { 1: 0, 2: 3 },
+    ]);
   });
 
   it('ignores anything that is not an object', () => {
@@ -62,7 +73,9 @@ describe('loading damaged stored text', () => {
     await expect(u.load()).resolves.toBe(false);
     expect(u.level).toBe(4);
     const backup = raw.get(backupKeyOf('user1'));
-    expect(backup === undefined ? undefined : JSON.parse(backup).v).toBe(backedUp ? JSON.parse(stored!).v : undefined);
+    expect(backup === undefined ? undefined : JSON.parse(backup).v).toBe(
+      backedUp ? JSON.parse(stored!).v : undefined,
+    );
     expect(console.error).toHaveBeenCalledTimes(backedUp ? 1 : 0);
   });
 

@@ -72,7 +72,8 @@ export function parseStored(key: string, value: unknown): Record<string, unknown
   } else {
     parsed = value;
   }
-  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+    return parsed as Record<string, unknown>;
   keepBackup(key, typeof value === 'string' ? value : JSON.stringify(value), '的数据无法解析, 按无数据处理');
   return undefined;
 }

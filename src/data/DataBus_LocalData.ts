@@ -18,7 +18,8 @@ const KEY = 'localData';
 /** True when a stored value can stand where a fresh record holds `initial`: a list for a list, a record for a record. */
 function fitsInitial(initial: unknown, value: unknown): boolean {
   if (Array.isArray(initial)) return Array.isArray(value);
-  if (initial !== null && typeof initial === 'object') return value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (initial !== null && typeof initial === 'object')
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
   return true;
 }
 
@@ -57,10 +58,12 @@ export class DataBus_LocalData {
       for (const name of Object.keys(obj)) {
         const value = obj[name];
         if (value === undefined || value === null) continue;
-        if (Object.prototype.hasOwnProperty.call(initial, name) && !fitsInitial(initial[name], value)) unfit.push(name);
+        if (Object.prototype.hasOwnProperty.call(initial, name) && !fitsInitial(initial[name], value))
+          unfit.push(name);
         else present[name] = value;
       }
-      if (unfit.length > 0) keepBackup(KEY, JSON.stringify(obj), '的成员类型不符, 使用初始值: ' + unfit.join(', '));
+      if (unfit.length > 0)
+        keepBackup(KEY, JSON.stringify(obj), '的成员类型不符, 使用初始值: ' + unfit.join(', '));
       copyDataMembers(record, present);
     }
     DataBus_LocalData._data = record;
@@ -75,6 +78,8 @@ export class DataBus_LocalData {
   /** Keeps only the try-play entries whose prize is ready to be taken, in their order. */
   public clearTrialList(): void {
     const list: unknown = this.trialList;
-    this.trialList = Array.isArray(list) ? list.filter((e: TrialEntry | null) => e && e.status === TrialAdsStatus.canReceive) : [];
+    this.trialList = Array.isArray(list)
+      ? list.filter((e: TrialEntry | null) => e && e.status === TrialAdsStatus.canReceive)
+      : [];
   }
 }

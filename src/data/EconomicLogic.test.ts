@@ -20,7 +20,8 @@ describe('EconomicLogic', () => {
     progress = [];
     events = [];
     setDailyProgressSink((id, n) => progress.push([id, n]));
-    for (const id of [EventID.UPDATE_COINS, EventID.UPDATE_BCOINS]) eventBus.on(id, (p?: unknown) => events.push([id, p]));
+    for (const id of [EventID.UPDATE_COINS, EventID.UPDATE_BCOINS])
+      eventBus.on(id, (p?: unknown) => events.push([id, p]));
   });
   afterEach(() => {
     setDailyProgressSink(undefined);
@@ -29,19 +30,64 @@ describe('EconomicLogic', () => {
   });
 
   it.each<[string, string, () => void, string, [number, number][], [string, unknown][]]>([
-    ['subCoins(500) on 300 clamps at 0 and counts nothing', '300', () => eco.subCoins(500), '0', [], [[EventID.UPDATE_COINS, undefined]]],
+    [
+      'subCoins(500) on 300 clamps at 0 and counts nothing',
+      '300',
+      () => eco.subCoins(500),
+      '0',
+      [],
+      [[EventID.UPDATE_COINS, undefined]],
+    ],
     ['subCoins(100) on 300', '300', () => eco.subCoins(100), '200', [], [[EventID.UPDATE_COINS, undefined]]],
-    ['addCoinsWithAnimation(-200) on 100 goes below 0', '100', () => void eco.addCoinsWithAnimation(-200, undefined, 0), '-100', [],
-      [[EventID.UPDATE_COINS, { pos: undefined, value: -200, delay: 0 }]]],
-    ['addCoinsWithAnimation(50) counts the gain', '100', () => void eco.addCoinsWithAnimation(50, { x: 1, y: 2 }, 0.5), '150', [[5, 50]],
-      [[EventID.UPDATE_COINS, { pos: { x: 1, y: 2 }, value: 50, delay: 0.5 }]]],
+    [
+      'addCoinsWithAnimation(-200) on 100 goes below 0',
+      '100',
+      () => void eco.addCoinsWithAnimation(-200, undefined, 0),
+      '-100',
+      [],
+      [[EventID.UPDATE_COINS, { pos: undefined, value: -200, delay: 0 }]],
+    ],
+    [
+      'addCoinsWithAnimation(50) counts the gain',
+      '100',
+      () => void eco.addCoinsWithAnimation(50, { x: 1, y: 2 }, 0.5),
+      '150',
+      [[5, 50]],
+      [[EventID.UPDATE_COINS, { pos: { x: 1, y: 2 }, value: 50, delay: 0.5 }]],
+    ],
     ['setCoins to the same balance counts nothing', '1000', () => eco.setCoins(1000), '1000', [], []],
-    ['setCoins from 1000 to 1500 counts 500 and emits nothing', '1000', () => eco.setCoins('1500'), '1500', [[5, 500]], []],
-    ['addCoins on a huge balance is exact', '123456789012345678901234567890', () => eco.addCoins(1), '123456789012345678901234567891', [[5, 1]],
-      [[EventID.UPDATE_COINS, undefined]]],
-    ['subCoins on a huge balance is exact', '100000000000000000000000000000', () => eco.subCoins('0.000000001'), '99999999999999999999999999999.999999999', [],
-      [[EventID.UPDATE_COINS, undefined]]],
-    ['an amount that is no number adds nothing', '10', () => eco.addCoins('abc'), '10', [], [[EventID.UPDATE_COINS, undefined]]],
+    [
+      'setCoins from 1000 to 1500 counts 500 and emits nothing',
+      '1000',
+      () => eco.setCoins('1500'),
+      '1500',
+      [[5, 500]],
+      [],
+    ],
+    [
+      'addCoins on a huge balance is exact',
+      '123456789012345678901234567890',
+      () => eco.addCoins(1),
+      '123456789012345678901234567891',
+      [[5, 1]],
+      [[EventID.UPDATE_COINS, undefined]],
+    ],
+    [
+      'subCoins on a huge balance is exact',
+      '100000000000000000000000000000',
+      () => eco.subCoins('0.000000001'),
+      '99999999999999999999999999999.999999999',
+      [],
+      [[EventID.UPDATE_COINS, undefined]],
+    ],
+    [
+      'an amount that is no number adds nothing',
+      '10',
+      () => eco.addCoins('abc'),
+      '10',
+      [],
+      [[EventID.UPDATE_COINS, undefined]],
+    ],
     ['setting a balance that is no number keeps the balance', '10', () => eco.setCoins(NaN), '10', [], []],
   ])('%s', (_name, start, act, after, counted, emitted) => {
     DataBus.user.coins = new Decimal(start);
@@ -62,11 +108,29 @@ describe('EconomicLogic', () => {
 
   it.each<[string, () => void, number, unknown]>([
     ['addBCoins never counts for tasks', () => eco.addBCoins(20), 320, undefined],
-    ['subBCoins(50) on 30 leaves 0', () => { DataBus.user.bcoins = 30; eco.subBCoins(50); }, 0, undefined],
-    ['an amount that is no number adds nothing', () => eco.addBCoins(undefined as unknown as number), 300, undefined],
+    [
+      'subBCoins(50) on 30 leaves 0',
+      () => {
+        DataBus.user.bcoins = 30;
+        eco.subBCoins(50);
+      },
+      0,
+      undefined,
+    ],
+    [
+      'an amount that is no number adds nothing',
+      () => eco.addBCoins(undefined as unknown as number),
+      300,
+      undefined,
+    ],
     ['an amount that is no number takes nothing', () => eco.subBCoins(NaN), 300, undefined],
     ['a numeric text adds as a number', () => eco.addBCoins('5' as unknown as number), 305, undefined],
-    ['addBCoinsWithAnimation carries the notice', () => void eco.addBCoinsWithAnimation(-5, null, 1), 295, { pos: null, value: -5, delay: 1 }],
+    [
+      'addBCoinsWithAnimation carries the notice',
+      () => void eco.addBCoinsWithAnimation(-5, null, 1),
+      295,
+      { pos: null, value: -5, delay: 1 },
+    ],
   ])('%s', (_name, act, after, payload) => {
     act();
     expect(DataBus.user.bcoins).toBe(after);

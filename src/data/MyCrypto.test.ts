@@ -10,7 +10,9 @@ describe('MyCrypto', () => {
   it.each(['sig-123', '用户42', ''])('enciphers %j so the private key gives it back', (text) => {
     const out = crypto.rsa_public_encrypt(text);
     expect(out).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(out), 'RSAES-PKCS1-V1_5'))).toBe(text);
+    expect(forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(out), 'RSAES-PKCS1-V1_5'))).toBe(
+      text,
+    );
   });
 
   it.each([
@@ -30,8 +32,12 @@ describe('MyCrypto', () => {
 
   it('typed errors carry their kind and detail', () => {
     const e = createError(ErrorTypes.ServerError, { code: 1 });
-    expect([e instanceof Error, e.type, e.info, isTypedError(e, ErrorTypes.ServerError), isTypedError(e, ErrorTypes.PlatformError)]).toEqual([
-      true, ErrorTypes.ServerError, { code: 1 }, true, false,
-    ]);
+    expect([
+      e instanceof Error,
+      e.type,
+      e.info,
+      isTypedError(e, ErrorTypes.ServerError),
+      isTypedError(e, ErrorTypes.PlatformError),
+    ]).toEqual([true, ErrorTypes.ServerError, { code: 1 }, true, false]);
   });
 });

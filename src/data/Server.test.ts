@@ -15,9 +15,21 @@ describe('Server', () => {
   let logs: string[];
   beforeEach(() => {
     logs = [];
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
-    overrideSettings({ backend: { dataReadHost: 'https://r/', dataWriteHost: 'https://w/', clickReportHost: 'https://c/',
-      releaseAPIDomain: 'https://api/', leaderboardHost: 'https://lb/', leaderboardId: 'LB-FIXED', strategyHost: 'https://s/' } });
+    vi.spyOn(console, 'log').mockImplementation(
+      (...a: unknown[]) =>
+        void logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')),
+    );
+    overrideSettings({
+      backend: {
+        dataReadHost: 'https://r/',
+        dataWriteHost: 'https://w/',
+        clickReportHost: 'https://c/',
+        releaseAPIDomain: 'https://api/',
+        leaderboardHost: 'https://lb/',
+        leaderboardId: 'LB-FIXED',
+        strategyHost: 'https://s/',
+      },
+    });
     fb = installFakeBackend();
     server = new ServerClient();
     DataBus.clear();
@@ -39,21 +51,34 @@ describe('Server', () => {
       const p = server.getData();
       if (expected === 'fails') await expect(p).rejects.toMatchObject({ data: body });
       else await expect(p).resolves.toBe(expected);
-      expect(fb.sent[0]).toMatchObject({ url: 'https://r/data.php', method: 'POST', data: { code: 'LOGIN1', type: 'get' } });
+      expect(fb.sent[0]).toMatchObject({
+        url: 'https://r/data.php',
+        method: 'POST',
+        data: { code: 'LOGIN1', type: 'get' },
+      });
       expect(logs.includes('服务获取数据成功, 为新用户!')).toBe(expected === '');
     });
 
     it('sets the clock from the response and saves the returned id for "data"', async () => {
       fb.answers['data.php'] = { code: 0, info: '', user_id: 'U9' };
       await server.getData();
-      expect([TimeMgr.serverTime, fb.saved.data]).toEqual([Date.parse('Tue, 10 Mar 2026 04:00:00 GMT'), 'U9']);
+      expect([TimeMgr.serverTime, fb.saved.data]).toEqual([
+        Date.parse('Tue, 10 Mar 2026 04:00:00 GMT'),
+        'U9',
+      ]);
       await server.saveData('TEXT');
-      expect(fb.sent[1]).toMatchObject({ url: 'https://w/data.php', data: { user_id: 'U9', type: 'put', info: 'TEXT' } });
+      expect(fb.sent[1]).toMatchObject({
+        url: 'https://w/data.php',
+        data: { user_id: 'U9', type: 'put', info: 'TEXT' },
+      });
     });
 
     it('yields nothing and sends nothing where the host keeps no save data', async () => {
       setDataHost({ supportServerData: () => false });
-      await expect(Promise.all([server.getData(), server.saveData('x')])).resolves.toEqual([undefined, undefined]);
+      await expect(Promise.all([server.getData(), server.saveData('x')])).resolves.toEqual([
+        undefined,
+        undefined,
+      ]);
       expect(fb.sent).toEqual([]);
     });
   });
@@ -63,7 +88,10 @@ describe('Server', () => {
       const entry: { tag: string; page?: string } = { tag: 't1' };
       await server.reportClick(entry);
       expect(entry.page).toBe('index');
-      expect(fb.sent[0]).toMatchObject({ url: 'https://c/report_click.php', data: { tag: 't1', page: 'index', os: 'ios' } });
+      expect(fb.sent[0]).toMatchObject({
+        url: 'https://c/report_click.php',
+        data: { tag: 't1', page: 'index', os: 'ios' },
+      });
     });
 
     it('getUserId with nothing saved sends one "load1" report and yields its id, then uses the saved one', async () => {
@@ -82,11 +110,21 @@ describe('Server', () => {
 
   describe('common requests', () => {
     it.each<[string, () => void, string, Record<string, unknown>, number]>([
-      ['a relative path goes to the game API base with a fresh code and the saved id', () => undefined, 'get_ranking.php',
-        { code: 'LOGIN1', user_id: 'D1' }, 1],
+      [
+        'a relative path goes to the game API base with a fresh code and the saved id',
+        () => undefined,
+        'get_ranking.php',
+        { code: 'LOGIN1', user_id: 'D1' },
+        1,
+      ],
       ['a full address is sent unchanged', () => undefined, 'https://other/x.php', { code: 'LOGIN1' }, 1],
-      ['"dont_use_code" 1 makes no login and sends a random key', () => setRemoteConfSource(() => ({ dont_use_code: 1 })), 'get_ranking.php',
-        { user_id: 'D1' }, 0],
+      [
+        '"dont_use_code" 1 makes no login and sends a random key',
+        () => setRemoteConfSource(() => ({ dont_use_code: 1 })),
+        'get_ranking.php',
+        { user_id: 'D1' },
+        0,
+      ],
     ])('%s', async (_name, setup, path, form, logins) => {
       setup();
       fb.saved.data = 'D1';
@@ -101,19 +139,26 @@ describe('Server', () => {
 
     it('a host login without response sends the enciphered id as code; another login failure fails', async () => {
       const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
-      overrideSettings({ backend: { publicKey: forge.pki.publicKeyToPem(pair.publicKey), releaseAPIDomain: 'https://api/' } });
+      overrideSettings({
+        backend: { publicKey: forge.pki.publicKeyToPem(pair.publicKey), releaseAPIDomain: 'https://api/' },
+      });
       fb.saved.data = 'D1';
       setDataHost({ getUserCode: () => Promise.reject({ errMsg: 'login:fail login no response' }) });
       await server.commonRequest('l', 'a.php');
       const code = String(fb.sent[0]!.data!.code);
       expect(pair.privateKey.decrypt(forge.util.decode64(code), 'RSAES-PKCS1-V1_5')).toBe('D1');
       setDataHost({ getUserCode: () => Promise.reject({ errMsg: 'login:fail other' }) });
-      await expect(server.commonRequest('l', 'a.php')).rejects.toSatisfy((e: unknown) => isTypedError(e, ErrorTypes.ServerError));
+      await expect(server.commonRequest('l', 'a.php')).rejects.toSatisfy((e: unknown) =>
+        isTypedError(e, ErrorTypes.ServerError),
+      );
     });
 
     it('a refusal fails with a server error carrying the response; no backend yields nothing', async () => {
       fb.answers['a.php'] = { code: 2 };
-      await expect(server.commonRequest('l', 'a.php')).rejects.toMatchObject({ type: ErrorTypes.ServerError, info: { data: { code: 2 } } });
+      await expect(server.commonRequest('l', 'a.php')).rejects.toMatchObject({
+        type: ErrorTypes.ServerError,
+        info: { data: { code: 2 } },
+      });
       setDataHost({ supportServer: () => false });
       await expect(server.commonRequest('l', 'a.php')).resolves.toBeUndefined();
     });
@@ -124,7 +169,10 @@ describe('Server', () => {
       DataBus.serverUserInfo.video_sig = 'SIG';
       DataBus.serverUserInfo.season = 4;
       await server.videoOther();
-      expect(fb.sent[0]).toMatchObject({ url: 'https://api/user_video.php', data: { season_id: 4, sig: 'SIG' } });
+      expect(fb.sent[0]).toMatchObject({
+        url: 'https://api/user_video.php',
+        data: { season_id: 4, sig: 'SIG' },
+      });
     });
   });
 
@@ -135,7 +183,10 @@ describe('Server', () => {
     ])('the leaderboard game id is %s', async (_name, qq, id) => {
       setDataHost({ isQQ: () => qq });
       await server.submitLeaderboard('12');
-      expect(fb.sent[0]).toMatchObject({ url: 'https://lb/submit.php', data: { game_id: id, score: '12', rawData: 'r', iv: 'i' } });
+      expect(fb.sent[0]).toMatchObject({
+        url: 'https://lb/submit.php',
+        data: { game_id: id, score: '12', rawData: 'r', iv: 'i' },
+      });
     });
 
     it('without the backend the leaderboard fails with a platform error; a refusal with a server error', async () => {
@@ -164,7 +215,10 @@ describe('Server', () => {
       setDataHost({ getLaunchOptions: () => ({ query }) });
       server.getReportUserData();
       await server.reportLevel(3, 1);
-      expect(fb.sent[0]).toMatchObject({ url: 'https://s/report_level', data: { code: 'LOGIN1', game_id: 'G1', channel_id: channel, level: 3, report_type: 1 } });
+      expect(fb.sent[0]).toMatchObject({
+        url: 'https://s/report_level',
+        data: { code: 'LOGIN1', game_id: 'G1', channel_id: channel, level: 3, report_type: 1 },
+      });
     });
 
     it('the returned strategy id rides on every later report', async () => {
@@ -172,7 +226,11 @@ describe('Server', () => {
       const ok = vi.fn();
       await server.reportUser('', -1, -1, -1, ok);
       await server.reportVideo(0);
-      expect([ok.mock.calls.length, fb.sent[0]!.data!.user_id, fb.sent[1]!.data!.user_id]).toEqual([1, undefined, 'M1']);
+      expect([ok.mock.calls.length, fb.sent[0]!.data!.user_id, fb.sent[1]!.data!.user_id]).toEqual([
+        1,
+        undefined,
+        'M1',
+      ]);
     });
 
     it('a refused or failed report only calls the failure callback', async () => {
@@ -194,10 +252,22 @@ describe('Server', () => {
     });
 
     it('reads the launch query: present keys count even when empty', () => {
-      setDataHost({ getLaunchOptions: () => ({ query: { strategy_user_id: 'SU', position_id: '', level: '4' } }) });
-      expect(server.getReportUserData()).toEqual({ share_user_id: 'SU', share_position: '', share_picture: -1, share_level: '4' });
+      setDataHost({
+        getLaunchOptions: () => ({ query: { strategy_user_id: 'SU', position_id: '', level: '4' } }),
+      });
+      expect(server.getReportUserData()).toEqual({
+        share_user_id: 'SU',
+        share_position: '',
+        share_picture: -1,
+        share_level: '4',
+      });
       setDataHost({ isWX: () => false });
-      expect(server.getReportUserData()).toEqual({ share_user_id: '', share_position: -1, share_picture: -1, share_level: -1 });
+      expect(server.getReportUserData()).toEqual({
+        share_user_id: '',
+        share_position: -1,
+        share_picture: -1,
+        share_level: -1,
+      });
     });
 
     it('the share level of a player on the first level is 1', () => {

@@ -172,16 +172,23 @@ export class ServerClient extends ServerCampaign {
    * present extra members over it, then the post. Fails with a server error when refused, with or
    * without the response.
    */
-  public async commonRequest(label: string, path: string, extra: Form = {}, noCode = false): Promise<HostResponse | undefined> {
+  public async commonRequest(
+    label: string,
+    path: string,
+    extra: Form = {},
+    noCode = false,
+  ): Promise<HostResponse | undefined> {
     if (!dataHost.supportServer()) return undefined;
     const url = path.startsWith('http') ? path : this.getDomian() + path;
     console.log(`[${label}]开始请求: `, forLog(extra));
     let res: HostResponse;
     try {
-      const identity: Form = noCode || dontUseCode()
-        ? { user_id: DataBus.serverUserInfo.user_id, code: MyCrypto.randomAesKey() }
-        : { ...(await this.getUserIdAndCode()) };
-      for (const key of Object.keys(extra)) if (extra[key] !== undefined && extra[key] !== null) identity[key] = extra[key];
+      const identity: Form =
+        noCode || dontUseCode()
+          ? { user_id: DataBus.serverUserInfo.user_id, code: MyCrypto.randomAesKey() }
+          : { ...(await this.getUserIdAndCode()) };
+      for (const key of Object.keys(extra))
+        if (extra[key] !== undefined && extra[key] !== null) identity[key] = extra[key];
       res = await postForm(url, identity);
     } catch (e) {
       console.log(`[${label}]请求失败: `, e);
@@ -210,7 +217,10 @@ export class ServerClient extends ServerCampaign {
   public async videoOther(): Promise<HostResponse | undefined> {
     const info = DataBus.serverUserInfo;
     if (!info.video_sig) return undefined;
-    return this.commonRequest('观看视频后请求', 'user_video.php', { season_id: info.season, sig: info.video_sig });
+    return this.commonRequest('观看视频后请求', 'user_video.php', {
+      season_id: info.season,
+      sig: info.video_sig,
+    });
   }
 
   /** Submits a score to the world leaderboard with the player's signed user info. */
@@ -219,10 +229,20 @@ export class ServerClient extends ServerCampaign {
     console.log('保存成绩到世界排行榜: ', score);
     const { code } = await dataHost.getUserCode();
     const info = await dataHost.getUserInfo();
-    return this._leaderboard('submit.php', {
-      game_id: this.leaderloardGameId, score, code,
-      rawData: info.rawData, signature: info.signature, encryptedData: info.encryptedData, iv: info.iv,
-    }, '保存成绩到世界排行榜成功: ', '保存成绩到世界排行榜失败: ');
+    return this._leaderboard(
+      'submit.php',
+      {
+        game_id: this.leaderloardGameId,
+        score,
+        code,
+        rawData: info.rawData,
+        signature: info.signature,
+        encryptedData: info.encryptedData,
+        iv: info.iv,
+      },
+      '保存成绩到世界排行榜成功: ',
+      '保存成绩到世界排行榜失败: ',
+    );
   }
 
   /** Reads the world leaderboard; the list is the response body's `data`. */
@@ -230,14 +250,21 @@ export class ServerClient extends ServerCampaign {
     if (!dataHost.supportServer()) throw createError(ErrorTypes.PlatformError);
     console.log('开始获取世界排行榜');
     const { code } = await dataHost.getUserCode();
-    return this._leaderboard('get.php', { code, game_id: this.leaderloardGameId }, '获取世界排行榜成功: ', '获取世界排行榜失败: ');
+    return this._leaderboard(
+      'get.php',
+      { code, game_id: this.leaderloardGameId },
+      '获取世界排行榜成功: ',
+      '获取世界排行榜失败: ',
+    );
   }
 
   /** Fetches the share texts into `shareInfo`; keeps what was there on any failure. */
   public async getShareInfo(): Promise<void> {
     if (!dataHost.supportServer()) return;
     try {
-      const res = await postForm(Settings.backend.shareInfoHost + 'get_share_info.php', { game_id: dataHost.gameId() });
+      const res = await postForm(Settings.backend.shareInfoHost + 'get_share_info.php', {
+        game_id: dataHost.gameId(),
+      });
       TimeMgr.setServerTime(res);
       const share = bodyOf(res)?.share;
       if (isOk(res) && Array.isArray(share)) {
@@ -251,7 +278,12 @@ export class ServerClient extends ServerCampaign {
     console.log('拉取分享语失败');
   }
 
-  private async _leaderboard(path: string, form: Form, okLog: string, failLog: string): Promise<HostResponse> {
+  private async _leaderboard(
+    path: string,
+    form: Form,
+    okLog: string,
+    failLog: string,
+  ): Promise<HostResponse> {
     let res: HostResponse;
     try {
       res = await postForm(Settings.backend.leaderboardHost + path, form);

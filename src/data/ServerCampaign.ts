@@ -20,7 +20,8 @@ export interface ReportUserData {
 /** A callback of a campaign report; the failure one receives the response or the failure record. */
 export type ReportCallback = (res?: unknown) => void;
 
-const has = (q: Record<string, unknown>, key: string): boolean => Object.prototype.hasOwnProperty.call(q, key);
+const has = (q: Record<string, unknown>, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(q, key);
 const nonEmpty = (v: unknown): v is string => v !== undefined && v !== null && v !== '';
 
 /** Campaign-report members and operations of the backend client. */
@@ -35,7 +36,12 @@ export class ServerCampaign {
    * channel, then the report's members (each present one, null included). Where the backend is not
    * used, only runs the success callback. Never fails towards the caller.
    */
-  public async reportChannelData(url: string, members: Form, success?: ReportCallback, fail?: ReportCallback): Promise<void> {
+  public async reportChannelData(
+    url: string,
+    members: Form,
+    success?: ReportCallback,
+    fail?: ReportCallback,
+  ): Promise<void> {
     if (!dataHost.supportServer()) {
       success?.();
       return;
@@ -73,16 +79,34 @@ export class ServerCampaign {
   }
 
   /** Reports the player with the share that brought them; where the backend is not used, only runs `success`. */
-  public reportUser(shareUserId: string, sharePosition: unknown, sharePicture: unknown, shareLevel: unknown = -1,
-    success?: ReportCallback, fail?: ReportCallback): Promise<void> {
-    return this.reportChannelData('report_user', {
-      share_user_id: shareUserId, share_position: sharePosition, share_picture: sharePicture, share_level: shareLevel,
-    }, success, fail);
+  public reportUser(
+    shareUserId: string,
+    sharePosition: unknown,
+    sharePicture: unknown,
+    shareLevel: unknown = -1,
+    success?: ReportCallback,
+    fail?: ReportCallback,
+  ): Promise<void> {
+    return this.reportChannelData(
+      'report_user',
+      {
+        share_user_id: shareUserId,
+        share_position: sharePosition,
+        share_picture: sharePicture,
+        share_level: shareLevel,
+      },
+      success,
+      fail,
+    );
   }
 
   /** Reports a share: its position, the share text id (-1 for a built-in text) and the share level. */
   public reportShare(sharePosition: unknown, sharePicture: unknown, shareLevel: unknown = -1): Promise<void> {
-    return this.reportChannelData('report_share', { share_position: sharePosition, share_picture: sharePicture, share_level: shareLevel });
+    return this.reportChannelData('report_share', {
+      share_position: sharePosition,
+      share_picture: sharePicture,
+      share_level: shareLevel,
+    });
   }
 
   /** Reports a level result: the level index plus 1 and the report type. */

@@ -7,7 +7,11 @@ import type { HostResponse, RequestOptions } from '../host/hostTypes';
 
 /** UTC+8 wall-clock time of 2026-03-10 as ms. */
 const cst = (hh: number, mm: number, ss: number, ms = 0): number => Date.UTC(2026, 2, 10, hh - 8, mm, ss, ms);
-const dated = (ms: number): HostResponse => ({ statusCode: 200, header: { Date: new Date(ms).toUTCString() }, data: {} });
+const dated = (ms: number): HostResponse => ({
+  statusCode: 200,
+  header: { Date: new Date(ms).toUTCString() },
+  data: {},
+});
 
 describe('TimeMgr', () => {
   let sent: RequestOptions[];
@@ -76,7 +80,11 @@ describe('TimeMgr', () => {
 
   it.each<[string, unknown, number]>([
     ['a failure without a date yields 0', { statusCode: 0 }, 0],
-    ['a failure carrying a date still sets the time', { statusCode: 500, header: { date: new Date(cst(9, 0, 0)).toUTCString() } }, cst(9, 0, 0)],
+    [
+      'a failure carrying a date still sets the time',
+      { statusCode: 500, header: { date: new Date(cst(9, 0, 0)).toUTCString() } },
+      cst(9, 0, 0),
+    ],
   ])('%s', async (_name, rec, expected) => {
     const p = tm.getTimeFromServer();
     fail(rec);
@@ -106,7 +114,10 @@ describe('TimeMgr', () => {
 
   it('measures an absence once, then from the offline time', async () => {
     const now = 1.6e12 + 3_600_000;
-    tm.calcOfflineOffset({ header: { Date: new Date(now).toUTCString() }, data: { last_time: '1600000000.7' } });
+    tm.calcOfflineOffset({
+      header: { Date: new Date(now).toUTCString() },
+      data: { last_time: '1600000000.7' },
+    });
     await expect(tm.getOfflineOffset()).resolves.toBe(3_600_000);
     const p = tm.getOfflineOffset();
     answer(now + 5000);
@@ -115,6 +126,10 @@ describe('TimeMgr', () => {
   });
 
   it('isMordenTime is strictly above 1.59e12', () => {
-    expect([tm.isMordenTime(0), tm.isMordenTime(1.59e12), tm.isMordenTime(1.59e12 + 1)]).toEqual([false, false, true]);
+    expect([tm.isMordenTime(0), tm.isMordenTime(1.59e12), tm.isMordenTime(1.59e12 + 1)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

@@ -96,7 +96,11 @@ export class TimeManager {
     }
     if (this._pending) return this._pending;
     const pending = dataHost
-      .request({ url: Settings.backend.dataReadHost + 'time.html', method: 'GET', data: { t: Utils.randFloat(0, 1) } })
+      .request({
+        url: Settings.backend.dataReadHost + 'time.html',
+        method: 'GET',
+        data: { t: Utils.randFloat(0, 1) },
+      })
       .then(
         (res) => {
           this._pending = undefined;
@@ -127,14 +131,16 @@ export class TimeManager {
   public isDateValid(): boolean {
     const a = new Date(this._serverTime);
     const b = new Date(dataClock.now());
-    const same = a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    const same =
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
     return same || this.isTimeValid();
   }
 
   /** Measures the absence from the save-data response: its date header minus its `last_time` (s). */
   public calcOfflineOffset(response: unknown): void {
     const now = headerDate(response);
-    const lastTime = ((response as DatedResponse | undefined)?.data as { last_time?: unknown } | undefined)?.last_time;
+    const lastTime = ((response as DatedResponse | undefined)?.data as { last_time?: unknown } | undefined)
+      ?.last_time;
     if (now === undefined || lastTime === undefined || lastTime === null || lastTime === '') return;
     const last = 1000 * Math.trunc(Number(lastTime));
     if (Number.isNaN(last)) return;

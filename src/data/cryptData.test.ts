@@ -22,7 +22,10 @@ class Rec extends DataBus_BaseSaveData {
 }
 
 type R = Record<string, unknown>;
-const set = (field: string, value: unknown) => (r: Rec): void => void ((r as unknown as R)[field] = value);
+const set =
+  (field: string, value: unknown) =>
+  (r: Rec): void =>
+    void ((r as unknown as R)[field] = value);
 /** Plain comparable form of a read value: decimals as "D:" + digits. */
 const plain = (v: unknown): unknown => (Decimal.isBigNumber(v) ? `D:${(v as Decimal).toFixed()}` : v);
 const BIG = '10000000000000000000000000';
@@ -42,9 +45,30 @@ describe('typed save fields', () => {
     ['a nonzero list drops 0', set('nz', [0, 3, 0]), 'nz', [3], [3], [3]],
     ['an empty nonzero list stays empty', set('nz', []), 'nz', [], [], []],
     ['an empty text list reads one empty text', set('texts', []), 'texts', [''], [''], ['']],
-    ['a map with text keys', set('map', { 3: 2, 7: 1 }), 'map', { '3': 2, '7': 1 }, { '3': 2, '7': 1 }, { '3': 2, '7': 1 }],
-    ['an unset decimal is a fresh decimal of the default', () => undefined, 'money', 'D:1000', '1000', 'D:1000'],
-    ['a decimal of 1e25 stays plain text', set('money', new Decimal('1e25')), 'money', `D:${BIG}`, BIG, `D:${BIG}`],
+    [
+      'a map with text keys',
+      set('map', { 3: 2, 7: 1 }),
+      'map',
+      { '3': 2, '7': 1 },
+      { '3': 2, '7': 1 },
+      { '3': 2, '7': 1 },
+    ],
+    [
+      'an unset decimal is a fresh decimal of the default',
+      () => undefined,
+      'money',
+      'D:1000',
+      '1000',
+      'D:1000',
+    ],
+    [
+      'a decimal of 1e25 stays plain text',
+      set('money', new Decimal('1e25')),
+      'money',
+      `D:${BIG}`,
+      BIG,
+      `D:${BIG}`,
+    ],
     ['a decimal written as a JSON number', set('money', 1e25), 'money', `D:${BIG}`, BIG, `D:${BIG}`],
     ['a decimal written as 0 reads 0, not the default', set('money', 0), 'money', 'D:0', '0', 'D:0'],
     ['a damaged decimal cipher reads 0', set('_money', 'garbage'), 'money', 'D:0', '0', 'D:0'],
@@ -53,7 +77,14 @@ describe('typed save fields', () => {
     ['an empty text reads empty, not the default', set('text', ''), 'text', '', '', ''],
     ['"_" members are skipped', set('_memoryOnly', false), '_memoryOnly', false, undefined, true],
     ['hidden slots are skipped', set('two', 5), '_two', Crypt.encrypt('5'), undefined, Crypt.encrypt('5')],
-    ['an undeclared member survives a round trip', (r) => r.fromObj({ extra: { a: [1, 'b'] } }), 'extra', { a: [1, 'b'] }, { a: [1, 'b'] }, { a: [1, 'b'] }],
+    [
+      'an undeclared member survives a round trip',
+      (r) => r.fromObj({ extra: { a: [1, 'b'] } }),
+      'extra',
+      { a: [1, 'b'] },
+      { a: [1, 'b'] },
+      { a: [1, 'b'] },
+    ],
   ])('%s', async (_name, change, field, read, stored, loaded) => {
     const a = new Rec();
     change(a);
@@ -84,7 +115,17 @@ describe('typed save fields', () => {
   it('writes plain members first, then typed fields in declaration order', () => {
     const r = new Rec();
     r.fromObj({ later: 1 });
-    expect(Object.keys(r.toJSON())).toEqual(['plain', 'later', 'two', 'money', 'text', 'nums', 'nz', 'texts', 'map']);
+    expect(Object.keys(r.toJSON())).toEqual([
+      'plain',
+      'later',
+      'two',
+      'money',
+      'text',
+      'nums',
+      'nz',
+      'texts',
+      'map',
+    ]);
   });
 });
 
@@ -102,6 +143,7 @@ describe('class fields and accessors', () => {
   });
 
   it('the cipher gives every text back', () => {
-    for (const t of ['', '0', 'abc', '中文', '\u0000\uffff', 'x'.repeat(100)]) expect(Crypt.decrypt(Crypt.encrypt(t))).toBe(t);
+    for (const t of ['', '0', 'abc', '中文', '\u0000\uffff', 'x'.repeat(100)])
+      expect(Crypt.decrypt(Crypt.encrypt(t))).toBe(t);
   });
 });

@@ -40,7 +40,10 @@ type WithFields = { [FIELDS]?: CryptField[] };
 
 /** The typed fields of a record class or instance, base classes first, each in declaration order. */
 export function cryptFieldsOf(target: object): readonly CryptField[] {
-  const proto = typeof target === 'function' ? (target as { prototype: object }).prototype : Object.getPrototypeOf(target);
+  const proto =
+    typeof target === 'function'
+      ? (target as { prototype: object }).prototype
+      : Object.getPrototypeOf(target);
   const chain: CryptField[][] = [];
   for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
     if (Object.prototype.hasOwnProperty.call(p, FIELDS)) chain.unshift((p as WithFields)[FIELDS]!);
@@ -95,13 +98,15 @@ function joinList(value: unknown): string {
 /** Joins a map value into "key|value" pairs separated by "_". */
 function joinMap(value: unknown): string {
   if (!value || typeof value !== 'object') return '';
-  return Object.keys(value).map((k) => k + '|' + plainText((value as Record<string, unknown>)[k])).join('_');
+  return Object.keys(value)
+    .map((k) => k + '|' + plainText((value as Record<string, unknown>)[k]))
+    .join('_');
 }
 
 /** Decodes a slot of the given kind into the field's plain value. */
 export function readCrypt(kind: CryptKind, raw: unknown, def: unknown): unknown {
   if (raw === undefined) {
-    if (kind === 'decimal') return new Decimal(isDecimal(def) ? def : (def as number | string) ?? 0);
+    if (kind === 'decimal') return new Decimal(isDecimal(def) ? def : ((def as number | string) ?? 0));
     return copyDefault(def);
   }
   switch (kind) {
@@ -116,7 +121,10 @@ export function readCrypt(kind: CryptKind, raw: unknown, def: unknown): unknown 
     case 'number[]':
       return slotText(raw).split('_').map(toNumber);
     case 'nonzero[]':
-      return slotText(raw).split('_').map(toNumber).filter((n) => n !== 0);
+      return slotText(raw)
+        .split('_')
+        .map(toNumber)
+        .filter((n) => n !== 0);
     case 'string[]':
       return slotText(raw).split('_');
     case '{number}': {

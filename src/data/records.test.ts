@@ -23,10 +23,25 @@ describe('save records', () => {
     const outer = JSON.parse(raw.get('user1')!);
     expect(Object.keys(outer)).toEqual(['v']);
     const s = JSON.parse(outer.v);
-    expect(s).toMatchObject({ coins: '1000', energy: 5, bcoins: 300, unlockCueList2: [0], roleList: [], timestamp: 1_700_000_000_000 });
+    expect(s).toMatchObject({
+      coins: '1000',
+      energy: 5,
+      bcoins: 300,
+      unlockCueList2: [0],
+      roleList: [],
+      timestamp: 1_700_000_000_000,
+    });
     expect(s).not.toHaveProperty('uuid');
     expect(Object.keys(s).slice(0, 9)).toEqual([
-      'energy_start_time', 'nickname', 'avatar', 'bankProductTime', 'usedHonorTitle', 'usedHitEffect', 'usedPotEffect', 'usedAvatarBorder', 'timestamp',
+      'energy_start_time',
+      'nickname',
+      'avatar',
+      'bankProductTime',
+      'usedHonorTitle',
+      'usedHitEffect',
+      'usedPotEffect',
+      'usedAvatarBorder',
+      'timestamp',
     ]);
   });
 
@@ -49,7 +64,9 @@ describe('save records', () => {
     raw.set('user1', JSON.stringify({ v: JSON.stringify({ level: 3 }) }));
     const u = new DataBus_UserSaveData();
     await u.load();
-    expect([u.level, u.energy, u.coins.toFixed(), (u as unknown as Record<string, unknown>)._energy]).toEqual([3, 5, '1000', undefined]);
+    expect([u.level, u.energy, u.coins.toFixed(), (u as unknown as Record<string, unknown>)._energy]).toEqual(
+      [3, 5, '1000', undefined],
+    );
   });
 
   it('two saves a second apart carry different stamps', () => {
@@ -70,8 +87,15 @@ describe('save records', () => {
     DataBus_LocalData.loadData();
     DataBus_LocalData.data.workInfoList.push({ name: 'n', avatar: '', end_time: 5 });
     DataBus_LocalData.saveData();
-    expect(JSON.parse(raw.get('localData')!).v.workInfoList).toEqual([{ name: 'n', avatar: '', end_time: 5 }]);
-    raw.set('localData', JSON.stringify({ v: { badageMap: null, extra: 1, trialList: [{ id: 1, app_id: '', app_path: '', status: 0 }] } }));
+    expect(JSON.parse(raw.get('localData')!).v.workInfoList).toEqual([
+      { name: 'n', avatar: '', end_time: 5 },
+    ]);
+    raw.set(
+      'localData',
+      JSON.stringify({
+        v: { badageMap: null, extra: 1, trialList: [{ id: 1, app_id: '', app_path: '', status: 0 }] },
+      }),
+    );
     const local = DataBus_LocalData.loadData();
     expect(local.badageMap).toEqual({});
     expect(local.trialList).toHaveLength(1);

@@ -22,9 +22,12 @@ describe('Decimal', () => {
     expect(toDecimal(value).toString()).toBe(text);
   });
 
-  it.each([['abc'], [''], [undefined], [null], [{}], [NaN]])('%j makes not-a-number without throwing', (value) => {
-    expect(toDecimal(value).isNaN()).toBe(true);
-  });
+  it.each([['abc'], [''], [undefined], [null], [{}], [NaN]])(
+    '%j makes not-a-number without throwing',
+    (value) => {
+      expect(toDecimal(value).isNaN()).toBe(true);
+    },
+  );
 
   it('accepts decimals of other configurations', () => {
     const other = new BigNumber('123456789012345678901234567890');

@@ -26,7 +26,12 @@ export function isDecimal(value: unknown): value is BigNumber {
 /** Turns a number, text or decimal into a `Decimal`; anything that is no number gives not-a-number, never a throw. */
 export function toDecimal(value: unknown): Decimal {
   if (value instanceof Decimal) return value as Decimal;
-  if (isDecimal(value) || typeof value === 'number' || typeof value === 'string' || typeof value === 'bigint') {
+  if (
+    isDecimal(value) ||
+    typeof value === 'number' ||
+    typeof value === 'string' ||
+    typeof value === 'bigint'
+  ) {
     try {
       return new Decimal(value as DecimalSource);
     } catch {

@@ -39,12 +39,21 @@ describe('calls to the host activity', () => {
     ['isWXInstalled', [], 'isWXInstalled', '()Z'],
     ['GetSaveDir', [], 'GetSaveDir', '()Ljava/lang/String;'],
     ['callMethod', ['exit'], 'exit', '()V'],
-    ['SendAuthRequest', [], 'SendAuthRequest', '(Ljava/lang/String;Ljava/lang/String;)V', 'snsapi_userinfo', 'wechat_login'],
+    [
+      'SendAuthRequest',
+      [],
+      'SendAuthRequest',
+      '(Ljava/lang/String;Ljava/lang/String;)V',
+      'snsapi_userinfo',
+      'wechat_login',
+    ],
   ] as const)('%s calls %s with its signature', (op, args, method, sig, ...extra) => {
     nativeBuild('VivoNative');
     (AndroidBridge as any)[op](...args);
     const sent = op === 'callMethod' ? [] : args;
-    expect(hostCalls()).toEqual([{ api: method, args: [Settings.services.androidActivityClass, sig, ...sent, ...extra] }]);
+    expect(hostCalls()).toEqual([
+      { api: method, args: [Settings.services.androidActivityClass, sig, ...sent, ...extra] },
+    ]);
   });
 
   it.each([
@@ -61,13 +70,19 @@ describe('calls to the host activity', () => {
     nativeBuild('VivoNative', { hasVideo: true, GetSaveDir: '/data' });
     expect([AndroidBridge.HasVideo(), AndroidBridge.GetSaveDir()]).toEqual([true, '/data']);
     AndroidBridge.useGlobals({});
-    expect([AndroidBridge.HasVideo(), AndroidBridge.GetSaveDir(), AndroidBridge.isWXInstalled()]).toEqual([false, '', false]);
+    expect([AndroidBridge.HasVideo(), AndroidBridge.GetSaveDir(), AndroidBridge.isWXInstalled()]).toEqual([
+      false,
+      '',
+      false,
+    ]);
   });
 
   it('Log goes to the host in a native app and to the console elsewhere', () => {
     nativeBuild('VivoNative');
     AndroidBridge.Log('a');
-    expect(hostCalls()).toEqual([{ api: 'JavaLog', args: [Settings.services.androidActivityClass, '(Ljava/lang/String;)V', 'a'] }]);
+    expect(hostCalls()).toEqual([
+      { api: 'JavaLog', args: [Settings.services.androidActivityClass, '(Ljava/lang/String;)V', 'a'] },
+    ]);
     AndroidBridge.useGlobals({ qg: {} });
     AndroidBridge.Log('b');
     expect(console.log).toHaveBeenCalledWith('b');
@@ -105,7 +120,7 @@ describe('video callbacks', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it('a success function that starts the next video keeps the new video\'s slots', () => {
+  it("a success function that starts the next video keeps the new video's slots", () => {
     nativeBuild('VivoNative');
     const second = vi.fn();
     AndroidBridge.ShowVideo(() => AndroidBridge.ShowVideo(second));

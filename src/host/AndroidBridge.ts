@@ -126,9 +126,9 @@ export class AndroidBridge {
     };
     AndroidBridge.VideoFailCallback = onFail
       ? () => {
-        clear();
-        onFail();
-      }
+          clear();
+          onFail();
+        }
       : undefined;
     AndroidBridge.callMethod('showVideo', V);
   }

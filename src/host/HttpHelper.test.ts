@@ -34,13 +34,25 @@ describe('queryParams', () => {
 });
 
 describe('postWithData', () => {
-  it('replaces the caller\'s game_id, posts the encoded form and completes with the parsed body', async () => {
+  it("replaces the caller's game_id, posts the encoded form and completes with the parsed body", async () => {
     const p = HttpHelper.postWithData('https://api/login.php', { game_id: 'mine', code: 'c&d' });
     const x = FakeXhr.last();
-    expect([x.method, x.url, x.headers['Content-Type']]).toEqual(['POST', 'https://api/login.php', 'application/x-www-form-urlencoded;charset=UTF-8']);
-    expect(Object.fromEntries(new URLSearchParams(x.body as string))).toEqual({ game_id: 'g7', code: 'c&d', version: '3' });
+    expect([x.method, x.url, x.headers['Content-Type']]).toEqual([
+      'POST',
+      'https://api/login.php',
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    ]);
+    expect(Object.fromEntries(new URLSearchParams(x.body as string))).toEqual({
+      game_id: 'g7',
+      code: 'c&d',
+      version: '3',
+    });
     x.respond(200, '{"code":0,"data":{"user_info":{"user_id":"u"}}}', { Date: DATE });
-    await expect(p).resolves.toEqual({ statusCode: 200, header: { Date: DATE }, data: { code: 0, data: { user_info: { user_id: 'u' } } } });
+    await expect(p).resolves.toEqual({
+      statusCode: 200,
+      header: { Date: DATE },
+      data: { code: 0, data: { user_info: { user_id: 'u' } } },
+    });
   });
 
   it.each([
@@ -70,7 +82,11 @@ describe('postWithData', () => {
   });
 
   it('logs the address and the form with codes and tokens masked', async () => {
-    const p = HttpHelper.postWithData('https://api/login.php', { code: 'SECRET1', token: 'SECRET2', login_type: 'wx' });
+    const p = HttpHelper.postWithData('https://api/login.php', {
+      code: 'SECRET1',
+      token: 'SECRET2',
+      login_type: 'wx',
+    });
     FakeXhr.last().respond(200, '{"code":0,"token":"SECRET3"}');
     await p;
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
@@ -83,7 +99,12 @@ describe('postWithData', () => {
 describe('get and post', () => {
   const cb = vi.fn();
 
-  it.each([[200, true], [207, true], [301, false], [0, false]])('status %i reports %s', (status, ok) => {
+  it.each([
+    [200, true],
+    [207, true],
+    [301, false],
+    [0, false],
+  ])('status %i reports %s', (status, ok) => {
     const cb = vi.fn();
     HttpHelper.get('https://x/t', cb);
     FakeXhr.last().respond(status);
@@ -118,6 +139,9 @@ describe('get and post', () => {
 
   it('post sends the body text with the form content type', () => {
     HttpHelper.post('https://x/p', 'a=1', vi.fn());
-    expect([FakeXhr.last().body, FakeXhr.last().headers['Content-Type']]).toEqual(['a=1', 'application/x-www-form-urlencoded;charset=UTF-8']);
+    expect([FakeXhr.last().body, FakeXhr.last().headers['Content-Type']]).toEqual([
+      'a=1',
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    ]);
   });
 });

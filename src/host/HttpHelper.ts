@@ -48,8 +48,13 @@ export class HttpHelper {
    * (false, request, true) when no answer came within the time-out, after which it is aborted.
    * `beforeSend` runs between opening and sending.
    */
-  private static _send(method: string, url: string, body: string | null,
-    done: (ok: boolean, xhr: XhrLike | undefined, timedOut: boolean) => void, beforeSend?: () => void): void {
+  private static _send(
+    method: string,
+    url: string,
+    body: string | null,
+    done: (ok: boolean, xhr: XhrLike | undefined, timedOut: boolean) => void,
+    beforeSend?: () => void,
+  ): void {
     const xhr = HttpHelper._make();
     if (!xhr) {
       done(false, undefined, false);
@@ -73,7 +78,11 @@ export class HttpHelper {
       timer = setTimeout(() => {
         timer = undefined;
         timedOut = true;
-        try { xhr.abort(); } catch { /* already finished */ }
+        try {
+          xhr.abort();
+        } catch {
+          /* already finished */
+        }
         finish(false);
       }, Settings.services.formPostTimeoutMs);
       beforeSend?.();
@@ -94,7 +103,10 @@ export class HttpHelper {
   }
 
   /** The percent-encoded form of a record ("key[]=" pairs for lists, absent and null skipped). */
-  public static queryParams(record: { [key: string]: unknown } | null | undefined, questionMark = false): string {
+  public static queryParams(
+    record: { [key: string]: unknown } | null | undefined,
+    questionMark = false,
+  ): string {
     return queryParams(record, questionMark);
   }
 
@@ -113,30 +125,38 @@ export class HttpHelper {
         AndroidBridge.Log('请求成功，状态' + status + '失败');
         reject({ statusCode: status, header: { Date: date } });
       };
-      HttpHelper._send('POST', url, body, (ok, xhr, timedOut) => {
-        if (!xhr || timedOut) {
-          failStatus(0, undefined);
-          return;
-        }
-        try {
-          const status = xhr.status;
-          const date = dateOf(xhr);
-          if (!ok) {
-            failStatus(status, date);
+      HttpHelper._send(
+        'POST',
+        url,
+        body,
+        (ok, xhr, timedOut) => {
+          if (!xhr || timedOut) {
+            failStatus(0, undefined);
             return;
           }
-          const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
-          const data: unknown = text.trim() === '' ? undefined : JSON.parse(text);
-          AndroidBridge.Log('请求' + url + '成功' + '\n' + (data === undefined ? '' : JSON.stringify(redact(data))));
-          resolve({ statusCode: status, header: { Date: date }, data });
-        } catch {
-          AndroidBridge.Log('请求超时了');
-          reject({});
-        }
-      }, () => {
-        AndroidBridge.Log('请求地址：' + url);
-        AndroidBridge.Log('请求参数：' + redactQuery(body));
-      });
+          try {
+            const status = xhr.status;
+            const date = dateOf(xhr);
+            if (!ok) {
+              failStatus(status, date);
+              return;
+            }
+            const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+            const data: unknown = text.trim() === '' ? undefined : JSON.parse(text);
+            AndroidBridge.Log(
+              '请求' + url + '成功' + '\n' + (data === undefined ? '' : JSON.stringify(redact(data))),
+            );
+            resolve({ statusCode: status, header: { Date: date }, data });
+          } catch {
+            AndroidBridge.Log('请求超时了');
+            reject({});
+          }
+        },
+        () => {
+          AndroidBridge.Log('请求地址：' + url);
+          AndroidBridge.Log('请求参数：' + redactQuery(body));
+        },
+      );
     });
   }
 }

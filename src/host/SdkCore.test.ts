@@ -48,7 +48,10 @@ describe('named callbacks', () => {
     const ran: string[] = [];
     for (const e of s._onShowList) {
       const inner = e.callback;
-      e.callback = (r) => { ran.push(e.name); inner(r); };
+      e.callback = (r) => {
+        ran.push(e.name);
+        inner(r);
+      };
     }
     s._runOnShowCallback(res);
     return ran;
@@ -79,7 +82,10 @@ describe('named callbacks', () => {
   it('a callback removing itself runs once; the rest of the run goes on', () => {
     const s = new Sdk(hostScope('browser'));
     const ran: string[] = [];
-    s.onShow('fakeShare', () => { ran.push('fakeShare'); s.offShow('fakeShare'); });
+    s.onShow('fakeShare', () => {
+      ran.push('fakeShare');
+      s.offShow('fakeShare');
+    });
     s.onShow('pvp', () => ran.push('pvp'));
     s._runOnShowCallback();
     s._runOnShowCallback();
@@ -96,15 +102,18 @@ describe('named callbacks', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['offShow'], ['offHide']] as const)('%s of an unknown name gives false and changes nothing', (off) => {
-    const s = new Sdk(hostScope('browser'));
-    s.onShow('x', vi.fn());
-    s.onHide('x', vi.fn());
-    expect(s[off]('nobody')).toBe(false);
-    expect(s[off]('x')).toBe(true);
-    const list = off === 'offShow' ? s._onShowList : s._onHideList;
-    expect(list.map((e) => e.name)).toEqual([]);
-  });
+  it.each([['offShow'], ['offHide']] as const)(
+    '%s of an unknown name gives false and changes nothing',
+    (off) => {
+      const s = new Sdk(hostScope('browser'));
+      s.onShow('x', vi.fn());
+      s.onHide('x', vi.fn());
+      expect(s[off]('nobody')).toBe(false);
+      expect(s[off]('x')).toBe(true);
+      const list = off === 'offShow' ? s._onShowList : s._onHideList;
+      expect(list.map((e) => e.name)).toEqual([]);
+    },
+  );
 
   it('runNow calls at once with the launch options on a host, and only registers in a browser', () => {
     const onHost = new Sdk({ wx: fakeWx({ launch: { query: { cid: '7' } } }) });
@@ -170,14 +179,22 @@ describe('init', () => {
     const s = new Sdk(hostScope('browser'));
     s.init({ autoPullAllConfig: false });
     expect(s.sys).toEqual({});
-    expect([s.isIos(), s.isAndroid(), s.isIphoneX(), s.isIphoneLong(), s.checkWxVersion('1.0')]).toEqual([false, false, false, false, -1]);
+    expect([s.isIos(), s.isAndroid(), s.isIphoneX(), s.isIphoneLong(), s.checkWxVersion('1.0')]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      -1,
+    ]);
   });
 
   it.each([
     [375, 812, true],
     [414, 736, false],
   ])('isIphoneLong on an iOS screen of %i by %i is %s', (w, h, expected) => {
-    const s = new Sdk({ wx: fakeWx({ sys: { platform: 'ios', system: 'iOS 16', screenWidth: w, screenHeight: h } }) });
+    const s = new Sdk({
+      wx: fakeWx({ sys: { platform: 'ios', system: 'iOS 16', screenWidth: w, screenHeight: h } }),
+    });
     s.init({ autoPullAllConfig: false });
     expect(s.isIphoneLong()).toBe(expected);
   });
@@ -207,9 +224,15 @@ describe('update hook', () => {
   it('applies a ready update and ignores a failed one', () => {
     const handlers: { [k: string]: (res?: unknown) => void } = {};
     const mgr = {
-      onCheckForUpdate: (h: () => void) => { handlers.check = h; },
-      onUpdateReady: (h: () => void) => { handlers.ready = h; },
-      onUpdateFailed: (h: () => void) => { handlers.failed = h; },
+      onCheckForUpdate: (h: () => void) => {
+        handlers.check = h;
+      },
+      onUpdateReady: (h: () => void) => {
+        handlers.ready = h;
+      },
+      onUpdateFailed: (h: () => void) => {
+        handlers.failed = h;
+      },
       applyUpdate: vi.fn(),
     };
     new Sdk({ wx: fakeWx({ extra: { getUpdateManager: () => mgr } }) });

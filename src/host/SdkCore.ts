@@ -11,14 +11,41 @@ import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
 import { HostLogger, redact } from './hostLog';
 import { compareVersion, debounce, shuffleInPlace, throttle } from './recordUtils';
 import { register, runList, unregister } from './namedCallbacks';
-import { bannerMethod, toIdList, type BannerPlacer, type BannerResizer, type NamedCallback, type PullFlags, type SdkEnv, type SdkInitOptions } from './sdkOptions';
-import type { HostApi, HostCallback, HostClock, HostError, HostGlobal, KeyValueStore, XhrCtor } from './hostTypes';
+import {
+  bannerMethod,
+  toIdList,
+  type BannerPlacer,
+  type BannerResizer,
+  type NamedCallback,
+  type PullFlags,
+  type SdkEnv,
+  type SdkInitOptions,
+} from './sdkOptions';
+import type {
+  HostApi,
+  HostCallback,
+  HostClock,
+  HostError,
+  HostGlobal,
+  KeyValueStore,
+  XhrCtor,
+} from './hostTypes';
 
 export { bannerMethod, toIdList } from './sdkOptions';
-export type { BannerPlacer, BannerResizer, NamedCallback, PullFlags, SdkEnv, SdkInitOptions } from './sdkOptions';
+export type {
+  BannerPlacer,
+  BannerResizer,
+  NamedCallback,
+  PullFlags,
+  SdkEnv,
+  SdkInitOptions,
+} from './sdkOptions';
 
 /** The error a host call's fail callback receives when the host lacks that call. */
-export const MISSING_API_ERROR: Readonly<HostError> = Object.freeze({ code: 999, errMsg: '请升级你的微信版本!' });
+export const MISSING_API_ERROR: Readonly<HostError> = Object.freeze({
+  code: 999,
+  errMsg: '请升级你的微信版本!',
+});
 
 /** The facade's foundation; see the module header. */
 export abstract class SdkCore {
@@ -96,7 +123,8 @@ export abstract class SdkCore {
     this._clock = env.clock ?? realClock;
     this._random = env.random ?? Math.random;
     this._store = env.storage ?? browserStorage(g) ?? new MemoryStore();
-    this._xhrCtor = env.xhr ?? (typeof g.XMLHttpRequest === 'function' ? (g.XMLHttpRequest as XhrCtor) : undefined);
+    this._xhrCtor =
+      env.xhr ?? (typeof g.XMLHttpRequest === 'function' ? (g.XMLHttpRequest as XhrCtor) : undefined);
     this._loadModule = env.loadModule ?? (() => undefined);
     this._logger = env.logger ?? new HostLogger();
     this._runOnShowCallback = this._runOnShowCallback.bind(this);
@@ -206,7 +234,12 @@ export abstract class SdkCore {
 
     this._logger.printLog = o.printLog ?? true;
     this._logger.saveLog = o.saveLog ?? true;
-    this.log('SDK.init', `game_version: ${this.game_version}`, `sdk_version: ${this.version}`, JSON.stringify(this.sys));
+    this.log(
+      'SDK.init',
+      `game_version: ${this.game_version}`,
+      `sdk_version: ${this.version}`,
+      JSON.stringify(this.sys),
+    );
 
     this.banner_ids = this._shuffle(this.banner_ids);
     this.video_ids = this._shuffle(this.video_ids);
@@ -297,17 +330,26 @@ export abstract class SdkCore {
     this._autoPullAllConfig = flag;
     this.offShow('sdk');
     if (!flag) return;
-    this.onShow('sdk', () => {
-      const nowSec = Math.floor(this._clock.now() / 1000);
-      const passed = nowSec - this.lastPullTime;
-      if (this.pullCfg && passed > this.autoPullInterval) {
-        this.lastPullTime = nowSec;
-        if (this.autoPullMainConfig) this.pullMainConfig();
-        this.pullOtherConfig({ inside: this.autoPullInsideAds, wall: this.autoPullWallAds, share: this.autoPullShare });
-      } else {
-        this.pullCfg = true;
-      }
-    }, 0, !this._firstPull);
+    this.onShow(
+      'sdk',
+      () => {
+        const nowSec = Math.floor(this._clock.now() / 1000);
+        const passed = nowSec - this.lastPullTime;
+        if (this.pullCfg && passed > this.autoPullInterval) {
+          this.lastPullTime = nowSec;
+          if (this.autoPullMainConfig) this.pullMainConfig();
+          this.pullOtherConfig({
+            inside: this.autoPullInsideAds,
+            wall: this.autoPullWallAds,
+            share: this.autoPullShare,
+          });
+        } else {
+          this.pullCfg = true;
+        }
+      },
+      0,
+      !this._firstPull,
+    );
   }
 
   /** True on iOS (from the system information). */

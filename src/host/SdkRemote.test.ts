@@ -8,7 +8,10 @@ useHostTestHooks();
 
 const DEFAULTS = { share_flag: -1, invite_flag: -1, prize_flag: -1, banner_refresh_interval: -1 };
 
-function facade(respond: FakeHostOptions['respond'], extra: FakeHostOptions = {}): { s: Sdk; wx: ReturnType<typeof fakeWx> } {
+function facade(
+  respond: FakeHostOptions['respond'],
+  extra: FakeHostOptions = {},
+): { s: Sdk; wx: ReturnType<typeof fakeWx> } {
   const wx = fakeWx({ respond, ...extra });
   const s = new Sdk({ wx });
   s.game_id = 'g1';
@@ -17,12 +20,19 @@ function facade(respond: FakeHostOptions['respond'], extra: FakeHostOptions = {}
 }
 
 function pull(s: Sdk): Promise<{ ok: boolean; res: unknown }> {
-  return new Promise((resolve) => s.pullMainConfig((res) => resolve({ ok: true, res }), (res) => resolve({ ok: false, res })));
+  return new Promise((resolve) =>
+    s.pullMainConfig(
+      (res) => resolve({ ok: true, res }),
+      (res) => resolve({ ok: false, res }),
+    ),
+  );
 }
 
 describe('main configuration from the service', () => {
   it('posts cid and os with the request fields to conf.php', async () => {
-    const { s, wx } = facade(() => ({ statusCode: 200, data: { code: 0, conf: {} } }), { launch: { query: { cid: '5' } } });
+    const { s, wx } = facade(() => ({ statusCode: 200, data: { code: 0, conf: {} } }), {
+      launch: { query: { cid: '5' } },
+    });
     s.init({ autoPullAllConfig: false, game_id: 'g1', game_version: 49 });
     await pull(s);
     const sent = wx.last('request')?.args[0];
@@ -32,12 +42,41 @@ describe('main configuration from the service', () => {
   });
 
   it.each([
-    ['a new conf replaces the whole record, defaults included', { statusCode: 200, data: { code: 0, conf: { share_flag: 1, x: 'y' } } },
-      true, { share_flag: 1, x: 'y' }, false],
-    ['code 0 without conf is review mode and keeps the defaults', { statusCode: 200, data: { code: 0 } }, true, DEFAULTS, true],
-    ['a refused answer keeps conf', { statusCode: 200, data: { code: 3, conf: { a: 1 } } }, true, DEFAULTS, false],
-    ['a 500 answer keeps conf and still counts as fetched', { statusCode: 500, data: 'oops' }, true, DEFAULTS, false],
-    ['a text body that is JSON is read', { statusCode: 200, data: '{"code":0,"conf":{"a":1}}' }, true, { a: 1 }, false],
+    [
+      'a new conf replaces the whole record, defaults included',
+      { statusCode: 200, data: { code: 0, conf: { share_flag: 1, x: 'y' } } },
+      true,
+      { share_flag: 1, x: 'y' },
+      false,
+    ],
+    [
+      'code 0 without conf is review mode and keeps the defaults',
+      { statusCode: 200, data: { code: 0 } },
+      true,
+      DEFAULTS,
+      true,
+    ],
+    [
+      'a refused answer keeps conf',
+      { statusCode: 200, data: { code: 3, conf: { a: 1 } } },
+      true,
+      DEFAULTS,
+      false,
+    ],
+    [
+      'a 500 answer keeps conf and still counts as fetched',
+      { statusCode: 500, data: 'oops' },
+      true,
+      DEFAULTS,
+      false,
+    ],
+    [
+      'a text body that is JSON is read',
+      { statusCode: 200, data: '{"code":0,"conf":{"a":1}}' },
+      true,
+      { a: 1 },
+      false,
+    ],
     ['no network calls the fail callback', { fail: { errMsg: 'request:fail' } }, false, DEFAULTS, false],
   ])('%s', async (_label, answer, ok, conf, review) => {
     const { s } = facade(() => answer as HostResponse);
@@ -80,15 +119,35 @@ describe('main configuration from the static copy', () => {
     const { s, wx } = cdn({ game_config: { a: 1 } });
     await pull(s);
     const sent = wx.last('request')?.args[0];
-    expect([sent.url, sent.method, sent.data]).toEqual([`${Settings.services.cdnHost}conf/g1.json`, 'GET', { name: 'get_conf', t: 1234 }]);
+    expect([sent.url, sent.method, sent.data]).toEqual([
+      `${Settings.services.cdnHost}conf/g1.json`,
+      'GET',
+      { name: 'get_conf', t: 1234 },
+    ]);
   });
 
   it.each([
-    ['takes game_config and the launch channel override', { verify_version: 48, game_config: { a: '0', keep: 'k' },
-      channel_config: [{ cid: '9', conf: 'a=0' }, { cid: '7', conf: 'a=1&b=x%20y' }] }, { a: '1', b: 'x y', keep: 'k' }, false],
+    [
+      'takes game_config and the launch channel override',
+      {
+        verify_version: 48,
+        game_config: { a: '0', keep: 'k' },
+        channel_config: [
+          { cid: '9', conf: 'a=0' },
+          { cid: '7', conf: 'a=1&b=x%20y' },
+        ],
+      },
+      { a: '1', b: 'x y', keep: 'k' },
+      false,
+    ],
     ['review version keeps conf', { verify_version: '49', game_config: { a: 1 } }, DEFAULTS, true],
     ['no game_config gives an empty record', { verify_version: 1 }, {}, false],
-    ['no entry for the channel changes nothing more', { game_config: { a: 2 }, channel_config: [{ cid: '8', conf: 'a=1' }] }, { a: 2 }, false],
+    [
+      'no entry for the channel changes nothing more',
+      { game_config: { a: 2 }, channel_config: [{ cid: '8', conf: 'a=1' }] },
+      { a: 2 },
+      false,
+    ],
   ])('%s', async (_label, body, conf, review) => {
     const { s } = cdn(body, 200, { query: { cid: '7' } });
     const out = await pull(s);
@@ -139,14 +198,22 @@ describe('ad ids from the configuration', () => {
 describe('promotion lists', () => {
   it('fetches the promotion list with the identity and channel fields and keeps the answer', async () => {
     const onChanged = vi.fn();
-    const { s, wx } = facade(() => ({ statusCode: 200, data: { code: 0, user_id: 'u1', list: [{ id: 1, app_id: 'a' }], conf: { k: 1 } } }));
+    const { s, wx } = facade(() => ({
+      statusCode: 200,
+      data: { code: 0, user_id: 'u1', list: [{ id: 1, app_id: 'a' }], conf: { k: 1 } },
+    }));
     s.insideAds.onChanged = onChanged;
     s.pullOtherConfig({ wall: false, share: false });
     await vi.waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     const sent = wx.last('request')?.args[0];
     expect(sent.url).toBe(Settings.services.listServiceHost + 'get_list.php');
     expect(sent.data).toMatchObject({ code: 'fresh-code', cid: 'self', agent: 'official', os: 'android' });
-    expect([s.insideAds.list, s.insideAds.conf, s.getSavedUserId('get_list'), s.insideAds.hasAds()]).toEqual([[{ id: 1, app_id: 'a' }], { k: 1 }, 'u1', true]);
+    expect([s.insideAds.list, s.insideAds.conf, s.getSavedUserId('get_list'), s.insideAds.hasAds()]).toEqual([
+      [{ id: 1, app_id: 'a' }],
+      { k: 1 },
+      'u1',
+      true,
+    ]);
   });
 
   it('a refused answer leaves the previous list', async () => {
@@ -160,8 +227,23 @@ describe('promotion lists', () => {
 
   it.each([
     ['a masked channel empties the list', { mask_channel: 'self,9', list: [{ id: 1 }] }, [], 'android'],
-    ['android drops items masked for android', { list: [{ id: 1, mask_android: 1 }, { id: 2 }] }, [{ id: 2 }], 'android'],
-    ['iOS drops items masked for iOS', { list: [{ id: 1, mask_ios: 1 }, { id: 2, mask_android: 1 }] }, [{ id: 2, mask_android: 1 }], 'ios'],
+    [
+      'android drops items masked for android',
+      { list: [{ id: 1, mask_android: 1 }, { id: 2 }] },
+      [{ id: 2 }],
+      'android',
+    ],
+    [
+      'iOS drops items masked for iOS',
+      {
+        list: [
+          { id: 1, mask_ios: 1 },
+          { id: 2, mask_android: 1 },
+        ],
+      },
+      [{ id: 2, mask_android: 1 }],
+      'ios',
+    ],
   ])('from the static copy: %s', async (_label, body, list, platform) => {
     const onChanged = vi.fn();
     const { s } = facade(() => ({ statusCode: 200, data: body }), { sys: { platform } });
@@ -188,8 +270,23 @@ describe('share list', () => {
     const starts: number[] = [];
     const t0 = Date.now();
     const wx = fakeWx({
-      respond: () => ({ statusCode: 200, data: { code: 0, share: [{ position_id: 1, share_pic: 'p1' }, { position_id: 2, share_pic: 'p2' }, { position_id: 3, share_pic: 'p3' }] } }),
-      extra: { downloadFile: (o: any) => { starts.push(Date.now() - t0); o.success({ statusCode: 200, tempFilePath: `tmp/${o.url}` }); } },
+      respond: () => ({
+        statusCode: 200,
+        data: {
+          code: 0,
+          share: [
+            { position_id: 1, share_pic: 'p1' },
+            { position_id: 2, share_pic: 'p2' },
+            { position_id: 3, share_pic: 'p3' },
+          ],
+        },
+      }),
+      extra: {
+        downloadFile: (o: any) => {
+          starts.push(Date.now() - t0);
+          o.success({ statusCode: 200, tempFilePath: `tmp/${o.url}` });
+        },
+      },
     });
     const s = new Sdk({ wx });
     s.pullOtherConfig({ inside: false, wall: false });
@@ -209,7 +306,9 @@ describe('share list', () => {
 
 describe('reports', () => {
   it('reportAdsClick posts the identity, page, tag and agent to the report service', async () => {
-    const { s, wx } = facade(() => ({ statusCode: 200, data: { code: 0, user_id: 'r1' } }), { launch: { query: { agent: 'ag' } } });
+    const { s, wx } = facade(() => ({ statusCode: 200, data: { code: 0, user_id: 'r1' } }), {
+      launch: { query: { agent: 'ag' } },
+    });
     s.reportAdsClick('get_list', '12');
     await vi.waitFor(() => expect(s.getSavedUserId('report_click')).toBe('r1'));
     const sent = wx.last('request')?.args[0];
@@ -224,6 +323,13 @@ describe('reports', () => {
     await vi.waitFor(() => expect(wx.last('request')).toBeDefined());
     const sent = wx.last('request')?.args[0];
     expect(sent.url).toBe(Settings.services.reportServiceHost + 'report_time.php');
-    expect(JSON.parse(sent.data.data)).toMatchObject({ battery_level: 80, network_type: 'wifi', game_id: 'g1', tag: 'conf', code: 0, time_used: 120 });
+    expect(JSON.parse(sent.data.data)).toMatchObject({
+      battery_level: 80,
+      network_type: 'wifi',
+      game_id: 'g1',
+      tag: 'conf',
+      code: 0,
+      time_used: 120,
+    });
   });
 });

@@ -59,15 +59,31 @@ export abstract class SdkRemote extends SdkAdsSlot {
   public _shareConfig: ShareItem[] | undefined = undefined;
   /** Pictures fetched this run: address and local file. */
   public _downloadedFiles: { url: string; file: string }[] = [];
-  public insideAds: PromotionHolder = this._makeHolder('内推广告', 'get_list', 'get_list.php', 'promotion/list/');
+  public insideAds: PromotionHolder = this._makeHolder(
+    '内推广告',
+    'get_list',
+    'get_list.php',
+    'promotion/list/',
+  );
   public wallAds: PromotionHolder = this._makeHolder('试玩墙', 'get_wall', 'get_wall.php', 'promotion/wall/');
 
   private _makeHolder(desc: string, name: string, url: string, urlCdn: string): PromotionHolder {
     const self = this;
     return {
-      desc, name, url, url_cdn: urlCdn, list: [], conf: {}, onChanged: () => undefined, user_id: '',
+      desc,
+      name,
+      url,
+      url_cdn: urlCdn,
+      list: [],
+      conf: {},
+      onChanged: () => undefined,
+      user_id: '',
       hasAds(this: PromotionHolder) {
-        return (!self.hasHost || self._hostHas('navigateToMiniProgram')) && Array.isArray(this.list) && this.list.length > 0;
+        return (
+          (!self.hasHost || self._hostHas('navigateToMiniProgram')) &&
+          Array.isArray(this.list) &&
+          this.list.length > 0
+        );
       },
     };
   }
@@ -185,7 +201,8 @@ export abstract class SdkRemote extends SdkAdsSlot {
     const gameBannerIds = c.game_banner_ids ?? c.game_banner_id;
     if (gameBannerIds !== undefined && gameBannerIds !== null) {
       this._mergeAdsId(this.game_banner_ids, gameBannerIds, 'game_banner_index');
-      if (this.game_banner_ids.length > 0 && !this._gameBannerVisible && this._gameBannerHasShow) this.showGameBanner();
+      if (this.game_banner_ids.length > 0 && !this._gameBannerVisible && this._gameBannerHasShow)
+        this.showGameBanner();
     }
     const portalIds = c.game_portal_ids ?? c.game_portal_id;
     if (portalIds !== undefined && portalIds !== null) {
@@ -198,8 +215,15 @@ export abstract class SdkRemote extends SdkAdsSlot {
    * Merges ","-separated ids into the list in place: new ids after the old, first occurrences kept,
    * empties and repeats removed; when the list grew, the index field is taken modulo its length.
    */
-  public _mergeAdsId(list: string[], ids: unknown, indexField: 'video_index' | 'banner_index' | 'game_banner_index' | 'game_portal_index'): void {
-    const pieces = String(ids).split(',').filter((p) => p !== '').map((p) => p.trim());
+  public _mergeAdsId(
+    list: string[],
+    ids: unknown,
+    indexField: 'video_index' | 'banner_index' | 'game_banner_index' | 'game_portal_index',
+  ): void {
+    const pieces = String(ids)
+      .split(',')
+      .filter((p) => p !== '')
+      .map((p) => p.trim());
     if (pieces.length === 0) return;
     const before = list.length;
     list.push(...pieces);
@@ -223,25 +247,29 @@ export abstract class SdkRemote extends SdkAdsSlot {
       return;
     }
     if (!holder.url) return;
-    this.getUserIdOrCode(holder.name, (identity) => {
-      const data = this.getAddons(true, true, true, { ...identity });
-      this.request({
-        url: Settings.services.listServiceHost + holder.url,
-        data,
-        success: (res) => {
-          const body = this.getDataFromRes(res);
-          if (body && typeof body === 'object' && body.code === 0) {
-            this.saveUserId(holder.name, { data: body });
-            holder.list = Array.isArray(body.list) ? body.list : [];
-            holder.conf = body.conf && typeof body.conf === 'object' ? body.conf : {};
-            holder.onChanged(holder);
-          } else {
-            this.log(`远程拉取${holder.desc}失败: `, res?.statusCode, body);
-          }
-        },
-        fail: (err) => this.log(`远程拉取${holder.desc}失败: `, err),
-      });
-    }, (err) => this.log(`远程拉取${holder.desc}失败: `, err));
+    this.getUserIdOrCode(
+      holder.name,
+      (identity) => {
+        const data = this.getAddons(true, true, true, { ...identity });
+        this.request({
+          url: Settings.services.listServiceHost + holder.url,
+          data,
+          success: (res) => {
+            const body = this.getDataFromRes(res);
+            if (body && typeof body === 'object' && body.code === 0) {
+              this.saveUserId(holder.name, { data: body });
+              holder.list = Array.isArray(body.list) ? body.list : [];
+              holder.conf = body.conf && typeof body.conf === 'object' ? body.conf : {};
+              holder.onChanged(holder);
+            } else {
+              this.log(`远程拉取${holder.desc}失败: `, res?.statusCode, body);
+            }
+          },
+          fail: (err) => this.log(`远程拉取${holder.desc}失败: `, err),
+        });
+      },
+      (err) => this.log(`远程拉取${holder.desc}失败: `, err),
+    );
   }
 
   private _getAdsFromCdn(holder: PromotionHolder): void {
@@ -255,8 +283,14 @@ export abstract class SdkRemote extends SdkAdsSlot {
         if (!body || typeof body !== 'object') return;
         if (sameVersion(body.verify_version, this.game_version)) return;
         const cid = String(this._launchQuery().cid || 'self');
-        if (body.mask_channel !== undefined && body.mask_channel !== null
-          && String(body.mask_channel).split(',').map((s) => s.trim()).includes(cid)) {
+        if (
+          body.mask_channel !== undefined &&
+          body.mask_channel !== null &&
+          String(body.mask_channel)
+            .split(',')
+            .map((s) => s.trim())
+            .includes(cid)
+        ) {
           holder.list = [];
           holder.conf = {};
           holder.onChanged(holder);
@@ -355,36 +389,50 @@ export abstract class SdkRemote extends SdkAdsSlot {
     Promise.all([
       this.promisify(this.hostFunction('getBatteryInfo')),
       this.promisify(this.hostFunction('getNetworkType')),
-    ]).then(([battery, network]: any[]) => {
-      const record = {
-        sdk_version: this.sys.SDKVersion, version: this.sys.version, model: this.sys.model, system: this.sys.system,
-        battery_level: battery?.level, network_type: network?.networkType, game_id: this.game_id,
-        tag, code, time_used: timeUsed,
-      };
-      this.request({
-        url: Settings.services.reportServiceHost + 'report_time.php',
-        data: { data: JSON.stringify(record) },
-        success: (res) => this.log('SDK.reportTime', res?.statusCode),
-        fail: (err) => this.log('SDK.reportTime 失败', err),
-      });
-    }, (err) => this.log('SDK.reportTime 未发送', err));
+    ]).then(
+      ([battery, network]: any[]) => {
+        const record = {
+          sdk_version: this.sys.SDKVersion,
+          version: this.sys.version,
+          model: this.sys.model,
+          system: this.sys.system,
+          battery_level: battery?.level,
+          network_type: network?.networkType,
+          game_id: this.game_id,
+          tag,
+          code,
+          time_used: timeUsed,
+        };
+        this.request({
+          url: Settings.services.reportServiceHost + 'report_time.php',
+          data: { data: JSON.stringify(record) },
+          success: (res) => this.log('SDK.reportTime', res?.statusCode),
+          fail: (err) => this.log('SDK.reportTime 失败', err),
+        });
+      },
+      (err) => this.log('SDK.reportTime 未发送', err),
+    );
   }
 
   /** Reports a click on a promoted game (only on a host). */
   public reportAdsClick(page: string, tag: string): void {
     if (!this.hasHost) return;
-    this.getUserIdOrCode('report_click', (identity) => {
-      const data = { ...identity, page, tag, reserve: this._launchQuery().agent || 'official' };
-      this.request({
-        url: Settings.services.reportServiceHost + 'report_click.php',
-        data,
-        success: (res) => {
-          this.saveUserId('report_click', { data: this.getDataFromRes(res) });
-          this.log('SDK.reportAdsClick', res?.statusCode);
-        },
-        fail: (err) => this.log('SDK.reportAdsClick 失败', err),
-      });
-    }, (err) => this.log('SDK.reportAdsClick 失败', err));
+    this.getUserIdOrCode(
+      'report_click',
+      (identity) => {
+        const data = { ...identity, page, tag, reserve: this._launchQuery().agent || 'official' };
+        this.request({
+          url: Settings.services.reportServiceHost + 'report_click.php',
+          data,
+          success: (res) => {
+            this.saveUserId('report_click', { data: this.getDataFromRes(res) });
+            this.log('SDK.reportAdsClick', res?.statusCode);
+          },
+          fail: (err) => this.log('SDK.reportAdsClick 失败', err),
+        });
+      },
+      (err) => this.log('SDK.reportAdsClick 失败', err),
+    );
   }
 }
 

@@ -36,16 +36,24 @@ describe('share menu and share', () => {
     s.onShare('t', 'i');
     await vi.waitFor(() => expect(wx.last('onShareAppMessage')).toBeDefined());
     s.enableShare();
-    expect(wx.calls.filter((c) => c.api === 'showShareMenu').map((c) => c.args[0].withShareTicket)).toEqual([true]);
+    expect(wx.calls.filter((c) => c.api === 'showShareMenu').map((c) => c.args[0].withShareTicket)).toEqual([
+      true,
+    ]);
   });
 
   it('a failed switch leaves the menu off and the next share tries again', async () => {
     let ok = false;
-    const wx = fakeWx({ extra: { showShareMenu: (o: any) => (ok ? o.success({}) : o.fail({ errMsg: 'no' })) } });
+    const wx = fakeWx({
+      extra: { showShareMenu: (o: any) => (ok ? o.success({}) : o.fail({ errMsg: 'no' })) },
+    });
     const s = new Sdk({ wx });
     const fail = vi.fn();
     s.share('t', 'i', '', undefined, fail);
-    expect([s._shareEnabled, fail.mock.calls.length, wx.last('shareAppMessage')]).toEqual([false, 1, undefined]);
+    expect([s._shareEnabled, fail.mock.calls.length, wx.last('shareAppMessage')]).toEqual([
+      false,
+      1,
+      undefined,
+    ]);
     ok = true;
     s.share('t', 'i');
     expect(wx.last('shareAppMessage')?.args[0]).toMatchObject({ title: 't', imageUrl: 'i', query: '' });
@@ -76,7 +84,13 @@ describe('dialogs, toast and overlay', () => {
   ])('showModal with %s', (_label, withFail) => {
     const wx = fakeWx();
     new Sdk({ wx }).showModal('T', 'C', vi.fn(), withFail ? vi.fn() : undefined);
-    expect(wx.last('showModal')?.args[0]).toMatchObject({ title: 'T', content: 'C', showCancel: withFail, cancelText: '取消', confirmText: '确定' });
+    expect(wx.last('showModal')?.args[0]).toMatchObject({
+      title: 'T',
+      content: 'C',
+      showCancel: withFail,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
   });
 
   it('showModal with a record hands it over unchanged', () => {
@@ -100,10 +114,19 @@ describe('dialogs, toast and overlay', () => {
     expect(success).toHaveBeenCalledWith(expected);
   });
 
-  it.each([[0, 1500], [undefined, 1500], [3000, 3000]])('showToast with duration %s shows it for %i ms', (duration, ms) => {
+  it.each([
+    [0, 1500],
+    [undefined, 1500],
+    [3000, 3000],
+  ])('showToast with duration %s shows it for %i ms', (duration, ms) => {
     const wx = fakeWx();
     new Sdk({ wx }).showToast('hi', duration as number);
-    expect(wx.last('showToast')?.args[0]).toMatchObject({ title: 'hi', message: 'hi', icon: 'none', duration: ms });
+    expect(wx.last('showToast')?.args[0]).toMatchObject({
+      title: 'hi',
+      message: 'hi',
+      icon: 'none',
+      duration: ms,
+    });
     expect(wx.last('showToast')?.args[0]).not.toHaveProperty('image');
   });
 
@@ -145,13 +168,21 @@ describe('open data, cloud storage and navigation', () => {
     const fail = vi.fn();
     const complete = vi.fn();
     new Sdk({ wx }).showInsideAds(item, undefined, fail, complete);
-    expect([fail.mock.calls, complete.mock.calls, wx.last('navigateToMiniProgram')]).toEqual([[[]], [[]], undefined]);
+    expect([fail.mock.calls, complete.mock.calls, wx.last('navigateToMiniProgram')]).toEqual([
+      [[]],
+      [[]],
+      undefined,
+    ]);
   });
 
   it('showInsideAds navigates with the item', () => {
     const wx = fakeWx();
     new Sdk({ wx }).showInsideAds({ id: 3, app_id: 'a1', app_path: 'p?x=1' });
-    expect(wx.last('navigateToMiniProgram')?.args[0]).toMatchObject({ appId: 'a1', path: 'p?x=1', extraData: '' });
+    expect(wx.last('navigateToMiniProgram')?.args[0]).toMatchObject({
+      appId: 'a1',
+      path: 'p?x=1',
+      extraData: '',
+    });
   });
 
   it('a successful image preview clears pullCfg', async () => {

@@ -81,14 +81,27 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** Sets the share-menu handler: each opening picks one of the titles and one of the images. */
-  public onShare(titles?: string | string[], images?: string | string[], query?: string,
-    success?: HostCallback, fail?: HostCallback, complete?: HostCallback): void {
+  public onShare(
+    titles?: string | string[],
+    images?: string | string[],
+    query?: string,
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+  ): void {
     if (!this._checkWx(fail, complete)) return;
     const titleList = asList(titles);
     const imageList = asList(images);
     const handler = (): ShareContent => {
       this.pullCfg = false;
-      return { title: this._pick(titleList), imageUrl: this._pick(imageList), query: query || '', success, fail, complete };
+      return {
+        title: this._pick(titleList),
+        imageUrl: this._pick(imageList),
+        query: query || '',
+        success,
+        fail,
+        complete,
+      };
     };
     this._setShareHandler(handler, fail, complete);
   }
@@ -120,8 +133,15 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** An active share; on a quick-game host with its own share call that call is used and its result given back. */
-  public share(title: string, imageUrl: string, query?: string, success?: HostCallback, fail?: HostCallback,
-    complete?: HostCallback, cancel?: HostCallback): unknown {
+  public share(
+    title: string,
+    imageUrl: string,
+    query?: string,
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+    cancel?: HostCallback,
+  ): unknown {
     if (!this._checkWx(fail, complete)) return undefined;
     this.pullCfg = false;
     const record: ShareContent = { title, imageUrl, query: query || '', success, fail, complete, cancel };
@@ -132,17 +152,38 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** A toast without icon; a duration of 0 or none shows it for 1500 ms. */
-  public showToast(text: string, duration = 1500, success?: HostCallback, fail?: HostCallback,
-    complete?: HostCallback, image?: string): unknown {
+  public showToast(
+    text: string,
+    duration = 1500,
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+    image?: string,
+  ): unknown {
     if (!this._checkWx(fail, complete, 'showToast')) return undefined;
-    const opts: { [key: string]: unknown } = { title: text, message: text, icon: 'none', duration: duration || 1500, success, fail, complete };
+    const opts: { [key: string]: unknown } = {
+      title: text,
+      message: text,
+      icon: 'none',
+      duration: duration || 1500,
+      success,
+      fail,
+      complete,
+    };
     if (image) opts.image = image;
     return this._callHost('showToast', opts);
   }
 
   /** A modal dialog: from an options record, or from title and content with a cancel button exactly when `fail` is given. */
-  public showModal(title: string | ModalOptions, content = '', success?: ModalOptions['success'], fail?: HostCallback,
-    complete?: HostCallback, confirmText = '确定', cancelText = '取消'): void {
+  public showModal(
+    title: string | ModalOptions,
+    content = '',
+    success?: ModalOptions['success'],
+    fail?: HostCallback,
+    complete?: HostCallback,
+    confirmText = '确定',
+    cancelText = '取消',
+  ): void {
     const useDialog = this._isQg && this._hostHas('showDialog');
     const api = useDialog ? 'showDialog' : 'showModal';
     let opts: ModalOptions;
@@ -173,7 +214,13 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** Shows the host's loading overlay. */
-  public showLoading(title: string, mask?: boolean, onSuccess?: HostCallback, onFail?: HostCallback, onComplete?: HostCallback): void {
+  public showLoading(
+    title: string,
+    mask?: boolean,
+    onSuccess?: HostCallback,
+    onFail?: HostCallback,
+    onComplete?: HostCallback,
+  ): void {
     if (!this._checkWx(onFail, onComplete, 'showLoading')) return;
     this._callHost('showLoading', { title, message: title, mask, onSuccess, onFail, onComplete });
   }
@@ -196,9 +243,19 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** Writes a record (one entry per member, values as text) or a ready list to the host's cloud storage. */
-  public updateScore(record: { [key: string]: unknown } | KVEntry[], success?: HostCallback, fail?: HostCallback, complete?: HostCallback): void {
+  public updateScore(
+    record: { [key: string]: unknown } | KVEntry[],
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+  ): void {
     if (!this._checkWx(fail, complete, 'setUserCloudStorage')) return;
-    this._callHost('setUserCloudStorage', { KVDataList: this._objectToKvArray(record), success, fail, complete });
+    this._callHost('setUserCloudStorage', {
+      KVDataList: this._objectToKvArray(record),
+      success,
+      fail,
+      complete,
+    });
   }
 
   /** A record as a cloud key-value list; a list is passed on unchanged. */
@@ -211,7 +268,8 @@ export abstract class SdkServices extends SdkRemote {
   public _kvArrayToObject(list: { key?: string; value?: unknown }[]): { [key: string]: unknown } {
     const out: { [key: string]: unknown } = {};
     for (const e of list ?? []) {
-      if (e && e.key !== undefined && e.key !== null && e.value !== undefined && e.value !== null) out[e.key] = e.value;
+      if (e && e.key !== undefined && e.key !== null && e.value !== undefined && e.value !== null)
+        out[e.key] = e.value;
     }
     return out;
   }
@@ -244,7 +302,12 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** Navigates to a promoted mini-game; without host support or `app_id`, fail and complete run. */
-  public showInsideAds(item: PromotedItem, success?: HostCallback, fail?: HostCallback, complete?: HostCallback): void {
+  public showInsideAds(
+    item: PromotedItem,
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+  ): void {
     this.log('SDK.showInsideAds', item?.id, item?.app_path);
     if (this.hasHost && this._hostHas('navigateToMiniProgram') && item?.app_id) {
       this._callHost('navigateToMiniProgram', {

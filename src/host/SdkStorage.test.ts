@@ -49,15 +49,18 @@ describe('storage', () => {
     ['an empty text', '', false],
     ['JSON without "v"', '{"w":1}', false],
     ['JSON null', 'null', false],
-  ])('reads %s written by something else as nothing (damaged text logged: %s)', async (_label, raw, logged) => {
-    const store = new MemoryStore();
-    store.setItem('damaged_key', raw);
-    const s = new Sdk({}, { storage: store });
-    expect(s.getStorageSync('damaged_key')).toBeUndefined();
-    expect(await new Promise((r) => s.getStorage('damaged_key', r))).toBeUndefined();
-    const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
-    expect(lines.some((l) => l.includes('无法解析') && l.includes('damaged_key'))).toBe(logged);
-  });
+  ])(
+    'reads %s written by something else as nothing (damaged text logged: %s)',
+    async (_label, raw, logged) => {
+      const store = new MemoryStore();
+      store.setItem('damaged_key', raw);
+      const s = new Sdk({}, { storage: store });
+      expect(s.getStorageSync('damaged_key')).toBeUndefined();
+      expect(await new Promise((r) => s.getStorage('damaged_key', r))).toBeUndefined();
+      const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+      expect(lines.some((l) => l.includes('无法解析') && l.includes('damaged_key'))).toBe(logged);
+    },
+  );
 
   it('writes to the quick-game host with key and value in one record, to the chat app with key and data', () => {
     const qg = fakeQg('vivo');
@@ -69,7 +72,15 @@ describe('storage', () => {
   });
 
   it('never throws on a write the store refuses or a value that cannot be written', () => {
-    const s = new Sdk({ wx: fakeWx({ extra: { setStorageSync: () => { throw new Error('quota'); } } }) });
+    const s = new Sdk({
+      wx: fakeWx({
+        extra: {
+          setStorageSync: () => {
+            throw new Error('quota');
+          },
+        },
+      }),
+    });
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
     expect(() => s.setStorage('k', 1)).not.toThrow();
@@ -96,7 +107,10 @@ describe('request', () => {
     const sent = (g.qg ?? g.wx).last('request')?.args[0];
     expect(sent.data).toEqual(expected);
     expect(sent.method).toBe('POST');
-    expect(sent.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' });
+    expect(sent.header).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+    });
   });
 
   it('in a browser runs fail and complete without arguments', () => {
@@ -128,8 +142,18 @@ describe('browser route', () => {
   it('a form value with "&=%+ " arrives intact, with the form content type', () => {
     meizu().request({ url: 'https://svc/a.php', data: { a: 1, b: 'x y', c: '&=%+ ' } });
     const x = FakeXhr.last();
-    expect([x.method, x.url, x.headers]).toEqual(['POST', 'https://svc/a.php', { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }]);
-    expect(Object.fromEntries(new URLSearchParams(x.body as string))).toEqual({ a: '1', b: 'x y', c: '&=%+ ', game_id: 'g1', version: '2' });
+    expect([x.method, x.url, x.headers]).toEqual([
+      'POST',
+      'https://svc/a.php',
+      { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    ]);
+    expect(Object.fromEntries(new URLSearchParams(x.body as string))).toEqual({
+      a: '1',
+      b: 'x y',
+      c: '&=%+ ',
+      game_id: 'g1',
+      version: '2',
+    });
   });
 
   it('a GET carries the form in the address', () => {
@@ -150,8 +174,12 @@ describe('browser route', () => {
     meizu().request({ url: 'u', success, fail, complete });
     FakeXhr.last().respond(status, text, { Date: 'Fri, 01 Jan 2027 00:00:00 GMT' });
     const res = (ok ? success : fail).mock.calls[0][0];
-    expect(res).toEqual({ statusCode: status, data, header: { Date: 'Fri, 01 Jan 2027 00:00:00 GMT', date: 'Fri, 01 Jan 2027 00:00:00 GMT' } });
-    expect((ok ? fail : success)).not.toHaveBeenCalled();
+    expect(res).toEqual({
+      statusCode: status,
+      data,
+      header: { Date: 'Fri, 01 Jan 2027 00:00:00 GMT', date: 'Fri, 01 Jan 2027 00:00:00 GMT' },
+    });
+    expect(ok ? fail : success).not.toHaveBeenCalled();
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
@@ -163,7 +191,9 @@ describe('browser route', () => {
     vi.advanceTimersByTime(Settings.services.requestTimeoutMs - 1);
     expect(fail).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 0, errMsg: 'request:fail timeout' }));
+    expect(fail).toHaveBeenCalledWith(
+      expect.objectContaining({ statusCode: 0, errMsg: 'request:fail timeout' }),
+    );
     expect(FakeXhr.last().aborted).toBe(true);
     FakeXhr.last().respond(200, '{}');
     expect([fail.mock.calls.length, complete.mock.calls.length]).toEqual([1, 1]);
@@ -203,20 +233,41 @@ describe('responses, channel fields and promisify', () => {
     const s = new Sdk({});
     await expect(s.promisify((o: any) => o.success({ ok: 1 }), { a: 1 })).resolves.toEqual({ ok: 1 });
     await expect(s.promisify((o: any) => o.fail({ bad: 1 }))).rejects.toEqual({ bad: 1 });
-    await expect(s.promisify(undefined)).rejects.toEqual({ errMsg: '[SDK.promisify]失败: 方法在当前微信版本不存在!' });
+    await expect(s.promisify(undefined)).rejects.toEqual({
+      errMsg: '[SDK.promisify]失败: 方法在当前微信版本不存在!',
+    });
   });
 
   it('promisify over an unbound request still reaches the facade', async () => {
-    const s = new Sdk(hostScope('wechat', { host: { respond: () => ({ statusCode: 200, data: { code: 0 } }) } }));
-    await expect(s.promisify(s.request, { url: 'u' })).resolves.toEqual({ statusCode: 200, data: { code: 0 } });
+    const s = new Sdk(
+      hostScope('wechat', { host: { respond: () => ({ statusCode: 200, data: { code: 0 } }) } }),
+    );
+    await expect(s.promisify(s.request, { url: 'u' })).resolves.toEqual({
+      statusCode: 200,
+      data: { code: 0 },
+    });
   });
 });
 
 describe('user ids', () => {
   it.each([
     ['a quick-game host with a saved id answers with it at once', 'vivo', true, true, { user_id: 'u9' }, []],
-    ['the chat app with a valid login answers with the id', 'wechat', true, true, { user_id: 'u9' }, ['checkSession']],
-    ['the chat app with an expired login answers with a fresh code', 'wechat', true, false, { code: 'fresh-code' }, ['checkSession', 'login']],
+    [
+      'the chat app with a valid login answers with the id',
+      'wechat',
+      true,
+      true,
+      { user_id: 'u9' },
+      ['checkSession'],
+    ],
+    [
+      'the chat app with an expired login answers with a fresh code',
+      'wechat',
+      true,
+      false,
+      { code: 'fresh-code' },
+      ['checkSession', 'login'],
+    ],
     ['no saved id gives a fresh code', 'wechat', false, true, { code: 'fresh-code' }, ['login']],
   ] as const)('%s', async (_label, kind, saved, sessionValid, expected, hostCalls) => {
     const g = hostScope(kind, { host: { sessionValid } });
@@ -226,12 +277,19 @@ describe('user ids', () => {
     host.calls.length = 0;
     const id = await new Promise((resolve, reject) => s.getUserIdOrCode('data', resolve, reject));
     expect(id).toEqual(expected);
-    expect(host.calls.map((c: { api: string }) => c.api).filter((a: string) => a === 'checkSession' || a === 'login')).toEqual(hostCalls);
+    expect(
+      host.calls
+        .map((c: { api: string }) => c.api)
+        .filter((a: string) => a === 'checkSession' || a === 'login'),
+    ).toEqual(hostCalls);
   });
 
   it('a host without the login check fails with code 999', async () => {
     const s = new Sdk({ wx: fakeWx({ without: ['checkSession'] }) });
-    await expect(new Promise((res, rej) => s.getUserIdOrCode('data', res, rej))).rejects.toEqual({ code: 999, errMsg: '请升级你的微信版本!' });
+    await expect(new Promise((res, rej) => s.getUserIdOrCode('data', res, rej))).rejects.toEqual({
+      code: 999,
+      errMsg: '请升级你的微信版本!',
+    });
   });
 
   it('saveUserId keeps the id of an answer for the purpose', () => {
@@ -281,13 +339,22 @@ describe('record utilities', () => {
   it('a deep extend of parsed outside data never reaches a prototype', () => {
     const s = new Sdk({});
     const target = {};
-    s.extend(true, target, JSON.parse('{"__proto__": {"polluted": 1}, "a": {"constructor": {"prototype": {"bad": 1}}}}'));
+    s.extend(
+      true,
+      target,
+      JSON.parse('{"__proto__": {"polluted": 1}, "a": {"constructor": {"prototype": {"bad": 1}}}}'),
+    );
     expect(({} as { polluted?: number }).polluted).toBeUndefined();
     expect(target).toEqual({ a: {} });
   });
 
   it.each([
-    [{}, true], [Object.create(null), true], [[], false], [new Date(), false], [new MemoryStore(), false], [null, false],
+    [{}, true],
+    [Object.create(null), true],
+    [[], false],
+    [new Date(), false],
+    [new MemoryStore(), false],
+    [null, false],
   ])('isPlainObject(%o) is %s', (value, expected) => {
     expect(new Sdk({}).isPlainObject(value)).toBe(expected);
   });

@@ -27,7 +27,10 @@ function readStoredText(text: unknown): { value: unknown; damaged: boolean } {
   } catch {
     return { value: undefined, damaged: true };
   }
-  const value = parsed !== null && typeof parsed === 'object' && 'v' in (parsed as object) ? (parsed as { v: unknown }).v : undefined;
+  const value =
+    parsed !== null && typeof parsed === 'object' && 'v' in (parsed as object)
+      ? (parsed as { v: unknown }).v
+      : undefined;
   return { value, damaged: false };
 }
 
@@ -72,7 +75,8 @@ export abstract class SdkStorage extends SdkCore {
       const qg = this._g.qg;
       let text: unknown;
       if (qg && typeof qg.getStorageSync === 'function') text = qg.getStorageSync({ key });
-      else if (this._host && typeof this._host.getStorageSync === 'function') text = this._host.getStorageSync(key);
+      else if (this._host && typeof this._host.getStorageSync === 'function')
+        text = this._host.getStorageSync(key);
       else text = this._store.getItem(key);
       return this._readStored(key, text);
     } catch (e) {
@@ -100,13 +104,22 @@ export abstract class SdkStorage extends SdkCore {
       answered = true;
       callback(v);
     };
-    const fromResult = (res: unknown) => this._readStored(key, typeof res === 'string' ? res : (res as { data?: unknown } | undefined)?.data);
+    const fromResult = (res: unknown) =>
+      this._readStored(key, typeof res === 'string' ? res : (res as { data?: unknown } | undefined)?.data);
     try {
       const qg = this._g.qg;
       if (qg && typeof qg.getStorage === 'function') {
-        qg.getStorage({ key, success: (res: unknown) => answer(fromResult(res)), fail: () => answer(undefined) });
+        qg.getStorage({
+          key,
+          success: (res: unknown) => answer(fromResult(res)),
+          fail: () => answer(undefined),
+        });
       } else if (this._host && typeof this._host.getStorage === 'function') {
-        this._host.getStorage({ key, success: (res: unknown) => answer(fromResult(res)), fail: () => answer(undefined) });
+        this._host.getStorage({
+          key,
+          success: (res: unknown) => answer(fromResult(res)),
+          fail: () => answer(undefined),
+        });
       } else {
         answer(this.getStorageSync(key));
       }
@@ -127,7 +140,8 @@ export abstract class SdkStorage extends SdkCore {
     if (isEmptyField(o.data.game_id)) o.data.game_id = this.game_id;
     if (isEmptyField(o.data.version)) o.data.version = this.game_version;
     if (!o.method) o.method = 'POST';
-    if (!o.header) o.header = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+    if (!o.header)
+      o.header = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
     if (isEmptyField(o.data.login_type)) {
       if (this._isQQ) o.data.login_type = 'qq';
       else if (this._isOppo) o.data.login_type = 'oppo';
@@ -149,7 +163,10 @@ export abstract class SdkStorage extends SdkCore {
 
   /** The browser route of `request`: a percent-encoded form, the form content type, a time-out. */
   public xhrRequest(options: RequestOptions): void {
-    const timeout = typeof options.timeout === 'number' && options.timeout > 0 ? options.timeout : Settings.services.requestTimeoutMs;
+    const timeout =
+      typeof options.timeout === 'number' && options.timeout > 0
+        ? options.timeout
+        : Settings.services.requestTimeoutMs;
     this.log('SDK.xhrRequest', { url: options.url, method: options.method, data: options.data });
     sendXhr(options, this._xhrCtor, this._clock, timeout);
   }
@@ -158,7 +175,10 @@ export abstract class SdkStorage extends SdkCore {
    * Calls a host-style function with `success` and `fail` put into the options and completes with
    * what either receives; a missing function fails at once.
    */
-  public promisify<T = any>(fn: ((opts: any) => unknown) | undefined | null, options: { [key: string]: any } = {}): Promise<T> {
+  public promisify<T = any>(
+    fn: ((opts: any) => unknown) | undefined | null,
+    options: { [key: string]: any } = {},
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (typeof fn !== 'function') {
         reject({ errMsg: PROMISIFY_MISSING });
@@ -194,10 +214,17 @@ export abstract class SdkStorage extends SdkCore {
   }
 
   /** The base record with the launch's channel fields `cid`, `agent` and `os`, as asked for. */
-  public getAddons(cid = true, agent = true, os = true, base: { [key: string]: unknown } = {}): { [key: string]: unknown } {
+  public getAddons(
+    cid = true,
+    agent = true,
+    os = true,
+    base: { [key: string]: unknown } = {},
+  ): { [key: string]: unknown } {
     const launch = this.getLaunchOptionsSync();
     if (!launch) return base;
-    const query = (launch.query && typeof launch.query === 'object' ? launch.query : {}) as { [key: string]: unknown };
+    const query = (launch.query && typeof launch.query === 'object' ? launch.query : {}) as {
+      [key: string]: unknown;
+    };
     if (cid) base.cid = query.cid || 'self';
     if (agent) base.agent = query.agent || 'official';
     if (os) {

@@ -3,8 +3,14 @@ import { redact, redactQuery } from './hostLog';
 
 describe('masking secrets in log values', () => {
   it.each([
-    [{ code: 'abc', token: 't0k', data: { session_key: 'sk', tag: 'x' } }, { code: '***(3)', token: '***(3)', data: { session_key: '***(2)', tag: 'x' } }],
-    [{ code: 0, msg: 'ok' }, { code: 0, msg: 'ok' }],
+    [
+      { code: 'abc', token: 't0k', data: { session_key: 'sk', tag: 'x' } },
+      { code: '***(3)', token: '***(3)', data: { session_key: '***(2)', tag: 'x' } },
+    ],
+    [
+      { code: 0, msg: 'ok' },
+      { code: 0, msg: 'ok' },
+    ],
     [[{ encryptedData: 'e', iv: 'i' }], [{ encryptedData: '***(1)', iv: '***(1)' }]],
   ])('redact(%j)', (value, expected) => {
     expect(redact(value)).toEqual(expected);

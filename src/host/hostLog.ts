@@ -7,9 +7,24 @@
 
 /** Field names whose values are secrets: login codes, tokens, session keys and signed user data. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'code', 'token', 'access_token', 'refresh_token', 'session_key', 'sessionKey', 'session',
-  'mi_session', 'vivo_auth_token', 'authToken', 'encryptedData', 'iv', 'signature', 'rawData',
-  'sig', 'video_sig', 'ticket', 'password',
+  'code',
+  'token',
+  'access_token',
+  'refresh_token',
+  'session_key',
+  'sessionKey',
+  'session',
+  'mi_session',
+  'vivo_auth_token',
+  'authToken',
+  'encryptedData',
+  'iv',
+  'signature',
+  'rawData',
+  'sig',
+  'video_sig',
+  'ticket',
+  'password',
 ]);
 
 /** The stand-in written instead of a secret: it says that one was there, not what it was. */
@@ -46,8 +61,14 @@ export function redactQuery(text: string): string {
       const at = pair.indexOf('=');
       if (at < 0) return pair;
       let key = pair.slice(0, at);
-      try { key = decodeURIComponent(key); } catch { /* keep the raw key */ }
-      return SECRET_KEYS.has(key.replace(/\[\]$/, '')) ? `${pair.slice(0, at)}=${mask(pair.slice(at + 1))}` : pair;
+      try {
+        key = decodeURIComponent(key);
+      } catch {
+        /* keep the raw key */
+      }
+      return SECRET_KEYS.has(key.replace(/\[\]$/, ''))
+        ? `${pair.slice(0, at)}=${mask(pair.slice(at + 1))}`
+        : pair;
     })
     .join('&');
 }
@@ -74,5 +95,9 @@ export class HostLogger {
 
 function toText(v: unknown): string {
   if (typeof v === 'string') return v;
-  try { return JSON.stringify(v) ?? String(v); } catch { return String(v); }
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
 }

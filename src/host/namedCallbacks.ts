@@ -23,7 +23,10 @@ export function unregister(list: NamedCallback[], name: string): boolean {
 
 /** Sorts the list itself by order (highest first, stable), then calls every entry of a copy. */
 export function runList(list: NamedCallback[], res: unknown): void {
-  const sorted = list.map((e, i) => ({ e, i })).sort((a, b) => b.e.order - a.e.order || a.i - b.i).map((x) => x.e);
+  const sorted = list
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => b.e.order - a.e.order || a.i - b.i)
+    .map((x) => x.e);
   list.splice(0, list.length, ...sorted);
   for (const entry of sorted.slice()) {
     try {

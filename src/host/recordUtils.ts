@@ -20,7 +20,10 @@ export function safeDecode(text: string): string {
  * one "key[]=element" pair per element, keys and values percent-encoded, pairs joined with "&";
  * the empty text when no pair was made, else prefixed by "?" when `questionMark` is set.
  */
-export function queryParams(record: { [key: string]: unknown } | null | undefined, questionMark = false): string {
+export function queryParams(
+  record: { [key: string]: unknown } | null | undefined,
+  questionMark = false,
+): string {
   const pairs: string[] = [];
   for (const key of Object.keys(record ?? {})) {
     const value = (record as { [key: string]: unknown })[key];
@@ -94,7 +97,11 @@ export function extendInto(self: object, args: unknown[]): any {
     i = 1;
   }
   let target: any = args[i];
-  if (target === undefined || target === null || (typeof target !== 'object' && typeof target !== 'function')) {
+  if (
+    target === undefined ||
+    target === null ||
+    (typeof target !== 'object' && typeof target !== 'function')
+  ) {
     target = {};
   }
   i += 1;
@@ -112,7 +119,7 @@ export function extendInto(self: object, args: unknown[]): any {
       const isList = Array.isArray(value);
       if (deep && value && (isList || isPlainObject(value))) {
         const current = target[name];
-        const base = isList ? (Array.isArray(current) ? current : []) : (isPlainObject(current) ? current : {});
+        const base = isList ? (Array.isArray(current) ? current : []) : isPlainObject(current) ? current : {};
         target[name] = extendInto(self, [true, base, value]);
       } else if (value !== undefined) {
         target[name] = value;
@@ -147,7 +154,11 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Math.random)
 }
 
 /** A function that passes a call on at once and swallows further calls for `wait` ms. */
-export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number, clock: HostClock): (...args: A) => void {
+export function throttle<A extends unknown[]>(
+  fn: (...args: A) => void,
+  wait: number,
+  clock: HostClock,
+): (...args: A) => void {
   let last = -Infinity;
   return (...args: A) => {
     const now = clock.now();
@@ -158,7 +169,11 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: nu
 }
 
 /** A function that runs only once `wait` ms have passed since its last call. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number, clock: HostClock): (...args: A) => void {
+export function debounce<A extends unknown[]>(
+  fn: (...args: A) => void,
+  wait: number,
+  clock: HostClock,
+): (...args: A) => void {
   let handle: unknown;
   return (...args: A) => {
     if (handle !== undefined) clock.clearTimeout(handle);

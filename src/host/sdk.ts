@@ -24,7 +24,14 @@ export const SDK: Sdk = sdk;
 
 (globalThis as HostGlobal).SDK = sdk;
 
-export type { SdkEnv, SdkInitOptions, NamedCallback, PullFlags, BannerPlacer, BannerResizer } from './SdkCore';
+export type {
+  SdkEnv,
+  SdkInitOptions,
+  NamedCallback,
+  PullFlags,
+  BannerPlacer,
+  BannerResizer,
+} from './SdkCore';
 export { MISSING_API_ERROR } from './SdkCore';
 export type { RemoteConf, PromotionHolder, ShareItem } from './SdkRemote';
 export { defaultConf } from './SdkRemote';

@@ -30,9 +30,20 @@ export interface NamedCallback {
 }
 
 /** A banner placement: screen width and height and banner width give the banner's style. */
-export type BannerPlacer = (w: number, h: number, bw: number) => { width?: number; height?: number; top: number; left: number };
+export type BannerPlacer = (
+  w: number,
+  h: number,
+  bw: number,
+) => { width?: number; height?: number; top: number; left: number };
 /** A banner resize: screen size, real size and current position give the new position. */
-export type BannerResizer = (w: number, h: number, rw: number, rh: number, top: number, left: number) => { top: number; left: number };
+export type BannerResizer = (
+  w: number,
+  h: number,
+  rw: number,
+  rh: number,
+  top: number,
+  left: number,
+) => { top: number; left: number };
 
 /** The options of `init`, with the defaults told beside each. */
 export interface SdkInitOptions {

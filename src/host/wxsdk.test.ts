@@ -29,8 +29,11 @@ describe('capability table', () => {
   ])('%s', (kind, serverData, server, network, share, subDomain) => {
     const t = tests(kind);
     expect({
-      serverData: t.supportServerData(), server: t.supportServer(), network: t.supportNetwork(),
-      share: t.supportShare(), subDomain: t.supportSubDomain(),
+      serverData: t.supportServerData(),
+      server: t.supportServer(),
+      network: t.supportNetwork(),
+      share: t.supportShare(),
+      subDomain: t.supportSubDomain(),
     }).toEqual({ serverData, server, network, share, subDomain });
   });
 });
@@ -45,8 +48,15 @@ describe('host tests', () => {
   });
 
   it.each<[HostKind, string]>([
-    ['vivo', 'isVivo'], ['oppo', 'isOppo'], ['xiaomi', 'isXiaomi'], ['huawei', 'isHuawei'], ['meizu', 'isMeizu'],
-    ['qq', 'isQQ'], ['tt', 'isTT'], ['ks', 'isKs'], ['browser', 'isWeb'],
+    ['vivo', 'isVivo'],
+    ['oppo', 'isOppo'],
+    ['xiaomi', 'isXiaomi'],
+    ['huawei', 'isHuawei'],
+    ['meizu', 'isMeizu'],
+    ['qq', 'isQQ'],
+    ['tt', 'isTT'],
+    ['ks', 'isKs'],
+    ['browser', 'isWeb'],
   ])('%s answers only %s among the brand tests', (kind, only) => {
     const t = tests(kind) as unknown as { [k: string]: () => boolean };
     const brands = ['isVivo', 'isOppo', 'isXiaomi', 'isHuawei', 'isMeizu', 'isQQ', 'isTT', 'isKs', 'isWeb'];
@@ -70,9 +80,16 @@ describe('host tests', () => {
   ])('native build reporting %s', (platform, expected) => {
     const bridge = fakeNativeBridge({ getPlatform: platform });
     const t = tests('native', { native: bridge });
-    expect({ isNativeAndroid: t.isNativeAndroid(), isNativeRuzuze: t.isNativeRuzuze(), isNativeOppo: t.isNativeOppo() }).toEqual(expected);
+    expect({
+      isNativeAndroid: t.isNativeAndroid(),
+      isNativeRuzuze: t.isNativeRuzuze(),
+      isNativeOppo: t.isNativeOppo(),
+    }).toEqual(expected);
     expect(t.isWX()).toBe(false);
-    expect(bridge.calls[0]).toMatchObject({ api: 'getPlatform', args: [expect.any(String), '()Ljava/lang/String;'] });
+    expect(bridge.calls[0]).toMatchObject({
+      api: 'getPlatform',
+      args: [expect.any(String), '()Ljava/lang/String;'],
+    });
   });
 
   it('off native builds the platform text is empty', () => {
@@ -81,7 +98,12 @@ describe('host tests', () => {
 });
 
 describe('cloud level and logins', () => {
-  it.each<[HostKind, boolean]>([['wechat', true], ['qq', true], ['tt', false], ['ks', false]])('saveData on %s writes the level: %s', (kind, writes) => {
+  it.each<[HostKind, boolean]>([
+    ['wechat', true],
+    ['qq', true],
+    ['tt', false],
+    ['ks', false],
+  ])('saveData on %s writes the level: %s', (kind, writes) => {
     const g = hostScope(kind);
     const t = new WxSdk(g, new Sdk(g));
     t.saveData(12);
@@ -93,7 +115,9 @@ describe('cloud level and logins', () => {
   it('the TT login sets the login flag from its answer, without forcing the player', () => {
     const g = hostScope('tt');
     let opts: any;
-    g.tt.login = (o: unknown) => { opts = o; };
+    g.tt.login = (o: unknown) => {
+      opts = o;
+    };
     const t = new WxSdk(g, new Sdk(g));
     t.login();
     expect(opts.force).toBe(false);

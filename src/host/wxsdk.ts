@@ -32,24 +32,44 @@ export class WxSdk {
   ) {}
 
   /** The chat-app interface exists (a mini-game host, not only the chat app). */
-  public isWX(): boolean { return hasGlobal(this._g, HOST_GLOBALS.wx); }
-  public isQQ(): boolean { return hasGlobal(this._g, HOST_GLOBALS.qq); }
-  public isTT(): boolean { return hasGlobal(this._g, HOST_GLOBALS.tt); }
+  public isWX(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.wx);
+  }
+  public isQQ(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.qq);
+  }
+  public isTT(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.tt);
+  }
   /** A quick-game host. */
-  public isQg(): boolean { return hasGlobal(this._g, HOST_GLOBALS.qg); }
-  public isMeizu(): boolean { return hasGlobal(this._g, HOST_GLOBALS.meizu); }
-  public isHuawei(): boolean { return hasGlobal(this._g, HOST_GLOBALS.huawei); }
-  public isKs(): boolean { return hasGlobal(this._g, HOST_GLOBALS.ks); }
+  public isQg(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.qg);
+  }
+  public isMeizu(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.meizu);
+  }
+  public isHuawei(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.huawei);
+  }
+  public isKs(): boolean {
+    return hasGlobal(this._g, HOST_GLOBALS.ks);
+  }
   /** The engine reports a browser page, and the game does not run as a native app. */
   public isWeb(): boolean {
     return this._engine.isBrowser && !this._engine.isNative && getNativeBridge(this._g) === undefined;
   }
   /** The quick-game host is vivo's (by its provider name). */
-  public isVivo(): boolean { return this._provider() === 'vivo'; }
+  public isVivo(): boolean {
+    return this._provider() === 'vivo';
+  }
   /** The quick-game host is OPPO's (by its provider name). */
-  public isOppo(): boolean { return this._provider() === 'oppo'; }
+  public isOppo(): boolean {
+    return this._provider() === 'oppo';
+  }
   /** The quick-game host is Xiaomi's (by its provider name). */
-  public isXiaomi(): boolean { return this._provider() === 'xiaomi'; }
+  public isXiaomi(): boolean {
+    return this._provider() === 'xiaomi';
+  }
 
   private _provider(): string {
     return this.isQg() ? quickGameProvider(this._g).toLowerCase() : '';
@@ -61,25 +81,58 @@ export class WxSdk {
     return typeof p === 'string' ? p : '';
   }
 
-  public isNativeAndroid(): boolean { return (NATIVE_PLATFORMS as readonly string[]).includes(this.getPlatform()); }
-  public isNativeOppo(): boolean { return this.getPlatform() === 'OppoNative'; }
-  public isNativeVivo(): boolean { return this.getPlatform() === 'VivoNative'; }
-  public isNativeRuzuze(): boolean { return this.getPlatform() === 'Ruzuze'; }
-  public isNativeXiaomi(): boolean { return this.getPlatform() === 'XiaomiNative'; }
+  public isNativeAndroid(): boolean {
+    return (NATIVE_PLATFORMS as readonly string[]).includes(this.getPlatform());
+  }
+  public isNativeOppo(): boolean {
+    return this.getPlatform() === 'OppoNative';
+  }
+  public isNativeVivo(): boolean {
+    return this.getPlatform() === 'VivoNative';
+  }
+  public isNativeRuzuze(): boolean {
+    return this.getPlatform() === 'Ruzuze';
+  }
+  public isNativeXiaomi(): boolean {
+    return this.getPlatform() === 'XiaomiNative';
+  }
 
   /** Save data is loaded from and written to the backend. */
   public supportServerData(): boolean {
-    return this.isWX() && !this.isVivo() && !this.isTT() && !this.isMeizu() && !this.isHuawei() && !this.isXiaomi() && !this.isKs();
+    return (
+      this.isWX() &&
+      !this.isVivo() &&
+      !this.isTT() &&
+      !this.isMeizu() &&
+      !this.isHuawei() &&
+      !this.isXiaomi() &&
+      !this.isKs()
+    );
   }
 
   /** The game's own backend is used (reports, leaderboards, invitations, promotion list). */
   public supportServer(): boolean {
-    return this.isWX() && !this.isQg() && !this.isTT() && !this.isMeizu() && !this.isHuawei() && !this.isXiaomi() && !this.isKs();
+    return (
+      this.isWX() &&
+      !this.isQg() &&
+      !this.isTT() &&
+      !this.isMeizu() &&
+      !this.isHuawei() &&
+      !this.isXiaomi() &&
+      !this.isKs()
+    );
   }
 
   /** The remote configuration is fetched and server time asked for. */
   public supportNetwork(): boolean {
-    return this.isTT() || this.isVivo() || this.isMeizu() || this.isHuawei() || this.isXiaomi() || (this.isWX() && !this.isQg());
+    return (
+      this.isTT() ||
+      this.isVivo() ||
+      this.isMeizu() ||
+      this.isHuawei() ||
+      this.isXiaomi() ||
+      (this.isWX() && !this.isQg())
+    );
   }
 
   /** Sharing is offered: on vivo when its quick-game host has a share call, elsewhere on non-quick, non-KS chat-app hosts. */
@@ -101,7 +154,9 @@ export class WxSdk {
     try {
       tt.login({
         force: false,
-        success: (res: { isLogin?: boolean }) => { this._isLogin = !!res?.isLogin; },
+        success: (res: { isLogin?: boolean }) => {
+          this._isLogin = !!res?.isLogin;
+        },
         fail: (err: unknown) => console.log('[wxsdk] tt.login 失败', err),
       });
     } catch (e) {

@@ -27,7 +27,12 @@ function dateHeader(xhr: XhrLike): string | undefined {
  * (or its text), any other status `fail` with the body text; a request with no answer within
  * `timeoutMs` is aborted and fails with status 0 and "request:fail timeout". `complete` follows once.
  */
-export function sendXhr(options: RequestOptions, ctor: XhrCtor | undefined, clock: HostClock, timeoutMs: number): void {
+export function sendXhr(
+  options: RequestOptions,
+  ctor: XhrCtor | undefined,
+  clock: HostClock,
+  timeoutMs: number,
+): void {
   const method = (options.method ?? 'POST').toUpperCase();
   const body = objectToQuery(options.data ?? {});
   let url = options.url;
@@ -64,7 +69,11 @@ export function sendXhr(options: RequestOptions, ctor: XhrCtor | undefined, cloc
     const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
     if (isOkStatus(xhr.status)) {
       let data: unknown = text;
-      try { data = JSON.parse(text); } catch { /* the body stays text */ }
+      try {
+        data = JSON.parse(text);
+      } catch {
+        /* the body stays text */
+      }
       finish(true, { statusCode: xhr.status, data, header });
     } else {
       finish(false, { statusCode: xhr.status, data: text, header });
@@ -74,8 +83,17 @@ export function sendXhr(options: RequestOptions, ctor: XhrCtor | undefined, cloc
     timer = clock.setTimeout(() => {
       timer = undefined;
       if (settled) return;
-      finish(false, { statusCode: 0, data: '', header: { Date: undefined, date: undefined }, errMsg: 'request:fail timeout' });
-      try { xhr.abort(); } catch { /* already finished */ }
+      finish(false, {
+        statusCode: 0,
+        data: '',
+        header: { Date: undefined, date: undefined },
+        errMsg: 'request:fail timeout',
+      });
+      try {
+        xhr.abort();
+      } catch {
+        /* already finished */
+      }
     }, timeoutMs);
   }
   try {

@@ -13,7 +13,12 @@ function makeWorld(): World {
   return new World({ gravity: { x: 0, y: 0 } });
 }
 
-function ball(world: World, x: number, y: number, opts: { restitution?: number; friction?: number } = {}): Body {
+function ball(
+  world: World,
+  x: number,
+  y: number,
+  opts: { restitution?: number; friction?: number } = {},
+): Body {
   const body = world.createDynamicBody({ position: { x, y }, bullet: true });
   body.createFixture(new Circle(RADIUS), {
     density: 1,
@@ -58,18 +63,21 @@ describe('sleep of a lone ball', () => {
     { speed: 0.09, degPerSec: 25, asleep: true },
     { speed: 0.11, degPerSec: 0, asleep: false },
     { speed: 0.05, degPerSec: 35, asleep: false },
-  ])('moving at $speed m/s and turning at $degPerSec deg/s: asleep once 0.1 s has passed is $asleep', ({ speed, degPerSec, asleep }) => {
-    const world = makeWorld();
-    const body = ball(world, 0, 0);
-    body.setLinearVelocity({ x: speed, y: 0 });
-    body.setAngularVelocity((degPerSec * Math.PI) / 180);
-    // Sleep time grows by one step length per step; the island sleeps once it reaches 0.1 s.
-    const due = Math.round(0.1 / STEP);
-    for (let i = 0; i < due - 1; i++) world.step(STEP, VI, PI);
-    expect(body.isAwake()).toBe(true);
-    for (let i = 0; i < 2; i++) world.step(STEP, VI, PI);
-    expect(body.isAwake()).toBe(!asleep);
-  });
+  ])(
+    'moving at $speed m/s and turning at $degPerSec deg/s: asleep once 0.1 s has passed is $asleep',
+    ({ speed, degPerSec, asleep }) => {
+      const world = makeWorld();
+      const body = ball(world, 0, 0);
+      body.setLinearVelocity({ x: speed, y: 0 });
+      body.setAngularVelocity((degPerSec * Math.PI) / 180);
+      // Sleep time grows by one step length per step; the island sleeps once it reaches 0.1 s.
+      const due = Math.round(0.1 / STEP);
+      for (let i = 0; i < due - 1; i++) world.step(STEP, VI, PI);
+      expect(body.isAwake()).toBe(true);
+      for (let i = 0; i < 2; i++) world.step(STEP, VI, PI);
+      expect(body.isAwake()).toBe(!asleep);
+    },
+  );
 
   it('a ball at 0.11 m/s falls asleep once damping has slowed it under the tolerance', () => {
     const world = makeWorld();
@@ -106,13 +114,16 @@ describe('islands', () => {
   it.each([
     { allowSleep: false, asleep: false },
     { allowSleep: true, asleep: true },
-  ])('a touching neighbour with auto-sleep allowed $allowSleep: the island sleeps $asleep', ({ allowSleep, asleep }) => {
-    const world = makeWorld();
-    const still = ball(world, 0, 0);
-    const keeper = ball(world, 2 * RADIUS - 0.001, 0);
-    keeper.setSleepingAllowed(allowSleep);
-    stepFor(world, 1);
-    expect(still.isAwake()).toBe(!asleep);
-    expect(keeper.isAwake()).toBe(!asleep);
-  });
+  ])(
+    'a touching neighbour with auto-sleep allowed $allowSleep: the island sleeps $asleep',
+    ({ allowSleep, asleep }) => {
+      const world = makeWorld();
+      const still = ball(world, 0, 0);
+      const keeper = ball(world, 2 * RADIUS - 0.001, 0);
+      keeper.setSleepingAllowed(allowSleep);
+      stepFor(world, 1);
+      expect(still.isAwake()).toBe(!asleep);
+      expect(keeper.isAwake()).toBe(!asleep);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { synthClip } from '../../engine/audio/synth';
 import { SOUND_RECIPES } from './sounds';
 
 const sounds: Record<string, AssetEntry> = {};
-for (const [id, recipe] of Object.entries(SOUND_RECIPES)) sounds[`effe/${id}`] = audio(() => synthClip(recipe()));
+for (const [id, recipe] of Object.entries(SOUND_RECIPES))
+  sounds[`effe/${id}`] = audio(() => synthClip(recipe()));
 
 export default defineBundle({ ...sounds });

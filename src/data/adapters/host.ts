@@ -74,16 +74,25 @@ const facadeHost: DataHost = {
   getStorage: (key, callback) => sdk.getStorage(key, callback),
   getSavedUserId: (purpose) => sdk.getSavedUserId(purpose),
   saveUserId: (purpose, response) => sdk.saveUserId(purpose, response as HostResponse),
-  getUserIdOrCode: (purpose) => new Promise((resolve, reject) => sdk.getUserIdOrCode(purpose, resolve, reject)),
+  getUserIdOrCode: (purpose) =>
+    new Promise((resolve, reject) => sdk.getUserIdOrCode(purpose, resolve, reject)),
   getUserCode: () =>
-    new Promise((resolve, reject) => sdk.getUserCode((id) => resolve({ code: String(id.code ?? '') }), reject)),
+    new Promise((resolve, reject) =>
+      sdk.getUserCode((id) => resolve({ code: String(id.code ?? '') }), reject),
+    ),
   checkSession: () => {
     const fn = sdk.hostFunction('checkSession');
-    return fn ? sdk.promisify(fn).then(() => true, () => false) : Promise.resolve(false);
+    return fn
+      ? sdk.promisify(fn).then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(false);
   },
   request: (options) => sdk.promisify<HostResponse>((o) => sdk.request(o as RequestOptions), options),
   getLaunchOptions: () => sdk.getLaunchOptionsSync() as LaunchInfo | undefined,
-  getUserInfo: () => (sdk.hasHost ? new Promise((resolve, reject) => sdk.getUserInfo(resolve, reject)) : missing()),
+  getUserInfo: () =>
+    sdk.hasHost ? new Promise((resolve, reject) => sdk.getUserInfo(resolve, reject)) : missing(),
   platform: () => (sdk.sys?.platform === undefined ? undefined : String(sdk.sys.platform)),
   gameId: () => sdk.game_id,
   onHide: (name, fn) => sdk.onHide(name, fn),

@@ -17,7 +17,10 @@ export interface FakeBackend {
 }
 
 /** Installs a chat-app-like host with the backend; `calls` replace individual host calls. */
-export function installFakeBackend(calls: Partial<DataHost> = {}, date = 'Tue, 10 Mar 2026 04:00:00 GMT'): FakeBackend {
+export function installFakeBackend(
+  calls: Partial<DataHost> = {},
+  date = 'Tue, 10 Mar 2026 04:00:00 GMT',
+): FakeBackend {
   const fb: FakeBackend = { sent: [], answers: {}, saved: {}, logins: 0 };
   setDataHost({
     isWX: () => true,

@@ -39,18 +39,62 @@ describe('tween property steps', () => {
 
   it('easing given as a function', () => {
     const o = { v: 0 };
-    tween(o).to(1, { v: 10 }, { easing: (t: number) => t * t }).start();
+    tween(o)
+      .to(1, { v: 10 }, { easing: (t: number) => t * t })
+      .start();
     step(0.5);
     expect(o.v).toBeCloseTo(2.5);
   });
 
   it.each([
-    ['Vec2 to', () => ({ p: new Vec2(0, 0) }), { p: new Vec2(10, -20) }, false, { x: 5, y: -10 }, { x: 10, y: -20 }],
-    ['Vec2 by', () => ({ p: new Vec2(5, 5) }), { p: new Vec2(10, 0) }, true, { x: 10, y: 5 }, { x: 15, y: 5 }],
-    ['Size by', () => ({ p: new Size(100, 50) }), { p: new Size(-50, 50) }, true, { width: 75, height: 75 }, { width: 50, height: 100 }],
-    ['loose end value', () => ({ p: new Vec2(0, 0) }), { p: { x: 2, y: 4 } }, false, { x: 1, y: 2 }, { x: 2, y: 4 }],
-    ['Color by (no addition: multiplies)', () => ({ p: new Color(200, 100, 50, 255) }), { p: new Color(0, 255, 255, 255) }, true, { r: 100, g: 100, b: 50 }, { r: 0, g: 100, b: 50, a: 255 }],
-    ['Rect to', () => ({ p: new Rect(0, 0, 10, 10) }), { p: new Rect(10, 20, 30, 40) }, false, { x: 5, y: 10, width: 20, height: 25 }, { x: 10, y: 20, width: 30, height: 40 }],
+    [
+      'Vec2 to',
+      () => ({ p: new Vec2(0, 0) }),
+      { p: new Vec2(10, -20) },
+      false,
+      { x: 5, y: -10 },
+      { x: 10, y: -20 },
+    ],
+    [
+      'Vec2 by',
+      () => ({ p: new Vec2(5, 5) }),
+      { p: new Vec2(10, 0) },
+      true,
+      { x: 10, y: 5 },
+      { x: 15, y: 5 },
+    ],
+    [
+      'Size by',
+      () => ({ p: new Size(100, 50) }),
+      { p: new Size(-50, 50) },
+      true,
+      { width: 75, height: 75 },
+      { width: 50, height: 100 },
+    ],
+    [
+      'loose end value',
+      () => ({ p: new Vec2(0, 0) }),
+      { p: { x: 2, y: 4 } },
+      false,
+      { x: 1, y: 2 },
+      { x: 2, y: 4 },
+    ],
+    [
+      'Color by (no addition: multiplies)',
+      () => ({ p: new Color(200, 100, 50, 255) }),
+      { p: new Color(0, 255, 255, 255) },
+      true,
+      { r: 100, g: 100, b: 50 },
+      { r: 0, g: 100, b: 50, a: 255 },
+    ],
+    [
+      'Rect to',
+      () => ({ p: new Rect(0, 0, 10, 10) }),
+      { p: new Rect(10, 20, 30, 40) },
+      false,
+      { x: 5, y: 10, width: 20, height: 25 },
+      { x: 10, y: 20, width: 30, height: 40 },
+    ],
   ])('%s interpolates field by field', (_n, make, props, relative, half, end) => {
     const o = make();
     const t = tween(o);
@@ -65,7 +109,9 @@ describe('tween property steps', () => {
   it('a relative vector tween leaves the vector it started from untouched', () => {
     const start = new Vec2(5, 5);
     const o = { p: start };
-    tween(o).by(1, { p: new Vec2(10, 0) }).start();
+    tween(o)
+      .by(1, { p: new Vec2(10, 0) })
+      .start();
     expect(o.p).toBe(start);
     step(1);
     expect(start).toMatchObject({ x: 5, y: 5 });
@@ -74,7 +120,11 @@ describe('tween property steps', () => {
 
   it('reads start values when each step begins', () => {
     const o = { v: 0 };
-    tween(o).to(1, { v: 10 }).call(() => (o.v = 100)).by(1, { v: 5 }).start();
+    tween(o)
+      .to(1, { v: 10 })
+      .call(() => (o.v = 100))
+      .by(1, { v: 5 })
+      .start();
     step(...frames(10));
     expect(o.v).toBe(100);
     step(...frames(10));
@@ -97,7 +147,10 @@ describe('tween property steps', () => {
   it('per-property easing and progress', () => {
     const o = { a: 0, b: 0 };
     tween(o)
-      .to(1, { a: { value: 10, easing: 'cubicIn' }, b: { value: 10, progress: (s: number, e: number, _c: number, r: number) => (r < 0.5 ? s : e) } })
+      .to(1, {
+        a: { value: 10, easing: 'cubicIn' },
+        b: { value: 10, progress: (s: number, e: number, _c: number, r: number) => (r < 0.5 ? s : e) },
+      })
       .start();
     step(0.5);
     expect(o.a).toBeCloseTo(1.25);
@@ -107,7 +160,9 @@ describe('tween property steps', () => {
   it('a progress function runs per field of a value type', () => {
     const o = { p: new Vec2(0, 0) };
     const snap = (s: number, e: number, _c: number, r: number): number => (r < 0.5 ? s : e);
-    tween(o).to(1, { p: new Vec2(10, 20) }, { progress: snap }).start();
+    tween(o)
+      .to(1, { p: new Vec2(10, 20) }, { progress: snap })
+      .start();
     step(0.4);
     expect(o.p).toMatchObject({ x: 0, y: 0 });
     step(0.2);
@@ -118,11 +173,15 @@ describe('tween property steps', () => {
     const o = { v: 0 };
     const log: string[] = [];
     tween(o)
-      .to(0.2, { v: 2 }, {
-        onStart: () => log.push('start'),
-        onUpdate: (tgt, r) => log.push(`update ${r.toFixed(1)} ${tgt.v.toFixed(1)}`),
-        onComplete: () => log.push('complete'),
-      })
+      .to(
+        0.2,
+        { v: 2 },
+        {
+          onStart: () => log.push('start'),
+          onUpdate: (tgt, r) => log.push(`update ${r.toFixed(1)} ${tgt.v.toFixed(1)}`),
+          onComplete: () => log.push('complete'),
+        },
+      )
       .start();
     step(0.1, 0.1, 0.1);
     expect(log).toEqual(['start', 'update 0.5 1.0', 'update 1.0 2.0', 'complete']);
@@ -179,16 +238,33 @@ describe('tween chains', () => {
   it('sequence of sub-tweens, one on another target', () => {
     const a = { v: 0 };
     const b = { v: 0 };
-    tween(a).sequence(tween().to(1, { v: 1 }), tween(b).to(1, { v: 2 })).start();
+    tween(a)
+      .sequence(tween().to(1, { v: 1 }), tween(b).to(1, { v: 2 }))
+      .start();
     step(1.5);
     expect(a.v).toBe(1);
     expect(b.v).toBeCloseTo(1);
   });
 
   it.each<[string, (o: { v: number }) => Tween, number[], number]>([
-    ['repeat of the last step', (o) => tween(o).to(0.5, { v: 10 }).set({ v: 0 }).repeat(3), frames(5, 0.3), 0],
-    ['repeat of an embedded tween', (o) => tween(o).repeat(3, tween().by(0.5, { v: 1 })), frames(10, 0.25), 3],
-    ['repeat after union', (o) => tween(o).by(0.25, { v: 1 }).by(0.25, { v: 1 }).union().repeat(2), frames(4, 0.25), 4],
+    [
+      'repeat of the last step',
+      (o) => tween(o).to(0.5, { v: 10 }).set({ v: 0 }).repeat(3),
+      frames(5, 0.3),
+      0,
+    ],
+    [
+      'repeat of an embedded tween',
+      (o) => tween(o).repeat(3, tween().by(0.5, { v: 1 })),
+      frames(10, 0.25),
+      3,
+    ],
+    [
+      'repeat after union',
+      (o) => tween(o).by(0.25, { v: 1 }).by(0.25, { v: 1 }).union().repeat(2),
+      frames(4, 0.25),
+      4,
+    ],
     ['repeatForever', (o) => tween(o).by(1, { v: 1 }).repeatForever(), frames(10, 0.55), 5.5],
   ])('%s', (_n, make, dts, want) => {
     const o = { v: 0 };
@@ -283,7 +359,9 @@ describe('tween start step', () => {
     setTweenStartStep(byTheRules);
     const from = new Vec2(5, 5);
     const o: Record<string, unknown> = { p: from, n: 1 };
-    tween(o).by(1, { p: new Vec2(10, 0), n: 2, gone: 3 }).start();
+    tween(o)
+      .by(1, { p: new Vec2(10, 0), n: 2, gone: 3 })
+      .start();
     expect(o.p).toBe(from);
     expect(from).toEqual(new Vec2(5, 5));
     step(1);

@@ -61,7 +61,13 @@ describe('interval actions', () => {
     ['rotateTo shorter way', () => rotateTo(1, 270), (t) => t.angle, -45, -90],
     ['fadeOut', () => fadeOut(1), (t) => t.opacity, 127.5, 0],
     ['fadeTo', () => fadeTo(1, 55), (t) => t.opacity, 155, 55],
-    ['tintTo keeps alpha', () => tintTo(1, 55, 0, 255), (t) => t.color, { r: 155, g: 128, b: 255, a: 200 }, { r: 55, g: 0, b: 255, a: 200 }],
+    [
+      'tintTo keeps alpha',
+      () => tintTo(1, 55, 0, 255),
+      (t) => t.color,
+      { r: 155, g: 128, b: 255, a: 200 },
+      { r: 55, g: 0, b: 255, a: 200 },
+    ],
   ])('%s: halfway and at the end', (_name, make, read, half, end) => {
     const t = makeTarget();
     const m = run(make(), t, frames(5));
@@ -108,7 +114,15 @@ describe('interval actions', () => {
 
   it('bezierTo passes the curve and lands on its end', () => {
     const t = makeTarget();
-    const m = run(bezierTo(1, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }]), t, [0.5]);
+    const m = run(
+      bezierTo(1, [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ]),
+      t,
+      [0.5],
+    );
     expect(t.x).toBeCloseTo(50);
     expect(t.y).toBeCloseTo(75);
     m.update(0.5);
@@ -279,7 +293,10 @@ describe('action manager', () => {
     const t = makeTarget();
     const m = new ActionManager();
     const later = moveBy(1, 10, 0);
-    m.addAction(callFunc(() => m.removeAllActionsFromTarget(t)), t);
+    m.addAction(
+      callFunc(() => m.removeAllActionsFromTarget(t)),
+      t,
+    );
     m.addAction(later, t);
     m.update(0.5);
     expect(t.x).toBe(0);
@@ -289,7 +306,10 @@ describe('action manager', () => {
   it('an action added during an update first runs in the next update', () => {
     const t = makeTarget();
     const m = new ActionManager();
-    m.addAction(callFunc(() => m.addAction(moveBy(1, 10, 0), t)), t);
+    m.addAction(
+      callFunc(() => m.addAction(moveBy(1, 10, 0), t)),
+      t,
+    );
     m.update(0.5);
     expect(t.x).toBe(0);
     m.update(0.5);

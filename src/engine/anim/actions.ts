@@ -21,7 +21,13 @@ import {
 import { CallFunc, RemoveSelf, SetActive } from './instantActions';
 import type { IColorLike } from '../core/math/Color';
 import type { IVec2Like as PointLike } from '../core/math/Vec2';
-import { makeElasticIn, makeElasticOut, resolveEasing, type EasingFunction, type EasingInput } from './easing';
+import {
+  makeElasticIn,
+  makeElasticOut,
+  resolveEasing,
+  type EasingFunction,
+  type EasingInput,
+} from './easing';
 
 type ActionList = (Action | readonly Action[])[];
 

@@ -75,7 +75,9 @@ describe('actions on nodes', () => {
   it('tweens run after actions in the same frame', () => {
     const n = child();
     const log: string[] = [];
-    tween(n).call(() => log.push('tween')).start();
+    tween(n)
+      .call(() => log.push('tween'))
+      .start();
     n.runAction(sequence(callFunc(() => log.push('action'))));
     director.tick(0.1);
     expect(log).toEqual(['action', 'tween']);
@@ -86,7 +88,9 @@ describe('tweens on nodes', () => {
   it('a relative position tween goes through the node setter and ends on the sum', () => {
     const n = child();
     n.setPosition(5, 5);
-    tween(n).by(1, { position: new Vec2(10, 0) }, { easing: 'sineOut' }).start();
+    tween(n)
+      .by(1, { position: new Vec2(10, 0) }, { easing: 'sineOut' })
+      .start();
     director.tick(1);
     expect(n.getPosition()).toMatchObject({ x: 15, y: 5 });
   });
@@ -103,7 +107,9 @@ describe('tweens on nodes', () => {
 
   it('a tween of colour tints field by field', () => {
     const n = child();
-    tween(n).to(1, { color: { r: 55, g: 155, b: 255, a: 255 } }).start();
+    tween(n)
+      .to(1, { color: { r: 55, g: 155, b: 255, a: 255 } })
+      .start();
     director.tick(0.5);
     expect(n.color).toMatchObject({ r: 155, g: 205, b: 255 });
   });

@@ -54,5 +54,15 @@ const nodeFacade: ActionManagerLike = {
 };
 
 setActionManager(nodeFacade);
-director.registerSystem({ name: 'actions', phase: FramePhase.Animation, priority: 0, update: (dt) => actionManager.update(dt) });
-director.registerSystem({ name: 'tweens', phase: FramePhase.Animation, priority: 1, update: (dt) => tweenManager.update(dt) });
+director.registerSystem({
+  name: 'actions',
+  phase: FramePhase.Animation,
+  priority: 0,
+  update: (dt) => actionManager.update(dt),
+});
+director.registerSystem({
+  name: 'tweens',
+  phase: FramePhase.Animation,
+  priority: 1,
+  update: (dt) => tweenManager.update(dt),
+});

@@ -207,7 +207,8 @@ abstract class NumberFieldAction extends ActionInterval {
 
   protected _apply(r: number): void {
     const t = this.target as Record<string, number> | null;
-    if (t) t[this._field] = r === 1 ? this._endValue : this._startValue + (this._endValue - this._startValue) * r;
+    if (t)
+      t[this._field] = r === 1 ? this._endValue : this._startValue + (this._endValue - this._startValue) * r;
   }
 }
 

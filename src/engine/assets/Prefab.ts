@@ -11,28 +11,28 @@ export type PrefabBuilder = () => Node;
 
 /** A node-tree template made by a builder function. */
 export class Prefab extends Asset {
-    private readonly _builder: PrefabBuilder;
+  private readonly _builder: PrefabBuilder;
 
-    constructor(builder: PrefabBuilder, name = '') {
-        super();
-        this._builder = builder;
-        this.name = name;
-    }
+  constructor(builder: PrefabBuilder, name = '') {
+    super();
+    this._builder = builder;
+    this.name = name;
+  }
 
-    /** Builds a fresh tree. */
-    build(): Node {
-        return this._builder();
-    }
+  /** Builds a fresh tree. */
+  build(): Node {
+    return this._builder();
+  }
 
-    /** A fresh tree (what `instantiate(prefab)` returns). */
-    clone(): Node {
-        return this._builder();
-    }
+  /** A fresh tree (what `instantiate(prefab)` returns). */
+  clone(): Node {
+    return this._builder();
+  }
 }
 
 /** Makes a fresh tree from a prefab, or a detached clone of a node's tree (components included). */
 export function instantiate(original: Prefab | Node): Node;
 export function instantiate<T extends Node>(original: T): T;
 export function instantiate(original: Prefab | Node): Node {
-    return original.clone();
+  return original.clone();
 }

@@ -13,164 +13,172 @@ import type { Texture2D } from './Texture2D';
 
 /** The animated values of a part: offset, angle (degrees, counter-clockwise), scale and opacity (0-255). */
 export interface SkeletonPoseValues {
-    x?: number;
-    y?: number;
-    angle?: number;
-    scaleX?: number;
-    scaleY?: number;
-    opacity?: number;
+  x?: number;
+  y?: number;
+  angle?: number;
+  scaleX?: number;
+  scaleY?: number;
+  opacity?: number;
 }
 
 /** One drawable piece of an armature; its pose values are its rest pose, used where a clip has no track for it. */
 export interface SkeletonPart extends SkeletonPoseValues {
-    name: string;
-    /** Region name in the atlas; when absent the part is a shape or text. */
-    image?: string;
-    shape?: 'rect' | 'circle' | 'ellipse';
-    /** Text drawn by the part (upright, centred). */
-    text?: string;
-    fontSize?: number;
-    width?: number;
-    height?: number;
-    /** Colour [r, g, b, a?] 0-255 of shapes and text; white when omitted. */
-    color?: number[];
+  name: string;
+  /** Region name in the atlas; when absent the part is a shape or text. */
+  image?: string;
+  shape?: 'rect' | 'circle' | 'ellipse';
+  /** Text drawn by the part (upright, centred). */
+  text?: string;
+  fontSize?: number;
+  width?: number;
+  height?: number;
+  /** Colour [r, g, b, a?] 0-255 of shapes and text; white when omitted. */
+  color?: number[];
 }
 
 /** A key of one part's track; omitted values keep the part's rest value. */
 export interface SkeletonKey extends SkeletonPoseValues {
-    /** Time in seconds from the clip start. */
-    t: number;
+  /** Time in seconds from the clip start. */
+  t: number;
 }
 
 /** A named event at a time of a clip. */
 export interface SkeletonEventKey {
-    t: number;
-    name: string;
-    data?: unknown;
+  t: number;
+  name: string;
+  data?: unknown;
 }
 
 /** One named animation of an armature. */
 export interface SkeletonClip {
-    /** Length in seconds (> 0). */
-    duration: number;
-    /** Default play count: 0 loops for ever; default 1. */
-    playTimes?: number;
-    tracks: Record<string, SkeletonKey[]>;
-    events?: SkeletonEventKey[];
+  /** Length in seconds (> 0). */
+  duration: number;
+  /** Default play count: 0 loops for ever; default 1. */
+  playTimes?: number;
+  tracks: Record<string, SkeletonKey[]>;
+  events?: SkeletonEventKey[];
 }
 
 /** An armature: its parts (drawn in list order) and clips. */
 export interface ArmatureDef {
-    /** Size of the armature's box around its origin, given to the node when it has none. */
-    width?: number;
-    height?: number;
-    parts: SkeletonPart[];
-    clips: Record<string, SkeletonClip>;
-    /** Clip played when none is named. */
-    defaultClip?: string;
+  /** Size of the armature's box around its origin, given to the node when it has none. */
+  width?: number;
+  height?: number;
+  parts: SkeletonPart[];
+  clips: Record<string, SkeletonClip>;
+  /** Clip played when none is named. */
+  defaultClip?: string;
 }
 
 /** The whole skeleton file. */
 export interface SkeletonDataJson {
-    armatures: Record<string, ArmatureDef>;
+  armatures: Record<string, ArmatureDef>;
 }
 
 /** Skeleton data: armatures of parts and clips. */
 export class SkeletonData extends Asset {
-    readonly data: SkeletonDataJson;
+  readonly data: SkeletonDataJson;
 
-    /** Takes the data as an object or as JSON text; fails with a clear error when it is malformed. */
-    constructor(source: SkeletonDataJson | string) {
-        super();
-        this.data = parseSkeleton(source);
-    }
+  /** Takes the data as an object or as JSON text; fails with a clear error when it is malformed. */
+  constructor(source: SkeletonDataJson | string) {
+    super();
+    this.data = parseSkeleton(source);
+  }
 
-    /** Names of the armatures. */
-    get armatureNames(): string[] {
-        return Object.keys(this.data.armatures);
-    }
+  /** Names of the armatures. */
+  get armatureNames(): string[] {
+    return Object.keys(this.data.armatures);
+  }
 
-    /** An armature by name, or null. */
-    getArmature(name: string): ArmatureDef | null {
-        return Object.prototype.hasOwnProperty.call(this.data.armatures, name) ? this.data.armatures[name] : null;
-    }
+  /** An armature by name, or null. */
+  getArmature(name: string): ArmatureDef | null {
+    return Object.prototype.hasOwnProperty.call(this.data.armatures, name) ? this.data.armatures[name] : null;
+  }
 }
 
 function fail(msg: string): never {
-    throw new Error(`bad skeleton data: ${msg}`);
+  throw new Error(`bad skeleton data: ${msg}`);
 }
 
 function isObj(v: unknown): v is Record<string, unknown> {
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function parseSkeleton(source: SkeletonDataJson | string): SkeletonDataJson {
-    let raw: unknown = source;
-    if (typeof source === 'string') {
-        try {
-            raw = JSON.parse(source);
-        } catch (e) {
-            fail(`not JSON (${(e as Error).message})`);
-        }
+  let raw: unknown = source;
+  if (typeof source === 'string') {
+    try {
+      raw = JSON.parse(source);
+    } catch (e) {
+      fail(`not JSON (${(e as Error).message})`);
     }
-    if (!isObj(raw) || !isObj(raw.armatures)) fail('missing "armatures"');
-    for (const [aname, arm] of Object.entries(raw.armatures)) {
-        if (!isObj(arm) || !Array.isArray(arm.parts) || !isObj(arm.clips)) fail(`armature "${aname}" needs "parts" and "clips"`);
-        for (const p of arm.parts) if (!isObj(p) || typeof p.name !== 'string') fail(`armature "${aname}" has a part without a name`);
-        for (const [cname, clip] of Object.entries(arm.clips)) {
-            if (!isObj(clip) || typeof clip.duration !== 'number' || !(clip.duration > 0)) fail(`clip "${cname}" needs a duration above 0`);
-            if (!isObj(clip.tracks)) fail(`clip "${cname}" needs "tracks"`);
-            for (const [part, keys] of Object.entries(clip.tracks)) {
-                if (!Array.isArray(keys) || keys.some((k) => !isObj(k) || typeof k.t !== 'number')) fail(`clip "${cname}" track "${part}" has a key without a time`);
-                keys.sort((a, b) => (a as SkeletonKey).t - (b as SkeletonKey).t);
-            }
-            if (clip.events !== undefined) {
-                if (!Array.isArray(clip.events) || clip.events.some((e) => !isObj(e) || typeof e.t !== 'number' || typeof e.name !== 'string')) fail(`clip "${cname}" has a malformed event`);
-                clip.events.sort((a, b) => (a as SkeletonEventKey).t - (b as SkeletonEventKey).t);
-            }
-        }
+  }
+  if (!isObj(raw) || !isObj(raw.armatures)) fail('missing "armatures"');
+  for (const [aname, arm] of Object.entries(raw.armatures)) {
+    if (!isObj(arm) || !Array.isArray(arm.parts) || !isObj(arm.clips))
+      fail(`armature "${aname}" needs "parts" and "clips"`);
+    for (const p of arm.parts)
+      if (!isObj(p) || typeof p.name !== 'string') fail(`armature "${aname}" has a part without a name`);
+    for (const [cname, clip] of Object.entries(arm.clips)) {
+      if (!isObj(clip) || typeof clip.duration !== 'number' || !(clip.duration > 0))
+        fail(`clip "${cname}" needs a duration above 0`);
+      if (!isObj(clip.tracks)) fail(`clip "${cname}" needs "tracks"`);
+      for (const [part, keys] of Object.entries(clip.tracks)) {
+        if (!Array.isArray(keys) || keys.some((k) => !isObj(k) || typeof k.t !== 'number'))
+          fail(`clip "${cname}" track "${part}" has a key without a time`);
+        keys.sort((a, b) => (a as SkeletonKey).t - (b as SkeletonKey).t);
+      }
+      if (clip.events !== undefined) {
+        if (
+          !Array.isArray(clip.events) ||
+          clip.events.some((e) => !isObj(e) || typeof e.t !== 'number' || typeof e.name !== 'string')
+        )
+          fail(`clip "${cname}" has a malformed event`);
+        clip.events.sort((a, b) => (a as SkeletonEventKey).t - (b as SkeletonEventKey).t);
+      }
     }
-    return raw as unknown as SkeletonDataJson;
+  }
+  return raw as unknown as SkeletonDataJson;
 }
 
 /** Picture regions of a skeleton, by name, over one texture. */
 export class SkeletonAtlas extends Asset {
-    readonly texture: Texture2D;
-    readonly regions: Record<string, FrameRect>;
-    private readonly _frames = new Map<string, SpriteFrame>();
+  readonly texture: Texture2D;
+  readonly regions: Record<string, FrameRect>;
+  private readonly _frames = new Map<string, SpriteFrame>();
 
-    /** Takes the regions as an object or as JSON text ({"regions": {name: {x, y, width, height}}} or the map itself). */
-    constructor(texture: Texture2D, regions: Record<string, FrameRect> | string) {
-        super();
-        this.texture = texture;
-        let raw: unknown = regions;
-        if (typeof regions === 'string') {
-            try {
-                raw = JSON.parse(regions);
-            } catch (e) {
-                throw new Error(`bad skeleton atlas: not JSON (${(e as Error).message})`, { cause: e });
-            }
-        }
-        if (isObj(raw) && isObj(raw.regions)) raw = raw.regions;
-        if (!isObj(raw)) throw new Error('bad skeleton atlas: regions must be an object');
-        for (const [n, r] of Object.entries(raw)) {
-            if (!isObj(r) || ['x', 'y', 'width', 'height'].some((k) => typeof r[k] !== 'number')) {
-                throw new Error(`bad skeleton atlas: region "${n}" needs x, y, width and height`);
-            }
-        }
-        this.regions = raw as Record<string, FrameRect>;
+  /** Takes the regions as an object or as JSON text ({"regions": {name: {x, y, width, height}}} or the map itself). */
+  constructor(texture: Texture2D, regions: Record<string, FrameRect> | string) {
+    super();
+    this.texture = texture;
+    let raw: unknown = regions;
+    if (typeof regions === 'string') {
+      try {
+        raw = JSON.parse(regions);
+      } catch (e) {
+        throw new Error(`bad skeleton atlas: not JSON (${(e as Error).message})`, { cause: e });
+      }
     }
+    if (isObj(raw) && isObj(raw.regions)) raw = raw.regions;
+    if (!isObj(raw)) throw new Error('bad skeleton atlas: regions must be an object');
+    for (const [n, r] of Object.entries(raw)) {
+      if (!isObj(r) || ['x', 'y', 'width', 'height'].some((k) => typeof r[k] !== 'number')) {
+        throw new Error(`bad skeleton atlas: region "${n}" needs x, y, width and height`);
+      }
+    }
+    this.regions = raw as Record<string, FrameRect>;
+  }
 
-    /** The sprite frame of a region, or null when the atlas has no such region. */
-    getFrame(name: string): SpriteFrame | null {
-        let f = this._frames.get(name);
-        if (!f) {
-            const r = Object.prototype.hasOwnProperty.call(this.regions, name) ? this.regions[name] : undefined;
-            if (!r) return null;
-            f = new SpriteFrame(this.texture, r);
-            f.name = name;
-            this._frames.set(name, f);
-        }
-        return f;
+  /** The sprite frame of a region, or null when the atlas has no such region. */
+  getFrame(name: string): SpriteFrame | null {
+    let f = this._frames.get(name);
+    if (!f) {
+      const r = Object.prototype.hasOwnProperty.call(this.regions, name) ? this.regions[name] : undefined;
+      if (!r) return null;
+      f = new SpriteFrame(this.texture, r);
+      f.name = name;
+      this._frames.set(name, f);
     }
+    return f;
+  }
 }

@@ -12,96 +12,100 @@ export type TextureImage = CanvasImageSource;
 
 /** A picture: its pixel size and, in a browser, the image to draw. */
 export class Texture2D extends Asset {
-    /** Unique per texture; renderer caches key on it. */
-    readonly id = nextTextureId++;
-    width: number;
-    height: number;
-    /** The image to draw; null headless or while a browser image is still loading. */
-    image: TextureImage | null = null;
-    /** Where the picture came from, when it came from a URL. */
-    url = '';
-    /** True once the picture can be drawn (or headless, once its size is known). */
-    loaded = false;
+  /** Unique per texture; renderer caches key on it. */
+  readonly id = nextTextureId++;
+  width: number;
+  height: number;
+  /** The image to draw; null headless or while a browser image is still loading. */
+  image: TextureImage | null = null;
+  /** Where the picture came from, when it came from a URL. */
+  url = '';
+  /** True once the picture can be drawn (or headless, once its size is known). */
+  loaded = false;
 
-    constructor(width = 0, height = 0) {
-        super();
-        this.width = width;
-        this.height = height;
-        this.loaded = width > 0 && height > 0;
+  constructor(width = 0, height = 0) {
+    super();
+    this.width = width;
+    this.height = height;
+    this.loaded = width > 0 && height > 0;
+  }
+
+  /** A size-only texture (headless stand-in, or a placeholder). */
+  static fromSize(width: number, height: number): Texture2D {
+    return new Texture2D(width, height);
+  }
+
+  /** Wraps an image that is already decoded (an image element, a canvas or a bitmap). */
+  static fromImage(image: TextureImage, width?: number, height?: number): Texture2D {
+    const t = new Texture2D(width ?? imageWidth(image), height ?? imageHeight(image));
+    t.image = image;
+    t.loaded = true;
+    return t;
+  }
+
+  /**
+   * A picture drawn in code. In a browser `paint` draws onto a fresh canvas of the given size
+   * (top-left origin, y down, as the 2D canvas does); headless `paint` is not called.
+   */
+  static fromDrawing(
+    width: number,
+    height: number,
+    paint: (ctx: CanvasRenderingContext2D) => void,
+  ): Texture2D {
+    const t = new Texture2D(width, height);
+    const canvas = createCanvas(width, height);
+    const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+    if (canvas && ctx) {
+      paint(ctx);
+      t.image = canvas;
     }
+    return t;
+  }
 
-    /** A size-only texture (headless stand-in, or a placeholder). */
-    static fromSize(width: number, height: number): Texture2D {
-        return new Texture2D(width, height);
-    }
-
-    /** Wraps an image that is already decoded (an image element, a canvas or a bitmap). */
-    static fromImage(image: TextureImage, width?: number, height?: number): Texture2D {
-        const t = new Texture2D(width ?? imageWidth(image), height ?? imageHeight(image));
-        t.image = image;
-        t.loaded = true;
-        return t;
-    }
-
-    /**
-     * A picture drawn in code. In a browser `paint` draws onto a fresh canvas of the given size
-     * (top-left origin, y down, as the 2D canvas does); headless `paint` is not called.
-     */
-    static fromDrawing(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void): Texture2D {
+  /**
+   * Loads a picture by URL (an SVG or picture file). In a browser the promise settles when the image
+   * has decoded, failing with an error that names the URL; headless it resolves at once with a
+   * size-only texture of the given fallback size, or fails when no size was given.
+   */
+  static load(url: string, width = 0, height = 0): Promise<Texture2D> {
+    if (typeof Image === 'undefined') {
+      if (width > 0 && height > 0) {
         const t = new Texture2D(width, height);
-        const canvas = createCanvas(width, height);
-        const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-        if (canvas && ctx) {
-            paint(ctx);
-            t.image = canvas;
-        }
-        return t;
+        t.url = url;
+        return Promise.resolve(t);
+      }
+      return Promise.reject(new Error(`cannot load picture "${url}": no image decoder here`));
     }
-
-    /**
-     * Loads a picture by URL (an SVG or picture file). In a browser the promise settles when the image
-     * has decoded, failing with an error that names the URL; headless it resolves at once with a
-     * size-only texture of the given fallback size, or fails when no size was given.
-     */
-    static load(url: string, width = 0, height = 0): Promise<Texture2D> {
-        if (typeof Image === 'undefined') {
-            if (width > 0 && height > 0) {
-                const t = new Texture2D(width, height);
-                t.url = url;
-                return Promise.resolve(t);
-            }
-            return Promise.reject(new Error(`cannot load picture "${url}": no image decoder here`));
-        }
-        return new Promise((resolve, reject) => {
-            const img = new Image();
-            img.onload = () => {
-                const t = Texture2D.fromImage(img, width || img.naturalWidth, height || img.naturalHeight);
-                t.url = url;
-                resolve(t);
-            };
-            img.onerror = () => reject(new Error(`cannot load picture "${url}"`));
-            img.src = url;
-        });
-    }
+    return new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => {
+        const t = Texture2D.fromImage(img, width || img.naturalWidth, height || img.naturalHeight);
+        t.url = url;
+        resolve(t);
+      };
+      img.onerror = () => reject(new Error(`cannot load picture "${url}"`));
+      img.src = url;
+    });
+  }
 }
 
 function imageWidth(image: TextureImage): number {
-    const any = image as { naturalWidth?: number; width?: number | { baseVal?: { value: number } } };
-    if (typeof any.naturalWidth === 'number' && any.naturalWidth > 0) return any.naturalWidth;
-    return typeof any.width === 'number' ? any.width : 0;
+  const any = image as { naturalWidth?: number; width?: number | { baseVal?: { value: number } } };
+  if (typeof any.naturalWidth === 'number' && any.naturalWidth > 0) return any.naturalWidth;
+  return typeof any.width === 'number' ? any.width : 0;
 }
 
 function imageHeight(image: TextureImage): number {
-    const any = image as { naturalHeight?: number; height?: number | { baseVal?: { value: number } } };
-    if (typeof any.naturalHeight === 'number' && any.naturalHeight > 0) return any.naturalHeight;
-    return typeof any.height === 'number' ? any.height : 0;
+  const any = image as { naturalHeight?: number; height?: number | { baseVal?: { value: number } } };
+  if (typeof any.naturalHeight === 'number' && any.naturalHeight > 0) return any.naturalHeight;
+  return typeof any.height === 'number' ? any.height : 0;
 }
 
 /** A canvas element in a browser; null headless. */
 export function createCanvas(width: number, height: number): HTMLCanvasElement | null {
-    if (typeof document === 'undefined') return null;
-    const c = document.createElement('canvas');
-    c.width = Math.max(1, Math.ceil(width));
-    c.height = Math.max(1, Math.ceil(height));
-    return c;
+  if (typeof document === 'undefined') return null;
+  const c = document.createElement('canvas');
+  c.width = Math.max(1, Math.ceil(width));
+  c.height = Math.max(1, Math.ceil(height));
+  return c;
 }

@@ -19,53 +19,53 @@ import { Texture2D } from './Texture2D';
 export type Lazy<T> = T | (() => Promise<T | { default: T }>);
 
 async function resolveLazy<T>(v: Lazy<T>): Promise<T> {
-    if (typeof v !== 'function') return v;
-    const got = await (v as () => Promise<T | { default: T }>)();
-    if (got !== null && typeof got === 'object' && 'default' in (got as object) && isModule(got)) {
-        return (got as { default: T }).default;
-    }
-    return got as T;
+  if (typeof v !== 'function') return v;
+  const got = await (v as () => Promise<T | { default: T }>)();
+  if (got !== null && typeof got === 'object' && 'default' in (got as object) && isModule(got)) {
+    return (got as { default: T }).default;
+  }
+  return got as T;
 }
 
 function isModule(v: unknown): boolean {
-    const tag = (v as { [Symbol.toStringTag]?: string })[Symbol.toStringTag];
-    return tag === 'Module' || Object.keys(v as object).every((k) => k === 'default' || k === '__esModule');
+  const tag = (v as { [Symbol.toStringTag]?: string })[Symbol.toStringTag];
+  return tag === 'Module' || Object.keys(v as object).every((k) => k === 'default' || k === '__esModule');
 }
 
 /** True where pictures can really be decoded and drawn. */
 function canDecode(): boolean {
-    return typeof Image !== 'undefined' && typeof document !== 'undefined';
+  return typeof Image !== 'undefined' && typeof document !== 'undefined';
 }
 
 /** Memoises a promise-returning function, forgetting failures so the next call retries. */
 function once<T>(make: () => Promise<T>): () => Promise<T> {
-    let p: Promise<T> | null = null;
-    return () => {
-        if (!p) {
-            p = make().catch((e: unknown) => {
-                p = null;
-                throw e;
-            });
-        }
-        return p;
-    };
+  let p: Promise<T> | null = null;
+  return () => {
+    if (!p) {
+      p = make().catch((e: unknown) => {
+        p = null;
+        throw e;
+      });
+    }
+    return p;
+  };
 }
 
 function pictureEntry(makeTexture: () => Promise<Texture2D>): AssetEntry {
-    const texture = once(makeTexture);
-    return {
-        types: [SpriteFrame, Texture2D],
-        async load(type: AssetType): Promise<Asset> {
-            const t = await texture();
-            return type === Texture2D ? t : new SpriteFrame(t);
-        },
-    };
+  const texture = once(makeTexture);
+  return {
+    types: [SpriteFrame, Texture2D],
+    async load(type: AssetType): Promise<Asset> {
+      const t = await texture();
+      return type === Texture2D ? t : new SpriteFrame(t);
+    },
+  };
 }
 
 /** Size a picture is shown at (and its size headless). */
 export interface PictureSize {
-    width: number;
-    height: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -73,99 +73,111 @@ export interface PictureSize {
  * `() => import('./logo.svg?url')`. Loadable as a sprite frame or a texture.
  */
 export function picture(url: Lazy<string>, size: PictureSize): AssetEntry {
-    return pictureEntry(async () => {
-        if (!canDecode()) {
-            const t = Texture2D.fromSize(size.width, size.height);
-            if (typeof url === 'string') t.url = url;
-            return t;
-        }
-        return Texture2D.load(await resolveLazy(url), size.width, size.height);
-    });
+  return pictureEntry(async () => {
+    if (!canDecode()) {
+      const t = Texture2D.fromSize(size.width, size.height);
+      if (typeof url === 'string') t.url = url;
+      return t;
+    }
+    return Texture2D.load(await resolveLazy(url), size.width, size.height);
+  });
 }
 
 /** A texture decoded from SVG markup, declared at `size`. */
 function svgTexture(svg: string, size: PictureSize): Promise<Texture2D> {
-    return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, size.width, size.height);
+  return Texture2D.load(
+    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
+    size.width,
+    size.height,
+  );
 }
 
 /** A picture given as SVG markup made in code. Loadable as a sprite frame or a texture. */
 export function svgPicture(svg: Lazy<string>, size: PictureSize): AssetEntry {
-    return pictureEntry(async () => {
-        if (!canDecode()) return Texture2D.fromSize(size.width, size.height);
-        return svgTexture(await resolveLazy(svg), size);
-    });
+  return pictureEntry(async () => {
+    if (!canDecode()) return Texture2D.fromSize(size.width, size.height);
+    return svgTexture(await resolveLazy(svg), size);
+  });
 }
 
 /** A picture painted in code on a canvas (top-left origin). Loadable as a sprite frame or a texture. */
 export function drawnPicture(size: PictureSize, paint: (ctx: CanvasRenderingContext2D) => void): AssetEntry {
-    return pictureEntry(async () => Texture2D.fromDrawing(size.width, size.height, paint));
+  return pictureEntry(async () => Texture2D.fromDrawing(size.width, size.height, paint));
 }
 
 /** Assets a prefab needs, by the name its builder receives them under: [path in the same bundle, kind]. */
 export type PrefabDeps = Record<string, readonly [string, AssetType<any>]>;
 
 /** The loaded assets handed to a prefab builder. */
-export type LoadedDeps<D extends PrefabDeps> = { [K in keyof D]: D[K][1] extends AssetType<infer T> ? T : never };
+export type LoadedDeps<D extends PrefabDeps> = {
+  [K in keyof D]: D[K][1] extends AssetType<infer T> ? T : never;
+};
 
 /**
  * A prefab made by a builder function. Assets named in `deps` are loaded from the same bundle
  * before the prefab is ready and handed to the builder on every build.
  */
-export function prefab<D extends PrefabDeps = {}>(builder: (deps: LoadedDeps<D>) => Node, deps?: D): AssetEntry {
-    return {
-        types: [Prefab],
-        async load(_type, path, bundle): Promise<Asset> {
-            const loaded: Record<string, Asset> = {};
-            for (const [key, [depPath, depType]] of Object.entries(deps ?? {})) {
-                loaded[key] = await bundle.load(depPath, depType);
-            }
-            return new Prefab(() => builder(loaded as LoadedDeps<D>), path);
-        },
-    };
+export function prefab<D extends PrefabDeps = {}>(
+  builder: (deps: LoadedDeps<D>) => Node,
+  deps?: D,
+): AssetEntry {
+  return {
+    types: [Prefab],
+    async load(_type, path, bundle): Promise<Asset> {
+      const loaded: Record<string, Asset> = {};
+      for (const [key, [depPath, depType]] of Object.entries(deps ?? {})) {
+        loaded[key] = await bundle.load(depPath, depType);
+      }
+      return new Prefab(() => builder(loaded as LoadedDeps<D>), path);
+    },
+  };
 }
 
 /** JSON data, given as a value or imported lazily (e.g. `() => import('./levels.json')`). */
 export function json(value: Lazy<unknown>): AssetEntry {
-    return {
-        types: [JsonAsset],
-        async load(): Promise<Asset> {
-            return new JsonAsset(await resolveLazy(value));
-        },
-    };
+  return {
+    types: [JsonAsset],
+    async load(): Promise<Asset> {
+      return new JsonAsset(await resolveLazy(value));
+    },
+  };
 }
 
 /** Text, given as a string or imported lazily (e.g. `() => import('./notes.txt?raw')`). */
 export function text(value: Lazy<string>): AssetEntry {
-    return {
-        types: [TextAsset],
-        async load(): Promise<Asset> {
-            return new TextAsset(await resolveLazy(value));
-        },
-    };
+  return {
+    types: [TextAsset],
+    async load(): Promise<Asset> {
+      return new TextAsset(await resolveLazy(value));
+    },
+  };
 }
 
 /** A sound: a clip made in code (called on first load), or a sound file URL. */
 export function audio(source: (() => AudioClip | Promise<AudioClip>) | Lazy<string>): AssetEntry {
-    return {
-        types: [AudioClip],
-        async load(): Promise<Asset> {
-            if (typeof source === 'string') return AudioClip.fromUrl(source);
-            const got = await (source as () => unknown)();
-            if (got instanceof AudioClip) return got;
-            const url = got !== null && typeof got === 'object' && 'default' in got ? (got as { default: string }).default : got;
-            return AudioClip.fromUrl(String(url));
-        },
-    };
+  return {
+    types: [AudioClip],
+    async load(): Promise<Asset> {
+      if (typeof source === 'string') return AudioClip.fromUrl(source);
+      const got = await (source as () => unknown)();
+      if (got instanceof AudioClip) return got;
+      const url =
+        got !== null && typeof got === 'object' && 'default' in got
+          ? (got as { default: string }).default
+          : got;
+      return AudioClip.fromUrl(String(url));
+    },
+  };
 }
 
 /** Skeleton data in our clip format, as an object, JSON text or a lazy import. */
 export function skeleton(data: Lazy<SkeletonDataJson | string>): AssetEntry {
-    return {
-        types: [SkeletonData],
-        async load(): Promise<Asset> {
-            return new SkeletonData(await resolveLazy(data));
-        },
-    };
+  return {
+    types: [SkeletonData],
+    async load(): Promise<Asset> {
+      return new SkeletonData(await resolveLazy(data));
+    },
+  };
 }
 
 /**
@@ -173,23 +185,24 @@ export function skeleton(data: Lazy<SkeletonDataJson | string>): AssetEntry {
  * named regions. Pass one of `svg`, `url` or `paint`; with none the texture is blank, of the given size.
  */
 export function skeletonAtlas(opts: {
-    size: PictureSize;
-    regions: Record<string, FrameRect>;
-    svg?: Lazy<string>;
-    url?: Lazy<string>;
-    paint?: (ctx: CanvasRenderingContext2D) => void;
+  size: PictureSize;
+  regions: Record<string, FrameRect>;
+  svg?: Lazy<string>;
+  url?: Lazy<string>;
+  paint?: (ctx: CanvasRenderingContext2D) => void;
 }): AssetEntry {
-    const tex = once(async () => {
-        if (opts.paint) return Texture2D.fromDrawing(opts.size.width, opts.size.height, opts.paint);
-        if (!canDecode()) return Texture2D.fromSize(opts.size.width, opts.size.height);
-        if (opts.svg !== undefined) return svgTexture(await resolveLazy(opts.svg), opts.size);
-        if (opts.url !== undefined) return Texture2D.load(await resolveLazy(opts.url), opts.size.width, opts.size.height);
-        return Texture2D.fromSize(opts.size.width, opts.size.height);
-    });
-    return {
-        types: [SkeletonAtlas],
-        async load(): Promise<Asset> {
-            return new SkeletonAtlas(await tex(), opts.regions);
-        },
-    };
+  const tex = once(async () => {
+    if (opts.paint) return Texture2D.fromDrawing(opts.size.width, opts.size.height, opts.paint);
+    if (!canDecode()) return Texture2D.fromSize(opts.size.width, opts.size.height);
+    if (opts.svg !== undefined) return svgTexture(await resolveLazy(opts.svg), opts.size);
+    if (opts.url !== undefined)
+      return Texture2D.load(await resolveLazy(opts.url), opts.size.width, opts.size.height);
+    return Texture2D.fromSize(opts.size.width, opts.size.height);
+  });
+  return {
+    types: [SkeletonAtlas],
+    async load(): Promise<Asset> {
+      return new SkeletonAtlas(await tex(), opts.regions);
+    },
+  };
 }

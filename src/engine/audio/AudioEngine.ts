@@ -14,366 +14,384 @@ import type { AudioClip } from '../assets/AudioClip';
 
 /** State of one sound. */
 export enum AudioState {
-    ERROR = -1,
-    INITIALIZING = 0,
-    PLAYING = 1,
-    PAUSED = 2,
-    STOPPED = 3,
+  ERROR = -1,
+  INITIALIZING = 0,
+  PLAYING = 1,
+  PAUSED = 2,
+  STOPPED = 3,
 }
 
 interface Voice {
-    id: number;
-    clip: AudioClip;
-    loop: boolean;
-    volume: number;
-    music: boolean;
-    state: AudioState;
-    /** Clock time the current run started at, minus what had played before it. */
-    startedAt: number;
-    /** Seconds played when paused. */
-    pausedAt: number;
-    timer: ReturnType<typeof setTimeout> | null;
-    onFinish: (() => void) | null;
-    source: AudioBufferSourceNode | null;
-    gain: GainNode | null;
+  id: number;
+  clip: AudioClip;
+  loop: boolean;
+  volume: number;
+  music: boolean;
+  state: AudioState;
+  /** Clock time the current run started at, minus what had played before it. */
+  startedAt: number;
+  /** Seconds played when paused. */
+  pausedAt: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  onFinish: (() => void) | null;
+  source: AudioBufferSourceNode | null;
+  gain: GainNode | null;
 }
 
 type WebAudioCtx = AudioContext;
 
 /** Plays effects and music; silent headless. */
 export class AudioEngine {
-    private _nextId = 1;
-    private readonly _voices = new Map<number, Voice>();
-    private _musicId = -1;
-    private _effectsVolume = 1;
-    private _musicVolume = 1;
-    private _clock: () => number = () => (typeof performance !== 'undefined' ? performance.now() : Date.now()) / 1000;
-    private _ctx: WebAudioCtx | null = null;
-    private _silent: boolean = !audioContextClass();
-    private readonly _buffers = new WeakMap<AudioClip, Promise<AudioBuffer>>();
-    private _unlockAttached = false;
+  private _nextId = 1;
+  private readonly _voices = new Map<number, Voice>();
+  private _musicId = -1;
+  private _effectsVolume = 1;
+  private _musicVolume = 1;
+  private _clock: () => number = () =>
+    (typeof performance !== 'undefined' ? performance.now() : Date.now()) / 1000;
+  private _ctx: WebAudioCtx | null = null;
+  private _silent: boolean = !audioContextClass();
+  private readonly _buffers = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+  private _unlockAttached = false;
 
-    /** Replaces the clock (seconds) used for positions and ends; for tests. */
-    useClock(now: () => number): void {
-        this._clock = now;
-    }
+  /** Replaces the clock (seconds) used for positions and ends; for tests. */
+  useClock(now: () => number): void {
+    this._clock = now;
+  }
 
-    /** Makes the engine silent (headless behaviour) or audible again where Web Audio exists. */
-    setSilent(silent: boolean): void {
-        this._silent = silent || !audioContextClass();
-    }
+  /** Makes the engine silent (headless behaviour) or audible again where Web Audio exists. */
+  setSilent(silent: boolean): void {
+    this._silent = silent || !audioContextClass();
+  }
 
-    /** Starts an effect; returns its id. */
-    play(clip: AudioClip, loop = false, volume = 1): number {
-        return this._start(clip, loop, volume, false);
-    }
+  /** Starts an effect; returns its id. */
+  play(clip: AudioClip, loop = false, volume = 1): number {
+    return this._start(clip, loop, volume, false);
+  }
 
-    /** Same as `play`. */
-    playEffect(clip: AudioClip, loop = false, volume = 1): number {
-        return this._start(clip, loop, volume, false);
-    }
+  /** Same as `play`. */
+  playEffect(clip: AudioClip, loop = false, volume = 1): number {
+    return this._start(clip, loop, volume, false);
+  }
 
-    /** Starts the music track (looping by default), replacing any music playing; returns its id. */
-    playMusic(clip: AudioClip, loop = true): number {
-        this.stopMusic();
-        this._musicId = this._start(clip, loop, 1, true);
-        return this._musicId;
-    }
+  /** Starts the music track (looping by default), replacing any music playing; returns its id. */
+  playMusic(clip: AudioClip, loop = true): number {
+    this.stopMusic();
+    this._musicId = this._start(clip, loop, 1, true);
+    return this._musicId;
+  }
 
-    /** Stops the music track. */
-    stopMusic(): void {
-        if (this._musicId >= 0) this.stop(this._musicId);
-        this._musicId = -1;
-    }
+  /** Stops the music track. */
+  stopMusic(): void {
+    if (this._musicId >= 0) this.stop(this._musicId);
+    this._musicId = -1;
+  }
 
-    /** Pauses the music track. */
-    pauseMusic(): void {
-        this.pause(this._musicId);
-    }
+  /** Pauses the music track. */
+  pauseMusic(): void {
+    this.pause(this._musicId);
+  }
 
-    /** Resumes the paused music track. */
-    resumeMusic(): void {
-        this.resume(this._musicId);
-    }
+  /** Resumes the paused music track. */
+  resumeMusic(): void {
+    this.resume(this._musicId);
+  }
 
-    /** True while the music track is playing. */
-    isMusicPlaying(): boolean {
-        return this.getState(this._musicId) === AudioState.PLAYING;
-    }
+  /** True while the music track is playing. */
+  isMusicPlaying(): boolean {
+    return this.getState(this._musicId) === AudioState.PLAYING;
+  }
 
-    /** Id of the current music track, or -1. */
-    get musicId(): number {
-        return this.getState(this._musicId) === AudioState.STOPPED ? -1 : this._musicId;
-    }
+  /** Id of the current music track, or -1. */
+  get musicId(): number {
+    return this.getState(this._musicId) === AudioState.STOPPED ? -1 : this._musicId;
+  }
 
-    /** Stops one sound. */
-    stop(id: number): void {
-        const v = this._voices.get(id);
-        if (!v) return;
-        this._halt(v);
-        this._voices.delete(id);
-        if (id === this._musicId) this._musicId = -1;
-    }
+  /** Stops one sound. */
+  stop(id: number): void {
+    const v = this._voices.get(id);
+    if (!v) return;
+    this._halt(v);
+    this._voices.delete(id);
+    if (id === this._musicId) this._musicId = -1;
+  }
 
-    /** Pauses one playing sound. */
-    pause(id: number): void {
-        const v = this._voices.get(id);
-        if (!v || v.state !== AudioState.PLAYING) return;
-        v.pausedAt = this._position(v);
-        this._halt(v);
-        v.state = AudioState.PAUSED;
-    }
+  /** Pauses one playing sound. */
+  pause(id: number): void {
+    const v = this._voices.get(id);
+    if (!v || v.state !== AudioState.PLAYING) return;
+    v.pausedAt = this._position(v);
+    this._halt(v);
+    v.state = AudioState.PAUSED;
+  }
 
-    /** Resumes one paused sound from where it stopped. */
-    resume(id: number): void {
-        const v = this._voices.get(id);
-        if (!v || v.state !== AudioState.PAUSED) return;
-        this._run(v, v.pausedAt);
-    }
+  /** Resumes one paused sound from where it stopped. */
+  resume(id: number): void {
+    const v = this._voices.get(id);
+    if (!v || v.state !== AudioState.PAUSED) return;
+    this._run(v, v.pausedAt);
+  }
 
-    /** Stops every sound, music included. */
-    stopAll(): void {
-        for (const id of [...this._voices.keys()]) this.stop(id);
-    }
+  /** Stops every sound, music included. */
+  stopAll(): void {
+    for (const id of [...this._voices.keys()]) this.stop(id);
+  }
 
-    /** Pauses every playing sound. */
-    pauseAll(): void {
-        for (const id of [...this._voices.keys()]) this.pause(id);
-    }
+  /** Pauses every playing sound. */
+  pauseAll(): void {
+    for (const id of [...this._voices.keys()]) this.pause(id);
+  }
 
-    /** Resumes every paused sound. */
-    resumeAll(): void {
-        for (const id of [...this._voices.keys()]) this.resume(id);
-    }
+  /** Resumes every paused sound. */
+  resumeAll(): void {
+    for (const id of [...this._voices.keys()]) this.resume(id);
+  }
 
-    /** State of a sound; STOPPED for unknown or finished ids. */
-    getState(id: number): AudioState {
-        return this._voices.get(id)?.state ?? AudioState.STOPPED;
-    }
+  /** State of a sound; STOPPED for unknown or finished ids. */
+  getState(id: number): AudioState {
+    return this._voices.get(id)?.state ?? AudioState.STOPPED;
+  }
 
-    /** Seconds played of the current run of a sound (0 for unknown ids). */
-    getCurrentTime(id: number): number {
-        const v = this._voices.get(id);
-        return v ? this._position(v) : 0;
-    }
+  /** Seconds played of the current run of a sound (0 for unknown ids). */
+  getCurrentTime(id: number): number {
+    const v = this._voices.get(id);
+    return v ? this._position(v) : 0;
+  }
 
-    /** The clip's duration in seconds (0 for unknown ids). */
-    getDuration(id: number): number {
-        return this._voices.get(id)?.clip.duration ?? 0;
-    }
+  /** The clip's duration in seconds (0 for unknown ids). */
+  getDuration(id: number): number {
+    return this._voices.get(id)?.clip.duration ?? 0;
+  }
 
-    /** Whether a sound loops. */
-    isLoop(id: number): boolean {
-        return this._voices.get(id)?.loop ?? false;
-    }
+  /** Whether a sound loops. */
+  isLoop(id: number): boolean {
+    return this._voices.get(id)?.loop ?? false;
+  }
 
-    /** Sets a sound's own volume 0..1. */
-    setVolume(id: number, volume: number): void {
-        const v = this._voices.get(id);
-        if (!v) return;
-        v.volume = clamp01(volume);
-        this._applyGain(v);
-    }
+  /** Sets a sound's own volume 0..1. */
+  setVolume(id: number, volume: number): void {
+    const v = this._voices.get(id);
+    if (!v) return;
+    v.volume = clamp01(volume);
+    this._applyGain(v);
+  }
 
-    /** A sound's own volume (0 for unknown ids). */
-    getVolume(id: number): number {
-        return this._voices.get(id)?.volume ?? 0;
-    }
+  /** A sound's own volume (0 for unknown ids). */
+  getVolume(id: number): number {
+    return this._voices.get(id)?.volume ?? 0;
+  }
 
-    /** Calls `cb` once when the sound ends by itself (not when stopped). */
-    setFinishCallback(id: number, cb: (() => void) | null): void {
-        const v = this._voices.get(id);
-        if (v) v.onFinish = cb;
-    }
+  /** Calls `cb` once when the sound ends by itself (not when stopped). */
+  setFinishCallback(id: number, cb: (() => void) | null): void {
+    const v = this._voices.get(id);
+    if (v) v.onFinish = cb;
+  }
 
-    /** Volume of all effects 0..1. */
-    setEffectsVolume(volume: number): void {
-        this._effectsVolume = clamp01(volume);
-        for (const v of this._voices.values()) if (!v.music) this._applyGain(v);
-    }
+  /** Volume of all effects 0..1. */
+  setEffectsVolume(volume: number): void {
+    this._effectsVolume = clamp01(volume);
+    for (const v of this._voices.values()) if (!v.music) this._applyGain(v);
+  }
 
-    getEffectsVolume(): number {
-        return this._effectsVolume;
-    }
+  getEffectsVolume(): number {
+    return this._effectsVolume;
+  }
 
-    /** Volume of the music track 0..1. */
-    setMusicVolume(volume: number): void {
-        this._musicVolume = clamp01(volume);
-        for (const v of this._voices.values()) if (v.music) this._applyGain(v);
-    }
+  /** Volume of the music track 0..1. */
+  setMusicVolume(volume: number): void {
+    this._musicVolume = clamp01(volume);
+    for (const v of this._voices.values()) if (v.music) this._applyGain(v);
+  }
 
-    getMusicVolume(): number {
-        return this._musicVolume;
-    }
+  getMusicVolume(): number {
+    return this._musicVolume;
+  }
 
-    /**
-     * Resumes the Web Audio context on the first touch, click or key (browsers keep it suspended
-     * until the player interacts), and suspends it while the page is hidden.
-     */
-    attachUnlock(target: { addEventListener(type: string, fn: () => void, opts?: unknown): void } = globalThis as never): void {
-        if (this._unlockAttached || this._silent) return;
-        this._unlockAttached = true;
-        const unlock = (): void => {
-            const ctx = this._context();
-            if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => {});
-        };
-        for (const type of ['pointerdown', 'touchend', 'mousedown', 'keydown']) target.addEventListener(type, unlock, { capture: true });
-        if (typeof document !== 'undefined') {
-            document.addEventListener('visibilitychange', () => {
-                const ctx = this._ctx;
-                if (!ctx) return;
-                if (document.hidden) void ctx.suspend().catch(() => {});
-                else void ctx.resume().catch(() => {});
-            });
-        }
-    }
-
-    private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
-        const v: Voice = {
-            id: this._nextId++, clip, loop, volume: clamp01(volume), music,
-            state: AudioState.INITIALIZING, startedAt: 0, pausedAt: 0, timer: null, onFinish: null, source: null, gain: null,
-        };
-        this._voices.set(v.id, v);
-        this._run(v, 0);
-        return v.id;
-    }
-
-    private _run(v: Voice, offset: number): void {
-        v.state = AudioState.PLAYING;
-        v.startedAt = this._clock() - offset;
-        if (!this._silent) this._startSource(v, offset);
-        this._armEnd(v, offset);
-    }
-
-    /** Schedules the end of a non-looping sound after the rest of its duration. */
-    private _armEnd(v: Voice, offset: number): void {
-        if (v.loop) return;
-        const rest = v.clip.duration - offset;
-        if (!(v.clip.duration > 0)) return; // unknown length: the source's own end event finishes it
-        v.timer = setTimeout(() => this._finish(v), Math.max(0, rest) * 1000);
-        (v.timer as { unref?: () => void }).unref?.();
-    }
-
-    private _finish(v: Voice): void {
-        if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING) return;
-        this._halt(v);
-        this._voices.delete(v.id);
-        if (v.id === this._musicId) this._musicId = -1;
-        const cb = v.onFinish;
-        v.onFinish = null;
-        cb?.();
-    }
-
-    private _position(v: Voice): number {
-        if (v.state === AudioState.PAUSED) return v.pausedAt;
-        if (v.state !== AudioState.PLAYING) return 0;
-        const t = this._clock() - v.startedAt;
-        const d = v.clip.duration;
-        return v.loop && d > 0 ? t % d : d > 0 ? Math.min(t, d) : t;
-    }
-
-    private _halt(v: Voice): void {
-        if (v.timer) clearTimeout(v.timer);
-        v.timer = null;
-        v.state = AudioState.STOPPED;
-        if (v.source) {
-            v.source.onended = null;
-            try {
-                v.source.stop();
-            } catch {}
-            v.source.disconnect();
-            v.source = null;
-        }
-        v.gain?.disconnect();
-        v.gain = null;
-    }
-
-    private _applyGain(v: Voice): void {
-        if (v.gain) v.gain.gain.value = v.volume * (v.music ? this._musicVolume : this._effectsVolume);
-    }
-
-    private _context(): WebAudioCtx | null {
-        if (this._silent) return null;
-        if (!this._ctx) {
-            try {
-                this._ctx = new (audioContextClass()!)();
-            } catch (e) {
-                console.warn('audio: Web Audio unavailable, sounds are silent', e);
-                this._silent = true;
-                return null;
-            }
-        }
-        return this._ctx;
-    }
-
-    private _buffer(ctx: WebAudioCtx, clip: AudioClip): Promise<AudioBuffer> {
-        let p = this._buffers.get(clip);
-        if (!p) {
-            if (clip.samples) {
-                const buf = ctx.createBuffer(1, Math.max(1, clip.samples.length), clip.sampleRate);
-                buf.getChannelData(0).set(clip.samples);
-                p = Promise.resolve(buf);
-            } else {
-                p = fetch(clip.url)
-                    .then((r) => {
-                        if (!r.ok) throw new Error(`HTTP ${r.status}`);
-                        return r.arrayBuffer();
-                    })
-                    .then((data) => ctx.decodeAudioData(data))
-                    .then((buf) => {
-                        clip.setDecodedDuration(buf.duration);
-                        return buf;
-                    });
-                p.catch(() => this._buffers.delete(clip));
-            }
-            this._buffers.set(clip, p);
-        }
-        return p;
-    }
-
-    private _startSource(v: Voice, offset: number): void {
-        const ctx = this._context();
+  /**
+   * Resumes the Web Audio context on the first touch, click or key (browsers keep it suspended
+   * until the player interacts), and suspends it while the page is hidden.
+   */
+  attachUnlock(
+    target: { addEventListener(type: string, fn: () => void, opts?: unknown): void } = globalThis as never,
+  ): void {
+    if (this._unlockAttached || this._silent) return;
+    this._unlockAttached = true;
+    const unlock = (): void => {
+      const ctx = this._context();
+      if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => {});
+    };
+    for (const type of ['pointerdown', 'touchend', 'mousedown', 'keydown'])
+      target.addEventListener(type, unlock, { capture: true });
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        const ctx = this._ctx;
         if (!ctx) return;
-        const runStartedAt = v.startedAt;
-        this._buffer(ctx, v.clip).then(
-            (buf) => {
-                // Stopped, paused or restarted while decoding: this run is over.
-                if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING || v.startedAt !== runStartedAt) return;
-                const src = ctx.createBufferSource();
-                src.buffer = buf;
-                src.loop = v.loop;
-                const gain = ctx.createGain();
-                src.connect(gain).connect(ctx.destination);
-                v.source = src;
-                v.gain = gain;
-                this._applyGain(v);
-                src.onended = () => {
-                    if (v.source === src) this._finish(v);
-                };
-                const at = Math.max(0, this._position(v) || offset);
-                src.start(0, buf.duration > 0 ? at % buf.duration : 0);
-                if (!v.timer && !v.loop) this._armEnd(v, at);
-            },
-            (e: unknown) => {
-                console.warn(`audio: cannot decode "${v.clip.name || v.clip.url}"`, e);
-                if (this._voices.get(v.id) === v) {
-                    this._halt(v);
-                    v.state = AudioState.ERROR;
-                }
-            },
-        );
+        if (document.hidden) void ctx.suspend().catch(() => {});
+        else void ctx.resume().catch(() => {});
+      });
     }
+  }
+
+  private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
+    const v: Voice = {
+      id: this._nextId++,
+      clip,
+      loop,
+      volume: clamp01(volume),
+      music,
+      state: AudioState.INITIALIZING,
+      startedAt: 0,
+      pausedAt: 0,
+      timer: null,
+      onFinish: null,
+      source: null,
+      gain: null,
+    };
+    this._voices.set(v.id, v);
+    this._run(v, 0);
+    return v.id;
+  }
+
+  private _run(v: Voice, offset: number): void {
+    v.state = AudioState.PLAYING;
+    v.startedAt = this._clock() - offset;
+    if (!this._silent) this._startSource(v, offset);
+    this._armEnd(v, offset);
+  }
+
+  /** Schedules the end of a non-looping sound after the rest of its duration. */
+  private _armEnd(v: Voice, offset: number): void {
+    if (v.loop) return;
+    const rest = v.clip.duration - offset;
+    if (!(v.clip.duration > 0)) return; // unknown length: the source's own end event finishes it
+    v.timer = setTimeout(() => this._finish(v), Math.max(0, rest) * 1000);
+    (v.timer as { unref?: () => void }).unref?.();
+  }
+
+  private _finish(v: Voice): void {
+    if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING) return;
+    this._halt(v);
+    this._voices.delete(v.id);
+    if (v.id === this._musicId) this._musicId = -1;
+    const cb = v.onFinish;
+    v.onFinish = null;
+    cb?.();
+  }
+
+  private _position(v: Voice): number {
+    if (v.state === AudioState.PAUSED) return v.pausedAt;
+    if (v.state !== AudioState.PLAYING) return 0;
+    const t = this._clock() - v.startedAt;
+    const d = v.clip.duration;
+    return v.loop && d > 0 ? t % d : d > 0 ? Math.min(t, d) : t;
+  }
+
+  private _halt(v: Voice): void {
+    if (v.timer) clearTimeout(v.timer);
+    v.timer = null;
+    v.state = AudioState.STOPPED;
+    if (v.source) {
+      v.source.onended = null;
+      try {
+        v.source.stop();
+      } catch {}
+      v.source.disconnect();
+      v.source = null;
+    }
+    v.gain?.disconnect();
+    v.gain = null;
+  }
+
+  private _applyGain(v: Voice): void {
+    if (v.gain) v.gain.gain.value = v.volume * (v.music ? this._musicVolume : this._effectsVolume);
+  }
+
+  private _context(): WebAudioCtx | null {
+    if (this._silent) return null;
+    if (!this._ctx) {
+      try {
+        this._ctx = new (audioContextClass()!)();
+      } catch (e) {
+        console.warn('audio: Web Audio unavailable, sounds are silent', e);
+        this._silent = true;
+        return null;
+      }
+    }
+    return this._ctx;
+  }
+
+  private _buffer(ctx: WebAudioCtx, clip: AudioClip): Promise<AudioBuffer> {
+    let p = this._buffers.get(clip);
+    if (!p) {
+      if (clip.samples) {
+        const buf = ctx.createBuffer(1, Math.max(1, clip.samples.length), clip.sampleRate);
+        buf.getChannelData(0).set(clip.samples);
+        p = Promise.resolve(buf);
+      } else {
+        p = fetch(clip.url)
+          .then((r) => {
+            if (!r.ok) throw new Error(`HTTP ${r.status}`);
+            return r.arrayBuffer();
+          })
+          .then((data) => ctx.decodeAudioData(data))
+          .then((buf) => {
+            clip.setDecodedDuration(buf.duration);
+            return buf;
+          });
+        p.catch(() => this._buffers.delete(clip));
+      }
+      this._buffers.set(clip, p);
+    }
+    return p;
+  }
+
+  private _startSource(v: Voice, offset: number): void {
+    const ctx = this._context();
+    if (!ctx) return;
+    const runStartedAt = v.startedAt;
+    this._buffer(ctx, v.clip).then(
+      (buf) => {
+        // Stopped, paused or restarted while decoding: this run is over.
+        if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING || v.startedAt !== runStartedAt)
+          return;
+        const src = ctx.createBufferSource();
+        src.buffer = buf;
+        src.loop = v.loop;
+        const gain = ctx.createGain();
+        src.connect(gain).connect(ctx.destination);
+        v.source = src;
+        v.gain = gain;
+        this._applyGain(v);
+        src.onended = () => {
+          if (v.source === src) this._finish(v);
+        };
+        const at = Math.max(0, this._position(v) || offset);
+        src.start(0, buf.duration > 0 ? at % buf.duration : 0);
+        if (!v.timer && !v.loop) this._armEnd(v, at);
+      },
+      (e: unknown) => {
+        console.warn(`audio: cannot decode "${v.clip.name || v.clip.url}"`, e);
+        if (this._voices.get(v.id) === v) {
+          this._halt(v);
+          v.state = AudioState.ERROR;
+        }
+      },
+    );
+  }
 }
 
 /** The browser's audio context class (older WebKit names it with a prefix); null headless. */
 function audioContextClass(): (new () => AudioContext) | null {
-    if (typeof window === 'undefined') return null;
-    const g = globalThis as { AudioContext?: new () => AudioContext; webkitAudioContext?: new () => AudioContext };
-    return g.AudioContext ?? g.webkitAudioContext ?? null;
+  if (typeof window === 'undefined') return null;
+  const g = globalThis as {
+    AudioContext?: new () => AudioContext;
+    webkitAudioContext?: new () => AudioContext;
+  };
+  return g.AudioContext ?? g.webkitAudioContext ?? null;
 }
 
 function clamp01(x: number): number {
-    return Number.isFinite(x) ? Math.max(0, Math.min(1, x)) : 1;
+  return Number.isFinite(x) ? Math.max(0, Math.min(1, x)) : 1;
 }
 
 /** The one audio engine of the program. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { getClassByName, getClassName, isChildClassOf, registerClass, unregisterClass } from './ClassRegistry';
+import {
+  getClassByName,
+  getClassName,
+  isChildClassOf,
+  registerClass,
+  unregisterClass,
+} from './ClassRegistry';
 import { Component } from './Component';
 
 @registerClass('RegistryDecorated')

@@ -13,7 +13,10 @@ const byCtor = new Map<AnyCtor, string>();
 /** Registers `ctor` under `name` (also usable as the decorator `@registerClass('Name')`). */
 export function registerClass(name: string): <T extends AnyCtor>(ctor: T) => T;
 export function registerClass<T extends AnyCtor>(name: string, ctor: T): T;
-export function registerClass<T extends AnyCtor>(name: string, ctor?: T): T | (<U extends AnyCtor>(c: U) => U) {
+export function registerClass<T extends AnyCtor>(
+  name: string,
+  ctor?: T,
+): T | (<U extends AnyCtor>(c: U) => U) {
   if (ctor === undefined) {
     return <U extends AnyCtor>(c: U): U => {
       doRegister(name, c);

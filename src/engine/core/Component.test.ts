@@ -43,8 +43,15 @@ describe('lifecycle order', () => {
         director.tick(dt);
       },
       expected: [
-        'before addChild', 'a.onLoad', 'a.onEnable', 'after addChild',
-        'a.start', 'a.update', 'a.lateUpdate', 'a.update', 'a.lateUpdate',
+        'before addChild',
+        'a.onLoad',
+        'a.onEnable',
+        'after addChild',
+        'a.start',
+        'a.update',
+        'a.lateUpdate',
+        'a.update',
+        'a.lateUpdate',
       ],
     },
     {
@@ -68,7 +75,14 @@ describe('lifecycle order', () => {
         root.addChild(child);
         scene.addChild(root);
       },
-      expected: ['root.onLoad', 'child.onLoad', 'grand.onLoad', 'root.onEnable', 'child.onEnable', 'grand.onEnable'],
+      expected: [
+        'root.onLoad',
+        'child.onLoad',
+        'grand.onLoad',
+        'root.onEnable',
+        'child.onEnable',
+        'grand.onEnable',
+      ],
     },
     {
       name: 'an inactive node loads nothing until activated; then onLoad runs once only',
@@ -112,8 +126,15 @@ describe('lifecycle order', () => {
         director.tick(dt);
       },
       expected: [
-        '?.onLoad', '?.onEnable', 'p.start', 'p.update', 'p.lateUpdate',
-        'p.onDisable', 'p.onEnable', 'p.update', 'p.lateUpdate',
+        '?.onLoad',
+        '?.onEnable',
+        'p.start',
+        'p.update',
+        'p.lateUpdate',
+        'p.onDisable',
+        'p.onEnable',
+        'p.update',
+        'p.lateUpdate',
       ],
     },
     {
@@ -151,8 +172,16 @@ describe('lifecycle order', () => {
         probeLog.push(`parent=${n.parent === null ? 'none' : 'kept'}`);
       },
       expected: [
-        'n.onLoad', 'n.onEnable', 'n.start', 'n.update', 'n.lateUpdate',
-        'destroy', 'n.onDisable', 'valid=false parent=true', 'n.onDestroy', 'parent=none',
+        'n.onLoad',
+        'n.onEnable',
+        'n.start',
+        'n.update',
+        'n.lateUpdate',
+        'destroy',
+        'n.onDisable',
+        'valid=false parent=true',
+        'n.onDestroy',
+        'parent=none',
       ],
     },
     {
@@ -175,7 +204,15 @@ describe('lifecycle order', () => {
         probeLog.push('frame');
         director.tick(dt);
       },
-      expected: ['late.onLoad', 'late.onEnable', 'spawned', 'frame', 'late.start', 'late.update', 'late.lateUpdate'],
+      expected: [
+        'late.onLoad',
+        'late.onEnable',
+        'spawned',
+        'frame',
+        'late.start',
+        'late.update',
+        'late.lateUpdate',
+      ],
     },
     {
       name: 'a component disabled by an earlier update does not update later in that frame',
@@ -195,7 +232,15 @@ describe('lifecycle order', () => {
         director.tick(dt);
         director.tick(dt);
       },
-      expected: ['v.onLoad', 'v.onEnable', 'v.start', 'killer.update', 'v.onDisable', 'killer.update', 'killer.update'],
+      expected: [
+        'v.onLoad',
+        'v.onEnable',
+        'v.start',
+        'killer.update',
+        'v.onDisable',
+        'killer.update',
+        'killer.update',
+      ],
     },
     {
       name: 'a component destroyed before its first frame never starts; onDestroy once',
@@ -237,7 +282,12 @@ describe('destroy timing', () => {
     const removed: Node[] = [];
     scene.on('child-removed', (n: Node) => removed.push(n));
     root.destroy();
-    expect([root.isValid, child.isValid, p.isValid, root.activeInHierarchy]).toEqual([false, false, false, false]);
+    expect([root.isValid, child.isValid, p.isValid, root.activeInHierarchy]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(scene.children).toContain(root);
     expect(root.destroy()).toBe(false);
     director.tick(dt);
@@ -341,11 +391,19 @@ describe('component lookup', () => {
 
   it.each([
     ['class matches subclasses', (t: ReturnType<typeof tree>) => t.a.getComponent(Base), 'd'],
-    ['registered name matches subclasses', (t: ReturnType<typeof tree>) => t.a.getComponent('LookupBase'), 'd'],
+    [
+      'registered name matches subclasses',
+      (t: ReturnType<typeof tree>) => t.a.getComponent('LookupBase'),
+      'd',
+    ],
     ['exact registered name', (t: ReturnType<typeof tree>) => t.a.getComponent('LookupDerived'), 'd'],
     ['unrelated class', (t: ReturnType<typeof tree>) => t.a.getComponent(Other), null],
     ['unknown name', (t: ReturnType<typeof tree>) => t.a.getComponent('Nope'), null],
-    ['in children includes self first', (t: ReturnType<typeof tree>) => t.root.getComponentInChildren(Base), 'd'],
+    [
+      'in children includes self first',
+      (t: ReturnType<typeof tree>) => t.root.getComponentInChildren(Base),
+      'd',
+    ],
     ['in children, deep', (t: ReturnType<typeof tree>) => t.c.getComponentInChildren(Base), 'bb'],
     ['in parent walks up', (t: ReturnType<typeof tree>) => t.c.getComponentInParent(Other), 'o'],
     ['in parent includes self', (t: ReturnType<typeof tree>) => t.c.getComponentInParent(Base), 'bb'],

@@ -288,7 +288,9 @@ function collectCloneSkip(ctor: typeof Component): Set<string> {
   s = new Set<string>();
   let c: unknown = ctor;
   while (typeof c === 'function' && c !== Function.prototype) {
-    const own = Object.prototype.hasOwnProperty.call(c, 'cloneSkip') ? (c as typeof Component).cloneSkip : undefined;
+    const own = Object.prototype.hasOwnProperty.call(c, 'cloneSkip')
+      ? (c as typeof Component).cloneSkip
+      : undefined;
     if (Array.isArray(own)) for (const k of own) s.add(k);
     c = Object.getPrototypeOf(c);
   }

@@ -59,18 +59,43 @@ describe('frame order', () => {
     d.destroy();
     director.getScheduler().scheduleUpdate(n, 0, () => undefined);
     unregister.push(() => director.getScheduler().unscheduleUpdate(n));
-    unregister.push(director.registerSystem({ name: 'flush', phase: FramePhase.Update, priority: 1, update: () => n.emit('tick') }));
+    unregister.push(
+      director.registerSystem({
+        name: 'flush',
+        phase: FramePhase.Update,
+        priority: 1,
+        update: () => n.emit('tick'),
+      }),
+    );
     director.tick(dt);
     expect(log).toEqual([
-      'input', 'before-update', 'timer', 'p.start', 'p.update', 'p.lateUpdate',
-      'physics', 'animation', 'after-update', 'late-destroy', 'before-draw', 'render', 'after-draw',
+      'input',
+      'before-update',
+      'timer',
+      'p.start',
+      'p.update',
+      'p.lateUpdate',
+      'physics',
+      'animation',
+      'after-update',
+      'late-destroy',
+      'before-draw',
+      'render',
+      'after-draw',
     ]);
   });
 
   it('while paused only input, render and pause-proof systems run', () => {
     const log: string[] = [];
     traceFrame(log);
-    unregister.push(director.registerSystem({ name: 'tweens-ignoring-pause', phase: FramePhase.Animation, ignorePause: true, update: () => log.push('ignore-pause') }));
+    unregister.push(
+      director.registerSystem({
+        name: 'tweens-ignoring-pause',
+        phase: FramePhase.Animation,
+        ignorePause: true,
+        update: () => log.push('ignore-pause'),
+      }),
+    );
     const n = new Node('n');
     n.addComponent(Probe).label = 'p';
     director.getScene()!.addChild(n);
@@ -90,7 +115,9 @@ describe('frame order', () => {
   it('systems of a phase run by priority, ties in registration order; names replace', () => {
     const log: string[] = [];
     const reg = (name: string, priority: number, tag = name): void => {
-      unregister.push(director.registerSystem({ name, phase: FramePhase.Physics, priority, update: () => log.push(tag) }));
+      unregister.push(
+        director.registerSystem({ name, phase: FramePhase.Physics, priority, update: () => log.push(tag) }),
+      );
     };
     reg('b', 1);
     reg('a', 1);
@@ -105,8 +132,18 @@ describe('frame order', () => {
     const orig = console.error;
     console.error = () => log.push('reported');
     try {
-      unregister.push(director.registerSystem({ name: 'bad', phase: FramePhase.Physics, update: () => { throw new Error('x'); } }));
-      unregister.push(director.registerSystem({ name: 'good', phase: FramePhase.Render, update: () => log.push('render') }));
+      unregister.push(
+        director.registerSystem({
+          name: 'bad',
+          phase: FramePhase.Physics,
+          update: () => {
+            throw new Error('x');
+          },
+        }),
+      );
+      unregister.push(
+        director.registerSystem({ name: 'good', phase: FramePhase.Render, update: () => log.push('render') }),
+      );
       director.tick(dt);
     } finally {
       console.error = orig;
@@ -193,7 +230,10 @@ describe('browser loop', () => {
     const { vi } = await import('vitest');
     const callbacks: ((t: number) => void)[] = [];
     const docListeners: Record<string, () => void> = {};
-    const doc = { visibilityState: 'visible', addEventListener: (t: string, f: () => void) => (docListeners[t] = f) };
+    const doc = {
+      visibilityState: 'visible',
+      addEventListener: (t: string, f: () => void) => (docListeners[t] = f),
+    };
     vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => callbacks.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     vi.stubGlobal('document', doc);
@@ -204,7 +244,9 @@ describe('browser loop', () => {
     };
     director.on('game-hide', hide);
     unregister.push(() => director.off('game-hide', hide));
-    unregister.push(director.registerSystem({ name: 'dt-probe', phase: FramePhase.Render, update: (d) => dts.push(d) }));
+    unregister.push(
+      director.registerSystem({ name: 'dt-probe', phase: FramePhase.Render, update: (d) => dts.push(d) }),
+    );
     try {
       director.startLoop();
       const stamps = [1000, 1016, 1516, 1532];

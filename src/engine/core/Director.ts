@@ -216,7 +216,10 @@ export class Director extends EventTarget {
       runtime.frame = this._totalFrames;
       this._dt = dt;
       if (!this._systemsSorted) {
-        this._systems.sort((a, b) => a.sys.phase - b.sys.phase || (a.sys.priority ?? 0) - (b.sys.priority ?? 0) || a.order - b.order);
+        this._systems.sort(
+          (a, b) =>
+            a.sys.phase - b.sys.phase || (a.sys.priority ?? 0) - (b.sys.priority ?? 0) || a.order - b.order,
+        );
         this._systemsSorted = true;
         this._snapshot = null;
       }
@@ -232,7 +235,8 @@ export class Director extends EventTarget {
           this._crossPhases(phase, s.phase, paused);
           phase = s.phase;
         }
-        if (paused && !s.ignorePause && s.phase !== FramePhase.Input && s.phase !== FramePhase.Render) continue;
+        if (paused && !s.ignorePause && s.phase !== FramePhase.Input && s.phase !== FramePhase.Render)
+          continue;
         if (e.removed) continue;
         try {
           s.update(dt);
@@ -248,10 +252,13 @@ export class Director extends EventTarget {
 
   // Emits the events that sit between phases, once each, as the frame crosses them.
   private _crossPhases(prev: number, next: number, paused: boolean): void {
-    if (!paused && prev < FramePhase.Update && next >= FramePhase.Update) this.emit(DirectorEvent.BEFORE_UPDATE, this._dt);
-    if (!paused && prev < FramePhase.LateDestroy && next >= FramePhase.LateDestroy) this.emit(DirectorEvent.AFTER_UPDATE, this._dt);
+    if (!paused && prev < FramePhase.Update && next >= FramePhase.Update)
+      this.emit(DirectorEvent.BEFORE_UPDATE, this._dt);
+    if (!paused && prev < FramePhase.LateDestroy && next >= FramePhase.LateDestroy)
+      this.emit(DirectorEvent.AFTER_UPDATE, this._dt);
     if (prev < FramePhase.Render && next >= FramePhase.Render) this.emit(DirectorEvent.BEFORE_DRAW, this._dt);
-    if (prev < FramePhase.Render + 1 && next >= FramePhase.Render + 1) this.emit(DirectorEvent.AFTER_DRAW, this._dt);
+    if (prev < FramePhase.Render + 1 && next >= FramePhase.Render + 1)
+      this.emit(DirectorEvent.AFTER_DRAW, this._dt);
   }
 
   /** Stops the update, physics and animation phases (input and drawing go on). */
@@ -311,13 +318,17 @@ export class Director extends EventTarget {
    * follows the page's visibility. Does nothing outside a browser or when already running.
    */
   public startLoop(): void {
-    const g = globalThis as { requestAnimationFrame?: (cb: (t: number) => void) => number; document?: Document };
+    const g = globalThis as {
+      requestAnimationFrame?: (cb: (t: number) => void) => number;
+      document?: Document;
+    };
     if (this._rafId !== null || typeof g.requestAnimationFrame !== 'function') return;
     this._hookVisibility();
     this._lastStamp = -1;
     const step = (stamp: number): void => {
       this._rafId = g.requestAnimationFrame!(step);
-      const dt = this._lastStamp < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (stamp - this._lastStamp) / 1000));
+      const dt =
+        this._lastStamp < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (stamp - this._lastStamp) / 1000));
       this._lastStamp = stamp;
       this.tick(dt);
     };

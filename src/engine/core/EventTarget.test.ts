@@ -10,9 +10,13 @@ describe('EventTarget', () => {
     const et = new EventTarget();
     const log: unknown[] = [];
     const owner = { tag: 'owner' };
-    et.on('e', function (this: unknown, ...args: unknown[]) {
-      log.push(['first', this, ...args]);
-    }, owner);
+    et.on(
+      'e',
+      function (this: unknown, ...args: unknown[]) {
+        log.push(['first', this, ...args]);
+      },
+      owner,
+    );
     et.on('e', (...args: unknown[]) => log.push(['second', ...args]));
     et.emit('e', 1, 'two', null, 4);
     expect(log).toEqual([
@@ -120,7 +124,7 @@ describe('EventTarget', () => {
       expected: [],
     },
     {
-      name: 'targetOff removes only that target\'s listeners',
+      name: "targetOff removes only that target's listeners",
       setup: (et, log) => {
         const t = {};
         et.on('e', () => log.push('mine'), t);
@@ -131,7 +135,7 @@ describe('EventTarget', () => {
       expected: ['other'],
     },
     {
-      name: 'targetOff during dispatch stops that target\'s later listeners',
+      name: "targetOff during dispatch stops that target's later listeners",
       setup: (et, log) => {
         const t = {};
         et.on('e', () => {
@@ -157,7 +161,11 @@ describe('EventTarget', () => {
     const t = {};
     expect(et.hasEventListener('e')).toBe(false);
     et.on('e', f, t);
-    expect([et.hasEventListener('e'), et.hasEventListener('e', f), et.hasEventListener('e', f, t)]).toEqual([true, true, true]);
+    expect([et.hasEventListener('e'), et.hasEventListener('e', f), et.hasEventListener('e', f, t)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     et.off('e', f, t);
     expect(et.hasEventListener('e')).toBe(false);
   });
@@ -203,10 +211,30 @@ describe('dispatchEvent bubbling', () => {
   }
 
   it.each([
-    { name: 'bubbles from the target to the root', bubbles: true, stop: undefined, expected: ['c1:c/c', 'c2:c/c', 'b1:c/b', 'b2:c/b', 'a1:c/a', 'a2:c/a'] },
-    { name: 'a non-bubbling event stays on the target', bubbles: false, stop: undefined, expected: ['c1:c/c', 'c2:c/c'] },
-    { name: 'stopPropagation lets the current node finish', bubbles: true, stop: { node: 'b', how: 'stop' as const }, expected: ['c1:c/c', 'c2:c/c', 'b1:c/b', 'b2:c/b'] },
-    { name: 'stopPropagationImmediate stops at once', bubbles: true, stop: { node: 'b', how: 'immediate' as const }, expected: ['c1:c/c', 'c2:c/c', 'b1:c/b'] },
+    {
+      name: 'bubbles from the target to the root',
+      bubbles: true,
+      stop: undefined,
+      expected: ['c1:c/c', 'c2:c/c', 'b1:c/b', 'b2:c/b', 'a1:c/a', 'a2:c/a'],
+    },
+    {
+      name: 'a non-bubbling event stays on the target',
+      bubbles: false,
+      stop: undefined,
+      expected: ['c1:c/c', 'c2:c/c'],
+    },
+    {
+      name: 'stopPropagation lets the current node finish',
+      bubbles: true,
+      stop: { node: 'b', how: 'stop' as const },
+      expected: ['c1:c/c', 'c2:c/c', 'b1:c/b', 'b2:c/b'],
+    },
+    {
+      name: 'stopPropagationImmediate stops at once',
+      bubbles: true,
+      stop: { node: 'b', how: 'immediate' as const },
+      expected: ['c1:c/c', 'c2:c/c', 'b1:c/b'],
+    },
   ])('$name', ({ bubbles, stop, expected }) => {
     const log: string[] = [];
     listen(log, stop);

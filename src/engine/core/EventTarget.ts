@@ -125,7 +125,15 @@ export class EventTarget {
 
   // One dispatch over a snapshot of the list's length: the event object alone when given (stopping
   // on an immediate stop), else the four arguments.
-  private __run(type: string, list: ListenerList, event: EventCustom | null, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown): void {
+  private __run(
+    type: string,
+    list: ListenerList,
+    event: EventCustom | null,
+    a1?: unknown,
+    a2?: unknown,
+    a3?: unknown,
+    a4?: unknown,
+  ): void {
     list.dispatching++;
     const items = list.items;
     const n = items.length;

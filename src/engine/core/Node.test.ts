@@ -133,12 +133,45 @@ describe('coordinates', () => {
   it.each([
     { name: 'translated parent', specs: [{ x: 100, y: 50 }], local: [10, 20], world: [110, 70] },
     { name: 'scaled parent', specs: [{ x: 100, y: 100, sx: 2 }], local: [10, 5], world: [120, 110] },
-    { name: 'rotated parent, 90 degrees counter-clockwise', specs: [{ x: 100, y: 0, angle: 90 }], local: [10, 0], world: [100, 10] },
-    { name: 'rotated and scaled parents', specs: [{ x: 10, y: 10, angle: 90 }, { x: 20, y: 0, sx: 3 }], local: [1, 0], world: [10, 33] },
-    { name: 'negative x scale mirrors', specs: [{ x: 200, y: 200, sx: -1, sy: 1 }], local: [30, 40], world: [170, 240] },
-    { name: 'negative y scale flips', specs: [{ x: 0, y: 100, sx: 1, sy: -2 }], local: [5, 10], world: [5, 80] },
-    { name: 'rotation under a mirrored parent', specs: [{ x: 0, y: 0, sx: -1, sy: 1 }, { angle: 90 }], local: [10, 0], world: [0, 10] },
-    { name: '45 degrees with non-uniform scale', specs: [{ angle: 45, sx: 2, sy: 1 }], local: [1, 1], world: [Math.SQRT1_2, 3 * Math.SQRT1_2] },
+    {
+      name: 'rotated parent, 90 degrees counter-clockwise',
+      specs: [{ x: 100, y: 0, angle: 90 }],
+      local: [10, 0],
+      world: [100, 10],
+    },
+    {
+      name: 'rotated and scaled parents',
+      specs: [
+        { x: 10, y: 10, angle: 90 },
+        { x: 20, y: 0, sx: 3 },
+      ],
+      local: [1, 0],
+      world: [10, 33],
+    },
+    {
+      name: 'negative x scale mirrors',
+      specs: [{ x: 200, y: 200, sx: -1, sy: 1 }],
+      local: [30, 40],
+      world: [170, 240],
+    },
+    {
+      name: 'negative y scale flips',
+      specs: [{ x: 0, y: 100, sx: 1, sy: -2 }],
+      local: [5, 10],
+      world: [5, 80],
+    },
+    {
+      name: 'rotation under a mirrored parent',
+      specs: [{ x: 0, y: 0, sx: -1, sy: 1 }, { angle: 90 }],
+      local: [10, 0],
+      world: [0, 10],
+    },
+    {
+      name: '45 degrees with non-uniform scale',
+      specs: [{ angle: 45, sx: 2, sy: 1 }],
+      local: [1, 1],
+      world: [Math.SQRT1_2, 3 * Math.SQRT1_2],
+    },
   ])('$name', ({ specs, local, world }) => {
     const n = chain(specs);
     const w = n.convertToWorldSpaceAR(new Vec2(local[0], local[1]));
@@ -173,9 +206,17 @@ describe('coordinates', () => {
 
   it.each([
     { name: 'plain', parent: { x: 50, y: 60 }, node: { x: 10, y: 10, angle: 30, sx: 2 } },
-    { name: 'rotated, scaled parent', parent: { x: 50, y: 60, angle: 90, sx: 2 }, node: { x: 10, y: 5, angle: 30, sx: 1.5 } },
+    {
+      name: 'rotated, scaled parent',
+      parent: { x: 50, y: 60, angle: 90, sx: 2 },
+      node: { x: 10, y: 5, angle: 30, sx: 1.5 },
+    },
     { name: 'mirrored parent', parent: { x: 50, y: 60, sx: -1, sy: 1 }, node: { x: 10, y: 5, angle: 20 } },
-    { name: 'mirrored node', parent: { x: 5, y: 6, angle: 10 }, node: { x: 1, y: 2, sx: -1, sy: 1, angle: 40 } },
+    {
+      name: 'mirrored node',
+      parent: { x: 5, y: 6, angle: 10 },
+      node: { x: 1, y: 2, sx: -1, sy: 1, angle: 40 },
+    },
   ])('setParent keeping the world transform: $name', ({ parent, node }) => {
     const n = chain([node]);
     const p = chain([parent]);
@@ -195,10 +236,26 @@ describe('coordinates', () => {
   });
 
   it.each([
-    { name: 'world position setter', act: (n: Node) => n.setWorldPosition({ x: 0, y: 0 }), check: (n: Node) => closeTo(n.getWorldPosition(), { x: 0, y: 0 }) },
-    { name: 'world angle sums the path', act: () => {}, check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(120) },
-    { name: 'world angle setter', act: (n: Node) => (n.worldAngle = 10), check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(10) },
-    { name: 'world scale is the product with signs', act: () => {}, check: (n: Node) => closeTo(n.getWorldScale(), { x: -6, y: 3 }) },
+    {
+      name: 'world position setter',
+      act: (n: Node) => n.setWorldPosition({ x: 0, y: 0 }),
+      check: (n: Node) => closeTo(n.getWorldPosition(), { x: 0, y: 0 }),
+    },
+    {
+      name: 'world angle sums the path',
+      act: () => {},
+      check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(120),
+    },
+    {
+      name: 'world angle setter',
+      act: (n: Node) => (n.worldAngle = 10),
+      check: (n: Node) => expect(n.getWorldAngle()).toBeCloseTo(10),
+    },
+    {
+      name: 'world scale is the product with signs',
+      act: () => {},
+      check: (n: Node) => closeTo(n.getWorldScale(), { x: -6, y: 3 }),
+    },
     {
       name: 'world matrix = rotate(world angle) * scale(world scale) when no parent skews',
       act: () => {},
@@ -206,11 +263,16 @@ describe('coordinates', () => {
         const s = n.getWorldScale();
         const m = Mat23.fromTRS(new Mat23(), 0, 0, n.getWorldAngle(), s.x, s.y);
         const w = n.getWorldMatrix();
-        expect([w.a, w.b, w.c, w.d].map((v) => v.toFixed(9))).toEqual([m.a, m.b, m.c, m.d].map((v) => v.toFixed(9)));
+        expect([w.a, w.b, w.c, w.d].map((v) => v.toFixed(9))).toEqual(
+          [m.a, m.b, m.c, m.d].map((v) => v.toFixed(9)),
+        );
       },
     },
   ])('$name', ({ act, check }) => {
-    const n = chain([{ x: 30, y: 40, angle: 90, sx: 3 }, { x: 7, y: 9, angle: 30, sx: -2, sy: 1 }]);
+    const n = chain([
+      { x: 30, y: 40, angle: 90, sx: 3 },
+      { x: 7, y: 9, angle: 30, sx: -2, sy: 1 },
+    ]);
     act(n);
     check(n);
   });
@@ -233,14 +295,46 @@ describe('coordinates', () => {
 
 describe('properties and change events', () => {
   it.each([
-    { event: NodeEvent.POSITION_CHANGED, change: (n: Node) => n.setPosition(1, 2), same: (n: Node) => n.setPosition(n.x, n.y) },
-    { event: NodeEvent.ROTATION_CHANGED, change: (n: Node) => (n.angle = 30), same: (n: Node) => (n.angle = 30) },
-    { event: NodeEvent.SCALE_CHANGED, change: (n: Node) => (n.scaleX = -1), same: (n: Node) => n.setScale(n.scaleX, n.scaleY) },
-    { event: NodeEvent.SIZE_CHANGED, change: (n: Node) => (n.width = 10), same: (n: Node) => n.setContentSize(n.width, n.height) },
-    { event: NodeEvent.ANCHOR_CHANGED, change: (n: Node) => (n.anchorX = 0), same: (n: Node) => n.setAnchorPoint(n.anchorX, n.anchorY) },
-    { event: NodeEvent.COLOR_CHANGED, change: (n: Node) => (n.color = Color.RED), same: (n: Node) => (n.color = new Color(255, 0, 0, 255)) },
-    { event: NodeEvent.OPACITY_CHANGED, change: (n: Node) => (n.opacity = 100), same: (n: Node) => (n.opacity = 100) },
-    { event: NodeEvent.GROUP_CHANGED, change: (n: Node) => (n.group = 'ball'), same: (n: Node) => (n.group = 'ball') },
+    {
+      event: NodeEvent.POSITION_CHANGED,
+      change: (n: Node) => n.setPosition(1, 2),
+      same: (n: Node) => n.setPosition(n.x, n.y),
+    },
+    {
+      event: NodeEvent.ROTATION_CHANGED,
+      change: (n: Node) => (n.angle = 30),
+      same: (n: Node) => (n.angle = 30),
+    },
+    {
+      event: NodeEvent.SCALE_CHANGED,
+      change: (n: Node) => (n.scaleX = -1),
+      same: (n: Node) => n.setScale(n.scaleX, n.scaleY),
+    },
+    {
+      event: NodeEvent.SIZE_CHANGED,
+      change: (n: Node) => (n.width = 10),
+      same: (n: Node) => n.setContentSize(n.width, n.height),
+    },
+    {
+      event: NodeEvent.ANCHOR_CHANGED,
+      change: (n: Node) => (n.anchorX = 0),
+      same: (n: Node) => n.setAnchorPoint(n.anchorX, n.anchorY),
+    },
+    {
+      event: NodeEvent.COLOR_CHANGED,
+      change: (n: Node) => (n.color = Color.RED),
+      same: (n: Node) => (n.color = new Color(255, 0, 0, 255)),
+    },
+    {
+      event: NodeEvent.OPACITY_CHANGED,
+      change: (n: Node) => (n.opacity = 100),
+      same: (n: Node) => (n.opacity = 100),
+    },
+    {
+      event: NodeEvent.GROUP_CHANGED,
+      change: (n: Node) => (n.group = 'ball'),
+      same: (n: Node) => (n.group = 'ball'),
+    },
   ])('$event fires on a real change only', ({ event, change, same }) => {
     const n = new Node();
     let fired = 0;

@@ -304,13 +304,15 @@ export class Node extends NodeTransform {
   public addComponent<T extends Component>(type: ConcreteComponentCtor<T>): T;
   public addComponent(type: string): Component | null;
   public addComponent<T extends Component>(type: ConcreteComponentCtor<T> | string): Component | null {
-    const ctor = (typeof type === 'string' ? getClassByName(type) : type) as ConcreteComponentCtor | undefined;
+    const ctor = (typeof type === 'string' ? getClassByName(type) : type) as
+      ConcreteComponentCtor | undefined;
     if (!ctor) {
       console.error(`addComponent: no class registered as "${String(type)}"`);
       return null;
     }
     const comp = new ctor();
-    if (!(comp instanceof Component)) throw new TypeError(`addComponent: ${getClassName(ctor)} is not a Component`);
+    if (!(comp instanceof Component))
+      throw new TypeError(`addComponent: ${getClassName(ctor)} is not a Component`);
     comp.node = this;
     if (this.__destroyed) {
       console.error(`addComponent: node "${this._name}" is destroyed`);

@@ -320,7 +320,8 @@ export class NodeTransform extends EventTarget {
    */
   public getWorldAngle(): number {
     let sum = 0;
-    for (let n: NodeTransform | null = this; n; n = n._parent) sum = sum * (n._scaleX * n._scaleY < 0 ? -1 : 1) + n._angle;
+    for (let n: NodeTransform | null = this; n; n = n._parent)
+      sum = sum * (n._scaleX * n._scaleY < 0 ? -1 : 1) + n._angle;
     return sum;
   }
 

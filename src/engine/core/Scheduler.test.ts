@@ -7,7 +7,11 @@ import { freshScene } from './testUtil';
 import type { Scene } from './Scene';
 
 /** Frame numbers (1-based) at which a callback ran over `frames` frames of `dt`. */
-function runFrames(setup: (s: Scheduler, fn: () => void, target: object) => void, frames: number, dt: number): number[] {
+function runFrames(
+  setup: (s: Scheduler, fn: () => void, target: object) => void,
+  frames: number,
+  dt: number,
+): number[] {
   const s = new Scheduler();
   const target = {};
   const hits: number[] = [];
@@ -22,43 +26,50 @@ describe('Scheduler timing', () => {
     {
       name: 'schedule(fn, 1, 5, 0.02) runs 6 times: at 0.02 s and then every second',
       setup: (s: Scheduler, fn: () => void, t: object) => s.schedule(fn, t, 1, 5, 0.02),
-      frames: 600, dt: 0.01,
+      frames: 600,
+      dt: 0.01,
       expected: [2, 102, 202, 302, 402, 502],
     },
     {
       name: 'scheduleOnce with delay 0 runs in the next frame, once',
       setup: (s: Scheduler, fn: () => void, t: object) => s.scheduleOnce(fn, t, 0),
-      frames: 5, dt: 1 / 60,
+      frames: 5,
+      dt: 1 / 60,
       expected: [1],
     },
     {
       name: 'scheduleOnce with a delay runs when the delay has passed',
       setup: (s: Scheduler, fn: () => void, t: object) => s.scheduleOnce(fn, t, 0.5),
-      frames: 10, dt: 0.1,
+      frames: 10,
+      dt: 0.1,
       expected: [5],
     },
     {
       name: 'interval 0 runs every frame for ever by default',
       setup: (s: Scheduler, fn: () => void, t: object) => s.schedule(fn, t),
-      frames: 4, dt: 1 / 60,
+      frames: 4,
+      dt: 1 / 60,
       expected: [1, 2, 3, 4],
     },
     {
       name: 'repeat 2 with interval 0 runs three frames',
       setup: (s: Scheduler, fn: () => void, t: object) => s.schedule(fn, t, 0, 2),
-      frames: 6, dt: 1 / 60,
+      frames: 6,
+      dt: 1 / 60,
       expected: [1, 2, 3],
     },
     {
       name: 'a long frame runs a timer at most once and keeps its rate afterwards',
       setup: (s: Scheduler, fn: () => void, t: object) => s.schedule(fn, t, 0.1, REPEAT_FOREVER, 0),
-      frames: 3, dt: 0.35,
+      frames: 3,
+      dt: 0.35,
       expected: [1, 2, 3],
     },
     {
       name: 'interval 0.25 with dt 0.1 keeps the long-run rate (carried remainder)',
       setup: (s: Scheduler, fn: () => void, t: object) => s.schedule(fn, t, 0.25, REPEAT_FOREVER, 0.25),
-      frames: 10, dt: 0.1,
+      frames: 10,
+      dt: 0.1,
       expected: [3, 5, 8, 10],
     },
     {
@@ -67,7 +78,8 @@ describe('Scheduler timing', () => {
         s.scheduleOnce(fn, t, 0.1);
         s.scheduleOnce(fn, t, 0.3);
       },
-      frames: 5, dt: 0.1,
+      frames: 5,
+      dt: 0.1,
       expected: [3],
     },
   ])('$name', ({ setup, frames, dt, expected }) => {
@@ -78,10 +90,14 @@ describe('Scheduler timing', () => {
     const s = new Scheduler();
     const t = {};
     const log: string[] = [];
-    s.scheduleOnce(() => {
-      log.push('outer');
-      s.scheduleOnce(() => log.push('inner'), t, 0);
-    }, t, 0);
+    s.scheduleOnce(
+      () => {
+        log.push('outer');
+        s.scheduleOnce(() => log.push('inner'), t, 0);
+      },
+      t,
+      0,
+    );
     s.update(0.016);
     expect(log).toEqual(['outer']);
     s.update(0.016);

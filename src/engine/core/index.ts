@@ -4,7 +4,14 @@ export { EventTarget } from './EventTarget';
 export type { EventCallback } from './EventTarget';
 export { EventCustom } from './EventCustom';
 export { eventBus } from './eventBus';
-export { registerClass, getClassByName, getClassName, isChildClassOf, getRegisteredSubclassNames, unregisterClass } from './ClassRegistry';
+export {
+  registerClass,
+  getClassByName,
+  getClassName,
+  isChildClassOf,
+  getRegisteredSubclassNames,
+  unregisterClass,
+} from './ClassRegistry';
 export type { AnyCtor } from './ClassRegistry';
 export { Component } from './Component';
 export type { ComponentCtor, ConcreteComponentCtor } from './Component';

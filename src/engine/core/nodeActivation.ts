@@ -32,7 +32,8 @@ export function activateTree(root: Node): void {
   }
   // A node a callback switched off again has already reported that.
   for (const n of nodes) {
-    if (n._activeInHierarchy && n.__has(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, n);
+    if (n._activeInHierarchy && n.__has(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED))
+      n.emit(NodeEvent.ACTIVE_IN_HIERARCHY_CHANGED, n);
   }
 }
 

@@ -9,8 +9,14 @@ export function rectThrough(node: NodeTransform, m: Mat23, out: Rect): Rect {
   const y0 = -node._anchorY * node._height;
   const x1 = x0 + node._width;
   const y1 = y0 + node._height;
-  const ax = m.a * x0, bx = m.b * x0, ax1 = m.a * x1, bx1 = m.b * x1;
-  const cy = m.c * y0, dy = m.d * y0, cy1 = m.c * y1, dy1 = m.d * y1;
+  const ax = m.a * x0,
+    bx = m.b * x0,
+    ax1 = m.a * x1,
+    bx1 = m.b * x1;
+  const cy = m.c * y0,
+    dy = m.d * y0,
+    cy1 = m.c * y1,
+    dy1 = m.d * y1;
   const minX = Math.min(ax, ax1) + Math.min(cy, cy1) + m.tx;
   const maxX = Math.max(ax, ax1) + Math.max(cy, cy1) + m.tx;
   const minY = Math.min(bx, bx1) + Math.min(dy, dy1) + m.ty;

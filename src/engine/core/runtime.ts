@@ -73,7 +73,12 @@ class ComponentList {
  * One pass over an update list, calling `method(dt)` of each member; a member that throws is
  * reported as `where` and the pass goes on. Nothing is allocated per pass.
  */
-function runPass(list: ComponentList, method: '__callUpdate' | '__callLateUpdate', where: string, dt: number): void {
+function runPass(
+  list: ComponentList,
+  method: '__callUpdate' | '__callLateUpdate',
+  where: string,
+  dt: number,
+): void {
   const items = list.begin();
   if (!items) return;
   const n = items.length;

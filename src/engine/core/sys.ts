@@ -40,7 +40,11 @@ export interface SysInfo {
 }
 
 function detect(): SysInfo {
-  const g = globalThis as { window?: unknown; document?: unknown; navigator?: { userAgent?: string; language?: string } };
+  const g = globalThis as {
+    window?: unknown;
+    document?: unknown;
+    navigator?: { userAgent?: string; language?: string };
+  };
   const isBrowser = typeof g.window === 'object' && typeof g.document === 'object';
   const ua = isBrowser ? (g.navigator?.userAgent ?? '') : '';
   let os: string = OS.UNKNOWN;

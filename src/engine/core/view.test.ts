@@ -15,11 +15,51 @@ describe('view', () => {
   });
 
   it.each([
-    { name: 'fit height on a wide phone', fh: true, fw: false, frame: [1000, 1334], scale: 1, visible: [1000, 1334], viewport: [0, 0, 1000, 1334] },
-    { name: 'fit height on a tall phone', fh: true, fw: false, frame: [375, 812], scale: 812 / 1334, visible: [375 * 1334 / 812, 1334], viewport: [0, 0, 375, 812] },
-    { name: 'fit width on a tall phone', fh: false, fw: true, frame: [375, 812], scale: 0.5, visible: [750, 1624], viewport: [0, 0, 375, 812] },
-    { name: 'both: letterboxed', fh: true, fw: true, frame: [1500, 1334], scale: 1, visible: [750, 1334], viewport: [375, 0, 750, 1334] },
-    { name: 'neither: the design is cropped to cover', fh: false, fw: false, frame: [1500, 1334], scale: 2, visible: [750, 667], viewport: [0, 0, 1500, 1334] },
+    {
+      name: 'fit height on a wide phone',
+      fh: true,
+      fw: false,
+      frame: [1000, 1334],
+      scale: 1,
+      visible: [1000, 1334],
+      viewport: [0, 0, 1000, 1334],
+    },
+    {
+      name: 'fit height on a tall phone',
+      fh: true,
+      fw: false,
+      frame: [375, 812],
+      scale: 812 / 1334,
+      visible: [(375 * 1334) / 812, 1334],
+      viewport: [0, 0, 375, 812],
+    },
+    {
+      name: 'fit width on a tall phone',
+      fh: false,
+      fw: true,
+      frame: [375, 812],
+      scale: 0.5,
+      visible: [750, 1624],
+      viewport: [0, 0, 375, 812],
+    },
+    {
+      name: 'both: letterboxed',
+      fh: true,
+      fw: true,
+      frame: [1500, 1334],
+      scale: 1,
+      visible: [750, 1334],
+      viewport: [375, 0, 750, 1334],
+    },
+    {
+      name: 'neither: the design is cropped to cover',
+      fh: false,
+      fw: false,
+      frame: [1500, 1334],
+      scale: 2,
+      visible: [750, 667],
+      viewport: [0, 0, 1500, 1334],
+    },
   ])('$name', ({ fh, fw, frame, scale, visible, viewport }) => {
     view.setDesignResolutionSize(750, 1334, fh, fw);
     view.setFrameSize(frame[0]!, frame[1]!);
@@ -28,7 +68,9 @@ describe('view', () => {
     expect(v.width).toBeCloseTo(visible[0]!, 6);
     expect(v.height).toBeCloseTo(visible[1]!, 6);
     const r = view.getViewportRect();
-    expect([r.x, r.y, r.width, r.height].map((x) => Math.round(x))).toEqual(viewport.map((x) => Math.round(x)));
+    expect([r.x, r.y, r.width, r.height].map((x) => Math.round(x))).toEqual(
+      viewport.map((x) => Math.round(x)),
+    );
     const w = view.frameToWorld(r.x, r.y + r.height);
     expect([w.x, w.y].map((x) => Math.round(x * 1e6) / 1e6)).toEqual([0, 0]);
     const back = view.worldToFrame(v.width, v.height);

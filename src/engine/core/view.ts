@@ -37,7 +37,12 @@ export class View extends EventTarget {
   }
 
   /** Sets the design resolution and the fit flags. */
-  public setDesignResolutionSize(width: number, height: number, fitHeight = this._fitHeight, fitWidth = this._fitWidth): void {
+  public setDesignResolutionSize(
+    width: number,
+    height: number,
+    fitHeight = this._fitHeight,
+    fitWidth = this._fitWidth,
+  ): void {
     this._design.set(width, height);
     this._fitHeight = fitHeight;
     this._fitWidth = fitWidth;

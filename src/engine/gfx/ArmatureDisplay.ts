@@ -9,216 +9,231 @@
 import { registerClass } from '../core/ClassRegistry';
 import type { EventCallback } from '../core/EventTarget';
 import { withOwnEvents } from './componentEvents';
-import type { ArmatureDef, SkeletonAtlas, SkeletonClip, SkeletonData, SkeletonKey, SkeletonPart, SkeletonPoseValues } from '../assets/SkeletonData';
+import type {
+  ArmatureDef,
+  SkeletonAtlas,
+  SkeletonClip,
+  SkeletonData,
+  SkeletonKey,
+  SkeletonPart,
+  SkeletonPoseValues,
+} from '../assets/SkeletonData';
 import type { DrawContext, ImageOptions, TextStyle } from '../render/DrawContext';
 import { RenderComponent } from '../render/RenderComponent';
 
 /** Event names of `ArmatureDisplay`. */
 export const ArmatureEvent = {
-    START: 'start',
-    LOOP_COMPLETE: 'loopComplete',
-    COMPLETE: 'complete',
-    FRAME_EVENT: 'frameEvent',
+  START: 'start',
+  LOOP_COMPLETE: 'loopComplete',
+  COMPLETE: 'complete',
+  FRAME_EVENT: 'frameEvent',
 } as const;
 
 /** Payload of every armature event. */
 export interface ArmatureEventObject {
-    type: string;
-    /** The clip that sent it. */
-    animationName: string;
-    /** Name of a frame event. */
-    name: string;
-    /** Data of a frame event. */
-    data: unknown;
-    /** The display that sent it. */
-    armature: ArmatureDisplay;
+  type: string;
+  /** The clip that sent it. */
+  animationName: string;
+  /** Name of a frame event. */
+  name: string;
+  /** Data of a frame event. */
+  data: unknown;
+  /** The display that sent it. */
+  armature: ArmatureDisplay;
 }
 
 interface PlayState {
-    name: string;
-    clip: SkeletonClip;
-    /** Total plays; 0 means for ever. */
-    times: number;
-    /** Finished loops. */
-    loops: number;
-    /** Time inside the current loop. */
-    time: number;
-    done: boolean;
+  name: string;
+  clip: SkeletonClip;
+  /** Total plays; 0 means for ever. */
+  times: number;
+  /** Finished loops. */
+  loops: number;
+  /** Time inside the current loop. */
+  time: number;
+  done: boolean;
 }
 
 /** Plays named clips of an armature and draws its parts. */
 @registerClass('ArmatureDisplay')
 export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
-    /** The skeleton file. */
-    skeletonData: SkeletonData | null = null;
-    /** The pictures of its parts. */
-    atlas: SkeletonAtlas | null = null;
-    /** The armature to show (the first one when empty or unknown). */
-    armatureName = '';
-    /** Clip played when the component loads, when set. */
-    animationName = '';
-    /** Play count of `animationName` on load (-1: the clip's own). */
-    playTimes = -1;
-    /** Speed factor of time. */
-    timeScale = 1;
+  /** The skeleton file. */
+  skeletonData: SkeletonData | null = null;
+  /** The pictures of its parts. */
+  atlas: SkeletonAtlas | null = null;
+  /** The armature to show (the first one when empty or unknown). */
+  armatureName = '';
+  /** Clip played when the component loads, when set. */
+  animationName = '';
+  /** Play count of `animationName` on load (-1: the clip's own). */
+  playTimes = -1;
+  /** Speed factor of time. */
+  timeScale = 1;
 
-    private __state: PlayState | null = null;
-    private __generation = 0;
+  private __state: PlayState | null = null;
+  private __generation = 0;
 
-    /** The armature definition in use, or null. */
-    get armature(): ArmatureDef | null {
-        const d = this.skeletonData;
-        if (!d) return null;
-        return d.getArmature(this.armatureName) ?? d.getArmature(d.armatureNames[0] ?? '') ?? null;
+  /** The armature definition in use, or null. */
+  get armature(): ArmatureDef | null {
+    const d = this.skeletonData;
+    if (!d) return null;
+    return d.getArmature(this.armatureName) ?? d.getArmature(d.armatureNames[0] ?? '') ?? null;
+  }
+
+  /** Names of the armatures of the skeleton data. */
+  getArmatureNames(): string[] {
+    return this.skeletonData?.armatureNames ?? [];
+  }
+
+  /** Names of the clips of an armature (default: the one in use). */
+  getAnimationNames(armatureName?: string): string[] {
+    const a = armatureName !== undefined ? this.skeletonData?.getArmature(armatureName) : this.armature;
+    return a ? Object.keys(a.clips) : [];
+  }
+
+  /** Name of the clip playing or last played, or "". */
+  get currentAnimation(): string {
+    return this.__state?.name ?? '';
+  }
+
+  /** True while a clip plays. */
+  get isPlaying(): boolean {
+    return !!this.__state && !this.__state.done;
+  }
+
+  /** True when the last clip played to its end. */
+  get isCompleted(): boolean {
+    return !!this.__state?.done;
+  }
+
+  /**
+   * Plays a clip: `times` 0 loops for ever, -1 uses the clip's default count, n plays n times.
+   * An empty name plays the armature's default clip. Returns false (with a warning) when there
+   * is no such clip.
+   */
+  playAnimation(name: string, times = -1): boolean {
+    const arm = this.armature;
+    const clipName = name || arm?.defaultClip || Object.keys(arm?.clips ?? {})[0] || '';
+    const clip =
+      arm && Object.prototype.hasOwnProperty.call(arm.clips, clipName) ? arm.clips[clipName] : null;
+    if (!clip) {
+      console.warn(`ArmatureDisplay: no animation "${name}" in armature "${this.armatureName}"`);
+      return false;
     }
+    this.animationName = clipName;
+    const n = times < 0 ? (clip.playTimes ?? 1) : Math.floor(times);
+    this.__generation++;
+    this.__state = { name: clipName, clip, times: Math.max(0, n), loops: 0, time: 0, done: false };
+    const gen = this.__generation;
+    this._emit(ArmatureEvent.START, '', undefined);
+    if (gen === this.__generation) this._fireEvents(this.__state, -1, 0, false);
+    return true;
+  }
 
-    /** Names of the armatures of the skeleton data. */
-    getArmatureNames(): string[] {
-        return this.skeletonData?.armatureNames ?? [];
-    }
+  /** Stops the clip where it is (no completion event). */
+  stopAnimation(): void {
+    this.__generation++;
+    if (this.__state) this.__state.done = true;
+  }
 
-    /** Names of the clips of an armature (default: the one in use). */
-    getAnimationNames(armatureName?: string): string[] {
-        const a = armatureName !== undefined ? this.skeletonData?.getArmature(armatureName) : this.armature;
-        return a ? Object.keys(a.clips) : [];
-    }
+  /** Same as `on`. */
+  addEventListener(type: string, fn: EventCallback, target?: unknown): void {
+    this.on(type, fn, target);
+  }
 
-    /** Name of the clip playing or last played, or "". */
-    get currentAnimation(): string {
-        return this.__state?.name ?? '';
-    }
+  /** Same as `off`. */
+  removeEventListener(type: string, fn?: EventCallback, target?: unknown): void {
+    this.off(type, fn, target);
+  }
 
-    /** True while a clip plays. */
-    get isPlaying(): boolean {
-        return !!this.__state && !this.__state.done;
+  protected override onLoad(): void {
+    const arm = this.armature;
+    if (arm && this.node && this.node.width === 0 && this.node.height === 0 && arm.width && arm.height) {
+      this.node.setContentSize(arm.width, arm.height);
     }
+    if (this.animationName && !this.__state) this.playAnimation(this.animationName, this.playTimes);
+  }
 
-    /** True when the last clip played to its end. */
-    get isCompleted(): boolean {
-        return !!this.__state?.done;
-    }
+  protected override update(dt: number): void {
+    this.advance(dt);
+  }
 
-    /**
-     * Plays a clip: `times` 0 loops for ever, -1 uses the clip's default count, n plays n times.
-     * An empty name plays the armature's default clip. Returns false (with a warning) when there
-     * is no such clip.
-     */
-    playAnimation(name: string, times = -1): boolean {
-        const arm = this.armature;
-        const clipName = name || arm?.defaultClip || Object.keys(arm?.clips ?? {})[0] || '';
-        const clip = arm && Object.prototype.hasOwnProperty.call(arm.clips, clipName) ? arm.clips[clipName] : null;
-        if (!clip) {
-            console.warn(`ArmatureDisplay: no animation "${name}" in armature "${this.armatureName}"`);
-            return false;
-        }
-        this.animationName = clipName;
-        const n = times < 0 ? (clip.playTimes ?? 1) : Math.floor(times);
-        this.__generation++;
-        this.__state = { name: clipName, clip, times: Math.max(0, n), loops: 0, time: 0, done: false };
-        const gen = this.__generation;
-        this._emit(ArmatureEvent.START, '', undefined);
-        if (gen === this.__generation) this._fireEvents(this.__state, -1, 0, false);
-        return true;
+  /** Advances the clip by `dt` seconds (the frame update calls it). */
+  advance(dt: number): void {
+    const s = this.__state;
+    if (!s || s.done || dt <= 0) return;
+    const gen = this.__generation;
+    let left = dt * this.timeScale;
+    const d = s.clip.duration;
+    while (left > 0 && gen === this.__generation) {
+      const room = d - s.time;
+      if (left < room) {
+        const from = s.time;
+        s.time += left;
+        this._fireEvents(s, from, s.time, false);
+        return;
+      }
+      left -= room;
+      const from = s.time;
+      s.time = d;
+      this._fireEvents(s, from, d, true);
+      if (gen !== this.__generation) return;
+      s.loops++;
+      this._emit(ArmatureEvent.LOOP_COMPLETE, '', undefined);
+      if (gen !== this.__generation) return;
+      if (s.times > 0 && s.loops >= s.times) {
+        s.done = true;
+        this._emit(ArmatureEvent.COMPLETE, '', undefined);
+        return;
+      }
+      s.time = 0;
+      this._fireEvents(s, -1, 0, false);
     }
+  }
 
-    /** Stops the clip where it is (no completion event). */
-    stopAnimation(): void {
-        this.__generation++;
-        if (this.__state) this.__state.done = true;
+  /** Fires frame events with from < t < to (t <= to when `inclusive`; from -1 means t == 0 only). */
+  private _fireEvents(s: PlayState, from: number, to: number, inclusive: boolean): void {
+    const evs = s.clip.events;
+    if (!evs) return;
+    const gen = this.__generation;
+    for (const e of evs) {
+      const hit = from < 0 ? e.t <= 0 : e.t > from && (inclusive ? e.t <= to : e.t < to) && e.t > 0;
+      if (!hit) continue;
+      this._emit(ArmatureEvent.FRAME_EVENT, e.name, e.data);
+      if (gen !== this.__generation) return;
     }
+  }
 
-    /** Same as `on`. */
-    addEventListener(type: string, fn: EventCallback, target?: unknown): void {
-        this.on(type, fn, target);
-    }
+  private _emit(type: string, name: string, data: unknown): void {
+    const bus = this._listened(type);
+    if (!bus) return;
+    const ev: ArmatureEventObject = {
+      type,
+      animationName: this.__state?.name ?? '',
+      name,
+      data,
+      armature: this,
+    };
+    bus.emit(type, ev);
+  }
 
-    /** Same as `off`. */
-    removeEventListener(type: string, fn?: EventCallback, target?: unknown): void {
-        this.off(type, fn, target);
+  override draw(r: DrawContext): void {
+    const arm = this.armature;
+    if (!arm) return;
+    const s = this.__state;
+    for (const part of arm.parts) {
+      const keys = s?.clip.tracks[part.name];
+      const pose = poseAt(part, keys, s ? s.time : 0, scratchPose);
+      if (pose.opacity <= 0) continue;
+      r.save();
+      r.translate(pose.x, pose.y);
+      if (pose.angle) r.rotate(pose.angle);
+      if (pose.scaleX !== 1 || pose.scaleY !== 1) r.scale(pose.scaleX, pose.scaleY);
+      if (pose.opacity < 255) r.multiplyOpacity(pose.opacity / 255);
+      drawPart(r, part, this.atlas);
+      r.restore();
     }
-
-    protected override onLoad(): void {
-        const arm = this.armature;
-        if (arm && this.node && this.node.width === 0 && this.node.height === 0 && arm.width && arm.height) {
-            this.node.setContentSize(arm.width, arm.height);
-        }
-        if (this.animationName && !this.__state) this.playAnimation(this.animationName, this.playTimes);
-    }
-
-    protected override update(dt: number): void {
-        this.advance(dt);
-    }
-
-    /** Advances the clip by `dt` seconds (the frame update calls it). */
-    advance(dt: number): void {
-        const s = this.__state;
-        if (!s || s.done || dt <= 0) return;
-        const gen = this.__generation;
-        let left = dt * this.timeScale;
-        const d = s.clip.duration;
-        while (left > 0 && gen === this.__generation) {
-            const room = d - s.time;
-            if (left < room) {
-                const from = s.time;
-                s.time += left;
-                this._fireEvents(s, from, s.time, false);
-                return;
-            }
-            left -= room;
-            const from = s.time;
-            s.time = d;
-            this._fireEvents(s, from, d, true);
-            if (gen !== this.__generation) return;
-            s.loops++;
-            this._emit(ArmatureEvent.LOOP_COMPLETE, '', undefined);
-            if (gen !== this.__generation) return;
-            if (s.times > 0 && s.loops >= s.times) {
-                s.done = true;
-                this._emit(ArmatureEvent.COMPLETE, '', undefined);
-                return;
-            }
-            s.time = 0;
-            this._fireEvents(s, -1, 0, false);
-        }
-    }
-
-    /** Fires frame events with from < t < to (t <= to when `inclusive`; from -1 means t == 0 only). */
-    private _fireEvents(s: PlayState, from: number, to: number, inclusive: boolean): void {
-        const evs = s.clip.events;
-        if (!evs) return;
-        const gen = this.__generation;
-        for (const e of evs) {
-            const hit = from < 0 ? e.t <= 0 : e.t > from && (inclusive ? e.t <= to : e.t < to) && e.t > 0;
-            if (!hit) continue;
-            this._emit(ArmatureEvent.FRAME_EVENT, e.name, e.data);
-            if (gen !== this.__generation) return;
-        }
-    }
-
-    private _emit(type: string, name: string, data: unknown): void {
-        const bus = this._listened(type);
-        if (!bus) return;
-        const ev: ArmatureEventObject = { type, animationName: this.__state?.name ?? '', name, data, armature: this };
-        bus.emit(type, ev);
-    }
-
-    override draw(r: DrawContext): void {
-        const arm = this.armature;
-        if (!arm) return;
-        const s = this.__state;
-        for (const part of arm.parts) {
-            const keys = s?.clip.tracks[part.name];
-            const pose = poseAt(part, keys, s ? s.time : 0, scratchPose);
-            if (pose.opacity <= 0) continue;
-            r.save();
-            r.translate(pose.x, pose.y);
-            if (pose.angle) r.rotate(pose.angle);
-            if (pose.scaleX !== 1 || pose.scaleY !== 1) r.scale(pose.scaleX, pose.scaleY);
-            if (pose.opacity < 255) r.multiplyOpacity(pose.opacity / 255);
-            drawPart(r, part, this.atlas);
-            r.restore();
-        }
-    }
+  }
 }
 
 type Pose = Required<SkeletonPoseValues>;
@@ -233,69 +248,74 @@ const scratchPose: Pose = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity:
  * no key), written into `out` when given.
  */
 export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: number, out?: Pose): Pose {
-    const pose: Pose = out ?? { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
-    pose.x = part.x ?? 0;
-    pose.y = part.y ?? 0;
-    pose.angle = part.angle ?? 0;
-    pose.scaleX = part.scaleX ?? 1;
-    pose.scaleY = part.scaleY ?? 1;
-    pose.opacity = part.opacity ?? 255;
-    if (!keys || keys.length === 0) return pose;
-    for (const f of FIELDS) {
-        let prev: SkeletonKey | null = null;
-        let next: SkeletonKey | null = null;
-        for (const k of keys) {
-            if (k[f] === undefined) continue;
-            if (k.t <= t) prev = k;
-            else {
-                next = k;
-                break;
-            }
-        }
-        if (prev && next) {
-            const u = (t - prev.t) / (next.t - prev.t);
-            pose[f] = prev[f]! + (next[f]! - prev[f]!) * u;
-        } else if (prev) pose[f] = prev[f]!;
-        else if (next) pose[f] = next[f]!;
+  const pose: Pose = out ?? { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
+  pose.x = part.x ?? 0;
+  pose.y = part.y ?? 0;
+  pose.angle = part.angle ?? 0;
+  pose.scaleX = part.scaleX ?? 1;
+  pose.scaleY = part.scaleY ?? 1;
+  pose.opacity = part.opacity ?? 255;
+  if (!keys || keys.length === 0) return pose;
+  for (const f of FIELDS) {
+    let prev: SkeletonKey | null = null;
+    let next: SkeletonKey | null = null;
+    for (const k of keys) {
+      if (k[f] === undefined) continue;
+      if (k.t <= t) prev = k;
+      else {
+        next = k;
+        break;
+      }
     }
-    return pose;
+    if (prev && next) {
+      const u = (t - prev.t) / (next.t - prev.t);
+      pose[f] = prev[f]! + (next[f]! - prev[f]!) * u;
+    } else if (prev) pose[f] = prev[f]!;
+    else if (next) pose[f] = next[f]!;
+  }
+  return pose;
 }
 
 /** Colour, image and text buffers of part drawing, refilled per part (the context reads them at once). */
 const partColor = { r: 255, g: 255, b: 255, a: 255 };
 const partImage: ImageOptions = { color: partColor };
 const partText: TextStyle = {
-    fontSize: 24, bold: true, align: 'center', baseline: 'middle', outlineColor: { r: 0, g: 0, b: 0, a: 200 }, outlineWidth: 2,
+  fontSize: 24,
+  bold: true,
+  align: 'center',
+  baseline: 'middle',
+  outlineColor: { r: 0, g: 0, b: 0, a: 200 },
+  outlineWidth: 2,
 };
 
 function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | null): void {
-    const c = part.color;
-    if (c) {
-        partColor.r = c[0] ?? 255;
-        partColor.g = c[1] ?? 255;
-        partColor.b = c[2] ?? 255;
-        partColor.a = c[3] ?? 255;
-    }
-    const color = c ? partColor : undefined;
-    if (part.image) {
-        const f = atlas?.getFrame(part.image);
-        if (!f) return;
-        const w = part.width ?? f.width;
-        const h = part.height ?? f.height;
-        r.drawImage(f, -w / 2, -h / 2, w, h, color ? partImage : undefined);
-        return;
-    }
-    const w = part.width ?? 0;
-    const h = part.height ?? 0;
-    if (part.shape) {
-        r.beginPath();
-        if (part.shape === 'rect') r.rect(-w / 2, -h / 2, w, h);
-        else r.ellipse(0, 0, w / 2, (part.shape === 'circle' ? w : h) / 2);
-        r.fill(color);
-    }
-    if (part.text) {
-        partText.fontSize = part.fontSize ?? 24;
-        partText.color = color;
-        r.fillText(part.text, 0, 0, partText);
-    }
+  const c = part.color;
+  if (c) {
+    partColor.r = c[0] ?? 255;
+    partColor.g = c[1] ?? 255;
+    partColor.b = c[2] ?? 255;
+    partColor.a = c[3] ?? 255;
+  }
+  const color = c ? partColor : undefined;
+  if (part.image) {
+    const f = atlas?.getFrame(part.image);
+    if (!f) return;
+    const w = part.width ?? f.width;
+    const h = part.height ?? f.height;
+    r.drawImage(f, -w / 2, -h / 2, w, h, color ? partImage : undefined);
+    return;
+  }
+  const w = part.width ?? 0;
+  const h = part.height ?? 0;
+  if (part.shape) {
+    r.beginPath();
+    if (part.shape === 'rect') r.rect(-w / 2, -h / 2, w, h);
+    else r.ellipse(0, 0, w / 2, (part.shape === 'circle' ? w : h) / 2);
+    r.fill(color);
+  }
+  if (part.text) {
+    partText.fontSize = part.fontSize ?? 24;
+    partText.color = color;
+    r.fillText(part.text, 0, 0, partText);
+  }
 }

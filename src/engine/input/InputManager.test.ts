@@ -54,7 +54,6 @@ function listen(log: string[], ...nodes: Node[]): void {
   }
 }
 
-
 describe('touch hit testing', () => {
   it.each<[string, Partial<Box>, Partial<Box>, [number, number], boolean]>([
     ['plain rect, inside corner', {}, { w: 100, h: 50 }, [49.9, 24.9], true],
@@ -65,7 +64,13 @@ describe('touch hit testing', () => {
     ['parent scaled 2, outside', { scale: [2, 2] }, { w: 100, h: 50 }, [51, 0], false],
     ['parent rotated 90', { angle: 90 }, { w: 100, h: 50 }, [45, 20], true],
     ['parent rotated 90, outside', { angle: 90 }, { w: 100, h: 50 }, [0, 30], false],
-    ['parent mirrored and rotated', { scale: [-1, 1], angle: 30 }, { w: 100, h: 50, anchor: [1, 0] }, [-90, 40], true],
+    [
+      'parent mirrored and rotated',
+      { scale: [-1, 1], angle: 30 },
+      { w: 100, h: 50, anchor: [1, 0] },
+      [-90, 40],
+      true,
+    ],
     ['child scaled 0', {}, { w: 100, h: 50, scale: [0, 1] }, [0, 0], false],
   ])('%s', (_name, parentBox, childBox, local, hit) => {
     const parent = box({ name: 'parent', x: 300, y: 400, ...parentBox });
@@ -78,22 +83,54 @@ describe('touch hit testing', () => {
   });
 
   it.each<[string, () => Node[], string | string[]]>([
-    ['the higher zIndex wins over child order', () => [box({ name: 'a', zIndex: 2 }), box({ name: 'b', zIndex: 1 })], 'a'],
+    [
+      'the higher zIndex wins over child order',
+      () => [box({ name: 'a', zIndex: 2 }), box({ name: 'b', zIndex: 1 })],
+      'a',
+    ],
     ['equal zIndex: the later child wins', () => [box({ name: 'a' }), box({ name: 'b' })], 'b'],
-    ['a child is above its parent (which then gets it bubbled)', () => { const p = box({ name: 'p' }); return [p, box({ name: 'c', parent: p })]; }, ['c', 'p']],
-    ['a later sibling is above the earlier sibling\'s child', () => {
-      const p = box({ name: 'p' });
-      return [p, box({ name: 'c', parent: p }), box({ name: 'q' })];
-    }, 'q'],
-    ['a node without listeners lets touches through', () => [box({ name: 'under' }), box({ name: 'over' })], 'under'],
-    ['an inactive node is not hit', () => { const a = box({ name: 'a' }); const b = box({ name: 'b' }); b.active = false; return [a, b]; }, 'a'],
-    ['a child of an inactive node is not hit', () => {
-      const a = box({ name: 'a' });
-      const p = box({ name: 'p' });
-      const c = box({ name: 'c', parent: p });
-      p.active = false;
-      return [a, c];
-    }, 'a'],
+    [
+      'a child is above its parent (which then gets it bubbled)',
+      () => {
+        const p = box({ name: 'p' });
+        return [p, box({ name: 'c', parent: p })];
+      },
+      ['c', 'p'],
+    ],
+    [
+      "a later sibling is above the earlier sibling's child",
+      () => {
+        const p = box({ name: 'p' });
+        return [p, box({ name: 'c', parent: p }), box({ name: 'q' })];
+      },
+      'q',
+    ],
+    [
+      'a node without listeners lets touches through',
+      () => [box({ name: 'under' }), box({ name: 'over' })],
+      'under',
+    ],
+    [
+      'an inactive node is not hit',
+      () => {
+        const a = box({ name: 'a' });
+        const b = box({ name: 'b' });
+        b.active = false;
+        return [a, b];
+      },
+      'a',
+    ],
+    [
+      'a child of an inactive node is not hit',
+      () => {
+        const a = box({ name: 'a' });
+        const p = box({ name: 'p' });
+        const c = box({ name: 'c', parent: p });
+        p.active = false;
+        return [a, c];
+      },
+      'a',
+    ],
   ])('%s', (name, build, want) => {
     const nodes = build();
     const log: string[] = [];
@@ -178,13 +215,17 @@ describe('touch delivery', () => {
     listen(log, a, b);
     const seen: string[] = [];
     a.on('touchmove', (e: EventTouch) => {
-      seen.push(`${e.getID()} at ${e.getLocation()} from ${e.getPreviousLocation()} delta ${e.getDelta()} start ${e.getStartLocation()}`);
+      seen.push(
+        `${e.getID()} at ${e.getLocation()} from ${e.getPreviousLocation()} delta ${e.getDelta()} start ${e.getStartLocation()}`,
+      );
     });
     input.simulateTouch('start', 10, 10, 4);
     input.simulateTouch('move', 300, 20, 4);
     input.simulateTouch('end', 300, 20, 4);
     expect(log).toEqual(['a:start', 'a:move', 'a:end']);
-    expect(seen).toEqual(['4 at (300.00, 20.00) from (10.00, 10.00) delta (290.00, 10.00) start (10.00, 10.00)']);
+    expect(seen).toEqual([
+      '4 at (300.00, 20.00) from (10.00, 10.00) delta (290.00, 10.00) start (10.00, 10.00)',
+    ]);
   });
 
   it('tracks several touches by id', () => {
@@ -302,10 +343,17 @@ describe('mouse', () => {
 });
 
 describe('browser mapping', () => {
-  it.each<[string, [number, number], { left: number; top: number; width: number; height: number }, [number, number]]>([
+  it.each<
+    [string, [number, number], { left: number; top: number; width: number; height: number }, [number, number]]
+  >([
     ['top-left of a full-size canvas', [0, 0], { left: 0, top: 0, width: 750, height: 1334 }, [0, 1334]],
     ['bottom-right', [750, 1334], { left: 0, top: 0, width: 750, height: 1334 }, [750, 0]],
-    ['canvas shown at half size with an offset', [110, 20 + 1334 / 4], { left: 10, top: 20, width: 375, height: 667 }, [200, 1334 / 2]],
+    [
+      'canvas shown at half size with an offset',
+      [110, 20 + 1334 / 4],
+      { left: 10, top: 20, width: 375, height: 667 },
+      [200, 1334 / 2],
+    ],
   ])('%s', (_n, [cx, cy], rect, [wx, wy]) => {
     view.reset();
     const p = clientToWorld(cx, cy, rect);

@@ -18,7 +18,14 @@
 import { EventTarget } from '../core/EventTarget';
 import { NodeInputEvent } from '../core/NodeEvent';
 import { reportError } from '../core/reportError';
-import { EventKeyboard, EventMouse, EventTouch, TOUCH_TYPES, type KeyEventInit, type TouchEventType } from './events';
+import {
+  EventKeyboard,
+  EventMouse,
+  EventTouch,
+  TOUCH_TYPES,
+  type KeyEventInit,
+  type TouchEventType,
+} from './events';
 import { bindCanvas, type AttachOptions } from './domInput';
 import { walkHits, type HitNode } from './hitTest';
 import { Touch } from './Touch';
@@ -134,7 +141,12 @@ export class InputManager extends EventTarget {
   }
 
   /** Delivers a mouse event now ("mousedown", "mousemove", "mouseup", "mousewheel", or "mouseleave" for leaving the game). */
-  public simulateMouse(type: string, x: number, y: number, opts: { button?: number; scrollX?: number; scrollY?: number } = {}): void {
+  public simulateMouse(
+    type: string,
+    x: number,
+    y: number,
+    opts: { button?: number; scrollX?: number; scrollY?: number } = {},
+  ): void {
     this._mouseEvent(type, x, y, opts);
   }
 
@@ -201,10 +213,15 @@ export class InputManager extends EventTarget {
     const root = this._scene();
     if (!root) return null;
     let found: InputNode | null = null;
-    walkHits(root, { x, y }, (n) => hasAny(n, types), (n) => {
-      found = n as InputNode;
-      return true;
-    });
+    walkHits(
+      root,
+      { x, y },
+      (n) => hasAny(n, types),
+      (n) => {
+        found = n as InputNode;
+        return true;
+      },
+    );
     return found;
   }
 
@@ -216,11 +233,16 @@ export class InputManager extends EventTarget {
       const nodes: InputNode[] = [];
       const root = this._scene();
       if (root) {
-        walkHits(root, { x, y }, (n) => hasAny(n, TOUCH_TYPES), (n) => {
-          // An ancestor of a node that took the touch already has it by bubbling.
-          if (!nodes.some((taken) => isAncestorOf(n, taken))) nodes.push(n as InputNode);
-          return this.isSwallowingTouches(n);
-        });
+        walkHits(
+          root,
+          { x, y },
+          (n) => hasAny(n, TOUCH_TYPES),
+          (n) => {
+            // An ancestor of a node that took the touch already has it by bubbling.
+            if (!nodes.some((taken) => isAncestorOf(n, taken))) nodes.push(n as InputNode);
+            return this.isSwallowingTouches(n);
+          },
+        );
       }
       const rec: ActiveTouch = { touch, nodes };
       this._touches.set(id, rec);
@@ -267,7 +289,12 @@ export class InputManager extends EventTarget {
     this.emit(type, ev);
   }
 
-  private _mouseEvent(type: string, x: number, y: number, opts: { button?: number; scrollX?: number; scrollY?: number }): void {
+  private _mouseEvent(
+    type: string,
+    x: number,
+    y: number,
+    opts: { button?: number; scrollX?: number; scrollY?: number },
+  ): void {
     if (!this._enabled) return;
     const prev = this._mouse ?? { x, y };
     if (type === 'mouseleave') {
@@ -295,10 +322,15 @@ export class InputManager extends EventTarget {
     const now: InputNode[] = [];
     const root = p ? this._scene() : null;
     if (root && p) {
-      walkHits(root, p, (n) => hasAny(n, MOUSE_HOVER), (n) => {
-        now.push(n as InputNode);
-        return false;
-      });
+      walkHits(
+        root,
+        p,
+        (n) => hasAny(n, MOUSE_HOVER),
+        (n) => {
+          now.push(n as InputNode);
+          return false;
+        },
+      );
     }
     const before = this._hovered;
     this._hovered = now;

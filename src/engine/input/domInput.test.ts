@@ -51,7 +51,9 @@ describe('canvas bindings', () => {
     scene.addChild(n);
     const log: string[] = [];
     for (const t of ['touchstart', 'touchmove', 'touchend']) {
-      n.on(t, (e: EventTouch) => log.push(`${t} ${e.getID()} ${Math.round(e.getLocationX())},${Math.round(e.getLocationY())}`));
+      n.on(t, (e: EventTouch) =>
+        log.push(`${t} ${e.getID()} ${Math.round(e.getLocationX())},${Math.round(e.getLocationY())}`),
+      );
     }
     canvas.dispatchEvent(pointer('pointerdown', 187.5, 333.5, 3));
     canvas.dispatchEvent(pointer('pointermove', 197.5, 333.5, 3));
@@ -74,7 +76,9 @@ describe('canvas bindings', () => {
     input.on('keydown', fn);
     input.on('keyup', fn);
     win.dispatchEvent(domEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', shiftKey: true }));
-    win.dispatchEvent(domEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', shiftKey: true, repeat: true }));
+    win.dispatchEvent(
+      domEvent('keydown', { key: 'ArrowLeft', code: 'ArrowLeft', shiftKey: true, repeat: true }),
+    );
     win.dispatchEvent(domEvent('blur', {}));
     director.tick(0.016);
     input.off('keydown', fn);
@@ -123,8 +127,12 @@ describe('mouse on the canvas', () => {
     scene.on('touchend', () => log.push('touchend'));
     scene.on('mousedown', (e: { getButton(): number }) => log.push(`mousedown ${e.getButton()}`));
     scene.on('mouseup', (e: { getButton(): number }) => log.push(`mouseup ${e.getButton()}`));
-    canvas.dispatchEvent(domEvent('pointerdown', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }));
-    canvas.dispatchEvent(domEvent('pointerup', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }));
+    canvas.dispatchEvent(
+      domEvent('pointerdown', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }),
+    );
+    canvas.dispatchEvent(
+      domEvent('pointerup', { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'mouse', button }),
+    );
     director.tick(0.016);
     expect(log.sort()).toEqual(want.slice().sort());
   });

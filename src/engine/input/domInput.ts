@@ -43,9 +43,27 @@ export function clientToWorld(
 }
 
 const KEY_NAMES: Record<string, number> = {
-  Backspace: 8, Tab: 9, Enter: 13, Shift: 16, Control: 17, Alt: 18, Pause: 19, CapsLock: 20,
-  Escape: 27, ' ': 32, PageUp: 33, PageDown: 34, End: 35, Home: 36, ArrowLeft: 37, ArrowUp: 38,
-  ArrowRight: 39, ArrowDown: 40, Insert: 45, Delete: 46, Meta: 91,
+  Backspace: 8,
+  Tab: 9,
+  Enter: 13,
+  Shift: 16,
+  Control: 17,
+  Alt: 18,
+  Pause: 19,
+  CapsLock: 20,
+  Escape: 27,
+  ' ': 32,
+  PageUp: 33,
+  PageDown: 34,
+  End: 35,
+  Home: 36,
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+  Insert: 45,
+  Delete: 46,
+  Meta: 91,
 };
 
 /** The classic key code of a DOM key event (from `keyCode`, else from `key`). */
@@ -66,7 +84,11 @@ export function keyCodeOf(e: { keyCode?: number; key?: string }): number {
  * Connects the game canvas (and its page's keys) to an input manager; returns a function that
  * disconnects everything again. Pages call `input.attachCanvas(canvas)`, which uses this.
  */
-export function bindCanvas(canvas: HTMLCanvasElement, mgr: InputManager, opts: AttachOptions = {}): () => void {
+export function bindCanvas(
+  canvas: HTMLCanvasElement,
+  mgr: InputManager,
+  opts: AttachOptions = {},
+): () => void {
   const map: FrameToWorld = opts.frameToWorld ?? ((x, y) => view.frameToWorld(x, y));
   const down = new Set<number>();
   const toWorld = (e: { clientX: number; clientY: number }): { x: number; y: number } =>
@@ -99,17 +121,19 @@ export function bindCanvas(canvas: HTMLCanvasElement, mgr: InputManager, opts: A
       if (mouse) mgr.simulateMouse('mousemove', p.x, p.y);
     });
   };
-  const finish = (phase: 'end' | 'cancel') => (e: PointerEvent): void => {
-    const id = e.pointerId;
-    const wasDown = down.delete(id);
-    const mouse = e.pointerType === 'mouse';
-    if (!wasDown && !mouse) return;
-    const p = toWorld(e);
-    mgr.enqueue(() => {
-      if (wasDown) mgr.simulateTouch(phase, p.x, p.y, id);
-      if (mouse && phase === 'end') mgr.simulateMouse('mouseup', p.x, p.y, { button: e.button });
-    });
-  };
+  const finish =
+    (phase: 'end' | 'cancel') =>
+    (e: PointerEvent): void => {
+      const id = e.pointerId;
+      const wasDown = down.delete(id);
+      const mouse = e.pointerType === 'mouse';
+      if (!wasDown && !mouse) return;
+      const p = toWorld(e);
+      mgr.enqueue(() => {
+        if (wasDown) mgr.simulateTouch(phase, p.x, p.y, id);
+        if (mouse && phase === 'end') mgr.simulateMouse('mouseup', p.x, p.y, { button: e.button });
+      });
+    };
   const onUp = finish('end');
   const onCancel = finish('cancel');
   const onLeave = (e: PointerEvent): void => {

@@ -7,6 +7,11 @@ import { director, FramePhase } from '../core/Director';
 import { input, type InputNode } from './InputManager';
 
 input.setSceneProvider(() => director.getScene() as InputNode | null);
-director.registerSystem({ name: 'input', phase: FramePhase.Input, priority: 0, update: () => input.update() });
+director.registerSystem({
+  name: 'input',
+  phase: FramePhase.Input,
+  priority: 0,
+  update: () => input.update(),
+});
 
 export { input };

@@ -26,7 +26,12 @@ export class ChainCollider extends Collider {
       const last = pts[pts.length - 1];
       if (!last || (v.x - last.x) ** 2 + (v.y - last.y) ** 2 > minSq) pts.push(v);
     }
-    if (this.loop && pts.length > 1 && (pts[0].x - pts[pts.length - 1].x) ** 2 + (pts[0].y - pts[pts.length - 1].y) ** 2 <= minSq) pts.pop();
+    if (
+      this.loop &&
+      pts.length > 1 &&
+      (pts[0].x - pts[pts.length - 1].x) ** 2 + (pts[0].y - pts[pts.length - 1].y) ** 2 <= minSq
+    )
+      pts.pop();
     const need = this.loop ? 3 : 2;
     if (pts.length < need) {
       console.warn(`[physics] 节点 "${this.node.name}" 的链形碰撞体顶点不足 ${need} 个`);

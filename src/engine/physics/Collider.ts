@@ -103,7 +103,8 @@ export abstract class Collider extends Component {
       f.setFilterData(filter);
       for (let e = f.getBody().getContactList(); e; e = e.next) {
         const c = e.contact;
-        const other = c.getFixtureA() === f ? c.getFixtureB() : c.getFixtureB() === f ? c.getFixtureA() : null;
+        const other =
+          c.getFixtureA() === f ? c.getFixtureB() : c.getFixtureB() === f ? c.getFixtureA() : null;
         if (other && !f.shouldCollide(other)) c.setEnabled(false);
       }
     }

@@ -23,7 +23,9 @@ describe('collision matrix', () => {
     const m = new CollisionMatrix();
     m.setMatrix(TABLE_GROUPS);
     expect(m.canCollide(a as string, b as string)).toBe(meets);
-    const bitsMeet = (m.maskOf(a as string) & m.categoryOf(b as string)) !== 0 && (m.maskOf(b as string) & m.categoryOf(a as string)) !== 0;
+    const bitsMeet =
+      (m.maskOf(a as string) & m.categoryOf(b as string)) !== 0 &&
+      (m.maskOf(b as string) & m.categoryOf(a as string)) !== 0;
     expect(bitsMeet).toBe(meets);
   });
 

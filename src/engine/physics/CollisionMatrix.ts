@@ -38,7 +38,9 @@ export class CollisionMatrix {
     if (this._names.length >= MAX_COLLISION_GROUPS) {
       if (!this._warnedOverflow) {
         this._warnedOverflow = true;
-        console.warn(`[physics] 碰撞分组超过 ${MAX_COLLISION_GROUPS} 个, "${name}" 按 "${DEFAULT_GROUP}" 处理`);
+        console.warn(
+          `[physics] 碰撞分组超过 ${MAX_COLLISION_GROUPS} 个, "${name}" 按 "${DEFAULT_GROUP}" 处理`,
+        );
       }
       return -1;
     }

@@ -68,7 +68,9 @@ export class PhysicsManager {
   private _contactPool: PhysicsContact[] = [];
 
   private constructor() {
-    this.world = new World({ gravity: { x: PHYSICS_DEFAULTS.gravity.x / this.ptm, y: PHYSICS_DEFAULTS.gravity.y / this.ptm } });
+    this.world = new World({
+      gravity: { x: PHYSICS_DEFAULTS.gravity.x / this.ptm, y: PHYSICS_DEFAULTS.gravity.y / this.ptm },
+    });
     this.world.on('begin-contact', this._onBegin);
     this.world.on('end-contact', this._onEnd);
     this.world.on('pre-solve', this._onPreSolve);
@@ -227,7 +229,12 @@ export class PhysicsManager {
     return w;
   }
 
-  private _deliver(hook: ContactHook, c: Contact, create: boolean, impulse: ContactImpulse | null): PhysicsContact | null {
+  private _deliver(
+    hook: ContactHook,
+    c: Contact,
+    create: boolean,
+    impulse: ContactImpulse | null,
+  ): PhysicsContact | null {
     const ca = c.getFixtureA().getUserData() as Collider | null;
     const cb = c.getFixtureB().getUserData() as Collider | null;
     if (!ca || !cb) return null;

@@ -17,7 +17,10 @@ export class PolygonCollider extends Collider {
 
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();
-    const pts = this.points.map((p) => ({ x: ((p.x + this.offset.x) * s.x) / ptm, y: ((p.y + this.offset.y) * s.y) / ptm }));
+    const pts = this.points.map((p) => ({
+      x: ((p.x + this.offset.x) * s.x) / ptm,
+      y: ((p.y + this.offset.y) * s.y) / ptm,
+    }));
     const pieces = convexPieces(pts, maxPolygonVertices());
     const solid = pieces.filter(solverAccepts);
     if (solid.length < pieces.length || solid.length === 0) {

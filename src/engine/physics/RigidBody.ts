@@ -231,7 +231,11 @@ export class RigidBody extends Component {
   /** Applies an impulse (kg·px/s) at a world point (pixels); off-centre points also spin the body. */
   applyLinearImpulse(impulse: XY, worldPoint: XY, wake = true): void {
     const ptm = PhysicsManager.PTM_RATIO;
-    this.__body?.applyLinearImpulse({ x: impulse.x / ptm, y: impulse.y / ptm }, { x: worldPoint.x / ptm, y: worldPoint.y / ptm }, wake);
+    this.__body?.applyLinearImpulse(
+      { x: impulse.x / ptm, y: impulse.y / ptm },
+      { x: worldPoint.x / ptm, y: worldPoint.y / ptm },
+      wake,
+    );
   }
 
   /** Applies an impulse (kg·px/s) at the centre of mass. */
@@ -251,7 +255,11 @@ export class RigidBody extends Component {
   /** Applies a force (kg·px/s²) at a world point (pixels) for the next step. */
   applyForce(force: XY, worldPoint: XY, wake = true): void {
     const ptm = PhysicsManager.PTM_RATIO;
-    this.__body?.applyForce({ x: force.x / ptm, y: force.y / ptm }, { x: worldPoint.x / ptm, y: worldPoint.y / ptm }, wake);
+    this.__body?.applyForce(
+      { x: force.x / ptm, y: force.y / ptm },
+      { x: worldPoint.x / ptm, y: worldPoint.y / ptm },
+      wake,
+    );
   }
 
   /** Applies a force (kg·px/s²) at the centre of mass for the next step. */

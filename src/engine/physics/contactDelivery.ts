@@ -60,7 +60,13 @@ function hookTable(self: Collider): HookTable {
 }
 
 /** Calls `hook` on every enabled component of `self.node` that defines it. */
-export function deliverContact(self: Collider, hook: ContactHook, contact: PhysicsContact, selfCollider: Collider, other: Collider): void {
+export function deliverContact(
+  self: Collider,
+  hook: ContactHook,
+  contact: PhysicsContact,
+  selfCollider: Collider,
+  other: Collider,
+): void {
   const list = hookTable(self).byHook[hook];
   for (let i = 0; i < list.length; i++) {
     const c = list[i];

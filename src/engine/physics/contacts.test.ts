@@ -1,14 +1,27 @@
 import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/Scene';
-import { ContactLogger, ball, freshScene, pm, stepUntil, steps, wall, type ContactLogEntry } from './physicsTestKit';
+import {
+  ContactLogger,
+  ball,
+  freshScene,
+  pm,
+  stepUntil,
+  steps,
+  wall,
+  type ContactLogEntry,
+} from './physicsTestKit';
 
 let scene: Scene;
 beforeEach(() => {
   scene = freshScene();
 });
 
-function withLoggers(node: import('../core/Node').Node, log: ContactLogEntry[], labels: string[]): ContactLogger[] {
+function withLoggers(
+  node: import('../core/Node').Node,
+  log: ContactLogEntry[],
+  labels: string[],
+): ContactLogger[] {
   return labels.map((label) => {
     const c = node.addComponent(ContactLogger);
     c.log = log;
@@ -31,7 +44,10 @@ describe('contact reports', () => {
     const second = first === 'A' ? 'B' : 'A';
     for (const hook of ['begin', 'pre', 'post', 'end']) {
       const batch = log.filter((e) => e.hook === hook).slice(0, 4);
-      expect(batch.map((e) => [e.who, e.self, e.other, e.inverted]), hook).toEqual([
+      expect(
+        batch.map((e) => [e.who, e.self, e.other, e.inverted]),
+        hook,
+      ).toEqual([
         [`${first}1`, first, second, false],
         [`${first}2`, first, second, false],
         [`${second}1`, second, first, true],
@@ -51,7 +67,13 @@ describe('contact reports', () => {
       const logger = n.addComponent(ContactLogger);
       logger.onBegin = (c, self) => {
         const wm = c.getWorldManifold();
-        seen.push({ self: self.node.name, nx: wm.normal.x, ny: wm.normal.y, px: wm.points[0].x, py: wm.points[0].y });
+        seen.push({
+          self: self.node.name,
+          nx: wm.normal.x,
+          ny: wm.normal.y,
+          px: wm.points[0].x,
+          py: wm.points[0].y,
+        });
       };
     }
     a.body.linearVelocity = { x: 300, y: 0 };
@@ -72,16 +94,19 @@ describe('contact reports', () => {
     { listenA: true, listenB: false, heard: ['A'] },
     { listenA: false, listenB: true, heard: ['B'] },
     { listenA: false, listenB: false, heard: [] },
-  ])('reach only bodies with contact listening on (A $listenA, B $listenB)', ({ listenA, listenB, heard }) => {
-    const log: ContactLogEntry[] = [];
-    const a = ball(scene, 0, 0, 18, { name: 'A', listen: listenA });
-    const b = ball(scene, 60, 0, 18, { name: 'B', listen: listenB });
-    withLoggers(a.node, log, ['A']);
-    withLoggers(b.node, log, ['B']);
-    a.body.linearVelocity = { x: 300, y: 0 };
-    steps(120);
-    expect([...new Set(log.map((e) => e.who))].sort()).toEqual(heard);
-  });
+  ])(
+    'reach only bodies with contact listening on (A $listenA, B $listenB)',
+    ({ listenA, listenB, heard }) => {
+      const log: ContactLogEntry[] = [];
+      const a = ball(scene, 0, 0, 18, { name: 'A', listen: listenA });
+      const b = ball(scene, 60, 0, 18, { name: 'B', listen: listenB });
+      withLoggers(a.node, log, ['A']);
+      withLoggers(b.node, log, ['B']);
+      a.body.linearVelocity = { x: 300, y: 0 };
+      steps(120);
+      expect([...new Set(log.map((e) => e.who))].sort()).toEqual(heard);
+    },
+  );
 
   it('follow contact listening switched on while the contact lasts', () => {
     const log: ContactLogEntry[] = [];
@@ -123,7 +148,12 @@ describe('per-contact material', () => {
 
   it.each([
     { name: 'mixed values', override: null, vx: 'slower', vy: 0 },
-    { name: 'friction 0, restitution 0.7 set at begin', override: { friction: 0, restitution: 0.7 }, vx: 320, vy: 112 },
+    {
+      name: 'friction 0, restitution 0.7 set at begin',
+      override: { friction: 0, restitution: 0.7 },
+      vx: 320,
+      vy: 112,
+    },
   ])('$name', ({ override, vx, vy }) => {
     const { a, seen } = strike(override);
     const v = a.body.linearVelocity;

@@ -45,7 +45,12 @@ function clean(points: readonly XY[]): XY[] {
     const last = out[out.length - 1];
     if (!last || Math.abs(last.x - p.x) > EPS || Math.abs(last.y - p.y) > EPS) out.push({ x: p.x, y: p.y });
   }
-  if (out.length > 1 && Math.abs(out[0].x - out[out.length - 1].x) <= EPS && Math.abs(out[0].y - out[out.length - 1].y) <= EPS) out.pop();
+  if (
+    out.length > 1 &&
+    Math.abs(out[0].x - out[out.length - 1].x) <= EPS &&
+    Math.abs(out[0].y - out[out.length - 1].y) <= EPS
+  )
+    out.pop();
   let changed = true;
   while (changed && out.length >= 3) {
     changed = false;

@@ -26,7 +26,22 @@ export interface NodePose {
 
 /** A fresh record that matches no node, so the first comparison always reports a change. */
 export function emptyPose(): NodePose {
-  return { x: NaN, y: NaN, angle: NaN, scaleX: NaN, scaleY: NaN, pa: NaN, pb: NaN, pc: NaN, pd: NaN, ptx: NaN, pty: NaN, worldX: 0, worldY: 0, worldAngle: 0 };
+  return {
+    x: NaN,
+    y: NaN,
+    angle: NaN,
+    scaleX: NaN,
+    scaleY: NaN,
+    pa: NaN,
+    pb: NaN,
+    pc: NaN,
+    pd: NaN,
+    ptx: NaN,
+    pty: NaN,
+    worldX: 0,
+    worldY: 0,
+    worldAngle: 0,
+  };
 }
 
 const scratch = new Vec2();
@@ -51,11 +66,28 @@ export function readNodePose(node: Node, out: NodePose): NodePose {
 
 /** True when the node's own position, angle or scale, or its parent's world matrix, changed since `pose`. */
 export function nodeMoved(node: Node, pose: NodePose): boolean {
-  if (node.x !== pose.x || node.y !== pose.y || node.angle !== pose.angle || node.scaleX !== pose.scaleX || node.scaleY !== pose.scaleY) return true;
+  if (
+    node.x !== pose.x ||
+    node.y !== pose.y ||
+    node.angle !== pose.angle ||
+    node.scaleX !== pose.scaleX ||
+    node.scaleY !== pose.scaleY
+  )
+    return true;
   const p = node.parent;
-  if (!p) return pose.ptx !== 0 || pose.pty !== 0 || pose.pa !== 1 || pose.pb !== 0 || pose.pc !== 0 || pose.pd !== 1;
+  if (!p)
+    return (
+      pose.ptx !== 0 || pose.pty !== 0 || pose.pa !== 1 || pose.pb !== 0 || pose.pc !== 0 || pose.pd !== 1
+    );
   const m = p.worldMatrix;
-  return m.tx !== pose.ptx || m.ty !== pose.pty || m.a !== pose.pa || m.b !== pose.pb || m.c !== pose.pc || m.d !== pose.pd;
+  return (
+    m.tx !== pose.ptx ||
+    m.ty !== pose.pty ||
+    m.a !== pose.pa ||
+    m.b !== pose.pb ||
+    m.c !== pose.pc ||
+    m.d !== pose.pd
+  );
 }
 
 /** True when the node's world scale may differ from what `pose` saw (own scale or parent's linear part changed). */

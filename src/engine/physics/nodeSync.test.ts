@@ -23,7 +23,7 @@ function radiusOf(c: { fixtures: readonly { getShape(): unknown }[] }): number {
 }
 
 describe('body to node', () => {
-  it('copies the pose after every step, into the node parent\'s coordinates', () => {
+  it("copies the pose after every step, into the node parent's coordinates", () => {
     const table = new Node('table');
     table.setPosition(100, 50);
     table.angle = 90;
@@ -46,7 +46,7 @@ describe('body to node', () => {
     { parent: 'scaled', angle: 0, scaleX: 2, scaleY: 0.5 },
     { parent: 'mirrored', angle: 0, scaleX: -1, scaleY: 1 },
     { parent: 'mirrored and turned', angle: 40, scaleX: 1, scaleY: -2 },
-  ])('under a $parent parent the node shows the body\'s world pose', ({ angle, scaleX, scaleY }) => {
+  ])("under a $parent parent the node shows the body's world pose", ({ angle, scaleX, scaleY }) => {
     const table = new Node('table');
     table.setPosition(30, -20);
     table.angle = angle;
@@ -71,7 +71,13 @@ describe('node to body', () => {
   it.each([
     { change: 'position', apply: (n: Node) => n.setPosition(250, -40), x: 250, y: -40, deg: 0 },
     { change: 'angle', apply: (n: Node) => (n.angle = 45), x: 0, y: 0, deg: 45 },
-    { change: 'world position', apply: (n: Node) => n.setWorldPosition({ x: -70, y: 30 }), x: -70, y: 30, deg: 0 },
+    {
+      change: 'world position',
+      apply: (n: Node) => n.setWorldPosition({ x: -70, y: 30 }),
+      x: -70,
+      y: 30,
+      deg: 0,
+    },
   ])('a $change set by code moves the body before the next step', ({ apply, x, y, deg }) => {
     const a = ball(scene, 0, 0, 18);
     a.body.linearVelocity = { x: 0, y: 0 };
@@ -114,21 +120,23 @@ describe('activation', () => {
   it.each([
     { order: 'body first', bodyFirst: true },
     { order: 'collider first', bodyFirst: false },
-  ])('a ball whose components come $order has its fixture, also when added to an active node', ({ bodyFirst }) => {
-    for (const activeFirst of [false, true]) {
-      const node = new Node('late');
-      if (activeFirst) scene.addChild(node);
-      const add = [() => node.addComponent(RigidBody), () => node.addComponent(CircleCollider)];
-      if (!bodyFirst) add.reverse();
-      add.forEach((f) => f());
-      if (!activeFirst) scene.addChild(node);
-      expect(node.getComponent(CircleCollider)!.fixtures).toHaveLength(1);
-      expect(node.getComponent(RigidBody)!.raw!.getFixtureList()).not.toBeNull();
-    }
-  });
+  ])(
+    'a ball whose components come $order has its fixture, also when added to an active node',
+    ({ bodyFirst }) => {
+      for (const activeFirst of [false, true]) {
+        const node = new Node('late');
+        if (activeFirst) scene.addChild(node);
+        const add = [() => node.addComponent(RigidBody), () => node.addComponent(CircleCollider)];
+        if (!bodyFirst) add.reverse();
+        add.forEach((f) => f());
+        if (!activeFirst) scene.addChild(node);
+        expect(node.getComponent(CircleCollider)!.fixtures).toHaveLength(1);
+        expect(node.getComponent(RigidBody)!.raw!.getFixtureList()).not.toBeNull();
+      }
+    },
+  );
 
-
-  it('deactivating a node removes its body, reactivating adds it at the node\'s present place', () => {
+  it("deactivating a node removes its body, reactivating adds it at the node's present place", () => {
     const a = ball(scene, 0, 0, 18);
     const probe = () => pm.rayCast({ x: -500, y: 0 }, { x: 500, y: 0 }, RayCastType.All).length;
     expect(probe()).toBe(1);
@@ -171,7 +179,7 @@ describe('degenerate colliders', () => {
   it.each([
     { name: 'a box of zero width', make: 'box' },
     { name: 'a polygon of three points on a line', make: 'line' },
-    { name: 'a polygon smaller than the solver\'s weld distance', make: 'speck' },
+    { name: "a polygon smaller than the solver's weld distance", make: 'speck' },
     { name: 'a chain whose two points coincide', make: 'chain' },
   ])('$name gives no fixture and leaves the body sound', ({ make }) => {
     const warn = console.warn;
@@ -192,9 +200,10 @@ describe('degenerate colliders', () => {
         fixtures = () => chain.fixtures.length;
       } else {
         const poly = n.addComponent(PolygonCollider);
-        poly.points = make === 'line'
-          ? [new Vec2(0, 0), new Vec2(10, 0), new Vec2(20, 0)]
-          : [new Vec2(0, 0), new Vec2(0.05, 0), new Vec2(0, 0.05)];
+        poly.points =
+          make === 'line'
+            ? [new Vec2(0, 0), new Vec2(10, 0), new Vec2(20, 0)]
+            : [new Vec2(0, 0), new Vec2(0.05, 0), new Vec2(0, 0.05)];
         fixtures = () => poly.fixtures.length;
       }
       scene.addChild(n);
@@ -215,16 +224,19 @@ describe('collider sizes follow world scale', () => {
     { parentScale: 2, ownScale: 1, radius: 36 },
     { parentScale: 0.5, ownScale: 1.5, radius: 13.5 },
     { parentScale: 1, ownScale: -2, radius: 36 },
-  ])('parent scale $parentScale, own scale $ownScale: circle radius $radius px', ({ parentScale, ownScale, radius }) => {
-    const table = new Node('table');
-    table.scale = parentScale;
-    scene.addChild(table);
-    const node = new Node('holder');
-    node.scale = ownScale;
-    table.addChild(node);
-    const a = ball(node, 0, 0, 18);
-    expect(radiusOf(a.collider)).toBeCloseTo(radius, 9);
-  });
+  ])(
+    'parent scale $parentScale, own scale $ownScale: circle radius $radius px',
+    ({ parentScale, ownScale, radius }) => {
+      const table = new Node('table');
+      table.scale = parentScale;
+      scene.addChild(table);
+      const node = new Node('holder');
+      node.scale = ownScale;
+      table.addChild(node);
+      const a = ball(node, 0, 0, 18);
+      expect(radiusOf(a.collider)).toBeCloseTo(radius, 9);
+    },
+  );
 
   it('a rescaled node resizes its circle and box before the next step', () => {
     const a = ball(scene, 0, 0, 18);
@@ -251,7 +263,9 @@ describe('collider sizes follow world scale', () => {
     a.collider.apply();
     expect(a.body.getMass()).toBeCloseTo(3 * mass, 9);
     steps(30);
-    expect(logger.log.filter((e) => e.hook === 'begin' || e.hook === 'end').map((e) => e.hook)).toEqual(['begin']);
+    expect(logger.log.filter((e) => e.hook === 'begin' || e.hook === 'end').map((e) => e.hook)).toEqual([
+      'begin',
+    ]);
   });
 
   it('apply() takes a new radius; inside a contact callback right after the step', () => {

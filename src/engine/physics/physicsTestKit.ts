@@ -41,7 +41,13 @@ export interface BodyOpts {
 }
 
 /** A node under `parent` at (x, y) with a rigid body and a circle collider of `radius` px. */
-export function ball(parent: Node, x: number, y: number, radius = 18, opts: BodyOpts = {}): { node: Node; body: RigidBody; collider: CircleCollider } {
+export function ball(
+  parent: Node,
+  x: number,
+  y: number,
+  radius = 18,
+  opts: BodyOpts = {},
+): { node: Node; body: RigidBody; collider: CircleCollider } {
   const node = new Node(opts.name ?? 'ball');
   node.setPosition(x, y);
   if (opts.group) node.group = opts.group;
@@ -59,7 +65,14 @@ export function ball(parent: Node, x: number, y: number, radius = 18, opts: Body
 }
 
 /** A static box node under `parent` centred at (x, y). */
-export function wall(parent: Node, x: number, y: number, w: number, h: number, opts: BodyOpts = {}): { node: Node; body: RigidBody; collider: BoxCollider } {
+export function wall(
+  parent: Node,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  opts: BodyOpts = {},
+): { node: Node; body: RigidBody; collider: BoxCollider } {
   const node = new Node(opts.name ?? 'wall');
   node.setPosition(x, y);
   if (opts.group) node.group = opts.group;
@@ -95,7 +108,15 @@ export class ContactLogger extends Component {
   onBegin: ((c: PhysicsContact, self: Collider, other: Collider) => void) | null = null;
 
   private _push(hook: string, c: PhysicsContact, self: Collider, other: Collider): void {
-    this.log.push({ hook, who: this.label || this.node.name, self: self.node.name, other: other.node.name, inverted: c.inverted, first: c.colliderA?.node.name ?? '', contact: c });
+    this.log.push({
+      hook,
+      who: this.label || this.node.name,
+      self: self.node.name,
+      other: other.node.name,
+      inverted: c.inverted,
+      first: c.colliderA?.node.name ?? '',
+      contact: c,
+    });
   }
   onBeginContact(c: PhysicsContact, self: Collider, other: Collider): void {
     this._push('begin', c, self, other);

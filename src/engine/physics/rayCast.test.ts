@@ -21,7 +21,14 @@ beforeAll(() => {
   lNode.setPosition(200, 0);
   lNode.addComponent(RigidBody).type = 0;
   const l = lNode.addComponent(PolygonCollider);
-  l.points = [new Vec2(-20, -40), new Vec2(20, -40), new Vec2(20, -20), new Vec2(0, -20), new Vec2(0, 40), new Vec2(-20, 40)];
+  l.points = [
+    new Vec2(-20, -40),
+    new Vec2(20, -40),
+    new Vec2(20, -20),
+    new Vec2(0, -20),
+    new Vec2(0, 40),
+    new Vec2(-20, 40),
+  ];
   scene.addChild(lNode);
   const cNode = new Node('chain');
   cNode.setPosition(350, 0);

@@ -21,7 +21,12 @@ describe('fixed step with an accumulator', () => {
     { name: 'one 60 Hz frame', frames: [1 / 60], setup: 'none', steps: 3 },
     { name: 'two 120 Hz frames', frames: [1 / 120, 1 / 120], setup: 'none', steps: 3 },
     { name: 'a slow 0.1 s frame', frames: [0.1], setup: 'none', steps: 18 },
-    { name: 'a 1 s stall, capped', frames: [1, 1 / 180], setup: 'none', steps: PHYSICS_DEFAULTS.maxStepsPerFrame + 1 },
+    {
+      name: 'a 1 s stall, capped',
+      frames: [1, 1 / 180],
+      setup: 'none',
+      steps: PHYSICS_DEFAULTS.maxStepsPerFrame + 1,
+    },
     { name: 'physics disabled', frames: [1 / 60], setup: 'disabled', steps: 0 },
     { name: 'paused', frames: [1 / 60], setup: 'paused', steps: 0 },
     { name: 'paused as a scheduler target', frames: [1 / 60], setup: 'target', steps: 0 },
@@ -99,7 +104,10 @@ describe('sleep', () => {
   });
 
   it.each([
-    { wake: 'an impulse', act: (b: RigidBody) => b.applyLinearImpulse({ x: 10, y: 0 }, b.getWorldCenter(), true) },
+    {
+      wake: 'an impulse',
+      act: (b: RigidBody) => b.applyLinearImpulse({ x: 10, y: 0 }, b.getWorldCenter(), true),
+    },
     { wake: 'awake = true', act: (b: RigidBody) => (b.awake = true) },
     { wake: 'a new velocity', act: (b: RigidBody) => (b.linearVelocity = { x: 50, y: 0 }) },
   ])('a body put to sleep by code stops at once and wakes on $wake', ({ act }) => {
@@ -142,7 +150,9 @@ describe('no tunnelling at the fastest strike', () => {
     for (let k = 0; k < 12; k++) {
       // Aimed at (282, offsetY), starting 300 + 7.3 k px back along the path.
       const back = 300 + k * 7.3;
-      const a = ball(scene, 282 - back * Math.cos(rad), offsetY - back * Math.sin(rad), 18, { restitution: 0.7 });
+      const a = ball(scene, 282 - back * Math.cos(rad), offsetY - back * Math.sin(rad), 18, {
+        restitution: 0.7,
+      });
       a.body.linearVelocity = { x: 7800 * Math.cos(rad), y: 7800 * Math.sin(rad) };
       let maxX = -Infinity;
       for (let i = 0; i < 60; i++) {

@@ -9,29 +9,32 @@
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
-import type {
-    ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle,
-} from './DrawContext';
+import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
-export const DEFAULT_FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
+export const DEFAULT_FONT_FAMILY =
+  '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
 
 /** The last font string made, kept so that runs of text in one style build no new strings. */
 const lastFont = { size: -1, family: '' as string | undefined, bold: false, italic: false, css: '' };
 
 /** The CSS font string of a text style. */
 export function fontOf(style: TextStyle): string {
-    const bold = !!style.bold;
-    const italic = !!style.italic;
-    const L = lastFont;
-    if (L.size === style.fontSize && L.family === style.fontFamily && L.bold === bold && L.italic === italic) return L.css;
-    const fam = style.fontFamily && style.fontFamily !== 'Arial' ? `${style.fontFamily}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
-    L.css = `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
-    L.size = style.fontSize;
-    L.family = style.fontFamily;
-    L.bold = bold;
-    L.italic = italic;
+  const bold = !!style.bold;
+  const italic = !!style.italic;
+  const L = lastFont;
+  if (L.size === style.fontSize && L.family === style.fontFamily && L.bold === bold && L.italic === italic)
     return L.css;
+  const fam =
+    style.fontFamily && style.fontFamily !== 'Arial'
+      ? `${style.fontFamily}, ${DEFAULT_FONT_FAMILY}`
+      : DEFAULT_FONT_FAMILY;
+  L.css = `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
+  L.size = style.fontSize;
+  L.family = style.fontFamily;
+  L.bold = bold;
+  L.italic = italic;
+  return L.css;
 }
 
 const TINT_CACHE_LIMIT = 256;
@@ -40,17 +43,17 @@ const TINT_STEP = 4;
 
 /** One cached tinted copy of a picture region. */
 interface TintEntry {
-    sx: number;
-    sy: number;
-    sw: number;
-    sh: number;
-    /** Packed rounded colour and grey flag. */
-    key: number;
-    canvas: HTMLCanvasElement;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  /** Packed rounded colour and grey flag. */
+  key: number;
+  canvas: HTMLCanvasElement;
 }
 
 function quantize(v: number): number {
-    return Math.min(255, Math.round(v / TINT_STEP) * TINT_STEP);
+  return Math.min(255, Math.round(v / TINT_STEP) * TINT_STEP);
 }
 
 /**
@@ -58,53 +61,63 @@ function quantize(v: number): number {
  * dropped first. Looking a copy up allocates nothing.
  */
 class TintCache {
-    private readonly _byImage = new WeakMap<object, TintEntry[]>();
-    private readonly _order: { image: object; entry: TintEntry }[] = [];
+  private readonly _byImage = new WeakMap<object, TintEntry[]>();
+  private readonly _order: { image: object; entry: TintEntry }[] = [];
 
-    get(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number, grey: boolean): HTMLCanvasElement | null {
-        const qr = quantize(r);
-        const qg = quantize(g);
-        const qb = quantize(b);
-        const key = ((qr * 256 + qg) * 256 + qb) * 2 + (grey ? 1 : 0);
-        let list = this._byImage.get(image as object);
-        if (list) {
-            for (let i = 0; i < list.length; i++) {
-                const e = list[i];
-                if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) return e.canvas;
-            }
-        }
-        const w = Math.max(1, Math.ceil(sw));
-        const h = Math.max(1, Math.ceil(sh));
-        const c = document.createElement('canvas');
-        c.width = w;
-        c.height = h;
-        const x = c.getContext('2d');
-        if (!x) return null;
-        if (grey) x.filter = 'grayscale(1)';
-        x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
-        x.filter = 'none';
-        if (qr !== 255 || qg !== 255 || qb !== 255) {
-            x.globalCompositeOperation = 'multiply';
-            x.fillStyle = `rgb(${qr},${qg},${qb})`;
-            x.fillRect(0, 0, w, h);
-            x.globalCompositeOperation = 'destination-in';
-            x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
-        }
-        if (!list) {
-            list = [];
-            this._byImage.set(image as object, list);
-        }
-        const entry: TintEntry = { sx, sy, sw, sh, key, canvas: c };
-        list.push(entry);
-        this._order.push({ image: image as object, entry });
-        if (this._order.length > TINT_CACHE_LIMIT) {
-            const old = this._order.shift()!;
-            const l = this._byImage.get(old.image);
-            const at = l ? l.indexOf(old.entry) : -1;
-            if (l && at >= 0) l.splice(at, 1);
-        }
-        return c;
+  get(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    r: number,
+    g: number,
+    b: number,
+    grey: boolean,
+  ): HTMLCanvasElement | null {
+    const qr = quantize(r);
+    const qg = quantize(g);
+    const qb = quantize(b);
+    const key = ((qr * 256 + qg) * 256 + qb) * 2 + (grey ? 1 : 0);
+    let list = this._byImage.get(image as object);
+    if (list) {
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) return e.canvas;
+      }
     }
+    const w = Math.max(1, Math.ceil(sw));
+    const h = Math.max(1, Math.ceil(sh));
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const x = c.getContext('2d');
+    if (!x) return null;
+    if (grey) x.filter = 'grayscale(1)';
+    x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+    x.filter = 'none';
+    if (qr !== 255 || qg !== 255 || qb !== 255) {
+      x.globalCompositeOperation = 'multiply';
+      x.fillStyle = `rgb(${qr},${qg},${qb})`;
+      x.fillRect(0, 0, w, h);
+      x.globalCompositeOperation = 'destination-in';
+      x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+    }
+    if (!list) {
+      list = [];
+      this._byImage.set(image as object, list);
+    }
+    const entry: TintEntry = { sx, sy, sw, sh, key, canvas: c };
+    list.push(entry);
+    this._order.push({ image: image as object, entry });
+    if (this._order.length > TINT_CACHE_LIMIT) {
+      const old = this._order.shift()!;
+      const l = this._byImage.get(old.image);
+      const at = l ? l.indexOf(old.entry) : -1;
+      if (l && at >= 0) l.splice(at, 1);
+    }
+    return c;
+  }
 }
 
 const CSS_CACHE_LIMIT = 512;
@@ -113,243 +126,269 @@ const CSS_CACHE_LIMIT = 512;
 const cssCache = new Map<number, string>();
 
 function rgbaCss(R: number, G: number, B: number, a: number): string {
-    if (a !== Math.round(a) || a < 0 || a > 255) return `rgba(${R},${G},${B},${a / 255})`;
-    const key = ((R * 256 + G) * 256 + B) * 256 + a;
-    let s = cssCache.get(key);
-    if (s === undefined) {
-        if (cssCache.size >= CSS_CACHE_LIMIT) cssCache.clear();
-        s = `rgba(${R},${G},${B},${a / 255})`;
-        cssCache.set(key, s);
-    }
-    return s;
+  if (a !== Math.round(a) || a < 0 || a > 255) return `rgba(${R},${G},${B},${a / 255})`;
+  const key = ((R * 256 + G) * 256 + B) * 256 + a;
+  let s = cssCache.get(key);
+  if (s === undefined) {
+    if (cssCache.size >= CSS_CACHE_LIMIT) cssCache.clear();
+    s = `rgba(${R},${G},${B},${a / 255})`;
+    cssCache.set(key, s);
+  }
+  return s;
 }
 
 /** Offset of the underline from the y given to `fillText`, in font sizes, per baseline. */
 function underlineBase(baseline: TextStyle['baseline']): number {
-    switch (baseline) {
-        case 'top': return 0.85;
-        case 'middle': return 0.35;
-        case 'bottom': return -0.2;
-        default: return 0;
-    }
+  switch (baseline) {
+    case 'top':
+      return 0.85;
+    case 'middle':
+      return 0.35;
+    case 'bottom':
+      return -0.2;
+    default:
+      return 0;
+  }
 }
 
 /** A `DrawContext` over a 2D canvas context. */
 export class CanvasDrawContext implements DrawContext {
-    node!: Node;
-    opacity = 1;
-    readonly tint = { r: 255, g: 255, b: 255, a: 255 };
-    grey = false;
-    private readonly _tints = new TintCache();
+  node!: Node;
+  opacity = 1;
+  readonly tint = { r: 255, g: 255, b: 255, a: 255 };
+  grey = false;
+  private readonly _tints = new TintCache();
 
-    constructor(readonly ctx: CanvasRenderingContext2D) {}
+  constructor(readonly ctx: CanvasRenderingContext2D) {}
 
-    /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
-    begin(node: Node, opacity: number, r: number, g: number, b: number, grey: boolean): void {
-        this.node = node;
-        this.opacity = opacity;
-        this.tint.r = r;
-        this.tint.g = g;
-        this.tint.b = b;
-        this.grey = grey;
-        this.ctx.globalAlpha = opacity;
+  /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
+  begin(node: Node, opacity: number, r: number, g: number, b: number, grey: boolean): void {
+    this.node = node;
+    this.opacity = opacity;
+    this.tint.r = r;
+    this.tint.g = g;
+    this.tint.b = b;
+    this.grey = grey;
+    this.ctx.globalAlpha = opacity;
+  }
+
+  /** CSS colour of `c` (white when omitted) multiplied by the tint. */
+  css(c?: ColorLike): string {
+    const t = this.tint;
+    const r = c ? c.r : 255;
+    const g = c ? c.g : 255;
+    const b = c ? c.b : 255;
+    const a = c && c.a !== undefined ? c.a : 255;
+    let R = Math.round((r * t.r) / 255);
+    let G = Math.round((g * t.g) / 255);
+    let B = Math.round((b * t.b) / 255);
+    if (this.grey) R = G = B = Math.round(0.299 * R + 0.587 * G + 0.114 * B);
+    return rgbaCss(R, G, B, a);
+  }
+
+  drawImage(
+    frame: SpriteFrame,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    opts?: ImageOptions,
+  ): void {
+    const r = frame.rect;
+    this.drawTextureRegion(frame.texture, r.x, r.y, r.width, r.height, x, y, width, height, opts);
+  }
+
+  drawTextureRegion(
+    texture: Texture2D,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    opts?: ImageOptions,
+  ): void {
+    const img = texture.image;
+    if (!img || sw <= 0 || sh <= 0 || width === 0 || height === 0) return;
+    const ctx = this.ctx;
+    const t = this.tint;
+    const c = opts?.color;
+    const R = Math.round(((c ? c.r : 255) * t.r) / 255);
+    const G = Math.round(((c ? c.g : 255) * t.g) / 255);
+    const B = Math.round(((c ? c.b : 255) * t.b) / 255);
+    const grey = this.grey || !!opts?.grey;
+    const alpha = c && c.a !== undefined ? c.a / 255 : 1;
+    ctx.save();
+    if (alpha !== 1) ctx.globalAlpha *= alpha;
+    ctx.translate(x, y + height);
+    ctx.scale(1, -1);
+    if (opts?.flipX) {
+      ctx.translate(width, 0);
+      ctx.scale(-1, 1);
     }
-
-    /** CSS colour of `c` (white when omitted) multiplied by the tint. */
-    css(c?: ColorLike): string {
-        const t = this.tint;
-        const r = c ? c.r : 255;
-        const g = c ? c.g : 255;
-        const b = c ? c.b : 255;
-        const a = c && c.a !== undefined ? c.a : 255;
-        let R = Math.round((r * t.r) / 255);
-        let G = Math.round((g * t.g) / 255);
-        let B = Math.round((b * t.b) / 255);
-        if (this.grey) R = G = B = Math.round(0.299 * R + 0.587 * G + 0.114 * B);
-        return rgbaCss(R, G, B, a);
+    if (opts?.flipY) {
+      ctx.translate(0, height);
+      ctx.scale(1, -1);
     }
-
-    drawImage(frame: SpriteFrame, x: number, y: number, width: number, height: number, opts?: ImageOptions): void {
-        const r = frame.rect;
-        this.drawTextureRegion(frame.texture, r.x, r.y, r.width, r.height, x, y, width, height, opts);
+    // Scale the texture region to the picture's pixel size when the texture's declared size
+    // differs from its decoded image (SVGs decoded at another resolution).
+    const iw = (img as { width?: number }).width;
+    const fx = typeof iw === 'number' && texture.width > 0 && iw > 0 ? iw / texture.width : 1;
+    const ih = (img as { height?: number }).height;
+    const fy = typeof ih === 'number' && texture.height > 0 && ih > 0 ? ih / texture.height : 1;
+    if (R === 255 && G === 255 && B === 255 && !grey) {
+      ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
+    } else {
+      const tinted = this._tints.get(img, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
+      if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
     }
+    ctx.restore();
+  }
 
-    drawTextureRegion(
-        texture: Texture2D, sx: number, sy: number, sw: number, sh: number,
-        x: number, y: number, width: number, height: number, opts?: ImageOptions,
-    ): void {
-        const img = texture.image;
-        if (!img || sw <= 0 || sh <= 0 || width === 0 || height === 0) return;
-        const ctx = this.ctx;
-        const t = this.tint;
-        const c = opts?.color;
-        const R = Math.round(((c ? c.r : 255) * t.r) / 255);
-        const G = Math.round(((c ? c.g : 255) * t.g) / 255);
-        const B = Math.round(((c ? c.b : 255) * t.b) / 255);
-        const grey = this.grey || !!opts?.grey;
-        const alpha = c && c.a !== undefined ? c.a / 255 : 1;
-        ctx.save();
-        if (alpha !== 1) ctx.globalAlpha *= alpha;
-        ctx.translate(x, y + height);
-        ctx.scale(1, -1);
-        if (opts?.flipX) {
-            ctx.translate(width, 0);
-            ctx.scale(-1, 1);
-        }
-        if (opts?.flipY) {
-            ctx.translate(0, height);
-            ctx.scale(1, -1);
-        }
-        // Scale the texture region to the picture's pixel size when the texture's declared size
-        // differs from its decoded image (SVGs decoded at another resolution).
-        const iw = (img as { width?: number }).width;
-        const fx = typeof iw === 'number' && texture.width > 0 && iw > 0 ? iw / texture.width : 1;
-        const ih = (img as { height?: number }).height;
-        const fy = typeof ih === 'number' && texture.height > 0 && ih > 0 ? ih / texture.height : 1;
-        if (R === 255 && G === 255 && B === 255 && !grey) {
-            ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
-        } else {
-            const tinted = this._tints.get(img, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
-            if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
-        }
-        ctx.restore();
+  fillText(text: string, x: number, y: number, style: TextStyle): void {
+    if (!text) return;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(1, -1);
+    ctx.font = fontOf(style);
+    ctx.textAlign = style.align ?? 'left';
+    ctx.textBaseline = style.baseline ?? 'alphabetic';
+    if (style.outlineWidth && style.outlineWidth > 0) {
+      ctx.strokeStyle = this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 });
+      ctx.lineWidth = style.outlineWidth * 2;
+      ctx.lineJoin = 'round';
+      ctx.strokeText(text, 0, 0);
     }
+    ctx.fillStyle = this.css(style.color);
+    ctx.fillText(text, 0, 0);
+    if (style.underline) {
+      const w = ctx.measureText(text).width;
+      const s = style.fontSize;
+      const base = underlineBase(style.baseline) * s;
+      const left = ctx.textAlign === 'center' ? -w / 2 : ctx.textAlign === 'right' ? -w : 0;
+      ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
+    }
+    ctx.restore();
+  }
 
-    fillText(text: string, x: number, y: number, style: TextStyle): void {
-        if (!text) return;
-        const ctx = this.ctx;
-        ctx.save();
-        ctx.translate(x, y);
-        ctx.scale(1, -1);
-        ctx.font = fontOf(style);
-        ctx.textAlign = style.align ?? 'left';
-        ctx.textBaseline = style.baseline ?? 'alphabetic';
-        if (style.outlineWidth && style.outlineWidth > 0) {
-            ctx.strokeStyle = this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 });
-            ctx.lineWidth = style.outlineWidth * 2;
-            ctx.lineJoin = 'round';
-            ctx.strokeText(text, 0, 0);
-        }
-        ctx.fillStyle = this.css(style.color);
-        ctx.fillText(text, 0, 0);
-        if (style.underline) {
-            const w = ctx.measureText(text).width;
-            const s = style.fontSize;
-            const base = underlineBase(style.baseline) * s;
-            const left = ctx.textAlign === 'center' ? -w / 2 : ctx.textAlign === 'right' ? -w : 0;
-            ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
-        }
-        ctx.restore();
-    }
+  measureText(text: string, style: TextStyle): TextSize {
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.font = fontOf(style);
+    const m = ctx.measureText(text);
+    ctx.restore();
+    return {
+      width: m.width,
+      ascent: m.fontBoundingBoxAscent ?? style.fontSize * 0.8,
+      descent: m.fontBoundingBoxDescent ?? style.fontSize * 0.2,
+    };
+  }
 
-    measureText(text: string, style: TextStyle): TextSize {
-        const ctx = this.ctx;
-        ctx.save();
-        ctx.font = fontOf(style);
-        const m = ctx.measureText(text);
-        ctx.restore();
-        return {
-            width: m.width,
-            ascent: m.fontBoundingBoxAscent ?? style.fontSize * 0.8,
-            descent: m.fontBoundingBoxDescent ?? style.fontSize * 0.2,
-        };
-    }
+  beginPath(): void {
+    this.ctx.beginPath();
+  }
 
-    beginPath(): void {
-        this.ctx.beginPath();
-    }
+  closePath(): void {
+    this.ctx.closePath();
+  }
 
-    closePath(): void {
-        this.ctx.closePath();
-    }
+  moveTo(x: number, y: number): void {
+    this.ctx.moveTo(x, y);
+  }
 
-    moveTo(x: number, y: number): void {
-        this.ctx.moveTo(x, y);
-    }
+  lineTo(x: number, y: number): void {
+    this.ctx.lineTo(x, y);
+  }
 
-    lineTo(x: number, y: number): void {
-        this.ctx.lineTo(x, y);
-    }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.ctx.quadraticCurveTo(cx, cy, x, y);
+  }
 
-    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-        this.ctx.quadraticCurveTo(cx, cy, x, y);
-    }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.ctx.bezierCurveTo(c1x, c1y, c2x, c2y, x, y);
+  }
 
-    bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-        this.ctx.bezierCurveTo(c1x, c1y, c2x, c2y, x, y);
-    }
+  arc(
+    cx: number,
+    cy: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterClockwise = true,
+  ): void {
+    // y is up in local space, so increasing angles (canvas "clockwise") run counter-clockwise.
+    this.ctx.arc(cx, cy, Math.abs(radius), startAngle, endAngle, !counterClockwise);
+  }
 
-    arc(cx: number, cy: number, radius: number, startAngle: number, endAngle: number, counterClockwise = true): void {
-        // y is up in local space, so increasing angles (canvas "clockwise") run counter-clockwise.
-        this.ctx.arc(cx, cy, Math.abs(radius), startAngle, endAngle, !counterClockwise);
-    }
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this.ctx.moveTo(cx + Math.abs(rx), cy);
+    this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+    this.ctx.closePath();
+  }
 
-    ellipse(cx: number, cy: number, rx: number, ry: number): void {
-        this.ctx.moveTo(cx + Math.abs(rx), cy);
-        this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
-        this.ctx.closePath();
-    }
+  rect(x: number, y: number, width: number, height: number): void {
+    this.ctx.rect(x, y, width, height);
+  }
 
-    rect(x: number, y: number, width: number, height: number): void {
-        this.ctx.rect(x, y, width, height);
-    }
+  roundRect(x: number, y: number, width: number, height: number, radius: number): void {
+    const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
+    const ctx = this.ctx;
+    ctx.moveTo(x + r, y);
+    ctx.arcTo(x + width, y, x + width, y + height, r);
+    ctx.arcTo(x + width, y + height, x, y + height, r);
+    ctx.arcTo(x, y + height, x, y, r);
+    ctx.arcTo(x, y, x + width, y, r);
+    ctx.closePath();
+  }
 
-    roundRect(x: number, y: number, width: number, height: number, radius: number): void {
-        const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
-        const ctx = this.ctx;
-        ctx.moveTo(x + r, y);
-        ctx.arcTo(x + width, y, x + width, y + height, r);
-        ctx.arcTo(x + width, y + height, x, y + height, r);
-        ctx.arcTo(x, y + height, x, y, r);
-        ctx.arcTo(x, y, x + width, y, r);
-        ctx.closePath();
-    }
+  fill(color?: ColorLike): void {
+    this.ctx.fillStyle = this.css(color);
+    this.ctx.fill();
+  }
 
-    fill(color?: ColorLike): void {
-        this.ctx.fillStyle = this.css(color);
-        this.ctx.fill();
-    }
+  stroke(color?: ColorLike, lineWidth = 1, opts?: StrokeOptions): void {
+    const ctx = this.ctx;
+    ctx.strokeStyle = this.css(color);
+    ctx.lineWidth = lineWidth;
+    ctx.lineCap = opts?.cap ?? 'butt';
+    ctx.lineJoin = opts?.join ?? 'miter';
+    ctx.miterLimit = opts?.miterLimit ?? 10;
+    ctx.stroke();
+  }
 
-    stroke(color?: ColorLike, lineWidth = 1, opts?: StrokeOptions): void {
-        const ctx = this.ctx;
-        ctx.strokeStyle = this.css(color);
-        ctx.lineWidth = lineWidth;
-        ctx.lineCap = opts?.cap ?? 'butt';
-        ctx.lineJoin = opts?.join ?? 'miter';
-        ctx.miterLimit = opts?.miterLimit ?? 10;
-        ctx.stroke();
-    }
+  fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void {
+    this.ctx.fillStyle = this.css(color);
+    this.ctx.fillRect(x, y, width, height);
+  }
 
-    fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void {
-        this.ctx.fillStyle = this.css(color);
-        this.ctx.fillRect(x, y, width, height);
-    }
+  clip(): void {
+    this.ctx.clip();
+  }
 
-    clip(): void {
-        this.ctx.clip();
-    }
+  save(): void {
+    this.ctx.save();
+  }
 
-    save(): void {
-        this.ctx.save();
-    }
+  restore(): void {
+    this.ctx.restore();
+  }
 
-    restore(): void {
-        this.ctx.restore();
-    }
+  translate(x: number, y: number): void {
+    this.ctx.translate(x, y);
+  }
 
-    translate(x: number, y: number): void {
-        this.ctx.translate(x, y);
-    }
+  rotate(degrees: number): void {
+    this.ctx.rotate((degrees * Math.PI) / 180);
+  }
 
-    rotate(degrees: number): void {
-        this.ctx.rotate((degrees * Math.PI) / 180);
-    }
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
 
-    scale(sx: number, sy: number): void {
-        this.ctx.scale(sx, sy);
-    }
-
-    multiplyOpacity(factor: number): void {
-        this.ctx.globalAlpha *= Math.max(0, Math.min(1, factor));
-    }
+  multiplyOpacity(factor: number): void {
+    this.ctx.globalAlpha *= Math.max(0, Math.min(1, factor));
+  }
 }

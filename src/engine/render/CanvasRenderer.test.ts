@@ -12,23 +12,46 @@ type Call = [string, ...unknown[]];
 
 /** A 2D context that records what the renderer asks of it. */
 function fakeCanvas(): { canvas: HTMLCanvasElement; calls: Call[]; ctx: Record<string, unknown> } {
-    const calls: Call[] = [];
-    const state = { t: [1, 0, 0, 1, 0, 0], alpha: 1 };
-    const stack: (typeof state)[] = [];
-    const ctx: Record<string, unknown> = {
-        get globalAlpha() { return state.alpha; },
-        set globalAlpha(v: number) { state.alpha = v; },
-        fillStyle: '', strokeStyle: '', lineWidth: 1,
-        setTransform: (...t: number[]) => { state.t = t; },
-        save: () => { stack.push({ t: [...state.t], alpha: state.alpha }); calls.push(['save']); },
-        restore: () => { Object.assign(state, stack.pop()); calls.push(['restore']); },
-        clip: () => calls.push(['clip']),
-        beginPath: () => {}, rect: () => {}, fillRect: () => {}, fill: () => {},
-        transform: () => state.t,
-        alpha: () => state.alpha,
-    };
-    const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx, getBoundingClientRect: () => ({ left: 0, top: 0 }) };
-    return { canvas: canvas as unknown as HTMLCanvasElement, calls, ctx };
+  const calls: Call[] = [];
+  const state = { t: [1, 0, 0, 1, 0, 0], alpha: 1 };
+  const stack: (typeof state)[] = [];
+  const ctx: Record<string, unknown> = {
+    get globalAlpha() {
+      return state.alpha;
+    },
+    set globalAlpha(v: number) {
+      state.alpha = v;
+    },
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    setTransform: (...t: number[]) => {
+      state.t = t;
+    },
+    save: () => {
+      stack.push({ t: [...state.t], alpha: state.alpha });
+      calls.push(['save']);
+    },
+    restore: () => {
+      Object.assign(state, stack.pop());
+      calls.push(['restore']);
+    },
+    clip: () => calls.push(['clip']),
+    beginPath: () => {},
+    rect: () => {},
+    fillRect: () => {},
+    fill: () => {},
+    transform: () => state.t,
+    alpha: () => state.alpha,
+  };
+  const canvas = {
+    width: 0,
+    height: 0,
+    style: {},
+    getContext: () => ctx,
+    getBoundingClientRect: () => ({ left: 0, top: 0 }),
+  };
+  return { canvas: canvas as unknown as HTMLCanvasElement, calls, ctx };
 }
 
 const drawn: { name: string; opacity: number; tint: number[]; t: number[] }[] = [];
@@ -36,93 +59,98 @@ let ctxRef: Record<string, unknown> = {};
 
 @registerClass('RenderProbe')
 class Probe extends RenderComponent {
-    clips = false;
-    override draw(r: DrawContext): void {
-        drawn.push({ name: this.node.name, opacity: r.opacity, tint: [r.tint.r, r.tint.g, r.tint.b], t: (ctxRef.transform as () => number[])() });
-    }
-    override clipChildren(): boolean {
-        return this.clips;
-    }
+  clips = false;
+  override draw(r: DrawContext): void {
+    drawn.push({
+      name: this.node.name,
+      opacity: r.opacity,
+      tint: [r.tint.r, r.tint.g, r.tint.b],
+      t: (ctxRef.transform as () => number[])(),
+    });
+  }
+  override clipChildren(): boolean {
+    return this.clips;
+  }
 }
 
 function probe(name: string, parent: Node, props: Partial<Node> = {}): Node {
-    const n = new Node(name);
-    Object.assign(n, props);
-    n.addComponent(Probe);
-    parent.addChild(n);
-    return n;
+  const n = new Node(name);
+  Object.assign(n, props);
+  n.addComponent(Probe);
+  parent.addChild(n);
+  return n;
 }
 
 describe('CanvasRenderer', () => {
-    let renderer: CanvasRenderer;
-    let calls: Call[];
-    let scene: Scene;
+  let renderer: CanvasRenderer;
+  let calls: Call[];
+  let scene: Scene;
 
-    beforeEach(() => {
-        drawn.length = 0;
-        const f = fakeCanvas();
-        calls = f.calls;
-        ctxRef = f.ctx;
-        renderer = new CanvasRenderer();
-        renderer.attach(f.canvas);
-        view.reset();
-        renderer.resize(375, 667, 2);
-        scene = new Scene('s');
-        director.runScene(scene);
-    });
+  beforeEach(() => {
+    drawn.length = 0;
+    const f = fakeCanvas();
+    calls = f.calls;
+    ctxRef = f.ctx;
+    renderer = new CanvasRenderer();
+    renderer.attach(f.canvas);
+    view.reset();
+    renderer.resize(375, 667, 2);
+    scene = new Scene('s');
+    director.runScene(scene);
+  });
 
-    afterEach(() => {
-        renderer.detach();
-        renderCamera.x = renderCamera.y = 0;
-        view.reset();
-    });
+  afterEach(() => {
+    renderer.detach();
+    renderCamera.x = renderCamera.y = 0;
+    view.reset();
+  });
 
-    it('draws in zIndex order, ties in child order, parents before children, skipping inactive subtrees', () => {
-        const a = probe('a', scene, { zIndex: 2 });
-        probe('b', scene);
-        probe('a1', a);
-        const off = probe('off', scene, { active: false });
-        probe('offChild', off);
-        probe('c', scene);
-        director.tick(1 / 60);
-        expect(drawn.map((d) => d.name)).toEqual(['b', 'c', 'a', 'a1']);
-    });
+  it('draws in zIndex order, ties in child order, parents before children, skipping inactive subtrees', () => {
+    const a = probe('a', scene, { zIndex: 2 });
+    probe('b', scene);
+    probe('a1', a);
+    const off = probe('off', scene, { active: false });
+    probe('offChild', off);
+    probe('c', scene);
+    director.tick(1 / 60);
+    expect(drawn.map((d) => d.name)).toEqual(['b', 'c', 'a', 'a1']);
+  });
 
-    it('multiplies opacity and colour down the tree and skips fully transparent subtrees', () => {
-        const p = probe('p', scene, { opacity: 128 });
-        p.color = { r: 255, g: 128, b: 0, a: 255 };
-        const c = probe('c', p, { opacity: 128 });
-        c.color = { r: 128, g: 255, b: 255, a: 255 };
-        const clear = probe('clear', scene, { opacity: 0 });
-        probe('under', clear);
-        renderer.render();
-        const child = drawn.find((d) => d.name === 'c')!;
-        expect(child.opacity).toBeCloseTo((128 / 255) ** 2);
-        expect(child.tint.map(Math.round)).toEqual([128, 128, 0]);
-        expect(drawn.map((d) => d.name)).toEqual(['p', 'c']);
-    });
+  it('multiplies opacity and colour down the tree and skips fully transparent subtrees', () => {
+    const p = probe('p', scene, { opacity: 128 });
+    p.color = { r: 255, g: 128, b: 0, a: 255 };
+    const c = probe('c', p, { opacity: 128 });
+    c.color = { r: 128, g: 255, b: 255, a: 255 };
+    const clear = probe('clear', scene, { opacity: 0 });
+    probe('under', clear);
+    renderer.render();
+    const child = drawn.find((d) => d.name === 'c')!;
+    expect(child.opacity).toBeCloseTo((128 / 255) ** 2);
+    expect(child.tint.map(Math.round)).toEqual([128, 128, 0]);
+    expect(drawn.map((d) => d.name)).toEqual(['p', 'c']);
+  });
 
-    it('maps world space (y up) to device pixels through the view scale, pixel ratio and camera', () => {
-        probe('n', scene, { x: 100, y: 50 });
-        renderCamera.x = 10;
-        renderer.render();
-        const [a, b, c, d, tx, ty] = drawn[0].t;
-        const k = 0.5 * 2; // 375 / 750 CSS pixels per design pixel, times the pixel ratio 2
-        expect([a, b, c, d].map((v) => v + 0)).toEqual([k, 0, 0, -k]);
-        expect(tx).toBeCloseTo((100 - 10) * k);
-        expect(ty).toBeCloseTo(667 * 2 - 50 * k);
-    });
+  it('maps world space (y up) to device pixels through the view scale, pixel ratio and camera', () => {
+    probe('n', scene, { x: 100, y: 50 });
+    renderCamera.x = 10;
+    renderer.render();
+    const [a, b, c, d, tx, ty] = drawn[0].t;
+    const k = 0.5 * 2; // 375 / 750 CSS pixels per design pixel, times the pixel ratio 2
+    expect([a, b, c, d].map((v) => v + 0)).toEqual([k, 0, 0, -k]);
+    expect(tx).toBeCloseTo((100 - 10) * k);
+    expect(ty).toBeCloseTo(667 * 2 - 50 * k);
+  });
 
-    it('clips the children of a clipping component and restores the canvas after them', () => {
-        const m = probe('mask', scene);
-        m.getComponent(Probe)!.clips = true;
-        probe('inside', m);
-        probe('after', scene);
-        renderer.render();
-        const saves = calls.filter((c) => c[0] === 'save').length;
-        const restores = calls.filter((c) => c[0] === 'restore').length;
-        expect(calls.some((c) => c[0] === 'clip')).toBe(true);
-        expect(saves).toBe(restores);
-        expect(drawn.map((d) => d.name)).toEqual(['mask', 'inside', 'after']);
-    });
+  it('clips the children of a clipping component and restores the canvas after them', () => {
+    const m = probe('mask', scene);
+    m.getComponent(Probe)!.clips = true;
+    probe('inside', m);
+    probe('after', scene);
+    renderer.render();
+    const saves = calls.filter((c) => c[0] === 'save').length;
+    const restores = calls.filter((c) => c[0] === 'restore').length;
+    expect(calls.some((c) => c[0] === 'clip')).toBe(true);
+    expect(saves).toBe(restores);
+    expect(drawn.map((d) => d.name)).toEqual(['mask', 'inside', 'after']);
+  });
 });

@@ -18,10 +18,10 @@ import type { Texture2D } from '../assets/Texture2D';
 
 /** A colour with channels 0-255; `a` defaults to 255. */
 export interface ColorLike {
-    r: number;
-    g: number;
-    b: number;
-    a?: number;
+  r: number;
+  g: number;
+  b: number;
+  a?: number;
 }
 
 /** Horizontal placement of text relative to the x passed to `fillText`. */
@@ -32,110 +32,130 @@ export type TextBaseline = 'top' | 'middle' | 'bottom' | 'alphabetic';
 
 /** Font and colour of drawn text. */
 export interface TextStyle {
-    /** Font size in design pixels. */
-    fontSize: number;
-    /** CSS font family list; defaults to a sans-serif stack that has CJK glyphs. */
-    fontFamily?: string;
-    bold?: boolean;
-    italic?: boolean;
-    align?: TextAlign;
-    baseline?: TextBaseline;
-    /** Text colour before the node tint; white when omitted. */
-    color?: ColorLike;
-    /** Draws a line under the text, in the text colour. */
-    underline?: boolean;
-    /** Draws an outline of this colour behind the fill when `outlineWidth` > 0. */
-    outlineColor?: ColorLike;
-    outlineWidth?: number;
+  /** Font size in design pixels. */
+  fontSize: number;
+  /** CSS font family list; defaults to a sans-serif stack that has CJK glyphs. */
+  fontFamily?: string;
+  bold?: boolean;
+  italic?: boolean;
+  align?: TextAlign;
+  baseline?: TextBaseline;
+  /** Text colour before the node tint; white when omitted. */
+  color?: ColorLike;
+  /** Draws a line under the text, in the text colour. */
+  underline?: boolean;
+  /** Draws an outline of this colour behind the fill when `outlineWidth` > 0. */
+  outlineColor?: ColorLike;
+  outlineWidth?: number;
 }
 
 /** Options of image drawing. */
 export interface ImageOptions {
-    /** Colour multiplied into the picture (before the node tint); white when omitted. */
-    color?: ColorLike;
-    /** Draws the picture in greys (the grey material). */
-    grey?: boolean;
-    /** Mirrors the picture inside its rectangle. */
-    flipX?: boolean;
-    flipY?: boolean;
+  /** Colour multiplied into the picture (before the node tint); white when omitted. */
+  color?: ColorLike;
+  /** Draws the picture in greys (the grey material). */
+  grey?: boolean;
+  /** Mirrors the picture inside its rectangle. */
+  flipX?: boolean;
+  flipY?: boolean;
 }
 
 /** Line ends and joins of strokes. */
 export interface StrokeOptions {
-    cap?: 'butt' | 'round' | 'square';
-    join?: 'miter' | 'round' | 'bevel';
-    miterLimit?: number;
+  cap?: 'butt' | 'round' | 'square';
+  join?: 'miter' | 'round' | 'bevel';
+  miterLimit?: number;
 }
 
 /** Width of measured text, with the font's ascent and descent at that size. */
 export interface TextSize {
-    width: number;
-    ascent: number;
-    descent: number;
+  width: number;
+  ascent: number;
+  descent: number;
 }
 
 /** The drawing surface handed to `RenderComponent.draw`, in node-local, y-up design pixels. */
 export interface DrawContext {
-    /** The node being drawn. */
-    readonly node: Node;
-    /** Node opacities multiplied down the tree, 0..1. */
-    readonly opacity: number;
-    /** Node colours multiplied down the tree, channels 0-255. */
-    readonly tint: Readonly<Required<ColorLike>>;
-    /** Whether this component is drawn in greys (the renderer sets it from `RenderComponent.grey`). */
-    readonly grey: boolean;
+  /** The node being drawn. */
+  readonly node: Node;
+  /** Node opacities multiplied down the tree, 0..1. */
+  readonly opacity: number;
+  /** Node colours multiplied down the tree, channels 0-255. */
+  readonly tint: Readonly<Required<ColorLike>>;
+  /** Whether this component is drawn in greys (the renderer sets it from `RenderComponent.grey`). */
+  readonly grey: boolean;
 
-    /** Draws a whole sprite frame stretched over the rectangle whose bottom-left corner is (x, y). */
-    drawImage(frame: SpriteFrame, x: number, y: number, width: number, height: number, opts?: ImageOptions): void;
-    /**
-     * Draws the region (sx, sy, sw, sh) of a texture (texture pixels, top-left origin) over the
-     * rectangle whose bottom-left corner is (x, y); used for sliced and tiled pictures.
-     */
-    drawTextureRegion(
-        texture: Texture2D,
-        sx: number, sy: number, sw: number, sh: number,
-        x: number, y: number, width: number, height: number,
-        opts?: ImageOptions,
-    ): void;
-    /** Draws one line of text at (x, y), upright, placed by the style's align and baseline. */
-    fillText(text: string, x: number, y: number, style: TextStyle): void;
-    /** Measures one line of text with the style's font. */
-    measureText(text: string, style: TextStyle): TextSize;
+  /** Draws a whole sprite frame stretched over the rectangle whose bottom-left corner is (x, y). */
+  drawImage(
+    frame: SpriteFrame,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    opts?: ImageOptions,
+  ): void;
+  /**
+   * Draws the region (sx, sy, sw, sh) of a texture (texture pixels, top-left origin) over the
+   * rectangle whose bottom-left corner is (x, y); used for sliced and tiled pictures.
+   */
+  drawTextureRegion(
+    texture: Texture2D,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    opts?: ImageOptions,
+  ): void;
+  /** Draws one line of text at (x, y), upright, placed by the style's align and baseline. */
+  fillText(text: string, x: number, y: number, style: TextStyle): void;
+  /** Measures one line of text with the style's font. */
+  measureText(text: string, style: TextStyle): TextSize;
 
-    /** Starts a new path. Path coordinates are node-local, y up. */
-    beginPath(): void;
-    closePath(): void;
-    moveTo(x: number, y: number): void;
-    lineTo(x: number, y: number): void;
-    quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
-    bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
-    /** Arc around (cx, cy); angles in radians counter-clockwise from +x; `counterClockwise` defaults to true. */
-    arc(cx: number, cy: number, radius: number, startAngle: number, endAngle: number, counterClockwise?: boolean): void;
-    /** A whole ellipse around (cx, cy) as a closed sub-path. */
-    ellipse(cx: number, cy: number, rx: number, ry: number): void;
-    /** Rectangle with its bottom-left corner at (x, y) as a closed sub-path. */
-    rect(x: number, y: number, width: number, height: number): void;
-    /** Rectangle with rounded corners as a closed sub-path. */
-    roundRect(x: number, y: number, width: number, height: number, radius: number): void;
-    /** Fills the current path (colour white when omitted, then tinted). */
-    fill(color?: ColorLike): void;
-    /** Strokes the current path with the given line width in local units. */
-    stroke(color?: ColorLike, lineWidth?: number, opts?: StrokeOptions): void;
-    /** Fills a rectangle without touching the current path. */
-    fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void;
-    /** Intersects the clip with the current path until the matching `restore`. */
-    clip(): void;
+  /** Starts a new path. Path coordinates are node-local, y up. */
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  /** Arc around (cx, cy); angles in radians counter-clockwise from +x; `counterClockwise` defaults to true. */
+  arc(
+    cx: number,
+    cy: number,
+    radius: number,
+    startAngle: number,
+    endAngle: number,
+    counterClockwise?: boolean,
+  ): void;
+  /** A whole ellipse around (cx, cy) as a closed sub-path. */
+  ellipse(cx: number, cy: number, rx: number, ry: number): void;
+  /** Rectangle with its bottom-left corner at (x, y) as a closed sub-path. */
+  rect(x: number, y: number, width: number, height: number): void;
+  /** Rectangle with rounded corners as a closed sub-path. */
+  roundRect(x: number, y: number, width: number, height: number, radius: number): void;
+  /** Fills the current path (colour white when omitted, then tinted). */
+  fill(color?: ColorLike): void;
+  /** Strokes the current path with the given line width in local units. */
+  stroke(color?: ColorLike, lineWidth?: number, opts?: StrokeOptions): void;
+  /** Fills a rectangle without touching the current path. */
+  fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void;
+  /** Intersects the clip with the current path until the matching `restore`. */
+  clip(): void;
 
-    /** Saves the local transform, clip and alpha. */
-    save(): void;
-    /** Restores what the matching `save` saved. */
-    restore(): void;
-    /** Moves the local origin. */
-    translate(x: number, y: number): void;
-    /** Rotates the local axes by degrees, counter-clockwise (y up). */
-    rotate(degrees: number): void;
-    /** Scales the local axes. */
-    scale(sx: number, sy: number): void;
-    /** Multiplies the opacity of what is drawn until the matching `restore`, 0..1. */
-    multiplyOpacity(factor: number): void;
+  /** Saves the local transform, clip and alpha. */
+  save(): void;
+  /** Restores what the matching `save` saved. */
+  restore(): void;
+  /** Moves the local origin. */
+  translate(x: number, y: number): void;
+  /** Rotates the local axes by degrees, counter-clockwise (y up). */
+  rotate(degrees: number): void;
+  /** Scales the local axes. */
+  scale(sx: number, sy: number): void;
+  /** Multiplies the opacity of what is drawn until the matching `restore`, 0..1. */
+  multiplyOpacity(factor: number): void;
 }

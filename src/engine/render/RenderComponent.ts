@@ -12,17 +12,17 @@ import type { DrawContext } from './DrawContext';
 
 /** A component that draws itself through a `DrawContext`. */
 export class RenderComponent extends Component {
-    /** Draws this component in greys (the grey material); applies to everything it draws. */
-    grey = false;
+  /** Draws this component in greys (the grey material); applies to everything it draws. */
+  grey = false;
 
-    /** Draws the component in its node's local space (y up, origin at the anchor point). */
-    draw(_r: DrawContext): void {}
+  /** Draws the component in its node's local space (y up, origin at the anchor point). */
+  draw(_r: DrawContext): void {}
 
-    /**
-     * Masks override this: build a path with `r.beginPath()` and path calls, and return true to clip
-     * the node's children to it. Called after `draw`, before the children are drawn.
-     */
-    clipChildren(_r: DrawContext): boolean {
-        return false;
-    }
+  /**
+   * Masks override this: build a path with `r.beginPath()` and path calls, and return true to clip
+   * the node's children to it. Called after `draw`, before the children are drawn.
+   */
+  clipChildren(_r: DrawContext): boolean {
+    return false;
+  }
 }

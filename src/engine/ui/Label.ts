@@ -16,194 +16,203 @@ import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 
 export { HorizontalTextAlignment };
 /** Vertical placement of the block of lines inside the node. */
-export enum VerticalTextAlignment { TOP = 0, CENTER = 1, BOTTOM = 2 }
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
 
 /** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
 @registerClass('Label')
 export class Label extends TextComponent {
-    static readonly HorizontalAlign = HorizontalTextAlignment;
-    static readonly VerticalAlign = VerticalTextAlignment;
-    static readonly Overflow = Overflow;
+  static readonly HorizontalAlign = HorizontalTextAlignment;
+  static readonly VerticalAlign = VerticalTextAlignment;
+  static readonly Overflow = Overflow;
 
-    /** Outline drawn behind the text when its width is above 0. */
-    outlineWidth = 0;
-    outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
+  /** Outline drawn behind the text when its width is above 0. */
+  outlineWidth = 0;
+  outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
 
-    private _vAlign = VerticalTextAlignment.CENTER;
-    private _overflow = Overflow.NONE;
-    private _wrap = true;
-    private _bold = false;
-    private _italic = false;
-    private _underline = false;
-    private __layout: LabelLayout | null = null;
-    private __dirty = true;
-    private __resizing = false;
-    /** The style handed to `fillText`, refilled each draw so drawing allocates nothing. */
-    private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
+  private _vAlign = VerticalTextAlignment.CENTER;
+  private _overflow = Overflow.NONE;
+  private _wrap = true;
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
+  private __layout: LabelLayout | null = null;
+  private __dirty = true;
+  private __resizing = false;
+  /** The style handed to `fillText`, refilled each draw so drawing allocates nothing. */
+  private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
 
-    /** Placement of the block of lines up and down the node. */
-    get verticalAlign(): VerticalTextAlignment {
-        return this._vAlign;
-    }
-    set verticalAlign(v: VerticalTextAlignment) {
-        this._vAlign = v;
-    }
+  /** Placement of the block of lines up and down the node. */
+  get verticalAlign(): VerticalTextAlignment {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._vAlign = v;
+  }
 
-    /** What happens to text that does not fit (see `Overflow`). */
-    get overflow(): Overflow {
-        return this._overflow;
-    }
-    set overflow(v: Overflow) {
-        this._overflow = v;
-        this._textChanged();
-    }
+  /** What happens to text that does not fit (see `Overflow`). */
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this._overflow = v;
+    this._textChanged();
+  }
 
-    /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
-    get enableWrapText(): boolean {
-        return this._wrap;
-    }
-    set enableWrapText(v: boolean) {
-        this._wrap = v;
-        this._textChanged();
-    }
+  /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this._textChanged();
+  }
 
-    /** Bold text (wider in the layout). */
-    get enableBold(): boolean {
-        return this._bold;
-    }
-    set enableBold(v: boolean) {
-        this._bold = v;
-        this._textChanged();
-    }
+  /** Bold text (wider in the layout). */
+  get enableBold(): boolean {
+    return this._bold;
+  }
+  set enableBold(v: boolean) {
+    this._bold = v;
+    this._textChanged();
+  }
 
-    /** Italic text. */
-    get enableItalic(): boolean {
-        return this._italic;
-    }
-    set enableItalic(v: boolean) {
-        this._italic = v;
-    }
+  /** Italic text. */
+  get enableItalic(): boolean {
+    return this._italic;
+  }
+  set enableItalic(v: boolean) {
+    this._italic = v;
+  }
 
-    /** Underlined text. */
-    get enableUnderline(): boolean {
-        return this._underline;
-    }
-    set enableUnderline(v: boolean) {
-        this._underline = v;
-    }
+  /** Underlined text. */
+  get enableUnderline(): boolean {
+    return this._underline;
+  }
+  set enableUnderline(v: boolean) {
+    this._underline = v;
+  }
 
-    /** The text colour: the node's colour (a copy; assign to change it). */
-    get color(): Color {
-        return this.node.color;
-    }
-    set color(c: IColorLike) {
-        this.node.color = c;
-    }
+  /** The text colour: the node's colour (a copy; assign to change it). */
+  get color(): Color {
+    return this.node.color;
+  }
+  set color(c: IColorLike) {
+    this.node.color = c;
+  }
 
-    /** The font size in use after SHRINK. */
-    get actualFontSize(): number {
-        return this._current().fontSize;
-    }
+  /** The font size in use after SHRINK. */
+  get actualFontSize(): number {
+    return this._current().fontSize;
+  }
 
-    /** The laid-out lines. */
-    get lines(): readonly string[] {
-        return this._current().lines;
-    }
+  /** The laid-out lines. */
+  get lines(): readonly string[] {
+    return this._current().lines;
+  }
 
-    protected override onLoad(): void {
-        this.node.on(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
-    }
+  protected override onLoad(): void {
+    this.node.on(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+  }
 
-    protected override lateUpdate(): void {
-        if (this.__dirty) this._relayout();
-    }
+  protected override lateUpdate(): void {
+    if (this.__dirty) this._relayout();
+  }
 
-    protected override onDestroy(): void {
-        this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
-    }
+  protected override onDestroy(): void {
+    this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+  }
 
-    /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
-    updateRenderData(force = false): void {
-        if (force || this.__dirty) this._relayout();
-    }
+  /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
+  updateRenderData(force = false): void {
+    if (force || this.__dirty) this._relayout();
+  }
 
-    /** Same as `updateRenderData(true)`. */
-    forceUpdateRenderData(): void {
-        this._relayout();
-    }
+  /** Same as `updateRenderData(true)`. */
+  forceUpdateRenderData(): void {
+    this._relayout();
+  }
 
-    override draw(r: DrawContext): void {
-        const lay = this._current();
-        if (lay.lines.length === 0 || (lay.lines.length === 1 && lay.lines[0] === '')) return;
-        const n = this.node;
-        const w = n.width;
-        const h = n.height;
-        const left = -n.anchorX * w;
-        const top = (1 - n.anchorY) * h;
-        const blockH = lay.lines.length * lay.lineHeight;
-        let firstTop = top;
-        if (this._vAlign === VerticalTextAlignment.CENTER) firstTop = top - (h - blockH) / 2;
-        else if (this._vAlign === VerticalTextAlignment.BOTTOM) firstTop = top - (h - blockH);
-        const align: TextAlign = this._hAlign === HorizontalTextAlignment.LEFT ? 'left' : this._hAlign === HorizontalTextAlignment.RIGHT ? 'right' : 'center';
-        const x = align === 'left' ? left : align === 'right' ? left + w : left + w / 2;
-        const clamp = this._overflow === Overflow.CLAMP;
-        if (clamp) {
-            r.save();
-            r.beginPath();
-            r.rect(left, top - h, w, h);
-            r.clip();
-        }
-        const st = this.__style;
-        st.fontSize = lay.fontSize;
-        st.fontFamily = this._fontFamily;
-        st.bold = this._bold;
-        st.italic = this._italic;
-        st.underline = this._underline;
-        st.align = align;
-        st.outlineWidth = this.outlineWidth;
-        st.outlineColor = this.outlineColor;
-        for (let i = 0; i < lay.lines.length; i++) {
-            r.fillText(lay.lines[i], x, firstTop - (i + 0.5) * lay.lineHeight, st);
-        }
-        if (clamp) r.restore();
+  override draw(r: DrawContext): void {
+    const lay = this._current();
+    if (lay.lines.length === 0 || (lay.lines.length === 1 && lay.lines[0] === '')) return;
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = (1 - n.anchorY) * h;
+    const blockH = lay.lines.length * lay.lineHeight;
+    let firstTop = top;
+    if (this._vAlign === VerticalTextAlignment.CENTER) firstTop = top - (h - blockH) / 2;
+    else if (this._vAlign === VerticalTextAlignment.BOTTOM) firstTop = top - (h - blockH);
+    const align: TextAlign =
+      this._hAlign === HorizontalTextAlignment.LEFT
+        ? 'left'
+        : this._hAlign === HorizontalTextAlignment.RIGHT
+          ? 'right'
+          : 'center';
+    const x = align === 'left' ? left : align === 'right' ? left + w : left + w / 2;
+    const clamp = this._overflow === Overflow.CLAMP;
+    if (clamp) {
+      r.save();
+      r.beginPath();
+      r.rect(left, top - h, w, h);
+      r.clip();
     }
+    const st = this.__style;
+    st.fontSize = lay.fontSize;
+    st.fontFamily = this._fontFamily;
+    st.bold = this._bold;
+    st.italic = this._italic;
+    st.underline = this._underline;
+    st.align = align;
+    st.outlineWidth = this.outlineWidth;
+    st.outlineColor = this.outlineColor;
+    for (let i = 0; i < lay.lines.length; i++) {
+      r.fillText(lay.lines[i], x, firstTop - (i + 0.5) * lay.lineHeight, st);
+    }
+    if (clamp) r.restore();
+  }
 
-    private _current(): LabelLayout {
-        if (this.__dirty || !this.__layout) this._relayout();
-        return this.__layout!;
-    }
+  private _current(): LabelLayout {
+    if (this.__dirty || !this.__layout) this._relayout();
+    return this.__layout!;
+  }
 
-    protected override _textChanged(): void {
-        this.__dirty = true;
-    }
+  protected override _textChanged(): void {
+    this.__dirty = true;
+  }
 
-    private _relayout(): void {
-        const n = this.node;
-        if (!n) return;
-        const lay = computeLabelLayout({
-            text: this._string,
-            fontSize: this._fontSize,
-            lineHeight: this._lineHeight,
-            overflow: this._overflow,
-            enableWrapText: this._wrap,
-            width: n.width,
-            height: n.height,
-            fontFamily: this._fontFamily,
-            bold: this._bold,
-        });
-        this.__layout = lay;
-        this.__dirty = false;
-        if (lay.width !== n.width || lay.height !== n.height) {
-            this.__resizing = true;
-            try {
-                n.setContentSize(lay.width, lay.height);
-            } finally {
-                this.__resizing = false;
-            }
-        }
+  private _relayout(): void {
+    const n = this.node;
+    if (!n) return;
+    const lay = computeLabelLayout({
+      text: this._string,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      overflow: this._overflow,
+      enableWrapText: this._wrap,
+      width: n.width,
+      height: n.height,
+      fontFamily: this._fontFamily,
+      bold: this._bold,
+    });
+    this.__layout = lay;
+    this.__dirty = false;
+    if (lay.width !== n.width || lay.height !== n.height) {
+      this.__resizing = true;
+      try {
+        n.setContentSize(lay.width, lay.height);
+      } finally {
+        this.__resizing = false;
+      }
     }
+  }
 
-    private _onNodeResized(): void {
-        if (!this.__resizing && this._overflow !== Overflow.NONE) this.__dirty = true;
-    }
+  private _onNodeResized(): void {
+    if (!this.__resizing && this._overflow !== Overflow.NONE) this.__dirty = true;
+  }
 }

@@ -1,5 +1,11 @@
 /** Widgets: sprites, labels, rich text, buttons, toggles, bars, sliders, scroll and page views, layouts, alignment, masks, input shields, edit boxes, cameras. */
-export { Material, registerMaterialDrawer, getMaterialDrawer, BUILTIN_SPRITE, BUILTIN_GRAY_SPRITE } from './Material';
+export {
+  Material,
+  registerMaterialDrawer,
+  getMaterialDrawer,
+  BUILTIN_SPRITE,
+  BUILTIN_GRAY_SPRITE,
+} from './Material';
 export type { MaterialDrawer, MaterialDrawArgs } from './Material';
 export { EventHandler } from './EventHandler';
 export { Sprite, SpriteType, SizeMode, SpriteState, FillType } from './Sprite';
@@ -21,7 +27,14 @@ export { Slider, SliderDirection } from './Slider';
 export { ScrollView, DRAG_THRESHOLD } from './ScrollView';
 export { PageView, PageViewDirection } from './PageView';
 export { Layout } from './Layout';
-export { LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection, computeLayout } from './layoutMath';
+export {
+  LayoutType,
+  LayoutResizeMode,
+  LayoutAxis,
+  HorizontalDirection,
+  VerticalDirection,
+  computeLayout,
+} from './layoutMath';
 export { Widget, WidgetAlignMode } from './Widget';
 export { Mask, MaskType } from './Mask';
 export { BlockInputEvents } from './BlockInputEvents';

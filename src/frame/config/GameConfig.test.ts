@@ -20,7 +20,8 @@ const ids = (host: string) => ({
 
 function withAllIds(): void {
   const sdk: Record<string, unknown> = {};
-  for (const h of ['wechat', 'qq', 'tt', 'ks', 'vivo', 'meizu', 'huawei', 'xiaomi', 'oppo', 'android']) sdk[h] = ids(h);
+  for (const h of ['wechat', 'qq', 'tt', 'ks', 'vivo', 'meizu', 'huawei', 'xiaomi', 'oppo', 'android'])
+    sdk[h] = ids(h);
   (sdk.huawei as Record<string, string>).testVideoId = 'hw-test-v';
   overrideSettings({ sdk });
 }
@@ -52,10 +53,18 @@ describe('SdkConfig picks the first matching host', () => {
     ['KS', fakeHostKind('isKs'), { host: 'ks', version: 1, units: 'v', saveLog: false }],
     ['vivo', fakeHostKind('isQg', 'isVivo'), { host: 'vivo', version: 6, units: 'vbin', saveLog: false }],
     ['Meizu', fakeHostKind('isQg', 'isMeizu'), { host: 'meizu', version: 2, units: 'vbi', saveLog: false }],
-    ['Huawei', fakeHostKind('isQg', 'isHuawei'), { host: 'huawei', version: 3, units: 'vbn', saveLog: false }],
+    [
+      'Huawei',
+      fakeHostKind('isQg', 'isHuawei'),
+      { host: 'huawei', version: 3, units: 'vbn', saveLog: false },
+    ],
     ['Xiaomi', fakeHostKind('isQg', 'isXiaomi'), { host: 'xiaomi', version: 1, units: '', saveLog: false }],
     ['OPPO', fakeHostKind('isQg', 'isOppo'), { host: 'oppo', version: 3, units: 'vbn', saveLog: false }],
-    ['native Android', fakeHostKind('isNativeAndroid'), { host: 'android', version: 1, units: '', saveLog: undefined }],
+    [
+      'native Android',
+      fakeHostKind('isNativeAndroid'),
+      { host: 'android', version: 1, units: '', saveLog: undefined },
+    ],
     ['an unknown host', fakeHostKind(), { host: 'wechat', version: 49, units: 'vbi', saveLog: undefined }],
     ['QQ before TT', fakeHostKind('isTT', 'isQQ'), { host: 'qq', version: 8, units: 'vbi', saveLog: false }],
   ])('%s', (_name, probe, want) => {

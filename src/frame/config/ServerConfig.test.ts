@@ -20,7 +20,9 @@ afterEach(() => {
 });
 
 const sc = ServerConfig.instance;
-type Accessor = { [K in keyof ServerConfig]: ServerConfig[K] extends () => number | boolean | string ? K : never }[keyof ServerConfig];
+type Accessor = {
+  [K in keyof ServerConfig]: ServerConfig[K] extends () => number | boolean | string ? K : never;
+}[keyof ServerConfig];
 const ABSENT = Symbol('absent');
 
 const KEYS: Record<string, string> = {
@@ -179,7 +181,9 @@ describe('accessors follow their reading rule', () => {
   it('logs a set value that reads no number once, and an empty one never', () => {
     conf = { energy_max_value: 'lots', energy_interval: '' };
     expect([sc.getEnergyMaxValue(), sc.getEnergyMaxValue(), sc.getEnergyInterval()]).toEqual([0, 0, 600]);
-    expect(vi.mocked(console.warn).mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('energy_max_value')]);
+    expect(vi.mocked(console.warn).mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('energy_max_value'),
+    ]);
   });
 
   it('reads the configuration that is present at each call', () => {
@@ -198,7 +202,6 @@ describe('accessors follow their reading rule', () => {
     }
   });
 });
-
 
 describe('host-dependent default', () => {
   it.each<[string, HostKindProbe, unknown, number]>([

@@ -42,11 +42,26 @@ export function generateUUID(words: Uint32Array = randomWords()): string {
   const d3 = words[3]! >>> 0;
   const b = (w: number, shift: number) => HEX[(w >>> shift) & 0xff]!;
   const text =
-    b(d0, 0) + b(d0, 8) + b(d0, 16) + b(d0, 24) + '-' +
-    b(d1, 0) + b(d1, 8) + '-' +
-    HEX[((d1 >>> 16) & 0x0f) | 0x40] + b(d1, 24) + '-' +
-    HEX[(d2 & 0x3f) | 0x80] + b(d2, 8) + '-' +
-    b(d2, 16) + b(d2, 24) + b(d3, 0) + b(d3, 8) + b(d3, 16) + b(d3, 24);
+    b(d0, 0) +
+    b(d0, 8) +
+    b(d0, 16) +
+    b(d0, 24) +
+    '-' +
+    b(d1, 0) +
+    b(d1, 8) +
+    '-' +
+    HEX[((d1 >>> 16) & 0x0f) | 0x40] +
+    b(d1, 24) +
+    '-' +
+    HEX[(d2 & 0x3f) | 0x80] +
+    b(d2, 8) +
+    '-' +
+    b(d2, 16) +
+    b(d2, 24) +
+    b(d3, 0) +
+    b(d3, 8) +
+    b(d3, 16) +
+    b(d3, 24);
   return text.toUpperCase();
 }
 

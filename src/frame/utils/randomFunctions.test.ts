@@ -76,8 +76,8 @@ describe('angles and steps', () => {
     [0, 0],
     [PI, -PI],
     [-PI, -PI],
-    [3 * PI / 2, -PI / 2],
-    [-3 * PI / 2, PI / 2],
+    [(3 * PI) / 2, -PI / 2],
+    [(-3 * PI) / 2, PI / 2],
     [5 * PI, -PI],
   ])('clampAngle(%d) is %d', (a, r) => {
     expect(clampAngle(a)).toBeCloseTo(r, 12);
@@ -85,9 +85,9 @@ describe('angles and steps', () => {
 
   it.each([
     [0, 0],
-    [-PI / 2, 3 * PI / 2],
+    [-PI / 2, (3 * PI) / 2],
     [2 * PI, 0],
-    [7 * PI / 2, 3 * PI / 2],
+    [(7 * PI) / 2, (3 * PI) / 2],
   ])('clampAnglePositive(%d) is %d', (a, r) => {
     expect(clampAnglePositive(a)).toBeCloseTo(r, 12);
   });

@@ -67,8 +67,18 @@ describe('day boundaries', () => {
 
   it.each([
     ['exactly at 11:00 gives 11:00 the next day', utc('2024-03-11T03:00'), 11, utc('2024-03-12T03:00')],
-    ['just before 11:00 gives 11:00 the same day', utc('2024-03-11T02:59:59.999'), 11, utc('2024-03-11T03:00')],
-    ['just after 11:00 gives 11:00 the next day', utc('2024-03-11T03:00:00.001'), 11, utc('2024-03-12T03:00')],
+    [
+      'just before 11:00 gives 11:00 the same day',
+      utc('2024-03-11T02:59:59.999'),
+      11,
+      utc('2024-03-11T03:00'),
+    ],
+    [
+      'just after 11:00 gives 11:00 the next day',
+      utc('2024-03-11T03:00:00.001'),
+      11,
+      utc('2024-03-12T03:00'),
+    ],
     ['hour 0 is the next midnight', utc('2024-03-10T16:00'), 0, utc('2024-03-11T16:00')],
     ['hour 23 before it', utc('2024-03-11T14:00'), 23, utc('2024-03-11T15:00')],
   ])('getNextHourTimestamp: %s', (_name, ts, hour, next) => {

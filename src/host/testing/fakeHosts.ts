@@ -70,15 +70,36 @@ function baseHost(o: FakeHostOptions): FakeHost {
       record(host, api, args);
       const opts = args[0];
       if (answer) answer(opts);
-      else if (opts && typeof opts === 'object' && typeof opts.success === 'function') later(() => opts.success({ errMsg: `${api}:ok` }));
+      else if (opts && typeof opts === 'object' && typeof opts.success === 'function')
+        later(() => opts.success({ errMsg: `${api}:ok` }));
     };
   };
-  host.getSystemInfoSync = () => ({ ...(o.sys ?? { platform: 'android', system: 'Android 10', model: 'Phone', screenWidth: 360, screenHeight: 640 }) });
+  host.getSystemInfoSync = () => ({
+    ...(o.sys ?? {
+      platform: 'android',
+      system: 'Android 10',
+      model: 'Phone',
+      screenWidth: 360,
+      screenHeight: 640,
+    }),
+  });
   host.getLaunchOptionsSync = () => ({ query: {}, ...(o.launch ?? {}) });
-  host.onShow = (h: (res?: unknown) => void) => { record(host, 'onShow', [h]); host.showHandlers.push(h); };
-  host.offShow = (h: (res?: unknown) => void) => { record(host, 'offShow', [h]); host.showHandlers = host.showHandlers.filter((x) => x !== h); };
-  host.onHide = (h: (res?: unknown) => void) => { record(host, 'onHide', [h]); host.hideHandlers.push(h); };
-  host.offHide = (h: (res?: unknown) => void) => { record(host, 'offHide', [h]); host.hideHandlers = host.hideHandlers.filter((x) => x !== h); };
+  host.onShow = (h: (res?: unknown) => void) => {
+    record(host, 'onShow', [h]);
+    host.showHandlers.push(h);
+  };
+  host.offShow = (h: (res?: unknown) => void) => {
+    record(host, 'offShow', [h]);
+    host.showHandlers = host.showHandlers.filter((x) => x !== h);
+  };
+  host.onHide = (h: (res?: unknown) => void) => {
+    record(host, 'onHide', [h]);
+    host.hideHandlers.push(h);
+  };
+  host.offHide = (h: (res?: unknown) => void) => {
+    record(host, 'offHide', [h]);
+    host.hideHandlers = host.hideHandlers.filter((x) => x !== h);
+  };
   host.request = (opts: any) => {
     record(host, 'request', [opts]);
     const answer = o.respond?.(opts);
@@ -96,13 +117,38 @@ function baseHost(o: FakeHostOptions): FakeHost {
   };
   host.checkSession = (opts: any) => {
     record(host, 'checkSession', [opts]);
-    later(() => ((o.sessionValid ?? true) ? opts.success?.({}) : opts.fail?.({ errMsg: 'checkSession:fail' })));
+    later(() =>
+      (o.sessionValid ?? true) ? opts.success?.({}) : opts.fail?.({ errMsg: 'checkSession:fail' }),
+    );
   };
-  for (const api of ['showShareMenu', 'shareAppMessage', 'showToast', 'showModal', 'showLoading', 'hideLoading',
-    'setUserCloudStorage', 'getUserInfo', 'openSetting', 'previewImage', 'navigateToMiniProgram', 'loadSubpackage',
-    'vibrateShort', 'vibrateLong', 'setKeepScreenOn', 'downloadFile', 'getSetting']) simple(api);
-  host.getBatteryInfo = (opts: any) => { record(host, 'getBatteryInfo', [opts]); later(() => opts.success?.({ level: 80 })); };
-  host.getNetworkType = (opts: any) => { record(host, 'getNetworkType', [opts]); later(() => opts.success?.({ networkType: 'wifi' })); };
+  for (const api of [
+    'showShareMenu',
+    'shareAppMessage',
+    'showToast',
+    'showModal',
+    'showLoading',
+    'hideLoading',
+    'setUserCloudStorage',
+    'getUserInfo',
+    'openSetting',
+    'previewImage',
+    'navigateToMiniProgram',
+    'loadSubpackage',
+    'vibrateShort',
+    'vibrateLong',
+    'setKeepScreenOn',
+    'downloadFile',
+    'getSetting',
+  ])
+    simple(api);
+  host.getBatteryInfo = (opts: any) => {
+    record(host, 'getBatteryInfo', [opts]);
+    later(() => opts.success?.({ level: 80 }));
+  };
+  host.getNetworkType = (opts: any) => {
+    record(host, 'getNetworkType', [opts]);
+    later(() => opts.success?.({ networkType: 'wifi' }));
+  };
   host.onShareAppMessage = (h: unknown) => record(host, 'onShareAppMessage', [h]);
   host.offShareAppMessage = (...args: unknown[]) => record(host, 'offShareAppMessage', args);
   const ctx = { postMessage: (m: unknown) => record(host, 'postMessage', [m]) };
@@ -119,34 +165,56 @@ function finish(host: FakeHost, o: FakeHostOptions): FakeHost {
 /** A chat-app-like host: storage by key and data, request, login, session check, share menu, dialogs. */
 export function fakeWx(o: FakeHostOptions = {}): FakeHost {
   const host = baseHost(o);
-  host.setStorageSync = (key: string, data: string) => { record(host, 'setStorageSync', [key, data]); host.store.set(key, data); };
+  host.setStorageSync = (key: string, data: string) => {
+    record(host, 'setStorageSync', [key, data]);
+    host.store.set(key, data);
+  };
   host.getStorageSync = (key: string) => host.store.get(key) ?? '';
   host.getStorage = (opts: any) => {
     record(host, 'getStorage', [opts]);
-    later(() => (host.store.has(opts.key) ? opts.success?.({ data: host.store.get(opts.key) }) : opts.fail?.({ errMsg: 'getStorage:fail data not found' })));
+    later(() =>
+      host.store.has(opts.key)
+        ? opts.success?.({ data: host.store.get(opts.key) })
+        : opts.fail?.({ errMsg: 'getStorage:fail data not found' }),
+    );
   };
   return finish(host, o);
 }
 
 /** A quick-game host with a provider name: storage takes records, a button dialog, no request unless asked. */
-export function fakeQg(provider: string, o: FakeHostOptions & { withRequest?: boolean; withShare?: boolean } = {}): FakeHost {
+export function fakeQg(
+  provider: string,
+  o: FakeHostOptions & { withRequest?: boolean; withShare?: boolean } = {},
+): FakeHost {
   const host = baseHost(o);
   host.getProvider = () => provider;
-  host.setStorageSync = (rec: { key: string; value: string }) => { record(host, 'setStorageSync', [rec]); host.store.set(rec.key, rec.value); };
+  host.setStorageSync = (rec: { key: string; value: string }) => {
+    record(host, 'setStorageSync', [rec]);
+    host.store.set(rec.key, rec.value);
+  };
   host.getStorageSync = (rec: { key: string }) => host.store.get(rec.key) ?? '';
   host.getStorage = (opts: any) => {
     record(host, 'getStorage', [opts]);
-    later(() => (host.store.has(opts.key) ? opts.success?.(host.store.get(opts.key)) : opts.fail?.('not found')));
+    later(() =>
+      host.store.has(opts.key) ? opts.success?.(host.store.get(opts.key)) : opts.fail?.('not found'),
+    );
   };
   host.showDialog = (opts: any) => record(host, 'showDialog', [opts]);
   if (!o.withRequest) delete host.request;
-  if (o.withShare) host.share = (rec: unknown) => { record(host, 'share', [rec]); return 'shared'; };
+  if (o.withShare)
+    host.share = (rec: unknown) => {
+      record(host, 'share', [rec]);
+      return 'shared';
+    };
   delete host.showModal;
   return finish(host, o);
 }
 
 /** A fake Android native bridge: records static calls and answers from a table by method name. */
-export function fakeNativeBridge(answers: { [method: string]: unknown } = {}): { calls: HostCall[]; callStaticMethod: (...a: any[]) => unknown } {
+export function fakeNativeBridge(answers: { [method: string]: unknown } = {}): {
+  calls: HostCall[];
+  callStaticMethod: (...a: any[]) => unknown;
+} {
   const calls: HostCall[] = [];
   return {
     calls,
@@ -221,31 +289,62 @@ export class FakeXhr implements XhrLike {
 }
 
 /** The host kinds a test can build a global scope for. */
-export type HostKind = 'wechat' | 'qq' | 'tt' | 'ks' | 'oppo' | 'vivo' | 'vivoShare' | 'huawei' | 'xiaomi' | 'meizu' | 'native' | 'browser';
+export type HostKind =
+  | 'wechat'
+  | 'qq'
+  | 'tt'
+  | 'ks'
+  | 'oppo'
+  | 'vivo'
+  | 'vivoShare'
+  | 'huawei'
+  | 'xiaomi'
+  | 'meizu'
+  | 'native'
+  | 'browser';
 
 /**
  * A global scope as the host kind provides it. Quick-game kinds get `wx` aliased to `qg` unless
  * `alias` is false (as the start-up does once it runs).
  */
-export function hostScope(kind: HostKind, opts: { alias?: boolean; host?: FakeHostOptions; native?: unknown } = {}): HostGlobal {
+export function hostScope(
+  kind: HostKind,
+  opts: { alias?: boolean; host?: FakeHostOptions; native?: unknown } = {},
+): HostGlobal {
   const alias = opts.alias ?? true;
-  const quick = (provider: string, extra: HostGlobal = {}, qgOpts: { withShare?: boolean; withRequest?: boolean } = {}) => {
+  const quick = (
+    provider: string,
+    extra: HostGlobal = {},
+    qgOpts: { withShare?: boolean; withRequest?: boolean } = {},
+  ) => {
     const qg = fakeQg(provider, { ...opts.host, ...qgOpts });
     return { qg, ...(alias ? { wx: qg } : {}), ...extra };
   };
   switch (kind) {
-    case 'wechat': return { wx: fakeWx(opts.host) };
-    case 'qq': return { wx: fakeWx(opts.host), qq: {} };
-    case 'tt': return { wx: fakeWx(opts.host), tt: { login: () => undefined } };
-    case 'ks': return { wx: fakeWx(opts.host), KSGameGlobal: {} };
-    case 'oppo': return quick('OPPO', {}, { withRequest: true });
-    case 'vivo': return quick('vivo', {}, { withRequest: true });
-    case 'vivoShare': return quick('vivo', {}, { withRequest: true, withShare: true });
-    case 'huawei': return quick('HUAWEI', { hbs: {} }, { withRequest: true });
-    case 'xiaomi': return quick('xiaomi', {}, { withRequest: true });
-    case 'meizu': return quick('MEIZU', { meizuBridge: {} });
-    case 'native': return { nativeBridge: opts.native ?? fakeNativeBridge({ getPlatform: 'OppoNative' }) };
-    case 'browser': return { document: {} };
+    case 'wechat':
+      return { wx: fakeWx(opts.host) };
+    case 'qq':
+      return { wx: fakeWx(opts.host), qq: {} };
+    case 'tt':
+      return { wx: fakeWx(opts.host), tt: { login: () => undefined } };
+    case 'ks':
+      return { wx: fakeWx(opts.host), KSGameGlobal: {} };
+    case 'oppo':
+      return quick('OPPO', {}, { withRequest: true });
+    case 'vivo':
+      return quick('vivo', {}, { withRequest: true });
+    case 'vivoShare':
+      return quick('vivo', {}, { withRequest: true, withShare: true });
+    case 'huawei':
+      return quick('HUAWEI', { hbs: {} }, { withRequest: true });
+    case 'xiaomi':
+      return quick('xiaomi', {}, { withRequest: true });
+    case 'meizu':
+      return quick('MEIZU', { meizuBridge: {} });
+    case 'native':
+      return { nativeBridge: opts.native ?? fakeNativeBridge({ getPlatform: 'OppoNative' }) };
+    case 'browser':
+      return { document: {} };
   }
 }
 

@@ -90,7 +90,12 @@ export class Color {
   /** Channel-wise product (each channel / 255) as a new colour (or into out). */
   public multiply(o: IColorLike, out?: Color): Color {
     out = out ?? new Color();
-    return out.set((this.r * o.r) / 255, (this.g * o.g) / 255, (this.b * o.b) / 255, (this.a * (o.a ?? 255)) / 255);
+    return out.set(
+      (this.r * o.r) / 255,
+      (this.g * o.g) / 255,
+      (this.b * o.b) / 255,
+      (this.a * (o.a ?? 255)) / 255,
+    );
   }
 
   /** "#rrggbb" (or "#rrggbbaa" when `withAlpha`). */

@@ -46,8 +46,12 @@ export class Mat23 {
   /** Approximate equality of all six values. */
   public fuzzyEquals(m: Mat23, eps = 1e-6): boolean {
     return (
-      Math.abs(this.a - m.a) <= eps && Math.abs(this.b - m.b) <= eps && Math.abs(this.c - m.c) <= eps &&
-      Math.abs(this.d - m.d) <= eps && Math.abs(this.tx - m.tx) <= eps && Math.abs(this.ty - m.ty) <= eps
+      Math.abs(this.a - m.a) <= eps &&
+      Math.abs(this.b - m.b) <= eps &&
+      Math.abs(this.c - m.c) <= eps &&
+      Math.abs(this.d - m.d) <= eps &&
+      Math.abs(this.tx - m.tx) <= eps &&
+      Math.abs(this.ty - m.ty) <= eps
     );
   }
 

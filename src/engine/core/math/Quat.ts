@@ -36,9 +36,12 @@ export class Quat implements IQuatLike {
     const hx = (xDeg * Math.PI) / 360;
     const hy = (yDeg * Math.PI) / 360;
     const hz = (zDeg * Math.PI) / 360;
-    const sx = Math.sin(hx), cx = Math.cos(hx);
-    const sy = Math.sin(hy), cy = Math.cos(hy);
-    const sz = Math.sin(hz), cz = Math.cos(hz);
+    const sx = Math.sin(hx),
+      cx = Math.cos(hx);
+    const sy = Math.sin(hy),
+      cy = Math.cos(hy);
+    const sz = Math.sin(hz),
+      cz = Math.cos(hz);
     return out.set(
       sx * cy * cz + cx * sy * sz,
       cx * sy * cz + sx * cy * sz,
@@ -108,6 +111,11 @@ export class Quat implements IQuatLike {
       s0 = 1 - t;
       s1 = t;
     }
-    return out.set(s0 * this.x + s1 * bx, s0 * this.y + s1 * by, s0 * this.z + s1 * bz, s0 * this.w + s1 * bw);
+    return out.set(
+      s0 * this.x + s1 * bx,
+      s0 * this.y + s1 * by,
+      s0 * this.z + s1 * bz,
+      s0 * this.w + s1 * bw,
+    );
   }
 }

@@ -76,12 +76,22 @@ export class Rect implements IRectLike {
 
   /** True when the two rectangles overlap (touching borders count). */
   public intersects(o: IRectLike): boolean {
-    return !(o.x > this.x + this.width || o.x + o.width < this.x || o.y > this.y + this.height || o.y + o.height < this.y);
+    return !(
+      o.x > this.x + this.width ||
+      o.x + o.width < this.x ||
+      o.y > this.y + this.height ||
+      o.y + o.height < this.y
+    );
   }
 
   /** True when o lies wholly inside this. */
   public containsRect(o: IRectLike): boolean {
-    return o.x >= this.x && o.y >= this.y && o.x + o.width <= this.x + this.width && o.y + o.height <= this.y + this.height;
+    return (
+      o.x >= this.x &&
+      o.y >= this.y &&
+      o.x + o.width <= this.x + this.width &&
+      o.y + o.height <= this.y + this.height
+    );
   }
 
   /** The overlap of the two rectangles (zero size when apart) as a new rect (or into out). */

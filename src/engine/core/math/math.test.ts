@@ -81,7 +81,12 @@ describe('Mat23', () => {
 describe('Rect, Size, Color, Vec3, Quat', () => {
   it('rect tests and combines', () => {
     const r = new Rect(0, 0, 10, 10);
-    expect([r.contains({ x: 10, y: 5 }), r.contains({ x: 11, y: 5 }), r.intersects(new Rect(5, 5, 10, 10)), r.intersects(new Rect(11, 0, 1, 1))]).toEqual([true, false, true, false]);
+    expect([
+      r.contains({ x: 10, y: 5 }),
+      r.contains({ x: 11, y: 5 }),
+      r.intersects(new Rect(5, 5, 10, 10)),
+      r.intersects(new Rect(11, 0, 1, 1)),
+    ]).toEqual([true, false, true, false]);
     expect(r.union(new Rect(5, -5, 10, 5))).toMatchObject({ x: 0, y: -5, width: 15, height: 15 });
     expect(r.intersection(new Rect(5, 5, 10, 10))).toMatchObject({ x: 5, y: 5, width: 5, height: 5 });
     expect([r.xMax, r.yMax]).toEqual([10, 10]);

@@ -108,7 +108,11 @@ function readBuildOverride(): SettingsOverride | undefined {
 
 /** Built-in values with the build's override applied: what `resetSettings` returns to. */
 const BUILD: GameSettings = deepFreeze(
-  merge(BUILT_IN as unknown as PlainObject, (readBuildOverride() ?? {}) as PlainObject, '') as unknown as GameSettings,
+  merge(
+    BUILT_IN as unknown as PlainObject,
+    (readBuildOverride() ?? {}) as PlainObject,
+    '',
+  ) as unknown as GameSettings,
 );
 
 let current: GameSettings = BUILD;
