@@ -3,11 +3,12 @@
  * `chromium-browser` or `google-chrome` on PATH), launch it headless through playwright-core, and
  * build and serve the game on a free localhost port.
  */
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { inject } from 'vitest';
 
 /** Root of the project. */
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -66,10 +67,35 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the game into test-output/dist (with Vite's manifest) and serves it; resolves with the server and its URL. */
+/** Test pages: every `e2e/pages/*.html`, by name, as paths from the project root. */
+export function testPages(): Record<string, string> {
+  const dir = join(ROOT, 'e2e', 'pages');
+  if (!existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.html'))
+    .sort())
+    pages[`page-${f.slice(0, -'.html'.length)}`] = join(dir, f);
+  return pages;
+}
+
+/**
+ * Builds the game into test-output/dist (with Vite's manifest), together with every test page under
+ * e2e/pages/, and serves it; resolves with the server and its URL. The game's own page is at the URL;
+ * a test page `e2e/pages/NAME.html` at `${url}e2e/pages/NAME.html`.
+ */
 export async function buildAndServe(): Promise<{ server: PreviewServer; url: string }> {
   const outDir = join(OUTPUT, 'dist');
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: true,
+      rollupOptions: { input: { main: join(ROOT, 'index.html'), ...testPages() } },
+    },
+  });
   const port = await freePort();
   const server = await preview({
     root: ROOT,
@@ -78,4 +104,14 @@ export async function buildAndServe(): Promise<{ server: PreviewServer; url: str
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+/**
+ * The URL of the build every browser test of this run shares: made once by the global set-up
+ * (e2e/globalSetup.ts), so test files neither build nor serve on their own.
+ */
+export function serveGame(): { url: string } {
+  const url = inject('gameUrl');
+  if (!url) throw new Error('no shared build: run browser tests through e2e/vitest.config.ts');
+  return { url };
 }

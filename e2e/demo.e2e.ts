@@ -2,19 +2,17 @@ import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import type { DemoPage as DemoWindow } from '../src/main';
-import { OUTPUT, ROOT, buildAndServe, launchChromium } from './browser';
+import { OUTPUT, ROOT, launchChromium, serveGame } from './browser';
 
 describe('the page in chromium', () => {
-  let server: PreviewServer;
   let url: string;
   let browser: Browser;
   let page: Page;
   const problems: string[] = [];
 
   beforeAll(async () => {
-    ({ server, url } = await buildAndServe());
+    ({ url } = serveGame());
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
@@ -28,7 +26,6 @@ describe('the page in chromium', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   it('shows the demo scene, and a tap on the button runs its handler', async () => {
