@@ -40,5 +40,8 @@ export { Mask, MaskType } from './Mask';
 export { BlockInputEvents } from './BlockInputEvents';
 export { EditBox, EditBoxInputMode, EditBoxInputFlag } from './EditBox';
 export { Camera } from './Camera';
+export { Canvas } from './Canvas';
+export { TableView } from './TableView';
+export type { TableViewDataSource } from './TableView';
 export { relayTouch } from './touchRelay';
 export type { TouchInterceptor, TouchEventLike } from './touchRelay';
