@@ -1,7 +1,71 @@
 // Light lint: the recommended JavaScript and TypeScript rules, with the few the engine's
 // dynamic parts (class registry, component lookup by name) need relaxed.
 import js from '@eslint/js';
+import path from 'node:path';
 import tseslint from 'typescript-eslint';
+
+// Import edges between the game's folders. Each layer lists the folders (under src/) it may
+// import; a folder or file not listed is refused. The first matching layer (longest prefix)
+// rules a file; folders with no layer (src/main.ts, src/bundles, the feature subsystems) are free.
+const FEATURES = ['level', 'versus', 'ads', 'home', 'rewards', 'debug'];
+const LAYERS = [
+  { layer: 'engine', may: ['engine'] },
+  { layer: 'frame/config', may: ['engine', 'frame/config'] },
+  { layer: 'host', may: ['engine', 'frame/config', 'host'] },
+  {
+    layer: 'data',
+    may: ['engine', 'frame/config', 'host', 'frame/utils', 'frame/Utils.ts', 'frame/Decimal.ts', 'data'],
+  },
+  { layer: 'frame/start', may: null },
+  { layer: 'frame', deny: FEATURES },
+  { layer: 'table', deny: FEATURES },
+];
+
+const SRC = path.join(import.meta.dirname, 'src') + path.sep;
+
+/** The path under src/ (with "/" separators) of a file, or undefined outside src/. */
+function underSrc(file) {
+  if (!file.startsWith(SRC)) return undefined;
+  return file.slice(SRC.length).split(path.sep).join('/');
+}
+
+function within(rel, folder) {
+  return (
+    rel === folder || rel.startsWith(folder + '/') || rel.replace(/\.ts$/, '') === folder.replace(/\.ts$/, '')
+  );
+}
+
+function layerOf(rel) {
+  return LAYERS.filter((l) => within(rel, l.layer)).sort((a, b) => b.layer.length - a.layer.length)[0];
+}
+
+/** The local rule: an import that crosses an edge the layer table does not allow. */
+const importEdges = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { edge: '{{from}} may not import {{to}} (see ARCHITECTURE.md, Import edges).' },
+  },
+  create(context) {
+    const from = underSrc(context.filename);
+    const rule = from === undefined ? undefined : layerOf(from);
+    if (!rule || rule.may === null) return {};
+    const check = (node) => {
+      const spec = node?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = underSrc(path.resolve(path.dirname(context.filename), spec));
+      if (to === undefined) return;
+      const ok = rule.may ? rule.may.some((f) => within(to, f)) : !rule.deny.some((f) => within(to, f));
+      if (!ok) context.report({ node, messageId: 'edge', data: { from: rule.layer, to } });
+    };
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source.type === 'Literal' ? n.source : undefined),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-output/', 'coverage/'] },
@@ -51,5 +115,10 @@ export default tseslint.config(
     files: ['**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { local: { rules: { 'import-edges': importEdges } } },
+    rules: { 'local/import-edges': 'error' },
   },
 );

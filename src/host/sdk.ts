@@ -1,12 +1,13 @@
 /**
  * The host platform facade `sdk` (also `SDK`): the one object through which the game reaches the
  * mini-game host it runs in. The host object and host flags are fixed when the facade is built;
- * the game's instance is built over `globalThis` when this module loads and published as the
- * global `SDK`. Tests build their own `Sdk` over a fake global scope.
+ * the game's instance is built over `globalThis` when this module loads, published as the
+ * global `SDK` and registered as the source of the remote configuration readers. Tests build their own `Sdk` over a fake global scope.
  */
 import { SdkServices } from './SdkServices';
 import type { HostGlobal } from './hostTypes';
 import type { SdkEnv } from './SdkCore';
+import { registerRemoteConfSource } from '../frame/config/remoteConf';
 
 /** The host facade: set-up, storage and requests, remote configuration, host services. */
 export class Sdk extends SdkServices {
@@ -23,6 +24,8 @@ export const sdk: Sdk = new Sdk(globalThis as HostGlobal);
 export const SDK: Sdk = sdk;
 
 (globalThis as HostGlobal).SDK = sdk;
+// The configuration readers of the frame see this facade's record from now on.
+registerRemoteConfSource(() => sdk.conf);
 
 export type {
   SdkEnv,

@@ -10,6 +10,7 @@ import { HOST_GLOBALS, getGlobal, hasGlobal, quickGameProvider } from './hostGlo
 import { callActivity, getNativeBridge } from './nativeBridge';
 import { sdk, type Sdk } from './sdk';
 import type { HostGlobal } from './hostTypes';
+import { registerHostKindProbe } from '../frame/config/hostKind';
 
 /** The channel names a native Android build reports. */
 export const NATIVE_PLATFORMS = ['OppoNative', 'VivoNative', 'Ruzuze', 'XiaomiNative'] as const;
@@ -189,3 +190,5 @@ export class WxSdk {
 
 /** The game's host tests, over the real global scope. */
 export const wxsdk: WxSdk = new WxSdk(globalThis as HostGlobal, sdk);
+// The configuration tables tell the host kind through these tests from now on.
+registerHostKindProbe(wxsdk);

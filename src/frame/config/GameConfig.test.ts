@@ -111,20 +111,3 @@ describe('Huawei banner placement', () => {
     expect(huaweiBannerPlaced(w, h)).toEqual(placed);
   });
 });
-
-describe('with the host platform tests', () => {
-  const g = globalThis as Record<string, unknown>;
-  afterEach(() => {
-    delete g.qq;
-    delete g.qg;
-  });
-
-  it.each<[string, Record<string, unknown>, number]>([
-    ['no host global: the WeChat settings', {}, 49],
-    ['a qq global: the QQ settings', { qq: {} }, 8],
-    ['a quick-game host naming vivo', { qg: { getProvider: () => 'vivo' } }, 6],
-  ])('%s', (_name, globals, version) => {
-    Object.assign(g, globals);
-    expect(GameConfig.SdkConfig.game_version).toBe(version);
-  });
-});

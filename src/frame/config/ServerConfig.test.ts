@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_VIP_CONFIG, ServerConfig, readDecimal, readInteger } from './ServerConfig';
 import { registerClass, unregisterClass } from '../../engine/core/ClassRegistry';
-import { setRemoteConfSource, type RemoteConf } from './remoteConf';
+import { setRemoteConfSource, type RemoteValues } from './remoteConf';
 import { fakeHostKind, setHostKindProbe, type HostKindProbe } from './hostKind';
 import { overrideSettings, resetSettings } from './settings';
 
-let conf: RemoteConf = {};
+let conf: RemoteValues = {};
 setRemoteConfSource(() => conf);
 
 beforeEach(() => {
@@ -246,22 +246,5 @@ describe('interstitial white list', () => {
   ])('%s', (_name, raw, expected) => {
     conf = raw === ABSENT ? {} : { intad_white_list: raw };
     expect(sc.getInterAdWhiteList()).toEqual(expected);
-  });
-});
-
-describe('over the host facade', () => {
-  it('reads the facade configuration before any fetch', async () => {
-    const { sdk } = await import('../../host/sdk');
-    setRemoteConfSource(undefined);
-    try {
-      expect(sc.canShare()).toBe(false); // share_flag starts at -1
-      expect(sc.getEnergyMaxValue()).toBe(5);
-      const saved = sdk.conf;
-      sdk.conf = { ...saved, energy_max_value: '8' };
-      expect(sc.getEnergyMaxValue()).toBe(8);
-      sdk.conf = saved;
-    } finally {
-      setRemoteConfSource(() => conf);
-    }
   });
 });

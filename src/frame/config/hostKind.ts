@@ -1,9 +1,9 @@
 /**
- * The host tests that the configuration tables need (which host this is), behind one replaceable
- * probe so that per-host settings and defaults can be tested without a host. By default the
- * host platform's own tests (`wxsdk`) answer.
+ * The host tests that the configuration tables need (which host this is). The host layer's own
+ * tests (`wxsdk`) are the one way of telling the host kind; the host registers them here when its
+ * facade is built, so this leaf imports nothing of the host. With nothing registered every test
+ * answers false (no host: the WeChat defaults). Tests install an override with `setHostKindProbe`.
  */
-import { wxsdk } from '../../host/wxsdk';
 
 /** Host tests, evaluated at each call. */
 export interface HostKindProbe {
@@ -17,18 +17,6 @@ export interface HostKindProbe {
   isXiaomi(): boolean;
   isOppo(): boolean;
   isNativeAndroid(): boolean;
-}
-
-let probe: HostKindProbe | undefined;
-
-/** The probe in use: the one set by `setHostKindProbe`, else the host platform's own tests. */
-export function hostKind(): HostKindProbe {
-  return probe ?? wxsdk;
-}
-
-/** Replaces the host tests (tests pass a fake; `undefined` returns to the platform's tests). */
-export function setHostKindProbe(next: HostKindProbe | undefined): void {
-  probe = next;
 }
 
 /** A probe that answers true for exactly the named tests; for tests and tools. */
@@ -46,4 +34,23 @@ export function fakeHostKind(...kinds: (keyof HostKindProbe)[]): HostKindProbe {
     isOppo: answer('isOppo'),
     isNativeAndroid: answer('isNativeAndroid'),
   };
+}
+
+const NO_HOST = fakeHostKind();
+let registered: HostKindProbe | undefined;
+let override: HostKindProbe | undefined;
+
+/** The probe in use: the override, else the host's registered tests, else no host. */
+export function hostKind(): HostKindProbe {
+  return override ?? registered ?? NO_HOST;
+}
+
+/** The host's own tests; the host facade registers them once it is built. */
+export function registerHostKindProbe(probe: HostKindProbe | undefined): void {
+  registered = probe;
+}
+
+/** Replaces the host tests (tests pass a fake; `undefined` returns to the registered tests). */
+export function setHostKindProbe(next: HostKindProbe | undefined): void {
+  override = next;
 }
