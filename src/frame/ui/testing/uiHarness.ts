@@ -12,6 +12,8 @@ import { assetManager } from '../../../engine/assets/AssetManager';
 import { defineBundle, type AssetEntry } from '../../../engine/assets/Bundle';
 import { prefab } from '../../../engine/assets/entries';
 import { Canvas } from '../../../engine/ui/Canvas';
+import { Button } from '../../../engine/ui/Button';
+import { EventHandler } from '../../../engine/ui/EventHandler';
 import { Ui } from '../Ui';
 import { LAYER_DATA } from '../Ui';
 
@@ -92,4 +94,11 @@ export function step(seconds = 0): void {
 /** Lets pending loads finish (a few microtask turns). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** Clicks a node's button as a tap would (nothing when it has none or it is not interactable). */
+export function click(node: Node | null | undefined): void {
+  const b = node?.getComponent(Button);
+  if (!b || !b.interactable || !b.enabledInHierarchy) return;
+  EventHandler.emitEvents(b.clickEvents, null);
 }
