@@ -1,5 +1,5 @@
 /**
- * Browser entry: sizes the canvas to the window (at the device pixel ratio, keeping the design
+ * Browser entry: starts the engine (its frame systems), sizes the canvas to the window (at the device pixel ratio, keeping the design
  * resolution's fit through the view), connects input, audio and the renderer, starts the frame
  * loop and shows the demo scene from the demo bundle. When the scene is up the page sets
  * `window.__gameReady = true` and `data-ready="1"` on the body.
@@ -9,6 +9,7 @@ import { Scene } from './engine/core/Scene';
 import { view } from './engine/core/view';
 import type { Node } from './engine/core/Node';
 import { input } from './engine/input/install';
+import { startEngine } from './engine/start';
 import { assetManager } from './engine/assets/AssetManager';
 import { Prefab, instantiate } from './engine/assets/Prefab';
 import { Texture2D } from './engine/assets/Texture2D';
@@ -36,6 +37,7 @@ export interface DemoPage {
 const page = window as unknown as DemoPage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
+startEngine();
 renderer.attach(canvas);
 renderer.clearColor = '#0c1d14';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);

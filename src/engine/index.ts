@@ -8,3 +8,4 @@ export * from './gfx';
 export * from './render';
 export * from './audio';
 export * from './physics';
+export { startEngine, isEngineStarted } from './start';

@@ -1,5 +1,5 @@
 /**
- * Wires the animation module into the core when it loads: nodes run their actions through
+ * Wires the animation module into the core (`installAnimation`, called by `startEngine`): nodes run their actions through
  * `actionManager`, and the director steps actions and then tweens in the animation phase. Pausing or
  * stopping a node's actions (its deactivation, destruction or removal with cleanup) applies to the
  * tweens running on that node as well. Actions run on an inactive node wait for its activation; a
@@ -53,16 +53,19 @@ const nodeFacade: ActionManagerLike = {
   },
 };
 
-setActionManager(nodeFacade);
-director.registerSystem({
-  name: 'actions',
-  phase: FramePhase.Animation,
-  priority: 0,
-  update: (dt) => actionManager.update(dt),
-});
-director.registerSystem({
-  name: 'tweens',
-  phase: FramePhase.Animation,
-  priority: 1,
-  update: (dt) => tweenManager.update(dt),
-});
+/** Makes nodes run their actions through `actionManager` and registers the action and tween systems. */
+export function installAnimation(): void {
+  setActionManager(nodeFacade);
+  director.registerSystem({
+    name: 'actions',
+    phase: FramePhase.Animation,
+    priority: 0,
+    update: (dt) => actionManager.update(dt),
+  });
+  director.registerSystem({
+    name: 'tweens',
+    phase: FramePhase.Animation,
+    priority: 1,
+    update: (dt) => tweenManager.update(dt),
+  });
+}

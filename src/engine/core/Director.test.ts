@@ -4,6 +4,7 @@ import { Component } from './Component';
 import { Node } from './Node';
 import { Scene } from './Scene';
 import { Probe, freshScene, probeLog } from './testUtil';
+import { expectEngineErrors } from '../testing/engineErrors';
 
 const dt = 1 / 60;
 let unregister: (() => void)[] = [];
@@ -128,6 +129,7 @@ describe('frame order', () => {
   });
 
   it('an error in a system is reported and the frame goes on', () => {
+    expectEngineErrors();
     const log: string[] = [];
     const orig = console.error;
     console.error = () => log.push('reported');

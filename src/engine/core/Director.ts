@@ -17,7 +17,8 @@
  *   -  "after-draw" is emitted.
  * Systems of one phase run by ascending priority, ties in registration order. While the
  * director is paused only Input and Render run, plus systems registered with `ignorePause`
- * (the late-destroy point is one of them, so destroyed nodes never linger). In a browser
+ * (the late-destroy point is one of them, so destroyed nodes never linger). No system is
+ * registered while modules load: `startEngine()` (src/engine/start.ts) registers them all. In a browser
  * `startLoop()` drives frames with requestAnimationFrame (dt clamped to 0.1 s); headless,
  * tests call `tick(dt)`. The page's visibility changes become "game-hide" / "game-show".
  */
@@ -93,28 +94,6 @@ export class Director extends EventTarget {
   private _lastStamp = -1;
   private _persist: Node[] = [];
   private _visibilityHooked = false;
-
-  constructor() {
-    super();
-    this.registerSystem({
-      name: 'core-update',
-      phase: FramePhase.Update,
-      priority: 0,
-      update: (dt) => {
-        runtime.scheduler.update(dt);
-        runtime.runStarts();
-        runtime.runUpdates(dt);
-        runtime.runLateUpdates(dt);
-      },
-    });
-    this.registerSystem({
-      name: 'core-late-destroy',
-      phase: FramePhase.LateDestroy,
-      priority: 0,
-      ignorePause: true,
-      update: () => runtime.runLateDestroy(),
-    });
-  }
 
   /** The scheduler the update phase runs. */
   public getScheduler(): Scheduler {

@@ -4,6 +4,7 @@ import { Component } from './Component';
 import { Node } from './Node';
 import { director } from './Director';
 import { freshScene } from './testUtil';
+import { expectEngineErrors } from '../testing/engineErrors';
 import type { Scene } from './Scene';
 
 /** Frame numbers (1-based) at which a callback ran over `frames` frames of `dt`. */
@@ -173,6 +174,7 @@ describe('Scheduler timing', () => {
   });
 
   it('an error in one callback is reported and the others still run', () => {
+    expectEngineErrors();
     const s = new Scheduler();
     const t = {};
     const log: string[] = [];

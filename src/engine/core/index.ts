@@ -30,5 +30,5 @@ export { sys, OS, resetSys, setSys } from './sys';
 export type { SysInfo } from './sys';
 export { setActionManager, getActionManager } from './actionSlot';
 export type { ActionManagerLike } from './actionSlot';
-export { setErrorHandler, reportError } from './reportError';
+export { setErrorHandler, reportError, logEngineError } from './reportError';
 export type { ErrorHandler } from './reportError';

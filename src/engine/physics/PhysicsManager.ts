@@ -5,7 +5,8 @@
  * - Stepping: while `enabled` and not paused (`pause()`, or the scheduler pausing this manager as a
  *   target), each frame's time is fed to an accumulator and the world advances in fixed steps of
  *   `fixedTimeStep` (at most `maxStepsPerFrame` per frame; older time is dropped). The step runs in
- *   the director's Physics phase, after component updates and before actions and tweens.
+ *   the director's Physics phase (the system `installPhysics` registers), after component updates
+ *   and before actions and tweens.
  * - Before every step each body whose node was moved, turned or rescaled by code takes the node's
  *   world pose; after every step each moving body's pose is copied to its node.
  * - Contacts: begin, end, pre-solve and post-solve are delivered to every enabled component of the
@@ -19,7 +20,7 @@
  */
 import { World, type Contact, type ContactImpulse, type Manifold } from 'planck';
 import { Vec2 } from '../core/math/Vec2';
-import { director, FramePhase } from '../core/Director';
+import { director } from '../core/Director';
 import { CollisionMatrix } from './CollisionMatrix';
 import { PhysicsContact } from './PhysicsContact';
 import { PHYSICS_DEFAULTS } from './PhysicsSettings';
@@ -40,6 +41,11 @@ export class PhysicsManager {
   /** The one manager, made on first use. */
   static get instance(): PhysicsManager {
     if (!PhysicsManager._instance) PhysicsManager._instance = new PhysicsManager();
+    return PhysicsManager._instance;
+  }
+
+  /** The manager if something has made it already, else null (the frame system steps only that). */
+  static get existing(): PhysicsManager | null {
     return PhysicsManager._instance;
   }
 
@@ -76,7 +82,6 @@ export class PhysicsManager {
     this.world.on('pre-solve', this._onPreSolve);
     this.world.on('post-solve', this._onPostSolve);
     this.collisionMatrix.onChange(() => this._refilterAll());
-    director.registerSystem({ name: 'physics', phase: FramePhase.Physics, update: (dt) => this.update(dt) });
   }
 
   /** Pixels per metre. */

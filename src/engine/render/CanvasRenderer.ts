@@ -1,6 +1,6 @@
 /**
- * The Canvas 2D renderer. Once attached to a canvas it is one system of the director's Render
- * phase and redraws the running scene every frame: nodes in draw order (`getSortedChildren`:
+ * The Canvas 2D renderer. Once attached to a canvas it redraws the running scene every frame in
+ * the director's Render phase (through the system `installRendering` registers): nodes in draw order (`getSortedChildren`:
  * zIndex, ties in child order), each node's enabled render components in component order before
  * its children, inactive subtrees and fully transparent subtrees skipped. Opacity and colour are
  * multiplied down the tree; a component that clips (a mask) clips its node's children. The canvas
@@ -20,6 +20,9 @@ const scratchColor = new Color();
 /** The offset the whole scene is drawn with (world units), set by a camera for shakes and pans. */
 export const renderCamera = { x: 0, y: 0 };
 
+/** Renderers attached to a canvas, drawn each frame in attach order. */
+const attachedRenderers = new Set<CanvasRenderer>();
+
 /** Draws the scene on a canvas. */
 export class CanvasRenderer {
   /** The canvas drawn on, or null before `attach`. */
@@ -30,7 +33,6 @@ export class CanvasRenderer {
   pixelRatio = 1;
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
-  private _unregister: (() => void) | null = null;
   private _frames = 0;
   /** Components whose failure was logged already (logged once, not every frame). */
   private readonly _failed = new WeakSet<object>();
@@ -40,7 +42,7 @@ export class CanvasRenderer {
     return this._frames;
   }
 
-  /** Starts drawing on `canvas` every frame (Render phase). */
+  /** Draws on `canvas` from now on, every frame of the Render phase. */
   attach(canvas: HTMLCanvasElement): void {
     this.detach();
     const ctx = canvas.getContext('2d');
@@ -48,17 +50,12 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
-    this._unregister = director.registerSystem({
-      name: 'render',
-      phase: FramePhase.Render,
-      update: () => this.render(),
-    });
+    attachedRenderers.add(this);
   }
 
   /** Stops drawing. */
   detach(): void {
-    this._unregister?.();
-    this._unregister = null;
+    attachedRenderers.delete(this);
     this.canvas = null;
     this._ctx = null;
     this._dc = null;
@@ -196,3 +193,14 @@ export class CanvasRenderer {
 
 /** The renderer of the page. */
 export const renderer = new CanvasRenderer();
+
+/** Registers the render system (again replaces it); it draws every renderer attached to a canvas. */
+export function installRendering(): void {
+  director.registerSystem({
+    name: 'render',
+    phase: FramePhase.Render,
+    update: () => {
+      for (const r of attachedRenderers) r.render();
+    },
+  });
+}
