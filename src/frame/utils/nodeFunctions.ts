@@ -39,7 +39,7 @@ export const BIND_SUFFIXES: readonly (readonly [string, ComponentCtor])[] = [
  * work list and so visits children last to first; with `reverse` too, first to last; breadth first
  * goes level by level in child order.
  */
-function visitNode(
+export function visitNode(
   root: Node | null | undefined,
   visitor: ((node: Node) => void) | null | undefined,
   depthFirst = true,
@@ -71,7 +71,7 @@ function boundValue(node: Node): Node | Component | null {
  * begins with `prefix`, to the value its name's ending selects; of two nodes giving one field name,
  * the one visited later (default walk) wins.
  */
-function loadVarFromNode(root: Node | null | undefined, prefix: string, target: object): void {
+export function loadVarFromNode(root: Node | null | undefined, prefix: string, target: object): void {
   if (!root || !prefix) return;
   const fields = target as Record<string, unknown>;
   visitNode(root, (node) => {
@@ -81,7 +81,7 @@ function loadVarFromNode(root: Node | null | undefined, prefix: string, target: 
 }
 
 /** The component of `type` on `node` or its nearest ancestor below the scene, or null. */
-function getComponentInParent<T extends Component>(
+export function getComponentInParent<T extends Component>(
   node: Node | null | undefined,
   type: ComponentCtor<T>,
 ): T | null {
@@ -93,7 +93,7 @@ function getComponentInParent<T extends Component>(
 }
 
 /** The first component of `type` in `node`'s subtree, breadth first, skipping destroyed subtrees; or null. */
-function getComponentInChildren<T extends Component>(
+export function getComponentInChildren<T extends Component>(
   node: Node | null | undefined,
   type: ComponentCtor<T>,
 ): T | null {
@@ -110,7 +110,7 @@ function getComponentInChildren<T extends Component>(
 }
 
 /** The products of the x and of the y scales of `node` and all its ancestors. */
-function getScaleInHierarchy(node: Node | null | undefined): Vec2 {
+export function getScaleInHierarchy(node: Node | null | undefined): Vec2 {
   const s = new Vec2(1, 1);
   for (let n = node ?? null; n; n = n.parent) {
     s.x *= n.scaleX;
@@ -120,7 +120,7 @@ function getScaleInHierarchy(node: Node | null | undefined): Vec2 {
 }
 
 /** False for a missing or inactive node or one with an inactive ancestor below the scene; else true. */
-function isNodeActive(node: Node | null | undefined): boolean {
+export function isNodeActive(node: Node | null | undefined): boolean {
   if (!node || !node.isValid) return false;
   for (let n: Node | null = node; n && !(n instanceof Scene); n = n.parent) {
     if (!n.active) return false;
@@ -129,20 +129,20 @@ function isNodeActive(node: Node | null | undefined): boolean {
 }
 
 /** `point` of `from`'s anchor-relative space in `to`'s anchor-relative space, through world space. */
-function covertToNodeSpaceAR(from: Node, to: Node, point: { x: number; y: number }): Vec2 {
+export function covertToNodeSpaceAR(from: Node, to: Node, point: { x: number; y: number }): Vec2 {
   const p = to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(point));
   return new Vec2(p.x, p.y);
 }
 
 /** `node`'s position in world space. */
-function getWorldPosition(node: Node): Vec2 {
+export function getWorldPosition(node: Node): Vec2 {
   const parent = node.parent;
   const p = parent ? parent.convertToWorldSpaceAR(node.position) : node.position;
   return new Vec2(p.x, p.y);
 }
 
 /** Dispatches a custom node event `name` carrying `data` on `node`, bubbling up the ancestors when `bubbles`. */
-function dispatchEvent(node: Node, name: string, data: unknown = null, bubbles = true): void {
+export function dispatchEvent(node: Node, name: string, data: unknown = null, bubbles = true): void {
   const e = new EventCustom(name, bubbles);
   e.setUserData(data);
   node.dispatchEvent(e);

@@ -13,7 +13,7 @@ type Scheduling = Pick<Component, 'scheduleOnce' | 'unschedule'>;
  * Completes after `seconds`: as a one-shot of `component`'s scheduler when given (frame time;
  * Warning: it never completes when the component is destroyed first), else on a plain timer.
  */
-function delayTime(seconds: number, component: Scheduling | null = null): Promise<void> {
+export function delayTime(seconds: number, component: Scheduling | null = null): Promise<void> {
   return new Promise((resolve) => {
     if (component) component.scheduleOnce(() => resolve(), seconds);
     else setTimeout(resolve, seconds * 1000);
@@ -21,13 +21,13 @@ function delayTime(seconds: number, component: Scheduling | null = null): Promis
 }
 
 /** Runs `fn` once in the next frame on `component`, however often it is asked within this frame. */
-function callLater(component: Scheduling, fn: () => void): void {
+export function callLater(component: Scheduling, fn: () => void): void {
   component.unschedule(fn);
   component.scheduleOnce(fn, 0);
 }
 
 /** A function that runs `fn` once `wait` ms passed without a further call, with that last call's `this` and arguments. */
-function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   return function (this: unknown, ...args: A): void {
     if (timer !== null) clearTimeout(timer);
@@ -39,7 +39,7 @@ function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: number): 
 }
 
 /** A function that runs `fn` with each accepted call's `this` and arguments, at most once per `wait` ms; calls inside a window are dropped. */
-function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): (...args: A) => void {
   let last = -Infinity;
   return function (this: unknown, ...args: A): void {
     const now = deviceNow();
@@ -54,7 +54,7 @@ function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): 
  * calling `onUpdate(value)` on every change and `onComplete` at the end; started unless `start`
  * is false. The tween is returned so the caller can stop it.
  */
-function tweenFloat(
+export function tweenFloat(
   from: number,
   to: number,
   duration: number,
