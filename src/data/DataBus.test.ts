@@ -328,7 +328,7 @@ describe('DataBus', () => {
         {},
         {},
       ]);
-      expect(JSON.parse(JSON.parse(raw.get('localData_backup')!).v)).toEqual({
+      expect(JSON.parse(raw.get('localData_backup')!).v).toEqual({
         trialList: 5,
         badageMap: [1],
         workInfoList: {},

@@ -16,6 +16,17 @@ import { TimeMgr } from './TimeMgr';
 import { getEnergyInitValue } from './adapters/config';
 import { armTimer, dataClock } from './clock';
 
+/** A record's stamp as a number; a stamp that reads no finite number counts as the oldest. */
+function stampOf(stamp: unknown): number {
+  const n =
+    typeof stamp === 'number'
+      ? stamp
+      : typeof stamp === 'string' && stamp.trim() !== ''
+        ? Number(stamp)
+        : NaN;
+  return Number.isFinite(n) ? n : -Infinity;
+}
+
 /** The player data store; the game's one instance is `DataBus`. */
 export class DataBusStore {
   /** The user record (key "user1"). */
@@ -94,7 +105,7 @@ export class DataBusStore {
     }
     const remoteOther = new DataBus_OtherSaveData();
     remoteOther.fromObj(copy.other);
-    if (Number(remoteOther.timestamp) > Number(this.other.timestamp)) {
+    if (stampOf(remoteOther.timestamp) > stampOf(this.other.timestamp)) {
       console.log('服务器数据更新, 使用服务器数据');
       if (copy.user !== undefined && copy.user !== null) this.user.fromObj(copy.user);
       this.other.fromObj(copy.other);
@@ -131,6 +142,9 @@ export class DataBusStore {
   public async updateDailyData(): Promise<boolean> {
     const t = await TimeMgr.getSmartServerTime();
     if (!TimeMgr.isMordenTime(t)) return false;
+    // Every record the change touches is at hand before the first field changes, so the change
+    // runs as a whole or not at all.
+    const local = DataBus_LocalData.data;
     const other = this.other;
     let weekly = false;
     let daily = false;
@@ -170,7 +184,6 @@ export class DataBusStore {
       other.shortcutTimes = 0;
       this.user.loginDays = this.user.loginDays + 1;
       this.user.regTime = t;
-      const local = DataBus_LocalData.data;
       local.badageMap = {};
       local.noticeTimes = {};
       local.clearTrialList();

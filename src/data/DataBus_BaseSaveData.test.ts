@@ -26,7 +26,8 @@ describe('fromObj keeps the record intact', () => {
     warn.mockRestore();
   });
 
-  it('a stored hidden slot is not copied, and a value of the wrong kind reads 0', () => {
+  it('a stored hidden slot is not copied, and a number of the wrong kind keeps the field as it was', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const u = new DataBus_UserSaveData();
     u.fromObj(
       JSON.parse(
@@ -37,8 +38,8 @@ describe('fromObj keeps the record intact', () => {
     expect([u.level, u.roleList, u.energy, u.coins.toFixed(), u.emojiList, u.cueVideoTimes]).toEqual([
       0,
       [],
-      0,
-      '0',
+      5,
+      '1000',
       [4],
       { 1: 0, 2: 3 },
     ]);
@@ -105,7 +106,7 @@ describe('loading damaged stored text', () => {
     raw.set('localData', JSON.stringify({ v: 7 }));
     const local = DataBus_LocalData.loadData();
     expect(local.trialList).toEqual([]);
-    expect(JSON.parse(raw.get('localData_backup')!).v).toBe('7');
+    expect(raw.get('localData_backup')).toBe(JSON.stringify({ v: 7 }));
   });
 });
 

@@ -6,12 +6,17 @@
  * order with their plain values. `fromObj` copies only data members, so damaged stored or
  * downloaded text can neither replace the record's prototype nor shadow its operations.
  */
-import { cryptFieldsOf, findCryptField, storedCrypt } from './cryptData';
+import { cryptFieldsOf, findCryptField, storedCrypt, type CryptKind } from './cryptData';
 import { enumerable } from './cryptData';
 import { dataHost } from './adapters/host';
+import { isDecimal, toDecimal } from '../frame/Decimal';
+import { backupKeyOf } from '../host/SdkStorage';
 
 /** Member names that `fromObj` never copies, whatever the object holds. */
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The deepest nesting a stored member may have; deeper values cannot be written back safely. */
+export const MAX_MEMBER_DEPTH = 64;
 
 /** True when the name would reach an operation or accessor of the record rather than a data member. */
 function isOperationName(record: object, name: string): boolean {
@@ -22,37 +27,112 @@ function isOperationName(record: object, name: string): boolean {
   return false;
 }
 
-/** Copies the data members of `obj` onto `record`, skipping prototype, constructor and operation names. */
-export function copyDataMembers(record: object, obj: object, skip?: (name: string) => boolean): void {
-  const target = record as Record<string, unknown>;
-  for (const name of Object.keys(obj)) {
-    if (FORBIDDEN.has(name) || skip?.(name)) continue;
-    if (isOperationName(record, name) && !findCryptField(record, name)) {
-      console.warn('[存档] 忽略与方法同名的成员: ' + name);
-      continue;
-    }
-    target[name] = (obj as Record<string, unknown>)[name];
+/**
+ * True when the value can be written as JSON text: no cycle, no big integer, nesting at most
+ * `MAX_MEMBER_DEPTH` (a deeper value makes the writer overflow the stack).
+ */
+export function isWritable(value: unknown, depth = 0, path: object[] = []): boolean {
+  if (typeof value === 'bigint') return false;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth >= MAX_MEMBER_DEPTH || path.includes(value)) return false;
+  if (isDecimal(value)) return true;
+  path.push(value);
+  try {
+    for (const v of Array.isArray(value) ? value : Object.values(value))
+      if (!isWritable(v, depth + 1, path)) return false;
+    return true;
+  } finally {
+    path.pop();
   }
 }
 
-/** Backup key under which an unreadable stored text of `key` is kept. */
-export function backupKeyOf(key: string): string {
-  return key + '_backup';
+/** A finite number read from a stored value (a number, or a text holding one), or undefined. */
+function finiteOf(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /**
- * Keeps the stored text of `key` under its backup key unless a backup is already kept there, and
- * logs why, so a later save cannot overwrite the only copy of damaged data.
+ * The value a stored member takes on a record whose fresh form holds `initial`: a number field
+ * takes a finite number (a numeric text is read as its number); a list field a list; a map field
+ * a record. `undefined` when the value does not fit, so the member keeps its value.
  */
-export function keepBackup(key: string, text: string, why: string): void {
-  const backupKey = backupKeyOf(key);
-  const kept = dataHost.getStorageSync(backupKey);
-  if (kept === undefined || kept === null || kept === '') {
-    dataHost.setStorage(backupKey, text);
-    console.error('[存档] "' + key + '" ' + why + ', 原文已备份到 "' + backupKey + '"');
-  } else {
-    console.error('[存档] "' + key + '" ' + why + '; 已有备份 "' + backupKey + '", 原文: ' + text);
+function fitted(initial: unknown, value: unknown): { value: unknown } | undefined {
+  if (typeof initial === 'number') {
+    const n = finiteOf(value);
+    return n === undefined ? undefined : { value: n };
   }
+  if (Array.isArray(initial)) return Array.isArray(value) ? { value } : undefined;
+  if (initial !== null && typeof initial === 'object')
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? { value } : undefined;
+  return { value };
+}
+
+/** True when a stored value can stand in a typed field of that kind (numbers and decimals must be finite). */
+function fitsCrypt(kind: CryptKind, value: unknown): boolean {
+  if (kind !== 'number' && kind !== 'decimal') return true;
+  if (value === undefined || value === null || value === '' || value === false) return true;
+  if (isDecimal(value)) return value.isFinite();
+  if (kind === 'decimal' && typeof value === 'string') return toDecimal(value).isFinite();
+  return finiteOf(value) !== undefined;
+}
+
+/**
+ * Copies the data members of `obj` onto `record`, skipping prototype, constructor and operation
+ * names. Against `fresh` (a fresh record of the same kind) a member the record declares takes only
+ * a value of its kind, and a typed number or decimal only a finite one; a value nested too deep to
+ * be written back is never taken. Yields the names left out for those reasons, each logged.
+ */
+export function copyDataMembers(
+  record: object,
+  obj: object,
+  skip?: (name: string) => boolean,
+  fresh?: object,
+): string[] {
+  const target = record as Record<string, unknown>;
+  const initial = fresh as Record<string, unknown> | undefined;
+  const refused: string[] = [];
+  for (const name of Object.keys(obj)) {
+    if (FORBIDDEN.has(name) || skip?.(name)) continue;
+    const field = findCryptField(record, name);
+    if (isOperationName(record, name) && !field) {
+      console.warn('[存档] 忽略与方法同名的成员: ' + name);
+      continue;
+    }
+    let value = (obj as Record<string, unknown>)[name];
+    let fits = isWritable(value);
+    if (fits && field) fits = fitsCrypt(field.kind, value);
+    else if (fits && initial && Object.prototype.hasOwnProperty.call(initial, name)) {
+      const f = fitted(initial[name], value);
+      fits = f !== undefined;
+      if (f) value = f.value;
+    }
+    if (!fits) {
+      refused.push(name);
+      continue;
+    }
+    target[name] = value;
+  }
+  if (refused.length > 0) console.error('[存档] 成员损坏或类型不符, 保留原值: ' + refused.join(', '));
+  return refused;
+}
+
+export { backupKeyOf };
+
+/**
+ * Keeps the stored text of `key` once under its backup key (see the host storage's `keepBackup`),
+ * with a log line saying why, so a later save cannot overwrite the only copy of damaged data.
+ */
+export function keepBackup(key: string, why: string): void {
+  const result = dataHost.keepBackup(key);
+  const backupKey = backupKeyOf(key);
+  if (result === 'kept') console.error('[存档] "' + key + '" ' + why + ', 原文已备份到 "' + backupKey + '"');
+  else console.error('[存档] "' + key + '" ' + why + '; 已有备份 "' + backupKey + '", 不再覆盖');
 }
 
 /**
@@ -74,8 +154,17 @@ export function parseStored(key: string, value: unknown): Record<string, unknown
   }
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
     return parsed as Record<string, unknown>;
-  keepBackup(key, typeof value === 'string' ? value : JSON.stringify(value), '的数据无法解析, 按无数据处理');
+  keepBackup(key, '的数据无法解析, 按无数据处理');
   return undefined;
+}
+
+/** A fresh record of the same class, made once per class: the kinds of its declared members. */
+const freshByClass = new WeakMap<object, object>();
+function freshOf(record: object): object {
+  const ctor = (record as { constructor: new () => object }).constructor;
+  let fresh = freshByClass.get(ctor);
+  if (!fresh) freshByClass.set(ctor, (fresh = new ctor()));
+  return fresh;
 }
 
 /** Base of a persisted save record (see the module comment). */
@@ -95,7 +184,14 @@ export class DataBus_BaseSaveData {
       if (name.startsWith('_')) continue;
       const v = self[name];
       if (typeof v === 'function') continue;
-      out[name] = v;
+      if (!isWritable(v)) {
+        console.error('[存档] "' + this.getKey() + '" 的成员无法写出, 已丢弃: ' + name);
+        delete self[name];
+        const fresh = freshOf(this) as Record<string, unknown>;
+        if (Object.prototype.hasOwnProperty.call(fresh, name)) self[name] = structuredClone(fresh[name]);
+        else continue;
+      }
+      out[name] = self[name];
     }
     for (const f of cryptFieldsOf(this)) {
       if (f.name.startsWith('_')) continue;
@@ -107,19 +203,27 @@ export class DataBus_BaseSaveData {
   /**
    * Copies every data member of a parsed object onto the record in the object's order (typed
    * fields encode through their setters); never `__proto__`, `constructor`, the record's operation
-   * names or the hidden slots of typed fields.
+   * names or the hidden slots of typed fields. A member that does not fit its declared kind or is
+   * nested too deep keeps the record's value; yields the names so left out.
    */
   @enumerable(false)
-  public fromObj(obj: unknown): void {
-    if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return;
+  public fromObj(obj: unknown): string[] {
+    if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return [];
     const slots = new Set(cryptFieldsOf(this).map((f) => f.slot));
-    copyDataMembers(this, obj, (name) => slots.has(name));
+    return copyDataMembers(this, obj, (name) => slots.has(name), freshOf(this));
   }
 
-  /** Writes the record's JSON text under its key; nothing is reported back. */
+  /** Writes the record's JSON text under its key; never fails, nothing is reported back. */
   @enumerable(false)
   public save(): void {
-    dataHost.setStorage(this.getKey(), JSON.stringify(this));
+    let text: string;
+    try {
+      text = JSON.stringify(this);
+    } catch (e) {
+      console.error('[存档] "' + this.getKey() + '" 无法写出, 本次不保存: ' + String(e));
+      return;
+    }
+    dataHost.setStorage(this.getKey(), text);
   }
 
   /**
@@ -134,7 +238,7 @@ export class DataBus_BaseSaveData {
       : await new Promise<unknown>((resolve) => dataHost.getStorage(key, resolve));
     const obj = parseStored(key, value);
     if (!obj) return false;
-    this.fromObj(obj);
+    if (this.fromObj(obj).length > 0) keepBackup(key, '有成员损坏或类型不符');
     return true;
   }
 }

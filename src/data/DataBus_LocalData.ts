@@ -15,14 +15,6 @@ export interface WorkInfo {
 
 const KEY = 'localData';
 
-/** True when a stored value can stand where a fresh record holds `initial`: a list for a list, a record for a record. */
-function fitsInitial(initial: unknown, value: unknown): boolean {
-  if (Array.isArray(initial)) return Array.isArray(value);
-  if (initial !== null && typeof initial === 'object')
-    return value !== null && typeof value === 'object' && !Array.isArray(value);
-  return true;
-}
-
 /** The device-only record; reach it through the static `data`. */
 export class DataBus_LocalData {
   private static _data: DataBus_LocalData | undefined;
@@ -45,26 +37,23 @@ export class DataBus_LocalData {
   /**
    * Reads the stored object synchronously and copies every present member onto a fresh record
    * (shallow: lists and maps are taken as they are); an unreadable value loads as absent. A member
-   * that is not a list where the record keeps a list, or not a record where it keeps a map, keeps
-   * its initial value, and the stored object is kept once under the backup key.
+   * that is not a list where the record keeps a list, not a record where it keeps a map, or nested
+   * too deep to be written back keeps its initial value, and the stored text is kept once under the
+   * backup key. Never throws: whatever the storage holds, a record is there afterwards.
    */
   public static loadData(): DataBus_LocalData {
     const record = new DataBus_LocalData();
-    const initial = record as unknown as Record<string, unknown>;
-    const obj = parseStored(KEY, dataHost.getStorageSync(KEY));
-    if (obj) {
-      const present: Record<string, unknown> = {};
-      const unfit: string[] = [];
-      for (const name of Object.keys(obj)) {
-        const value = obj[name];
-        if (value === undefined || value === null) continue;
-        if (Object.prototype.hasOwnProperty.call(initial, name) && !fitsInitial(initial[name], value))
-          unfit.push(name);
-        else present[name] = value;
+    try {
+      const obj = parseStored(KEY, dataHost.getStorageSync(KEY));
+      if (obj) {
+        const present: Record<string, unknown> = {};
+        for (const name of Object.keys(obj))
+          if (obj[name] !== undefined && obj[name] !== null) present[name] = obj[name];
+        const refused = copyDataMembers(record, present, undefined, new DataBus_LocalData());
+        if (refused.length > 0) keepBackup(KEY, '的成员损坏或类型不符, 使用初始值: ' + refused.join(', '));
       }
-      if (unfit.length > 0)
-        keepBackup(KEY, JSON.stringify(obj), '的成员类型不符, 使用初始值: ' + unfit.join(', '));
-      copyDataMembers(record, present);
+    } catch (e) {
+      console.error('[存档] "' + KEY + '" 读取出错, 使用初始值: ' + String(e));
     }
     DataBus_LocalData._data = record;
     return record;

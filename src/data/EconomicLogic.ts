@@ -6,15 +6,22 @@
  */
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
-import { Decimal, type DecimalSource } from '../frame/Decimal';
+import { Decimal, toDecimal, type DecimalSource } from '../frame/Decimal';
 import { DataBus } from './DataBus';
 import type { MoneyNotice, NoticePos } from './MoneyNotice';
 import { DailyTaskIDStandIn, addDailyProgress } from './standins/dailyTaskProgress';
 
-/** An amount from a number, text or decimal; what cannot be read counts as 0, so it never wipes a balance. */
-function dec(value: DecimalSource): Decimal {
-  const d = new Decimal(value as DecimalSource);
-  return d.isNaN() ? new Decimal(0) : d;
+/** An amount from a number, text or decimal, or undefined (logged) when it is no finite number. */
+function finiteDec(value: unknown): Decimal | undefined {
+  const d = toDecimal(value);
+  if (d.isFinite()) return d;
+  console.warn('[金币] 忽略非数字或无限的金额: ', value);
+  return undefined;
+}
+
+/** An amount; what is no finite number counts as 0, so it never wipes or overflows a balance. */
+function dec(value: unknown): Decimal {
+  return finiteDec(value) ?? new Decimal(0);
 }
 
 /** A construction-coin amount as a number; what is no finite number counts as 0, so it never wipes the balance. */
@@ -34,18 +41,19 @@ export class EconomicLogic {
     return (EconomicLogic._instance ??= new EconomicLogic());
   }
 
-  /** Sets the coin balance; a rise counts for the task `earn_coins`. No event. A value that is no number is ignored. */
+  /** Sets the coin balance; a rise counts for the task `earn_coins`. No event. A value that is no finite number is ignored. */
   public setCoins(value: DecimalSource): void {
+    const next = finiteDec(value);
+    if (next) this._setBalance(next, true);
+  }
+
+  /** Stores the balance; with `counts`, a rise counts for `earn_coins`. */
+  private _setBalance(next: Decimal, counts: boolean): void {
     const user = DataBus.user;
     const old = user.coins;
-    const next = new Decimal(value as DecimalSource);
-    if (next.isNaN()) {
-      console.warn('[金币] 忽略非数字的金额: ', value);
-      return;
-    }
     user.coins = next;
     const gain = next.minus(old);
-    if (gain.gt(0)) addDailyProgress(DailyTaskIDStandIn.earn_coins, gain.toNumber());
+    if (counts && gain.gt(0)) addDailyProgress(DailyTaskIDStandIn.earn_coins, gain.toNumber());
   }
 
   /** Adds coins and emits `UPDATE_COINS` without payload. */
@@ -54,9 +62,17 @@ export class EconomicLogic {
     eventBus.emit(EventID.UPDATE_COINS);
   }
 
-  /** Takes coins, never below 0, and emits `UPDATE_COINS` without payload. */
+  /**
+   * Takes coins, never below 0, and emits `UPDATE_COINS` without payload. A spend never counts for
+   * the tasks (not even where it lifts a negative balance to 0); a negative spend changes nothing.
+   */
   public subCoins(value: DecimalSource): void {
-    this.setCoins(Decimal.max(0, DataBus.user.coins.minus(dec(value))));
+    const spend = dec(value);
+    if (spend.lt(0)) {
+      console.warn('[金币] 忽略负数的花费: ', value);
+      return;
+    }
+    this._setBalance(Decimal.max(0, DataBus.user.coins.minus(spend)), false);
     eventBus.emit(EventID.UPDATE_COINS);
   }
 

@@ -56,10 +56,11 @@ export function findCryptField(target: object, name: string): CryptField | undef
   return cryptFieldsOf(target).find((f) => f.name === name);
 }
 
+/** The number a slot text holds; a text that is no finite number (Infinity included) reads 0. */
 function toNumber(text: string): number {
   if (text === '') return 0;
   const n = Number(text);
-  return Number.isNaN(n) ? 0 : n;
+  return Number.isFinite(n) ? n : 0;
 }
 
 function copyDefault(def: unknown): unknown {
@@ -114,7 +115,7 @@ export function readCrypt(kind: CryptKind, raw: unknown, def: unknown): unknown 
       return toNumber(Crypt.decrypt(slotText(raw)));
     case 'decimal': {
       const d = new Decimal(Crypt.decrypt(slotText(raw)));
-      return d.isNaN() ? new Decimal(0) : d;
+      return d.isFinite() ? d : new Decimal(0);
     }
     case 'string':
       return Crypt.decrypt(slotText(raw));
@@ -147,7 +148,7 @@ export function writeCrypt(kind: CryptKind, value: unknown): string {
     case 'string':
       return Crypt.encrypt(value ? plainText(value) : '');
     case 'decimal':
-      if (isDecimal(value)) return Crypt.encrypt(value.isNaN() ? '' : value.toFixed());
+      if (isDecimal(value)) return Crypt.encrypt(value.isFinite() ? value.toFixed() : '');
       return Crypt.encrypt(value ? plainText(value) : '');
     case 'number[]':
     case 'nonzero[]':

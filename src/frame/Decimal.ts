@@ -2,7 +2,8 @@
  * The one arbitrary-precision decimal type for coins and other money values.
  *
  * Addition and subtraction are exact; texts are written in plain digits, never with an exponent,
- * for every magnitude the type can hold (exponents up to 1e9 either way); a text or value that is
+ * for every magnitude the type can hold: the library's range, exponents up to 1e7 either way
+ * (beyond it a value is Infinity or 0, which the player data refuses as an amount); a text or value that is
  * no number makes a not-a-number decimal instead of throwing, so damaged stored text can be tested
  * with `isNaN()`. Import `Decimal` from here rather than `bignumber.js` so every money value shares
  * this configuration.

@@ -6,7 +6,8 @@
  * The facade is built over a given global scope, so each test can build one over its own fake
  * host; the game's one instance is built over `globalThis` when `sdk.ts` loads.
  */
-import { realClock, MemoryStore } from './hostClock';
+import { realClock } from './hostClock';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
 import { HostLogger, redact } from './hostLog';
 import { compareVersion, debounce, shuffleInPlace, throttle } from './recordUtils';
@@ -122,7 +123,7 @@ export abstract class SdkCore {
     this._isHuawei = flags.isHuawei;
     this._clock = env.clock ?? realClock;
     this._random = env.random ?? Math.random;
-    this._store = env.storage ?? browserStorage(g) ?? new MemoryStore();
+    this._store = env.storage ?? browserStorage(g) ?? new MemoryKeyValueStore();
     this._xhrCtor =
       env.xhr ?? (typeof g.XMLHttpRequest === 'function' ? (g.XMLHttpRequest as XhrCtor) : undefined);
     this._loadModule = env.loadModule ?? (() => undefined);

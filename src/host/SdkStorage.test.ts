@@ -3,7 +3,7 @@ import { Settings } from '../frame/config/settings';
 import { Sdk } from './sdk';
 import { FakeXhr, fakeQg, fakeWx, hostScope, useHostTestHooks } from './testing/fakeHosts';
 import type { HostGlobal } from './hostTypes';
-import { MemoryStore } from './hostClock';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 
 useHostTestHooks();
 
@@ -38,7 +38,7 @@ describe('storage', () => {
   });
 
   it('stores the wrapped text {"v":5}', () => {
-    const store = new MemoryStore();
+    const store = new MemoryKeyValueStore();
     const s = new Sdk({}, { storage: store });
     s.setStorage('n', 5);
     expect(store.getItem('n')).toBe('{"v":5}');
@@ -47,20 +47,37 @@ describe('storage', () => {
   it.each([
     ['text that is not JSON', 'hello', true],
     ['an empty text', '', false],
-    ['JSON without "v"', '{"w":1}', false],
-    ['JSON null', 'null', false],
+    ['JSON without "v"', '{"w":1}', true],
+    ['JSON null', 'null', true],
+    ['a truncated wrapper', '{"v":"{\\"level\\":3', true],
+    ['NaN and Infinity tokens', '{"v":NaN,"w":Infinity}', true],
+    ['an empty record (a write of nothing)', '{}', false],
   ])(
-    'reads %s written by something else as nothing (damaged text logged: %s)',
+    'reads %s written by something else as nothing (unreadable, logged and kept: %s)',
     async (_label, raw, logged) => {
-      const store = new MemoryStore();
+      const store = new MemoryKeyValueStore();
       store.setItem('damaged_key', raw);
       const s = new Sdk({}, { storage: store });
       expect(s.getStorageSync('damaged_key')).toBeUndefined();
       expect(await new Promise((r) => s.getStorage('damaged_key', r))).toBeUndefined();
       const lines = vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
       expect(lines.some((l) => l.includes('无法解析') && l.includes('damaged_key'))).toBe(logged);
+      expect(store.getItem('damaged_key_backup')).toBe(logged ? raw : null);
+      s.setStorage('damaged_key', 1);
+      expect(store.getItem('damaged_key_backup')).toBe(logged ? raw : null);
     },
   );
+
+  it('keeps the first unreadable text once: a later damaged text does not replace the backup', () => {
+    const store = new MemoryKeyValueStore();
+    const s = new Sdk({}, { storage: store });
+    store.setItem('k', 'first{');
+    expect(s.getStorageSync('k')).toBeUndefined();
+    store.setItem('k', 'second{');
+    expect(s.getStorageSync('k')).toBeUndefined();
+    expect(store.getItem('k_backup')).toBe('first{');
+    expect(s.keepBackup('k')).toBe('already');
+  });
 
   it('writes to the quick-game host with key and value in one record, to the chat app with key and data', () => {
     const qg = fakeQg('vivo');
@@ -353,7 +370,7 @@ describe('record utilities', () => {
     [Object.create(null), true],
     [[], false],
     [new Date(), false],
-    [new MemoryStore(), false],
+    [new MemoryKeyValueStore(), false],
     [null, false],
   ])('isPlainObject(%o) is %s', (value, expected) => {
     expect(new Sdk({}).isPlainObject(value)).toBe(expected);

@@ -18,20 +18,30 @@ export const USER_ID_KEY_PREFIX = 'wx_uid_';
 /** The message `promisify` fails with when the host function is missing. */
 export const PROMISIFY_MISSING = '[SDK.promisify]失败: 方法在当前微信版本不存在!';
 
-/** Reads a stored text: the value of its "v" (undefined for anything else), and whether the text was not JSON at all. */
+/** The key under which an unreadable stored text of `key` is kept. */
+export function backupKeyOf(key: string): string {
+  return key + '_backup';
+}
+
+/**
+ * Reads a stored text: the value of its "v", and whether the text is unreadable (not JSON, JSON
+ * with NaN or Infinity tokens, a truncated wrapper, or JSON that is no {"v": ...} wrapper).
+ * A missing key and "" are simply absent.
+ */
 function readStoredText(text: unknown): { value: unknown; damaged: boolean } {
-  if (typeof text !== 'string' || text === '') return { value: undefined, damaged: false };
+  if (text === undefined || text === null || text === '') return { value: undefined, damaged: false };
+  if (typeof text !== 'string') return { value: undefined, damaged: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return { value: undefined, damaged: true };
   }
-  const value =
-    parsed !== null && typeof parsed === 'object' && 'v' in (parsed as object)
-      ? (parsed as { v: unknown }).v
-      : undefined;
-  return { value, damaged: false };
+  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) && 'v' in parsed)
+    return { value: (parsed as { v: unknown }).v, damaged: false };
+  // An empty record is what a write of nothing leaves: absent, not damaged.
+  const empty = parsed !== null && typeof parsed === 'object' && Object.keys(parsed).length === 0;
+  return { value: undefined, damaged: !empty };
 }
 
 /** Reads a stored text: the value of its "v", or undefined for anything else. */
@@ -55,40 +65,75 @@ export abstract class SdkStorage extends SdkCore {
       this.log('SDK.setStorage 无法保存', key, String(e));
       return;
     }
-    try {
-      const qg = this._g.qg;
-      if (qg && typeof qg.setStorageSync === 'function') {
-        qg.setStorageSync({ key, value: text });
-      } else if (this._host && typeof this._host.setStorageSync === 'function') {
-        this._host.setStorageSync(key, text);
-      } else {
-        this._store.setItem(key, text);
-      }
-    } catch (e) {
-      this.log('SDK.setStorage 写入失败', key, String(e));
-    }
+    this._writeRaw(key, text);
   }
 
-  /** The stored value, or undefined; at once. */
+  /** The stored value, or undefined; at once. An unreadable text is kept once under its backup key. */
   public getStorageSync(key: string): any {
+    const text = this._rawStored(key);
+    return text === undefined ? undefined : this._readStored(key, text);
+  }
+
+  /** The stored text under the key as the host holds it, or undefined when the read fails. */
+  private _rawStored(key: string): unknown {
     try {
       const qg = this._g.qg;
-      let text: unknown;
-      if (qg && typeof qg.getStorageSync === 'function') text = qg.getStorageSync({ key });
-      else if (this._host && typeof this._host.getStorageSync === 'function')
-        text = this._host.getStorageSync(key);
-      else text = this._store.getItem(key);
-      return this._readStored(key, text);
+      if (qg && typeof qg.getStorageSync === 'function') return qg.getStorageSync({ key });
+      if (this._host && typeof this._host.getStorageSync === 'function')
+        return this._host.getStorageSync(key);
+      return this._store.getItem(key);
     } catch (e) {
       this.log('SDK.getStorageSync 读取失败', key, String(e));
       return undefined;
     }
   }
 
-  /** The stored value of a text read under the key; a text that is not JSON reads as nothing, with a log line. */
+  /** Writes a text as it is (no wrapper); never throws. */
+  private _writeRaw(key: string, text: string): void {
+    try {
+      const qg = this._g.qg;
+      if (qg && typeof qg.setStorageSync === 'function') qg.setStorageSync({ key, value: text });
+      else if (this._host && typeof this._host.setStorageSync === 'function')
+        this._host.setStorageSync(key, text);
+      else this._store.setItem(key, text);
+    } catch (e) {
+      this.log('SDK.setStorage 写入失败', key, String(e));
+    }
+  }
+
+  /**
+   * Copies the stored text of `key`, exactly as it lies in storage, to its backup key unless a
+   * backup is already kept there, so a later write cannot overwrite the only copy of damaged data.
+   * Yields "kept" when the copy was made, "already" when an earlier backup stays, "nothing" when
+   * nothing is stored under the key. Logs nothing: the caller says why.
+   */
+  public keepBackup(key: string): 'kept' | 'already' | 'nothing' {
+    const backupKey = backupKeyOf(key);
+    const kept = this._rawStored(backupKey);
+    if (kept !== undefined && kept !== null && kept !== '') return 'already';
+    const text = this._rawStored(key);
+    if (text === undefined || text === null || text === '') return 'nothing';
+    let copy: string;
+    try {
+      copy = typeof text === 'string' ? text : JSON.stringify(text);
+    } catch {
+      copy = String(text);
+    }
+    this._writeRaw(backupKey, copy);
+    return 'kept';
+  }
+
+  /** The stored value of a text read under the key; an unreadable text reads as nothing and is kept once under the backup key. */
   private _readStored(key: string, text: unknown): unknown {
     const { value, damaged } = readStoredText(text);
-    if (damaged) this.log('[存储] 无法解析的存储内容, 按无值处理: ' + key);
+    if (damaged) {
+      const backup = this.keepBackup(key);
+      this.log(
+        '[存储] 无法解析的存储内容, 按无值处理: ' +
+          key +
+          (backup === 'kept' ? ', 原文已备份到 ' + backupKeyOf(key) : ', 已有备份 ' + backupKeyOf(key)),
+      );
+    }
     return value;
   }
 

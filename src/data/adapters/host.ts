@@ -30,6 +30,8 @@ export interface DataHost {
   getStorageSync(key: string): unknown;
   /** Hands the stored value (or nothing) to the callback later. */
   getStorage(key: string, callback: (value: unknown) => void): void;
+  /** Copies the stored text of the key once to its backup key, unless a backup is kept already. */
+  keepBackup(key: string): 'kept' | 'already' | 'nothing';
   /** The id saved for a purpose, or "". */
   getSavedUserId(purpose: string): string;
   /** Saves the `user_id` of a response's body for a purpose. */
@@ -72,6 +74,7 @@ const facadeHost: DataHost = {
   setStorage: (key, value) => sdk.setStorage(key, value),
   getStorageSync: (key) => sdk.getStorageSync(key),
   getStorage: (key, callback) => sdk.getStorage(key, callback),
+  keepBackup: (key) => sdk.keepBackup(key),
   getSavedUserId: (purpose) => sdk.getSavedUserId(purpose),
   saveUserId: (purpose, response) => sdk.saveUserId(purpose, response as HostResponse),
   getUserIdOrCode: (purpose) =>

@@ -1,26 +1,25 @@
 /**
- * Test helper: an in-memory host storage in the {"v": value} wrapper, installed into `dataHost`,
- * with direct access to the raw stored texts.
+ * Test helper: the player data's storage calls routed to a host facade of its own over an
+ * in-memory store, so stored texts have exactly the facade's format ({"v": value}, backups,
+ * unreadable texts); yields the raw stored texts by key.
  */
+import { Sdk } from '../../host/sdk';
+import { MemoryKeyValueStore } from '../../host/MemoryKeyValueStore';
+import { HostLogger } from '../../host/hostLog';
 import { setDataHost } from '../adapters/host';
 
-/** Installs an in-memory storage and yields its raw texts by key. */
+/** Installs a storage facade over a fresh in-memory store and yields its raw texts by key. */
 export function installMemoryStorage(opts: { ks?: boolean } = {}): Map<string, string> {
   const raw = new Map<string, string>();
-  const read = (key: string): unknown => {
-    const text = raw.get(key);
-    if (text === undefined) return undefined;
-    try {
-      return (JSON.parse(text) as { v?: unknown }).v;
-    } catch {
-      return undefined;
-    }
-  };
+  const logger = new HostLogger();
+  logger.printLog = false;
+  const host = new Sdk({}, { storage: new MemoryKeyValueStore(raw), logger });
   setDataHost({
-    setStorage: (key, value) => void raw.set(key, JSON.stringify({ v: value })),
-    getStorageSync: read,
-    getStorage: (key, cb) => void Promise.resolve().then(() => cb(read(key))),
-    getSavedUserId: (purpose) => String(read('wx_uid_' + purpose) ?? ''),
+    setStorage: (key, value) => host.setStorage(key, value),
+    getStorageSync: (key) => host.getStorageSync(key),
+    getStorage: (key, cb) => void Promise.resolve().then(() => host.getStorage(key, cb)),
+    keepBackup: (key) => host.keepBackup(key),
+    getSavedUserId: (purpose) => host.getSavedUserId(purpose),
     isKs: () => opts.ks === true,
   });
   return raw;

@@ -19,8 +19,9 @@ const WEEK_SHIFT_MS = 345_600_000;
 /** The game's zone: UTC+8. */
 export const DEFAULT_TZ = 8;
 
-/** Whole days since 1970-01-01 00:00 in the zone. */
+/** Whole days since 1970-01-01 00:00 in the zone; NaN (equal to no day) for a timestamp that is not a number, a numeric text included. */
 export function getDay(ts: number, tz: number = DEFAULT_TZ): number {
+  if (typeof ts !== 'number') return NaN;
   return Math.floor((ts + tz * HOUR_MS) / DAY_MS);
 }
 
