@@ -50,7 +50,6 @@ function layerPrefab(withBoth: boolean, tap = false): ReturnType<typeof prefab> 
 
 let h: UiHarness;
 let sounds: string[];
-const PROBE = ProbeLayer.prefabName;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
