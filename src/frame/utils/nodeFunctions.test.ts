@@ -10,6 +10,7 @@ import {
   TableView,
   Toggle,
   comp,
+  type Component,
   tree,
 } from '../../engine';
 import { freshScene } from '../../engine/ui/testKit';
@@ -61,7 +62,8 @@ describe('loadVarFromNode', () => {
 
   it('binds each ending to its component, anything else to the node, and the root itself', () => {
     const layout: Record<string, object> = { '': {}, $blank_node: {} };
-    for (const [name, type] of kinds) layout[`panel/${name}`] = { components: [comp(type)] };
+    for (const [name, type] of kinds)
+      layout[`panel/${name}`] = { components: [comp(type as new () => Component)] };
     const root = tree('$root', layout);
     const target: Record<string, unknown> = {};
     loadVarFromNode(root, '$', target);
