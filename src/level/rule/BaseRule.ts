@@ -65,6 +65,17 @@ export abstract class BaseRule extends Component {
     return stage;
   }
 
+  /** Destroys the rule and drops its table listeners at once, so no later event reaches it. */
+  public override destroy(): boolean {
+    const stage = this._poolStage;
+    if (stage && this._bound) {
+      stage.node.targetOff(this);
+      stage.touchController.node.targetOff(this);
+      stage.ballManager.node.targetOff(this);
+    }
+    return super.destroy();
+  }
+
   /** Stores the data and resets the game. */
   public setData(data: RuleData): void {
     this._data = data;
