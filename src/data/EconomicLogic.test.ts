@@ -143,3 +143,56 @@ describe('EconomicLogic', () => {
     expect(raw.has('user1')).toBe(false);
   });
 });
+
+describe('EconomicLogic under hostile amounts', () => {
+  const eco = EconomicLogic.instance;
+  let progress: [number, number][];
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installMemoryStorage();
+    DataBus.clear();
+    progress = [];
+    setDailyProgressSink((id, n) => progress.push([id, n]));
+  });
+  afterEach(() => {
+    setDailyProgressSink(undefined);
+    eventBus.removeAllListeners();
+    resetDataHost();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => void]>([
+    ['setCoins(Infinity)', () => eco.setCoins(Infinity)],
+    ['setCoins("1e10000001")', () => eco.setCoins('1e10000001')],
+    ['addCoins("1e10000001")', () => eco.addCoins('1e10000001')],
+    ['addCoins(-Infinity)', () => eco.addCoins(-Infinity)],
+    ['addCoinsWithAnimation(Infinity)', () => void eco.addCoinsWithAnimation(Infinity)],
+    ['subCoins(-500): a negative spend', () => eco.subCoins(-500)],
+    ['subCoins(-Infinity)', () => eco.subCoins(-Infinity)],
+  ])('%s changes nothing and counts nothing', (_name, act) => {
+    act();
+    expect(DataBus.user.coins.toFixed()).toBe('1000');
+    expect(progress).toEqual([]);
+  });
+
+  it('a spend that lifts a negative balance to 0 counts nothing for the tasks', () => {
+    void eco.addCoinsWithAnimation(-1100);
+    eco.subCoins(50);
+    expect(DataBus.user.coins.toFixed()).toBe('0');
+    expect(progress).toEqual([]);
+  });
+
+  it.each([
+    ['a stored coins text of "1e10000001"', '"1e10000001"'],
+    ['a stored coins number too big for a double', '1e400'],
+  ])('%s loads as the default balance, and saves plain digits', async (_name, coins) => {
+    const raw = installMemoryStorage();
+    raw.set('user1', JSON.stringify({ v: `{"coins":${coins},"level":2}` }));
+    const user = new (DataBus.user.constructor as new () => typeof DataBus.user)();
+    await user.load();
+    expect([user.coins.toFixed(), user.level]).toEqual(['1000', 2]);
+    user.save();
+    expect(JSON.parse(JSON.parse(raw.get('user1')!).v).coins).toBe('1000');
+  });
+});

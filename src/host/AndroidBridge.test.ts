@@ -96,9 +96,9 @@ describe('video callbacks', () => {
     const bad = vi.fn();
     AndroidBridge.ShowVideo(ok, bad);
     expect(hostCalls().map((c) => c.api)).toEqual(['showVideo']);
-    AndroidBridge.VideoSuccessCallback?.();
-    AndroidBridge.VideoSuccessCallback?.();
-    AndroidBridge.VideoFailCallback?.();
+    AndroidBridge.VideoSuccessCallback();
+    AndroidBridge.VideoSuccessCallback();
+    AndroidBridge.VideoFailCallback();
     expect([ok.mock.calls.length, bad.mock.calls.length]).toEqual([1, 0]);
   });
 
@@ -106,8 +106,23 @@ describe('video callbacks', () => {
     nativeBuild('VivoNative');
     const ok = vi.fn();
     AndroidBridge.ShowVideo(ok);
-    expect(AndroidBridge.VideoFailCallback).toBeUndefined();
+    AndroidBridge.VideoFailCallback();
     expect(ok).not.toHaveBeenCalled();
+    AndroidBridge.VideoSuccessCallback();
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host call on an emptied slot, through the global, does nothing', () => {
+    nativeBuild('VivoNative');
+    const ok = vi.fn();
+    AndroidBridge.ShowVideo(ok);
+    const host = (globalThis as { AndroidBridge?: typeof AndroidBridge }).AndroidBridge!;
+    host.VideoSuccessCallback();
+    expect(() => host.VideoSuccessCallback()).not.toThrow();
+    expect(() => host.VideoFailCallback()).not.toThrow();
+    AndroidBridge.VideoSuccessCallback = undefined;
+    expect(() => host.VideoSuccessCallback()).not.toThrow();
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 
   it('a later ShowVideo replaces the slots of one that never completed', () => {
@@ -116,7 +131,7 @@ describe('video callbacks', () => {
     const second = vi.fn();
     AndroidBridge.ShowVideo(first);
     AndroidBridge.ShowVideo(second);
-    AndroidBridge.VideoSuccessCallback?.();
+    AndroidBridge.VideoSuccessCallback();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 
@@ -124,8 +139,8 @@ describe('video callbacks', () => {
     nativeBuild('VivoNative');
     const second = vi.fn();
     AndroidBridge.ShowVideo(() => AndroidBridge.ShowVideo(second));
-    AndroidBridge.VideoSuccessCallback?.();
-    AndroidBridge.VideoSuccessCallback?.();
+    AndroidBridge.VideoSuccessCallback();
+    AndroidBridge.VideoSuccessCallback();
     expect(second).toHaveBeenCalledTimes(1);
   });
 

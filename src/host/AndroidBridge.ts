@@ -24,10 +24,28 @@ export class AndroidBridge {
   public static globals: HostGlobal = globalThis as HostGlobal;
   /** The host tests used to tell the native build (tests swap it with `globals`). */
   public static hostTests: WxSdk = wxsdk;
-  /** Set by `ShowVideo`: empties both slots, then runs the success function (a video it starts keeps its own slots). */
-  public static VideoSuccessCallback: (() => void) | undefined = undefined;
-  /** Set by `ShowVideo` only when a failure function was given: empties both slots, then runs it. */
-  public static VideoFailCallback: (() => void) | undefined = undefined;
+  private static _videoSuccess: (() => void) | undefined = undefined;
+  private static _videoFail: (() => void) | undefined = undefined;
+
+  /**
+   * What the host calls when a video was watched: runs the success slot that `ShowVideo` filled
+   * (which empties both slots, then runs the success function; a video it starts keeps its own
+   * slots). Always callable: with the slot empty, a late or repeated host call does nothing.
+   */
+  public static get VideoSuccessCallback(): () => void {
+    return () => AndroidBridge._videoSuccess?.();
+  }
+  public static set VideoSuccessCallback(fn: (() => void) | undefined) {
+    AndroidBridge._videoSuccess = fn;
+  }
+
+  /** What the host calls when a video failed: runs the failure slot (filled only when a failure function was given); an empty slot does nothing. */
+  public static get VideoFailCallback(): () => void {
+    return () => AndroidBridge._videoFail?.();
+  }
+  public static set VideoFailCallback(fn: (() => void) | undefined) {
+    AndroidBridge._videoFail = fn;
+  }
 
   /** Points the bridge at another global scope; the host tests follow it. */
   public static useGlobals(g: HostGlobal): void {

@@ -34,6 +34,13 @@ describe('queryParams', () => {
 });
 
 describe('postWithData', () => {
+  it('with half an emoji in a value fails once, without throwing and without sending', async () => {
+    let p: Promise<unknown> | undefined;
+    expect(() => (p = HttpHelper.postWithData('https://api/login.php', { nick: 'a\ud83d' }))).not.toThrow();
+    await expect(p).rejects.toEqual({ statusCode: 0, header: { Date: undefined } });
+    expect(FakeXhr.instances).toHaveLength(0);
+  });
+
   it("replaces the caller's game_id, posts the encoded form and completes with the parsed body", async () => {
     const p = HttpHelper.postWithData('https://api/login.php', { game_id: 'mine', code: 'c&d' });
     const x = FakeXhr.last();

@@ -119,8 +119,16 @@ export class HttpHelper {
   public static postWithData(url: string, record: { [key: string]: unknown } = {}): Promise<HostResponse> {
     record.game_id = HttpHelper.facade.game_id;
     record.version = HttpHelper.facade.game_version;
-    const body = queryParams(record);
     return new Promise<HostResponse>((resolve, reject) => {
+      let body: string;
+      try {
+        body = queryParams(record);
+      } catch (e) {
+        // A value the form cannot encode (half a surrogate pair) fails this post, once.
+        AndroidBridge.Log('请求参数无法编码: ' + String(e));
+        reject({ statusCode: 0, header: { Date: undefined } });
+        return;
+      }
       const failStatus = (status: number, date: string | undefined) => {
         AndroidBridge.Log('请求成功，状态' + status + '失败');
         reject({ statusCode: status, header: { Date: date } });

@@ -173,6 +173,23 @@ describe('browser route', () => {
     });
   });
 
+  it.each([
+    ['POST', { name: 'half \ud83d' }],
+    ['GET', { name: '\udc00 half' }],
+  ])(
+    'a %s with half an emoji in a form value fails once and completes once, without throwing',
+    (method, data) => {
+      const success = vi.fn();
+      const fail = vi.fn();
+      const complete = vi.fn();
+      expect(() => meizu().request({ url: 'u', method, data, success, fail, complete })).not.toThrow();
+      expect([success.mock.calls.length, fail.mock.calls.length, complete.mock.calls.length]).toEqual([
+        0, 1, 1,
+      ]);
+      expect(fail.mock.calls[0][0]).toMatchObject({ statusCode: 0 });
+    },
+  );
+
   it('a GET carries the form in the address', () => {
     meizu().xhrRequest({ url: 'https://svc/t?x=1', method: 'GET', data: { q: 'a&b' } });
     expect(FakeXhr.last().url).toBe('https://svc/t?x=1&q=a%26b');

@@ -33,11 +33,7 @@ export function sendXhr(
   clock: HostClock,
   timeoutMs: number,
 ): void {
-  const method = (options.method ?? 'POST').toUpperCase();
-  const body = objectToQuery(options.data ?? {});
-  let url = options.url;
-  if (method === 'GET' && body !== '') url += (url.includes('?') ? '&' : '?') + body;
-
+  const method = String(options.method ?? 'POST').toUpperCase();
   let settled = false;
   let timer: unknown;
   const finish = (ok: boolean, res: HostResponse) => {
@@ -49,6 +45,16 @@ export function sendXhr(
     options.complete?.(res);
   };
 
+  let body: string;
+  let url = options.url;
+  try {
+    // A value the form cannot encode (half a surrogate pair) fails this request, once.
+    body = objectToQuery(options.data ?? {});
+    if (method === 'GET' && body !== '') url += (url.includes('?') ? '&' : '?') + body;
+  } catch (e) {
+    finish(false, { statusCode: 0, data: '', header: {}, errMsg: `request:fail ${String(e)}` });
+    return;
+  }
   if (!ctor) {
     finish(false, { statusCode: 0, data: '', header: {}, errMsg: 'request:fail no XMLHttpRequest' });
     return;
