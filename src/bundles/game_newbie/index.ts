@@ -1,0 +1,8 @@
+/**
+ * The newbie bundle: what the first game needs (tables, balls and their pictures). Each owner's
+ * entries live in their own file and are spread here.
+ */
+import { defineBundle } from '../../engine/assets/Bundle';
+import { tableEntries } from './table';
+
+export default defineBundle({ ...tableEntries });
