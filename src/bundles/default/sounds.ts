@@ -58,7 +58,16 @@ export const SOUND_RECIPES: Record<string, () => Float32Array> = {
       tone({ freq: 2300, duration: 0.04, wave: 'sine', volume: 0.55, attack: 0.001 }),
       noise(0.012, 0.3, 7),
     ),
-  HeartBreak: () => tone({ freq: 600, freqEnd: 180, duration: 0.35, wave: 'saw', volume: 0.2 }),
+  // A crack, then a sinking two-step sigh: a life lost.
+  HeartBreak: () =>
+    concat(
+      mix(
+        noise(0.04, 0.35, 5),
+        tone({ freq: 1400, freqEnd: 700, duration: 0.04, wave: 'square', volume: 0.12 }),
+      ),
+      note(523, 0.16, { freqEnd: 466, wave: 'saw', volume: 0.18 }),
+      note(392, 0.3, { freqEnd: 262, wave: 'saw', volume: 0.18 }),
+    ),
   Particle: () =>
     concat(
       ...[2637, 3136, 2349, 2794].map((f, i) =>
