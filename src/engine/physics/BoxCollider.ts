@@ -26,8 +26,9 @@ export class BoxCollider extends Collider {
     return [new Box(hw, hh, { x: (this.offset.x * s.x) / ptm, y: (this.offset.y * s.y) / ptm }, 0)];
   }
 
-  protected override _geometryKey(): string {
-    const s = this.worldScale();
-    return `${this.size.width},${this.size.height},${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  protected override _writeGeometry(out: number[]): number {
+    out[0] = this.size.width;
+    out[1] = this.size.height;
+    return 2;
   }
 }

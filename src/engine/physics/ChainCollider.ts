@@ -6,7 +6,7 @@
 import { Chain, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Vec2 } from '../core/math/Vec2';
-import { Collider } from './Collider';
+import { Collider, writePoints } from './Collider';
 
 /** A chain of edges on the node's rigid body. */
 @registerClass('ChainCollider')
@@ -40,8 +40,8 @@ export class ChainCollider extends Collider {
     return [new Chain(pts, this.loop)];
   }
 
-  protected override _geometryKey(): string {
-    const s = this.worldScale();
-    return `${this.loop}|${this.points.map((p) => `${p.x},${p.y}`).join(';')}|${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  protected override _writeGeometry(out: number[]): number {
+    out[0] = this.loop ? 1 : 0;
+    return writePoints(this.points, out, 1);
   }
 }

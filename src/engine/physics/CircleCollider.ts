@@ -20,8 +20,8 @@ export class CircleCollider extends Collider {
     return [new Circle({ x: (this.offset.x * s.x) / ptm, y: (this.offset.y * s.y) / ptm }, r)];
   }
 
-  protected override _geometryKey(): string {
-    const s = this.worldScale();
-    return `${this.radius},${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  protected override _writeGeometry(out: number[]): number {
+    out[0] = this.radius;
+    return 1;
   }
 }

@@ -3,9 +3,12 @@
  *
  * Guarantees: the fixtures exist while both the collider and its node's `RigidBody` are enabled
  * in an active hierarchy; sizes, offsets and points are node-local pixels multiplied by the node's
- * world scale when the fixtures are made; `apply()` after a change makes the world use the new
- * values (material and group at once, also inside a contact callback; a new size, shape or density
- * right after the step under way); the fixtures carry the node's group as their filter.
+ * world scale; the fixtures carry the node's group as their filter. Values set on a live collider
+ * (size, radius, points, offset, density, friction, restitution, sensor) and a new world scale
+ * take effect before the next step: the fixtures keep their identity and are resized in place, so
+ * contacts that still touch go on (only a change in the number or kind of pieces remakes them).
+ * `apply()` does the same at once (material and group even inside a contact callback; sizes and
+ * density right after the step under way).
  *
  * Warning: a collider needs a `RigidBody` on its own node; without one it has no fixtures.
  */
@@ -17,6 +20,7 @@ import { RigidBody } from './RigidBody';
 import type { HookTable } from './contactDelivery';
 
 const scaleScratch = new Vec2();
+const geometryScratch: number[] = [];
 
 /** Fixtures of one shape on the node's rigid body; see the module comment. */
 export abstract class Collider extends Component {
@@ -35,8 +39,13 @@ export abstract class Collider extends Component {
 
   /** @internal */ __body: RigidBody | null = null;
   /** @internal */ __fixtures: Fixture[] = [];
-  /** @internal */ __geometry = '';
+  /** @internal */ __geometry: number[] = [];
   /** @internal */ __density = NaN;
+  /** @internal */ __friction = NaN;
+  /** @internal */ __restitution = NaN;
+  /** @internal */ __sensor = false;
+  /** @internal */ __sx = NaN;
+  /** @internal */ __sy = NaN;
   /** @internal */ __hooks: HookTable | null = null;
 
   /** The rigid body whose fixtures this collider owns, while attached. */
@@ -57,34 +66,119 @@ export abstract class Collider extends Component {
   /** The planck shapes of the collider in the body's frame, metres (`ptm` pixels per metre). */
   protected abstract _makeShapes(ptm: number): Shape[];
 
-  /** A text that changes whenever the shapes `_makeShapes` would make change. */
-  protected abstract _geometryKey(): string;
+  /**
+   * Writes the numbers that decide the shapes, apart from the offset and the world scale, into
+   * `out` from index 0; returns how many it wrote.
+   */
+  protected abstract _writeGeometry(out: number[]): number;
 
   /**
-   * Makes the world use the collider's present values: friction, restitution, sensor and group
-   * at once; size, shape and density right after the step under way (or now outside a step).
-   * A new size or shape remakes the fixtures, so their contacts end and begin again; a new
-   * density alone keeps the fixtures and their contacts.
+   * Makes the world use the collider's present values now: friction, restitution, sensor and
+   * group at once; size, shape, scale and density right after the step under way (or now outside
+   * a step). Fixtures are resized in place, so touching contacts go on.
    */
   apply(): void {
     const rb = this.__body;
     if (!rb || !rb.raw) return;
+    this.__syncMaterial();
+    this._refilter();
+    const s = this.worldScale();
+    const rescaled = s.x !== this.__sx || s.y !== this.__sy;
+    if (rescaled || this.__geometryChanged() || this.density !== this.__density) {
+      PhysicsManager.instance.whenUnlocked(() => {
+        if (this.__body === rb && rb.raw) this.__syncShapes(rb.raw, rescaled);
+      });
+    }
+  }
+
+  /** @internal before a step (world unlocked): takes values set since the last one. */
+  __syncBeforeStep(body: Body, rescaled: boolean): void {
+    if (
+      this.friction !== this.__friction ||
+      this.restitution !== this.__restitution ||
+      this.sensor !== this.__sensor
+    )
+      this.__syncMaterial();
+    if (rescaled || this.density !== this.__density || this.__geometryChanged())
+      this.__syncShapes(body, rescaled);
+  }
+
+  private __geometryChanged(): boolean {
+    if (this.offset.x !== this.__geometry[0] || this.offset.y !== this.__geometry[1]) return true;
+    const n = this._writeGeometry(geometryScratch);
+    const g = this.__geometry;
+    if (g.length !== n + 2) return true;
+    for (let i = 0; i < n; i++) if (g[i + 2] !== geometryScratch[i]) return true;
+    return false;
+  }
+
+  private __noteGeometry(): void {
+    const g = this.__geometry;
+    const n = this._writeGeometry(geometryScratch);
+    g.length = n + 2;
+    g[0] = this.offset.x;
+    g[1] = this.offset.y;
+    for (let i = 0; i < n; i++) g[i + 2] = geometryScratch[i]!;
+    const s = this.worldScale();
+    this.__sx = s.x;
+    this.__sy = s.y;
+  }
+
+  private __syncMaterial(): void {
+    const changed = this.friction !== this.__friction || this.restitution !== this.__restitution;
     for (const f of this.__fixtures) {
       f.setFriction(this.friction);
       f.setRestitution(this.restitution);
       f.setSensor(this.sensor);
     }
-    this._refilter();
-    if (this._geometryKey() !== this.__geometry) {
-      PhysicsManager.instance.whenUnlocked(() => {
-        if (this.__body === rb && rb.raw) this.__rebuild();
-      });
-    } else if (this.density !== this.__density) {
-      // The same fixtures with a new density: the body's mass changes and its contacts go on.
-      PhysicsManager.instance.whenUnlocked(() => {
-        if (this.__body === rb && rb.raw) this.__redensify(rb.raw);
-      });
+    this.__friction = this.friction;
+    this.__restitution = this.restitution;
+    this.__sensor = this.sensor;
+    if (!changed) return;
+    // A contact mixes the two materials when it begins: mix again for the contacts under way.
+    for (const f of this.__fixtures) {
+      for (let e = f.getBody().getContactList(); e; e = e.next) {
+        const c = e.contact;
+        if (c.getFixtureA() === f || c.getFixtureB() === f) {
+          c.resetFriction();
+          c.resetRestitution();
+        }
+      }
     }
+  }
+
+  // A new size, scale or density: the same fixtures with new shapes where the pieces still match
+  // (contacts go on), otherwise new fixtures.
+  private __syncShapes(body: Body, rescaled: boolean): void {
+    const geometry = rescaled || this.__geometryChanged();
+    if (!geometry) {
+      for (const f of this.__fixtures) f.setDensity(this.density);
+      body.resetMassData();
+      this.__density = this.density;
+      return;
+    }
+    const shapes = this._makeShapes(PhysicsManager.instance.ptm);
+    const fx = this.__fixtures;
+    const same =
+      shapes.length === fx.length &&
+      shapes.every((sh, i) => {
+        const old = fx[i]!.getShape();
+        return sh.getType() === old.getType() && sh.getChildCount() === old.getChildCount();
+      });
+    if (!same) {
+      for (const f of fx) body.destroyFixture(f);
+      fx.length = 0;
+      this.__build(shapes);
+      return;
+    }
+    for (let i = 0; i < fx.length; i++) {
+      Object.assign(fx[i]!.getShape(), shapes[i]);
+      fx[i]!.setDensity(this.density);
+    }
+    body.resetMassData();
+    this.__body!.__refreshProxies();
+    this.__noteGeometry();
+    this.__density = this.density;
   }
 
   /** @internal true while contacts of this collider's body are reported to its node. */
@@ -114,6 +208,7 @@ export abstract class Collider extends Component {
   __attach(rb: RigidBody): void {
     if (this.__body || !this.enabledInHierarchy || !rb.raw) return;
     this.__body = rb;
+    rb.__attached.push(this);
     this.__build();
   }
 
@@ -124,15 +219,17 @@ export abstract class Collider extends Component {
     const body = rb.raw;
     if (body) for (const f of this.__fixtures) body.destroyFixture(f);
     this.__fixtures.length = 0;
+    const i = rb.__attached.indexOf(this);
+    if (i >= 0) rb.__attached.splice(i, 1);
     this.__body = null;
   }
 
-  private __build(): void {
+  private __build(shapes?: Shape[]): void {
     const body = this.__body!.raw!;
     const pm = PhysicsManager.instance;
     const matrix = pm.collisionMatrix;
     const group = this.node.group;
-    for (const shape of this._makeShapes(pm.ptm)) {
+    for (const shape of shapes ?? this._makeShapes(pm.ptm)) {
       const f = body.createFixture(shape, {
         density: this.density,
         friction: this.friction,
@@ -145,21 +242,11 @@ export abstract class Collider extends Component {
       });
       this.__fixtures.push(f);
     }
-    this.__geometry = this._geometryKey();
+    this.__noteGeometry();
     this.__density = this.density;
-  }
-
-  private __redensify(body: Body): void {
-    for (const f of this.__fixtures) f.setDensity(this.density);
-    body.resetMassData();
-    this.__density = this.density;
-  }
-
-  private __rebuild(): void {
-    const body = this.__body!.raw!;
-    for (const f of this.__fixtures) body.destroyFixture(f);
-    this.__fixtures.length = 0;
-    this.__build();
+    this.__friction = this.friction;
+    this.__restitution = this.restitution;
+    this.__sensor = this.sensor;
   }
 
   protected override onEnable(): void {
@@ -180,6 +267,16 @@ export abstract class Collider extends Component {
   protected override onDestroy(): void {
     PhysicsManager.instance.whenUnlocked(() => this.__detach());
   }
+}
+
+/** Writes the coordinates of `points` into `out` from index `at`; returns the new end index. */
+export function writePoints(points: readonly { x: number; y: number }[], out: number[], at: number): number {
+  out[at++] = points.length;
+  for (const p of points) {
+    out[at++] = p.x;
+    out[at++] = p.y;
+  }
+  return at;
 }
 
 /** The most vertices planck accepts in one polygon shape. */

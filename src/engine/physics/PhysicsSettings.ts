@@ -26,3 +26,15 @@ export const PHYSICS_DEFAULTS = Object.freeze({
   /** Gravity in pixels per second squared (10 m/s² downward); the game sets zero. */
   gravity: Object.freeze({ x: 0, y: -320 }),
 });
+
+/** Solver numbers a game may tune (speeds in metres per second, times in seconds). */
+export interface SolverSettings {
+  /** Approach speed below which contacts do not bounce. */
+  velocityThreshold: number;
+  /** A body moving faster than this may not sleep. */
+  linearSleepTolerance: number;
+  /** A body turning faster than this (radians per second) may not sleep. */
+  angularSleepTolerance: number;
+  /** How long every body of an island must stay under both tolerances before the island sleeps. */
+  timeToSleep: number;
+}

@@ -6,7 +6,7 @@
 import { Polygon, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Vec2 } from '../core/math/Vec2';
-import { Collider, maxPolygonVertices } from './Collider';
+import { Collider, maxPolygonVertices, writePoints } from './Collider';
 import { convexPieces } from './convexPieces';
 
 /** A polygon shape on the node's rigid body. */
@@ -29,9 +29,8 @@ export class PolygonCollider extends Collider {
     return solid.map((piece) => new Polygon(piece));
   }
 
-  protected override _geometryKey(): string {
-    const s = this.worldScale();
-    return `${this.points.map((p) => `${p.x},${p.y}`).join(';')}|${this.offset.x},${this.offset.y},${s.x},${s.y}`;
+  protected override _writeGeometry(out: number[]): number {
+    return writePoints(this.points, out, 0);
   }
 }
 

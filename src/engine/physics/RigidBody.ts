@@ -4,8 +4,9 @@
  * Guarantees: the body exists in the world exactly while the component is enabled in an active
  * hierarchy (made or removed right after the step under way when that changes inside a step);
  * it starts at the node's world pose with the colliders of its node; a node moved, turned or
- * rescaled by code moves the body (and resizes its colliders) before the next step; after each
- * step the body's pose is copied to the node. A node's group change refilters its colliders at
+ * rescaled by code moves the body (and resizes its colliders in place) before the next step,
+ * keeping the body asleep or awake as it was (and its sleep timer); after each step the body's
+ * pose is copied to the node. A node's group change refilters its colliders at
  * once. Values are in pixels and degrees: velocities in px/s and deg/s, impulses in kg·px/s at
  * points in world pixels, forces in kg·px/s².
  *
@@ -50,6 +51,7 @@ export class RigidBody extends Component {
   /** @internal */ __by = NaN;
   /** @internal */ __ba = NaN;
   /** @internal */ __listeningNode: Node | null = null;
+  /** @internal the colliders whose fixtures are on this body now. */ __attached: Collider[] = [];
 
   /** The planck body while the body is in the world. */
   get raw(): Body | null {
@@ -362,14 +364,36 @@ export class RigidBody extends Component {
     for (const c of this.__colliders()) c._refilter();
   }
 
-  /** @internal before a step: follow the node when code moved, turned or rescaled it. */
+  /**
+   * @internal before a step: follow the node when code moved, turned or rescaled it, and let the
+   * colliders take values set since the last step. The body's sleep state is kept.
+   */
   _syncFromNode(): void {
+    const body = this.__body;
+    if (!body) return;
     const node = this.node;
     const pose = this.__pose;
-    if (!this.__body || !nodeMoved(node, pose)) return;
-    const rescaled = scaleChanged(node, pose);
-    this.__pushNodePose(false);
-    if (rescaled) for (const c of this.__colliders()) c.apply();
+    const moved = nodeMoved(node, pose);
+    const rescaled = moved && scaleChanged(node, pose);
+    const attached = this.__attached;
+    for (let i = 0; i < attached.length; i++) attached[i]!.__syncBeforeStep(body, rescaled);
+    if (moved) this.__pushNodePose(false);
+  }
+
+  /** @internal recomputes the broad-phase boxes of the fixtures after their shapes changed in place. */
+  __refreshProxies(): void {
+    const b = this.__body;
+    if (b) this.__setTransform(b, b.getPosition(), b.getAngle());
+  }
+
+  // planck's setTransform always wakes the body and restarts its sleep timer: put both back.
+  private __setTransform(b: Body, p: XY, angle: number): void {
+    const awake = b.isAwake();
+    const timed = b as unknown as { m_sleepTime: number };
+    const sleepTime = timed.m_sleepTime;
+    b.setTransform(p, angle);
+    if (!awake) b.setAwake(false);
+    else timed.m_sleepTime = sleepTime;
   }
 
   /** @internal after a step: copy the body's pose to the node when it moved. */
@@ -391,7 +415,7 @@ export class RigidBody extends Component {
     if (!b) return;
     const pose = readNodePose(this.node, this.__pose);
     const ptm = PhysicsManager.PTM_RATIO;
-    b.setTransform({ x: pose.worldX / ptm, y: pose.worldY / ptm }, pose.worldAngle * RAD);
+    this.__setTransform(b, { x: pose.worldX / ptm, y: pose.worldY / ptm }, pose.worldAngle * RAD);
     if (wake && b.getType() !== 'static') b.setAwake(true);
     this.__noteBodyPose();
   }

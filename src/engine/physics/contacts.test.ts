@@ -1,4 +1,3 @@
-import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/Scene';
 import {
@@ -8,9 +7,12 @@ import {
   pm,
   stepUntil,
   steps,
-  wall,
   type ContactLogEntry,
+  useBallSolver,
+  wall,
 } from './physicsTestKit';
+
+useBallSolver();
 
 let scene: Scene;
 beforeEach(() => {

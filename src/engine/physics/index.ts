@@ -6,6 +6,8 @@ import { PhysicsManager } from './PhysicsManager';
 
 export { PhysicsManager } from './PhysicsManager';
 export { PHYSICS_DEFAULTS } from './PhysicsSettings';
+export type { SolverSettings } from './PhysicsSettings';
+export { setSolverSettings, getSolverSettings } from './solverSettings';
 export { CollisionMatrix, DEFAULT_GROUP, MAX_COLLISION_GROUPS } from './CollisionMatrix';
 export { PhysicsContact } from './PhysicsContact';
 export type { PhysicsWorldManifold, PhysicsImpulse } from './PhysicsContact';

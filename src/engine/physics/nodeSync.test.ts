@@ -1,4 +1,3 @@
-import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Circle, Polygon } from 'planck';
 import { director } from '../core/Director';
@@ -11,7 +10,9 @@ import { BoxCollider } from './BoxCollider';
 import { ChainCollider } from './ChainCollider';
 import { PolygonCollider } from './PolygonCollider';
 import { Vec2 } from '../core/math/Vec2';
-import { ContactLogger, ball, freshScene, pm, steps, wall } from './physicsTestKit';
+import { ContactLogger, ball, freshScene, pm, stepUntil, steps, useBallSolver, wall } from './physicsTestKit';
+
+useBallSolver();
 
 let scene: Scene;
 beforeEach(() => {
@@ -283,5 +284,127 @@ describe('collider sizes follow world scale', () => {
     a.body.linearVelocity = { x: 600, y: 0 };
     steps(60);
     expect(radiusOf(a.collider)).toBeCloseTo(10, 9);
+  });
+});
+
+describe('sleep across moves by code', () => {
+  it.each([
+    { what: 'its node', move: (n: Node) => n.setPosition(n.x + 40, n.y) },
+    { what: 'its node turned', move: (n: Node) => (n.angle = 30) },
+    { what: 'an ancestor', move: (n: Node) => n.parent!.setPosition(25, -15) },
+  ])('a sleeping body moved through $what stays asleep at the new place', ({ move }) => {
+    const table = new Node('table');
+    scene.addChild(table);
+    const a = ball(table, 0, 0, 18);
+    steps(1);
+    a.body.awake = false;
+    move(a.node);
+    steps(3);
+    expect(a.body.awake).toBe(false);
+    const w = a.node.getWorldPosition();
+    const c = a.body.getWorldCenter();
+    expect([c.x, c.y]).toEqual([w.x, w.y]);
+  });
+
+  it('an awake body moved by code falls asleep as soon as it would have unmoved', () => {
+    const stepsToSleep = (moveAt: number): number => {
+      scene = freshScene();
+      const a = ball(scene, 0, 0, 18);
+      return stepUntil(() => {
+        if (pm.stepCount % 1000 === moveAt) a.node.x += 5;
+        return !a.body.awake;
+      }, 400);
+    };
+    const unmoved = stepsToSleep(-1);
+    expect(unmoved).toBeLessThan(400);
+    // Move in the middle of the wait: planck's setTransform alone restarts the sleep timer.
+    expect(stepsToSleep((pm.stepCount + 8) % 1000)).toBe(unmoved);
+  });
+});
+
+describe('live collider values and rescaling keep contacts', () => {
+  function restingBall(): {
+    a: ReturnType<typeof ball>;
+    floor: ReturnType<typeof wall>;
+    table: Node;
+    logger: ContactLogger;
+  } {
+    const table = new Node('table');
+    scene.addChild(table);
+    const a = ball(table, 0, 18, 18, { friction: 0.25 });
+    const floor = wall(table, 0, -10, 400, 20, { name: 'floor', friction: 1 });
+    a.body.allowSleep = false;
+    pm.gravity = { x: 0, y: -320 };
+    const logger = a.node.addComponent(ContactLogger);
+    steps(30);
+    expect(logger.log.filter((e) => e.hook === 'begin')).toHaveLength(1);
+    return { a, floor, table, logger };
+  }
+
+  function restarts(logger: ContactLogger): string[] {
+    return logger.log.filter((e) => e.hook === 'begin' || e.hook === 'end').map((e) => e.hook);
+  }
+
+  it('rescaling an ancestor resizes the shapes in place and the touching contact goes on', () => {
+    const { a, floor, table, logger } = restingBall();
+    const fixtures = [a.collider.fixtures[0], floor.collider.fixtures[0]];
+    table.scale = 1.5;
+    steps(30);
+    expect(radiusOf(a.collider)).toBeCloseTo(27, 9);
+    expect([a.collider.fixtures[0], floor.collider.fixtures[0]]).toEqual(fixtures);
+    expect(restarts(logger)).toEqual(['begin']);
+  });
+
+  const contactOf = (a: ReturnType<typeof ball>) => a.body.raw!.getContactList()!.contact;
+  it.each([
+    {
+      value: 'radius',
+      set: (a: ReturnType<typeof ball>) => (a.collider.radius = 19),
+      check: (a: ReturnType<typeof ball>) => expect(radiusOf(a.collider)).toBeCloseTo(19, 9),
+    },
+    {
+      value: 'offset',
+      set: (a: ReturnType<typeof ball>) => (a.collider.offset.x = 4),
+      check: (a: ReturnType<typeof ball>) =>
+        expect((a.collider.fixtures[0].getShape() as Circle).getCenter().x * pm.ptm).toBeCloseTo(4, 9),
+    },
+    {
+      value: 'friction',
+      set: (a: ReturnType<typeof ball>) => (a.collider.friction = 0.64),
+      check: (a: ReturnType<typeof ball>) => expect(contactOf(a).getFriction()).toBeCloseTo(0.8, 9),
+    },
+    {
+      value: 'restitution',
+      set: (a: ReturnType<typeof ball>) => (a.collider.restitution = 0.5),
+      check: (a: ReturnType<typeof ball>) => expect(contactOf(a).getRestitution()).toBe(0.5),
+    },
+    {
+      value: 'density',
+      set: (a: ReturnType<typeof ball>) => (a.collider.density = 2),
+      check: (a: ReturnType<typeof ball>) =>
+        expect(a.body.getMass()).toBeCloseTo(2 * Math.PI * (18 / pm.ptm) ** 2, 9),
+    },
+    {
+      value: 'sensor',
+      set: (a: ReturnType<typeof ball>) => (a.collider.sensor = true),
+      check: (a: ReturnType<typeof ball>) => expect(a.collider.fixtures[0].isSensor()).toBe(true),
+    },
+  ])('a $value set on a live collider takes effect by the next step', ({ set, check }) => {
+    const { a, logger } = restingBall();
+    set(a);
+    steps(1);
+    check(a);
+    expect(restarts(logger)).toEqual(['begin']);
+  });
+
+  it('a box size set on a live collider resizes the box in place', () => {
+    const { floor, logger } = restingBall();
+    const f = floor.collider.fixtures[0];
+    floor.collider.size.width = 600;
+    steps(1);
+    expect(floor.collider.fixtures[0]).toBe(f);
+    const xs = (f.getShape() as Polygon).m_vertices.map((v) => v.x * pm.ptm);
+    expect(Math.max(...xs)).toBeCloseTo(300, 9);
+    expect(restarts(logger)).toEqual(['begin']);
   });
 });

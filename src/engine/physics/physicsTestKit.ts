@@ -1,7 +1,8 @@
 /**
  * Small scenes for the physics tests: a fresh running scene with zero gravity, balls and walls
- * made of nodes with bodies and colliders, and stepping helpers. The tests themselves load the
- * table's solver settings, so they run under the same solver numbers as the game.
+ * made of nodes with bodies and colliders, and stepping helpers. `useBallSolver()` installs the
+ * solver numbers a ball game uses (bounce at every approach speed, quick sleep), passed in here
+ * because the engine knows no game.
  */
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
@@ -14,6 +15,21 @@ import type { PhysicsContact } from './PhysicsContact';
 import { RigidBodyType } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
 import type { Collider } from './Collider';
+import type { SolverSettings } from './PhysicsSettings';
+import { setSolverSettings } from './solverSettings';
+
+/** Solver numbers of a ball game: restitution at every speed, sleep after 0.1 s under 0.1 m/s and 30 deg/s. */
+export const BALL_SOLVER: SolverSettings = Object.freeze({
+  velocityThreshold: 0,
+  linearSleepTolerance: 0.1,
+  angularSleepTolerance: Math.PI / 6,
+  timeToSleep: 0.1,
+});
+
+/** Installs `BALL_SOLVER` for the test file. */
+export function useBallSolver(): void {
+  setSolverSettings(BALL_SOLVER);
+}
 
 /** The manager under test. */
 export const pm = PhysicsManager.instance;

@@ -1,4 +1,3 @@
-import '../../table/modifyBox2d';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { Vec2 } from '../core/math/Vec2';
@@ -7,7 +6,9 @@ import type { Collider } from './Collider';
 import { PolygonCollider } from './PolygonCollider';
 import { RayCastType } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
-import { ball, freshScene, pm, wall } from './physicsTestKit';
+import { ball, freshScene, pm, useBallSolver, wall } from './physicsTestKit';
+
+useBallSolver();
 
 const P1 = { x: -500, y: 0 };
 const P2 = { x: 500, y: 0 };

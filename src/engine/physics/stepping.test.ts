@@ -1,4 +1,3 @@
-import '../../table/modifyBox2d';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Settings } from 'planck';
 import { director } from '../core/Director';
@@ -9,7 +8,9 @@ import { RigidBodyType } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
 import { Node } from '../core/Node';
 import { PHYSICS_DEFAULTS } from './PhysicsSettings';
-import { ball, freshScene, pm, stepUntil, steps, wall } from './physicsTestKit';
+import { ball, freshScene, pm, stepUntil, steps, useBallSolver, wall } from './physicsTestKit';
+
+useBallSolver();
 
 let scene: Scene;
 beforeEach(() => {
