@@ -6,6 +6,7 @@
  */
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
+import { maskedConsole } from '../host/hostLog';
 import { Utils } from '../frame/Utils';
 import { DataBus_BaseSaveData } from './DataBus_BaseSaveData';
 import { DataBus_LocalData } from './DataBus_LocalData';
@@ -210,7 +211,7 @@ export class DataBusStore {
     this._cancelNextDay?.();
     this._cancelNextDay = armTimer(() => {
       this._cancelNextDay = undefined;
-      this.updateDailyData().catch((e: unknown) => console.error('更新每日数据出错: ', e));
+      this.updateDailyData().catch((e: unknown) => maskedConsole.error('更新每日数据出错: ', e));
     }, delay);
     return delay;
   }

@@ -15,7 +15,8 @@ import { ServerCampaign } from './ServerCampaign';
 import { TimeMgr } from './TimeMgr';
 import { dontUseCode } from './adapters/config';
 import { dataHost } from './adapters/host';
-import { bodyOf, forLog, isOk, postForm, type Form } from './serverPost';
+import { bodyOf, isOk, postForm, type Form } from './serverPost';
+import { maskedConsole } from '../host/hostLog';
 import { zqsdkOnEvent } from './standins/zqsdkEvents';
 
 /** A click report entry: a tag and a page ("index" when missing). */
@@ -52,10 +53,10 @@ export class ServerClient extends ServerCampaign {
   /** The identity for save data: the saved id while the host login is valid, else a fresh code. */
   public async getUserIdOrCode(): Promise<IdentityRecord> {
     if (await dataHost.checkSession()) {
-      console.log('登录未超时, 使用本地user_id');
+      maskedConsole.log('登录未超时, 使用本地user_id');
       return { user_id: DataBus.serverUserInfo.user_id };
     }
-    console.log('登录超时, 重新登录微信');
+    maskedConsole.log('登录超时, 重新登录微信');
     return { code: (await dataHost.getUserCode()).code };
   }
 
@@ -70,7 +71,7 @@ export class ServerClient extends ServerCampaign {
     } catch (e) {
       const msg = String((e as { errMsg?: unknown } | undefined)?.errMsg ?? e ?? '');
       if (!msg.includes(LOGIN_NO_RESPONSE)) throw e;
-      console.log('wx.login出现login:fail login no response错误, 使用加密user_id代替code');
+      maskedConsole.log('wx.login出现login:fail login no response错误, 使用加密user_id代替code');
       return { code: MyCrypto.rsa_public_encrypt(user_id), user_id };
     }
   }
@@ -85,11 +86,11 @@ export class ServerClient extends ServerCampaign {
     dataHost.saveUserId('data', res);
     const body = bodyOf(res);
     if (isOk(res) && body && body.info !== undefined && body.info !== null) {
-      if (body.info === '') console.log('服务获取数据成功, 为新用户!');
-      console.log('从服务器获取数据成功');
+      if (body.info === '') maskedConsole.log('服务获取数据成功, 为新用户!');
+      maskedConsole.log('从服务器获取数据成功');
       return typeof body.info === 'string' ? body.info : JSON.stringify(body.info);
     }
-    console.log('从服务器获取数据失败');
+    maskedConsole.log('从服务器获取数据失败');
     throw res;
   }
 
@@ -97,14 +98,14 @@ export class ServerClient extends ServerCampaign {
   public async saveData(text: string): Promise<unknown> {
     if (!dataHost.supportServerData()) return undefined;
     const form: Form = { ...(await dataHost.getUserIdOrCode('data')), type: 'put', info: text };
-    console.log('保存数据到服务器(data): ', forLog(form));
+    maskedConsole.log('保存数据到服务器(data): ', form);
     const res = await postForm(Settings.backend.dataWriteHost + 'data.php', form);
     TimeMgr.setServerTime(res);
     if (isOk(res)) {
-      console.log('保存数据到服务器成功');
+      maskedConsole.log('保存数据到服务器成功');
       return bodyOf(res);
     }
-    console.log('保存数据到服务器失败');
+    maskedConsole.log('保存数据到服务器失败');
     throw res;
   }
 
@@ -122,11 +123,11 @@ export class ServerClient extends ServerCampaign {
       share_user_id: q.user_id ?? '',
       auth_flag: authFlag,
     };
-    console.log('报告来源appid: ', forLog(form));
+    maskedConsole.log('报告来源appid: ', form);
     const res = await postForm(Settings.backend.channelReportHost + 'report.php', form);
     TimeMgr.setServerTime(res);
     dataHost.saveUserId('report_channel', res);
-    console.log(isOk(res) ? '报告来源appid成功: ' : '报告来源appid失败: ', res.data);
+    maskedConsole.log(isOk(res) ? '报告来源appid成功: ' : '报告来源appid失败: ', res.data);
     return res;
   }
 
@@ -136,7 +137,7 @@ export class ServerClient extends ServerCampaign {
     const tag = entry.tag;
     const page = entry.page || 'index';
     if (GameConfig.USE_ZQSDK) zqsdkOnEvent(tag, page);
-    console.log('[上报事件]参数:', tag);
+    maskedConsole.log('[上报事件]参数:', tag);
     if (!dataHost.supportServer()) return undefined;
     const form: Form = { ...(await dataHost.getUserIdOrCode('report_click')) };
     const platform = dataHost.platform();
@@ -146,15 +147,15 @@ export class ServerClient extends ServerCampaign {
     }
     form.tag = tag;
     form.page = page;
-    console.log('[上报事件]参数:', forLog(form));
+    maskedConsole.log('[上报事件]参数:', form);
     const res = await postForm(Settings.backend.clickReportHost + 'report_click.php', form);
     TimeMgr.setServerTime(res);
     dataHost.saveUserId('report_click', res);
     if (isOk(res)) {
-      console.log('[上报事件]成功: ', res.data);
+      maskedConsole.log('[上报事件]成功: ', res.data);
       return res;
     }
-    console.log('[上报事件]失败: ', res.data);
+    maskedConsole.log('[上报事件]失败: ', res.data);
     return undefined;
   }
 
@@ -180,7 +181,7 @@ export class ServerClient extends ServerCampaign {
   ): Promise<HostResponse | undefined> {
     if (!dataHost.supportServer()) return undefined;
     const url = path.startsWith('http') ? path : this.getDomian() + path;
-    console.log(`[${label}]开始请求: `, forLog(extra));
+    maskedConsole.log(`[${label}]开始请求: `, extra);
     let res: HostResponse;
     try {
       const identity: Form =
@@ -191,15 +192,15 @@ export class ServerClient extends ServerCampaign {
         if (extra[key] !== undefined && extra[key] !== null) identity[key] = extra[key];
       res = await postForm(url, identity);
     } catch (e) {
-      console.log(`[${label}]请求失败: `, e);
+      maskedConsole.log(`[${label}]请求失败: `, e);
       throw createError(ErrorTypes.ServerError);
     }
     TimeMgr.setServerTime(res);
     if (isOk(res)) {
-      console.log(`[${label}]请求成功: `, res.data);
+      maskedConsole.log(`[${label}]请求成功: `, res.data);
       return res;
     }
-    console.log(`[${label}]请求失败: `, res.data);
+    maskedConsole.log(`[${label}]请求失败: `, res.data);
     throw createError(ErrorTypes.ServerError, res);
   }
 
@@ -226,7 +227,7 @@ export class ServerClient extends ServerCampaign {
   /** Submits a score to the world leaderboard with the player's signed user info. */
   public async submitLeaderboard(score: number | string): Promise<HostResponse> {
     if (!dataHost.supportServer()) throw createError(ErrorTypes.PlatformError);
-    console.log('保存成绩到世界排行榜: ', score);
+    maskedConsole.log('保存成绩到世界排行榜: ', score);
     const { code } = await dataHost.getUserCode();
     const info = await dataHost.getUserInfo();
     return this._leaderboard(
@@ -248,7 +249,7 @@ export class ServerClient extends ServerCampaign {
   /** Reads the world leaderboard; the list is the response body's `data`. */
   public async getLeaderboard(): Promise<HostResponse> {
     if (!dataHost.supportServer()) throw createError(ErrorTypes.PlatformError);
-    console.log('开始获取世界排行榜');
+    maskedConsole.log('开始获取世界排行榜');
     const { code } = await dataHost.getUserCode();
     return this._leaderboard(
       'get.php',
@@ -268,14 +269,14 @@ export class ServerClient extends ServerCampaign {
       TimeMgr.setServerTime(res);
       const share = bodyOf(res)?.share;
       if (isOk(res) && Array.isArray(share)) {
-        console.log('拉取分享语成功');
+        maskedConsole.log('拉取分享语成功');
         this.shareInfo = share as ShareEntry[];
         return;
       }
     } catch {
       // reported below
     }
-    console.log('拉取分享语失败');
+    maskedConsole.log('拉取分享语失败');
   }
 
   private async _leaderboard(
@@ -288,15 +289,15 @@ export class ServerClient extends ServerCampaign {
     try {
       res = await postForm(Settings.backend.leaderboardHost + path, form);
     } catch (e) {
-      console.log(failLog, e);
+      maskedConsole.log(failLog, e);
       throw createError(ErrorTypes.ServerError);
     }
     TimeMgr.setServerTime(res);
     if (isOk(res)) {
-      console.log(okLog, res.data);
+      maskedConsole.log(okLog, res.data);
       return res;
     }
-    console.log(failLog, res.data);
+    maskedConsole.log(failLog, res.data);
     throw createError(ErrorTypes.ServerError);
   }
 }

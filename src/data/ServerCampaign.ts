@@ -7,7 +7,8 @@
 import { Settings } from '../frame/config/settings';
 import { DataBus } from './DataBus';
 import { dataHost } from './adapters/host';
-import { bodyOf, forLog, isOk, postForm, type Form } from './serverPost';
+import { bodyOf, isOk, postForm, type Form } from './serverPost';
+import { maskedConsole } from '../host/hostLog';
 
 /** What the launch query says about the share that started the game. */
 export interface ReportUserData {
@@ -58,22 +59,22 @@ export class ServerCampaign {
     form.channel_id = this.strategyChannelId || this._launchChannel() || 'self';
     for (const key of Object.keys(members)) if (members[key] !== undefined) form[key] = members[key];
     const address = Settings.backend.strategyHost + url;
-    console.log('请求投放', address, '：数据：', forLog(form));
+    maskedConsole.log('请求投放', address, '：数据：', form);
     let res: unknown;
     try {
       res = await postForm(address, form);
     } catch (e) {
-      console.log('请求', address, '失败', e);
+      maskedConsole.log('请求', address, '失败', e);
       fail?.(e);
       return;
     }
     if (isOk(res)) {
-      console.log('请求', address, '成功');
+      maskedConsole.log('请求', address, '成功');
       const id = bodyOf(res)?.my_user_id;
       if (nonEmpty(id)) this.strategy_user_id = String(id);
       success?.(res);
     } else {
-      console.log('请求', address, '失败', res);
+      maskedConsole.log('请求', address, '失败', res);
       fail?.(res);
     }
   }

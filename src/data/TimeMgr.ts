@@ -8,6 +8,7 @@ import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
 import { Utils } from '../frame/Utils';
 import { Settings } from '../frame/config/settings';
+import { maskedConsole } from '../host/hostLog';
 import { dataHost } from './adapters/host';
 import { dataClock } from './clock';
 
@@ -65,7 +66,7 @@ export class TimeManager {
     if (ms === undefined) return false;
     this._localTime = dataClock.now();
     this._serverTime = ms;
-    console.log('从header中获得服务器时间戳: ', ms);
+    maskedConsole.log('从header中获得服务器时间戳: ', ms);
     eventBus.emit(EventID.UPDATE_SERVER_TIME, ms);
     return true;
   }
@@ -104,12 +105,12 @@ export class TimeManager {
       .then(
         (res) => {
           this._pending = undefined;
-          console.log('从time接口获取服务器时间, 访问成功: ', res);
+          maskedConsole.log('从time接口获取服务器时间, 访问成功: ', res);
           return this.setServerTime(res) ? this._serverTime : 0;
         },
         (err: unknown) => {
           this._pending = undefined;
-          console.log('从time接口获取服务器时间, 访问失败: ', err);
+          maskedConsole.log('从time接口获取服务器时间, 访问失败: ', err);
           return this.setServerTime(err) ? this._serverTime : 0;
         },
       );
@@ -172,7 +173,7 @@ export class TimeManager {
     const ms = headerDate(response);
     if (ms === undefined) return false;
     this._offlineTime = ms;
-    console.log('从header中获得时间, 作为离线时间戳: ', ms);
+    maskedConsole.log('从header中获得时间, 作为离线时间戳: ', ms);
     return true;
   }
 }

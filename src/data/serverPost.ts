@@ -1,6 +1,6 @@
 /**
  * Form posts of the backend client: every request is a form-encoded POST with a JSON accept
- * header through the host's request layer; logged forms never show the login code.
+ * header through the host's request layer.
  */
 import type { HostResponse } from '../host/hostTypes';
 import { dataHost } from './adapters/host';
@@ -40,9 +40,4 @@ export function bodyOf(response: unknown): BackendBody | undefined {
 /** True when the response's body says success (`code` 0). */
 export function isOk(response: unknown): boolean {
   return bodyOf(response)?.code === 0;
-}
-
-/** A copy of a form for the log, with the login code hidden (it is a credential). */
-export function forLog(form: Form): Form {
-  return 'code' in form ? { ...form, code: '***' } : form;
 }

@@ -8,6 +8,7 @@
  */
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
+import { maskText } from './hostLog';
 import { callActivity, isNativeApp } from './nativeBridge';
 import { WxSdk, wxsdk } from './wxsdk';
 import type { HostGlobal } from './hostTypes';
@@ -76,10 +77,11 @@ export class AndroidBridge {
     else AndroidBridge.callMethod('Login', V);
   }
 
-  /** Writes the text to the host's log in a native app, else to the console. */
+  /** Writes the text, secrets masked, to the host's log in a native app, else to the console. */
   public static Log(text: string): void {
-    if (isNativeApp(AndroidBridge.globals)) AndroidBridge.callMethod('JavaLog', S_V, String(text));
-    else console.log(text);
+    const line = maskText(String(text));
+    if (isNativeApp(AndroidBridge.globals)) AndroidBridge.callMethod('JavaLog', S_V, line);
+    else console.log(line);
   }
 
   /** Shows the host's toast. */

@@ -9,7 +9,7 @@
 import { realClock } from './hostClock';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
-import { HostLogger, redact } from './hostLog';
+import { HostLogger } from './hostLog';
 import { compareVersion, debounce, shuffleInPlace, throttle } from './recordUtils';
 import { register, runList, unregister } from './namedCallbacks';
 import {
@@ -173,7 +173,7 @@ export abstract class SdkCore {
 
   /** Writes one log line; records among the values are logged with their secrets masked. */
   public log(topic: string, ...values: unknown[]): void {
-    this._logger.log(topic, ...values.map((v) => (typeof v === 'object' ? redact(v) : v)));
+    this._logger.log(topic, ...values);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redact, redactQuery } from './hostLog';
+import { maskText, redact, redactQuery } from './hostLog';
 
 describe('masking secrets in log values', () => {
   it.each([
@@ -29,5 +29,28 @@ describe('masking secrets in log values', () => {
     ['', ''],
   ])('redactQuery(%s)', (text, expected) => {
     expect(redactQuery(text)).toBe(expected);
+  });
+});
+
+describe('maskText', () => {
+  it.each([
+    ['a JSON text', '{"code":0,"data":{"sig":"abc"}}', '{"code":0,"data":{"sig":"***(3)"}}'],
+    [
+      'JSON inside a longer text',
+      'request:fail {"token":"t1","a":1}',
+      'request:fail {"token":"***(2)","a":1}',
+    ],
+    ['a form text', 'a=1&code=xyz&b=2', 'a=1&code=***(3)&b=2'],
+    ['a query after an address', 'https://h/p?session_key=k9&x=1', 'https://h/p?session_key=***(2)&x=1'],
+    ['a text with no secret', 'level = 3, code 0', 'level = 3, code 0'],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  it('masks errors and nesting too deep to copy without throwing', () => {
+    let deep: Record<string, unknown> = { sig: 's' };
+    for (let i = 0; i < 10_000; i++) deep = { a: deep };
+    expect(() => redact(deep)).not.toThrow();
+    expect(redact(new Error('login fail code=abc'))).toBe('Error: login fail code=***(3)');
   });
 });

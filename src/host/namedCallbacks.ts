@@ -1,6 +1,7 @@
 /** The named foreground and background callback lists: replace in place, stable order, runs on a copy. */
 import type { NamedCallback } from './sdkOptions';
 import type { HostCallback } from './hostTypes';
+import { maskedConsole } from './hostLog';
 
 /** Replaces the named entry's callback and order in place, or appends a new entry. */
 export function register(list: NamedCallback[], name: string, callback: HostCallback, order: number): void {
@@ -32,7 +33,7 @@ export function runList(list: NamedCallback[], res: unknown): void {
     try {
       entry.callback?.(res);
     } catch (e) {
-      console.error(`[SDK] 回调 ${entry.name} 出错`, e);
+      maskedConsole.error(`[SDK] 回调 ${entry.name} 出错`, e);
     }
   }
 }

@@ -5,6 +5,7 @@
  */
 import { Settings } from '../frame/config/settings';
 import { HOST_GLOBALS, getGlobal } from './hostGlobals';
+import { maskedConsole } from './hostLog';
 import type { HostGlobal } from './hostTypes';
 
 /** The bridge object the host activity's runtime provides. */
@@ -30,7 +31,7 @@ export function callActivity(g: HostGlobal, method: string, signature: string, .
   try {
     return bridge.callStaticMethod(Settings.services.androidActivityClass, method, signature, ...args);
   } catch (e) {
-    console.warn(`[AndroidBridge] ${method} 调用失败`, e);
+    maskedConsole.warn(`[AndroidBridge] ${method} 调用失败`, e);
     return undefined;
   }
 }

@@ -8,6 +8,7 @@
 import { sys } from '../engine/core/sys';
 import { HOST_GLOBALS, getGlobal, hasGlobal, quickGameProvider } from './hostGlobals';
 import { callActivity, getNativeBridge } from './nativeBridge';
+import { maskedConsole } from './hostLog';
 import { sdk, type Sdk } from './sdk';
 import type { HostGlobal } from './hostTypes';
 import { registerHostKindProbe } from '../frame/config/hostKind';
@@ -158,10 +159,10 @@ export class WxSdk {
         success: (res: { isLogin?: boolean }) => {
           this._isLogin = !!res?.isLogin;
         },
-        fail: (err: unknown) => console.log('[wxsdk] tt.login 失败', err),
+        fail: (err: unknown) => maskedConsole.log('[wxsdk] tt.login 失败', err),
       });
     } catch (e) {
-      console.log('[wxsdk] tt.login 失败', e);
+      maskedConsole.log('[wxsdk] tt.login 失败', e);
     }
   }
 
