@@ -5,6 +5,8 @@ import { Node } from './Node';
 import { Scene } from './Scene';
 import { Probe, freshScene, probeLog } from './testUtil';
 import { expectEngineErrors } from '../testing/engineErrors';
+import { FakeAnimationFrames } from '../testing/FakeAnimationFrames';
+import { resetSys, setSys } from './sys';
 
 const dt = 1 / 60;
 let unregister: (() => void)[] = [];
@@ -263,5 +265,57 @@ describe('browser loop', () => {
     expect(dts.map((d) => Math.round(d * 1000))).toEqual([17, 16, 100, 16]);
     expect(events).toEqual(['hide']);
     expect(director.isLooping()).toBe(false);
+  });
+});
+
+describe('browser loop at the configured frame rate', () => {
+  function ticksOver(hz: number, seconds: number, jitter?: number[]): { ticks: number; time: number } {
+    const display = new FakeAnimationFrames(hz, jitter).install();
+    let ticks = 0;
+    let time = 0;
+    unregister.push(
+      director.registerSystem({
+        name: 'rate-probe',
+        phase: FramePhase.Render,
+        update: (dt) => {
+          ticks++;
+          time += dt;
+        },
+      }),
+    );
+    try {
+      director.startLoop();
+      display.runSeconds(seconds);
+    } finally {
+      director.stopLoop();
+      display.uninstall();
+    }
+    return { ticks, time };
+  }
+
+  it.each([
+    { hz: 60, jitter: [0] },
+    { hz: 60, jitter: [0, 1.2, -0.9, 0.4] },
+    { hz: 90, jitter: [0] },
+    { hz: 120, jitter: [0, 0.6, -0.5] },
+    { hz: 144, jitter: [0] },
+  ])('a $hz Hz display (jitter $jitter ms) runs 60 frames a second', ({ hz, jitter }) => {
+    const { ticks, time } = ticksOver(hz, 10, jitter);
+    expect(Math.abs(ticks - 600)).toBeLessThanOrEqual(1);
+    expect(time).toBeCloseTo(10, 1);
+  });
+
+  it.each([
+    { hz: 30, rate: 60, want: 30 },
+    { hz: 120, rate: 30, want: 30 },
+    { hz: 144, rate: 90, want: 90 },
+  ])('a $hz Hz display with frameRate $rate runs $want frames a second', ({ hz, rate, want }) => {
+    setSys({ frameRate: rate });
+    try {
+      const { ticks } = ticksOver(hz, 10);
+      expect(Math.abs(ticks - want * 10)).toBeLessThanOrEqual(1);
+    } finally {
+      resetSys();
+    }
   });
 });

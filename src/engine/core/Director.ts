@@ -19,7 +19,8 @@
  * director is paused only Input and Render run, plus systems registered with `ignorePause`
  * (the late-destroy point is one of them, so destroyed nodes never linger). No system is
  * registered while modules load: `startEngine()` (src/engine/start.ts) registers them all. In a browser
- * `startLoop()` drives frames with requestAnimationFrame (dt clamped to 0.1 s); headless,
+ * `startLoop()` drives frames with requestAnimationFrame, held to `sys.frameRate` (dt clamped to
+ * 0.1 s); headless,
  * tests call `tick(dt)`. The page's visibility changes become "game-hide" / "game-show".
  */
 import { EventTarget } from './EventTarget';
@@ -30,6 +31,7 @@ import type { Scheduler } from './Scheduler';
 import { activateTree, deactivateTree } from './nodeActivation';
 import { reportError } from './reportError';
 import { view } from './view';
+import { sys } from './sys';
 import type { Size } from './math/Size';
 
 /** The phases of a frame, in running order. */
@@ -71,6 +73,9 @@ export const DirectorEvent = {
 /** Longest frame the loop hands to the game, in seconds. */
 export const MAX_FRAME_DT = 0.1;
 
+/** Share of the frame interval a display frame may come early and still tick. */
+const FRAME_SLACK = 0.2;
+
 interface SystemEntry {
   sys: FrameSystem;
   order: number;
@@ -92,6 +97,7 @@ export class Director extends EventTarget {
   private _inFrame = false;
   private _rafId: number | null = null;
   private _lastStamp = -1;
+  private _due = 0;
   private _persist: Node[] = [];
   private _visibilityHooked = false;
 
@@ -293,8 +299,11 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Starts the browser frame loop (requestAnimationFrame; dt clamped to MAX_FRAME_DT) and
-   * follows the page's visibility. Does nothing outside a browser or when already running.
+   * Starts the browser frame loop and follows the page's visibility. Frames are held to
+   * `sys.frameRate` (read every display frame): on a faster display some animation frames run no
+   * tick, so per-frame work keeps its real-time pace; a slower display ticks on every frame. Each
+   * tick's dt is the real time since the last tick, clamped to MAX_FRAME_DT. Does nothing outside
+   * a browser or when already running.
    */
   public startLoop(): void {
     const g = globalThis as {
@@ -306,9 +315,20 @@ export class Director extends EventTarget {
     this._lastStamp = -1;
     const step = (stamp: number): void => {
       this._rafId = g.requestAnimationFrame!(step);
-      const dt =
-        this._lastStamp < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (stamp - this._lastStamp) / 1000));
+      const interval = 1000 / (sys.frameRate > 0 ? sys.frameRate : 60);
+      if (this._lastStamp < 0) {
+        this._lastStamp = stamp;
+        this._due = stamp + interval;
+        this.tick(interval / 1000);
+        return;
+      }
+      // Display frames arrive with jitter: one a little early for the due time still ticks.
+      if (stamp < this._due - interval * FRAME_SLACK) return;
+      const dt = Math.min(MAX_FRAME_DT, Math.max(0, (stamp - this._lastStamp) / 1000));
       this._lastStamp = stamp;
+      this._due += interval;
+      // Fallen behind by more than a frame (a slow display or a stall): count from now.
+      if (this._due < stamp) this._due = stamp + interval;
       this.tick(dt);
     };
     this._rafId = g.requestAnimationFrame(step);
