@@ -3,6 +3,7 @@
  * of the game. Each owner keeps its entries in its own file, spread in here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { levelEntries } from './levelEntries';
 import { soundEntries } from './soundEntries';
 
-export default defineBundle({ ...soundEntries });
+export default defineBundle({ ...soundEntries, ...levelEntries });

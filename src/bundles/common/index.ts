@@ -1,0 +1,8 @@
+/**
+ * The "common" bundle: shared layers and items. Each owner keeps its entries in its own file,
+ * spread in here.
+ */
+import { defineBundle } from '../../engine/assets/Bundle';
+import { frameEntries } from './frame';
+
+export default defineBundle({ ...frameEntries });

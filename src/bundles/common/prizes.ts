@@ -1,0 +1,118 @@
+/**
+ * The prize dialogs' prefabs: the prize dialog, the double dialog and the milestone preview, each
+ * a dim mask and a rounded panel with a title, the prize row and its buttons, drawn in code.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, tree, type NodeProps } from '../../engine/assets/build';
+import { prefab } from '../../engine/assets/entries';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Label } from '../../engine/ui/Label';
+import { RewardBtn } from '../../frame/ui/RewardBtn';
+import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { ShowItemLayer } from '../../level/layers/ShowItemLayer';
+import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
+import { PrizePanel } from '../../rewards/standins/PrizePanel';
+
+const W = 600;
+const H = 560;
+
+/** The parts every prize dialog shares. */
+function dialogParts(title: string): Record<string, NodeProps> {
+  return {
+    mask: maskSpec(),
+    dialog: { size: [W, H], components: [comp(Graphics, {}, (g) => paintPanel(g, W, H))] },
+    'dialog/ribbon': {
+      position: [0, H / 2 - 10],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = LevelColors.orangeDark;
+          g.roundRect(-200, -42, 400, 84, 42);
+          g.fill();
+          g.fillColor = LevelColors.orange;
+          g.roundRect(-200, -36, 400, 78, 39);
+          g.fill();
+        }),
+      ],
+    },
+    'dialog/ribbon/title': labelSpec(title, 44, { r: 255, g: 255, b: 255 }, [0, 2], true),
+    'dialog/contents': { position: [0, 40] },
+    'dialog/contents/item_list': { position: [0, 40], components: [comp(PrizePanel)] },
+    banner: { position: [0, -560] },
+  };
+}
+
+/** A button's label child. */
+function btnLabel(text: string, size = 40): NodeProps {
+  return labelSpec(text, size, { r: 255, g: 255, b: 255 }, [0, 0], true);
+}
+
+/** Node specs of a reward button with its video, share and none faces. */
+function rewardFaces(path: string, text: string): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = {};
+  for (const face of ['video', 'share', 'none'] as const) {
+    const prefix = face === 'video' ? '看视频 ' : face === 'share' ? '分享 ' : '';
+    out[`${path}/${face}`] = btnLabel(prefix + text, 36);
+  }
+  return out;
+}
+
+function buildReceive(): ReturnType<typeof tree> {
+  const root = tree('receiveItemLayer', {
+    '': { size: [750, 1334] },
+    ...dialogParts('恭喜获得'),
+    'dialog/close_btn': buttonSpec([0, -H / 2 + 80], 300, 96, LevelColors.green, LevelColors.greenDark),
+    'dialog/close_btn/Label': btnLabel('领取'),
+  });
+  root.addComponent(ReceiveItemLayer);
+  return root;
+}
+
+function buildDouble(): ReturnType<typeof tree> {
+  const root = tree('doubleItemLayer', {
+    '': { size: [750, 1334] },
+    ...dialogParts('恭喜获得'),
+    'dialog/old_mode_node': { position: [0, -H / 2 + 150] },
+    'dialog/old_mode_node/receive_btn': {
+      ...buttonSpec([0, 10], 360, 96),
+    },
+    ...rewardFaces('dialog/old_mode_node/receive_btn', '双倍领取'),
+    'dialog/old_mode_node/close_btn': {
+      position: [0, -80],
+      size: [200, 56],
+      components: [],
+    },
+    'dialog/old_mode_node/close_btn/Label': labelSpec('直接领取', 30, LevelColors.text),
+    'dialog/toggle_mode_node': { position: [0, -H / 2 + 150], active: false },
+    'dialog/toggle_mode_node/receive_btn': buttonSpec([0, 10], 360, 96),
+    ...rewardFaces('dialog/toggle_mode_node/receive_btn', '领取'),
+    'dialog/toggle_mode_node/tip': labelSpec('观看视频领双倍奖励', 28, LevelColors.text, [0, -70]),
+  });
+  for (const path of ['dialog/old_mode_node/receive_btn', 'dialog/toggle_mode_node/receive_btn']) {
+    root.getChildByPath(path)?.addComponent(RewardBtn);
+  }
+  root.addComponent(DoubleItemLayer);
+  return root;
+}
+
+function buildShow(): ReturnType<typeof tree> {
+  const root = tree('showItemLayer', {
+    '': { size: [750, 1334] },
+    ...dialogParts('关卡奖励'),
+    'dialog/contents/label': {
+      ...labelSpec('', 32, LevelColors.text, [0, -110]),
+    },
+    'dialog/close_btn': buttonSpec([0, -H / 2 + 80], 300, 96),
+    'dialog/close_btn/Label': btnLabel('知道了'),
+  });
+  root.getChildByPath('dialog/contents/label')!.getComponent(Label)!.string = '';
+  root.addComponent(ShowItemLayer);
+  return root;
+}
+
+/** The prize dialog entries of the common bundle. */
+export const prizeEntries: Record<string, AssetEntry> = {
+  'dynamic/layer/receiveItemLayer': prefab(buildReceive),
+  'dynamic/layer/doubleItemLayer': prefab(buildDouble),
+  'dynamic/layer/showItemLayer': prefab(buildShow),
+};

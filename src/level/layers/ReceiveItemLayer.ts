@@ -1,0 +1,75 @@
+/**
+ * `ReceiveItemLayer`: the prize dialog. It shows a prize list and grants it when the player takes
+ * it with its one button; its `show` completes once the dialog has closed, every prize granted,
+ * saved and announced to the money bar. Also published as a global of its name.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { SoundID } from '../../frame/config/SoundID';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { Utils } from '../../frame/Utils';
+import { PrizePanel } from '../../rewards/standins/PrizePanel';
+import type { PrizeEntry } from '../config/LevelPrizeType';
+
+/** The data of the prize dialogs. */
+export class ReceiveItemLayerParam extends LayerParamBase {
+  /** The prize list. */
+  config: PrizeEntry[] = [];
+  /** True when the prizes were doubled. */
+  success = false;
+}
+
+/** The prize dialog. */
+@registerClass('ReceiveItemLayer')
+export class ReceiveItemLayer extends LayerBase {
+  static override prefabName = 'common://dynamic/layer/receiveItemLayer';
+
+  /** Opens the dialog with the list; completes when it has closed. */
+  static show(config: PrizeEntry[]): Promise<unknown> {
+    const p = new ReceiveItemLayerParam();
+    p.config = config;
+    return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined);
+  }
+
+  private _taken = false;
+
+  protected get param(): ReceiveItemLayerParam {
+    return this.data as ReceiveItemLayerParam;
+  }
+
+  /** The prize panel under "dialog/contents/item_list". */
+  protected get panel(): PrizePanel | null {
+    const list: Node | null = this.node.getChildByPath('dialog/contents/item_list');
+    return list?.getComponent(PrizePanel) ?? null;
+  }
+
+  override onDataLoad(): void {
+    this.panel?.setData(this.param.config);
+    SoundMgr.instance.play(SoundID.open_gift);
+  }
+
+  /** The close button takes the prizes. */
+  override onBtnCloseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    void this.takePrizes();
+  }
+
+  /** The mask never closes a prize dialog. */
+  override onMaskClick(): void {}
+
+  /** Grants every entry once, waits for the announcements, then closes. */
+  protected async takePrizes(): Promise<void> {
+    if (this._taken) return;
+    this._taken = true;
+    Utils.setAllBtnsEnabled(this.node, false);
+    const panel = this.panel;
+    panel?.setData(this.param.config);
+    panel?.receivePrize();
+    const seconds = panel?.noticePrizeReceived() ?? 0;
+    await Utils.delayTime(seconds, this);
+    this.close();
+  }
+}
+
+(globalThis as Record<string, unknown>).ReceiveItemLayer = ReceiveItemLayer;
