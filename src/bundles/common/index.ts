@@ -4,5 +4,6 @@
  */
 import { defineBundle } from '../../engine/assets/Bundle';
 import { frameEntries } from './frame';
+import { prizeEntries } from './prizes';
 
-export default defineBundle({ ...frameEntries });
+export default defineBundle({ ...frameEntries, ...prizeEntries });
