@@ -5,5 +5,6 @@
 import { defineBundle } from '../../engine/assets/Bundle';
 import { levelEntries } from './levelEntries';
 import { soundEntries } from './soundEntries';
+import { frameEntries } from './frameEntries';
 
-export default defineBundle({ ...soundEntries, ...levelEntries });
+export default defineBundle({ ...soundEntries, ...levelEntries, ...frameEntries });
