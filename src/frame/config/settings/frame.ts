@@ -15,6 +15,10 @@ export interface FrameSettings {
   readonly qqNumber: string;
   /** Base address (ending in "/") of the maker's static web host that serves the agreement pages. */
   readonly staticWebHost: string;
+  /** Second line of the loading screen's footer (the build's registration text). */
+  readonly loadingFooterText: string;
+  /** Template id of a share started from the TT host's own menu. */
+  readonly ttShareTemplateId: string;
 }
 
 /** Built-in app-frame settings: a release build; contacts and addresses come with the build. */
@@ -24,4 +28,6 @@ export const frameSettings: FrameSettings = {
   qqGroupNumber: '',
   qqNumber: '',
   staticWebHost: '',
+  loadingFooterText: '',
+  ttShareTemplateId: '',
 };

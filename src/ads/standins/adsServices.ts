@@ -1,0 +1,130 @@
+/**
+ * Stand-ins for the ads subsystem's services that the start-up calls until that subsystem builds
+ * them: the two outside-SDK bridges, the promotion and interstitial managers, and the banner and
+ * native-ad switches. Each does the least the start-up relies on and logs what it skips.
+ */
+import { Server } from '../../data/Server';
+import { wxsdk } from '../../host/wxsdk';
+import type { TaskResult } from '../../frame/start/Loading_Task';
+
+/** The outside share SDK bridge. */
+export class ZqsdkBridge {
+  private static _instance: ZqsdkBridge | undefined;
+
+  /** The one instance. */
+  public static get instance(): ZqsdkBridge {
+    return (ZqsdkBridge._instance ??= new ZqsdkBridge());
+  }
+
+  /** The minimal facade set-up used with the outside SDK (not built yet). */
+  public initKvSdk(): void {
+    console.log('[ZQSDK]尚未接入');
+  }
+
+  /** Code 0: the outside SDK is not part of this build. */
+  public init(): Promise<TaskResult> {
+    return Promise.resolve({ code: 0 });
+  }
+
+  /** The host-menu share through the outside SDK (not built yet). */
+  public enableSystemShare(): void {
+    console.log('[ZQSDK]系统分享尚未接入');
+  }
+}
+
+/** The publisher analytics bridge. */
+export class HoxaBridge {
+  private static _instance: HoxaBridge | undefined;
+
+  /** The one instance. */
+  public static get instance(): HoxaBridge {
+    return (HoxaBridge._instance ??= new HoxaBridge());
+  }
+
+  /** On wx-like hosts other than KS: code -1 while the player has no user id, else 0; elsewhere 0. */
+  public async init(): Promise<TaskResult> {
+    if (!wxsdk.isWX() || wxsdk.isKs()) return { code: 0 };
+    const id = await Server.getUserId();
+    if (!id) return { code: -1, error: '没有用户ID' };
+    return { code: 0 };
+  }
+
+  /** Code 0; with no analytics client started nothing is sent. */
+  public reportLogin(): Promise<TaskResult> {
+    return Promise.resolve({ code: 0 });
+  }
+}
+
+/** The cross-promotion list manager. */
+export class AdsMgr {
+  private static _instance: AdsMgr | undefined;
+
+  /** The one instance. */
+  public static get instance(): AdsMgr {
+    return (AdsMgr._instance ??= new AdsMgr());
+  }
+
+  /** Starts following promotion changes (not built yet). */
+  public init(): void {}
+}
+
+/** The interstitial manager. */
+export class InterAdMgr {
+  private static _instance: InterAdMgr | undefined;
+
+  /** The one instance. */
+  public static get instance(): InterAdMgr {
+    return (InterAdMgr._instance ??= new InterAdMgr());
+  }
+
+  /** Starts offering interstitials after layers close (not built yet). */
+  public init(): void {}
+}
+
+/** The banner placement and the browser's placeholder banner. */
+export class BannerLogic {
+  private static _instance: BannerLogic | undefined;
+
+  /** The one instance. */
+  public static get instance(): BannerLogic {
+    return (BannerLogic._instance ??= new BannerLogic());
+  }
+
+  /** The banner width asked for; the smallest of it, the screen width and 500. */
+  public bannerWidth = 0;
+  /** Whether the placeholder banner is wanted. */
+  public fakeBannerVisible = false;
+
+  /** Keeps the width; the placement itself comes with the real logic. */
+  public setBannerWidth(width: number): void {
+    this.bannerWidth = Math.min(width, 500);
+  }
+
+  /** Remembers whether the placeholder banner is wanted. */
+  public setFakeBannerVisible(visible: boolean): void {
+    this.fakeBannerVisible = visible;
+  }
+}
+
+/** The native banner and bottom card switches. */
+export class NativeAdsLogic {
+  private static _instance: NativeAdsLogic | undefined;
+
+  /** The one instance. */
+  public static get instance(): NativeAdsLogic {
+    return (NativeAdsLogic._instance ??= new NativeAdsLogic());
+  }
+
+  public bannerVisible = false;
+  public bottomAdsVisible = false;
+
+  /** Remembers the native banner's wanted state. */
+  public setBannerVisible(visible: boolean): void {
+    this.bannerVisible = visible;
+  }
+
+  /** Remembers the native bottom card's wanted state. */
+  public setBottomAdsVisible(visible: boolean): void {
+    this.bottomAdsVisible = visible;
+  }
+}

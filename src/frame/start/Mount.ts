@@ -1,0 +1,45 @@
+/**
+ * `Mount`: loading this module publishes the process-wide services as globals, in a binding
+ * order: `Crypt`; `SDK` and `sdk`; `Utils`; `DataBus`; `SoundMgr`; `Server`; `TimeMgr`; `ui`.
+ * The save records go through `Crypt` and the sound service reads storage through `sdk`, so both
+ * exist before either is made. It also loads, for their effects only, the list-view component's
+ * registration, the table's solver settings and the sharing service (published as `Share`), and
+ * installs the game's tween start step.
+ */
+import '../../engine/ui/TableView';
+import '../../table/modifyBox2d';
+import '../../ads/standins/Share';
+import { Crypt } from '../../data/Crypt';
+import { SDK, sdk } from '../../host/sdk';
+import { Utils } from '../Utils';
+import { DataBus } from '../../data/DataBus';
+import { SoundMgr } from '../sound/SoundMgr';
+import { Server } from '../../data/Server';
+import { TimeMgr } from '../../data/TimeMgr';
+import { Ui } from '../ui/Ui';
+import { patchTween } from './patchTween';
+
+/** The globals `Mount` publishes, by name. */
+export interface MountedGlobals {
+  Crypt: typeof Crypt;
+  SDK: typeof SDK;
+  sdk: typeof sdk;
+  Utils: typeof Utils;
+  DataBus: typeof DataBus;
+  SoundMgr: SoundMgr;
+  Server: typeof Server;
+  TimeMgr: typeof TimeMgr;
+  ui: typeof Ui;
+}
+
+const g = globalThis as unknown as MountedGlobals;
+g.Crypt = Crypt;
+g.SDK = SDK;
+g.sdk = sdk;
+g.Utils = Utils;
+g.DataBus = DataBus;
+g.SoundMgr = SoundMgr.instance;
+g.Server = Server;
+g.TimeMgr = TimeMgr;
+g.ui = Ui;
+patchTween();

@@ -1,0 +1,218 @@
+/**
+ * The start-up's step functions and the hooks around the first scene, as methods of the loading
+ * screen (`LoadingScene` extends this class). Each step completes with a `TaskResult`: 0 done,
+ * -1 retried behind the retry dialog, 1 done in spite of an error (local data only).
+ *
+ * Two waits are bounded here where a host or a service may never answer: a privacy dialog that
+ * cannot be shown answers "not agreed" (so the retry dialog follows), and a failed invitation
+ * request is logged and the start-up goes on, since an invitation is a bonus, not a prerequisite.
+ */
+import { Component } from '../../engine/core/Component';
+import { DataBus } from '../../data/DataBus';
+import { DataSaver } from '../../data/DataSaver';
+import { Server } from '../../data/Server';
+import { TimeMgr } from '../../data/TimeMgr';
+import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
+import { LoginLogic } from '../../host/login/LoginLogic';
+import { GameConfig } from '../config/GameConfig';
+import { LevelConfig } from '../../level/config/LevelConfig';
+import { PrivacyLayer } from '../privacy/PrivacyLayer';
+import { EnergyLogic } from '../../home/standins/EnergyLogic';
+import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
+import { UpgradeLogic } from '../../home/standins/homeServices';
+import { PvpLogic } from '../../versus/standins/PvpLogic';
+import {
+  BankLogic,
+  DailyTaskLogic,
+  InviteLogic,
+  NewbieEffectLogic,
+  NewbieGiftLogic,
+  VipLogic,
+  type InviteOptions,
+} from '../../rewards/standins/rewardLogics';
+import { Router } from './Router';
+import { sceneEntries } from './sceneEntries';
+import { frameLater } from './frameWait';
+import { installMenuShare } from './hostWiring';
+import type { TaskResult } from './Loading_Task';
+
+/** Storage key of the privacy answer. */
+export const PRIVACY_KEY = 'privacy_agreed';
+/** The privacy dialog of native Android builds. */
+export const PRIVACY_FULL_PREFAB = 'common://dynamic/layer/privacyFullLayer';
+
+const OK: TaskResult = { code: 0 };
+
+/** The step functions; see the module header. */
+export abstract class StartupSteps extends Component {
+  /** Step "显示隐私协议": on Huawei and native Android (not native Xiaomi) until the player agreed. */
+  public async showPrivacyLayer(): Promise<TaskResult> {
+    const needed = wxsdk.isHuawei() || (wxsdk.isNativeAndroid() && !wxsdk.isNativeXiaomi());
+    if (!needed) return OK;
+    if (sdk.getStorageSync(PRIVACY_KEY) === true) return OK;
+    if (wxsdk.isNativeAndroid()) PrivacyLayer.prefabName = PRIVACY_FULL_PREFAB;
+    const agreed = await PrivacyLayer.show();
+    sdk.setStorage(PRIVACY_KEY, agreed);
+    return agreed ? OK : { code: -1 };
+  }
+
+  /** Step "处理VIP邀请": the launch's VIP invitation where the host shares; a failed request is logged only. */
+  public async addInviteForVip(): Promise<TaskResult> {
+    if (!wxsdk.supportShare()) return OK;
+    try {
+      await VipLogic.instance.addInvite(sdk.getLaunchOptionsSync() as InviteOptions | undefined);
+    } catch (e) {
+      console.warn('[VIP邀请]请求失败, 继续启动: ', e);
+    }
+    return OK;
+  }
+
+  /** Step "线上主配置": the main remote configuration where the host has network access. */
+  public loadMainConfig(): Promise<TaskResult> {
+    if (!wxsdk.supportNetwork()) return Promise.resolve(OK);
+    return new Promise((resolve) => {
+      sdk.pullMainConfig(
+        () => resolve(OK),
+        (err?: unknown) => resolve({ code: -1, error: err }),
+      );
+    });
+  }
+
+  /** Step "本地用户数据": the stored records; a failure goes on with the records as they are (code 1). */
+  public async loadLocalUserData(): Promise<TaskResult> {
+    try {
+      await DataBus.loadData();
+      return OK;
+    } catch (e) {
+      return { code: 1, error: e };
+    }
+  }
+
+  /** Step "登陆": native login, until the player is signed in or the login layer closed. */
+  public async login(): Promise<TaskResult> {
+    await LoginLogic.instance.tryToLogin();
+    return OK;
+  }
+
+  /** Step "服务器用户数据": the backend copy merged in; a new player's save text is uploaded in the background. */
+  public async loadRemoteUserData(): Promise<TaskResult> {
+    if (!wxsdk.supportServerData()) return OK;
+    let text: string | undefined;
+    try {
+      text = await Server.getData();
+    } catch (e) {
+      return { code: -1, error: e };
+    }
+    DataBus.fromServer(text);
+    if (DataBus.isNewUser) Server.saveData(DataBus.getString()).catch(() => undefined);
+    return OK;
+  }
+
+  /** Step "上报用户": the launch source report, not awaited; the host-menu share follows its outcome. */
+  public reportUser(): Promise<TaskResult> {
+    const d = Server.getReportUserData();
+    Server.reportUser(d.share_user_id, d.share_position, d.share_picture, d.share_level)
+      .catch((e: unknown) => console.log('[上报用户]失败: ', e))
+      .finally(() => installMenuShare());
+    return Promise.resolve(OK);
+  }
+
+  /** Step "本地游戏配置": the level prize, dan and world-match prize tables not built yet. */
+  public async loadGameConfig(): Promise<TaskResult> {
+    if (!GameConfig.EIGHT_RULE) return OK;
+    const cfg = LevelConfig.instance;
+    try {
+      await Promise.all([
+        cfg.levelPrizeConfig ? undefined : cfg.loadLevelPrizeConfig(),
+        cfg.danConfig ? undefined : cfg.loadDanConfig(),
+        cfg.worldMatchDanPrizeConfig ? undefined : cfg.loadWorldMatchDanPrizeConfig(),
+      ]);
+      return OK;
+    } catch (e) {
+      return { code: -1, error: e };
+    }
+  }
+
+  /** Step "更新每日数据": the day and week changes on server time; -1 without a real server time. */
+  public async updateDailyData(): Promise<TaskResult> {
+    return (await DataBus.updateDailyData()) ? OK : { code: -1, error: '获取服务器时间失败' };
+  }
+
+  /** Step "初始任务系统". */
+  public initTaskSystem(): Promise<TaskResult> {
+    DailyTaskLogic.instance.initSystem();
+    return Promise.resolve(OK);
+  }
+
+  /** Step "加载分包": the first levels' bundles for a new player, else the home scene's. */
+  public async loadSceneSubpackage(): Promise<TaskResult> {
+    const ok = this.isNewbie()
+      ? await sceneEntries.game.loadNewbieSubpackage(false)
+      : await sceneEntries.home.loadSubPackage(false);
+    return ok ? OK : { code: -1 };
+  }
+
+  /** Step "进入游戏": the hooks and the first scene by the first-scene rule. */
+  public async enterScene(): Promise<TaskResult> {
+    this.beforeEnterScene();
+    try {
+      if (this.isNewbie()) {
+        if (DataBus.user.energy < 1) DataBus.user.energy = 1;
+        await sceneEntries.game.enterNewbie();
+      } else {
+        await Router.instance.enterHome(undefined, false, false);
+      }
+    } catch (e) {
+      console.log('进入场景失败：', e);
+      return { code: -1, error: e };
+    }
+    this.afterEnterScene();
+    return OK;
+  }
+
+  /** A player whose stored guide step is at most `Level2`. */
+  public isNewbie(): boolean {
+    return GuideLogic.instance.needGuide(GuideStep.Level2);
+  }
+
+  /** Energy recovery, the saver, the guide repair and the gift and VIP records, in this order. */
+  public beforeEnterScene(): void {
+    EnergyLogic.instance.init();
+    DataSaver.instance.run();
+    GuideLogic.instance.repairForLevel();
+    NewbieEffectLogic.instance.fixBug();
+    VipLogic.instance.loadData();
+  }
+
+  /** The work that follows the first scene; the timed parts run 0.5 s later. */
+  public afterEnterScene(): void {
+    this.loadOtherConfig();
+    void PvpLogic.instance.tryToLoadUserInfo();
+    frameLater(() => {
+      void TimeMgr.getSmartServerTime().then((now) => PvpLogic.instance.updateSeason(now));
+    }, 0.5);
+    NewbieGiftLogic.instance.modifySkinConfig();
+    void UpgradeLogic.instance.initProfit();
+    InviteLogic.instance.modifySkinConfig();
+    if (wxsdk.supportShare()) {
+      frameLater(() => {
+        const opts = sdk.getLaunchOptionsSync() as InviteOptions | undefined;
+        void BankLogic.instance.addInvite(opts);
+        void InviteLogic.instance.addInvite(opts);
+        sdk.offShow('invite');
+        sdk.onShow('invite', (res?: InviteOptions) => {
+          void BankLogic.instance.addInvite(res);
+          void InviteLogic.instance.addInvite(res);
+          VipLogic.instance.addInvite(res).catch((e: unknown) => console.log('[VIP邀请]失败: ', e));
+        });
+      }, 0.5);
+    }
+  }
+
+  /** The other remote lists in the background, where the host has the backend; code 0 at once. */
+  public loadOtherConfig(): TaskResult {
+    if (wxsdk.supportServer()) sdk.pullOtherConfig({ inside: true, wall: false, share: false });
+    return OK;
+  }
+}

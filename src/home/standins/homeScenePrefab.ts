@@ -1,0 +1,95 @@
+/**
+ * The stand-in home scene's tree: backdrop with a big eight ball, the game's title, a rounded
+ * panel with the player's level and a play button that asks the router to start the level.
+ */
+import type { Node } from '../../engine/core/Node';
+import { comp, tree } from '../../engine/assets/build';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Label } from '../../engine/ui/Label';
+import { Button, Transition } from '../../engine/ui/Button';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { paintBall } from '../../level/standins/tableArt';
+import { Router } from '../../frame/start/Router';
+import { DataBus } from '../../data/DataBus';
+
+/** Builds the stand-in home scene. */
+export function buildStandinHomeScene(width = 750, height = 1334): Node {
+  const root = tree('homeScene', {
+    '': { size: [width, height], components: [comp(BlockInputEvents)] },
+    bg: {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 14, g: 52, b: 36, a: 255 };
+          g.fillRect(-width, -height, width * 2, height * 2);
+          g.fillColor = { r: 28, g: 86, b: 58, a: 255 };
+          g.circle(0, 260, 330);
+          g.fill();
+          paintBall(g, 0, 260, 170, 8);
+        }),
+      ],
+    },
+    title: {
+      position: [0, height / 2 - 170],
+      color: [255, 236, 180],
+      components: [
+        comp(Label, {
+          string: '台球',
+          fontSize: 96,
+          lineHeight: 110,
+          enableBold: true,
+          outlineWidth: 4,
+          outlineColor: { r: 90, g: 40, b: 0, a: 255 },
+        }),
+      ],
+    },
+    panel: { position: [0, -260] },
+    'panel/bg': {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
+          g.roundRect(-280, -210, 560, 400, 36);
+          g.fill();
+          g.fillColor = { r: 250, g: 244, b: 228, a: 255 };
+          g.roundRect(-280, -200, 560, 400, 36);
+          g.fill();
+        }),
+      ],
+    },
+    'panel/level': {
+      position: [0, 110],
+      color: [70, 60, 40],
+      components: [comp(Label, { string: '当前关卡  第1关', fontSize: 36, lineHeight: 44 })],
+    },
+    'panel/$play_btn': {
+      position: [0, -50],
+      size: [380, 120],
+      components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
+    },
+    'panel/$play_btn/bg': {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 150, g: 80, b: 0, a: 255 };
+          g.roundRect(-190, -66, 380, 120, 60);
+          g.fill();
+          g.fillColor = { r: 255, g: 176, b: 40, a: 255 };
+          g.roundRect(-190, -58, 380, 116, 58);
+          g.fill();
+          g.fillColor = { r: 255, g: 214, b: 110, a: 255 };
+          g.roundRect(-170, 0, 340, 44, 22);
+          g.fill();
+        }),
+      ],
+    },
+    'panel/$play_btn/Label': {
+      color: [110, 50, 0],
+      components: [comp(Label, { string: '开始游戏', fontSize: 48, lineHeight: 56, enableBold: true })],
+    },
+  });
+  root.getChildByPath('panel/$play_btn')?.on('click', () => {
+    void (async () => {
+      const level = DataBus.user.level;
+      if (await Router.instance.canEnterGame(level, true, 'start')) await Router.instance.enterGame(level);
+    })();
+  });
+  return root;
+}
