@@ -4,5 +4,6 @@
  */
 import { defineBundle } from '../../engine/assets/Bundle';
 import { tableEntries } from './table';
+import { controlEntries } from './controls';
 
-export default defineBundle({ ...tableEntries });
+export default defineBundle({ ...tableEntries, ...controlEntries });

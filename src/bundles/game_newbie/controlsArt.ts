@@ -1,0 +1,450 @@
+/**
+ * Art of the table controls, drawn by us: vector components that draw from their node's size each
+ * frame (aim lines, rings, marks, the tuning strip), and canvas paintings for the pictures that
+ * want gradients and soft shadows (the power bar, the spin ball, the cue pictures and shadow).
+ * Vector parts are drawn in white so the node colour tints them (the rules colour the lines).
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { DrawContext } from '../../engine/render/DrawContext';
+import { RenderComponent } from '../../engine/render/RenderComponent';
+
+const TAU = Math.PI * 2;
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+
+/** Line styles of `LineArt`. */
+export enum LineStyle {
+  Solid = 0,
+  Dashed = 1,
+  Dotted = 2,
+  Glow = 3,
+}
+
+/**
+ * A line from the node's anchor along +x, `width` long and `height` thick, with `cap` units left
+ * empty at each end (the sight line adds 32 to every length for these).
+ */
+@registerClass('LineArt')
+export class LineArt extends RenderComponent {
+  style = LineStyle.Solid;
+  cap = 16;
+  /** Opacity of the line, 0..255, under the node's own. */
+  alpha = 255;
+
+  override draw(r: DrawContext): void {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w + this.cap;
+    const x1 = x0 + w - 2 * this.cap;
+    if (x1 <= x0) return;
+    const y = -n.anchorY * h + h / 2;
+    const c = { r: 255, g: 255, b: 255, a: this.alpha };
+    switch (this.style) {
+      case LineStyle.Dashed: {
+        const dash = h * 3.2;
+        const gap = h * 2;
+        for (let x = x0; x < x1; x += dash + gap) {
+          r.beginPath();
+          r.moveTo(x, y);
+          r.lineTo(Math.min(x1, x + dash), y);
+          r.stroke(c, h, { cap: 'round' });
+        }
+        break;
+      }
+      case LineStyle.Dotted: {
+        const step = h * 2.4;
+        for (let x = x0; x <= x1; x += step) {
+          r.beginPath();
+          r.arc(x, y, h / 2, 0, TAU);
+          r.fill(c);
+        }
+        break;
+      }
+      case LineStyle.Glow: {
+        for (const [k, a] of [
+          [1, 0.18],
+          [0.6, 0.3],
+        ] as const) {
+          r.beginPath();
+          r.moveTo(x0, y);
+          r.lineTo(x1, y);
+          r.stroke({ r: 255, g: 255, b: 255, a: this.alpha * a }, h * k, { cap: 'round' });
+        }
+        break;
+      }
+      default:
+        r.beginPath();
+        r.moveTo(x0, y);
+        r.lineTo(x1, y);
+        r.stroke(c, h, { cap: 'round' });
+    }
+    // A small arrow head at the far end shows the direction of travel.
+    if (this.style === LineStyle.Solid) {
+      const s = h * 2.2;
+      r.beginPath();
+      r.moveTo(x1 + s * 0.6, y);
+      r.lineTo(x1 - s * 0.8, y + s);
+      r.lineTo(x1 - s * 0.8, y - s);
+      r.closePath();
+      r.fill(c);
+    }
+  }
+}
+
+/** Kinds of `MarkArt`. */
+export enum MarkKind {
+  /** The ghost ball: a ring with a faint fill. */
+  Ghost = 0,
+  /** The forbidden-ball mark: a red ring with a slash. */
+  Forbid = 1,
+  /** Ball in hand allowed: a dashed ring with four arrows. */
+  Movable = 2,
+  /** Being moved: a bright ring. */
+  Moving = 3,
+  /** Cannot go there: a red cross in a ring. */
+  Error = 4,
+  /** The hand that holds the ball. */
+  Hand = 5,
+  /** A tick (potted ball on the panel). */
+  Tick = 6,
+  /** An empty slot of the target panel. */
+  Slot = 7,
+}
+
+/** A round mark sized by the node (its diameter is the node's width). */
+@registerClass('MarkArt')
+export class MarkArt extends RenderComponent {
+  kind = MarkKind.Ghost;
+
+  override draw(r: DrawContext): void {
+    const n = this.node;
+    const R = n.width / 2;
+    const cx = (0.5 - n.anchorX) * n.width;
+    const cy = (0.5 - n.anchorY) * n.height;
+    switch (this.kind) {
+      case MarkKind.Ghost:
+        r.beginPath();
+        r.arc(cx, cy, R * 0.94, 0, TAU);
+        r.fill({ r: 255, g: 255, b: 255, a: 40 });
+        r.beginPath();
+        r.arc(cx, cy, R * 0.94, 0, TAU);
+        r.stroke(WHITE, R * 0.1);
+        r.beginPath();
+        r.arc(cx, cy, R * 0.1, 0, TAU);
+        r.fill(WHITE);
+        break;
+      case MarkKind.Forbid: {
+        const red = { r: 235, g: 40, b: 40, a: 255 };
+        r.beginPath();
+        r.arc(cx, cy, R * 0.92, 0, TAU);
+        r.fill({ r: 120, g: 0, b: 0, a: 70 });
+        r.beginPath();
+        r.arc(cx, cy, R * 0.92, 0, TAU);
+        r.stroke(red, R * 0.14);
+        const d = R * 0.65;
+        r.beginPath();
+        r.moveTo(cx - d, cy + d);
+        r.lineTo(cx + d, cy - d);
+        r.stroke(red, R * 0.14, { cap: 'round' });
+        break;
+      }
+      case MarkKind.Movable: {
+        for (let i = 0; i < 12; i++) {
+          r.beginPath();
+          r.arc(cx, cy, R * 0.72, (i * Math.PI) / 6, (i * Math.PI) / 6 + 0.3);
+          r.stroke({ r: 255, g: 255, b: 255, a: 230 }, R * 0.07, { cap: 'round' });
+        }
+        for (let i = 0; i < 4; i++) {
+          const a = (i * Math.PI) / 2;
+          const ux = Math.cos(a);
+          const uy = Math.sin(a);
+          const tip = R * 0.98;
+          const base = R * 0.8;
+          const w = R * 0.13;
+          r.beginPath();
+          r.moveTo(cx + ux * tip, cy + uy * tip);
+          r.lineTo(cx + ux * base - uy * w, cy + uy * base + ux * w);
+          r.lineTo(cx + ux * base + uy * w, cy + uy * base - ux * w);
+          r.closePath();
+          r.fill(WHITE);
+        }
+        break;
+      }
+      case MarkKind.Moving:
+        r.beginPath();
+        r.arc(cx, cy, R * 0.72, 0, TAU);
+        r.fill({ r: 255, g: 255, b: 255, a: 36 });
+        r.beginPath();
+        r.arc(cx, cy, R * 0.72, 0, TAU);
+        r.stroke({ r: 120, g: 230, b: 255, a: 255 }, R * 0.08);
+        break;
+      case MarkKind.Error: {
+        const red = { r: 240, g: 50, b: 50, a: 255 };
+        r.beginPath();
+        r.arc(cx, cy, R * 0.5, 0, TAU);
+        r.fill({ r: 255, g: 255, b: 255, a: 235 });
+        r.beginPath();
+        r.arc(cx, cy, R * 0.5, 0, TAU);
+        r.stroke(red, R * 0.1);
+        const d = R * 0.24;
+        r.beginPath();
+        r.moveTo(cx - d, cy - d);
+        r.lineTo(cx + d, cy + d);
+        r.moveTo(cx - d, cy + d);
+        r.lineTo(cx + d, cy - d);
+        r.stroke(red, R * 0.12, { cap: 'round' });
+        break;
+      }
+      case MarkKind.Hand:
+        drawHand(r, cx, cy, R);
+        break;
+      case MarkKind.Tick: {
+        r.beginPath();
+        r.arc(cx, cy, R * 0.8, 0, TAU);
+        r.fill({ r: 30, g: 170, b: 80, a: 235 });
+        r.beginPath();
+        r.moveTo(cx - R * 0.42, cy + R * 0.02);
+        r.lineTo(cx - R * 0.1, cy - R * 0.3);
+        r.lineTo(cx + R * 0.45, cy + R * 0.33);
+        r.stroke(WHITE, R * 0.18, { cap: 'round', join: 'round' });
+        break;
+      }
+      case MarkKind.Slot:
+        r.beginPath();
+        r.arc(cx, cy, R * 0.92, 0, TAU);
+        r.fill({ r: 0, g: 0, b: 0, a: 110 });
+        r.beginPath();
+        r.arc(cx, cy, R * 0.92, 0, TAU);
+        r.stroke({ r: 255, g: 220, b: 150, a: 120 }, R * 0.06);
+        break;
+    }
+  }
+}
+
+/** A glove-like pointing hand whose fingertip is at (cx, cy); R sets its size. */
+function drawHand(r: DrawContext, cx: number, cy: number, R: number): void {
+  const s = R / 50;
+  const skin = { r: 255, g: 226, b: 196, a: 255 };
+  const line = { r: 90, g: 55, b: 30, a: 255 };
+  const x = (v: number): number => cx + v * s;
+  const y = (v: number): number => cy + v * s;
+  const path = (): void => {
+    r.beginPath();
+    r.moveTo(x(0), y(0));
+    r.bezierCurveTo(x(8), y(0), x(10), y(-6), x(10), y(-14));
+    r.lineTo(x(10), y(-30));
+    r.bezierCurveTo(x(16), y(-26), x(24), y(-28), x(26), y(-34));
+    r.bezierCurveTo(x(32), y(-32), x(38), y(-34), x(40), y(-40));
+    r.bezierCurveTo(x(50), y(-40), x(52), y(-50), x(50), y(-60));
+    r.lineTo(x(44), y(-82));
+    r.bezierCurveTo(x(36), y(-96), x(6), y(-98), x(-4), y(-86));
+    r.bezierCurveTo(x(-14), y(-76), x(-22), y(-60), x(-26), y(-48));
+    r.bezierCurveTo(x(-28), y(-40), x(-20), y(-36), x(-12), y(-42));
+    r.lineTo(x(-10), y(-14));
+    r.bezierCurveTo(x(-10), y(-6), x(-8), y(0), x(0), y(0));
+    r.closePath();
+  };
+  path();
+  r.fill(skin);
+  path();
+  r.stroke(line, 3 * s, { join: 'round' });
+  r.beginPath();
+  r.moveTo(x(10), y(-30));
+  r.lineTo(x(10), y(-42));
+  r.moveTo(x(26), y(-34));
+  r.lineTo(x(26), y(-44));
+  r.moveTo(x(40), y(-40));
+  r.lineTo(x(40), y(-48));
+  r.stroke(line, 2.4 * s, { cap: 'round' });
+}
+
+/** The notched strip of the tuning wheel: ridges every 31 units across the node's height. */
+@registerClass('TuningStripArt')
+export class TuningStripArt extends RenderComponent {
+  spacing = 31;
+
+  override draw(r: DrawContext): void {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    const x0 = -n.anchorX * w;
+    const y0 = -n.anchorY * h;
+    for (let yy = y0; yy <= y0 + h; yy += this.spacing / 3) {
+      const major = Math.abs(((yy - y0) / (this.spacing / 3)) % 3) < 1e-6;
+      r.fillRect(
+        x0 + 4,
+        yy - 2,
+        w - 8,
+        major ? 5 : 3,
+        major ? { r: 255, g: 236, b: 190, a: 230 } : { r: 40, g: 24, b: 12, a: 200 },
+      );
+      r.fillRect(x0 + 4, yy + 3, w - 8, 2, { r: 255, g: 255, b: 255, a: 40 });
+    }
+  }
+}
+
+/** A rounded panel with a drop shadow, border and sheen, filling the node. */
+@registerClass('PanelArt')
+export class PanelArt extends RenderComponent {
+  radius = 24;
+  fill = { r: 34, g: 24, b: 18, a: 235 };
+  border = { r: 214, g: 170, b: 90, a: 255 };
+  borderWidth = 4;
+  shadow = true;
+
+  override draw(r: DrawContext): void {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    const x = -n.anchorX * w;
+    const y = -n.anchorY * h;
+    if (this.shadow) {
+      r.beginPath();
+      r.roundRect(x + 4, y - 8, w, h, this.radius);
+      r.fill({ r: 0, g: 0, b: 0, a: 90 });
+    }
+    r.beginPath();
+    r.roundRect(x, y, w, h, this.radius);
+    r.fill(this.fill);
+    r.beginPath();
+    r.roundRect(x + 6, y + h * 0.55, w - 12, h * 0.45 - 6, Math.max(0, this.radius - 6));
+    r.fill({ r: 255, g: 255, b: 255, a: 16 });
+    if (this.borderWidth > 0) {
+      r.beginPath();
+      r.roundRect(x, y, w, h, this.radius);
+      r.stroke(this.border, this.borderWidth);
+    }
+  }
+}
+
+// ---- canvas paintings (top-left origin, y down) --------------------------------------------
+
+/** A shaded white cue ball filling a size × size canvas, lit from the upper left. */
+export function paintCueBall(ctx: CanvasRenderingContext2D, size: number): void {
+  const c = size / 2;
+  const R = size / 2 - size * 0.03;
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.45)';
+  ctx.shadowBlur = size * 0.05;
+  ctx.shadowOffsetY = size * 0.02;
+  const g = ctx.createRadialGradient(c - R * 0.35, c - R * 0.4, R * 0.05, c, c, R);
+  g.addColorStop(0, '#ffffff');
+  g.addColorStop(0.55, '#eef0f2');
+  g.addColorStop(0.85, '#c9ced6');
+  g.addColorStop(1, '#9aa1ab');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(c, c, R, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+  ctx.strokeStyle = 'rgba(60,70,90,0.35)';
+  ctx.lineWidth = size * 0.008;
+  ctx.beginPath();
+  ctx.moveTo(c - R * 0.8, c);
+  ctx.lineTo(c + R * 0.8, c);
+  ctx.moveTo(c, c - R * 0.8);
+  ctx.lineTo(c, c + R * 0.8);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(c, c, R * 0.5, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** The red hit-point dot. */
+export function paintDot(ctx: CanvasRenderingContext2D, size: number): void {
+  const c = size / 2;
+  const R = size / 2 - 2;
+  const g = ctx.createRadialGradient(c - R * 0.3, c - R * 0.3, R * 0.1, c, c, R);
+  g.addColorStop(0, '#ff8a80');
+  g.addColorStop(0.6, '#e53935');
+  g.addColorStop(1, '#8e1010');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(c, c, R, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.9)';
+  ctx.lineWidth = size * 0.1;
+  ctx.stroke();
+}
+
+/** The power bar's body: a framed vertical track, green at the top to red at the bottom, with a ruler. */
+export function paintForceBarBack(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  trackTop: number,
+  trackH: number,
+): void {
+  const rr = (x: number, y: number, ww: number, hh: number, r: number): void => {
+    ctx.beginPath();
+    ctx.moveTo(x + r, y);
+    ctx.arcTo(x + ww, y, x + ww, y + hh, r);
+    ctx.arcTo(x + ww, y + hh, x, y + hh, r);
+    ctx.arcTo(x, y + hh, x, y, r);
+    ctx.arcTo(x, y, x + ww, y, r);
+    ctx.closePath();
+  };
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.55)';
+  ctx.shadowBlur = w * 0.12;
+  ctx.shadowOffsetY = w * 0.05;
+  const wood = ctx.createLinearGradient(0, 0, w, 0);
+  wood.addColorStop(0, '#5a3418');
+  wood.addColorStop(0.5, '#8c5a2e');
+  wood.addColorStop(1, '#4a2a12');
+  ctx.fillStyle = wood;
+  rr(2, 2, w - 4, h - 6, w * 0.32);
+  ctx.fill();
+  ctx.restore();
+  ctx.strokeStyle = '#e8c170';
+  ctx.lineWidth = w * 0.045;
+  rr(4, 4, w - 8, h - 10, w * 0.3);
+  ctx.stroke();
+  const tx = w * 0.2;
+  const tw = w * 0.6;
+  const track = ctx.createLinearGradient(0, trackTop, 0, trackTop + trackH);
+  track.addColorStop(0, '#1f6f3a');
+  track.addColorStop(0.5, '#c9a32a');
+  track.addColorStop(1, '#b3261e');
+  ctx.fillStyle = '#120a05';
+  rr(tx - 3, trackTop - 3, tw + 6, trackH + 6, tw * 0.3);
+  ctx.fill();
+  ctx.globalAlpha = 0.55;
+  ctx.fillStyle = track;
+  rr(tx, trackTop, tw, trackH, tw * 0.28);
+  ctx.fill();
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = 'rgba(255,240,200,0.8)';
+  for (let i = 0; i <= 10; i++) {
+    const y = trackTop + (trackH * i) / 10;
+    const major = i % 5 === 0;
+    ctx.fillRect(tx - (major ? w * 0.12 : w * 0.07), y - 1.5, major ? w * 0.1 : w * 0.05, 3);
+    ctx.fillRect(tx + tw + (major ? w * 0.02 : w * 0.02), y - 1.5, major ? w * 0.1 : w * 0.05, 3);
+  }
+}
+
+/** A soft glow for the full-power halo. */
+export function paintHalo(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.max(w, h) / 2);
+  g.addColorStop(0, 'rgba(255,240,160,0.95)');
+  g.addColorStop(0.4, 'rgba(255,170,40,0.55)');
+  g.addColorStop(1, 'rgba(255,80,0,0)');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+}
+
+/** The shared soft shadow of a cue stick, upright. */
+export function paintCueShadow(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const g = ctx.createLinearGradient(0, 0, w, 0);
+  g.addColorStop(0, 'rgba(0,0,0,0)');
+  g.addColorStop(0.5, 'rgba(0,0,0,0.85)');
+  g.addColorStop(1, 'rgba(0,0,0,0)');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.35, h * 0.02);
+  ctx.lineTo(w * 0.65, h * 0.02);
+  ctx.lineTo(w * 0.85, h);
+  ctx.lineTo(w * 0.15, h);
+  ctx.closePath();
+  ctx.fill();
+}
