@@ -6,7 +6,14 @@ export interface IQuatLike {
   w: number;
 }
 
-/** A mutable rotation quaternion; the 2D game uses rotations about z only. */
+import type { IVec3Like } from './Vec3';
+import { Vec3 } from './Vec3';
+
+/**
+ * A mutable rotation quaternion. Rotations follow the right-hand rule (counter-clockwise seen from
+ * the axis's tip); `a.multiply(b)` applies b first, then a. Angles are degrees in the Euler and z
+ * forms (as node angles are) and radians in the axis forms (as turn rates from physics are).
+ */
 export class Quat implements IQuatLike {
   /** The identity rotation; frozen. */
   public static readonly IDENTITY: Readonly<Quat> = Object.freeze(new Quat());
@@ -30,7 +37,10 @@ export class Quat implements IQuatLike {
     return out.set(0, 0, Math.sin(half), Math.cos(half));
   }
 
-  /** The rotation from Euler angles in degrees (applied z, then y, then x). */
+  /**
+   * The rotation from Euler angles in degrees: about x first, then about z, then about y (all
+   * fixed axes), i.e. `qy * qz * qx`. `toEuler` and `Mat4.getEuler` read the same angles back.
+   */
   public static fromEuler(xDeg: number, yDeg: number, zDeg: number, out?: Quat): Quat {
     out = out ?? new Quat();
     const hx = (xDeg * Math.PI) / 360;
@@ -48,6 +58,95 @@ export class Quat implements IQuatLike {
       cx * cy * sz - sx * sy * cz,
       cx * cy * cz - sx * sy * sz,
     );
+  }
+
+  /** The rotation of `radians` counter-clockwise about `axis` (any non-zero length; zero gives identity). */
+  public static fromAxisAngle(axis: IVec3Like, radians: number, out?: Quat): Quat {
+    out = out ?? new Quat();
+    const len = Math.sqrt(axis.x * axis.x + axis.y * axis.y + axis.z * axis.z);
+    if (!(len > 0)) return out.set(0, 0, 0, 1);
+    const s = Math.sin(radians / 2) / len;
+    return out.set(axis.x * s, axis.y * s, axis.z * s, Math.cos(radians / 2));
+  }
+
+  /** Copies o into this; returns this. */
+  public copy(o: IQuatLike): this {
+    return this.set(o.x, o.y, o.z, o.w);
+  }
+
+  /** Turns this orientation further by `radians` about the fixed (world) x axis; returns this. */
+  public rotateAroundFixedX(radians: number): this {
+    const s = Math.sin(radians / 2);
+    const c = Math.cos(radians / 2);
+    const { x, y, z, w } = this;
+    return this.set(c * x + s * w, c * y - s * z, c * z + s * y, c * w - s * x);
+  }
+
+  /** Turns this orientation further by `radians` about the fixed (world) y axis; returns this. */
+  public rotateAroundFixedY(radians: number): this {
+    const s = Math.sin(radians / 2);
+    const c = Math.cos(radians / 2);
+    const { x, y, z, w } = this;
+    return this.set(c * x + s * z, c * y + s * w, c * z - s * x, c * w - s * y);
+  }
+
+  /** Turns this orientation further by `radians` about the fixed (world) z axis; returns this. */
+  public rotateAroundFixedZ(radians: number): this {
+    const s = Math.sin(radians / 2);
+    const c = Math.cos(radians / 2);
+    const { x, y, z, w } = this;
+    return this.set(c * x - s * y, c * y + s * x, c * z + s * w, c * w - s * z);
+  }
+
+  /** Length (1 for a rotation). */
+  public length(): number {
+    return Math.sqrt(this.x * this.x + this.y * this.y + this.z * this.z + this.w * this.w);
+  }
+
+  /** Scales to length 1 in place (a zero quaternion becomes the identity); returns this. */
+  public normalizeSelf(): this {
+    const len = this.length();
+    if (!(len > 0)) return this.set(0, 0, 0, 1);
+    return this.set(this.x / len, this.y / len, this.z / len, this.w / len);
+  }
+
+  /** The inverse rotation as a new quaternion (or into out); a zero quaternion gives identity. */
+  public invert(out?: Quat): Quat {
+    out = out ?? new Quat();
+    const d = this.x * this.x + this.y * this.y + this.z * this.z + this.w * this.w;
+    if (!(d > 0)) return out.set(0, 0, 0, 1);
+    return out.set(-this.x / d, -this.y / d, -this.z / d, this.w / d);
+  }
+
+  /** `v` turned by this rotation as a new vector (or into out; out may be v). */
+  public transformVec3(v: IVec3Like, out?: Vec3): Vec3 {
+    out = out ?? new Vec3();
+    const { x: qx, y: qy, z: qz, w: qw } = this;
+    const { x, y, z } = v;
+    // t = 2 * cross(q.xyz, v); v' = v + w * t + cross(q.xyz, t)
+    const tx = 2 * (qy * z - qz * y);
+    const ty = 2 * (qz * x - qx * z);
+    const tz = 2 * (qx * y - qy * x);
+    return out.set(
+      x + qw * tx + (qy * tz - qz * ty),
+      y + qw * ty + (qz * tx - qx * tz),
+      z + qw * tz + (qx * ty - qy * tx),
+    );
+  }
+
+  /** The Euler angles in degrees of `fromEuler`'s convention, into `out` (a new vector when omitted). */
+  public toEuler(out?: Vec3): Vec3 {
+    out = out ?? new Vec3();
+    const { x, y, z, w } = this;
+    // Matrix entries of the rotation that the angles are read from (see Mat4.getEuler).
+    const m10 = 2 * (x * y + z * w);
+    const m11 = 1 - 2 * (x * x + z * z);
+    const m12 = 2 * (y * z - x * w);
+    const m00 = 1 - 2 * (y * y + z * z);
+    const m20 = 2 * (x * z - y * w);
+    const m02 = 2 * (x * z + y * w);
+    const m22 = 1 - 2 * (x * x + y * y);
+    return eulerFromEntries(m00, m02, m10, m11, m12, m20, m22, out);
   }
 
   /** A new quaternion equal to this. */
@@ -118,4 +217,28 @@ export class Quat implements IQuatLike {
       s0 * this.w + s1 * bw,
     );
   }
+}
+
+const DEG = 180 / Math.PI;
+
+/**
+ * Euler angles (degrees; x, then z, then y about fixed axes) of a rotation matrix R = Ry · Rz · Rx
+ * given by the entries they depend on (row, column). At the poles (z at ±90°) x is taken as 0.
+ */
+export function eulerFromEntries(
+  m00: number,
+  m02: number,
+  m10: number,
+  m11: number,
+  m12: number,
+  m20: number,
+  m22: number,
+  out: Vec3,
+): Vec3 {
+  const sz = Math.max(-1, Math.min(1, m10));
+  const z = Math.asin(sz);
+  if (Math.abs(sz) < 1 - 1e-9) {
+    return out.set(Math.atan2(-m12, m11) * DEG, Math.atan2(-m20, m00) * DEG, z * DEG);
+  }
+  return out.set(0, Math.atan2(m02, m22) * DEG, z * DEG);
 }
