@@ -1,22 +1,15 @@
 /**
- * The device clock and one-shot timers used by the player data, replaceable in tests
- * (fake timers of the test runner also reach it, since it reads the globals at each call).
+ * The clock and one-shot timers of the player data: the host layer's clock, so the run's one
+ * device clock and the test runner's fake timers reach it (it reads them at each call).
  */
-export interface DataClock {
-  /** Device time in milliseconds since the epoch. */
-  now(): number;
-  /** Arms a one-shot timer; yields a handle for `clearTimeout`. */
-  setTimeout(fn: () => void, ms: number): unknown;
-  /** Disarms a timer armed by `setTimeout`. */
-  clearTimeout(handle: unknown): void;
-}
+import { realClock } from '../host/hostClock';
+import type { HostClock } from '../host/hostTypes';
 
-/** The clock of the player data: the platform's own unless replaced. */
-export const dataClock: DataClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+/** Device time and one-shot timers, as the player data uses them. */
+export type DataClock = HostClock;
+
+/** The clock of the player data. */
+export const dataClock: DataClock = realClock;
 
 /** The longest delay (ms) a host timer takes; longer ones fire at once on some hosts. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;

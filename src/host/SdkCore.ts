@@ -10,7 +10,8 @@ import { realClock } from './hostClock';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
 import { HostLogger } from './hostLog';
-import { compareVersion, debounce, shuffleInPlace, throttle } from './recordUtils';
+import { compareVersion, debounce, throttle } from './recordUtils';
+import { random, shuffle } from '../frame/config/sources';
 import { register, runList, unregister } from './namedCallbacks';
 import {
   bannerMethod,
@@ -122,7 +123,7 @@ export abstract class SdkCore {
     this._isKS = flags.isKS;
     this._isHuawei = flags.isHuawei;
     this._clock = env.clock ?? realClock;
-    this._random = env.random ?? Math.random;
+    this._random = env.random ?? random;
     this._store = env.storage ?? browserStorage(g) ?? new MemoryKeyValueStore();
     this._xhrCtor =
       env.xhr ?? (typeof g.XMLHttpRequest === 'function' ? (g.XMLHttpRequest as XhrCtor) : undefined);
@@ -394,7 +395,7 @@ export abstract class SdkCore {
 
   /** Puts the list into a random order in place and returns it. */
   public _shuffle<T>(list: T[]): T[] {
-    return shuffleInPlace(list, this._random);
+    return shuffle(list, this._random);
   }
 
   /** A function passing one call per `wait` ms. */

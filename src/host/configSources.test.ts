@@ -3,7 +3,9 @@ import { GameConfig } from '../frame/config/GameConfig';
 import { ServerConfig } from '../frame/config/ServerConfig';
 import { hostKind, setHostKindProbe, fakeHostKind } from '../frame/config/hostKind';
 import { remoteValue, setRemoteConfSource } from '../frame/config/remoteConf';
-import { sdk } from './sdk';
+import { Sdk, sdk } from './sdk';
+import { realClock } from './hostClock';
+import { seededRandom, setDeviceClock, setRandomSource } from '../frame/config/sources';
 import { wxsdk } from './wxsdk';
 
 afterEach(() => {
@@ -55,5 +57,25 @@ describe('per-host settings over the host tests', () => {
   ])('%s', (_name, globals, version) => {
     Object.assign(g, globals);
     expect(GameConfig.SdkConfig.game_version).toBe(version);
+  });
+});
+
+describe('the run-wide random source and clock reach the host and the player data', () => {
+  afterEach(() => {
+    setRandomSource(undefined);
+    setDeviceClock(undefined);
+  });
+
+  it('a seeded source makes the facade shuffle repeatable', () => {
+    const order = () => {
+      setRandomSource(seededRandom(99));
+      return new Sdk({})._shuffle([1, 2, 3, 4, 5, 6, 7, 8]);
+    };
+    expect(order()).toEqual(order());
+  });
+
+  it('an installed clock is the host clock', () => {
+    setDeviceClock(() => 1234);
+    expect(realClock.now()).toBe(1234);
   });
 });

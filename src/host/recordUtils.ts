@@ -142,17 +142,6 @@ export function compareVersion(a: string, b: string): number {
   return 0;
 }
 
-/** Puts the list into a random order in place (Fisher-Yates) and returns the same list. */
-export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
-  for (let i = list.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(random() * (i + 1));
-    const t = list[i];
-    list[i] = list[j];
-    list[j] = t;
-  }
-  return list;
-}
-
 /** A function that passes a call on at once and swallows further calls for `wait` ms. */
 export function throttle<A extends unknown[]>(
   fn: (...args: A) => void,

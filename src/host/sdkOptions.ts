@@ -9,7 +9,7 @@ import type { HostCallback, HostClock, KeyValueStore, XhrCtor } from './hostType
 export interface SdkEnv {
   /** Clock and timers (default: the real ones, read at each call). */
   clock?: HostClock;
-  /** Random source in [0, 1) for shuffles and picks (default `Math.random`). */
+  /** Random source in [0, 1) for shuffles and picks (default: the run's one source, `random` of `frame/config/sources`). */
   random?: () => number;
   /** Browser-side key-value store (default: the global `localStorage`, else an in-memory store). */
   storage?: KeyValueStore;

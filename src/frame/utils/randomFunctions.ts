@@ -1,5 +1,6 @@
 /** Random numbers and shuffling; every draw comes from the one random source. */
 import { random } from './random';
+import { shuffle as shuffleWith } from '../config/sources';
 
 /** A whole number in [min, max) for whole bounds: floor(r·(max − min) + min); max is never drawn. */
 export function randInt(min: number, max: number): number {
@@ -45,15 +46,9 @@ export function randMultiInt(min: number, max: number, count: number): number[] 
   return result;
 }
 
-/** Permutes the list in place (Fisher–Yates) and returns it. */
+/** Permutes the list in place (Fisher–Yates, the run's one shuffle) and returns it. */
 export function shuffle<T>(list: T[]): T[] {
-  for (let i = list.length - 1; i >= 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = list[i]!;
-    list[i] = list[j]!;
-    list[j] = t;
-  }
-  return list;
+  return shuffleWith(list);
 }
 
 /** The random-number group of `Utils`. */
