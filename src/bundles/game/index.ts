@@ -1,0 +1,8 @@
+/**
+ * The game bundle: what later games need beyond the newbie bundle (more cues, effects, level
+ * screens). Each owner's entries live in their own file and are spread here.
+ */
+import { defineBundle } from '../../engine/assets/Bundle';
+import { cueEntriesOfGame } from './cues';
+
+export default defineBundle({ ...cueEntriesOfGame });
