@@ -50,26 +50,25 @@ function damaged(key: Key): [string, string][] {
 
 const TABLE = KEYS.flatMap((key) => damaged(key).map(([name, text]) => [key, name, text] as const));
 
-describe('damaged stored texts per save key', () => {
-  let raw: Map<string, string>;
-  let store: DataBusStore;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(cst(2026, 3, 10));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    raw = installMemoryStorage();
-    store = new DataBusStore();
-  });
-  afterEach(() => {
-    store.cancelNextDay();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    resetDataHost();
-    eventBus.removeAllListeners();
-  });
+let raw: Map<string, string>;
+let store: DataBusStore;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(cst(2026, 3, 10));
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  raw = installMemoryStorage();
+  store = new DataBusStore();
+});
+afterEach(() => {
+  store.cancelNextDay();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetDataHost();
+  eventBus.removeAllListeners();
+});
 
+describe('damaged stored texts per save key', () => {
   it.each(TABLE)(
     '%s, %s: nothing throws, the text is kept once, other records untouched',
     async (key, _name, text) => {
@@ -116,24 +115,6 @@ describe('damaged stored texts per save key', () => {
 });
 
 describe('faults of damaged members', () => {
-  let raw: Map<string, string>;
-  let store: DataBusStore;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(cst(2026, 3, 10));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    raw = installMemoryStorage();
-    store = new DataBusStore();
-  });
-  afterEach(() => {
-    store.cancelNextDay();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    resetDataHost();
-    eventBus.removeAllListeners();
-  });
-
   it('a member nested thousands deep leaves both records saveable and the upload text whole', async () => {
     raw.set('user1', JSON.stringify({ v: `{"level":4,"deep":${deep}}` }));
     raw.set('other1', JSON.stringify({ v: '{"week":7}' }));
