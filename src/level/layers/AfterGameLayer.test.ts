@@ -1,0 +1,156 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../../engine/assets/AssetManager';
+import type { Node } from '../../engine/core/Node';
+import { Label } from '../../engine/ui/Label';
+import { DataBus } from '../../data/DataBus';
+import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
+import { setSceneEntries, sceneEntries } from '../../frame/start/sceneEntries';
+import { GameConfig } from '../../frame/config/GameConfig';
+import { LevelConfig } from '../config/LevelConfig';
+import type { GameOverInfo } from '../rule/RuleData';
+import { RuleFailReason, RuleResultType } from '../rule/RuleTypes';
+import { AfterGameLayer } from './AfterGameLayer';
+
+let h: UiHarness;
+let entered: number[];
+
+beforeAll(async () => {
+  await assetManager.loadBundle('common');
+  await assetManager.loadBundle('game_newbie');
+  await LevelConfig.instance.loadEightSingleLevelData();
+});
+beforeEach(() => {
+  h = makeUiHarness();
+  entered = [];
+  setSceneEntries({
+    game: {
+      ...sceneEntries.game,
+      enterScene: (level: number) => {
+        entered.push(level);
+        return Promise.resolve(true);
+      },
+    },
+    home: { ...sceneEntries.home, enterScene: () => Promise.resolve() },
+  });
+  GameConfig.MAX_LEVEL = 100;
+  DataBus.user.coins = 0 as never;
+  DataBus.user.level = 20;
+  DataBus.user.energy = 5;
+  DataBus.user.prizeReceived = 0;
+  DataBus.other.guide = 7;
+});
+
+const win = (targetEvent = 0, finishedEvent = 15): GameOverInfo => ({
+  resultType: RuleResultType.win,
+  failReason: RuleFailReason.unkown,
+  targetEvent,
+  finishedEvent,
+});
+const loss: GameOverInfo = {
+  resultType: RuleResultType.lose,
+  failReason: RuleFailReason.noPot,
+  targetEvent: 16,
+  finishedEvent: 0,
+};
+
+async function open(level: number, info: GameOverInfo): Promise<Node> {
+  void AfterGameLayer.show(level, info);
+  await settle();
+  step();
+  return h.layerRoot.children.find((c) => c.name.includes('afterGameLayer'))!;
+}
+const text = (root: Node, name: string): string =>
+  AfterGameLayer.findChildByName(root, name)!.getComponent(Label)!.string;
+const find = (root: Node, name: string): Node => AfterGameLayer.findChildByName(root, name)!;
+
+describe('level-end screen', () => {
+  it('a won first level pays 1000 coins on next and shows 1/5 of the bar with 4 to go', async () => {
+    const root = await open(0, win());
+    expect(text(root, '$win_prize_lbl')).toBe('1000');
+    expect(text(root, '$win_level_lbl')).toBe('第1关');
+    expect(text(root, 'pop_lbl')).toBe('4');
+    expect(find(root, 'pop').x).toBeCloseTo(-210 + 420 / 5);
+    expect(find(root, '$retry_btn').active).toBe(false);
+    click(find(root, '$next_btn'));
+    await settle();
+    step(0.5);
+    await settle();
+    expect(entered).toEqual([1]);
+    expect(Number(DataBus.user.coins)).toBe(1000);
+  });
+
+  it.each([
+    ['achieved', 16, 1500 + 3000, false],
+    ['missed', 0, 1500, true],
+  ])('level index 14 with its event %s', async (_what, finished, coins, retry) => {
+    const root = await open(14, win(16, finished));
+    expect(text(root, '$win_prize_lbl')).toBe(String(coins));
+    expect(find(root, '$retry_btn').active).toBe(retry);
+    expect(text(root, 'task_lbl')).toBe('一杆双球');
+    expect(find(root, 'tick').active).toBe(!retry);
+  });
+
+  it('a lost level shows the fail part with 0 coins and unmarked events; home pays nothing', async () => {
+    const root = await open(5, loss);
+    expect(find(root, '$fail_node').active).toBe(true);
+    expect(find(root, '$win_node').active).toBe(false);
+    expect(text(root, '$fail_prize_lbl')).toBe('0');
+    expect(find(root, '$fail_task_node').children[0].getChildByPath('rect/tick')!.active).toBe(false);
+    click(find(root, '$home_btn'));
+    step(1);
+    await settle();
+    expect(Number(DataBus.user.coins)).toBe(0);
+  });
+
+  it('winning level index 4 first time pays the milestone through the prize dialog and moves the bar on', async () => {
+    const root = await open(4, win());
+    step(0.6);
+    await settle();
+    const dialog = h.layerRoot.children.find((c) => c.name.includes('receiveItemLayer'))!;
+    expect(dialog).toBeDefined();
+    click(dialog.getChildByPath('dialog/close_btn'));
+    step(1);
+    await settle();
+    step(0.5);
+    await settle();
+    expect(DataBus.user.prizeReceived).toBe(4);
+    expect([DataBus.user.moveItem >= 2, Number(DataBus.user.coins)]).toEqual([true, 2000]);
+    step(0.6);
+    expect(text(root, 'pop_lbl')).toBe('6');
+  });
+
+  it('leaving within the first 0.5 s does not lose the milestone', async () => {
+    const root = await open(4, win());
+    step(0.1);
+    click(find(root, '$next_btn'));
+    await settle();
+    step(0.5);
+    await settle();
+    expect(root.isValid).toBe(false);
+    const dialog = h.layerRoot.children.find((c) => c.name.includes('receiveItemLayer'));
+    expect(dialog).toBeDefined();
+    click(dialog!.getChildByPath('dialog/close_btn'));
+    step(1);
+    await settle();
+    step(0.5);
+    await settle();
+    expect(DataBus.user.prizeReceived).toBe(4);
+    expect(Number(DataBus.user.coins)).toBe(1000 + 2000);
+  });
+
+  it('the last level hides the bar after its payout', async () => {
+    DataBus.user.prizeReceived = 92;
+    DataBus.user.level = 99;
+    const root = await open(99, win());
+    step(0.6);
+    await settle();
+    const dialog = h.layerRoot.children.find((c) => c.name.includes('receiveItemLayer'))!;
+    click(dialog.getChildByPath('dialog/close_btn'));
+    step(1);
+    await settle();
+    step(0.5);
+    await settle();
+    expect(DataBus.user.prizeReceived).toBe(99);
+    expect(find(root, '$item_prize_node').active).toBe(false);
+  });
+});

@@ -1,0 +1,429 @@
+/**
+ * `AfterGameLayer`: the level-end screen. It shows the result, the level's bonus events and the
+ * coins earned; pays the coins once (doubled after a rewarded video or share); moves the level
+ * milestone bar and pays a reached milestone through the prize dialog; and leads to the next
+ * level, a retry or home. Also published as the global `AfterGameLayerLayer`.
+ *
+ * A reached milestone is paid when the bar arrives; when the screen is left before that, its prize
+ * dialog opens at once instead, so leaving early never loses the milestone.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { eventBus } from '../../engine/core/eventBus';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Label } from '../../engine/ui/Label';
+import { DataBus } from '../../data/DataBus';
+import { EconomicLogic } from '../../data/EconomicLogic';
+import { Server } from '../../data/Server';
+import { EventID } from '../../frame/config/EventID';
+import { GameConfig } from '../../frame/config/GameConfig';
+import { ReportID } from '../../frame/config/ReportID';
+import { SoundID } from '../../frame/config/SoundID';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Ui } from '../../frame/ui/Ui';
+import { Router } from '../../frame/start/Router';
+import { ShortcutMgr } from '../../frame/start/ShortcutMgr';
+import { Utils } from '../../frame/Utils';
+import { SharePos } from '../../ads/standins/SharePos';
+import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
+import { guideScreenHooks } from '../../home/standins/guideScreenHooks';
+import { resultScreenHome } from '../../home/standins/resultScreenHome';
+import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
+import type { LevelPrizeConfig } from '../config/LevelPrizeType';
+import type { GameOverInfo } from '../rule/RuleData';
+import { RuleResultType } from '../rule/RuleTypes';
+import { LevelColors } from '../ui/levelArt';
+import { ReceiveItemLayer } from './ReceiveItemLayer';
+import { ShowItemLayer } from './ShowItemLayer';
+
+/** Width and height of the milestone bar's fill. */
+export const MILESTONE_BAR = { width: 420, height: 26 };
+
+/** The level-end screen's data. */
+export class AfterGameLayerParam extends LayerParamBase {
+  /** The 0-based level just played. */
+  level = 0;
+  /** The game's result record. */
+  param: GameOverInfo | null = null;
+}
+
+/** The level-end screen. */
+@registerClass('AfterGameLayer')
+export class AfterGameLayer extends LayerBase {
+  static override prefabName = 'game_newbie://dynamic/layer/afterGameLayer';
+
+  /** Opens the screen for the level and result; completes once it is shown. */
+  static async show(level: number, param: GameOverInfo, onClose?: () => void): Promise<Node | null> {
+    const p = new AfterGameLayerParam();
+    p.level = level;
+    p.param = param;
+    if (onClose) p.onClose = onClose;
+    return Ui.showLayer(AfterGameLayer, p);
+  }
+
+  /** Coin multiplier: 2 after a successful double or record share. */
+  bet = 1;
+  /** The level coins have been paid. */
+  prizeReceived = false;
+  /** On a win: no bonus events required, or all achieved. */
+  allTaskFinished = false;
+  /** The milestone bar's value; negative until its first update. */
+  private _barValue = -1;
+  private _barTween: { stop(): void } | null = null;
+  private _coins = 0;
+  /** A reached milestone whose payout has not started. */
+  private _pendingMilestone: LevelPrizeConfig | null = null;
+
+  private get p(): AfterGameLayerParam {
+    return this.data as AfterGameLayerParam;
+  }
+  private get isWin(): boolean {
+    return this.p.param?.resultType === RuleResultType.win;
+  }
+  private find(path: string): Node | null {
+    return LayerBase.findChildByName(this.node, path);
+  }
+  private setLabel(name: string, text: string): void {
+    const l = this.find(name)?.getComponent(Label);
+    if (l) l.string = text;
+  }
+
+  protected override onLoad(): void {
+    super.onLoad();
+    for (const [name, handler] of [
+      ['$next_btn', 'onNextBtnClick'],
+      ['$retry_btn', 'onRetryBtnClick'],
+      ['$fail_retry_btn', 'onRetryBtnClick'],
+      ['$home_btn', 'onBtnHomeClick'],
+      ['$share_record_btn', 'onShareRecordBtnClick'],
+      ['$box_btn', 'onBoxBtnClick'],
+      ['$side_ads_btn', 'onBtnSideAdsClick'],
+    ] as const) {
+      const n = this.find(name);
+      if (n) LayerBase.bindBtnEvent(n, this.node, 'AfterGameLayer', handler);
+    }
+    for (const b of this.node.getComponentsInChildren(RewardBtn)) b.sharePos = SharePos.Result;
+    const double = this.find('$double_btn');
+    if (double) RewardBtn.create(double, SharePos.Result, this.node, 'AfterGameLayer', 'onRewardCallback');
+    const sideAds = this.find('$side_ads_btn');
+    if (sideAds) sideAds.active = resultScreenAds.isPromotionValid();
+    eventBus.emit(EventID.POP_RESULT);
+    ShortcutMgr.instance.installShortcut();
+    resultScreenAds.showInterAdForGameOver();
+  }
+
+  protected override onDestroy(): void {
+    this._barTween?.stop();
+    this._barTween = null;
+    // Left while the bar was still moving to a milestone: pay it now rather than lose it.
+    if (this._pendingMilestone) void this.payMilestone();
+    super.onDestroy();
+  }
+
+  override onDataLoad(): void {
+    void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1);
+    this.display();
+    void this.runGuideHooks();
+    const banner = this.find(this.isWin ? '$win_banner' : '$fail_banner');
+    if (banner) banner.active = true;
+  }
+
+  /** Shows the result part, the coins, the events, the buttons and the milestone bar. */
+  private display(): void {
+    const cfg = LevelConfig.instance;
+    const { level } = this.p;
+    const info = this.p.param!;
+    const win = this.isWin;
+    const winNode = this.find('$win_node');
+    const failNode = this.find('$fail_node');
+    if (winNode) winNode.active = win;
+    if (failNode) failNode.active = !win;
+    const target = info.targetEvent ?? 0;
+    const finished = info.finishedEvent ?? 0;
+    this._coins = win
+      ? cfg.getLevelCoins(level) + cfg.getLevelEventCoins(level, finished, target)
+      : cfg.getLevelFailCoins(level);
+    this.setLabel(win ? '$win_prize_lbl' : '$fail_prize_lbl', String(this._coins));
+    this.setLabel(win ? '$win_level_lbl' : '$fail_level_lbl', `第${level + 1}关`);
+
+    const required = cfg.resolveEvent(target);
+    const done = cfg.resolveEvent(finished);
+    const names = cfg.getEventNames();
+    const keys = EVENT_KEYS.filter((k) => required[k]);
+    const list = this.find(win ? '$win_task_node' : '$fail_task_node');
+    if (list) {
+      const first = list.children[0];
+      keys.forEach((k, i) => {
+        let row = list.children[i];
+        if (!row && first) {
+          row = first.clone();
+          list.addChild(row);
+        }
+        if (!row) return;
+        row.active = true;
+        row.setPosition(0, -i * 56);
+        const lbl = row.getChildByName('task_lbl')?.getComponent(Label);
+        if (lbl) lbl.string = names[k];
+        const tick = row.getChildByPath('rect/tick');
+        if (tick) tick.active = win && done[k];
+      });
+      list.children.forEach((c, i) => {
+        if (i >= keys.length) c.active = false;
+      });
+    }
+    if (win) {
+      this.allTaskFinished = keys.every((k) => done[k]);
+      const retry = this.find('$retry_btn');
+      if (retry) retry.active = !this.allTaskFinished;
+      const next = this.find('$next_btn');
+      if (next) next.active = true;
+      if (!this.allTaskFinished) void Server.reportClick(ReportID.ow6);
+      this.updateRecordAndDouble();
+      this.updateMilestone();
+    }
+    const badge = this.find('$home_badage');
+    if (badge) badge.active = resultScreenHome.hasUpgrade();
+    SoundMgr.instance.play(win ? SoundID.victory1 : SoundID.fail);
+  }
+
+  private updateRecordAndDouble(): void {
+    const share = this.find('$share_record_btn');
+    const double = this.find('$double_btn');
+    const hasRecord = resultScreenAds.hasRecord();
+    if (share) share.active = hasRecord;
+    if (double) double.active = !hasRecord && GuideLogic.instance.isGuideFinished();
+  }
+
+  // ---- milestone bar ----
+
+  /** Moves the bar for the level; pays a milestone that this level reached and was not paid. */
+  private updateMilestone(): void {
+    const cfg = LevelConfig.instance;
+    const L = this.p.level;
+    const prev = cfg.getPrevLevelPrizeConfig(L);
+    if (prev.level === L && DataBus.user.prizeReceived < L) {
+      const from = cfg.getPrevLevelPrizeConfig(L - 1).level;
+      this._pendingMilestone = prev;
+      this.moveBar(L, from, L, () => void this.payMilestone());
+    } else {
+      this.moveBar(L, prev.level, cfg.getNextLevelPrizeConfig(L).level);
+    }
+  }
+
+  /**
+   * Pays the pending milestone through the prize dialog and records it. The dialog is a layer of
+   * its own, so the payout also completes when this screen is gone by then.
+   */
+  private async payMilestone(): Promise<void> {
+    const m = this._pendingMilestone;
+    if (!m) return;
+    this._pendingMilestone = null;
+    const alive = (): boolean => !!this.node?.isValid;
+    if (alive()) Utils.setAllBtnsEnabled(this.node, false);
+    await ReceiveItemLayer.show(m.prizeList);
+    DataBus.user.prizeReceived = Math.max(DataBus.user.prizeReceived, m.level);
+    DataBus.user.save();
+    if (!alive()) return;
+    this.updateMilestone();
+    Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** Moves the bar for level L from milestone A to B; `onEnd` runs when it arrives. */
+  private moveBar(L: number, A: number, B: number, onEnd?: () => void): void {
+    const box = this.find('$item_prize_node');
+    if (!Number.isFinite(B)) {
+      if (box) box.active = false;
+      return;
+    }
+    if (box) box.active = true;
+    this.setLabel('pop_lbl', String(B - L));
+    const value = (L - A) / (B - A);
+    const before = this._barValue;
+    this._barValue = value;
+    if (before < 0) {
+      this.placeBar(value);
+      onEnd?.();
+      return;
+    }
+    this.placeBar(before);
+    this._barTween?.stop();
+    this._barTween = Utils.tweenFloat(
+      before,
+      value,
+      0.5,
+      (v: number) => this.placeBar(v),
+      () => {
+        this._barTween = null;
+        onEnd?.();
+      },
+    );
+  }
+
+  /** Draws the second fill and the marker at value v. */
+  private placeBar(v: number): void {
+    const { width, height } = MILESTONE_BAR;
+    const bar2 = this.find('bar2');
+    const g = bar2?.getComponent(Graphics);
+    if (g) {
+      g.clear();
+      const w = Math.max(height, width * v);
+      g.fillColor = LevelColors.orange;
+      g.roundRect(-width / 2, -height / 2, w, height, height / 2);
+      g.fill();
+      g.fillColor = { r: 255, g: 255, b: 255, a: 80 };
+      g.roundRect(-width / 2 + 6, 0, Math.max(0, w - 12), height / 2 - 4, 5);
+      g.fill();
+    }
+    const pop = this.find('pop');
+    if (pop) pop.x = -width / 2 + width * v;
+  }
+
+  // ---- paying ----
+
+  /** Pays the coins × bet once; false when already paid or nothing to pay. */
+  receivePrize(): boolean {
+    if (this.prizeReceived || this._coins <= 0) return false;
+    const from = this.find('$win_prize_node');
+    const pos = from ? from.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined;
+    void EconomicLogic.instance.addCoinsWithAnimation(this._coins * this.bet, pos);
+    DataBus.user.save();
+    this.prizeReceived = true;
+    return true;
+  }
+
+  /** Pays, waits 0.5 s when it paid, then closes. */
+  async receivePrizeAndClose(): Promise<void> {
+    if (this.receivePrize()) await Utils.delayTime(0.5, this);
+    this.close();
+  }
+
+  // ---- guide ----
+
+  private async runGuideHooks(): Promise<void> {
+    const guide = GuideLogic.instance;
+    Utils.setAllBtnsEnabled(this.node, false);
+    if (guide.exactNeedGuide(GuideStep.NextLevel))
+      await guideScreenHooks.tryToShowAfterGameLayerNextLevelGuide();
+    else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await guideScreenHooks.tryToShowPvpOpenGuide();
+    if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  // ---- buttons ----
+
+  onNextBtnClick(): void {
+    void Server.reportClick(this.allTaskFinished ? ReportID.ow9 : ReportID.ow8);
+    this.startGame(true, this.find('$next_btn'));
+  }
+
+  onRetryBtnClick(): void {
+    void Server.reportClick(this.isWin ? ReportID.ow7 : ReportID.of6);
+    this.startGame(false, this.find(this.isWin ? '$retry_btn' : '$fail_retry_btn'));
+  }
+
+  private startGame(next: boolean, btn: Node | null): void {
+    SoundMgr.instance.play(SoundID.btn);
+    Utils.setAllBtnsEnabled(this.node, false);
+    void this.enterGame(next, btn);
+    resultScreenAds.showNativeInterVideo();
+  }
+
+  private async enterGame(next: boolean, btn: Node | null): Promise<void> {
+    const target = next ? this.p.level + 1 : this.p.level;
+    const source = next ? 'result_next' : this.isWin ? 'result_win_retry' : 'result_fail_retry';
+    const ok = await Router.instance.canEnterGame(target, true, source);
+    if (!this.node?.isValid) return;
+    if (!ok) {
+      Utils.setAllBtnsEnabled(this.node, true);
+      return;
+    }
+    this.receivePrize();
+    const pos = btn ? btn.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined;
+    await Router.instance.enterGame(target, pos);
+    this.close();
+  }
+
+  onBtnHomeClick(): void {
+    const upgrade = resultScreenHome.hasUpgrade();
+    const tag = this.isWin ? (upgrade ? ReportID.ow2 : ReportID.ow3) : upgrade ? ReportID.of2 : ReportID.of3;
+    void Server.reportClick(tag);
+    Utils.setAllBtnsEnabled(this.node, false);
+    SoundMgr.instance.play(SoundID.btn);
+    void (async () => {
+      await this.receivePrizeAndClose();
+      void Router.instance.enterHome();
+      if (await resultScreenAds.showSideAdsForBackHome()) resultScreenHome.hasLayerToShow = true;
+      resultScreenAds.showNativeInterVideo();
+    })();
+  }
+
+  /** The double button's outcome. */
+  onRewardCallback(kind: RewardFuncParam): void {
+    const double = this.find('$double_btn');
+    const greyDouble = (): void => {
+      if (double) Utils.setAllBtnsEnabled(double, false, true);
+    };
+    switch (kind) {
+      case RewardFuncParam.Click:
+        if (this.isWin) void Server.reportClick(ReportID.ow4);
+        Utils.setAllBtnsEnabled(this.node, false);
+        return;
+      case RewardFuncParam.Success:
+        if (this.isWin) void Server.reportClick(ReportID.ow5);
+        this.bet = 2;
+        this.receivePrize();
+        Utils.setAllBtnsEnabled(this.node, true);
+        greyDouble();
+        return;
+      case RewardFuncParam.NoReward:
+      case RewardFuncParam.Other:
+        this.receivePrize();
+        greyDouble();
+        return;
+      default:
+        if (GameConfig.VIDEO_FAIL_HAS_PRIZE) {
+          this.receivePrize();
+          Utils.setAllBtnsEnabled(this.node, true);
+          greyDouble();
+        } else {
+          Utils.setAllBtnsEnabled(this.node, true);
+        }
+    }
+  }
+
+  onShareRecordBtnClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    Utils.setAllBtnsEnabled(this.node, false);
+    void resultScreenAds.shareRecord().then((ok) => {
+      if (!this.node?.isValid) return;
+      if (ok && !this.prizeReceived) {
+        this.bet = 2;
+        this.receivePrize();
+        const pop = this.find('$share_record_btn')?.getChildByName('pop');
+        if (pop) pop.active = false;
+      }
+      Utils.setAllBtnsEnabled(this.node, true);
+    });
+  }
+
+  onBoxBtnClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    void Utils.disableAllBtnsAmoment(this.node, 0.2, this);
+    void ShowItemLayer.show(this.p.level);
+  }
+
+  onBtnSideAdsClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    Utils.setAllBtnsEnabled(this.node, false);
+    void resultScreenAds.showSideAds(true).then(() => {
+      if (!this.node?.isValid) return;
+      const badge = this.find('$side_ads_badage');
+      if (badge) badge.active = false;
+      Utils.setAllBtnsEnabled(this.node, true);
+    });
+  }
+}
+
+(globalThis as Record<string, unknown>).AfterGameLayerLayer = AfterGameLayer;
