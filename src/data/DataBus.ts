@@ -8,7 +8,7 @@ import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
 import { maskedConsole } from '../host/hostLog';
 import { Utils } from '../frame/Utils';
-import { DataBus_BaseSaveData } from './DataBus_BaseSaveData';
+import { DataBus_BaseSaveData, finiteOf } from './DataBus_BaseSaveData';
 import { DataBus_LocalData } from './DataBus_LocalData';
 import { DataBus_OtherSaveData } from './DataBus_OtherSaveData';
 import { DataBus_UserSaveData } from './DataBus_UserSaveData';
@@ -19,13 +19,7 @@ import { armTimer, dataClock } from './clock';
 
 /** A record's stamp as a number; a stamp that reads no finite number counts as the oldest. */
 function stampOf(stamp: unknown): number {
-  const n =
-    typeof stamp === 'number'
-      ? stamp
-      : typeof stamp === 'string' && stamp.trim() !== ''
-        ? Number(stamp)
-        : NaN;
-  return Number.isFinite(n) ? n : -Infinity;
+  return finiteOf(stamp) ?? -Infinity;
 }
 
 /** The player data store; the game's one instance is `DataBus`. */

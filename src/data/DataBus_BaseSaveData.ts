@@ -47,7 +47,7 @@ export function isWritable(value: unknown, depth = 0, path: object[] = []): bool
 }
 
 /** A finite number read from a stored value (a number, or a text holding one), or undefined. */
-function finiteOf(value: unknown): number | undefined {
+export function finiteOf(value: unknown): number | undefined {
   const n =
     typeof value === 'number'
       ? value
