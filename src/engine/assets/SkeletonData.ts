@@ -8,7 +8,8 @@
  * what is wrong, so damaged files never reach the player half-read.
  */
 import { Asset } from './Asset';
-import { SpriteFrame, type FrameRect } from './SpriteFrame';
+import type { FrameRect } from './SpriteFrame';
+import { SpriteAtlas } from './SpriteAtlas';
 import type { Texture2D } from './Texture2D';
 
 /** The animated values of a part: offset, angle (degrees, counter-clockwise), scale and opacity (0-255). */
@@ -141,44 +142,10 @@ function parseSkeleton(source: SkeletonDataJson | string): SkeletonDataJson {
   return raw as unknown as SkeletonDataJson;
 }
 
-/** Picture regions of a skeleton, by name, over one texture. */
-export class SkeletonAtlas extends Asset {
-  readonly texture: Texture2D;
-  readonly regions: Record<string, FrameRect>;
-  private readonly _frames = new Map<string, SpriteFrame>();
-
+/** Picture regions of a skeleton, by name, over one texture: a sprite atlas its parts name regions of. */
+export class SkeletonAtlas extends SpriteAtlas {
   /** Takes the regions as an object or as JSON text ({"regions": {name: {x, y, width, height}}} or the map itself). */
   constructor(texture: Texture2D, regions: Record<string, FrameRect> | string) {
-    super();
-    this.texture = texture;
-    let raw: unknown = regions;
-    if (typeof regions === 'string') {
-      try {
-        raw = JSON.parse(regions);
-      } catch (e) {
-        throw new Error(`bad skeleton atlas: not JSON (${(e as Error).message})`, { cause: e });
-      }
-    }
-    if (isObj(raw) && isObj(raw.regions)) raw = raw.regions;
-    if (!isObj(raw)) throw new Error('bad skeleton atlas: regions must be an object');
-    for (const [n, r] of Object.entries(raw)) {
-      if (!isObj(r) || ['x', 'y', 'width', 'height'].some((k) => typeof r[k] !== 'number')) {
-        throw new Error(`bad skeleton atlas: region "${n}" needs x, y, width and height`);
-      }
-    }
-    this.regions = raw as Record<string, FrameRect>;
-  }
-
-  /** The sprite frame of a region, or null when the atlas has no such region. */
-  getFrame(name: string): SpriteFrame | null {
-    let f = this._frames.get(name);
-    if (!f) {
-      const r = Object.prototype.hasOwnProperty.call(this.regions, name) ? this.regions[name] : undefined;
-      if (!r) return null;
-      f = new SpriteFrame(this.texture, r);
-      f.name = name;
-      this._frames.set(name, f);
-    }
-    return f;
+    super(texture, regions, 'skeleton atlas');
   }
 }

@@ -62,6 +62,25 @@ export class SpriteFrame extends Asset {
     return { ...this._rect };
   }
 
+  /**
+   * The region as fractions of the texture size (top-left origin), into `out` when given: what a
+   * material needs to find the picture inside its texture. All 0 when the texture has no size.
+   */
+  getUV(out: FrameRect = { x: 0, y: 0, width: 0, height: 0 }): FrameRect {
+    const W = this._texture.width;
+    const H = this._texture.height;
+    const r = this._rect;
+    if (!(W > 0) || !(H > 0)) {
+      out.x = out.y = out.width = out.height = 0;
+      return out;
+    }
+    out.x = r.x / W;
+    out.y = r.y / H;
+    out.width = (r.x + r.width) / W - r.x / W;
+    out.height = (r.y + r.height) / H - r.y / H;
+    return out;
+  }
+
   /** A copy of the display size. */
   getOriginalSize(): { width: number; height: number } {
     return { ...this._originalSize };

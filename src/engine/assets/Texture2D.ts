@@ -1,7 +1,9 @@
 /**
  * A picture in memory. In a browser it wraps a drawable image (an `<img>` decoded from an SVG or
  * picture file, or a canvas drawn in code); headless it is a size-only stand-in whose `image` is
- * null, so layouts that depend on picture sizes behave the same everywhere.
+ * null, so layouts that depend on picture sizes behave the same everywhere. `version` counts
+ * changes of the picture's pixels (`markChanged`): copies drawn from it (tinted, grey, pixel reads)
+ * are made again when it moves on.
  */
 import { Asset } from './Asset';
 
@@ -9,6 +11,13 @@ let nextTextureId = 1;
 
 /** Anything the 2D canvas can draw from. */
 export type TextureImage = CanvasImageSource;
+
+/** RGBA pixels, four bytes each, rows top first (the layout of the canvas's image data). */
+export interface PixelBuffer {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
 
 /** A picture: its pixel size and, in a browser, the image to draw. */
 export class Texture2D extends Asset {
@@ -22,12 +31,51 @@ export class Texture2D extends Asset {
   url = '';
   /** True once the picture can be drawn (or headless, once its size is known). */
   loaded = false;
+  /** Goes up by one whenever the pixels change; copies made from the picture compare it. */
+  version = 0;
+  /** Pixels known without a decoder (set by code that made them), top row first. */
+  protected _pixels: PixelBuffer | null = null;
+  private _readCache: { version: number; pixels: PixelBuffer } | null = null;
 
   constructor(width = 0, height = 0) {
     super();
     this.width = width;
     this.height = height;
     this.loaded = width > 0 && height > 0;
+  }
+
+  /** Tells everything drawn from this picture that its pixels changed. */
+  markChanged(): void {
+    this.version++;
+  }
+
+  /**
+   * The picture's RGBA pixels at its declared size, top row first, for drawing done on the CPU;
+   * null when they cannot be known (headless, a picture that was only given a size; or a browser
+   * picture the page may not read). Reads are cached until the picture changes: do not modify
+   * the result.
+   */
+  readPixels(): PixelBuffer | null {
+    if (this._pixels) return this._pixels;
+    const c = this._readCache;
+    if (c && c.version === this.version) return c.pixels;
+    const img = this.image;
+    if (!img) return null;
+    const w = Math.max(1, Math.round(this.width));
+    const h = Math.max(1, Math.round(this.height));
+    const canvas = createCanvas(w, h);
+    const ctx = canvas?.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return null;
+    try {
+      ctx.drawImage(img, 0, 0, w, h);
+      const data = ctx.getImageData(0, 0, w, h);
+      const pixels: PixelBuffer = { width: w, height: h, data: data.data };
+      this._readCache = { version: this.version, pixels };
+      return pixels;
+    } catch (e) {
+      console.warn(`[assets] cannot read the pixels of picture "${this.name || this.url}":`, e);
+      return null;
+    }
   }
 
   /** A size-only texture (headless stand-in, or a placeholder). */

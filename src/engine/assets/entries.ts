@@ -13,6 +13,7 @@ import type { Node } from '../core/Node';
 import { SkeletonAtlas, SkeletonData, type SkeletonDataJson } from './SkeletonData';
 import type { FrameRect } from './SpriteFrame';
 import { SpriteFrame } from './SpriteFrame';
+import { SpriteAtlas } from './SpriteAtlas';
 import { Texture2D } from './Texture2D';
 
 /** A value given now, or a lazy import of it (a module's default export is unwrapped). */
@@ -180,18 +181,16 @@ export function skeleton(data: Lazy<SkeletonDataJson | string>): AssetEntry {
   };
 }
 
-/**
- * The atlas of a skeleton: one picture (SVG markup, a picture URL or a canvas painting) and its
- * named regions. Pass one of `svg`, `url` or `paint`; with none the texture is blank, of the given size.
- */
-export function skeletonAtlas(opts: {
+/** Where an atlas picture comes from: SVG markup, a picture URL or a canvas painting (none: blank). */
+export interface AtlasPictureSource {
   size: PictureSize;
-  regions: Record<string, FrameRect>;
   svg?: Lazy<string>;
   url?: Lazy<string>;
   paint?: (ctx: CanvasRenderingContext2D) => void;
-}): AssetEntry {
-  const tex = once(async () => {
+}
+
+function atlasTexture(opts: AtlasPictureSource): () => Promise<Texture2D> {
+  return once(async () => {
     if (opts.paint) return Texture2D.fromDrawing(opts.size.width, opts.size.height, opts.paint);
     if (!canDecode()) return Texture2D.fromSize(opts.size.width, opts.size.height);
     if (opts.svg !== undefined) return svgTexture(await resolveLazy(opts.svg), opts.size);
@@ -199,10 +198,60 @@ export function skeletonAtlas(opts: {
       return Texture2D.load(await resolveLazy(opts.url), opts.size.width, opts.size.height);
     return Texture2D.fromSize(opts.size.width, opts.size.height);
   });
+}
+
+/**
+ * The atlas of a skeleton: one picture (SVG markup, a picture URL or a canvas painting) and its
+ * named regions. Pass one of `svg`, `url` or `paint`; with none the texture is blank, of the given size.
+ */
+export function skeletonAtlas(opts: AtlasPictureSource & { regions: Record<string, FrameRect> }): AssetEntry {
+  const tex = atlasTexture(opts);
   return {
     types: [SkeletonAtlas],
     async load(): Promise<Asset> {
       return new SkeletonAtlas(await tex(), opts.regions);
     },
   };
+}
+
+/**
+ * A sprite atlas: one picture (as for `skeletonAtlas`) cut into named frames. Loadable as a
+ * `SpriteAtlas` or, the whole picture, as a texture.
+ */
+export function spriteAtlas(opts: AtlasPictureSource & { frames: Record<string, FrameRect> }): AssetEntry {
+  const tex = atlasTexture(opts);
+  return {
+    types: [SpriteAtlas, Texture2D],
+    async load(type: AssetType): Promise<Asset> {
+      const t = await tex();
+      return type === Texture2D ? t : new SpriteAtlas(t, opts.frames);
+    },
+  };
+}
+
+/**
+ * One frame of a sprite atlas of the same bundle, loadable as a sprite frame under its own path
+ * (the atlas is loaded once for all its frames). Fails naming the frame when the atlas lacks it.
+ */
+export function atlasFrame(atlasPath: string, frameName: string): AssetEntry {
+  return {
+    types: [SpriteFrame],
+    async load(_type, _path, bundle): Promise<Asset> {
+      const atlas = await bundle.load(atlasPath, SpriteAtlas);
+      const f = atlas.getSpriteFrame(frameName);
+      if (!f) throw new Error(`atlas "${atlasPath}" has no frame "${frameName}"`);
+      return f;
+    },
+  };
+}
+
+/** Entries for every frame of an atlas, each under `folder/<frame name>` (for a bundle's entry list). */
+export function atlasFrames(
+  atlasPath: string,
+  folder: string,
+  frameNames: readonly string[],
+): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const n of frameNames) out[`${folder}/${n}`] = atlasFrame(atlasPath, n);
+  return out;
 }

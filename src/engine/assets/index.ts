@@ -1,7 +1,9 @@
-/** Assets: asset kinds, bundles, prefabs and node pools. */
+/** Assets: asset kinds (pictures, atlases, redrawable textures, data, sounds), bundles, prefabs and node pools. */
 export * from './Asset';
 export * from './Texture2D';
 export * from './SpriteFrame';
+export * from './SpriteAtlas';
+export * from './CanvasTexture';
 export * from './DataAssets';
 export * from './AudioClip';
 export * from './SkeletonData';

@@ -3,7 +3,8 @@
  * canvas transform for each node and calls `begin` before each component; everything a component
  * changes on the canvas is undone after it (save/restore), so components cannot disturb each other.
  * Tinted pictures are multiplied with their colour on a small offscreen canvas, cached per image,
- * region and colour (rounded to a few levels, so particles fading between colours reuse copies).
+ * region and colour (rounded to a few levels, so particles fading between colours reuse copies)
+ * and made again when the texture's `version` moves on (a redrawn canvas texture).
  * Colour and font texts are cached too: a steady scene builds no new strings per frame.
  */
 import type { Node } from '../core/Node';
@@ -49,6 +50,8 @@ interface TintEntry {
   sh: number;
   /** Packed rounded colour and grey flag. */
   key: number;
+  /** The picture's version the copy was made from. */
+  version: number;
   canvas: HTMLCanvasElement;
 }
 
@@ -66,6 +69,7 @@ class TintCache {
 
   get(
     image: CanvasImageSource,
+    version: number,
     sx: number,
     sy: number,
     sw: number,
@@ -83,31 +87,23 @@ class TintCache {
     if (list) {
       for (let i = 0; i < list.length; i++) {
         const e = list[i];
-        if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) return e.canvas;
+        if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) {
+          // The picture was redrawn since this copy was made: make the copy again in place.
+          if (e.version !== version && paintTinted(e.canvas, image, sx, sy, sw, sh, qr, qg, qb, grey))
+            e.version = version;
+          return e.canvas;
+        }
       }
     }
-    const w = Math.max(1, Math.ceil(sw));
-    const h = Math.max(1, Math.ceil(sh));
     const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const x = c.getContext('2d');
-    if (!x) return null;
-    if (grey) x.filter = 'grayscale(1)';
-    x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
-    x.filter = 'none';
-    if (qr !== 255 || qg !== 255 || qb !== 255) {
-      x.globalCompositeOperation = 'multiply';
-      x.fillStyle = `rgb(${qr},${qg},${qb})`;
-      x.fillRect(0, 0, w, h);
-      x.globalCompositeOperation = 'destination-in';
-      x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
-    }
+    c.width = Math.max(1, Math.ceil(sw));
+    c.height = Math.max(1, Math.ceil(sh));
+    if (!paintTinted(c, image, sx, sy, sw, sh, qr, qg, qb, grey)) return null;
     if (!list) {
       list = [];
       this._byImage.set(image as object, list);
     }
-    const entry: TintEntry = { sx, sy, sw, sh, key, canvas: c };
+    const entry: TintEntry = { sx, sy, sw, sh, key, version, canvas: c };
     list.push(entry);
     this._order.push({ image: image as object, entry });
     if (this._order.length > TINT_CACHE_LIMIT) {
@@ -118,6 +114,39 @@ class TintCache {
     }
     return c;
   }
+}
+
+/** Paints a picture region multiplied by a colour (and greyed) onto `c`; false without a 2D context. */
+function paintTinted(
+  c: HTMLCanvasElement,
+  image: CanvasImageSource,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  qr: number,
+  qg: number,
+  qb: number,
+  grey: boolean,
+): boolean {
+  const x = c.getContext('2d');
+  if (!x) return false;
+  const w = c.width;
+  const h = c.height;
+  x.globalCompositeOperation = 'source-over';
+  x.clearRect(0, 0, w, h);
+  if (grey) x.filter = 'grayscale(1)';
+  x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+  x.filter = 'none';
+  if (qr !== 255 || qg !== 255 || qb !== 255) {
+    x.globalCompositeOperation = 'multiply';
+    x.fillStyle = `rgb(${qr},${qg},${qb})`;
+    x.fillRect(0, 0, w, h);
+    x.globalCompositeOperation = 'destination-in';
+    x.drawImage(image, sx, sy, sw, sh, 0, 0, w, h);
+    x.globalCompositeOperation = 'source-over';
+  }
+  return true;
 }
 
 const CSS_CACHE_LIMIT = 512;
@@ -241,7 +270,7 @@ export class CanvasDrawContext implements DrawContext {
     if (R === 255 && G === 255 && B === 255 && !grey) {
       ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
     } else {
-      const tinted = this._tints.get(img, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
+      const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
       if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
     }
     ctx.restore();
