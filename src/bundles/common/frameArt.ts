@@ -14,7 +14,7 @@ export const TOAST_BG_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="120"
 function handSvg(pressed: boolean): string {
   const dy = pressed ? 6 : 0;
   const ring = pressed
-    ? '<circle cx="46" cy="14" r="13" fill="none" stroke="#ffe066" stroke-width="4" opacity="0.9"/><circle cx="46" cy="14" r="22" fill="none" stroke="#ffe066" stroke-width="3" opacity="0.45"/>'
+    ? '<circle cx="46" cy="20" r="10" fill="none" stroke="#ffe066" stroke-width="4" opacity="0.9"/><circle cx="46" cy="20" r="17" fill="none" stroke="#ffe066" stroke-width="3" opacity="0.45"/>'
     : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="136" viewBox="0 0 112 136">
 <defs><filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="3" dy="5" stdDeviation="3" flood-color="#000" flood-opacity="0.4"/></filter>
@@ -68,3 +68,40 @@ function activitySvg(fill: string, edge: string): string {
 export const DAILY_ACTIVE_SVG = activitySvg('#ff9f1c', '#a85a00');
 /** A violet star (weekly activity). */
 export const WEEKLY_ACTIVE_SVG = activitySvg('#9775fa', '#4b2aa8');
+
+const HEART =
+  'M50 88 C20 66 6 48 6 30 C6 16 17 6 30 6 C39 6 46 11 50 18 C54 11 61 6 70 6 C83 6 94 16 94 30 C94 48 80 66 50 88 Z';
+const CRACK = 'M50 18 L44 34 L54 46 L45 60 L52 72 L50 88';
+
+/**
+ * Frame `step` (0 to 3) of a heart breaking: whole, cracked, split and drifting apart, then
+ * falling away faded.
+ */
+export function heartBreakSvg(step: number): string {
+  const apart = [0, 0, 7, 13][step] ?? 13;
+  const turn = [0, 0, 8, 15][step] ?? 15;
+  const drop = [0, 0, 3, 10][step] ?? 10;
+  const fade = [1, 1, 0.95, 0.6][step] ?? 0.6;
+  const left = 'M0 0 L50 0 L50 18 L44 34 L54 46 L45 60 L52 72 L50 100 L0 100 Z';
+  const right = 'M100 0 L50 0 L50 18 L44 34 L54 46 L45 60 L52 72 L50 100 L100 100 Z';
+  const body = (clip: string) =>
+    `<path d="${HEART}" fill="url(#h)" stroke="#8a0f1f" stroke-width="4" stroke-linejoin="round" clip-path="url(#${clip})"/>`;
+  const crack =
+    step === 1
+      ? `<path d="${CRACK}" fill="none" stroke="#4a0610" stroke-width="4" stroke-linejoin="round"/>`
+      : '';
+  const halves =
+    step === 0
+      ? `<path d="${HEART}" fill="url(#h)" stroke="#8a0f1f" stroke-width="4" stroke-linejoin="round"/>`
+      : `<g transform="translate(${-apart} ${drop}) rotate(${-turn} 50 88)">${body('l')}</g>
+<g transform="translate(${apart} ${drop}) rotate(${turn} 50 88)">${body('r')}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="128" viewBox="-30 -12 160 128">
+<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6b81"/><stop offset="1" stop-color="#d6223c"/></linearGradient>
+<clipPath id="l"><path d="${left}"/></clipPath><clipPath id="r"><path d="${right}"/></clipPath>
+<filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="3" stdDeviation="2.5" flood-color="#000" flood-opacity="0.4"/></filter></defs>
+<g filter="url(#s)" opacity="${fade}">
+${halves}
+${crack}
+<path d="M22 24 Q26 14 36 14" stroke="#ffffff" stroke-width="5" fill="none" stroke-linecap="round" opacity="${step < 2 ? 0.7 : 0}"/>
+</g></svg>`;
+}
