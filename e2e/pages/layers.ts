@@ -1,0 +1,186 @@
+/**
+ * Test page of the layer manager and the frame's layers, until the game's first scene reaches
+ * them: a main scene (canvas, scene root, layer root, `Ui` with the toast prefab), a first scene
+ * with three buttons that open the message box, the settings layer and the contact layer.
+ * Publishes `window.__layers` for the browser test.
+ */
+import {
+  Canvas,
+  Component,
+  Graphics,
+  Label,
+  Node,
+  Scene,
+  assetManager,
+  audioEngine,
+  defineBundle,
+  director,
+  input,
+  prefab,
+  registerClass,
+  renderer,
+  startEngine,
+} from '../../src/engine';
+import { ResLoader } from '../../src/frame/res/ResLoader';
+import { Utils } from '../../src/frame/Utils';
+import { Ui, ui } from '../../src/frame/ui/Ui';
+import { MsgboxLayer } from '../../src/frame/ui/MsgboxLayer';
+import { LayerBase } from '../../src/frame/ui/LayerBase';
+import { SettingLayer } from '../../src/frame/setting/SettingLayer';
+import { ContactUsLayer } from '../../src/frame/setting/ContactUsLayer';
+import { installRewardStandin } from '../../src/ads/standins/rewardStandin';
+import { setRemoteConfSource } from '../../src/frame/config/remoteConf';
+
+/** What the page publishes for the browser test. */
+export interface LayersPage {
+  __layers?: {
+    ready: boolean;
+    /** Answers of message boxes, in order. */
+    answers: boolean[];
+    /** Client point of the centre of a node found by name under the layer root, or the first scene. */
+    clientPointOf(name: string): { x: number; y: number } | null;
+    /** Whether a node of that name under the layer root is active in the hierarchy (null: none). */
+    shownUnderLayers(name: string): boolean | null;
+    /** Valid children of the layer root. */
+    layerCount(): number;
+    /** Whether the sound-effect switch's face ("bright" or "gray") shows. */
+    effectFace(face: string): boolean | null;
+  };
+}
+
+const page = window as unknown as LayersPage;
+const state: NonNullable<LayersPage['__layers']> = {
+  ready: false,
+  answers: [],
+  clientPointOf: () => null,
+  shownUnderLayers: () => null,
+  layerCount: () => 0,
+  effectFace: () => null,
+};
+page.__layers = state;
+
+/** The first scene's buttons. */
+@registerClass('LayersHome')
+class LayersHome extends Component {
+  onMsgboxClick(): void {
+    void MsgboxLayer.show('确定要花费<color=#e07000><b>100</b></color>金币\n复活并继续挑战吗？').then(
+      (ok) => {
+        state.answers.push(ok);
+      },
+    );
+  }
+  onSettingClick(): void {
+    void ui.showLayer(SettingLayer);
+  }
+  onContactClick(): void {
+    void ui.showLayer(ContactUsLayer);
+  }
+}
+
+function label(parent: Node, text: string, y: number, size: number): void {
+  const n = new Node('label');
+  n.setPosition(0, y);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = size + 10;
+  l.enableBold = true;
+  l.string = text;
+  parent.addChild(n);
+}
+
+function homeButton(parent: Node, name: string, text: string, y: number, handler: string): void {
+  const b = new Node(name);
+  b.setContentSize(360, 110);
+  b.setPosition(0, y);
+  const g = b.addComponent(Graphics);
+  g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
+  g.roundRect(-176, -62, 360, 110, 44);
+  g.fill();
+  g.fillColor = { r: 170, g: 84, b: 0, a: 255 };
+  g.roundRect(-180, -59, 360, 110, 44);
+  g.fill();
+  g.fillColor = { r: 255, g: 168, b: 36, a: 255 };
+  g.roundRect(-180, -53, 360, 106, 44);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 70 };
+  g.roundRect(-160, 4, 320, 36, 18);
+  g.fill();
+  label(b, text, 0, 42);
+  parent.addChild(b);
+  Utils.bindBtnEvent(b, parent, 'LayersHome', handler);
+  Utils.setBtnZoomStyle(b, 0.92);
+}
+
+function buildHome(): Node {
+  const root = new Node('layersHome');
+  root.setContentSize(750, 1334);
+  root.addComponent(LayersHome);
+  const bg = new Node('bg');
+  bg.zIndex = -1;
+  const g = bg.addComponent(Graphics);
+  g.fillColor = { r: 18, g: 92, b: 58, a: 255 };
+  g.fillRect(-800, -1400, 1600, 2800);
+  g.fillColor = { r: 255, g: 255, b: 255, a: 14 };
+  g.circle(0, 200, 330);
+  g.fill();
+  root.addChild(bg);
+  label(root, '台球大师', 430, 72);
+  homeButton(root, 'msgbox_btn', '消息框', 120, 'onMsgboxClick');
+  homeButton(root, 'setting_btn', '设置', -40, 'onSettingClick');
+  homeButton(root, 'contact_btn', '联系客服', -200, 'onContactClick');
+  return root;
+}
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+startEngine();
+renderer.attach(canvas);
+renderer.clearColor = '#0c1d14';
+const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+window.addEventListener('resize', fit);
+fit();
+input.attachCanvas(canvas);
+audioEngine.attachUnlock(window);
+director.startLoop();
+installRewardStandin();
+// A contact group as a deployment would configure it remotely.
+setRemoteConfSource(() => ({ qq_group: '725183046' }));
+assetManager.registerBundle('layerspage', defineBundle({ home: prefab(buildHome) }));
+
+async function show(): Promise<void> {
+  const scene = new Scene('MainScene');
+  const canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  const sceneRoot = new Node('scene_root');
+  const layerRoot = new Node('layers_root');
+  canvasNode.addChild(sceneRoot);
+  canvasNode.addChild(layerRoot);
+  scene.addChild(canvasNode);
+  const manager = canvasNode.addComponent(Ui);
+  manager.sceneRoot = sceneRoot;
+  manager.layerRoot = layerRoot;
+  manager.tipsPrefab = await ResLoader.getPrefabRes('common://prefab/toastTips');
+  director.runScene(scene);
+  await assetManager.loadBundle('common');
+  await assetManager.loadBundle('home');
+  const home = await ui.switchScene('layerspage://home');
+  const find = (name: string): Node | null =>
+    LayerBase.findChildByName(layerRoot, name) ?? (home ? LayerBase.findChildByName(home, name) : null);
+  state.clientPointOf = (name) => {
+    const n = find(name);
+    if (!n) return null;
+    const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return renderer.worldToClient(w.x, w.y);
+  };
+  state.shownUnderLayers = (name) => {
+    const n = LayerBase.findChildByName(layerRoot, name);
+    return n && n.isValid ? n.activeInHierarchy : null;
+  };
+  state.effectFace = (face) => {
+    const sw = LayerBase.findChildByName(layerRoot, 'effe_btn');
+    return sw ? (sw.getChildByName(face)?.activeInHierarchy ?? null) : null;
+  };
+  state.layerCount = () => layerRoot.children.filter((c) => c.isValid).length;
+  state.ready = true;
+}
+
+void show();

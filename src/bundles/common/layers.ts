@@ -1,0 +1,109 @@
+/**
+ * The frame's layers in the "common" bundle: the message box ("dynamic/layer/msgboxLayer") and the
+ * loading indicator ("dynamic/layer/loadingLayer"), drawn for the 750 x 1334 design.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, tree } from '../../engine/assets/build';
+import { prefab } from '../../engine/assets/entries';
+import type { Node } from '../../engine/core/Node';
+import { repeatForever, rotateBy } from '../../engine/anim/actions';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Button } from '../../engine/ui/Button';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui/Layout';
+import { RichText } from '../../engine/ui/RichText';
+import { HorizontalTextAlignment } from '../../engine/ui/Label';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { MsgboxLayer } from '../../frame/ui/MsgboxLayer';
+import { LayerColors, buttonSpec, dialogSpecs, labelSpec, maskSpec } from './layerArt';
+
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+
+/** Binds a button node's click to a handler of the layer component on `root`. */
+export function bindPrefabClick(root: Node, path: string, component: string, handler: string): void {
+  const btn = root.getChildByPath(path)?.getComponent(Button);
+  if (btn) btn.clickEvents = [EventHandler.create(root, component, handler)];
+}
+
+function buildMsgbox(): Node {
+  const W = 600;
+  const H = 440;
+  const root = tree('msgboxLayer', {
+    ...dialogSpecs('提示', W, H),
+    'dialog/contents/$content_richtext': {
+      position: [0, 40],
+      color: [LayerColors.text.r, LayerColors.text.g, LayerColors.text.b],
+      components: [
+        comp(RichText, {
+          string: '',
+          fontSize: 34,
+          lineHeight: 48,
+          maxWidth: 500,
+          horizontalAlign: HorizontalTextAlignment.CENTER,
+        }),
+      ],
+    },
+    'dialog/contents/btns': {
+      position: [0, -130],
+      size: [0, 96],
+      components: [
+        comp(Layout, { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER, spacingX: 48 }),
+      ],
+    },
+    'dialog/contents/btns/$cancel_btn': buttonSpec([0, 0], 220, 88, LayerColors.blue, LayerColors.blueDark),
+    'dialog/contents/btns/$cancel_btn/Label': labelSpec('取消', 38, WHITE, [0, 0], true),
+    'dialog/contents/btns/$ok_btn': buttonSpec([0, 0], 220, 88, LayerColors.green, LayerColors.greenDark),
+    'dialog/contents/btns/$ok_btn/Label': labelSpec('确定', 38, WHITE, [0, 0], true),
+    banner: { position: [0, -560] },
+  });
+  root.addComponent(MsgboxLayer);
+  bindPrefabClick(root, 'dialog/contents/btns/$ok_btn', 'MsgboxLayer', 'onBtnOkClick');
+  bindPrefabClick(root, 'dialog/contents/btns/$cancel_btn', 'MsgboxLayer', 'onBtnCancelClick');
+  return root;
+}
+
+function buildLoading(): Node {
+  return tree('loadingLayer', {
+    '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
+    mask: maskSpec(750, 1334, 110),
+    dialog: {
+      size: [260, 220],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
+          g.roundRect(-126, -118, 260, 220, 32);
+          g.fill();
+          g.fillColor = { r: 32, g: 36, b: 44, a: 235 };
+          g.roundRect(-130, -110, 260, 220, 32);
+          g.fill();
+        }),
+      ],
+    },
+    'dialog/spinner': {
+      position: [0, 24],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.lineWidth = 10;
+          g.strokeColor = { r: 255, g: 255, b: 255, a: 50 };
+          g.circle(0, 0, 38);
+          g.stroke();
+          g.strokeColor = LayerColors.orange;
+          g.moveTo(38, 0);
+          for (let a = 0; a <= 100; a += 10) {
+            const t = (a * Math.PI) / 180;
+            g.lineTo(38 * Math.cos(t), 38 * Math.sin(t));
+          }
+          g.stroke();
+        }),
+      ],
+      init: (n) => void n.runAction(repeatForever(rotateBy(0.8, -360))),
+    },
+    'dialog/text': labelSpec('加载中...', 30, WHITE, [0, -66]),
+  });
+}
+
+/** The frame's layer prefabs of the common bundle. */
+export const layerEntries: Record<string, AssetEntry> = {
+  'dynamic/layer/msgboxLayer': prefab(buildMsgbox),
+  'dynamic/layer/loadingLayer': prefab(buildLoading),
+};
