@@ -121,4 +121,18 @@ export default tseslint.config(
     plugins: { local: { rules: { 'import-edges': importEdges } } },
     rules: { 'local/import-edges': 'error' },
   },
+  {
+    // One masking rule for every log line of the host and data layers.
+    files: ['src/host/**/*.ts', 'src/data/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/host/hostLog.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='console']",
+          message: 'Log through maskedConsole of src/host/hostLog.ts, which masks secrets.',
+        },
+      ],
+    },
+  },
 );

@@ -68,7 +68,7 @@ export class DataBusStore {
 
   /** Loads `user`, then `other`; a player with neither stored gets the new-user set-up. */
   public async loadData(): Promise<void> {
-    console.log('从本地加载数据');
+    maskedConsole.log('从本地加载数据');
     const userLoaded = await this.user.load();
     const otherLoaded = await this.other.load();
     this._isNewUser = !userLoaded && !otherLoaded;
@@ -95,17 +95,17 @@ export class DataBusStore {
     }
     const copy = parsed as { user?: unknown; other?: unknown } | undefined;
     if (!copy || typeof copy !== 'object' || !copy.other || typeof copy.other !== 'object') {
-      console.log('服务器数据不存在, 使用本地数据');
+      maskedConsole.log('服务器数据不存在, 使用本地数据');
       return;
     }
     const remoteOther = new DataBus_OtherSaveData();
     remoteOther.fromObj(copy.other);
     if (stampOf(remoteOther.timestamp) > stampOf(this.other.timestamp)) {
-      console.log('服务器数据更新, 使用服务器数据');
+      maskedConsole.log('服务器数据更新, 使用服务器数据');
       if (copy.user !== undefined && copy.user !== null) this.user.fromObj(copy.user);
       this.other.fromObj(copy.other);
     } else {
-      console.log('服务器数据较旧, 使用本地数据');
+      maskedConsole.log('服务器数据较旧, 使用本地数据');
     }
   }
 
@@ -116,7 +116,7 @@ export class DataBusStore {
 
   /** Saves `user`, then `other`, to the host storage. */
   public saveData(): void {
-    console.log('保存数据到本地');
+    maskedConsole.log('保存数据到本地');
     this.user.save();
     this.other.save();
   }
@@ -152,7 +152,7 @@ export class DataBusStore {
       other.weeklyActive = 0;
       other.weeklyLoginDays = 1;
       eventBus.emit(EventID.WEEKLY_DATA_CLEAR);
-      console.log('更新每周数据');
+      maskedConsole.log('更新每周数据');
     }
     if (!Utils.isSameDay(other.todayTS, t)) {
       daily = true;
@@ -184,7 +184,7 @@ export class DataBusStore {
       local.clearTrialList();
       DataBus_LocalData.saveData();
       eventBus.emit(EventID.DAILY_DATA_CLEAR);
-      console.log('更新每日数据');
+      maskedConsole.log('更新每日数据');
     }
     if (weekly || daily) this.saveData();
     this.updateDailyDataNextDay(t);
@@ -201,7 +201,7 @@ export class DataBusStore {
    */
   public updateDailyDataNextDay(now: number): number {
     const delay = Math.max(20, Utils.getNextDaysTimestamp(now) - now + 1000);
-    console.log('等待' + Utils.formatDuration(delay, 'hms') + '之后再次更新每日数据');
+    maskedConsole.log('等待' + Utils.formatDuration(delay, 'hms') + '之后再次更新每日数据');
     this._cancelNextDay?.();
     this._cancelNextDay = armTimer(() => {
       this._cancelNextDay = undefined;

@@ -11,6 +11,7 @@ import { enumerable } from './cryptData';
 import { dataHost } from './adapters/host';
 import { isDecimal, toDecimal } from '../frame/Decimal';
 import { backupKeyOf } from '../host/SdkStorage';
+import { maskedConsole } from '../host/hostLog';
 
 /** Member names that `fromObj` never copies, whatever the object holds. */
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
@@ -101,7 +102,7 @@ export function copyDataMembers(
     if (FORBIDDEN.has(name) || skip?.(name)) continue;
     const field = findCryptField(record, name);
     if (isOperationName(record, name) && !field) {
-      console.warn('[存档] 忽略与方法同名的成员: ' + name);
+      maskedConsole.warn('[存档] 忽略与方法同名的成员: ' + name);
       continue;
     }
     let value = (obj as Record<string, unknown>)[name];
@@ -118,7 +119,7 @@ export function copyDataMembers(
     }
     target[name] = value;
   }
-  if (refused.length > 0) console.error('[存档] 成员损坏或类型不符, 保留原值: ' + refused.join(', '));
+  if (refused.length > 0) maskedConsole.error('[存档] 成员损坏或类型不符, 保留原值: ' + refused.join(', '));
   return refused;
 }
 
@@ -131,8 +132,9 @@ export { backupKeyOf };
 export function keepBackup(key: string, why: string): void {
   const result = dataHost.keepBackup(key);
   const backupKey = backupKeyOf(key);
-  if (result === 'kept') console.error('[存档] "' + key + '" ' + why + ', 原文已备份到 "' + backupKey + '"');
-  else console.error('[存档] "' + key + '" ' + why + '; 已有备份 "' + backupKey + '", 不再覆盖');
+  if (result === 'kept')
+    maskedConsole.error('[存档] "' + key + '" ' + why + ', 原文已备份到 "' + backupKey + '"');
+  else maskedConsole.error('[存档] "' + key + '" ' + why + '; 已有备份 "' + backupKey + '", 不再覆盖');
 }
 
 /**
@@ -185,7 +187,7 @@ export class DataBus_BaseSaveData {
       const v = self[name];
       if (typeof v === 'function') continue;
       if (!isWritable(v)) {
-        console.error('[存档] "' + this.getKey() + '" 的成员无法写出, 已丢弃: ' + name);
+        maskedConsole.error('[存档] "' + this.getKey() + '" 的成员无法写出, 已丢弃: ' + name);
         delete self[name];
         const fresh = freshOf(this) as Record<string, unknown>;
         if (Object.prototype.hasOwnProperty.call(fresh, name)) self[name] = structuredClone(fresh[name]);
@@ -220,7 +222,7 @@ export class DataBus_BaseSaveData {
     try {
       text = JSON.stringify(this);
     } catch (e) {
-      console.error('[存档] "' + this.getKey() + '" 无法写出, 本次不保存: ' + String(e));
+      maskedConsole.error('[存档] "' + this.getKey() + '" 无法写出, 本次不保存: ' + String(e));
       return;
     }
     dataHost.setStorage(this.getKey(), text);

@@ -5,6 +5,7 @@
 import { copyDataMembers, keepBackup, parseStored } from './DataBus_BaseSaveData';
 import { dataHost } from './adapters/host';
 import { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
+import { maskedConsole } from '../host/hostLog';
 
 /** A friends'-bank work entry. */
 export interface WorkInfo {
@@ -53,7 +54,7 @@ export class DataBus_LocalData {
         if (refused.length > 0) keepBackup(KEY, '的成员损坏或类型不符, 使用初始值: ' + refused.join(', '));
       }
     } catch (e) {
-      console.error('[存档] "' + KEY + '" 读取出错, 使用初始值: ' + String(e));
+      maskedConsole.error('[存档] "' + KEY + '" 读取出错, 使用初始值: ' + String(e));
     }
     DataBus_LocalData._data = record;
     return record;

@@ -10,12 +10,13 @@ import { Decimal, toDecimal, type DecimalSource } from '../frame/Decimal';
 import { DataBus } from './DataBus';
 import type { MoneyNotice, NoticePos } from './MoneyNotice';
 import { DailyTaskIDStandIn, addDailyProgress } from './standins/dailyTaskProgress';
+import { maskedConsole } from '../host/hostLog';
 
 /** An amount from a number, text or decimal, or undefined (logged) when it is no finite number. */
 function finiteDec(value: unknown): Decimal | undefined {
   const d = toDecimal(value);
   if (d.isFinite()) return d;
-  console.warn('[金币] 忽略非数字或无限的金额: ', value);
+  maskedConsole.warn('[金币] 忽略非数字或无限的金额: ', value);
   return undefined;
 }
 
@@ -28,7 +29,7 @@ function dec(value: unknown): Decimal {
 function amount(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
   if (Number.isFinite(n)) return n;
-  console.warn('[建设币] 忽略非数字的数量: ', value);
+  maskedConsole.warn('[建设币] 忽略非数字的数量: ', value);
   return 0;
 }
 
@@ -69,7 +70,7 @@ export class EconomicLogic {
   public subCoins(value: DecimalSource): void {
     const spend = dec(value);
     if (spend.lt(0)) {
-      console.warn('[金币] 忽略负数的花费: ', value);
+      maskedConsole.warn('[金币] 忽略负数的花费: ', value);
       return;
     }
     this._setBalance(Decimal.max(0, DataBus.user.coins.minus(spend)), false);

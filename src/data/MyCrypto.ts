@@ -5,6 +5,7 @@
  */
 import forge from 'node-forge';
 import { Settings } from '../frame/config/settings';
+import { maskedConsole } from '../host/hostLog';
 
 /** Public-key encryption of short texts for the backend. */
 export class MyCryptoService {
@@ -24,7 +25,7 @@ export class MyCryptoService {
     try {
       return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(String(text)), 'RSAES-PKCS1-V1_5'));
     } catch (e) {
-      console.error('[加密] 公钥加密失败: ', (e as Error).message);
+      maskedConsole.error('[加密] 公钥加密失败: ', (e as Error).message);
       return '';
     }
   }
@@ -40,13 +41,13 @@ export class MyCryptoService {
     this._keyPem = pem;
     this._key = null;
     if (!pem) {
-      console.error('[加密] 未配置公钥');
+      maskedConsole.error('[加密] 未配置公钥');
       return null;
     }
     try {
       this._key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
     } catch (e) {
-      console.error('[加密] 公钥无法读取: ', (e as Error).message);
+      maskedConsole.error('[加密] 公钥无法读取: ', (e as Error).message);
     }
     return this._key;
   }

@@ -8,7 +8,7 @@
  */
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../frame/config/EventID';
-import { maskText } from './hostLog';
+import { maskText, maskedConsole } from './hostLog';
 import { callActivity, isNativeApp } from './nativeBridge';
 import { WxSdk, wxsdk } from './wxsdk';
 import type { HostGlobal } from './hostTypes';
@@ -81,7 +81,7 @@ export class AndroidBridge {
   public static Log(text: string): void {
     const line = maskText(String(text));
     if (isNativeApp(AndroidBridge.globals)) AndroidBridge.callMethod('JavaLog', S_V, line);
-    else console.log(line);
+    else maskedConsole.log(line);
   }
 
   /** Shows the host's toast. */
