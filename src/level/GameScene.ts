@@ -1,0 +1,381 @@
+/**
+ * `GameScene`: the scene of single-player levels. Its statics start a level (cap, lock and energy
+ * tests, level data and bundles, then the scene); each level is laid out on the scene's stage and
+ * judged by the rule the factory puts there; the rule's `GameOver` becomes a level-up, reports
+ * and the level-end screen, or a revive offer. The scene stays open across levels: the next level
+ * or a restart replaces only the rule and the table. Also published as the global `GameScene`.
+ *
+ * Energy is spent only once the level data and its bundles have loaded, so a level that cannot
+ * be loaded costs nothing.
+ */
+import { registerClass } from '../engine/core/ClassRegistry';
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { eventBus } from '../engine/core/eventBus';
+import type { IVec2Like } from '../engine';
+import { DataBus } from '../data/DataBus';
+import { Server } from '../data/Server';
+import { EventID } from '../frame/config/EventID';
+import { GameConfig } from '../frame/config/GameConfig';
+import { ReportID } from '../frame/config/ReportID';
+import { SoundID } from '../frame/config/SoundID';
+import { ResLoader } from '../frame/res/ResLoader';
+import { SoundMgr } from '../frame/sound/SoundMgr';
+import { SceneCloseTypeEnum, SceneCtrl } from '../frame/ui/SceneCtrl';
+import { LayerBase } from '../frame/ui/LayerBase';
+import { Ui } from '../frame/ui/Ui';
+import { Utils } from '../frame/Utils';
+import { EnergyLogic } from '../home/standins/EnergyLogic';
+import { GuideLogic, GuideStep } from '../home/standins/GuideLogic';
+import { NoEnergyLayer } from '../home/standins/homeServices';
+import { LevelConfig } from './config/LevelConfig';
+import type { LevelItemData } from './config/LevelItemType';
+import { ReviveConfig } from './config/ReviveConfig';
+import { AfterGameLayer } from './layers/AfterGameLayer';
+import { EditorFixedLevelData } from './records/EditorFixedLevelData';
+import type { LevelRecord } from './records/LevelRecord';
+import { setCurrentGameLevelReader } from './rule/currentGame';
+import { BaseRule } from './rule/BaseRule';
+import type { EightSingleRule } from './rule/EightSingleRule';
+import type { GameOverInfo, LevelRuleData } from './rule/RuleData';
+import { RuleFactory } from './rule/RuleFactory';
+import { getRuleTable } from './rule/RuleStage';
+import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
+import { reviveOffers } from './standins/reviveOffers';
+
+/** What the current game on the table is. */
+export enum GameDataType {
+  Single = 0,
+  EightSingle = 1,
+  SingleEditor = 2,
+  EightSingleEditor = 3,
+}
+
+/** How the level scene lays a level out on its stage. */
+export interface LevelStageLoader {
+  /** Lays the record out; completes after `GameStart`. */
+  loadDataForEightSingle(stageNode: Node, record: LevelRecord): Promise<void>;
+  /** Lays the full rack out; completes after `GameStart`. */
+  loadEight(stageNode: Node): Promise<void>;
+}
+
+let stageLoader: LevelStageLoader | undefined;
+
+/** Registers how levels are laid out on the stage (the table side, at start-up). */
+export function setLevelStageLoader(loader: LevelStageLoader): void {
+  stageLoader = loader;
+}
+
+/** The campaign report type of a final loss. */
+export function failReportType(reason: RuleFailReason): number {
+  if (reason === RuleFailReason.touchOther) return 2;
+  if (reason === RuleFailReason.noPot) return 4;
+  return 3;
+}
+
+/** The level scene. */
+@registerClass('GameScene')
+export class GameScene extends Component {
+  /** The live scene, or none. */
+  static instance: GameScene | null = null;
+  /** The scene prefab. */
+  static prefabName = `game_newbie://dynamic/scene/${GameConfig.EIGHT_RULE ? 'game2' : 'game'}Scene`;
+  /** Seconds the level start waits beside the level data load. */
+  static readonly ENTER_WAIT = 0.8;
+
+  gameDataType = GameDataType.Single;
+  curLevel = 0;
+  reviveTimes = 0;
+
+  // ---- entries ----
+
+  /** Loads "game_newbie", "game" and "common" one after another; true when all three loaded. */
+  static async loadSubPackage(_level = 0, showLoading = true): Promise<boolean> {
+    let ok = true;
+    for (const name of ['game_newbie', 'game', 'common'])
+      ok = (await ResLoader.getBundle(name, showLoading)) !== null && ok;
+    return ok;
+  }
+
+  /** Loads "game_newbie" and "common"; true when both loaded. */
+  static async loadNewbieSubpackage(showLoading = true): Promise<boolean> {
+    let ok = true;
+    for (const name of ['game_newbie', 'common'])
+      ok = (await ResLoader.getBundle(name, showLoading)) !== null && ok;
+    return ok;
+  }
+
+  /** Loads the level data; false (logged) when it cannot be loaded. */
+  private static async loadLevelData(): Promise<boolean> {
+    try {
+      await LevelConfig.instance.loadEightSingleLevelData();
+      return true;
+    } catch (e) {
+      console.log('[关卡]关卡数据加载失败', String(e));
+      return false;
+    }
+  }
+
+  /**
+   * Starts a level: false after the tips past the last level or above the player's level, or
+   * without energy (the energy dialog opens); false, with nothing spent, when the level data or
+   * its bundles cannot be loaded; else spends one energy and starts it.
+   */
+  static async enterScene(
+    level: number,
+    _worldPos?: IVec2Like,
+    item?: LevelItemData,
+    showLoading = true,
+  ): Promise<boolean> {
+    if (level >= GameConfig.MAX_LEVEL) {
+      Ui.showTips('更多关卡, 敬请期待');
+      return false;
+    }
+    if (level > DataBus.user.level) {
+      Ui.showTips('关卡未解锁!');
+      return false;
+    }
+    if (DataBus.user.energy <= 0) {
+      await NoEnergyLayer.show();
+      return false;
+    }
+    const data = GameScene.loadLevelData();
+    await Utils.delayTime(GameScene.ENTER_WAIT);
+    const loaded = (await data) && (await GameScene.loadSubPackage(level, showLoading));
+    if (!loaded) {
+      Ui.showTips('加载失败, 请稍后重试');
+      return false;
+    }
+    if (!EnergyLogic.tryToCostEnergy()) {
+      await NoEnergyLayer.show();
+      return false;
+    }
+    await GameScene.startOnScene(level, item);
+    return true;
+  }
+
+  /** The first-run entry: level 0 with the guide, else level 1 through `enterScene`. */
+  static async enterNewbie(showLoading = true): Promise<void> {
+    if (!GuideLogic.instance.exactNeedGuide(GuideStep.Level1)) {
+      await GameScene.enterScene(1, undefined, undefined, showLoading);
+      return;
+    }
+    await GameScene.loadLevelData();
+    await GameScene.loadNewbieSubpackage(showLoading);
+    await GameScene.startOnScene(0, undefined);
+    void GameScene.loadSubPackage(0, false);
+    void ResLoader.getBundle('home');
+  }
+
+  /** Starts the level on the live scene, or switches to the scene and starts it on the next frame. */
+  private static async startOnScene(level: number, item: LevelItemData | undefined): Promise<void> {
+    const live = GameScene.instance;
+    if (live?.isValid) {
+      void live.newGame(level, item);
+      return;
+    }
+    const node = await Ui.switchScene(GameScene);
+    const scene = node?.getComponent(GameScene);
+    if (!scene) throw new Error('关卡场景创建失败');
+    scene.scheduleOnce(() => void scene.newGame(level, item), 0);
+  }
+
+  // ---- life ----
+
+  /** The stage node under the scene. */
+  get stageNode(): Node | null {
+    return LayerBase.findChildByName(this.node, 'pool_stage');
+  }
+
+  /** The rule on the stage, or none. */
+  get rule(): BaseRule | null {
+    const n = this.stageNode;
+    return n ? n.getComponent(BaseRule) : null;
+  }
+
+  protected override onLoad(): void {
+    GameScene.instance = this;
+    setCurrentGameLevelReader(() => (GameScene.instance?.isValid ? GameScene.instance.curLevel : undefined));
+  }
+
+  protected override start(): void {
+    void Server.reportClick(ReportID.scene2);
+    GameScene.instance = this;
+    this.stageNode?.on(
+      getRuleTable().events.GameOver,
+      (info: GameOverInfo) => void this.gameOver(info),
+      this,
+    );
+    const ctrl = this.node.getComponent(SceneCtrl) ?? this.node.addComponent(SceneCtrl);
+    ctrl.closeType = SceneCloseTypeEnum.self_fade_out_to_right;
+    SoundMgr.instance.stopMusic();
+  }
+
+  protected override onDestroy(): void {
+    if (GameScene.instance === this) GameScene.instance = null;
+    reviveOffers.closeGameLayers();
+  }
+
+  // ---- levels ----
+
+  /** Starts a level afresh: no revives used yet. */
+  async newGame(level: number, item?: LevelItemData): Promise<void> {
+    this.reviveTimes = 0;
+    await this.loadEightSinglePuzzle(level, item);
+  }
+
+  /** Lays out and starts a level. */
+  async loadEightSinglePuzzle(level: number, item?: LevelItemData): Promise<void> {
+    await Utils.delayTime(0.02, this);
+    this.gameDataType = GameDataType.EightSingle;
+    this.curLevel = level;
+    eventBus.emit(EventID.LOAD_PUZZLE, level, false);
+    const cfg = LevelConfig.instance;
+    const record = cfg.getEightSingleLevelData(level);
+    const stage = this.stageNode!;
+    const rule = RuleFactory.instance.createRule(stage, RuleType.EightSingle, false);
+    const data = cfg.getEightSingleLevelConfig(level);
+    data.itemData = item;
+    data.isEditor = false;
+    rule?.setData(data);
+    await this.layOut(stage, record);
+    void Server.reportLevel(level + 1, 0);
+  }
+
+  /** Lays out and starts the editor's level at the index. */
+  async loadEightSingleEditorPuzzle(index: number): Promise<void> {
+    await Utils.delayTime(0.02, this);
+    this.gameDataType = GameDataType.EightSingleEditor;
+    this.curLevel = index;
+    eventBus.emit(EventID.LOAD_PUZZLE, index, true);
+    const record = EditorFixedLevelData.instance.data?.[index];
+    const stage = this.stageNode!;
+    const rule = RuleFactory.instance.createRule(stage, RuleType.EightSingle, true);
+    const n = (record?.balls.length ?? 1) - 1;
+    const data: LevelRuleData = {
+      totalLife: 5,
+      totalObjectBall: n,
+      starScores: [10 * n, 15 * n, 20 * n],
+      itemData: undefined,
+      objectBallType: record?.object === 0 ? ObjectBallType.Solid : ObjectBallType.Stripe,
+      eventTag: record?.event ?? 0,
+      isEditor: true,
+      level: index,
+    };
+    rule?.setData(data);
+    await this.layOut(stage, record);
+  }
+
+  private async layOut(stage: Node, record: LevelRecord | undefined): Promise<void> {
+    if (!stageLoader) throw new Error('关卡布局尚未注册 (setLevelStageLoader)');
+    if (record) await stageLoader.loadDataForEightSingle(stage, record);
+    else await stageLoader.loadEight(stage);
+  }
+
+  // ---- the end of a game ----
+
+  /** The rule's `GameOver`: level-up, reports and the level-end screen, or a revive offer. */
+  async gameOver(info: GameOverInfo): Promise<void> {
+    Utils.setAllBtnsEnabled(this.node, false);
+    await GameScene.loadSubPackage(this.curLevel, false);
+    reviveOffers.closeGameLayers();
+    if (!this.node?.isValid) return;
+    if (this.gameDataType === GameDataType.EightSingleEditor) {
+      if (info.resultType === RuleResultType.win) {
+        this.showEventTagTips(info);
+        Ui.showTips('胜利');
+      } else Ui.showTips('失败');
+      await this.loadEightSingleEditorPuzzle(this.curLevel);
+    } else if (info.resultType === RuleResultType.win) {
+      console.log('过关');
+      if (this.curLevel === DataBus.user.level) {
+        DataBus.user.level += 1;
+        DataBus.saveData();
+      }
+      void Server.reportLevel(this.curLevel + 1, 1);
+      await AfterGameLayer.show(this.curLevel, info);
+    } else if (!(await this.offerRevive(info))) {
+      return;
+    }
+    if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** A loss: offers a revive when one may be had, else the final loss. False when it already re-enabled. */
+  private async offerRevive(info: GameOverInfo): Promise<boolean> {
+    if (this.reviveTimes >= ReviveConfig.getMaxReviveTimes()) {
+      void this.finalLoss(info);
+      return true;
+    }
+    const hasReward = reviveOffers.hasReward();
+    const items = reviveOffers.getTotalItemCount();
+    if (!hasReward && items === 0 && Number(DataBus.user.coins) < ReviveConfig.getRevivePrices()) {
+      await this.finalLoss(info);
+      Utils.setAllBtnsEnabled(this.node, true);
+      return false;
+    }
+    const callbacks = {
+      onSuccess: (itemType?: number) => {
+        void this.revive(true).then(() => {
+          if (itemType !== undefined) reviveOffers.useItem(itemType);
+        });
+      },
+      onFail: () => void this.finalLoss(info),
+    };
+    if (items > 0) await reviveOffers.showItemRevive(callbacks);
+    else await reviveOffers.showRevive(callbacks);
+    return true;
+  }
+
+  /** The final loss: the fail report and the level-end screen. */
+  private async finalLoss(info: GameOverInfo): Promise<void> {
+    void Server.reportLevel(this.curLevel + 1, failReportType(info.failReason));
+    await AfterGameLayer.show(this.curLevel, info);
+  }
+
+  /** Continues a lost level from before the losing shot. */
+  async revive(withRevive = true): Promise<void> {
+    if (!withRevive) return;
+    this.reviveTimes += 1;
+    await (this.rule as EightSingleRule | null)?.revive();
+  }
+
+  /** The editor's bonus-task summary as a 4 s tip. */
+  showEventTagTips(info: GameOverInfo): void {
+    const cfg = LevelConfig.instance;
+    const target = cfg.resolveEvent(info.targetEvent ?? 0);
+    const done = cfg.resolveEvent(info.finishedEvent ?? 0);
+    const names = cfg.getEventNames();
+    const lines = (Object.keys(target) as (keyof typeof target)[])
+      .filter((k) => target[k])
+      .map((k) => `${names[k]}：${done[k] ? '完成' : '--'}`);
+    if (lines.length === 0) return;
+    const text = lines.join('\n');
+    console.log(text);
+    Ui.showTips(text, 4);
+  }
+
+  /** Pauses the rule's game. */
+  pause(): void {
+    if (this.node?.isValid) this.rule?.pause();
+  }
+
+  /** Resumes the rule's game. */
+  resume(): void {
+    if (this.node?.isValid) this.rule?.resume();
+  }
+
+  /** Pause button: back to the editor over a play-test, else the pause layer. */
+  onBtnPauseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (Ui.getSceneLength() > 1) void Ui.popScene(GameScene);
+    else reviveOffers.showPause();
+  }
+
+  /** Promotion button: the side list when valid, else the pause layer. */
+  onBtnAdsClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    reviveOffers.showPause();
+  }
+}
+
+(globalThis as Record<string, unknown>).GameScene = GameScene;
