@@ -9,3 +9,4 @@ export * from './render';
 export * from './audio';
 export * from './physics';
 export { startEngine, isEngineStarted } from './start';
+export type { EngineStartOptions } from './start';

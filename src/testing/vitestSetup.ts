@@ -1,12 +1,14 @@
 /**
- * Runs before every unit test file: starts the engine (its frame systems) and fails each test in
+ * Runs before every unit test file: starts the engine (its frame systems, with the game's one
+ * random source plugged in, so seeding that source seeds the engine too) and fails each test in
  * which the engine's frame error handler caught an error the test did not expect
  * (`expectEngineErrors` opts a test out).
  */
 import { afterEach } from 'vitest';
 import { startEngine } from '../engine/start';
+import { random } from '../frame/config/sources';
 import { checkEngineErrors, installEngineErrorGuard } from '../engine/testing/engineErrors';
 
-startEngine();
+startEngine({ random });
 installEngineErrorGuard();
 afterEach(() => checkEngineErrors());

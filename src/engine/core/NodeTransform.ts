@@ -102,7 +102,10 @@ export class NodeTransform extends EventTarget {
     this.__transformChanged(NodeEvent.POSITION_CHANGED);
   }
 
-  /** Degrees counter-clockwise. */
+  /**
+   * The node's turn in degrees, counter-clockwise (y up). This is the rotation the game's rules
+   * speak of: use `angle` for node rotations.
+   */
   public get angle(): number {
     return this._angle;
   }
@@ -112,7 +115,10 @@ export class NodeTransform extends EventTarget {
     this.__transformChanged(NodeEvent.ROTATION_CHANGED);
   }
 
-  /** Degrees clockwise (the negated angle). */
+  /**
+   * The same turn in degrees clockwise: always `-angle` (setting it sets `angle` to the negation).
+   * Kept for code written clockwise; the game's counter-clockwise rotations are `angle`.
+   */
   public get rotation(): number {
     return -this._angle;
   }

@@ -31,4 +31,6 @@ export type { SysInfo } from './sys';
 export { setActionManager, getActionManager } from './actionSlot';
 export type { ActionManagerLike } from './actionSlot';
 export { setErrorHandler, reportError, logEngineError } from './reportError';
+export { engineRandom, setEngineRandomSource, seededRandom } from './random';
+export type { EngineRandomSource } from './random';
 export type { ErrorHandler } from './reportError';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { ParticleSystem } from './ParticleSystem';
+import { seededRandom, setEngineRandomSource } from '../core/random';
 
 function emitter(props: Partial<ParticleSystem>): ParticleSystem {
   const ps = new Node('p').addComponent(ParticleSystem);
@@ -38,6 +39,21 @@ describe('ParticleSystem', () => {
     expect(ps.stopped).toBe(true);
     ps.resetSystem();
     expect([ps.emitting, ps.particleCount]).toEqual([true, 0]);
+  });
+
+  it('seed 0 draws its seed from the engine random seam, so a seeded source repeats the run', () => {
+    const runWith = (seed: number): string => {
+      setEngineRandomSource(seededRandom(seed));
+      try {
+        const ps = emitter({ duration: -1, seed: 0 });
+        run(ps, 0.4);
+        return JSON.stringify((ps as unknown as { __particles: unknown }).__particles);
+      } finally {
+        setEngineRandomSource(undefined);
+      }
+    };
+    expect(runWith(7)).toBe(runWith(7));
+    expect(runWith(7)).not.toBe(runWith(8));
   });
 
   it('repeats the same run for the same seed', () => {

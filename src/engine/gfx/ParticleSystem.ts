@@ -3,9 +3,11 @@
  * fly at an angle and speed with gravity, and change size, colour and spin linearly over their
  * life. `resetSystem` restarts emission and drops live particles; `stopSystem` stops emission and
  * lets live particles finish. The simulation runs in `update`, so it behaves the same headless; a
- * seed makes runs repeatable.
+ * seed makes runs repeatable, and seed 0 draws one from the engine's random seam (so a seeded game
+ * source repeats those runs too).
  */
 import { registerClass } from '../core/ClassRegistry';
+import { engineRandom } from '../core/random';
 import { Color } from '../core/math/Color';
 import type { IColorLike } from '../core/math/Color';
 import type { SpriteFrame } from '../assets/SpriteFrame';
@@ -68,7 +70,7 @@ export class ParticleSystem extends RenderComponent {
   playOnLoad = true;
   /** Destroys the node once emission has ended and every particle is gone. */
   autoRemoveOnFinish = false;
-  /** Seed of the random generator; 0 picks one at random. */
+  /** Seed of the random generator; 0 draws one from the engine's random seam at each reset. */
   seed = 0;
 
   private __particles: Particle[] = [];
@@ -103,7 +105,7 @@ export class ParticleSystem extends RenderComponent {
     this.__elapsed = 0;
     this.__emitDebt = 0;
     this.__emitting = true;
-    this.__rand = (this.seed || Math.floor(Math.random() * 0x7fffffff) || 1) >>> 0;
+    this.__rand = (this.seed || Math.floor(engineRandom() * 0x7fffffff) || 1) >>> 0;
   }
 
   /** Stops emission; particles already alive finish their life. */

@@ -14,7 +14,7 @@ import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { EventHandler } from './EventHandler';
 import { Sprite, SpriteState } from './Sprite';
-import { worldInside } from './nodeGeometry';
+import { worldInside } from './widgetGeometry';
 import { relayTouch, type TouchEventLike } from './touchRelay';
 
 /** Press feedback of a button. */

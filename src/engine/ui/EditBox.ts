@@ -14,7 +14,7 @@ import { view } from '../core/view';
 import type { Node } from '../core/Node';
 import { EventHandler } from './EventHandler';
 import type { Label } from './Label';
-import { localToWorld, worldInside } from './nodeGeometry';
+import { localToWorld, worldInside } from './widgetGeometry';
 import type { TouchEventLike } from './touchRelay';
 
 /** Kind of text the keyboard offers. */

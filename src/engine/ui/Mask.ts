@@ -7,7 +7,7 @@ import { registerClass } from '../core/ClassRegistry';
 import type { IVec2Like } from '../core/math/Vec2';
 import { RenderComponent } from '../render/RenderComponent';
 import type { DrawContext } from '../render/DrawContext';
-import { worldToLocal } from './nodeGeometry';
+import { worldToLocal } from './widgetGeometry';
 
 /** Shape of a mask. */
 export enum MaskType {

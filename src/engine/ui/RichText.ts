@@ -12,7 +12,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 import { parseRichText } from './richTextParser';
 import { layoutRichText, type RichLayout, type RichRun } from './richTextLayout';
-import { worldToLocal } from './nodeGeometry';
+import { worldToLocal } from './widgetGeometry';
 import { claimedByAncestor, type TouchEventLike } from './touchRelay';
 
 /** Where rich text finds the pictures named by `<img src=...>`. */

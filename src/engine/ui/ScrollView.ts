@@ -18,7 +18,7 @@ import { Vec2 } from '../core/math/Vec2';
 import type { Node } from '../core/Node';
 import { EventHandler } from './EventHandler';
 import { InertiaScroll, TimedScroll, VelocityTracker, clamp, quintOut, type Offset } from './scrollMath';
-import { worldToLocal } from './nodeGeometry';
+import { worldToLocal } from './widgetGeometry';
 import type { TouchEventLike, TouchInterceptor, TouchPhase } from './touchRelay';
 
 /** Distance in design pixels a touch must move before it becomes a drag. */

@@ -9,7 +9,7 @@ import { Component } from '../core/Component';
 import { NodeEvent } from '../core/NodeEvent';
 import type { Node } from '../core/Node';
 import { EventHandler } from './EventHandler';
-import { worldToLocal } from './nodeGeometry';
+import { worldToLocal } from './widgetGeometry';
 import { relayTouch, type TouchEventLike } from './touchRelay';
 
 /** Axis of a slider. */

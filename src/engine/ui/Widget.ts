@@ -13,7 +13,7 @@ import { NodeEvent } from '../core/NodeEvent';
 import { view } from '../core/view';
 import type { Node } from '../core/Node';
 import { computeAlignment, type Edges } from './alignMath';
-import { localToWorld, worldToLocal } from './nodeGeometry';
+import { localToWorld, worldToLocal } from './widgetGeometry';
 
 /** When a widget aligns. */
 export enum WidgetAlignMode {
