@@ -1,20 +1,14 @@
 /**
  * `AdaptForFull`: enlarges its node (a background) so that it covers the visible area; never
  * shrinks. The factor compares the visible area's aspect with the node's own along the axis the
- * canvas does not fit. Adapts in the frame after start and at every change of the screen size,
- * keeping the sign of each adapted scale.
+ * canvas does not fit. Adapts as every `ScaleAdapter` does.
  */
-import { Component, registerClass, view } from '../../engine';
-import { applyScaleFactor } from './AdaptForScreen';
+import { registerClass, view } from '../../engine';
+import { ScaleAdapter } from './ScaleAdapter';
 
 /** Enlarges a background to cover the visible area. */
 @registerClass('AdaptForFull')
-export class AdaptForFull extends Component {
-  /** Adapt the x scale. */
-  forWidth = true;
-  /** Adapt the y scale. */
-  forHeight = true;
-
+export class AdaptForFull extends ScaleAdapter {
   /** The cover factor for the node's size, never below 1 (1 for a node without a size). */
   getScale(): number {
     if (view.fitHeight && view.fitWidth) return 1;
@@ -26,18 +20,7 @@ export class AdaptForFull extends Component {
     return a > b ? a / b : 1;
   }
 
-  protected override start(): void {
-    this.scheduleOnce(() => this.adapt(), 0);
-    view.on('canvas-resize', this.adapt, this);
-  }
-
-  protected override onDestroy(): void {
-    view.off('canvas-resize', this.adapt, this);
-  }
-
-  /** Applies the factor to the node now. */
-  adapt(): void {
-    if (!this.node?.isValid) return;
-    applyScaleFactor(this.node, this.getScale(), this.forWidth, this.forHeight);
+  protected override factor(): number {
+    return this.getScale();
   }
 }
