@@ -187,11 +187,14 @@ export class DataBus_BaseSaveData {
       const v = self[name];
       if (typeof v === 'function') continue;
       if (!isWritable(v)) {
+        // A declared member returns to its initial value; a member added at run time goes.
         maskedConsole.error('[存档] "' + this.getKey() + '" 的成员无法写出, 已丢弃: ' + name);
-        delete self[name];
         const fresh = freshOf(this) as Record<string, unknown>;
-        if (Object.prototype.hasOwnProperty.call(fresh, name)) self[name] = structuredClone(fresh[name]);
-        else continue;
+        if (!Object.prototype.hasOwnProperty.call(fresh, name)) {
+          delete self[name];
+          continue;
+        }
+        self[name] = structuredClone(fresh[name]);
       }
       out[name] = self[name];
     }

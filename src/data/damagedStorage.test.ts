@@ -179,3 +179,15 @@ describe('faults of damaged members', () => {
     expect(store.user.level).toBe(0);
   });
 });
+
+describe('members that cannot be written', () => {
+  it('a declared member set to a cyclic value returns to its initial value in place, with a log line', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    (store.other as unknown as Record<string, unknown>).inviteReceiveList = [cyclic];
+    const keys = Object.keys(store.other.toJSON());
+    expect(store.other.inviteReceiveList).toEqual([]);
+    expect(keys).toEqual(Object.keys(new DataBusStore().other.toJSON()));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('inviteReceiveList'));
+  });
+});
