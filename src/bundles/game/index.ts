@@ -4,5 +4,6 @@
  */
 import { defineBundle } from '../../engine/assets/Bundle';
 import { cueEntriesOfGame } from './cues';
+import { effectEntries } from './effects';
 
-export default defineBundle({ ...cueEntriesOfGame });
+export default defineBundle({ ...cueEntriesOfGame, ...effectEntries });

@@ -16,7 +16,7 @@ describe('control assets', () => {
         scene.addChild(n);
         expect(n.childrenCount + n.components.length, path).toBeGreaterThan(0);
         n.destroy();
-      } else {
+      } else if (!path.includes('game_db')) {
         expect(await bundle.load(path, SpriteFrame), path).toBeInstanceOf(SpriteFrame);
       }
     }

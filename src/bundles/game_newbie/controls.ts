@@ -38,6 +38,7 @@ import {
   paintHalo,
 } from './controlsArt';
 import { paintCue } from './cueArt';
+import { wordTipEntries } from './wordTips';
 
 /** Sizes of the power bar, in design units. */
 export const FORCE_BAR_SIZE = { width: 84, height: 560 };
@@ -286,4 +287,5 @@ export const controlEntries: Record<string, AssetEntry> = {
   'dynamic/prefab_item/cue_ball_tips': prefab(buildTips),
   ...cueEntries(7),
   ...cueEntries(14),
+  ...wordTipEntries,
 };
