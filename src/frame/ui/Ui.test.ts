@@ -3,9 +3,8 @@ import { director } from '../../engine/core/Director';
 import { Scene } from '../../engine/core/Scene';
 import { eventBus } from '../../engine/core/eventBus';
 import { Node } from '../../engine/core/Node';
-import { Component } from '../../engine/core/Component';
-import { registerClass } from '../../engine/core/ClassRegistry';
-import { Prefab } from '../../engine/assets/Prefab';
+import { Label } from '../../engine/ui/Label';
+import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
 import { view } from '../../engine/core/view';
 import { EventID } from '../config/EventID';
@@ -271,23 +270,9 @@ describe('without a manager', () => {
   });
 });
 
-const texts: string[] = [];
-/** Stands for the toast component: records the texts it is given. */
-@registerClass('ToastTips')
-class FakeToast extends Component {
-  setString(t: string): void {
-    texts.push(t);
-  }
-}
-
 describe('toasts', () => {
-  it('two toasts in quick succession both show until their own sequences end; y is from the middle', () => {
-    texts.length = 0;
-    const made = new Prefab(() => {
-      const n = new Node('tips');
-      n.addComponent(FakeToast);
-      return n;
-    });
+  it('two toasts in quick succession both show until their own sequences end; y is from the middle', async () => {
+    const made = (await ResLoader.getPrefabRes('common://prefab/toastTips'))!;
     Ui.tipsPool = null;
     director.runScene(new Scene('empty'));
     h = makeUiHarness();
@@ -301,12 +286,15 @@ describe('toasts', () => {
     ui.showTips('second', 1.5, -100);
     const tips = h.canvas.children.filter((n) => n.name === 'tips');
     expect(tips).toHaveLength(2);
+    expect(tips.map((n) => n.getChildByName('label')!.getComponent(Label)!.string)).toEqual([
+      'first',
+      'second',
+    ]);
     expect(tips[1]!.y).toBe(-100);
     expect(tips.every((n) => n.zIndex === Ui.TIPS_ZORDER)).toBe(true);
     step(1.7);
     expect(h.canvas.children.filter((n) => n.name === 'tips')).toHaveLength(1);
     step(0.6);
     expect(h.canvas.children.filter((n) => n.name === 'tips')).toHaveLength(0);
-    expect(texts).toEqual(['first', 'second']);
   });
 });
