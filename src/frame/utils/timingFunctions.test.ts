@@ -36,6 +36,17 @@ describe('timing functions', () => {
     expect(plain).toBe(true);
   });
 
+  it('a wait on a component destroyed first ends in that frame instead of never', async () => {
+    const c = component();
+    let done = false;
+    void delayTime(5, c).then(() => (done = true));
+    step(2);
+    c.node.destroy();
+    step(2);
+    await Promise.resolve();
+    expect(done).toBe(true);
+  });
+
   it('callLater runs its function once in the next frame however often it is asked', () => {
     const c = component();
     let runs = 0;

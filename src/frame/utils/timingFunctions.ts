@@ -3,20 +3,32 @@
  * Waits on a component run on its scheduler (frame time, paused with it); plain waits and the
  * debounce use the platform's timers; the throttle reads the replaceable device clock.
  */
-import { tween, type Component, type Tween } from '../../engine';
+import { DirectorEvent, director, tween, type Component, type Tween } from '../../engine';
 import { deviceNow } from './clock';
 
 /** Something that can wait on the frame scheduler. */
-type Scheduling = Pick<Component, 'scheduleOnce' | 'unschedule'>;
+type Scheduling = Pick<Component, 'scheduleOnce' | 'unschedule' | 'isValid'>;
 
 /**
- * Completes after `seconds`: as a one-shot of `component`'s scheduler when given (frame time;
- * Warning: it never completes when the component is destroyed first), else on a plain timer.
+ * Completes after `seconds`: as a one-shot of `component`'s scheduler when given (frame time,
+ * paused with the component), else on a plain timer. A component destroyed first ends the wait
+ * in that frame, since its timers die with it and the wait would otherwise never end.
  */
 export function delayTime(seconds: number, component: Scheduling | null = null): Promise<void> {
   return new Promise((resolve) => {
-    if (component) component.scheduleOnce(() => resolve(), seconds);
-    else setTimeout(resolve, seconds * 1000);
+    if (!component) {
+      setTimeout(resolve, seconds * 1000);
+      return;
+    }
+    const finish = (): void => {
+      director.off(DirectorEvent.AFTER_UPDATE, watch);
+      resolve();
+    };
+    const watch = (): void => {
+      if (!component.isValid) finish();
+    };
+    director.on(DirectorEvent.AFTER_UPDATE, watch);
+    component.scheduleOnce(finish, seconds);
   });
 }
 
