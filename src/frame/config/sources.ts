@@ -4,9 +4,14 @@
  * these), so a test or a replay that installs a seeded source or a fixed clock reaches the host
  * facade, the player data and the frame alike, and a seeded run is fully repeatable.
  *
- * The random source is not for secrets: identifiers that must be unguessable use the platform's
- * cryptographic generator instead.
+ * The engine draws from this source too once it is plugged into the engine's seam at start
+ * (`startEngine({ random })`). The random source is not for secrets: identifiers that must be
+ * unguessable use the platform's cryptographic generator instead.
  */
+import { seededRandom } from '../../engine/core/random';
+
+/** A small repeatable generator (mulberry32) whose sequence depends only on the 32-bit seed. */
+export { seededRandom };
 
 /** A uniform draw in [0, 1). */
 export type RandomSource = () => number;
@@ -28,18 +33,6 @@ export function random(): number {
 /** Installs a source for every later draw; `undefined` returns to the platform's generator. */
 export function setRandomSource(next: RandomSource | undefined): void {
   randomSource = next ?? platformRandom;
-}
-
-/** A small repeatable generator (mulberry32) whose sequence depends only on the 32-bit seed. */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The device clock's present moment in ms. */
