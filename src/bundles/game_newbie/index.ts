@@ -3,7 +3,8 @@
  * entries live in their own file and are spread here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { ballEntries } from './balls';
 import { tableEntries } from './table';
 import { controlEntries } from './controls';
 
-export default defineBundle({ ...tableEntries, ...controlEntries });
+export default defineBundle({ ...tableEntries, ...ballEntries, ...controlEntries });
