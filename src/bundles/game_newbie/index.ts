@@ -6,5 +6,6 @@ import { defineBundle } from '../../engine/assets/Bundle';
 import { ballEntries } from './balls';
 import { tableEntries } from './table';
 import { controlEntries } from './controls';
+import { standinSceneEntries } from './standinScene';
 
-export default defineBundle({ ...tableEntries, ...ballEntries, ...controlEntries });
+export default defineBundle({ ...tableEntries, ...ballEntries, ...controlEntries, ...standinSceneEntries });
