@@ -40,7 +40,7 @@ function layerOf(rel) {
 }
 
 /** The local rule: an import that crosses an edge the layer table does not allow. */
-const importEdges = {
+export const importEdges = {
   meta: {
     type: 'problem',
     schema: [],
