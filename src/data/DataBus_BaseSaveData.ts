@@ -141,7 +141,7 @@ export function keepBackup(key: string, why: string): void {
  * Parses a stored value into a record object; an unreadable text is logged and kept once under the
  * backup key, so a later save cannot overwrite the only copy. Null and absence yield nothing quietly.
  */
-export function parseStored(key: string, value: unknown): Record<string, unknown> | undefined {
+export function parseRecordValue(key: string, value: unknown): Record<string, unknown> | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   let parsed: unknown;
   if (typeof value === 'string') {
@@ -241,7 +241,7 @@ export class DataBus_BaseSaveData {
     const value = dataHost.isKs()
       ? dataHost.getStorageSync(key)
       : await new Promise<unknown>((resolve) => dataHost.getStorage(key, resolve));
-    const obj = parseStored(key, value);
+    const obj = parseRecordValue(key, value);
     if (!obj) return false;
     if (this.fromObj(obj).length > 0) keepBackup(key, '有成员损坏或类型不符');
     return true;

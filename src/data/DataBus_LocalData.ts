@@ -2,7 +2,7 @@
  * The device-only record (key "localData"): badge marks, notice counts, friends'-bank work entries
  * and try-play entries. Its stored value is the record object itself, never uploaded.
  */
-import { copyDataMembers, keepBackup, parseStored } from './DataBus_BaseSaveData';
+import { copyDataMembers, keepBackup, parseRecordValue } from './DataBus_BaseSaveData';
 import { dataHost } from './adapters/host';
 import { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
 import { maskedConsole } from '../host/hostLog';
@@ -45,7 +45,7 @@ export class DataBus_LocalData {
   public static loadData(): DataBus_LocalData {
     const record = new DataBus_LocalData();
     try {
-      const obj = parseStored(KEY, dataHost.getStorageSync(KEY));
+      const obj = parseRecordValue(KEY, dataHost.getStorageSync(KEY));
       if (obj) {
         const present: Record<string, unknown> = {};
         for (const name of Object.keys(obj))
