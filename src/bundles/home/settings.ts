@@ -13,6 +13,7 @@ import { RichText } from '../../engine/ui/RichText';
 import { NearBanner } from '../../ads/standins/NearBanner';
 import { ContactUsLayer } from '../../frame/setting/ContactUsLayer';
 import { SettingLayer } from '../../frame/setting/SettingLayer';
+import { PrivacyClickHandler } from '../../frame/privacy/PrivacyClickHandler';
 import { bindPrefabClick } from '../common/layers';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec, switchSpecs } from '../common/layerArt';
 
@@ -119,6 +120,7 @@ function buildSetting(native: boolean): Node {
                 fontSize: 28,
                 lineHeight: 36,
               }),
+              comp(PrivacyClickHandler),
             ],
           },
           'dialog/contents/exit_btn': buttonSpec(

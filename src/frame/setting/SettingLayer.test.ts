@@ -12,6 +12,7 @@ import { ui } from '../ui/Ui';
 import { click, makeUiHarness, settle, step } from '../ui/testing/uiHarness';
 import { ContactUsLayer, ContactType } from './ContactUsLayer';
 import { SettingLayer } from './SettingLayer';
+import { PrivacyClickHandler } from '../privacy/PrivacyClickHandler';
 
 /** Clicks that were heard: "btn" plays only while sound effects are on. */
 let heard: string[];
@@ -95,7 +96,7 @@ describe('SettingLayer', () => {
     const node = (await ui.showLayer('home://dynamic/layer/settingOppoLayer'))!;
     expect(node.getComponent(SettingLayer)).not.toBeNull();
     expect(LayerBase.findChildByName(node, 'exit_btn')).not.toBeNull();
-    expect(LayerBase.findChildByName(node, 'privacy')).not.toBeNull();
+    expect(LayerBase.findChildByName(node, 'privacy')!.getComponent(PrivacyClickHandler)).not.toBeNull();
   });
 });
 
