@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { DemoPage as DemoWindow } from '../src/main';
+import type { DemoPage as DemoWindow } from './pages/demo';
 import { OUTPUT, ROOT, launchChromium, serveGame } from './browser';
 
 describe('the page in chromium', () => {
@@ -29,7 +29,7 @@ describe('the page in chromium', () => {
   });
 
   it('shows the demo scene, and a tap on the button runs its handler', async () => {
-    await page.goto(url);
+    await page.goto(`${url}e2e/pages/demo.html`);
     await page.waitForFunction(() => (window as DemoWindow).__gameReady === true, undefined, {
       timeout: 30_000,
     });

@@ -1,45 +1,42 @@
 /**
- * Browser entry: starts the engine (its frame systems), sizes the canvas to the window (at the device pixel ratio, keeping the design
- * resolution's fit through the view), connects input, audio and the renderer, starts the frame
- * loop and shows the demo scene from the demo bundle. When the scene is up the page sets
- * `window.__gameReady = true` and `data-ready="1"` on the body.
+ * Browser entry: starts the engine (its frame systems), sizes the canvas to the window (at the
+ * device pixel ratio, keeping the design resolution's fit through the view), connects input,
+ * audio and the renderer, starts the frame loop and boots the game, whose loading screen puts it
+ * together and enters the first scene. The page publishes the start-up's state on
+ * `window.__startup` and sets `data-ready="1"` on the body once the first scene is shown
+ * ("error" when the start-up failed).
  */
 import { director } from './engine/core/Director';
-import { Scene } from './engine/core/Scene';
-import { view } from './engine/core/view';
-import type { Node } from './engine/core/Node';
 import { input } from './engine/input/install';
 import { startEngine } from './engine/start';
-import { assetManager } from './engine/assets/AssetManager';
-import { Prefab, instantiate } from './engine/assets/Prefab';
-import { Texture2D } from './engine/assets/Texture2D';
 import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
-// The table's solver settings are process-wide and must be in place before any world steps.
-import './table/modifyBox2d';
+import { bootGame } from './frame/start/boot';
 
 /** What the page publishes on `window` for the browser tests. */
-export interface DemoPage {
-  __gameReady?: boolean;
-  __demoClicks?: number;
-  __demo?: {
-    /** Client (page) coordinates of a node's centre, by path from the demo root. */
-    clientPointOf(path: string): { x: number; y: number } | null;
-    /** World position of a node's anchor, by path from the demo root. */
-    worldPositionOf(path: string): { x: number; y: number } | null;
+export interface StartupPage {
+  __startup?: {
+    /** "idle", "running", "done" or "failed". */
+    state(): string;
+    /** Steps with their status, in order. */
+    steps(): { name: string; status: string; score: number }[];
+    /** Every text the progress label showed, in order, without repeats. */
+    labels: string[];
+    /** Names of the scene nodes under the scene root. */
+    scenes(): string[];
     /** Frames drawn so far. */
     framesDrawn(): number;
-    /** Loads a file by URL through the asset manager; a picture's size or a text's content. */
-    loadRemote(url: string, ext: string): Promise<{ width: number; height: number } | { text: string }>;
+    /** Milliseconds from navigation start to the first scene, once shown. */
+    firstSceneAt?: number;
   };
 }
 
-const page = window as unknown as DemoPage;
+const page = window as unknown as StartupPage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
 startEngine();
 renderer.attach(canvas);
-renderer.clearColor = '#0c1d14';
+renderer.clearColor = '#05231a';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
 window.addEventListener('resize', fit);
 fit();
@@ -47,48 +44,33 @@ input.attachCanvas(canvas);
 audioEngine.attachUnlock(window);
 director.startLoop();
 
-let demoRoot: Node | null = null;
-
-function placeDemo(): void {
-  if (!demoRoot) return;
-  const vis = view.getVisibleSize();
-  demoRoot.setPosition(vis.width / 2, vis.height / 2);
-}
-
-async function showDemo(): Promise<void> {
-  const scene = new Scene('DemoScene');
-  director.runScene(scene);
-  const bundle = await assetManager.loadBundle('demo');
-  const prefab = await bundle.load('prefabs/demoScene', Prefab);
-  demoRoot = instantiate(prefab);
-  placeDemo();
-  scene.addChild(demoRoot);
-  view.on('canvas-resize', placeDemo);
-  page.__demo = {
-    clientPointOf(path: string) {
-      const n = demoRoot?.getChildByPath(path);
-      if (!n) return null;
-      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return renderer.worldToClient(w.x, w.y);
-    },
-    worldPositionOf(path: string) {
-      const n = demoRoot?.getChildByPath(path);
-      if (!n) return null;
-      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return { x: w.x, y: w.y };
-    },
-    framesDrawn: () => renderer.framesDrawn,
-    async loadRemote(url: string, ext: string) {
-      const a = await assetManager.loadRemote(url, { ext });
-      return a instanceof Texture2D ? { width: a.width, height: a.height } : { text: a.text };
-    },
-  };
-  page.__demoClicks = 0;
-  page.__gameReady = true;
-  document.body.dataset.ready = '1';
-}
-
-showDemo().catch((e: unknown) => {
-  console.error('演示场景加载失败', e);
-  document.body.dataset.ready = 'error';
-});
+bootGame()
+  .then((b) => {
+    const labels: string[] = [];
+    const info = {
+      state: () => b.loading.state,
+      steps: () =>
+        (b.loading.queue?._taskList ?? []).map((t) => ({ name: t.name, status: t.status, score: t.score })),
+      labels,
+      scenes: () => b.sceneRoot.children.filter((c) => c.isValid).map((c) => c.name),
+      framesDrawn: () => renderer.framesDrawn,
+      firstSceneAt: undefined as number | undefined,
+    };
+    page.__startup = info;
+    const watch = (): void => {
+      const text = b.loading.progressLbl?.string;
+      if (text !== undefined && labels[labels.length - 1] !== text) labels.push(text);
+      if (b.loading.state === 'failed') document.body.dataset.ready = 'error';
+      const shown = info.scenes().some((n) => n !== 'loadingScene');
+      if (shown && info.firstSceneAt === undefined) {
+        info.firstSceneAt = performance.now();
+        document.body.dataset.ready = '1';
+      }
+      if (!b.loading.isValid) director.off('after-draw', watch);
+    };
+    director.on('after-draw', watch);
+  })
+  .catch((e: unknown) => {
+    console.error('启动失败', e);
+    document.body.dataset.ready = 'error';
+  });

@@ -6,5 +6,6 @@ import { defineBundle } from '../../engine/assets/Bundle';
 import { frameEntries } from './frame';
 import { prizeEntries } from './prizes';
 import { layerEntries } from './layers';
+import { privacyEntries } from './privacy';
 
-export default defineBundle({ ...frameEntries, ...prizeEntries, ...layerEntries });
+export default defineBundle({ ...frameEntries, ...prizeEntries, ...layerEntries, ...privacyEntries });

@@ -6,5 +6,6 @@ import { defineBundle } from '../../engine/assets/Bundle';
 import { levelEntries } from './levelEntries';
 import { soundEntries } from './soundEntries';
 import { frameEntries } from './frameEntries';
+import { loadingEntries } from './loading';
 
-export default defineBundle({ ...soundEntries, ...levelEntries, ...frameEntries });
+export default defineBundle({ ...soundEntries, ...levelEntries, ...frameEntries, ...loadingEntries });

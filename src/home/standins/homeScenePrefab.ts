@@ -1,35 +1,34 @@
 /**
- * The stand-in home scene's tree: backdrop with a big eight ball, the game's title, a rounded
+ * The stand-in home scene's tree: the felt backdrop and eight-ball logo, the game's title, a rounded
  * panel with the player's level and a play button that asks the router to start the level.
  */
 import type { Node } from '../../engine/core/Node';
 import { comp, tree } from '../../engine/assets/build';
 import { Graphics } from '../../engine/gfx/Graphics';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { SizeMode, Sprite } from '../../engine/ui/Sprite';
+import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { paintBall } from '../../level/standins/tableArt';
 import { Router } from '../../frame/start/Router';
 import { DataBus } from '../../data/DataBus';
 
 /** Builds the stand-in home scene. */
-export function buildStandinHomeScene(width = 750, height = 1334): Node {
+export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width = 750, height = 1334): Node {
   const root = tree('homeScene', {
     '': { size: [width, height], components: [comp(BlockInputEvents)] },
     bg: {
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 14, g: 52, b: 36, a: 255 };
-          g.fillRect(-width, -height, width * 2, height * 2);
-          g.fillColor = { r: 28, g: 86, b: 58, a: 255 };
-          g.circle(0, 260, 330);
-          g.fill();
-          paintBall(g, 0, 260, 170, 8);
-        }),
-      ],
+      size: [width, height],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg }), comp(AdaptForFull)],
+    },
+    logo: {
+      position: [0, 300],
+      size: [380, 380],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: logo })],
     },
     title: {
-      position: [0, height / 2 - 170],
+      position: [0, 40],
       color: [255, 236, 180],
       components: [
         comp(Label, {

@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { StartupPage } from '../src/main';
+import { OUTPUT, launchChromium, serveGame } from './browser';
+
+describe('the game in chromium: loading screen to first scene', () => {
+  let url: string;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    page = await context.newPage();
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`HTTP ${r.status()} for ${r.url()}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    });
+    page.on('dialog', (d) => {
+      problems.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the loading screen, runs every step and enters the first level', async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => ((window as StartupPage).__startup?.framesDrawn() ?? 0) > 3, undefined, {
+      timeout: 30_000,
+    });
+    await page.screenshot({ path: join(OUTPUT, 'startup-loading.png') });
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
+    const steps = await page.evaluate(() => (window as StartupPage).__startup!.steps());
+    expect(steps.every((s) => s.status === 'complete')).toBe(true);
+    expect(steps.reduce((s, t) => s + t.score, 0)).toBeCloseTo(9);
+    const labels = await page.evaluate(() => (window as StartupPage).__startup!.labels);
+    expect(labels[0]).toBe('载入中...0%');
+    const pcts = labels.map((l) => Number(/(\d+)%$/.exec(l)?.[1]));
+    expect(pcts.every((p) => p >= 0 && p <= 100)).toBe(true);
+    expect(Math.max(...pcts)).toBeGreaterThanOrEqual(85);
+    await page.waitForFunction(
+      () => !(window as StartupPage).__startup!.scenes().includes('loadingScene'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as StartupPage).__startup!.scenes())).toEqual([
+      'game_newbie:__standin_levelScene',
+    ]);
+    await page.screenshot({ path: join(OUTPUT, 'startup-first-scene.png') });
+    expect(problems).toEqual([]);
+  });
+
+  it('comes back to the same player state after a reload', async () => {
+    const before = await page.evaluate(() => ({
+      user: localStorage.getItem('user1'),
+      other: localStorage.getItem('other1'),
+    }));
+    expect(before.user).not.toBeNull();
+    const read = (text: string | null): { uuid?: string; level?: unknown; energy?: unknown } => {
+      const v = (JSON.parse(text ?? '{}') as { v?: unknown }).v;
+      return (typeof v === 'string' ? JSON.parse(v) : v) as { uuid?: string };
+    };
+    const player = read(before.user);
+    expect(player.uuid).toBeTruthy();
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
+    const after = await page.evaluate(() => localStorage.getItem('user1'));
+    const again = read(after);
+    expect([again.uuid, again.level, again.energy]).toEqual([player.uuid, player.level, player.energy]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('start-up screens in chromium', () => {
+  let browser: Browser;
+  let url: string;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['loading', 'privacy', 'privacyFull', 'login', 'home'])('draws the %s screen', async (screen) => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${url}e2e/pages/startupScreens.html?screen=${screen}`);
+    await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
+    await page.screenshot({ path: join(OUTPUT, `startup-${screen}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
