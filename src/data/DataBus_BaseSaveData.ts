@@ -129,7 +129,7 @@ export { backupKeyOf };
  * Keeps the stored text of `key` once under its backup key (see the host storage's `keepBackup`),
  * with a log line saying why, so a later save cannot overwrite the only copy of damaged data.
  */
-export function keepBackup(key: string, why: string): void {
+export function backUpDamaged(key: string, why: string): void {
   const result = dataHost.keepBackup(key);
   const backupKey = backupKeyOf(key);
   if (result === 'kept')
@@ -156,7 +156,7 @@ export function parseRecordValue(key: string, value: unknown): Record<string, un
   }
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
     return parsed as Record<string, unknown>;
-  keepBackup(key, '的数据无法解析, 按无数据处理');
+  backUpDamaged(key, '的数据无法解析, 按无数据处理');
   return undefined;
 }
 
@@ -243,7 +243,7 @@ export class DataBus_BaseSaveData {
       : await new Promise<unknown>((resolve) => dataHost.getStorage(key, resolve));
     const obj = parseRecordValue(key, value);
     if (!obj) return false;
-    if (this.fromObj(obj).length > 0) keepBackup(key, '有成员损坏或类型不符');
+    if (this.fromObj(obj).length > 0) backUpDamaged(key, '有成员损坏或类型不符');
     return true;
   }
 }

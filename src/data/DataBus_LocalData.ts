@@ -2,7 +2,7 @@
  * The device-only record (key "localData"): badge marks, notice counts, friends'-bank work entries
  * and try-play entries. Its stored value is the record object itself, never uploaded.
  */
-import { copyDataMembers, keepBackup, parseRecordValue } from './DataBus_BaseSaveData';
+import { backUpDamaged, copyDataMembers, parseRecordValue } from './DataBus_BaseSaveData';
 import { dataHost } from './adapters/host';
 import { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
 import { maskedConsole } from '../host/hostLog';
@@ -51,7 +51,7 @@ export class DataBus_LocalData {
         for (const name of Object.keys(obj))
           if (obj[name] !== undefined && obj[name] !== null) present[name] = obj[name];
         const refused = copyDataMembers(record, present, undefined, new DataBus_LocalData());
-        if (refused.length > 0) keepBackup(KEY, '的成员损坏或类型不符, 使用初始值: ' + refused.join(', '));
+        if (refused.length > 0) backUpDamaged(KEY, '的成员损坏或类型不符, 使用初始值: ' + refused.join(', '));
       }
     } catch (e) {
       maskedConsole.error('[存档] "' + KEY + '" 读取出错, 使用初始值: ' + String(e));
