@@ -52,5 +52,7 @@ describe('maskText', () => {
     for (let i = 0; i < 10_000; i++) deep = { a: deep };
     expect(() => redact(deep)).not.toThrow();
     expect(redact(new Error('login fail code=abc'))).toBe('Error: login fail code=***(3)');
+    const decimalLike = { _isBigNumber: true, toString: () => '1000' };
+    expect(redact({ coins: decimalLike })).toEqual({ coins: '1000' });
   });
 });

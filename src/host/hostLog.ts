@@ -49,6 +49,9 @@ export function redact<T>(value: T, seen: WeakSet<object> = new WeakSet(), depth
   if (depth >= MAX_LOG_DEPTH) return '[too deep]' as unknown as T;
   seen.add(value as object);
   if (value instanceof Error) return `${value.name}: ${maskText(value.message)}` as unknown as T;
+  // Plain values kept in objects: a date and a decimal log as their texts.
+  if (value instanceof Date) return String(value) as unknown as T;
+  if ((value as { _isBigNumber?: unknown })._isBigNumber === true) return String(value) as unknown as T;
   if (Array.isArray(value)) return value.map((v) => redact(v, seen, depth + 1)) as unknown as T;
   const out: { [k: string]: unknown } = {};
   for (const key of Object.keys(value as object)) {
