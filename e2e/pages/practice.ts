@@ -1,0 +1,122 @@
+/**
+ * Test page of the practice table: starts the engine, sizes the canvas to the window, connects
+ * input, audio and the renderer, starts the frame loop and runs the practice table. It publishes
+ * `window.__practice` (state, client points of table and control positions, per-frame CPU times)
+ * and sets `data-ready="1"` on the body once the rack is on the table.
+ */
+import { director } from '../../src/engine/core/Director';
+import { input } from '../../src/engine/input/install';
+import { startEngine } from '../../src/engine/start';
+import { audioEngine } from '../../src/engine/audio/AudioEngine';
+import { renderer } from '../../src/engine/render/CanvasRenderer';
+import { mountPracticeTable } from '../../src/table/practice/mountPractice';
+import '../../src/table/modifyBox2d';
+
+/** What the page publishes on `window`. */
+export interface PracticePage {
+  __practice?: {
+    /** True once the first rack is on the table. */
+    ready: boolean;
+    /** Client point of a point in table coordinates. */
+    tablePoint(x: number, y: number): { x: number; y: number };
+    /** Client point of a point in a control's own space ("bar", "tuning", "spin"). */
+    controlPoint(which: 'bar' | 'tuning' | 'spin', x: number, y: number): { x: number; y: number };
+    /** Half height of the power bar, in its own units. */
+    barHalfHeight(): number;
+    /** The table state. */
+    state(): {
+      running: boolean;
+      shots: number;
+      potted: number;
+      onTable: number;
+      cue: { x: number; y: number } | null;
+      angle: number;
+      force: number;
+      sightLine: boolean;
+      moving: number;
+    };
+    /** CPU milliseconds of each frame (update, physics and drawing) since the last call. */
+    takeFrameTimes(): number[];
+    /** Frames drawn so far. */
+    framesDrawn(): number;
+  };
+}
+
+const page = window as unknown as PracticePage;
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+
+startEngine();
+renderer.attach(canvas);
+renderer.clearColor = '#0b1a13';
+const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+window.addEventListener('resize', fit);
+fit();
+input.attachCanvas(canvas);
+audioEngine.attachUnlock(window);
+
+let times: number[] = [];
+const tick = director.tick.bind(director);
+director.tick = (dt: number): void => {
+  const t0 = performance.now();
+  tick(dt);
+  times.push(performance.now() - t0);
+};
+director.startLoop();
+
+async function run(): Promise<void> {
+  const m = await mountPracticeTable();
+  const stage = m.stage;
+  const play = stage.ballManager!.node;
+  const client = (
+    n: { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } },
+    x: number,
+    y: number,
+  ) => {
+    const w = n.convertToWorldSpaceAR({ x, y });
+    return renderer.worldToClient(w.x, w.y);
+  };
+  const info: NonNullable<PracticePage['__practice']> = {
+    ready: false,
+    tablePoint: (x, y) => client(play, x, y),
+    controlPoint: (which, x, y) =>
+      client(
+        (which === 'bar' ? stage.forceBar : which === 'tuning' ? stage.tuningBar : stage.shootPointBtn)!.node,
+        x,
+        y,
+      ),
+    barHalfHeight: () => stage.forceBar!.node.height / 2,
+    state: () => {
+      const bm = stage.ballManager!;
+      const cue = bm.getCueBall();
+      const p = cue?.getBallPosition();
+      let moving = 0;
+      for (const b of bm.getOnTableBalls()) if (b.getRigidBody()?.awake) moving++;
+      return {
+        running: bm.ballRunning,
+        shots: m.rule.shots,
+        potted: m.rule.potted,
+        onTable: bm.getOnTableBalls().length,
+        cue: p ? { x: p.x, y: p.y } : null,
+        angle: stage.angleAnimator!.angle,
+        force: stage.forceBar!.force,
+        sightLine: stage.sightLine!.node.active,
+        moving,
+      };
+    },
+    takeFrameTimes: () => {
+      const t = times;
+      times = [];
+      return t;
+    },
+    framesDrawn: () => renderer.framesDrawn,
+  };
+  page.__practice = info;
+  await m.ready();
+  info.ready = true;
+  document.body.dataset.ready = '1';
+}
+
+run().catch((e: unknown) => {
+  console.error('练习球桌加载失败', e);
+  document.body.dataset.ready = 'error';
+});

@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { PracticePage } from './pages/practice';
+import { OUTPUT, launchChromium, serveGame } from './browser';
+
+type Win = PracticePage;
+
+describe('the practice table in chromium', () => {
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    const { url } = serveGame();
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 420, height: 800 }, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    });
+    await page.goto(`${url}e2e/pages/practice.html`);
+    await page.waitForFunction(() => (window as Win).__practice?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const state = () => page.evaluate(() => (window as Win).__practice!.state());
+  const tablePoint = (x: number, y: number) =>
+    page.evaluate(([a, b]) => (window as Win).__practice!.tablePoint(a!, b!), [x, y]);
+  const barPoint = (x: number, y: number) =>
+    page.evaluate(([a, b]) => (window as Win).__practice!.controlPoint('bar', a!, b!), [x, y]);
+
+  it('shows the racked table with the stick, sight line and controls', async () => {
+    await page.waitForTimeout(800);
+    const s = await state();
+    expect(s.onTable).toBe(16);
+    expect(s.sightLine).toBe(true);
+    await page.screenshot({ path: join(OUTPUT, 'practice-start.png') });
+  });
+
+  it('takes a drag to aim and a drag on the power bar; the balls move and come to rest', async () => {
+    const s0 = await state();
+    const cue = s0.cue!;
+    // Aim by sliding a finger around the cue ball, from its right to a little above.
+    const from = await tablePoint(cue.x + 220, cue.y + 40);
+    const to = await tablePoint(cue.x + 160, cue.y + 180);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++)
+      await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const s1 = await state();
+    expect(s1.angle).not.toBeCloseTo(s0.angle, 3);
+    await page.screenshot({ path: join(OUTPUT, 'practice-aim.png') });
+
+    // Pull the power bar down and release.
+    const half = await page.evaluate(() => (window as Win).__practice!.barHalfHeight());
+    const top = await barPoint(0, half - 8);
+    const low = await barPoint(0, -half + 70);
+    await page.mouse.move(top.x, top.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(top.x, top.y + ((low.y - top.y) * i) / 10);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(OUTPUT, 'practice-power.png') });
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as Win).__practice!.state().running, undefined, {
+      timeout: 5_000,
+    });
+    await page.waitForTimeout(350);
+    const rolling = await state();
+    expect(rolling.moving).toBeGreaterThan(1);
+    await page.screenshot({ path: join(OUTPUT, 'practice-rolling.png') });
+    await page.waitForFunction(() => !(window as Win).__practice!.state().running, undefined, {
+      timeout: 40_000,
+    });
+    const s2 = await state();
+    expect(s2.shots).toBe(1);
+    expect(s2.moving).toBe(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'practice-rest.png') });
+  });
+
+  it('opens the spin chooser from its button', async () => {
+    const at = await page.evaluate(() => (window as Win).__practice!.controlPoint('spin', 0, 0));
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'practice-spin.png') });
+    expect(problems).toEqual([]);
+  });
+});
