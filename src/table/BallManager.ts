@@ -50,6 +50,13 @@ export function rackSpot(n: number, s: number): Vec2 {
   return new Vec2(s * (2 * o - k), RACK_APEX_Y + 1.732 * s * k);
 }
 
+/** The manager's listeners on one ball node. */
+interface BallHandlers {
+  potted: (...args: any[]) => void;
+  collide: (...args: any[]) => void;
+  click: (...args: any[]) => void;
+}
+
 const imp = new Vec2();
 const pt = new Vec2();
 const offset = new Vec2();
@@ -64,6 +71,7 @@ export class BallManager extends Component {
   private _ballRunning = false;
   private _gone = false;
   private _pool: string = BALL_PREFAB;
+  private readonly _handlers = new Map<Node, BallHandlers>();
   private readonly _poll = (): void => this._checkStop();
 
   /** True from a strike until the end of the shot. */
@@ -125,46 +133,42 @@ export class BallManager extends Component {
   private _bind(ball: BallNode, n: number): void {
     const node = ball.node;
     this._unbind(node);
-    node.on(
-      BallEventId.Potted,
-      (_ballNode: Node, _c: unknown, _self: unknown, pocket: { node: Node }) => {
+    const handlers: BallHandlers = {
+      potted: (_ballNode: Node, _c: unknown, _self: unknown, pocket: { node: Node }) => {
         if (this.ballList[n] === ball) this.ballList[n] = null;
         this._unbind(node);
         this.scheduleOnce(() => {
           if (this._ballRunning) this.node.emit(PoolEventId.Potted, n, node, pocket.node);
         }, 0);
       },
-      this,
-    );
-    if (n === 0) {
-      node.on(
-        BallEventId.BallCollide,
-        (_ballNode: Node, _c: unknown, _self: unknown, other: { node: Node }) => {
-          this.scheduleOnce(() => {
-            if (this._ballRunning) this.node.emit(PoolEventId.CueBallCollide, node, other.node);
-          }, 0);
-        },
-        this,
-      );
-    } else {
-      node.on(
-        BallEventId.BallClick,
-        () => {
-          if (this._ballRunning || ball.getBallStatus() !== BallStatus.OnTable) return;
-          const root = EffectMgr.root;
-          const world = this.node.convertToWorldSpaceAR(node.position);
-          const at = root ? root.convertToNodeSpaceAR(world) : world;
-          void EffectMgr.play(BALL_CLICK_EFFECT, at, root);
-        },
-        this,
-      );
-    }
+      collide: (_ballNode: Node, _c: unknown, _self: unknown, other: { node: Node }) => {
+        if (n !== 0) return;
+        this.scheduleOnce(() => {
+          if (this._ballRunning) this.node.emit(PoolEventId.CueBallCollide, node, other.node);
+        }, 0);
+      },
+      click: () => {
+        if (n === 0 || this._ballRunning || ball.getBallStatus() !== BallStatus.OnTable) return;
+        const root = EffectMgr.root;
+        const world = this.node.convertToWorldSpaceAR(node.position);
+        const at = root ? root.convertToNodeSpaceAR(world) : world;
+        void EffectMgr.play(BALL_CLICK_EFFECT, at, root);
+      },
+    };
+    this._handlers.set(node, handlers);
+    node.on(BallEventId.Potted, handlers.potted, this);
+    if (n === 0) node.on(BallEventId.BallCollide, handlers.collide, this);
+    else node.on(BallEventId.BallClick, handlers.click, this);
   }
 
+  /** Drops this manager's bindings of the three ball events on `node` (other listeners stay). */
   private _unbind(node: Node): void {
-    node.off(BallEventId.Potted, undefined, this);
-    node.off(BallEventId.BallCollide, undefined, this);
-    node.off(BallEventId.BallClick, undefined, this);
+    const h = this._handlers.get(node);
+    if (!h) return;
+    this._handlers.delete(node);
+    node.off(BallEventId.Potted, h.potted, this);
+    node.off(BallEventId.BallCollide, h.collide, this);
+    node.off(BallEventId.BallClick, h.click, this);
   }
 
   /** Entry 0, or null. */

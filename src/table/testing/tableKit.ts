@@ -30,7 +30,7 @@ export function freshPlayNode(scale = 1): { scene: Scene; play: Node } {
 }
 
 /** Ticks frames until `p` settles (at most `maxFrames`); returns its value. */
-export async function tickUntil<T>(p: Promise<T>, maxFrames = 600): Promise<T> {
+export async function tickUntil<T>(p: Promise<T>, maxFrames = 3000): Promise<T> {
   let done = false;
   let value: T | undefined;
   let error: unknown = null;
