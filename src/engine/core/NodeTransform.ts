@@ -16,6 +16,16 @@ import { Mat23 } from './math/Mat23';
 import { NodeEvent } from './NodeEvent';
 import { rectThrough } from './nodeGeometry';
 
+let epoch = 0;
+
+/**
+ * A count that moves on whenever any node's local transform changes or a node is put under
+ * another parent: while it stays the same, no world transform of any node has changed.
+ */
+export function transformEpoch(): number {
+  return epoch;
+}
+
 const scratchMat = new Mat23();
 const scratchVec = new Vec2();
 
@@ -367,8 +377,27 @@ export class NodeTransform extends EventTarget {
     return this.hasListenersOf(type);
   }
 
+  /**
+   * @internal sets position and angle together with one change of the cached matrices (the
+   * physics layer's per-step write); the change events are those the two setters would emit.
+   */
+  public __setPositionAngle(x: number, y: number, angle: number): void {
+    const moved = x !== this._x || y !== this._y;
+    const turned = angle !== this._angle;
+    if (!moved && !turned) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    epoch++;
+    this.__localDirty = true;
+    this.__markWorldDirty();
+    if (moved && this.hasListenersOf(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
+    if (turned && this.hasListenersOf(NodeEvent.ROTATION_CHANGED)) this.emit(NodeEvent.ROTATION_CHANGED);
+  }
+
   /** @internal */
   public __transformChanged(type: string): void {
+    epoch++;
     this.__localDirty = true;
     this.__markWorldDirty();
     if (this.hasListenersOf(type)) this.emit(type);
@@ -376,6 +405,7 @@ export class NodeTransform extends EventTarget {
 
   /** @internal */
   public __markWorldDirty(): void {
+    epoch++;
     if (this.__worldDirty) return;
     this.__worldDirty = true;
     const ch = this._children;

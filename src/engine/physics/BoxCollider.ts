@@ -6,12 +6,25 @@ import { Box, Settings, type Shape } from 'planck';
 import { registerClass } from '../core/ClassRegistry';
 import { Size } from '../core/math/Size';
 import { Collider } from './Collider';
+import { watchFields } from './watchFields';
 
 /** A box shape on the node's rigid body. */
 @registerClass('BoxCollider')
 export class BoxCollider extends Collider {
-  /** Width and height in node-local pixels. */
-  size: Size = new Size(100, 100);
+  /** @internal */ __size: Size = watchFields(new Size(100, 100), ['width', 'height'], () => this._changed());
+
+  /** Width and height in node-local pixels (each may be set on its own). */
+  get size(): Size {
+    return this.__size;
+  }
+  set size(v: { width: number; height: number }) {
+    this.__size.set(v.width, v.height);
+  }
+
+  protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
+    super._cloneTo(target, remap);
+    target.size = this.size;
+  }
 
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();

@@ -11,10 +11,30 @@ import { Collider, writePoints } from './Collider';
 /** A chain of edges on the node's rigid body. */
 @registerClass('ChainCollider')
 export class ChainCollider extends Collider {
-  /** The vertices in node-local pixels; at least two (three for a loop). */
-  points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
+  /** @internal */ _points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
+  /** @internal */ _loop = false;
+
+  /**
+   * The vertices in node-local pixels; at least two (three for a loop). A new list takes effect
+   * by the next step; after changing points inside the list call `apply()`.
+   */
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: Vec2[]) {
+    this._points = v;
+    this._changed();
+  }
+
   /** True joins the last point back to the first. */
-  loop = false;
+  get loop(): boolean {
+    return this._loop;
+  }
+  set loop(v: boolean) {
+    if (v === this._loop) return;
+    this._loop = v;
+    this._changed();
+  }
 
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();

@@ -9,8 +9,17 @@ import { Collider } from './Collider';
 /** A circle shape on the node's rigid body. */
 @registerClass('CircleCollider')
 export class CircleCollider extends Collider {
+  /** @internal */ _radius = 50;
+
   /** Radius in node-local pixels. */
-  radius = 50;
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    if (v === this._radius) return;
+    this._radius = v;
+    this._changed();
+  }
 
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();

@@ -18,25 +18,21 @@ import { Vec2 } from '../core/math/Vec2';
 import { PhysicsManager } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import type { HookTable } from './contactDelivery';
+import { watchFields } from './watchFields';
 
 const scaleScratch = new Vec2();
 const geometryScratch: number[] = [];
 
 /** Fixtures of one shape on the node's rigid body; see the module comment. */
 export abstract class Collider extends Component {
-  /** Shape offset from the node's anchor, node-local pixels. */
-  offset: Vec2 = new Vec2();
-  /** Density in kg/m². */
-  density = 1;
-  /** Friction coefficient, mixed with the other fixture's as the square root of the product. */
-  friction = 0.2;
-  /** Restitution, mixed with the other fixture's as the larger of the two. */
-  restitution = 0;
-  /** A sensor reports contacts but never pushes. */
-  sensor = false;
   /** A free number for the game to tell colliders apart. */
   tag = 0;
 
+  /** @internal */ _density = 1;
+  /** @internal */ _friction = 0.2;
+  /** @internal */ _restitution = 0;
+  /** @internal */ _sensor = false;
+  /** @internal */ __offset: Vec2 = watchFields(new Vec2(), ['x', 'y'], () => this._changed());
   /** @internal */ __body: RigidBody | null = null;
   /** @internal */ __fixtures: Fixture[] = [];
   /** @internal */ __geometry: number[] = [];
@@ -46,7 +42,71 @@ export abstract class Collider extends Component {
   /** @internal */ __sensor = false;
   /** @internal */ __sx = NaN;
   /** @internal */ __sy = NaN;
+  /** @internal */ __queued = false;
   /** @internal */ __hooks: HookTable | null = null;
+
+  /** Shape offset from the node's anchor, node-local pixels (its x and y may be set one by one). */
+  get offset(): Vec2 {
+    return this.__offset;
+  }
+  set offset(v: { x: number; y: number }) {
+    this.__offset.set(v.x, v.y);
+  }
+
+  /** Density in kg/m². */
+  get density(): number {
+    return this._density;
+  }
+  set density(v: number) {
+    if (v === this._density) return;
+    this._density = v;
+    this._changed();
+  }
+
+  /** Friction coefficient, mixed with the other fixture's as the square root of the product. */
+  get friction(): number {
+    return this._friction;
+  }
+  set friction(v: number) {
+    if (v === this._friction) return;
+    this._friction = v;
+    this._changed();
+  }
+
+  /** Restitution, mixed with the other fixture's as the larger of the two. */
+  get restitution(): number {
+    return this._restitution;
+  }
+  set restitution(v: number) {
+    if (v === this._restitution) return;
+    this._restitution = v;
+    this._changed();
+  }
+
+  /** A sensor reports contacts but never pushes. */
+  get sensor(): boolean {
+    return this._sensor;
+  }
+  set sensor(v: boolean) {
+    if (v === this._sensor) return;
+    this._sensor = v;
+    this._changed();
+  }
+
+  /**
+   * Notes that a value of the collider changed: a live collider takes it before the next step.
+   * Subclasses call it from the setters of their own shape values.
+   */
+  protected _changed(): void {
+    if (this.__queued || !this.__body) return;
+    this.__queued = true;
+    PhysicsManager.instance._queueCollider(this);
+  }
+
+  protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
+    super._cloneTo(target, remap);
+    target.offset = this.offset;
+  }
 
   /** The rigid body whose fixtures this collider owns, while attached. */
   get body(): RigidBody | null {
@@ -91,16 +151,23 @@ export abstract class Collider extends Component {
     }
   }
 
-  /** @internal before a step (world unlocked): takes values set since the last one. */
-  __syncBeforeStep(body: Body, rescaled: boolean): void {
+  /** @internal before a step (world unlocked): takes the values set since the last one. */
+  __syncQueued(): void {
+    this.__queued = false;
+    const body = this.__body?.raw;
+    if (!body) return;
     if (
       this.friction !== this.__friction ||
       this.restitution !== this.__restitution ||
       this.sensor !== this.__sensor
     )
       this.__syncMaterial();
-    if (rescaled || this.density !== this.__density || this.__geometryChanged())
-      this.__syncShapes(body, rescaled);
+    if (this.density !== this.__density || this.__geometryChanged()) this.__syncShapes(body, false);
+  }
+
+  /** @internal before a step (world unlocked): the node's world scale changed. */
+  __syncRescaled(body: Body): void {
+    this.__syncShapes(body, true);
   }
 
   private __geometryChanged(): boolean {

@@ -21,6 +21,7 @@
 import { World, type Contact, type ContactImpulse, type Manifold } from 'planck';
 import { Vec2 } from '../core/math/Vec2';
 import { director } from '../core/Director';
+import { transformEpoch } from '../core/NodeTransform';
 import { CollisionMatrix } from './CollisionMatrix';
 import { PhysicsContact } from './PhysicsContact';
 import { PHYSICS_DEFAULTS } from './PhysicsSettings';
@@ -72,6 +73,8 @@ export class PhysicsManager {
   private _bodies: RigidBody[] = [];
   private _contacts = new Map<Contact, PhysicsContact>();
   private _contactPool: PhysicsContact[] = [];
+  private _queuedColliders: Collider[] = [];
+  private _syncedEpoch = -1;
 
   private constructor() {
     this.world = new World({
@@ -146,13 +149,33 @@ export class PhysicsManager {
     if (this._accumulator < 0) this._accumulator = 0;
   }
 
-  /** One solver step of `dt` seconds with the node sync on both sides; runs even when disabled. */
+  /**
+   * One solver step of `dt` seconds with the sync on both sides; runs even when disabled. Before
+   * it, colliders whose values changed take them, and bodies follow nodes moved by code (looked
+   * at only when some node's transform changed since the last step's own writes).
+   */
   step(dt: number = this.fixedTimeStep): void {
+    const queued = this._queuedColliders;
+    if (queued.length > 0) {
+      const list = queued.splice(0);
+      for (let i = 0; i < list.length; i++) list[i].__syncQueued();
+    }
     const bodies = this._bodies;
-    for (let i = 0; i < bodies.length; i++) bodies[i]._syncFromNode();
+    if (transformEpoch() !== this._syncedEpoch) {
+      for (let i = 0; i < bodies.length; i++) bodies[i]._syncFromNode();
+    }
+    const before = transformEpoch();
     this.world.step(dt, this.velocityIterations, this.positionIterations);
     this._steps++;
+    // A contact callback that moved a node leaves the epoch moved: look at every node next time.
+    const movedDuringStep = transformEpoch() !== before;
     for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode();
+    this._syncedEpoch = movedDuringStep ? -1 : transformEpoch();
+  }
+
+  /** @internal a live collider whose values changed; it takes them before the next step. */
+  _queueCollider(c: Collider): void {
+    this._queuedColliders.push(c);
   }
 
   /** Runs `fn` now, or right after the step under way when the world is stepping. */

@@ -12,8 +12,24 @@ import { convexPieces } from './convexPieces';
 /** A polygon shape on the node's rigid body. */
 @registerClass('PolygonCollider')
 export class PolygonCollider extends Collider {
-  /** The outline in node-local pixels, either winding; at least three points. */
-  points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
+  /** @internal */ _points: Vec2[] = [
+    new Vec2(-50, -50),
+    new Vec2(50, -50),
+    new Vec2(50, 50),
+    new Vec2(-50, 50),
+  ];
+
+  /**
+   * The outline in node-local pixels, either winding; at least three points. A new list takes
+   * effect by the next step; after changing points inside the list call `apply()`.
+   */
+  get points(): Vec2[] {
+    return this._points;
+  }
+  set points(v: Vec2[]) {
+    this._points = v;
+    this._changed();
+  }
 
   protected override _makeShapes(ptm: number): Shape[] {
     const s = this.worldScale();

@@ -365,19 +365,20 @@ export class RigidBody extends Component {
   }
 
   /**
-   * @internal before a step: follow the node when code moved, turned or rescaled it, and let the
-   * colliders take values set since the last step. The body's sleep state is kept.
+   * @internal before a step: follow the node when code moved, turned or rescaled it (a rescale
+   * resizes the colliders). The body's sleep state is kept.
    */
   _syncFromNode(): void {
     const body = this.__body;
     if (!body) return;
     const node = this.node;
     const pose = this.__pose;
-    const moved = nodeMoved(node, pose);
-    const rescaled = moved && scaleChanged(node, pose);
-    const attached = this.__attached;
-    for (let i = 0; i < attached.length; i++) attached[i]!.__syncBeforeStep(body, rescaled);
-    if (moved) this.__pushNodePose(false);
+    if (!nodeMoved(node, pose)) return;
+    if (scaleChanged(node, pose)) {
+      const attached = this.__attached;
+      for (let i = 0; i < attached.length; i++) attached[i]!.__syncRescaled(body);
+    }
+    this.__pushNodePose(false);
   }
 
   /** @internal recomputes the broad-phase boxes of the fixtures after their shapes changed in place. */

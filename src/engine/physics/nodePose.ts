@@ -105,8 +105,7 @@ export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: numb
     // The usual case (a table neither turned nor scaled): no matrix inversion needed.
     const x = wx - m.tx;
     const y = wy - m.ty;
-    node.setPosition(x, y);
-    node.angle = worldDeg;
+    node.__setPositionAngle(x, y, worldDeg);
     pose.x = x;
     pose.y = y;
     pose.angle = worldDeg;
@@ -114,8 +113,7 @@ export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: numb
     scratch.x = wx;
     scratch.y = wy;
     parent!.convertToNodeSpaceAR(scratch, scratch);
-    node.setPosition(scratch.x, scratch.y);
-    node.angle = (worldDeg - parent!.getWorldAngle()) * mirrorSign(parent!);
+    node.__setPositionAngle(scratch.x, scratch.y, (worldDeg - parent!.getWorldAngle()) * mirrorSign(parent!));
     pose.x = node.x;
     pose.y = node.y;
     pose.angle = node.angle;

@@ -408,3 +408,36 @@ describe('live collider values and rescaling keep contacts', () => {
     expect(restarts(logger)).toEqual(['begin']);
   });
 });
+
+describe('changes made between steps', () => {
+  it('a node moved and a radius set inside a contact callback are taken before the next step', () => {
+    const a = ball(scene, -60, 0, 18);
+    const far = ball(scene, 500, 0, 10, { name: 'far' });
+    wall(scene, 0, 0, 20, 400);
+    const logger = a.node.addComponent(ContactLogger);
+    logger.onBegin = () => {
+      far.node.setPosition(600, 40);
+      a.collider.radius = 12;
+    };
+    a.body.linearVelocity = { x: 600, y: 0 };
+    stepUntil(() => logger.log.some((e) => e.hook === 'begin'), 200);
+    steps(1);
+    const c = far.body.getWorldCenter();
+    expect([c.x, c.y]).toEqual([600, 40]);
+    expect(radiusOf(a.collider)).toBeCloseTo(12, 9);
+  });
+
+  it('a cloned collider keeps its values and follows its own changes', () => {
+    const { collider } = wall(scene, 0, 0, 30, 40);
+    collider.offset.x = 3;
+    const copy = collider.node.clone();
+    scene.addChild(copy);
+    const box = copy.getComponent(BoxCollider)!;
+    expect([box.size.width, box.size.height, box.offset.x]).toEqual([30, 40, 3]);
+    box.size.width = 50;
+    steps(1);
+    expect(collider.size.width).toBe(30);
+    const xs = (box.fixtures[0].getShape() as Polygon).m_vertices.map((v) => v.x * pm.ptm);
+    expect(Math.max(...xs)).toBeCloseTo(28, 9);
+  });
+});
