@@ -247,7 +247,10 @@ function buildSpinLayer(d: { ball: SpriteFrame; dot: SpriteFrame }): Node {
         }),
       ],
     },
-    dialog: { size: [600, 720], components: [comp(PanelArt, { radius: 36, borderWidth: 5 })] },
+    dialog: {
+      size: [600, 720],
+      components: [comp(PanelArt, { radius: 36, borderWidth: 5, fill: { r: 40, g: 28, b: 20, a: 255 } })],
+    },
     'dialog/title': { position: [0, 310], components: [label('调整击球点', 40)] },
     'dialog/contents': { position: [0, -10], size: [470, 470] },
     'dialog/contents/ball': { size: [430, 430], components: [sprite(d.ball)] },

@@ -306,9 +306,14 @@ export class PanelArt extends RenderComponent {
     r.beginPath();
     r.roundRect(x, y, w, h, this.radius);
     r.fill(this.fill);
-    r.beginPath();
-    r.roundRect(x + 6, y + h * 0.55, w - 12, h * 0.45 - 6, Math.max(0, this.radius - 6));
-    r.fill({ r: 255, g: 255, b: 255, a: 16 });
+    // A soft sheen over the top, fading downwards.
+    const steps = 6;
+    for (let i = 0; i < steps; i++) {
+      const top = h * (0.5 - (0.5 * i) / steps);
+      r.beginPath();
+      r.roundRect(x + 5, y + h - 5 - top, w - 10, top, Math.max(0, this.radius - 5));
+      r.fill({ r: 255, g: 255, b: 255, a: 4 });
+    }
     if (this.borderWidth > 0) {
       r.beginPath();
       r.roundRect(x, y, w, h, this.radius);

@@ -13,6 +13,7 @@ import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import type { Bundle } from '../../engine/assets/Bundle';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
+import { view } from '../../engine/core/view';
 import { BallManager } from '../BallManager';
 import { PoolStage } from '../PoolStage';
 import { TableManager } from '../TableManager';
@@ -23,12 +24,72 @@ import { TouchController } from '../control/TouchController';
 import { PoolEffect } from '../effect/PoolEffect';
 import { PracticeRule } from './PracticeRule';
 
-/** Design size the scene is laid out for. */
-export const PRACTICE_SIZE = { width: 750, height: 1334 };
-/** Scale of the play node (the table) inside the scene. */
-export const PLAY_SCALE = 0.84;
-/** Centre of the play node in the scene root's space. */
-export const PLAY_POS = { x: 12, y: -40 };
+/** Width kept beside the table for the power bar (left) and the tuning wheel (right). */
+const LEFT_COLUMN = 104;
+const RIGHT_COLUMN = 84;
+/** Height kept above the table for the title bar and below it for the hint. */
+const TOP_BAR = 196;
+const BOTTOM_BAR = 70;
+
+/** Where the parts of the scene go for a visible size (design units, around the root's centre). */
+export function practiceLayout(
+  w: number,
+  h: number,
+): {
+  playScale: number;
+  play: { x: number; y: number };
+  bar: { x: number; y: number };
+  tuning: { x: number; y: number };
+  spin: { x: number; y: number };
+} {
+  const playScale = Math.min(
+    (w - LEFT_COLUMN - RIGHT_COLUMN) / TABLE_PICTURE_SIZE.width,
+    (h - TOP_BAR - BOTTOM_BAR) / TABLE_PICTURE_SIZE.height,
+    0.9,
+  );
+  const y = (-h / 2 + BOTTOM_BAR + h / 2 - TOP_BAR) / 2;
+  return {
+    playScale,
+    play: { x: (LEFT_COLUMN - RIGHT_COLUMN) / 2, y },
+    bar: { x: -w / 2 + LEFT_COLUMN / 2, y },
+    tuning: { x: w / 2 - RIGHT_COLUMN / 2, y },
+    spin: { x: w / 2 - 84, y: h / 2 - 78 },
+  };
+}
+
+/** Keeps the scene laid out for the visible size, also after the window is resized. */
+@registerClass('PracticeLayout')
+export class PracticeLayout extends Component {
+  protected override onEnable(): void {
+    view.on('canvas-resize', this.apply, this);
+    this.apply();
+  }
+
+  protected override onDisable(): void {
+    view.off('canvas-resize', this.apply, this);
+  }
+
+  /** Places every part for the present visible size. */
+  apply(): void {
+    const vis = view.getVisibleSize();
+    const n = this.node;
+    n.setContentSize(vis.width, vis.height);
+    const L = practiceLayout(vis.width, vis.height);
+    const at = (name: string, p: { x: number; y: number }): void =>
+      n.getChildByName(name)?.setPosition(p.x, p.y);
+    const play = n.getChildByName('play');
+    play?.setScale(L.playScale, L.playScale);
+    at('play', L.play);
+    at('force_bar', L.bar);
+    at('tuning_bar', L.tuning);
+    at('shoot_point_btn', L.spin);
+    at('title', { x: -vis.width / 2 + 140, y: vis.height / 2 - 66 });
+    at('score', { x: -vis.width / 2 + 140, y: vis.height / 2 - 122 });
+    at('hint', { x: 0, y: -vis.height / 2 + 36 });
+    n.getChildByName('bg')?.getComponent(Graphics)?.clear();
+    paintBackground(n.getChildByName('bg')?.getComponent(Graphics) ?? null, vis.width, vis.height);
+  }
+}
 
 /** Lays out the rack when the scene starts (after the stage and the rule have started). */
 @registerClass('PracticeTable')
@@ -45,26 +106,27 @@ async function part(bundle: Bundle, path: string): Promise<Node> {
   return instantiate(await bundle.load(path, Prefab));
 }
 
-function background(w: number, h: number): Node {
-  return node('bg', {
-    zIndex: -10,
-    components: [
-      comp(Graphics, {}, (g) => {
-        const bands = 24;
-        for (let i = 0; i < bands; i++) {
-          const t = i / (bands - 1);
-          g.fillColor = { r: 18 + 14 * t, g: 30 + 22 * t, b: 26 + 16 * t, a: 255 };
-          g.fillRect(-w / 2, h / 2 - ((i + 1) * h) / bands, w, h / bands + 1);
-        }
-        g.fillColor = { r: 255, g: 230, b: 170, a: 14 };
-        g.circle(0, 160, 520);
-        g.fill();
-        g.fillColor = { r: 0, g: 0, b: 0, a: 60 };
-        g.roundRect(-w / 2 + 16, h / 2 - 150, w - 32, 118, 28);
-        g.fill();
-      }),
-    ],
-  });
+/** The scene's backdrop: a dark felt-green gradient, a soft light over the table and the title bar. */
+function paintBackground(g: Graphics | null, w: number, h: number): void {
+  if (!g) return;
+  const bands = 32;
+  for (let i = 0; i < bands; i++) {
+    const t = i / (bands - 1);
+    g.fillColor = { r: 16 + 12 * t, g: 34 + 18 * t, b: 28 + 12 * t, a: 255 };
+    g.fillRect(-w / 2, h / 2 - ((i + 1) * h) / bands, w, h / bands + 1);
+  }
+  for (let i = 0; i < 6; i++) {
+    g.fillColor = { r: 255, g: 236, b: 190, a: 5 };
+    g.ellipse(0, -40, 200 + i * 60, 380 + i * 90);
+    g.fill();
+  }
+  g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
+  g.roundRect(-w / 2 + 14, h / 2 - 178, w - 28, 162, 30);
+  g.fill();
+  g.lineWidth = 3;
+  g.strokeColor = { r: 214, g: 170, b: 90, a: 110 };
+  g.roundRect(-w / 2 + 14, h / 2 - 178, w - 28, 162, 30);
+  g.stroke();
 }
 
 function text(
@@ -87,7 +149,6 @@ function text(
 
 /** Builds the practice table's tree (not yet laid out); its root carries the stage and the rule. */
 export async function buildPracticeTable(bundle: Bundle): Promise<Node> {
-  const { width: W, height: H } = PRACTICE_SIZE;
   const [forceBar, tuning, spin, sight, forbid, cue, tips] = await Promise.all([
     part(bundle, 'dynamic/prefab_item/force_bar'),
     part(bundle, 'dynamic/prefab_item/tuning_bar'),
@@ -98,8 +159,6 @@ export async function buildPracticeTable(bundle: Bundle): Promise<Node> {
     bundle.load('dynamic/prefab_item/cue_ball_tips', Prefab),
   ]);
   const play = node('play', {
-    position: [PLAY_POS.x, PLAY_POS.y],
-    scale: PLAY_SCALE,
     size: [TABLE_PICTURE_SIZE.width, TABLE_PICTURE_SIZE.height],
     components: [
       comp(TableManager),
@@ -112,23 +171,21 @@ export async function buildPracticeTable(bundle: Bundle): Promise<Node> {
   play.addChild(sight);
   play.addChild(forbid);
   play.addChild(cue);
-  const root = node('practice', { size: [W, H] }, background(W, H), play);
-  forceBar.setPosition(-W / 2 + 52, PLAY_POS.y);
-  tuning.setPosition(W / 2 - 42, PLAY_POS.y);
-  spin.setPosition(W / 2 - 84, H / 2 - 92);
+  const root = node('practice', {}, node('bg', { zIndex: -10, components: [comp(Graphics)] }), play);
   for (const n of [forceBar, tuning, spin]) {
     n.zIndex = 5;
     root.addChild(n);
   }
-  root.addChild(text('title', '练习模式', 44, [-W / 2 + 150, H / 2 - 76], [255, 226, 150]));
-  const score = text('score', '击球 0 · 进球 0', 28, [-30, H / 2 - 78], [230, 240, 230]);
+  root.addChild(text('title', '练习模式', 46, [0, 0], [255, 226, 150]));
+  const score = text('score', '击球 0 · 进球 0', 28, [0, 0], [230, 240, 230]);
   root.addChild(score);
-  root.addChild(text('hint', '滑动球桌瞄准 · 下拉力度条松手击球', 26, [0, -H / 2 + 44], [200, 220, 205]));
+  root.addChild(text('hint', '滑动球桌瞄准 · 下拉力度条松手击球', 24, [0, 0], [190, 214, 198]));
   root.addChild(node('pool_effect', { zIndex: 20, components: [comp(PoolEffect)] }));
   root.addComponent(PoolStage);
   const rule = root.addComponent(PracticeRule);
   const lbl = score.getComponent(Label)!;
   rule.onScore = (shots, potted) => (lbl.string = `击球 ${shots} · 进球 ${potted}`);
   root.addComponent(PracticeTable);
+  root.addComponent(PracticeLayout);
   return root;
 }
