@@ -103,4 +103,21 @@ describe('the message box and the settings layer in chromium', () => {
     await page.screenshot({ path: join(OUTPUT, 'layers-contact.png') });
     expect(problems).toEqual([]);
   });
+
+  it('shows the native settings variant and the loading indicator', async () => {
+    await open();
+    expect(
+      await page.evaluate(() => (window as W).__layers!.openLayer('home://dynamic/layer/settingOppoLayer')),
+    ).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await shown('exit_btn')).toBe(true);
+    await page.screenshot({ path: join(OUTPUT, 'layers-settings-native.png') });
+    await open();
+    await page.evaluate(() => (window as W).__layers!.loading(true));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUTPUT, 'layers-loading.png') });
+    await page.evaluate(() => (window as W).__layers!.loading(false));
+    expect(await layers()).toBe(0);
+    expect(problems).toEqual([]);
+  });
 });

@@ -45,6 +45,10 @@ export interface LayersPage {
     layerCount(): number;
     /** Whether the sound-effect switch's face ("bright" or "gray") shows. */
     effectFace(face: string): boolean | null;
+    /** Opens a layer by asset name. */
+    openLayer(asset: string): Promise<boolean>;
+    /** Shows or hides the loading indicator. */
+    loading(on: boolean): Promise<void>;
   };
 }
 
@@ -56,6 +60,11 @@ const state: NonNullable<LayersPage['__layers']> = {
   shownUnderLayers: () => null,
   layerCount: () => 0,
   effectFace: () => null,
+  openLayer: async (asset) => !!(await ui.showLayer(asset)),
+  loading: async (on) => {
+    if (on) await ui.showLoading();
+    else ui.hideLoading();
+  },
 };
 page.__layers = state;
 

@@ -73,8 +73,8 @@ function paintPhone(g: Graphics): void {
 }
 
 /** The rows of the three switches under "dialog/contents/btns", each on a soft band. */
-function switchRows(): Record<string, NodeProps> {
-  const out: Record<string, NodeProps> = { 'dialog/contents/btns': { position: [0, -10] } };
+function switchRows(y0: number): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = { 'dialog/contents/btns': { position: [0, y0] } };
   ROWS.forEach(([name, text, , icon], i) => {
     const y = 110 - i * 110;
     out[`dialog/contents/btns/row${i}`] = {
@@ -107,16 +107,15 @@ function buildSetting(native: boolean): Node {
   const H = native ? 600 : 460;
   const root = tree(native ? 'settingOppoLayer' : 'settingLayer', {
     ...dialogSpecs('设置', W, H),
-    ...switchRows(),
+    ...switchRows(native ? 50 : -10),
     ...(native
       ? {
           'dialog/contents/privacy': {
-            position: [0, -150],
-            color: [LayerColors.text.r, LayerColors.text.g, LayerColors.text.b],
+            position: [0, -140],
             components: [
               comp(RichText, {
                 string:
-                  '<on click="onUserAgreeClick"><u><color=#2171aa>用户协议</color></u></on>与<on click="onPrivacyClick"><u><color=#2171aa>隐私政策</color></u></on>。',
+                  '<color=#584630><on click="onUserAgreeClick"><color=#2171aa><u>用户协议</u></color></on>与<on click="onPrivacyClick"><color=#2171aa><u>隐私政策</u></color></on>。</color>',
                 fontSize: 28,
                 lineHeight: 36,
               }),
@@ -124,7 +123,7 @@ function buildSetting(native: boolean): Node {
             ],
           },
           'dialog/contents/exit_btn': buttonSpec(
-            [0, -222],
+            [0, -225],
             260,
             84,
             LayerColors.orange,
