@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Vec2 } from '../../engine/core/math/Vec2';
+import { CircleCollider } from '../../engine/physics/CircleCollider';
+import type { Collider } from '../../engine/physics/Collider';
+import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
+import { ResLoader } from '../../frame/res/ResLoader';
+import { SoundID } from '../../frame/config/SoundID';
+import { PoolGlobal } from '../PoolGlobal';
+import { BallStatus, PoolGroup } from '../PoolTypes';
+import { BALL_PREFAB } from '../BallManager';
+import { freshPlayNode, tickUntil, ticks } from '../testing/tableKit';
+import { BallNode, potMotion, potSound } from './BallNode';
+import { Node } from '../../engine/core/Node';
+
+afterEach(() => {
+  PoolGlobal.radius = 18;
+});
+
+describe('pot motion', () => {
+  it.each([
+    // vx, vy toward +x pocket, speed, delay, sound
+    [100, 0, 200, 0.075, SoundID.Pocket0],
+    [2000, 0, 400, 0.0375, SoundID.Pocket3],
+    [0, 100, 350, 15 / 350, SoundID.Pocket0],
+    [0, 0, 350, 15 / 350, SoundID.Pocket0],
+    [-1000, 0, 500, 0.03, SoundID.Pocket2],
+  ])('a ball arriving at (%f, %f) sinks at %f after %f s with %s', (vx, vy, speed, delay, sound) => {
+    const m = potMotion(vx, vy, 1, 0);
+    expect(m.speed).toBeCloseTo(speed, 9);
+    expect(m.delay).toBeCloseTo(delay, 9);
+    expect(potSound(m.k)).toBe(sound);
+  });
+
+  it('heads straight at the pocket node when arriving still', () => {
+    const m = potMotion(0, 0, 0.6, 0.8);
+    expect(m.dirX).toBeCloseTo(0.6);
+    expect(m.dirY).toBeCloseTo(0.8);
+  });
+});
+
+async function ball(): Promise<{ b: BallNode; play: Node }> {
+  const { play } = freshPlayNode();
+  const node = (await tickUntil(ResLoader.getNodeRes(BALL_PREFAB)))!;
+  play.addChild(node);
+  const b = BallNode.of(node)!;
+  b.setBallNum(3);
+  b.updateBallRadius();
+  b.setBallStatus(BallStatus.OnTable);
+  return { b, play };
+}
+
+function pocketAt(play: Node, x: number, y: number): Collider {
+  const n = new Node('pocket');
+  n.setPosition(x, y);
+  play.addChild(n);
+  return n.addComponent(CircleCollider) as Collider;
+}
+
+const contact = null as unknown as PhysicsContact;
+
+describe('BallNode', () => {
+  it('pots: group, status, look, then back to the pool 0.5 s after the delay', async () => {
+    const { b, play } = await ball();
+    b.setBallPosition(new Vec2(0, 0));
+    const done = b.pot(contact, b.getComponent(CircleCollider) as Collider, pocketAt(play, 100, 0));
+    let finished = false;
+    void done.then(() => (finished = true));
+    expect(b.node.group).toBe(PoolGroup.BallPotted);
+    expect(b.getBallStatus()).toBe(BallStatus.Potting);
+    expect(b.getRigidBody()!.linearVelocity.x).toBeCloseTo(350, 6);
+    await tickUntil(done);
+    expect(finished).toBe(true);
+    expect(b.getBallStatus()).toBe(BallStatus.Potted);
+    expect(b.node.parent).toBeNull();
+  });
+
+  it('stops a pot when reset during the potting phase', async () => {
+    const { b, play } = await ball();
+    const done = b.pot(contact, b.getComponent(CircleCollider) as Collider, pocketAt(play, 100, 0));
+    let finished = false;
+    void done.then(() => (finished = true));
+    ticks(10);
+    b.reset();
+    ticks(60);
+    expect(finished).toBe(false);
+    expect(b.getBallStatus()).toBe(BallStatus.Potting);
+    expect(b.node.parent).toBe(play);
+  });
+
+  it('applies a new radius to collider, look and node', async () => {
+    const { b } = await ball();
+    PoolGlobal.radius = 20;
+    b.updateBallRadius();
+    expect((b.getComponent(CircleCollider) as CircleCollider).radius).toBe(20);
+    expect(b.node.width).toBe(40);
+    expect(b.node.height).toBe(40);
+  });
+
+  it('reset clears velocity and roll and puts the body to sleep', async () => {
+    const { b } = await ball();
+    ticks(1);
+    b.getRigidBody()!.linearVelocity = new Vec2(300, 0);
+    b.setBallRollVelocity(new Vec2(10, 0));
+    b.reset();
+    expect(b.getRigidBody()!.linearVelocity.len()).toBe(0);
+    expect(b.getRigidBody()!.awake).toBe(false);
+  });
+});
