@@ -167,10 +167,10 @@ export class PhysicsManager {
     const before = transformEpoch();
     this.world.step(dt, this.velocityIterations, this.positionIterations);
     this._steps++;
-    // A contact callback that moved a node leaves the epoch moved: look at every node next time.
-    const movedDuringStep = transformEpoch() !== before;
-    for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode();
-    this._syncedEpoch = movedDuringStep ? -1 : transformEpoch();
+    // Unless a contact callback moved a node, every pose noted before the step still holds.
+    const unchanged = transformEpoch() === before;
+    for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode(unchanged);
+    this._syncedEpoch = unchanged ? transformEpoch() : -1;
   }
 
   /** @internal a live collider whose values changed; it takes them before the next step. */

@@ -397,8 +397,11 @@ export class RigidBody extends Component {
     else timed.m_sleepTime = sleepTime;
   }
 
-  /** @internal after a step: copy the body's pose to the node when it moved. */
-  _syncToNode(): void {
+  /**
+   * @internal after a step: copy the body's pose to the node when it moved. `parentUnchanged`:
+   * no node transform changed since the poses were last noted (see `writeNodePose`).
+   */
+  _syncToNode(parentUnchanged = false): void {
     const b = this.__body;
     if (!b || this._type === RigidBodyType.Static) return;
     const pos = b.getPosition();
@@ -408,7 +411,7 @@ export class RigidBody extends Component {
     this.__by = pos.y;
     this.__ba = a;
     const ptm = PhysicsManager.PTM_RATIO;
-    writeNodePose(this.node, pos.x * ptm, pos.y * ptm, a * DEG, this.__pose);
+    writeNodePose(this.node, pos.x * ptm, pos.y * ptm, a * DEG, this.__pose, parentUnchanged);
   }
 
   private __pushNodePose(wake: boolean): void {
