@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ParallelTask, Task, TaskQueue, setTaskEnv, type TaskResult } from './Loading_Task';
-import { frameWait } from './frameWait';
-import { dialogFunctions } from '../utils/dialogFunctions';
+import { ParallelTask, Task, TaskQueue, setTaskEnv, taskEnv, type TaskResult } from './Loading_Task';
+
+const originalEnv = { ...taskEnv };
 
 let dialogs: string[];
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setTaskEnv({ wait: frameWait, dialog: (t, m) => dialogFunctions.showDialog(t, m) });
+  setTaskEnv(originalEnv);
 });
 
 /** A step function answering the given codes in turn and recording its arguments. */

@@ -6,9 +6,10 @@
  * through `loginHooks`, which the start-up registers, so this module stays on the host layer.
  * Log lines mask the login secrets.
  */
+import { maskedConsole, redact } from '../hostLog';
 import { AndroidBridge } from '../AndroidBridge';
 import { HttpHelper } from '../HttpHelper';
-import { redact } from '../hostLog';
+
 import { sdk } from '../sdk';
 import { wxsdk } from '../wxsdk';
 import type { HostResponse } from '../hostTypes';
@@ -34,7 +35,7 @@ export const loginHooks: LoginHooks = {
   apiBase: () => '',
   nickname: () => '',
   saveProfile: () => undefined,
-  showTips: (text) => console.log(text),
+  showTips: (text) => maskedConsole.log(text),
   openLayer: (onClose) => onClose(),
   closeLayer: () => undefined,
 };
@@ -89,9 +90,9 @@ export class LoginLogic {
   /** Posts to "login.php"; completes with the response when its body's code is 0 and it has user info, else fails. */
   public async reqLogin(request: LoginRequest): Promise<HostResponse> {
     const url = loginHooks.apiBase() + 'login.php';
-    console.log('请求参数：', url, redact(request));
+    maskedConsole.log('请求参数：', url, redact(request));
     const res = await HttpHelper.postWithData(url, { ...request });
-    console.log('返回结果：', redact(res));
+    maskedConsole.log('返回结果：', redact(res));
     AndroidBridge.Log('返回结果：' + JSON.stringify(redact(res)));
     const body = res?.data as { code?: number; data?: { user_info?: { user_id?: unknown } } } | undefined;
     if (body?.code !== 0 || !body.data?.user_info) throw new Error('登录被拒绝');
@@ -126,7 +127,7 @@ export class LoginLogic {
       if (code !== undefined && code !== null && code !== '')
         this.fromFriend = decodeURIComponent(String(code));
     } catch (e) {
-      console.log('[登录]好友参数无法解析: ', e);
+      maskedConsole.log('[登录]好友参数无法解析: ', e);
     }
   }
 

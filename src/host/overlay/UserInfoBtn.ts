@@ -2,6 +2,7 @@
  * `UserInfoBtn`: the host's user-info consent button over its node. Each tap's result goes to
  * `failFunc` when the host reports "auth deny"/"auth denied", else to `successFunc`.
  */
+import { maskedConsole } from '../hostLog';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
 import { sdk } from '../sdk';
@@ -55,27 +56,27 @@ export class UserInfoBtn extends WxBtn {
 
   /** Asks the facade for the user info and hands the result on. */
   public _getUserInfo(onSuccess?: HostCallback, onFail?: HostCallback): void {
-    console.log('使用getUserInfo获取用户信息');
+    maskedConsole.log('使用getUserInfo获取用户信息');
     sdk.getUserInfo(
       (res) => {
-        console.log('getUserInfo获取用户信息成功, res:', res);
+        maskedConsole.log('getUserInfo获取用户信息成功, res:', res);
         onSuccess?.(res);
       },
       (res) => {
-        console.log('getUserInfo获取用户信息失败, res:', res);
+        maskedConsole.log('getUserInfo获取用户信息失败, res:', res);
         onFail?.(res);
       },
     );
   }
 
   private _onTap(res?: { errMsg?: string }): void {
-    console.log('使用UserInfoButton获取用户信息: ', res);
+    maskedConsole.log('使用UserInfoButton获取用户信息: ', res);
     const msg = String(res?.errMsg ?? '');
     if (msg.includes('auth deny') || msg.includes('auth denied')) {
-      console.log('使用UserInfoButton获取用户信息, 授权失败!');
+      maskedConsole.log('使用UserInfoButton获取用户信息, 授权失败!');
       this.failFunc?.(res);
     } else {
-      console.log('使用UserInfoButton获取用户信息, 授权成功!');
+      maskedConsole.log('使用UserInfoButton获取用户信息, 授权成功!');
       this.successFunc?.(res);
     }
   }
