@@ -120,4 +120,130 @@ describe('the message box and the settings layer in chromium', () => {
     expect(await layers()).toBe(0);
     expect(problems).toEqual([]);
   });
+
+  describe('over the game itself', () => {
+    type GameWindow = {
+      ui: {
+        showLayer(asset: string, data?: unknown): Promise<unknown>;
+        instance: { layerRoot: GameNode; node: GameNode };
+      };
+      __answer?: boolean;
+    };
+    type GameNode = {
+      name: string;
+      width: number;
+      height: number;
+      isValid: boolean;
+      activeInHierarchy: boolean;
+      children: GameNode[];
+      getChildByName(n: string): GameNode | null;
+      convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number };
+    };
+
+    async function boot(): Promise<void> {
+      await page.goto(url);
+      await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
+      await page.waitForTimeout(600);
+    }
+    /** Client point of a node found by name under the game's layer root. */
+    const gamePoint = (name: string) =>
+      page.evaluate((n) => {
+        const u = (window as unknown as GameWindow).ui.instance;
+        const queue = [...u.layerRoot.children];
+        let found: GameNode | null = null;
+        while (queue.length && !found) {
+          const c = queue.shift()!;
+          if (c.isValid && c.name === n) found = c;
+          else queue.push(...c.children);
+        }
+        if (!found) return null;
+        const w = found.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const r = document.getElementById('game')!.getBoundingClientRect();
+        return {
+          x: r.left + (w.x / u.node.width) * r.width,
+          y: r.top + (1 - w.y / u.node.height) * r.height,
+        };
+      }, name);
+    const gameLayers = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as GameWindow).ui.instance.layerRoot.children.filter((c) => c.isValid).length,
+      );
+    async function gameTap(name: string): Promise<void> {
+      const at = await gamePoint(name);
+      expect(at, name).not.toBeNull();
+      await page.mouse.click(at!.x, at!.y);
+    }
+
+    it('the message box answers over the first scene and fades out', async () => {
+      await page.evaluate(() => localStorage.clear());
+      await boot();
+      await page.evaluate(() => {
+        const w = window as unknown as GameWindow;
+        const p = {
+          content: '确定要退出本局吗？',
+          showOk: true,
+          showCancel: true,
+          showClose: true,
+          success: true,
+          onClose: () => {
+            w.__answer = p.success;
+          },
+        };
+        void w.ui.showLayer('common://dynamic/layer/msgboxLayer', p);
+      });
+      await page.waitForFunction(
+        () => (window as unknown as GameWindow).ui.instance.layerRoot.children.length > 0,
+      );
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(OUTPUT, 'layers-game-msgbox.png') });
+      await gameTap('$cancel_btn');
+      await page.waitForTimeout(120);
+      expect(await gameLayers()).toBe(1);
+      await page.waitForFunction(() => (window as unknown as GameWindow).__answer !== undefined, undefined, {
+        timeout: 3_000,
+      });
+      expect(await page.evaluate(() => (window as unknown as GameWindow).__answer)).toBe(false);
+      expect(await gameLayers()).toBe(0);
+      expect(problems).toEqual([]);
+    });
+
+    it('the sound switched off in the settings layer stays off after a reload', async () => {
+      await boot();
+      const openSettings = async () => {
+        await page.evaluate(
+          () => void (window as unknown as GameWindow).ui.showLayer('home://dynamic/layer/settingLayer'),
+        );
+        await page.waitForFunction(
+          () => (window as unknown as GameWindow).ui.instance.layerRoot.children.length > 0,
+        );
+        await page.waitForTimeout(500);
+      };
+      await openSettings();
+      await gameTap('effe_btn');
+      await page.waitForTimeout(200);
+      await boot();
+      await openSettings();
+      const faces = await page.evaluate(() => {
+        const root = (window as unknown as GameWindow).ui.instance.layerRoot;
+        const queue = [...root.children];
+        while (queue.length) {
+          const c = queue.shift()!;
+          if (c.name === 'effe_btn')
+            return [
+              c.getChildByName('bright')!.activeInHierarchy,
+              c.getChildByName('gray')!.activeInHierarchy,
+            ];
+          queue.push(...c.children);
+        }
+        return null;
+      });
+      expect(faces).toEqual([false, true]);
+      await page.screenshot({ path: join(OUTPUT, 'layers-game-settings.png') });
+      expect(problems).toEqual([]);
+    });
+  });
 });
