@@ -2,78 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
-import { comp, node } from '../../engine/assets/build';
-import { ChainCollider } from '../../engine/physics/ChainCollider';
-import { CircleCollider } from '../../engine/physics/CircleCollider';
-import { RigidBody } from '../../engine/physics/RigidBody';
-import { RigidBodyType } from '../../engine/physics/PhysicsTypes';
-import type { BallNode } from '../ball/BallNode';
-import { PoolGroup } from '../PoolTypes';
 import { freshPlayNode } from '../testing/tableKit';
 import { BallCast } from './BallCast';
+import { buildBoxTable, positionBall } from './boxTableKit';
 
-/**
- * A box table: cushion faces at x = ±200 and y = ±300 (one closed chain), a pocket circle of
- * radius 45 centred at (0, −345) (just outside the bottom face) and a pocket outline across the
- * top-right corner from (150, 300) to (200, 250).
- */
 const R = 18;
 const C = 18 * 0.9805 * 2; // 35.298: a ball is met when the aim line passes closer than this.
 let play: Node;
-
-function ball(x: number, y: number): BallNode {
-  const p = new Vec2(x, y);
-  return { getBallPosition: () => p } as unknown as BallNode;
-}
-
-function build(scale: number): void {
-  ({ play } = freshPlayNode(scale));
-  const body = comp(RigidBody, { type: RigidBodyType.Static });
-  const pts = (a: [number, number][]): Vec2[] => a.map(([x, y]) => new Vec2(x, y));
-  play.addChild(
-    node('cushion', {
-      group: PoolGroup.Cushion,
-      components: [
-        body,
-        comp(ChainCollider, {
-          loop: true,
-          points: pts([
-            [-200, -300],
-            [200, -300],
-            [200, 300],
-            [-200, 300],
-          ]),
-        }),
-      ],
-    }),
-  );
-  play.addChild(
-    node('cup', {
-      group: PoolGroup.PocketPotted,
-      components: [
-        body,
-        comp(ChainCollider, {
-          loop: false,
-          points: pts([
-            [150, 299],
-            [199, 250],
-          ]),
-        }),
-      ],
-    }),
-  );
-  play.addChild(
-    node('pocket', {
-      position: [0, -345],
-      group: PoolGroup.Pocket,
-      components: [body, comp(CircleCollider, { radius: 45, sensor: true })],
-    }),
-  );
-  director.tick(1 / 60);
-}
+const ball = positionBall;
 
 describe.each([1, 0.5])('BallCast under a play node at scale %s', (scale) => {
-  beforeEach(() => build(scale));
+  beforeEach(() => {
+    play = buildBoxTable(scale);
+  });
   const cast = BallCast.instance;
 
   it('a straight shot: contact, ghost ball, the object path to the wall and no cue-ball path', () => {

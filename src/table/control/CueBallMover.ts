@@ -66,7 +66,7 @@ export class CueBallMover extends Component {
   }
 
   protected override start(): void {
-    this.ballManager = this.getComponent(BallManager);
+    this.ballManager ??= this.getComponent(BallManager);
     this.init();
   }
 
