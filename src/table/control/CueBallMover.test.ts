@@ -43,8 +43,9 @@ describe('CueBallMover', () => {
     const cos = 400 / Math.hypot(400, 40);
     expect(p.x).toBeCloseTo(((200 - R) / cos - 0.1) * cos, 6);
     expect(p.y).toBeCloseTo(p.x / 10, 6);
+    const y = p.y;
     drag(0, 100);
-    expect(cue.getBallPosition().y).toBeCloseTo(p.y + 100, 6);
+    expect(cue.getBallPosition().y).toBeCloseTo(y + 100, 6);
   });
 
   it('into the pocket mouth the ball stops where it touches the pocket circle enlarged by 0.1', () => {
