@@ -100,6 +100,15 @@ describe('scenes', () => {
     expect(ui.getSceneLength()).toBe(1);
   });
 
+  it('a scene popped this frame does not count as the scene being left', async () => {
+    const a = (await ui.switchScene(A))!;
+    await ui.pushScene(B);
+    await ui.popScene(B);
+    await ui.switchScene(C);
+    expect(a.getComponent(SceneCtrl)!.isClosing).toBe(true);
+    expect(a.isValid).toBe(true);
+  });
+
   it('a scene that cannot be loaded rejects and leaves the root as it was', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const a = await ui.switchScene(A);

@@ -187,7 +187,7 @@ export class Ui extends Component {
     const name = nodeNameOf(asset);
     const shown = liveChild(root, name);
     if (shown) return shown;
-    const before = [...root.children];
+    const before = root.children.filter((c) => c.isValid);
     const node = await this.loadNode(asset, true);
     node.name = name;
     root.addChild(node);
