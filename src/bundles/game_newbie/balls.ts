@@ -36,8 +36,8 @@ const ATLAS = 'dynamic/texture_ball/ball_surface';
 
 function paintShadow(ctx: CanvasRenderingContext2D): void {
   const g = ctx.createRadialGradient(24, 26, 4, 24, 26, 22);
-  g.addColorStop(0, 'rgba(0,0,0,0.55)');
-  g.addColorStop(0.6, 'rgba(0,0,0,0.3)');
+  g.addColorStop(0, 'rgba(0,0,0,0.7)');
+  g.addColorStop(0.62, 'rgba(0,0,0,0.42)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
   ctx.fillStyle = g;
   ctx.beginPath();

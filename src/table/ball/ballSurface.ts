@@ -9,7 +9,7 @@
 import { PoolGlobal } from '../PoolGlobal';
 
 /** Texels per tile side. */
-export const SURFACE_TILE = 64;
+export const SURFACE_TILE = 128;
 /** Tiles per atlas side. */
 export const SURFACE_TILES_PER_SIDE = 4;
 /** Atlas side in texels. */
@@ -142,71 +142,100 @@ function strokeDistance(strokes: readonly Stroke[], x: number, y: number): numbe
   let best = Infinity;
   for (const s of strokes) {
     for (let i = 0; i + 1 < s.length; i++) {
-      const [ax, ay] = s[i];
-      const [bx, by] = s[i + 1];
-      const dx = bx - ax;
-      const dy = by - ay;
+      const ax = s[i][0];
+      const ay = s[i][1];
+      const dx = s[i + 1][0] - ax;
+      const dy = s[i + 1][1] - ay;
       const l2 = dx * dx + dy * dy;
-      const t = l2 > 0 ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / l2)) : 0;
-      const d = Math.hypot(x - ax - t * dx, y - ay - t * dy);
-      if (d < best) best = d;
+      let t = l2 > 0 ? ((x - ax) * dx + (y - ay) * dy) / l2 : 0;
+      t = t < 0 ? 0 : t > 1 ? 1 : t;
+      const ex = x - ax - t * dx;
+      const ey = y - ay - t * dy;
+      const d2 = ex * ex + ey * ey;
+      if (d2 < best) best = d2;
     }
   }
-  return best;
+  return Math.sqrt(best);
 }
 
-/** Ink coverage 0..1 of the number n at disc coordinates (x, y) in [-1, 1] (y up). */
-function numberInk(n: number, x: number, y: number): number {
+/** The strokes of number n laid out in disc coordinates ([-1, 1], y up). */
+function numberStrokes(n: number): Stroke[] {
   const text = String(n);
   const h = 1.05;
   const w = text.length === 1 ? 0.62 : 0.5;
-  const total = w * text.length;
-  const left = -total / 2;
-  let ink = 0;
+  const left = -(w * text.length) / 2;
+  const out: Stroke[] = [];
   for (let i = 0; i < text.length; i++) {
-    const gx = (x - (left + i * w)) / w;
-    const gy = (y + h / 2) / h;
-    if (gx < -0.3 || gx > 1.3 || gy < -0.3 || gy > 1.3) continue;
-    const d = strokeDistance(DIGITS[text.charCodeAt(i) - 48], gx, gy);
-    const stroke = 0.11;
-    ink = Math.max(ink, Math.max(0, Math.min(1, (stroke - d) / 0.05 + 0.5)));
+    for (const s of DIGITS[text.charCodeAt(i) - 48]) {
+      out.push(s.map(([x, y]) => [left + i * w + x * w, -h / 2 + y * h] as const));
+    }
   }
-  return ink;
+  return out;
 }
+
+/** Stroke half-width and edge softness of the digits, in disc units. */
+const INK_WIDTH = 0.068;
+const INK_SOFT = 0.03;
 
 function hexToRgb(hex: string): [number, number, number] {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
-const DISC_COS = Math.cos((27 * Math.PI) / 180);
-const DISC_SIN = Math.sin((27 * Math.PI) / 180);
+const DISC_COS = Math.cos((29 * Math.PI) / 180);
+const DISC_SIN = Math.sin((29 * Math.PI) / 180);
 const BAND = 0.45;
-const IVORY: [number, number, number] = [250, 248, 240];
+const IVORY: readonly [number, number, number] = [250, 248, 240];
+const INK: readonly [number, number, number] = [20, 20, 20];
+const CUE_DOT: readonly [number, number, number] = [200, 30, 40];
 
-/** The colour of ball n at unit direction p (ball frame). */
-export function surfaceColor(n: number, px: number, py: number, pz: number): [number, number, number] {
-  const base = hexToRgb(PoolGlobal.getBallColor(n));
-  if (n === 0) {
-    const dot = Math.abs(px) > 0.985 ? 1 : 0;
-    return dot ? [200, 30, 40] : IVORY;
-  }
-  const stripe = n >= 9;
-  const colored = stripe ? Math.abs(pz) < BAND : true;
-  if (Math.abs(px) > DISC_COS) {
+/** The pattern of one ball: its colour, stripe flag and number strokes. */
+interface BallPattern {
+  n: number;
+  base: readonly [number, number, number];
+  stripe: boolean;
+  strokes: Stroke[];
+}
+
+/** The pattern of ball n. */
+export function ballPattern(n: number): BallPattern {
+  return {
+    n,
+    base: hexToRgb(PoolGlobal.getBallColor(n)),
+    stripe: n >= 9,
+    strokes: n > 0 ? numberStrokes(n) : [],
+  };
+}
+
+/** The colour of a ball's surface at unit direction p (ball frame), written into out. */
+export function surfaceColor(pat: BallPattern, px: number, py: number, pz: number, out: number[]): void {
+  let c: readonly number[] = pat.stripe ? (Math.abs(pz) < BAND ? pat.base : IVORY) : pat.base;
+  if (pat.n === 0) c = Math.abs(px) > 0.985 ? CUE_DOT : IVORY;
+  else if (Math.abs(px) > DISC_COS) {
     // Disc coordinates: the number reads upright from outside the ball on both poles.
     const side = px > 0 ? 1 : -1;
     const dx = (-py * side) / DISC_SIN;
     const dy = pz / DISC_SIN;
-    const edge = Math.hypot(dx, dy);
-    if (edge < 1) {
-      const ink = numberInk(n, dx, dy);
-      const k = 1 - ink;
-      return [IVORY[0] * k + 20 * ink, IVORY[1] * k + 20 * ink, IVORY[2] * k + 20 * ink];
+    if (dx * dx + dy * dy < 1) {
+      const d = strokeDistance(pat.strokes, dx, dy);
+      const ink = Math.max(0, Math.min(1, (INK_WIDTH - d) / INK_SOFT + 0.5));
+      out[0] = IVORY[0] + (INK[0] - IVORY[0]) * ink;
+      out[1] = IVORY[1] + (INK[1] - IVORY[1]) * ink;
+      out[2] = IVORY[2] + (INK[2] - IVORY[2]) * ink;
+      return;
     }
   }
-  return colored ? base : IVORY;
+  out[0] = c[0];
+  out[1] = c[1];
+  out[2] = c[2];
 }
+
+const SUBSAMPLES: readonly (readonly [number, number])[] = [
+  [0.25, 0.25],
+  [0.75, 0.25],
+  [0.25, 0.75],
+  [0.75, 0.75],
+];
 
 let atlas: Uint8ClampedArray | null = null;
 
@@ -215,17 +244,28 @@ export function surfaceAtlasPixels(): Uint8ClampedArray {
   if (atlas) return atlas;
   const px = new Uint8ClampedArray(SURFACE_SIZE * SURFACE_SIZE * 4);
   const dir = [0, 0, 0];
+  const c = [0, 0, 0];
   for (let n = 0; n < 16; n++) {
+    const pat = ballPattern(n);
     const ox = (n % SURFACE_TILES_PER_SIDE) * SURFACE_TILE;
     const oy = Math.floor(n / SURFACE_TILES_PER_SIDE) * SURFACE_TILE;
     for (let j = 0; j < SURFACE_TILE; j++) {
       for (let i = 0; i < SURFACE_TILE; i++) {
-        octDecode((i + 0.5) / SURFACE_TILE, (j + 0.5) / SURFACE_TILE, dir);
-        const c = surfaceColor(n, dir[0], dir[1], dir[2]);
+        // Four samples per texel, so band edges and digits come out smooth.
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (const [du, dv] of SUBSAMPLES) {
+          octDecode((i + du) / SURFACE_TILE, (j + dv) / SURFACE_TILE, dir);
+          surfaceColor(pat, dir[0], dir[1], dir[2], c);
+          r += c[0];
+          g += c[1];
+          b += c[2];
+        }
         const k = ((oy + j) * SURFACE_SIZE + ox + i) * 4;
-        px[k] = c[0];
-        px[k + 1] = c[1];
-        px[k + 2] = c[2];
+        px[k] = r / 4;
+        px[k + 1] = g / 4;
+        px[k + 2] = b / 4;
         px[k + 3] = 255;
       }
     }

@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { TableLookPage } from './pages/tableLook';
+import { OUTPUT, launchChromium, serveGame } from './browser';
+
+type Win = TableLookPage;
+
+describe('the table and the ball look in chromium', () => {
+  let browser: Browser;
+  const problems: string[] = [];
+
+  async function open(query: string): Promise<Page> {
+    const { url } = serveGame();
+    const page = await browser.newPage({ viewport: { width: 420, height: 800 }, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    });
+    await page.goto(`${url}e2e/pages/tableLook.html${query}`);
+    await page.waitForFunction(() => (window as Win).__tableLook?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(500);
+    return page;
+  }
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the whole table, the rack and the thumbnails', async () => {
+    const page = await open('');
+    await page.screenshot({ path: join(OUTPUT, 'table-look.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the rack close up, and rolling balls that come to rest', async () => {
+    const page = await open('?zoom=3&y=300');
+    await page.screenshot({ path: join(OUTPUT, 'table-rack-zoom.png') });
+    await page.evaluate(() => (window as Win).__tableLook!.strike(0.12, 1, 0, Math.PI / 2 + 0.01));
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'table-rolling-zoom.png') });
+    await page.evaluate(() => (window as Win).__tableLook!.takeFrameTimes());
+    await page.waitForTimeout(1000);
+    const times = await page.evaluate(() => (window as Win).__tableLook!.takeFrameTimes());
+    const mean = times.reduce((a, b) => a + b, 0) / Math.max(1, times.length);
+    console.log(`[table e2e] ${times.length} frames, mean CPU ${mean.toFixed(2)} ms`);
+    expect(mean).toBeLessThan(16.7);
+    await page.waitForFunction(() => !(window as Win).__tableLook!.running(), undefined, { timeout: 30_000 });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+});
