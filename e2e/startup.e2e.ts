@@ -59,9 +59,9 @@ describe('the game in chromium: loading screen to first scene', () => {
       { timeout: 10_000 },
     );
     await page.waitForTimeout(400);
-    expect(await page.evaluate(() => (window as StartupPage).__startup!.scenes())).toEqual([
-      'game_newbie:__standin_levelScene',
-    ]);
+    const shown = await page.evaluate(() => (window as StartupPage).__startup!.scenes());
+    expect(shown.length).toBe(1);
+    expect(shown[0]).toMatch(/^game_newbie:/);
     await page.screenshot({ path: join(OUTPUT, 'startup-first-scene.png') });
     expect(problems).toEqual([]);
   });

@@ -41,10 +41,15 @@ export class HoxaBridge {
     return (HoxaBridge._instance ??= new HoxaBridge());
   }
 
-  /** On wx-like hosts other than KS: code -1 while the player has no user id, else 0; elsewhere 0. */
+  /** On wx-like hosts other than KS: code -1 while the player has no user id (also when asking failed), else 0; elsewhere 0. */
   public async init(): Promise<TaskResult> {
     if (!wxsdk.isWX() || wxsdk.isKs()) return { code: 0 };
-    const id = await Server.getUserId();
+    let id: string | undefined;
+    try {
+      id = await Server.getUserId();
+    } catch (e) {
+      return { code: -1, error: e };
+    }
     if (!id) return { code: -1, error: '没有用户ID' };
     return { code: 0 };
   }

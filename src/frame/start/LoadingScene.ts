@@ -17,6 +17,7 @@ import type { Label } from '../../engine/ui/Label';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { GameConfig } from '../config/GameConfig';
+import { Settings } from '../config/settings';
 import { HoxaBridge, BannerLogic, ZqsdkBridge } from '../../ads/standins/adsServices';
 import { dialogFunctions } from '../utils/dialogFunctions';
 import { Task, TaskQueue, setTaskEnv, type TaskFunc, type TaskResult } from './Loading_Task';
@@ -62,6 +63,18 @@ function boundedAnalytics(name: string, run: () => Promise<TaskResult>): TaskFun
     withTimeout(run(), ANALYTICS_TIMEOUT_S, () => {
       console.warn(`[${name}]等待超时, 跳过`);
       return { code: 0, error: 'timeout' };
+    });
+}
+
+/**
+ * A step that waits on the backend, bounded by the form-post time-out: a service that never
+ * answers fails the step (code -1), so the retry dialog follows instead of a wait forever.
+ */
+function boundedNetwork(name: string, run: () => Promise<TaskResult>): TaskFunc {
+  return () =>
+    withTimeout(run(), Settings.services.requestTimeoutMs / 1000, () => {
+      console.warn(`[${name}]等待超时`);
+      return { code: -1, error: 'timeout' };
     });
 }
 
@@ -162,10 +175,20 @@ export class LoadingScene extends StartupSteps {
       },
       { name: '显示隐私协议', score: 1, func: this.showPrivacyLayer, target: this },
       { name: '处理VIP邀请', score: 1, func: this.addInviteForVip, target: this },
-      { name: '线上主配置', score: 1, func: this.loadMainConfig, target: this },
+      {
+        name: '线上主配置',
+        score: 1,
+        func: boundedNetwork('线上主配置', () => this.loadMainConfig()),
+        target: this,
+      },
       { name: '本地用户数据', score: 1, func: this.loadLocalUserData, target: this },
       native && !wxsdk.isNativeRuzuze() && { name: '登陆', score: 1, func: this.login, target: this },
-      { name: '服务器用户数据', score: 1, func: this.loadRemoteUserData, target: this },
+      {
+        name: '服务器用户数据',
+        score: 1,
+        func: boundedNetwork('服务器用户数据', () => this.loadRemoteUserData()),
+        target: this,
+      },
       GameConfig.USE_HOXA_SDK && {
         name: 'HoxaSDK上报',
         score: 1,
@@ -174,7 +197,12 @@ export class LoadingScene extends StartupSteps {
       },
       { name: '上报用户', score: 0.2, func: this.reportUser, target: this },
       { name: '本地游戏配置', score: 0.2, func: this.loadGameConfig, target: this },
-      { name: '更新每日数据', score: 0.2, func: this.updateDailyData, target: this },
+      {
+        name: '更新每日数据',
+        score: 0.2,
+        func: boundedNetwork('更新每日数据', () => this.updateDailyData()),
+        target: this,
+      },
       { name: '初始任务系统', score: 0.2, func: this.initTaskSystem, target: this },
       { name: '加载分包', score: 1, func: this.loadSceneSubpackage, target: this },
       { name: '进入游戏', score: 0.2, func: this.enterScene, target: this },

@@ -9,6 +9,8 @@ import { VipLogic } from '../../rewards/standins/rewardLogics';
 import { PrivacyLayer } from '../privacy/PrivacyLayer';
 import { LoadingScene } from './LoadingScene';
 import { bootGame, type BootResult } from './boot';
+import { setSceneEntries } from './sceneEntries';
+import { HomeScene } from '../../home/standins/HomeScene';
 import { setTaskEnv, taskEnv } from './Loading_Task';
 import { GameScene } from '../../level/standins/GameScene';
 import { GuideStep } from '../../home/standins/GuideLogic';
@@ -52,6 +54,16 @@ afterEach(() => {
   DataBus.cancelNextDay();
 });
 
+/**
+ * Boots with the stand-in scene entries, which record the level they show, so the first-scene
+ * rule is checked on its own whatever scenes are registered for the game.
+ */
+async function bootWithStandins(): Promise<BootResult> {
+  const b = await bootGame();
+  setSceneEntries({ game: GameScene, home: HomeScene });
+  return b;
+}
+
 /** Stores the two records as a returning player's device would hold them. */
 function storePlayer(level: number, guide: number, energy: number): void {
   DataBus.user.level = level;
@@ -63,7 +75,7 @@ function storePlayer(level: number, guide: number, energy: number): void {
 
 describe('start-up with no host', () => {
   it('runs the nine weights of steps without a dialog and enters level 0 with the guide', async () => {
-    const b = await bootGame();
+    const b = await bootWithStandins();
     await runUntil(() => b.loading.state !== 'idle' && b.loading.state !== 'running');
     expect(b.loading.state).toBe('done');
     expect(b.loading.queue!.totalScore).toBeCloseTo(9);
@@ -95,7 +107,7 @@ describe('start-up with no host', () => {
 
 /** Boots and runs the start-up to its end; the boot result. */
 async function startUp(maxFrames = 3000): Promise<BootResult> {
-  const b = await bootGame();
+  const b = await bootWithStandins();
   await runUntil(() => b.loading.state === 'done' || b.loading.state === 'failed', maxFrames);
   await runUntil(() => !scenes(b).includes('loadingScene'), 200);
   return b;

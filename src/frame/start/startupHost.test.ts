@@ -1,0 +1,140 @@
+/**
+ * The start-up on a fake chat-app host whose backend fails, hangs or answers damaged text. Each
+ * test loads the program afresh over its own host global, as the game does on a device.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeWx, type FakeHost } from '../../host/testing/fakeHosts';
+import type { HostResponse } from '../../host/hostTypes';
+
+type Respond = (opts: {
+  url: string;
+  data?: Record<string, unknown>;
+}) => HostResponse | { fail: unknown } | undefined;
+
+const ok = (body: unknown): HostResponse => ({
+  statusCode: 200,
+  header: { Date: new Date(Date.now()).toUTCString() },
+  data: body,
+});
+
+/** A healthy backend: configuration, ids, save data and the time page. */
+function healthy(saved: string | undefined): Respond {
+  return (o) => {
+    const u = o.url;
+    if (u.endsWith('conf.php')) return ok({ code: 0, conf: { share_flag: 1 } });
+    if (u.endsWith('report_click.php')) return ok({ code: 0, user_id: 'U7' });
+    if (u.endsWith('data.php'))
+      return o.data?.type === 'get' ? ok({ code: 0, info: saved ?? '' }) : ok({ code: 0 });
+    return ok({ code: 0 });
+  };
+}
+
+interface Loaded {
+  wx: FakeHost;
+  dialogs: string[];
+  mods: {
+    director: typeof import('../../engine/core/Director').director;
+    boot: typeof import('./boot');
+    DataBus: typeof import('../../data/DataBus').DataBus;
+    DataSaver: typeof import('../../data/DataSaver').DataSaver;
+    guard: typeof import('../../engine/testing/engineErrors');
+  };
+}
+
+let current: Loaded | undefined;
+const realSetTimeout = globalThis.setTimeout;
+
+/** Loads the program over a fake chat-app host with the given stored texts and backend. */
+async function load(store: Record<string, string>, respond: { fn: Respond }): Promise<Loaded> {
+  vi.resetModules();
+  const wx = fakeWx({ respond: (o) => respond.fn(o) });
+  for (const [k, v] of Object.entries(store)) wx.store.set(k, v);
+  (globalThis as Record<string, unknown>).wx = wx;
+  const { startEngine } = await import('../../engine/start');
+  startEngine();
+  const guard = await import('../../engine/testing/engineErrors');
+  guard.installEngineErrorGuard();
+  const { director } = await import('../../engine/core/Director');
+  const boot = await import('./boot');
+  const { DataBus } = await import('../../data/DataBus');
+  const { DataSaver } = await import('../../data/DataSaver');
+  const { setTaskEnv } = await import('./Loading_Task');
+  const dialogs: string[] = [];
+  setTaskEnv({
+    dialog: async (t, m) => {
+      dialogs.push(`${t}|${m}`);
+      return true;
+    },
+  });
+  current = { wx, dialogs, mods: { director, boot, DataBus, DataSaver, guard } };
+  return current;
+}
+
+/** Frames of 1/30 s with timers advanced alike (and real turns for module loads), until `done` or the frame limit. */
+async function runUntil(l: Loaded, done: () => boolean, maxFrames = 4000): Promise<void> {
+  for (let i = 0; i < maxFrames && !done(); i++) {
+    l.mods.director.tick(1 / 30);
+    await vi.advanceTimersByTimeAsync(34);
+    await new Promise((r) => realSetTimeout(r, 1));
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+
+afterEach(() => {
+  current?.mods.DataSaver.instance.stop();
+  current?.mods.DataBus.cancelNextDay();
+  current?.mods.guard.checkEngineErrors();
+  current = undefined;
+  delete (globalThis as Record<string, unknown>).wx;
+  vi.useRealTimers();
+});
+
+const USER = JSON.stringify({ v: JSON.stringify({ level: 4, uuid: 'SAVED-UUID' }) });
+const OTHER = JSON.stringify({ v: JSON.stringify({ guide: 7, timestamp: 1000 }) });
+
+describe('start-up on a chat-app host', () => {
+  it.each([
+    ['fails', (): ReturnType<Respond> => ({ fail: { errMsg: 'request:fail' } })],
+    ['hangs', (): ReturnType<Respond> => undefined],
+  ])('retries behind its dialog while the backend %s, then goes on', async (_kind, broken) => {
+    const respond = { fn: broken as Respond };
+    const l = await load({ user1: USER, other1: OTHER }, respond);
+    const b = await l.mods.boot.bootGame();
+    await runUntil(l, () => l.dialogs.length >= 2);
+    expect(l.dialogs.length).toBeGreaterThanOrEqual(2);
+    expect(b.loading.state).toBe('running');
+    respond.fn = healthy(undefined);
+    await runUntil(l, () => b.loading.state !== 'running');
+    expect(b.loading.state).toBe('done');
+    expect(l.mods.DataBus.user.uuid).toBe('SAVED-UUID');
+    expect(l.mods.DataBus.user.level).toBe(4);
+  });
+
+  it('keeps the local records when the backend answers damaged save text', async () => {
+    const l = await load({ user1: USER, other1: OTHER }, { fn: healthy('{"user": {"level": 9}, "oth') });
+    const b = await l.mods.boot.bootGame();
+    await runUntil(l, () => b.loading.state !== 'running' && b.loading.state !== 'idle');
+    expect(b.loading.state).toBe('done');
+    expect(l.dialogs).toEqual([]);
+    expect(l.mods.DataBus.user.level).toBe(4);
+    expect(l.mods.DataBus.user.uuid).toBe('SAVED-UUID');
+    await runUntil(l, () => false, 40);
+    const shown = b.sceneRoot.children.filter((c) => c.isValid).map((c) => c.name);
+    expect(shown.length).toBe(1);
+    expect(shown[0]).toMatch(/^home:/);
+  });
+
+  it('saves every record when the host hides the game', async () => {
+    const l = await load({ user1: USER, other1: OTHER }, { fn: healthy(undefined) });
+    const b = await l.mods.boot.bootGame();
+    await runUntil(l, () => b.loading.state === 'done');
+    l.wx.store.delete('user1');
+    l.wx.fireHide();
+    expect(l.wx.store.get('user1')).toContain('SAVED-UUID');
+  });
+});
