@@ -26,6 +26,7 @@ import { emptyPose, nodeMoved, readNodePose, scaleChanged, writeNodePose, type N
 const TYPE_NAMES = ['static', 'kinematic', 'dynamic'] as const;
 const DEG = 180 / Math.PI;
 const RAD = Math.PI / 180;
+const PTM = PhysicsManager.PTM_RATIO;
 
 /** A planck body on the node, in pixel units; see the module comment. */
 @registerClass('RigidBody')
@@ -403,15 +404,30 @@ export class RigidBody extends Component {
    */
   _syncToNode(parentUnchanged = false): void {
     const b = this.__body;
-    if (!b || this._type === RigidBodyType.Static) return;
+    if (b === null || this._type === RigidBodyType.Static) return;
     const pos = b.getPosition();
+    const px = pos.x;
+    const py = pos.y;
     const a = b.getAngle();
-    if (pos.x === this.__bx && pos.y === this.__by && a === this.__ba) return;
-    this.__bx = pos.x;
-    this.__by = pos.y;
+    if (px === this.__bx && py === this.__by && a === this.__ba) return;
+    this.__bx = px;
+    this.__by = py;
     this.__ba = a;
-    const ptm = PhysicsManager.PTM_RATIO;
-    writeNodePose(this.node, pos.x * ptm, pos.y * ptm, a * DEG, this.__pose, parentUnchanged);
+    const pose = this.__pose;
+    const wx = px * PTM;
+    const wy = py * PTM;
+    const deg = a * DEG;
+    if (parentUnchanged && pose.pa === 1 && pose.pb === 0 && pose.pc === 0 && pose.pd === 1) {
+      // The usual case: the parent neither moved, turned nor scaled since the pose was noted.
+      const x = wx - pose.ptx;
+      const y = wy - pose.pty;
+      this.node.__setPositionAngle(x, y, deg);
+      pose.x = x;
+      pose.y = y;
+      pose.angle = deg;
+      return;
+    }
+    writeNodePose(this.node, wx, wy, deg, pose);
   }
 
   private __pushNodePose(wake: boolean): void {

@@ -97,31 +97,8 @@ export function scaleChanged(node: Node, pose: NodePose): boolean {
   return m.a !== pose.pa || m.b !== pose.pb || m.c !== pose.pc || m.d !== pose.pd;
 }
 
-/**
- * Puts the node's anchor at world (wx, wy) with world angle `worldDeg`, then notes what the body
- * saw. `parentUnchanged` says no transform changed since `pose` was noted, so the parent's world
- * matrix noted there still holds and need not be read again.
- */
-export function writeNodePose(
-  node: Node,
-  wx: number,
-  wy: number,
-  worldDeg: number,
-  pose: NodePose,
-  parentUnchanged = false,
-): void {
-  if (parentUnchanged && pose.pa === 1 && pose.pb === 0 && pose.pc === 0 && pose.pd === 1) {
-    const x = wx - pose.ptx;
-    const y = wy - pose.pty;
-    node.__setPositionAngle(x, y, worldDeg);
-    pose.x = x;
-    pose.y = y;
-    pose.angle = worldDeg;
-    pose.worldX = wx;
-    pose.worldY = wy;
-    pose.worldAngle = worldDeg;
-    return;
-  }
+/** Puts the node's anchor at world (wx, wy) with world angle `worldDeg`, then notes what the body saw. */
+export function writeNodePose(node: Node, wx: number, wy: number, worldDeg: number, pose: NodePose): void {
   const parent = node.parent;
   const m = parentMatrix(node);
   if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
