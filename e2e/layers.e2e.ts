@@ -125,6 +125,7 @@ describe('the message box and the settings layer in chromium', () => {
     type GameWindow = {
       ui: {
         showLayer(asset: string, data?: unknown): Promise<unknown>;
+        showTips(text: string, seconds?: number, y?: number): unknown;
         instance: { layerRoot: GameNode; node: GameNode };
       };
       __answer?: boolean;
@@ -208,6 +209,13 @@ describe('the message box and the settings layer in chromium', () => {
       });
       expect(await page.evaluate(() => (window as unknown as GameWindow).__answer)).toBe(false);
       expect(await gameLayers()).toBe(0);
+      await page.evaluate(() => {
+        const u = (window as unknown as GameWindow).ui;
+        u.showTips('网络开小差了, 请稍后重试!');
+        u.showTips('体力不足', 1.5, -200);
+      });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(OUTPUT, 'layers-game-toasts.png') });
       expect(problems).toEqual([]);
     });
 
