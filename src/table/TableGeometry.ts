@@ -167,6 +167,11 @@ function inside(p: XY, poly: readonly XY[]): boolean {
   return odd;
 }
 
+/** True when p lies inside one of the cushion outlines. */
+export function isInsideCushion(p: XY): boolean {
+  return CUSHIONS.some((poly) => inside(p, poly));
+}
+
 /** Why a ball centre is not legal, or null when it is. */
 export function ballCentreFault(p: XY, ballRadius = TABLE_BALL_RADIUS): string | null {
   if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return 'not a number';
