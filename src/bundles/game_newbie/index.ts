@@ -7,5 +7,14 @@ import { ballEntries } from './balls';
 import { tableEntries } from './table';
 import { controlEntries } from './controls';
 import { standinSceneEntries } from './standinScene';
+import { levelEntries } from './level';
+import { levelSceneEntries } from './levelScene';
 
-export default defineBundle({ ...tableEntries, ...ballEntries, ...controlEntries, ...standinSceneEntries });
+export default defineBundle({
+  ...tableEntries,
+  ...ballEntries,
+  ...controlEntries,
+  ...standinSceneEntries,
+  ...levelEntries,
+  ...levelSceneEntries,
+});
