@@ -6,7 +6,7 @@
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import type { Node } from '../../engine/core/Node';
-import { comp, tree } from '../../engine/assets/build';
+import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab, svgPicture } from '../../engine/assets/entries';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Label } from '../../engine/ui/Label';
@@ -27,6 +27,35 @@ export const HEALTH_NOTICE =
 
 const BAR_LENGTH = 556;
 
+/** The game's brand as the loading screen shows it: the covered backdrop, the logo and the title. */
+export function brandSpecs(bg: SpriteFrame, logo: SpriteFrame): Record<string, NodeProps> {
+  return {
+    bg: {
+      size: [750, 1334],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg }), comp(AdaptForFull)],
+    },
+    logo: {
+      position: [0, 280],
+      size: [420, 420],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: logo })],
+    },
+    title: {
+      position: [0, 10],
+      color: [255, 226, 140],
+      components: [
+        comp(Label, {
+          string: '台球',
+          fontSize: 120,
+          lineHeight: 132,
+          enableBold: true,
+          outlineWidth: 6,
+          outlineColor: { r: 92, g: 44, b: 6, a: 255 },
+        }),
+      ],
+    },
+  };
+}
+
 /** The loading screen's assets. */
 export const loadingEntries: Record<string, AssetEntry> = {
   'pics/loading/bg': svgPicture(LOADING_BG_SVG, { width: 750, height: 1334 }),
@@ -38,29 +67,7 @@ export const loadingEntries: Record<string, AssetEntry> = {
       withLoadingScene(
         tree('loadingScene', {
           '': { size: [750, 1334], components: [comp(FullScreen), comp(BlockInputEvents)] },
-          bg: {
-            size: [750, 1334],
-            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg }), comp(AdaptForFull)],
-          },
-          logo: {
-            position: [0, 280],
-            size: [420, 420],
-            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: logo })],
-          },
-          title: {
-            position: [0, 10],
-            color: [255, 226, 140],
-            components: [
-              comp(Label, {
-                string: '台球',
-                fontSize: 120,
-                lineHeight: 132,
-                enableBold: true,
-                outlineWidth: 6,
-                outlineColor: { r: 92, g: 44, b: 6, a: 255 },
-              }),
-            ],
-          },
+          ...brandSpecs(bg, logo),
           progress: { position: [0, -260], size: [580, 44] },
           'progress/track': {
             size: [580, 44],

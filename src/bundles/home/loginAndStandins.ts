@@ -9,11 +9,9 @@ import { prefab } from '../../engine/assets/entries';
 import type { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { svgPicture } from '../../engine/assets/entries';
-import { SizeMode, Sprite } from '../../engine/ui/Sprite';
-import { Label } from '../../engine/ui/Label';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
 import { LOADING_BG_SVG, LOADING_LOGO_SVG } from '../default/loadingArt';
+import { brandSpecs } from '../default/loading';
 import { LoginLayer } from '../../frame/start/LoginLayer';
 import { buildStandinHomeScene } from '../../home/standins/homeScenePrefab';
 import { LayerColors, buttonSpec, labelSpec } from '../common/layerArt';
@@ -23,29 +21,7 @@ const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 function buildLogin(bg: SpriteFrame, logo: SpriteFrame): Node {
   const root = tree('loginLayer', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
-    bg: {
-      size: [750, 1334],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg }), comp(AdaptForFull)],
-    },
-    logo: {
-      position: [0, 280],
-      size: [420, 420],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: logo })],
-    },
-    title: {
-      position: [0, 10],
-      color: [255, 226, 140],
-      components: [
-        comp(Label, {
-          string: '台球',
-          fontSize: 120,
-          lineHeight: 132,
-          enableBold: true,
-          outlineWidth: 6,
-          outlineColor: { r: 92, g: 44, b: 6, a: 255 },
-        }),
-      ],
-    },
+    ...brandSpecs(bg, logo),
     login_btn: buttonSpec([0, -300], 420, 110, LayerColors.orange, LayerColors.orangeDark),
     'login_btn/Label': labelSpec('登 录', 46, WHITE, [0, 0], true),
     wxlogin_btn: buttonSpec([0, -300], 420, 110, LayerColors.green, LayerColors.greenDark),
