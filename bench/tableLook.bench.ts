@@ -6,7 +6,7 @@
  * printed, never asserted.
  */
 import { shadeBall, pictureSize, type BallShadeParams } from '../src/table/ball/ballMaterial';
-import { quatToMat3, turnBy, type QuatArr } from '../src/table/ball/ballTurn';
+import { quatToMat3, setMat3In4, turnBy, type QuatArr } from '../src/table/ball/ballTurn';
 import { surfaceAtlasPixels, surfaceRect, SURFACE_SIZE } from '../src/table/ball/ballSurface';
 
 const FRAMES = Number(process.env.BENCH_LOOK_FRAMES ?? 600);
@@ -38,16 +38,7 @@ const m3 = new Float64Array(9);
 function step(l: Look, i: number): void {
   turnBy(l.q, 0.05 * Math.sin(i * 0.1), 0.07, 0.01);
   quatToMat3(l.q, m3);
-  const m = l.params.rotateMat;
-  m[0] = m3[0];
-  m[1] = m3[1];
-  m[2] = m3[2];
-  m[4] = m3[3];
-  m[5] = m3[4];
-  m[6] = m3[5];
-  m[8] = m3[6];
-  m[9] = m3[7];
-  m[10] = m3[8];
+  setMat3In4(l.params.rotateMat, m3);
   shadeBall(l.params, l.size, l.out);
 }
 

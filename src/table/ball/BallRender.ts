@@ -12,7 +12,16 @@ import { Material } from '../../engine/ui/Material';
 import { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { BALL_MATERIAL, installBallMaterial, type BallShadeParams } from './ballMaterial';
-import { mat3ToQuat, mat3ToTurn, quatMul, quatToMat3, turnQuat, type QuatArr } from './ballTurn';
+import {
+  mat3Of4,
+  mat3ToQuat,
+  mat3ToTurn,
+  quatMul,
+  quatToMat3,
+  setMat3In4,
+  turnQuat,
+  type QuatArr,
+} from './ballTurn';
 
 /** Surface picture of ball n in the newbie bundle. */
 export function ballSurfaceRes(n: number): string {
@@ -193,20 +202,10 @@ export class BallRender extends Component {
   }
 
   private _mat3(): number[] {
-    const m = this._rotateMat;
-    return [m[0], m[1], m[2], m[4], m[5], m[6], m[8], m[9], m[10]];
+    return mat3Of4(this._rotateMat);
   }
 
   private _setMat3(a: ArrayLike<number>): void {
-    const m = this._rotateMat;
-    m[0] = a[0];
-    m[1] = a[1];
-    m[2] = a[2];
-    m[4] = a[3];
-    m[5] = a[4];
-    m[6] = a[5];
-    m[8] = a[6];
-    m[9] = a[7];
-    m[10] = a[8];
+    setMat3In4(this._rotateMat, a);
   }
 }

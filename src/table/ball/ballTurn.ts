@@ -118,3 +118,13 @@ export function mat3ToTurn(m: ArrayLike<number>): { x: number; y: number; z: num
   const az = Math.atan2(m[3], m[0]);
   return { x: -ax, y: ay, z: az };
 }
+
+/** Writes row-major 3×3 `m3` into the upper-left of row-major 4×4 `m4`. */
+export function setMat3In4(m4: Float64Array | number[], m3: ArrayLike<number>): void {
+  for (let r = 0; r < 3; r++) for (let c = 0; c < 3; c++) m4[r * 4 + c] = m3[r * 3 + c];
+}
+
+/** The upper-left 3×3 of row-major 4×4 `m4`, row-major. */
+export function mat3Of4(m4: ArrayLike<number>): number[] {
+  return [m4[0], m4[1], m4[2], m4[4], m4[5], m4[6], m4[8], m4[9], m4[10]];
+}
