@@ -1,8 +1,9 @@
 /**
  * Break benchmark: the same sixteen-ball break run to rest through the engine's physics layer
  * (nodes, components, node sync, contact reports) and on a bare planck world, side by side.
- * Prints steps until every ball sleeps, milliseconds per simulated second for each, and the
- * ratio ours / plain. Timing is printed, never asserted.
+ * Prints steps until every ball sleeps, milliseconds per simulated second for each (both worlds
+ * stepped in lockstep), milliseconds per whole break (each side run to rest on its own) and the
+ * ratio ours / plain of both. Timing is printed, never asserted.
  */
 import '../src/table/modifyBox2d';
 import { Component } from '../src/engine/core/Component';
@@ -21,6 +22,8 @@ import { buildPlainBreak } from './plainPlanck';
 
 const MAX_STEPS = 180 * 120;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+/** Whole breaks are short and timed in one piece: more of them steady the median. */
+const WHOLE_ROUNDS = ROUNDS * 3;
 
 /** A ball's contact component of the kind the table uses: sorts begin-contacts by the other group. */
 class BenchBallContact extends Component {
@@ -136,6 +139,45 @@ function runPair(): { ours: RunResult; plain: RunResult } {
   return { ours, plain };
 }
 
+/** One whole break on one side, timed as a whole (one clock read at each end). */
+function runWhole(side: 'ours' | 'plain'): RunResult {
+  const pm = PhysicsManager.instance;
+  const h = pm.fixedTimeStep;
+  const vi = pm.velocityIterations;
+  const pi = pm.positionIterations;
+  let steps = 0;
+  let ms: number;
+  if (side === 'ours') {
+    const bodies = buildOurs();
+    const t0 = performance.now();
+    do {
+      pm.step(h);
+      steps++;
+    } while (anyAwake(bodies) && steps < MAX_STEPS);
+    ms = performance.now() - t0;
+    director.runScene(new Scene());
+  } else {
+    const { world, balls: bodies } = buildPlainBreak(PhysicsManager.PTM_RATIO);
+    const t0 = performance.now();
+    do {
+      world.step(h, vi, pi);
+      steps++;
+    } while (anyAwake(bodies) && steps < MAX_STEPS);
+    ms = performance.now() - t0;
+  }
+  return { steps, ms };
+}
+
+/** Whole breaks on both sides, the side that goes first alternating from round to round. */
+function runWholePair(round: number): { ours: RunResult; plain: RunResult } {
+  if (round % 2 === 0) {
+    const ours = runWhole('ours');
+    return { ours, plain: runWhole('plain') };
+  }
+  const plain = runWhole('plain');
+  return { ours: runWhole('ours'), plain };
+}
+
 function median(xs: number[]): number {
   const s = xs.slice().sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -159,6 +201,16 @@ export default function runPhysicsBreakBench(): void {
   const oursMs = median(perSimSecond(ours));
   const plainMs = median(perSimSecond(plain));
   const ratios = ours.map((o, i) => o.ms / plain[i].ms);
+  runWholePair(0); // warm up
+  const oursWhole: number[] = [];
+  const plainWhole: number[] = [];
+  const wholeRatios: number[] = [];
+  for (let i = 0; i < WHOLE_ROUNDS; i++) {
+    const pair = runWholePair(i);
+    oursWhole.push(pair.ours.ms);
+    plainWhole.push(pair.plain.ms);
+    wholeRatios.push(pair.ours.ms / pair.plain.ms);
+  }
   console.log('physics break (16 balls, radius 18 px, bullets, zero gravity, cushions all round)');
   console.log(
     `  step ${(1 / h).toFixed(0)} Hz, ${pm.velocityIterations}/${pm.positionIterations} iterations, strike ${STRIKE_SPEED} px/s`,
@@ -171,6 +223,12 @@ export default function runPhysicsBreakBench(): void {
     `  ms per simulated second (median of ${ROUNDS} lockstep rounds): ours ${oursMs.toFixed(3)}, plain ${plainMs.toFixed(3)}`,
   );
   console.log(
-    `  ratio ours / plain: ${median(ratios).toFixed(3)} (target at most 1.25; rounds ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)})`,
+    `  ratio ours / plain per simulated second: ${median(ratios).toFixed(3)} (target at most 1.10; rounds ${Math.min(...ratios).toFixed(3)} to ${Math.max(...ratios).toFixed(3)})`,
+  );
+  console.log(
+    `  ms per whole break (median of ${WHOLE_ROUNDS} rounds, each side run whole, first side alternating): ours ${median(oursWhole).toFixed(1)}, plain ${median(plainWhole).toFixed(1)}`,
+  );
+  console.log(
+    `  ratio ours / plain per whole break: ${median(wholeRatios).toFixed(3)} (target at most 1.10; rounds ${Math.min(...wholeRatios).toFixed(3)} to ${Math.max(...wholeRatios).toFixed(3)})`,
   );
 }

@@ -50,8 +50,7 @@ export class PhysicsManager {
     return PhysicsManager._instance;
   }
 
-  /** The planck world; positions there are in metres. */
-  readonly world: World;
+  private _world: World;
   /** Named groups and which of them meet. */
   readonly collisionMatrix = new CollisionMatrix();
   /**
@@ -77,14 +76,38 @@ export class PhysicsManager {
   private _syncedEpoch = -1;
 
   private constructor() {
-    this.world = new World({
-      gravity: { x: PHYSICS_DEFAULTS.gravity.x / this.ptm, y: PHYSICS_DEFAULTS.gravity.y / this.ptm },
+    this._world = this._makeWorld({
+      x: PHYSICS_DEFAULTS.gravity.x / this.ptm,
+      y: PHYSICS_DEFAULTS.gravity.y / this.ptm,
     });
-    this.world.on('begin-contact', this._onBegin);
-    this.world.on('end-contact', this._onEnd);
-    this.world.on('pre-solve', this._onPreSolve);
-    this.world.on('post-solve', this._onPostSolve);
     this.collisionMatrix.onChange(() => this._refilterAll());
+  }
+
+  /** The planck world; positions there are in metres. Do not keep it: an emptied world is replaced. */
+  get world(): World {
+    return this._world;
+  }
+
+  private _makeWorld(gravity: XY): World {
+    const w = new World({ gravity: { x: gravity.x, y: gravity.y } });
+    w.on('begin-contact', this._onBegin);
+    w.on('end-contact', this._onEnd);
+    w.on('pre-solve', this._onPreSolve);
+    w.on('post-solve', this._onPostSolve);
+    return w;
+  }
+
+  /**
+   * @internal the world a new body joins. A world every body has left is first replaced by a
+   * fresh one with the same gravity: the next scene starts with a compact broad phase and solver
+   * memory, as if the process had just started, and nothing of the old scene can linger.
+   */
+  _worldForNewBody(): World {
+    const w = this._world;
+    if (this._bodies.length === 0 && w.getBodyCount() === 0 && !w.isLocked()) {
+      this._world = this._makeWorld(w.getGravity());
+    }
+    return this._world;
   }
 
   /** Pixels per metre. */

@@ -324,7 +324,7 @@ export class RigidBody extends Component {
     const pm = PhysicsManager.instance;
     const ptm = pm.ptm;
     const pose = readNodePose(this.node, this.__pose);
-    const body = pm.world.createBody({
+    const body = pm._worldForNewBody().createBody({
       type: TYPE_NAMES[this._type],
       position: { x: pose.worldX / ptm, y: pose.worldY / ptm },
       angle: pose.worldAngle * RAD,
@@ -357,7 +357,7 @@ export class RigidBody extends Component {
     const pm = PhysicsManager.instance;
     pm._removeBody(this);
     this.__body = null;
-    pm.world.destroyBody(body);
+    body.getWorld().destroyBody(body);
   }
 
   /** @internal refilters every collider of the node after a group or matrix change. */

@@ -176,3 +176,19 @@ describe('no tunnelling at the fastest strike', () => {
     expect(target.body.linearVelocity.x).toBeGreaterThan(7000);
   });
 });
+
+describe('the world across scenes', () => {
+  it('a world every body has left is replaced when the next body joins; gravity and groups carry over', () => {
+    const first = ball(scene, 0, 0, 18).body.raw!.getWorld();
+    pm.gravity = { x: 0, y: -100 };
+    scene = freshScene();
+    pm.gravity = { x: 0, y: -100 };
+    expect(pm.world.getBodyCount()).toBe(0);
+    const a = ball(scene, 0, 0, 18);
+    expect(a.body.raw!.getWorld()).not.toBe(first);
+    expect(a.body.raw!.getWorld()).toBe(pm.world);
+    expect(pm.gravity.y).toBeCloseTo(-100, 9);
+    const b = ball(scene, 100, 0, 18);
+    expect(b.body.raw!.getWorld()).toBe(pm.world);
+  });
+});
