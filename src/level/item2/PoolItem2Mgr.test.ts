@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Node } from '../../engine';
+import { eventBus } from '../../engine/core/eventBus';
+import { freshScene } from '../../engine/core/testUtil';
+import { Sprite } from '../../engine/ui/Sprite';
+import { DataBus } from '../../data/DataBus';
+import { Ui } from '../../frame/ui/Ui';
+import type { EightSingleRule } from '../rule/EightSingleRule';
+import { RuleFactory } from '../rule/RuleFactory';
+import { setRuleTable } from '../rule/RuleStage';
+import { ObjectBallType, RuleType } from '../rule/RuleTypes';
+import { FakeRuleTable, FakeStage, shotRecord } from '../rule/testing/fakeTable';
+import { ItemAnim } from './ItemAnim';
+import { DEFERRED_EFFECT_DELAY, PoolItem2Mgr } from './PoolItem2Mgr';
+import { PoolItem2EventId, PoolItem2Type } from './PoolItem2Type';
+
+let table: FakeRuleTable;
+let stage: FakeStage;
+let rule: EightSingleRule;
+const mgr = PoolItem2Mgr.instance;
+const events: string[] = [];
+const onMove = (d: number) => events.push(`move ${d}`);
+const onFree = (d: number) => events.push(`free ${d}`);
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+async function startGame(): Promise<void> {
+  const scene = freshScene();
+  const node = new Node('pool_stage');
+  scene.addChild(node);
+  stage = node.addComponent(FakeStage);
+  stage.place(0, { x: 0, y: -200 });
+  stage.place(1, { x: 0, y: 100 });
+  stage.place(8, { x: 50, y: 100 });
+  table.track(stage);
+  rule = RuleFactory.instance.createRule(node, RuleType.EightSingle, true) as EightSingleRule;
+  rule.setData({
+    totalObjectBall: 2,
+    starScores: undefined,
+    totalLife: undefined,
+    itemData: undefined,
+    objectBallType: ObjectBallType.Solid,
+    eventTag: 0,
+    level: 3,
+    isEditor: true,
+  });
+  director.tick(0.016);
+  node.emit('GameStart');
+  await flush();
+}
+
+beforeEach(async () => {
+  table = new FakeRuleTable();
+  setRuleTable(table);
+  DataBus.user.moveItem = 2;
+  DataBus.user.freeItem = 0;
+  events.length = 0;
+  eventBus.on(PoolItem2EventId.move_changed, onMove);
+  eventBus.on(PoolItem2EventId.free_changed, onFree);
+  await startGame();
+});
+afterEach(() => {
+  eventBus.off(PoolItem2EventId.move_changed, onMove);
+  eventBus.off(PoolItem2EventId.free_changed, onFree);
+  vi.restoreAllMocks();
+});
+
+describe('item counts', () => {
+  it('counts by kind, 0 for anything else; the total adds both; set writes without an event', () => {
+    DataBus.user.freeItem = 3;
+    expect(mgr.getItemCount(PoolItem2Type.move)).toBe(2);
+    expect(mgr.getItemCount(PoolItem2Type.free)).toBe(3);
+    expect(mgr.getItemCount(7)).toBe(0);
+    expect(mgr.getTotalItemCount()).toBe(5);
+    mgr.setItemCount(PoolItem2Type.free, 1);
+    expect(DataBus.user.freeItem).toBe(1);
+    expect(events).toEqual([]);
+    expect(mgr.getRewardCount()).toBe(1);
+  });
+
+  it('a use takes one, saves, then announces -1 and gives ball in hand', async () => {
+    const save = vi.spyOn(DataBus.user, 'save');
+    expect(mgr.useItem(PoolItem2Type.move, rule, null)).toBe(true);
+    expect(DataBus.user.moveItem).toBe(1);
+    expect(save).toHaveBeenCalled();
+    await flush();
+    expect(events).toEqual(['move -1']);
+    expect(stage.log).toContain('movable true');
+  });
+
+  it('an empty stock shows the tip and takes nothing', () => {
+    const tips = vi.spyOn(Ui, 'showTips').mockReturnValue(undefined);
+    expect(mgr.useItem(PoolItem2Type.free, rule, null)).toBe(false);
+    expect(tips).toHaveBeenCalledWith('道具数量不足');
+    expect(DataBus.user.freeItem).toBe(0);
+  });
+
+  it.each([
+    ['balls running', () => (stage.running = true)],
+    ['the game decided', () => ((rule as unknown as { _resultType: number })._resultType = 2)],
+    ['no rule', () => rule.destroy()],
+  ])('nothing is taken with %s, and no tip', (_what, arrange) => {
+    const tips = vi.spyOn(Ui, 'showTips').mockReturnValue(undefined);
+    arrange();
+    expect(mgr.useItem(PoolItem2Type.move, rule, null)).toBe(false);
+    expect(DataBus.user.moveItem).toBe(2);
+    expect(tips).not.toHaveBeenCalled();
+  });
+
+  it('the free item makes every object ball a target until the shot and re-draws the aim', async () => {
+    DataBus.user.freeItem = 1;
+    expect(mgr.useItem(PoolItem2Type.free, rule, null)).toBe(true);
+    await flush();
+    expect(events).toEqual(['free -1']);
+    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
+  });
+});
+
+describe('an item never lands in the middle of a running shot', () => {
+  it('a shot started during the flight gets no effect; the next shot does', async () => {
+    DataBus.user.freeItem = 1;
+    let land!: () => void;
+    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
+    const button = new Node('item_free_btn');
+    button.addComponent(Sprite);
+    stage.node.addChild(button);
+    expect(mgr.useItem(PoolItem2Type.free, rule, button)).toBe(true);
+    // The player shoots before the flight ends.
+    stage.running = true;
+    stage.bmNode.emit('BallRunning');
+    await flush();
+    land();
+    await flush();
+    expect(events).toEqual(['free -1']);
+    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(false);
+    // The shot pots the 1 and stops; play continues and the effect follows for the next shot.
+    table.record = shotRecord([1], [1]);
+    stage.drop(1);
+    stage.running = false;
+    stage.bmNode.emit('BallStop');
+    await flush();
+    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(false);
+    for (let t = 0; t <= DEFERRED_EFFECT_DELAY + 0.05; t += 0.05) {
+      director.tick(0.05);
+      await flush();
+    }
+    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
+  });
+});
