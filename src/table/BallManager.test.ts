@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../engine/core/math/Vec2';
 import { seededRandom, setRandomSource } from '../frame/utils/random';
+import { EffectMgr } from '../frame/effect/EffectMgr';
 import { BallManager, rackSpot } from './BallManager';
 import { BallEventId } from './BallEvent';
 import { PoolGlobal } from './PoolGlobal';
@@ -172,6 +173,26 @@ describe('BallManager strike', () => {
     bm.specialStop();
     ticks(60 * 10);
     expect(stops).toBe(1);
+  });
+});
+
+describe('tapping a ball', () => {
+  it('plays the tap ring at rest and not while a shot runs', async () => {
+    const { bm } = await table();
+    await tickUntil(bm.initBallsByBallNum([0, 3], [new Vec2(0, -300), new Vec2(0, 300)]));
+    const play = vi.spyOn(EffectMgr, 'play');
+    try {
+      const three = bm.ballList[3]!.node;
+      three.emit(BallEventId.BallClick, three, null);
+      expect(play).toHaveBeenCalledTimes(1);
+      expect(play.mock.calls[0][0]).toBe('game_newbie://dynamic/prefab_effect/ballclick');
+      await tickUntil(play.mock.results[0].value as Promise<unknown>);
+      await tickUntil(bm.shootBall(new Vec2(1, 0), 0.3, 0, 0));
+      three.emit(BallEventId.BallClick, three, null);
+      expect(play).toHaveBeenCalledTimes(1);
+    } finally {
+      play.mockRestore();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { RigidBodyType } from '../../engine/physics/PhysicsTypes';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
+import { Animation, AnimationClip, WrapMode } from '../../engine/gfx/Animation';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { PoolGroup } from '../../table/PoolTypes';
 import { BallContact } from '../../table/ball/BallContact';
@@ -86,6 +87,20 @@ function paintThumbGloss(ctx: CanvasRenderingContext2D): void {
   ctx.beginPath();
   ctx.arc(20, 18, 16, 0, Math.PI * 2);
   ctx.fill();
+}
+
+/** Frames of the tap ring played where an object ball is tapped. */
+const CLICK_FRAMES = 8;
+
+function paintClick(ctx: CanvasRenderingContext2D, i: number): void {
+  const t = (i + 1) / CLICK_FRAMES;
+  ctx.strokeStyle = `rgba(255,244,170,${(1 - t) * 0.95})`;
+  ctx.lineWidth = 5 * (1 - t) + 1.5;
+  ctx.shadowColor = 'rgba(255,220,90,0.8)';
+  ctx.shadowBlur = 8;
+  ctx.beginPath();
+  ctx.arc(40, 40, 18 + 18 * t, 0, Math.PI * 2);
+  ctx.stroke();
 }
 
 let atlasTexture: Promise<Texture2D> | null = null;
@@ -211,3 +226,20 @@ export const ballEntries: Record<string, AssetEntry> = {
   ),
 };
 for (let n = 0; n < 16; n++) ballEntries[`dynamic/texture_ball/pl_ball_pool_0${n}`] = surfaceFrame(n);
+
+const clickDeps: Record<string, readonly [string, typeof SpriteFrame]> = {};
+for (let i = 0; i < CLICK_FRAMES; i++) {
+  const path = `dynamic/texture_effect/ballclick_${i}`;
+  ballEntries[path] = drawnPicture({ width: 80, height: 80 }, (ctx) => paintClick(ctx, i));
+  clickDeps[`f${i}`] = [path, SpriteFrame];
+}
+ballEntries['dynamic/prefab_effect/ballclick'] = prefab((deps) => {
+  const frames = Object.keys(clickDeps).map((k) => (deps as Record<string, SpriteFrame>)[k]);
+  const body = node('body', {
+    size: [80, 80],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frames[0] })],
+  });
+  const anim = body.addComponent(Animation) as Animation;
+  anim.defaultClip = AnimationClip.createWithSpriteFrames(frames, 30, 'ballclick', WrapMode.Normal);
+  return node('ballclick', {}, body);
+}, clickDeps);
