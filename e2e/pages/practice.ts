@@ -39,6 +39,8 @@ export interface PracticePage {
     takeFrameTimes(): number[];
     /** Frames drawn so far. */
     framesDrawn(): number;
+    /** Shows or hides a part of the scene by its path from the practice root (for measuring). */
+    setPartActive(path: string, on: boolean): boolean;
   };
 }
 
@@ -47,7 +49,7 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 
 startEngine();
 renderer.attach(canvas);
-renderer.clearColor = '#0b1a13';
+renderer.clearColor = '#12291f';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
 window.addEventListener('resize', fit);
 fit();
@@ -109,6 +111,11 @@ async function run(): Promise<void> {
       return t;
     },
     framesDrawn: () => renderer.framesDrawn,
+    setPartActive: (path, on) => {
+      const n = m.root.getChildByPath(path);
+      if (n) n.active = on;
+      return !!n;
+    },
   };
   page.__practice = info;
   await m.ready();

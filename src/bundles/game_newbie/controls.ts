@@ -31,6 +31,7 @@ import {
   MarkKind,
   PanelArt,
   TuningStripArt,
+  WheelShadeArt,
   paintCueBall,
   paintCueShadow,
   paintDot,
@@ -174,19 +175,7 @@ function buildTuningBar(): Node {
     '': { size: [W, H], components: [comp(PanelArt, { radius: 29 }), comp(TuningBar)] },
     mask: { size: [W - 14, H - 20], components: [comp(Mask)] },
     'mask/tuning': { size: [W - 14, H - 20 + 4 * 31], components: [comp(TuningStripArt)] },
-    'mask/shade': {
-      size: [W - 14, H - 20],
-      components: [
-        comp(Graphics, {}, (g) => {
-          const h = (H - 20) / 2;
-          for (let i = 0; i < 8; i++) {
-            g.fillColor = { r: 0, g: 0, b: 0, a: 150 - i * 18 };
-            g.fillRect(-(W - 14) / 2, h - (i + 1) * 10, W - 14, 10);
-            g.fillRect(-(W - 14) / 2, -h + i * 10, W - 14, 10);
-          }
-        }),
-      ],
-    },
+    'mask/shade': { size: [W - 14, H - 20], components: [comp(WheelShadeArt)] },
     caption: { position: [0, -H / 2 - 26], components: [label('微调', 24)] },
   });
 }

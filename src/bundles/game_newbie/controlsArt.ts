@@ -7,6 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { DrawContext } from '../../engine/render/DrawContext';
 import { RenderComponent } from '../../engine/render/RenderComponent';
+import { CachedArt, canvasRoundRect } from '../../table/control/CachedArt';
 
 const TAU = Math.PI * 2;
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
@@ -258,34 +259,51 @@ function drawHand(r: DrawContext, cx: number, cy: number, R: number): void {
   r.stroke(line, 2.4 * s, { cap: 'round' });
 }
 
-/** The notched strip of the tuning wheel: ridges every 31 units across the node's height. */
+/** The notched strip of the tuning wheel: ridges every `spacing` units across the node's height. */
 @registerClass('TuningStripArt')
-export class TuningStripArt extends RenderComponent {
+export class TuningStripArt extends CachedArt {
   spacing = 31;
 
-  override draw(r: DrawContext): void {
-    const n = this.node;
-    const w = n.width;
-    const h = n.height;
-    const x0 = -n.anchorX * w;
-    const y0 = -n.anchorY * h;
-    for (let yy = y0; yy <= y0 + h; yy += this.spacing / 3) {
-      const major = Math.abs(((yy - y0) / (this.spacing / 3)) % 3) < 1e-6;
-      r.fillRect(
-        x0 + 4,
-        yy - 2,
-        w - 8,
-        major ? 5 : 3,
-        major ? { r: 255, g: 236, b: 190, a: 230 } : { r: 40, g: 24, b: 12, a: 200 },
-      );
-      r.fillRect(x0 + 4, yy + 3, w - 8, 2, { r: 255, g: 255, b: 255, a: 40 });
+  protected override paint(ctx: CanvasRenderingContext2D, w: number, h: number, k: number): void {
+    const step = (this.spacing / 3) * k;
+    let i = 0;
+    for (let y = h; y >= 0; y -= step, i++) {
+      const major = i % 3 === 0;
+      const g = ctx.createLinearGradient(0, 0, w, 0);
+      g.addColorStop(0, 'rgba(0,0,0,0.6)');
+      g.addColorStop(0.5, major ? 'rgba(255,236,190,0.95)' : 'rgba(150,120,90,0.9)');
+      g.addColorStop(1, 'rgba(0,0,0,0.6)');
+      ctx.fillStyle = g;
+      ctx.fillRect(4 * k, y - (major ? 3 : 2) * k, w - 8 * k, (major ? 5 : 3) * k);
+      ctx.fillStyle = 'rgba(255,255,255,0.16)';
+      ctx.fillRect(4 * k, y - (major ? 3 : 2) * k, w - 8 * k, k);
     }
   }
 }
 
-/** A rounded panel with a drop shadow, border and sheen, filling the node. */
+/** The tuning wheel's shading: dark at both ends, as if the wheel turned away. */
+@registerClass('WheelShadeArt')
+export class WheelShadeArt extends CachedArt {
+  protected override paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, 'rgba(0,0,0,0.85)');
+    g.addColorStop(0.22, 'rgba(0,0,0,0)');
+    g.addColorStop(0.78, 'rgba(0,0,0,0)');
+    g.addColorStop(1, 'rgba(0,0,0,0.85)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+    const s = ctx.createLinearGradient(0, 0, w, 0);
+    s.addColorStop(0, 'rgba(0,0,0,0.4)');
+    s.addColorStop(0.3, 'rgba(255,255,255,0.06)');
+    s.addColorStop(1, 'rgba(0,0,0,0.45)');
+    ctx.fillStyle = s;
+    ctx.fillRect(0, 0, w, h);
+  }
+}
+
+/** A rounded panel with a soft drop shadow, a wood-dark fill with a top sheen, and a gold border. */
 @registerClass('PanelArt')
-export class PanelArt extends RenderComponent {
+export class PanelArt extends CachedArt {
   radius = 24;
   fill = { r: 34, g: 24, b: 18, a: 235 };
   border = { r: 214, g: 170, b: 90, a: 255 };
@@ -293,31 +311,53 @@ export class PanelArt extends RenderComponent {
   shadow = true;
 
   override draw(r: DrawContext): void {
-    const n = this.node;
-    const w = n.width;
-    const h = n.height;
-    const x = -n.anchorX * w;
-    const y = -n.anchorY * h;
+    this.margin = this.shadow ? 12 : 0;
+    super.draw(r);
+  }
+
+  protected override paint(ctx: CanvasRenderingContext2D, w: number, h: number, k: number): void {
+    const m = this.margin * k;
+    const rgba = (c: { r: number; g: number; b: number; a: number }): string =>
+      `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    const x = m;
+    const y = m;
+    const pw = w - 2 * m;
+    const ph = h - 2 * m;
+    const r = this.radius * k;
     if (this.shadow) {
-      r.beginPath();
-      r.roundRect(x + 4, y - 8, w, h, this.radius);
-      r.fill({ r: 0, g: 0, b: 0, a: 90 });
+      ctx.save();
+      ctx.shadowColor = 'rgba(0,0,0,0.55)';
+      ctx.shadowBlur = 10 * k;
+      ctx.shadowOffsetY = 4 * k;
+      canvasRoundRect(ctx, x, y, pw, ph, r);
+      ctx.fillStyle = rgba(this.fill);
+      ctx.fill();
+      ctx.restore();
+    } else {
+      canvasRoundRect(ctx, x, y, pw, ph, r);
+      ctx.fillStyle = rgba(this.fill);
+      ctx.fill();
     }
-    r.beginPath();
-    r.roundRect(x, y, w, h, this.radius);
-    r.fill(this.fill);
-    // A soft sheen over the top, fading downwards.
-    const steps = 6;
-    for (let i = 0; i < steps; i++) {
-      const top = h * (0.5 - (0.5 * i) / steps);
-      r.beginPath();
-      r.roundRect(x + 5, y + h - 5 - top, w - 10, top, Math.max(0, this.radius - 5));
-      r.fill({ r: 255, g: 255, b: 255, a: 4 });
-    }
+    const sheen = ctx.createLinearGradient(0, y, 0, y + ph);
+    sheen.addColorStop(0, 'rgba(255,255,255,0.14)');
+    sheen.addColorStop(0.45, 'rgba(255,255,255,0.02)');
+    sheen.addColorStop(1, 'rgba(0,0,0,0.12)');
+    canvasRoundRect(ctx, x, y, pw, ph, r);
+    ctx.fillStyle = sheen;
+    ctx.fill();
     if (this.borderWidth > 0) {
-      r.beginPath();
-      r.roundRect(x, y, w, h, this.radius);
-      r.stroke(this.border, this.borderWidth);
+      const bw = this.borderWidth * k;
+      canvasRoundRect(ctx, x + bw / 2, y + bw / 2, pw - bw, ph - bw, Math.max(0, r - bw / 2));
+      const g = ctx.createLinearGradient(0, y, 0, y + ph);
+      const b = this.border;
+      g.addColorStop(
+        0,
+        `rgba(${Math.min(255, b.r + 40)},${Math.min(255, b.g + 40)},${Math.min(255, b.b + 40)},1)`,
+      );
+      g.addColorStop(1, `rgba(${b.r * 0.7},${b.g * 0.7},${b.b * 0.7},1)`);
+      ctx.strokeStyle = g;
+      ctx.lineWidth = bw;
+      ctx.stroke();
     }
   }
 }

@@ -11,7 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import { comp, node } from '../../engine/assets/build';
 import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import type { Bundle } from '../../engine/assets/Bundle';
-import { Graphics } from '../../engine/gfx/Graphics';
+import { CachedArt, canvasRoundRect } from '../control/CachedArt';
 import { Label } from '../../engine/ui/Label';
 import { view } from '../../engine/core/view';
 import { BallManager } from '../BallManager';
@@ -86,8 +86,9 @@ export class PracticeLayout extends Component {
     at('title', { x: -vis.width / 2 + 140, y: vis.height / 2 - 66 });
     at('score', { x: -vis.width / 2 + 140, y: vis.height / 2 - 122 });
     at('hint', { x: 0, y: -vis.height / 2 + 36 });
-    n.getChildByName('bg')?.getComponent(Graphics)?.clear();
-    paintBackground(n.getChildByName('bg')?.getComponent(Graphics) ?? null, vis.width, vis.height);
+    const bar = n.getChildByName('title_bar');
+    bar?.setContentSize(vis.width - 28, 162);
+    bar?.setPosition(0, vis.height / 2 - 16 - 81);
   }
 }
 
@@ -106,27 +107,23 @@ async function part(bundle: Bundle, path: string): Promise<Node> {
   return instantiate(await bundle.load(path, Prefab));
 }
 
-/** The scene's backdrop: a dark felt-green gradient, a soft light over the table and the title bar. */
-function paintBackground(g: Graphics | null, w: number, h: number): void {
-  if (!g) return;
-  const bands = 32;
-  for (let i = 0; i < bands; i++) {
-    const t = i / (bands - 1);
-    g.fillColor = { r: 16 + 12 * t, g: 34 + 18 * t, b: 28 + 12 * t, a: 255 };
-    g.fillRect(-w / 2, h / 2 - ((i + 1) * h) / bands, w, h / bands + 1);
+/** Colour of the scene behind the table (the renderer's clear colour while the table is shown). */
+export const PRACTICE_CLEAR_COLOR = '#12291f';
+
+/** The title bar behind the title, score and spin button: a dark rounded panel with a thin gold line. */
+@registerClass('PracticeTitleBar')
+export class PracticeTitleBar extends CachedArt {
+  protected override paint(ctx: CanvasRenderingContext2D, w: number, h: number, k: number): void {
+    canvasRoundRect(ctx, 2 * k, 2 * k, w - 4 * k, h - 4 * k, 30 * k);
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, 'rgba(0,0,0,0.42)');
+    g.addColorStop(1, 'rgba(0,0,0,0.22)');
+    ctx.fillStyle = g;
+    ctx.fill();
+    ctx.strokeStyle = 'rgba(214,170,90,0.5)';
+    ctx.lineWidth = 3 * k;
+    ctx.stroke();
   }
-  for (let i = 0; i < 6; i++) {
-    g.fillColor = { r: 255, g: 236, b: 190, a: 5 };
-    g.ellipse(0, -40, 200 + i * 60, 380 + i * 90);
-    g.fill();
-  }
-  g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
-  g.roundRect(-w / 2 + 14, h / 2 - 178, w - 28, 162, 30);
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeColor = { r: 214, g: 170, b: 90, a: 110 };
-  g.roundRect(-w / 2 + 14, h / 2 - 178, w - 28, 162, 30);
-  g.stroke();
 }
 
 function text(
@@ -171,7 +168,12 @@ export async function buildPracticeTable(bundle: Bundle): Promise<Node> {
   play.addChild(sight);
   play.addChild(forbid);
   play.addChild(cue);
-  const root = node('practice', {}, node('bg', { zIndex: -10, components: [comp(Graphics)] }), play);
+  const root = node(
+    'practice',
+    {},
+    node('title_bar', { zIndex: -10, components: [comp(PracticeTitleBar)] }),
+    play,
+  );
   for (const n of [forceBar, tuning, spin]) {
     n.zIndex = 5;
     root.addChild(n);

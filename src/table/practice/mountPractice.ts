@@ -10,10 +10,11 @@ import { node } from '../../engine/assets/build';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { Canvas } from '../../engine/ui/Canvas';
 import { PhysicsManager } from '../../engine/physics/PhysicsManager';
+import { renderer } from '../../engine/render/CanvasRenderer';
 import { Ui } from '../../frame/ui/Ui';
 import { PoolStage } from '../PoolStage';
 import { PracticeRule } from './PracticeRule';
-import { PracticeTable, buildPracticeTable } from './PracticeTable';
+import { PRACTICE_CLEAR_COLOR, PracticeTable, buildPracticeTable } from './PracticeTable';
 
 /** The running practice table. */
 export interface PracticeMount {
@@ -42,6 +43,7 @@ export async function mountPracticeTable(): Promise<PracticeMount> {
   ui.layerRoot = layerRoot;
   scene.addChild(canvas);
   director.runScene(scene);
+  renderer.clearColor = PRACTICE_CLEAR_COLOR;
   const bundle = await assetManager.loadBundle('game_newbie');
   const root = await buildPracticeTable(bundle);
   sceneRoot.addChild(root);
