@@ -12,6 +12,9 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Component } from '../../engine/core/Component';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
 import { GameScene } from '../../level/GameScene';
 import { LevelLbl } from '../../level/LevelLbl';
 import { paintButton } from '../../level/ui/levelArt';
@@ -27,8 +30,85 @@ import { ObjectsPanel3 } from '../../table/panel/ObjectsPanel3';
 
 /** Design size of the scene. */
 export const LEVEL_SCENE_SIZE = { width: 750, height: 1334 };
-/** Scale and centre of the play node (the table) in the scene. */
+/** Scale and centre of the play node (the table) in the scene before the first layout. */
 export const LEVEL_PLAY = { scale: 0.78, x: 12, y: -70 };
+
+/** Columns beside the table for the power bar and the tuning wheel; bars above and below it. */
+const LEFT_COLUMN = 104;
+const RIGHT_COLUMN = 84;
+const TOP_BAR = 130;
+const PANEL_ZONE = 220;
+const BOTTOM_BAR = 70;
+
+/** Where the scene's parts go for a visible size (design units around the centre). */
+export function levelSceneLayout(
+  w: number,
+  h: number,
+): {
+  playScale: number;
+  play: { x: number; y: number };
+  bar: { x: number; y: number };
+  tuning: { x: number; y: number };
+  spin: { x: number; y: number };
+  top: number;
+  panel: { x: number; y: number };
+} {
+  const playScale = Math.min(
+    (w - LEFT_COLUMN - RIGHT_COLUMN) / TABLE_PICTURE_SIZE.width,
+    (h - TOP_BAR - PANEL_ZONE - BOTTOM_BAR) / TABLE_PICTURE_SIZE.height,
+    0.9,
+  );
+  // Spare height (a width-bound table) is shared above the target panel and below the table.
+  const tableH = TABLE_PICTURE_SIZE.height * playScale;
+  const slack = Math.max(0, h - TOP_BAR - PANEL_ZONE - BOTTOM_BAR - tableH) / 2;
+  const panelY = h / 2 - TOP_BAR - slack - PANEL_ZONE / 2;
+  const y = panelY - PANEL_ZONE / 2 - tableH / 2;
+  return {
+    playScale,
+    play: { x: (LEFT_COLUMN - RIGHT_COLUMN) / 2, y },
+    bar: { x: -w / 2 + LEFT_COLUMN / 2, y },
+    tuning: { x: w / 2 - RIGHT_COLUMN / 2, y },
+    spin: { x: w / 2 - 96, y: panelY },
+    top: h / 2 - 70,
+    panel: { x: -40, y: panelY },
+  };
+}
+
+/** Keeps the level scene laid out for the visible size, also after a resize. */
+@registerClass('LevelSceneLayout')
+export class LevelSceneLayout extends Component {
+  protected override onEnable(): void {
+    view.on('canvas-resize', this.apply, this);
+    this.apply();
+  }
+
+  protected override onDisable(): void {
+    view.off('canvas-resize', this.apply, this);
+  }
+
+  /** Places every part for the present visible size. */
+  apply(): void {
+    const vis = view.getVisibleSize();
+    const root = this.node;
+    const stage = root.getChildByName('pool_stage');
+    const L = levelSceneLayout(vis.width, vis.height);
+    root.setContentSize(vis.width, vis.height);
+    stage?.setContentSize(vis.width, vis.height);
+    const at = (parent: Node | null | undefined, name: string, p: { x: number; y: number }): void =>
+      parent?.getChildByName(name)?.setPosition(p.x, p.y);
+    stage?.getChildByName('play')?.setScale(L.playScale, L.playScale);
+    at(stage, 'play', L.play);
+    at(stage, 'force_bar', L.bar);
+    at(stage, 'tuning_bar', L.tuning);
+    at(stage, 'shoot_point_btn', L.spin);
+    at(stage, 'objects_panel', L.panel);
+    at(root, 'panel_bg', L.panel);
+    at(root, 'top_bar', { x: 0, y: L.top });
+    at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
+    at(root, 'level_node', { x: 0, y: L.top });
+    at(root, 'hint', { x: 0, y: -vis.height / 2 + 36 });
+  }
+}
 
 const PARTS = {
   forceBar: ['dynamic/prefab_item/force_bar', Prefab],
@@ -47,18 +127,13 @@ function backdrop(w: number, h: number): Node {
     components: [
       comp(BlockInputEvents),
       comp(Graphics, {}, (g) => {
-        const bands = 24;
+        // Drawn over twice the design size, so any visible area is covered.
+        const bands = 32;
         for (let i = 0; i < bands; i++) {
           const t = i / (bands - 1);
           g.fillColor = { r: 16 + 12 * t, g: 34 + 24 * t, b: 48 + 20 * t, a: 255 };
-          g.fillRect(-w / 2, h / 2 - ((i + 1) * h) / bands, w, h / bands + 1);
+          g.fillRect(-w, h - ((i + 1) * 2 * h) / bands, 2 * w, (2 * h) / bands + 1);
         }
-        g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
-        g.roundRect(-w / 2 + 16, h / 2 - 130, w - 32, 104, 30);
-        g.fill();
-        g.fillColor = { r: 0, g: 0, b: 0, a: 50 };
-        g.roundRect(-260, h / 2 - 290, 220, 150, 24);
-        g.fill();
       }),
     ],
   });
@@ -146,7 +221,49 @@ export function buildLevelScene(parts: LevelStageParts): Node {
     color: [200, 220, 230],
     components: [comp(Label, { string: '先打完本组球, 最后打进黑8', fontSize: 26, lineHeight: 32 })],
   });
-  const root = node('game2Scene', { size: [W, H] }, backdrop(W, H), stage, pause, level, hint);
+  const topBar = node('top_bar', {
+    zIndex: -5,
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
+        g.roundRect(-W, -56, 2 * W, 112, 0);
+        g.fill();
+        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
+        g.fillRect(-W, -58, 2 * W, 3);
+      }),
+    ],
+  });
+  const panelBg = node('panel_bg', {
+    zIndex: -5,
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
+        g.roundRect(-90, -100, 180, 196, 26);
+        g.fill();
+        g.fillColor = { r: 255, g: 255, b: 255, a: 20 };
+        g.roundRect(-90, -96, 180, 192, 26);
+        g.fill();
+      }),
+    ],
+  });
+  const caption = node('caption', {
+    position: [-150, 0],
+    color: [200, 220, 230],
+    components: [comp(Label, { string: '目标球', fontSize: 30, lineHeight: 36, enableBold: true })],
+  });
+  panelBg.addChild(caption);
+  const root = node(
+    'game2Scene',
+    { size: [W, H] },
+    backdrop(W, H),
+    topBar,
+    panelBg,
+    stage,
+    pause,
+    level,
+    hint,
+  );
+  root.addComponent(LevelSceneLayout);
   pause.on('click', () => root.getComponent(GameScene)?.onBtnPauseClick());
   root.addComponent(GameScene);
   return root;
