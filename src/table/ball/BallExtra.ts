@@ -234,6 +234,11 @@ export class BallExtra extends Component {
       console.log(field + '节点没有回收，因为parent');
       return;
     }
+    if (n.parent.active && !n.parent.activeInHierarchy) {
+      // The parent is being switched off right now: moving its children would upset that walk.
+      console.log(field + '节点没有回收，因为_objFlags');
+      return;
+    }
     ResLoader.removeNode(n);
     this._setPicture(k, null);
   }
