@@ -1,0 +1,133 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetManager } from '../engine/assets/AssetManager';
+import { director } from '../engine/core/Director';
+import { input } from '../engine/input/install';
+import { PhysicsManager } from '../engine/physics/PhysicsManager';
+import '../table/modifyBox2d';
+import { DataBus } from '../data/DataBus';
+import { GameConfig } from '../frame/config/GameConfig';
+import { makeUiHarness } from '../frame/ui/testing/uiHarness';
+import { ForceBar } from '../table/control/ForceBar';
+import { PoolStage } from '../table/PoolStage';
+import { LevelConfig } from './config/LevelConfig';
+import { failReportType, GameScene } from './GameScene';
+import { installLevel } from './installLevel';
+import type { GameOverInfo } from './rule/RuleData';
+import { RuleFailReason, RuleResultType } from './rule/RuleTypes';
+
+const FRAME = 1 / 60;
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    director.tick(FRAME);
+  }
+}
+
+async function until(cond: () => boolean, max = 900): Promise<void> {
+  for (let i = 0; i < max && !cond(); i++) await frames(1);
+  if (!cond()) throw new Error('condition not reached');
+}
+
+/** Taps a ball-layer point (a tap on a ball aims at it), then pulls the power bar to `power` and lets go. */
+function shootAt(stage: PoolStage, point: { x: number; y: number }, power: number): void {
+  const at = stage.ballManager!.node.convertToWorldSpaceAR(point);
+  input.simulateTouch('start', at.x, at.y);
+  input.simulateTouch('end', at.x, at.y);
+  const bar = stage.node.getComponentInChildren(ForceBar)!.node;
+  const top = (1 - bar.anchorY) * bar.height;
+  const from = bar.convertToWorldSpaceAR({ x: 0, y: top - 4 });
+  const to = bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power });
+  input.simulateTouch('start', from.x, from.y);
+  input.simulateTouch('move', to.x, to.y);
+  input.simulateTouch('end', to.x, to.y);
+}
+
+let overs: GameOverInfo[];
+
+async function enterLevel(level: number): Promise<{ scene: GameScene; stage: PoolStage }> {
+  const entered = GameScene.enterScene(level);
+  let ok: boolean | undefined;
+  void entered.then((v) => (ok = v));
+  await until(() => ok !== undefined, 2000);
+  expect(ok).toBe(true);
+  const scene = GameScene.instance!;
+  const stage = scene.stageNode!.getComponent(PoolStage)!;
+  overs = [];
+  stage.node.on('GameOver', (i: GameOverInfo) => overs.push(i));
+  await until(() => !!stage.touchController?.enabled && !!stage.ballManager?.ballList[8]);
+  await frames(30);
+  return { scene, stage };
+}
+
+beforeAll(async () => {
+  await assetManager.loadBundle('game_newbie');
+  await assetManager.loadBundle('common');
+  await assetManager.loadBundle('default');
+  installLevel();
+});
+
+beforeEach(() => {
+  makeUiHarness();
+  const pm = PhysicsManager.instance;
+  pm.enabled = true;
+  pm.resume();
+  pm.gravity = { x: 0, y: 0 };
+  GameScene.instance = null;
+  GameConfig.MAX_LEVEL = 100;
+  DataBus.other.guide = 7;
+  DataBus.user.level = 0;
+  DataBus.user.energy = 5;
+});
+
+describe('GameScene', () => {
+  it('level 1 played by touch: the 8 is potted, the level is won, raised and the level-end screen opens', async () => {
+    const { scene, stage } = await enterLevel(0);
+    expect(DataBus.user.energy).toBe(4);
+    expect(scene.curLevel).toBe(0);
+    shootAt(stage, stage.ballManager!.ballList[8]!.getBallPosition().clone(), 0.45);
+    await until(() => overs.length > 0, 1200);
+    expect(overs[0].resultType).toBe(RuleResultType.win);
+    await until(() => DataBus.user.level === 1, 300);
+    await frames(30);
+    const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
+    expect(layers.some((n) => n.includes('afterGameLayer'))).toBe(true);
+  });
+
+  it('a shot at nothing loses the level with noPot, and nothing is raised', async () => {
+    DataBus.user.level = 3;
+    const { stage } = await enterLevel(1);
+    // A soft shot away from the nearest ball touches nothing.
+    const bm = stage.ballManager!;
+    const cue = bm.getCueBall()!.getBallPosition().clone();
+    const near = bm.getNearestBallInList(bm.getObjectBalls())!.getBallPosition();
+    const away = { x: cue.x - (near.x - cue.x) * 0.2, y: cue.y - (near.y - cue.y) * 0.2 };
+    shootAt(stage, away, 0.06);
+    await until(() => overs.length > 0, 1800);
+    expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, failReason: RuleFailReason.noPot });
+    expect(DataBus.user.level).toBe(3);
+  });
+
+  it.each([
+    [RuleFailReason.touchOther, 2],
+    [RuleFailReason.noPot, 4],
+    [RuleFailReason.foul, 3],
+  ])('the fail report type of reason %i is %i', (reason, type) => {
+    expect(failReportType(reason)).toBe(type);
+  });
+
+  it('a level whose data cannot be loaded spends no energy', async () => {
+    const cfg = LevelConfig.instance;
+    const loader = cfg.jsonLoader;
+    cfg.jsonLoader = () => Promise.resolve(null);
+    try {
+      let ok: boolean | undefined;
+      void GameScene.enterScene(0).then((v) => (ok = v));
+      await until(() => ok !== undefined, 5000);
+      expect(ok).toBe(false);
+      expect(DataBus.user.energy).toBe(5);
+    } finally {
+      cfg.jsonLoader = loader;
+    }
+  });
+});
