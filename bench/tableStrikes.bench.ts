@@ -1,11 +1,15 @@
 /**
  * Strike benchmark: 1,000 seeded random strikes (random direction, force, roll and english) on
- * the real table 1 with the real balls, half on the rack and half on random legal layouts of 2
- * to 14 balls, each run frame by frame until `BallStop` (at most 60 simulated seconds). Prints
+ * the real table 1 with the real balls, in turn on the rack, on the layout of a shipped level
+ * record and on a random legal layout of 2 to 14 balls, each run frame by frame until `BallStop` (at most 60 simulated seconds). Prints
  * the balls left off the table (beyond the rails or inside a cushion), NaN positions or velocities and shots that never stopped (all
  * must be 0), and the mean and longest simulated seconds per shot. `BENCH_STRIKES` sets the count.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import '../src/table/modifyBox2d';
+import { flatRecordProblem, flatToRecord, type LevelRecord } from '../src/level/records/LevelRecord';
 import { assetManager } from '../src/engine/assets/AssetManager';
 import { defineBundle } from '../src/engine/assets/Bundle';
 import { director } from '../src/engine/core/Director';
@@ -67,8 +71,16 @@ function layout(draw: () => number, n: number): Vec2[] {
   return out;
 }
 
+/** The layouts of the shipped level records. */
+function levelLayouts(): LevelRecord[] {
+  const path = join(dirname(fileURLToPath(import.meta.url)), '../src/bundles/default/eight-level-data.json');
+  const flat = JSON.parse(readFileSync(path, 'utf8')) as unknown[];
+  return flat.filter((f) => flatRecordProblem(f) === undefined).map((f) => flatToRecord(f as number[]));
+}
+
 export default async function runTableStrikes(): Promise<void> {
   startEngine();
+  const levels = levelLayouts();
   assetManager.registerBundle('game_newbie', defineBundle({ ...tableEntries, ...ballEntries }));
   const draw = seededRandom(20270101);
   setRandomSource(seededRandom(99));
@@ -97,8 +109,11 @@ export default async function runTableStrikes(): Promise<void> {
   let potted = 0;
   const t0 = performance.now();
   for (let i = 0; i < STRIKES; i++) {
-    if (i % 2 === 0) await settle(bm.initBallsForEight());
-    else await settle(bm.initBalls(layout(draw, 2 + Math.floor(draw() * 13))));
+    if (i % 3 === 0) await settle(bm.initBallsForEight());
+    else if (i % 3 === 1) {
+      const level = levels[Math.floor(draw() * levels.length)];
+      await settle(bm.initBallsByBallNum(level.balls, level.coords));
+    } else await settle(bm.initBalls(layout(draw, 2 + Math.floor(draw() * 13))));
     BallContact.runtimeData?.destroy();
     BallContact.runtimeData = new PoolRuntimeData();
     const a = draw() * Math.PI * 2;
@@ -124,7 +139,9 @@ export default async function runTableStrikes(): Promise<void> {
     }
   }
   const wall = (performance.now() - t0) / 1000;
-  console.log(`table strikes: ${STRIKES} seeded strikes (rack and random layouts), table under scale 0.93`);
+  console.log(
+    `table strikes: ${STRIKES} seeded strikes (rack, ${levels.length} level layouts, random layouts), table under scale 0.93`,
+  );
   console.log(`  balls off the table      ${offTable}`);
   console.log(`  NaN positions/velocities ${nans}`);
   console.log(`  shots without BallStop   ${hung}`);
