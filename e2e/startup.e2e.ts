@@ -106,9 +106,15 @@ describe('start-up screens in chromium', () => {
   it.each(['loading', 'privacy', 'privacyFull', 'login', 'home'])('draws the %s screen', async (screen) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const errors: string[] = [];
+    const logs: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => logs.push(m.text()));
     await page.goto(`${url}e2e/pages/startupScreens.html?screen=${screen}`);
-    await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
+    await page
+      .waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 })
+      .catch((e: unknown) => {
+        throw new Error(`${String(e)}\n${logs.slice(-30).join('\n')}`);
+      });
     await page.screenshot({ path: join(OUTPUT, `startup-${screen}.png`) });
     expect(errors).toEqual([]);
     await page.close();

@@ -6,6 +6,7 @@
 import { DataBus } from '../../data/DataBus';
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
+import { deviceNow } from '../../frame/utils/clock';
 
 /** Share positions known so far. */
 export const SharePos = Object.freeze({ System: 0 } as const);
@@ -28,7 +29,7 @@ export const Share = {
         position_id: pos,
         share_id: -1,
         sid: DataBus.user.uuid ?? '',
-        t: Date.now(),
+        t: deviceNow(),
         cid: 'fromshare',
         strategy_user_id: Server.strategy_user_id ?? '',
         strategy_cid: Server.strategyChannelId ?? '',
