@@ -24,6 +24,7 @@ import { ForceBar } from '../../table/control/ForceBar';
 import { ShootPointBtn } from '../../table/control/ShootPointBtn';
 import { ShootPointLayer } from '../../table/control/ShootPointLayer';
 import { TuningBar } from '../../table/control/TuningBar';
+import { ObjectsPanel3, slotPosition } from '../../table/panel/ObjectsPanel3';
 import {
   LineArt,
   LineStyle,
@@ -251,6 +252,39 @@ function buildSpinLayer(d: { ball: SpriteFrame; dot: SpriteFrame }): Node {
   });
 }
 
+function buildObjectsPanel(): Node {
+  const slots = Array.from({ length: 8 }, (_, i) => {
+    const p = slotPosition(i, 8);
+    return node(`slot${i}`, {
+      position: [p.x, p.y],
+      size: [44, 44],
+      components: [comp(MarkArt, { kind: MarkKind.Slot })],
+    });
+  });
+  return node(
+    'objects_panel',
+    {
+      size: [104, 214],
+      components: [comp(PanelArt, { radius: 26, borderWidth: 3 }), comp(ObjectsPanel3, { ballRadius: 20 })],
+    },
+    node('bg', {}, ...slots),
+    node('ball'),
+    node('tick'),
+  );
+}
+
+function buildTick(): Node {
+  return node(
+    'tick',
+    {},
+    node('pic', {
+      position: [12, -12],
+      size: [26, 26],
+      components: [comp(MarkArt, { kind: MarkKind.Tick })],
+    }),
+  );
+}
+
 /** The controls' entries, spread by the bundle index. */
 export const controlEntries: Record<string, AssetEntry> = {
   'dynamic/texture_control/force_bar_back': hiDpi(FORCE_BAR_SIZE.width, FORCE_BAR_SIZE.height, (ctx, w, h) =>
@@ -277,6 +311,8 @@ export const controlEntries: Record<string, AssetEntry> = {
   'dynamic/prefab_item/sight_line': prefab(buildSightLine),
   'dynamic/prefab_item/forbid_node': prefab(buildForbid),
   'dynamic/prefab_item/cue_ball_tips': prefab(buildTips),
+  'dynamic/prefab_item/objects_panel': prefab(buildObjectsPanel),
+  'dynamic/prefab_item/tick': prefab(buildTick),
   ...cueEntries(7),
   ...cueEntries(14),
   ...wordTipEntries,
