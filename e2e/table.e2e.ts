@@ -42,6 +42,28 @@ describe('the table and the ball look in chromium', () => {
     await page.close();
   });
 
+  it('sinks a potted ball dimmed under the rail of the corner pocket', async () => {
+    const page = await open('?zoom=3.2&x=190&y=420');
+    await page.evaluate(() =>
+      (window as Win).__tableLook!.place(
+        [0, 5],
+        [
+          { x: 120, y: 350 },
+          { x: 170, y: 400 },
+        ],
+      ),
+    );
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUTPUT, 'table-pot-before.png') });
+    await page.evaluate(() => (window as Win).__tableLook!.strike(0.25, 0, 0, Math.PI / 4));
+    await page.waitForTimeout(170);
+    await page.screenshot({ path: join(OUTPUT, 'table-pot-sinking.png') });
+    await page.waitForFunction(() => !(window as Win).__tableLook!.running(), undefined, { timeout: 30_000 });
+    await page.screenshot({ path: join(OUTPUT, 'table-pot-after.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('draws the rack close up, and rolling balls that come to rest', async () => {
     const page = await open('?zoom=3&y=300');
     await page.screenshot({ path: join(OUTPUT, 'table-rack-zoom.png') });

@@ -26,6 +26,8 @@ export interface TableLookPage {
     /** Strikes the cue ball up the table with force f (0..1), roll r and english e. */
     strike(f: number, r: number, e: number, angle: number): void;
     running(): boolean;
+    /** Clears the table and places ball numbers[i] at coords[i]. */
+    place(numbers: number[], coords: { x: number; y: number }[]): Promise<void>;
     /** CPU milliseconds of each frame since the last call. */
     takeFrameTimes(): number[];
   };
@@ -36,6 +38,7 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 const params = new URLSearchParams(location.search);
 const zoom = Number(params.get('zoom') ?? '1') || 1;
 const focusY = Number(params.get('y') ?? '0') || 0;
+const focusX = Number(params.get('x') ?? '0') || 0;
 
 startEngine();
 setRandomSource(seededRandom(11));
@@ -62,7 +65,10 @@ async function run(): Promise<void> {
   root.addComponent(Canvas);
   scene.addChild(root);
   director.runScene(scene);
-  const holder = node('holder', { position: [0, -focusY * zoom * 0.62 + 40], scale: 0.62 * zoom });
+  const holder = node('holder', {
+    position: [-focusX * zoom * 0.62, -focusY * zoom * 0.62 + 40],
+    scale: 0.62 * zoom,
+  });
   root.addChild(holder);
   const play = node('play');
   holder.addChild(play);
@@ -88,6 +94,7 @@ async function run(): Promise<void> {
     ready: true,
     strike: (f, r, e, angle) => void bm.shootBall(new Vec2(Math.cos(angle), Math.sin(angle)), f, r, e),
     running: () => bm.ballRunning,
+    place: (numbers, coords) => bm.initBallsByBallNum(numbers, coords),
     takeFrameTimes: () => {
       const t = times;
       times = [];

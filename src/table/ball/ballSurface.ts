@@ -214,7 +214,7 @@ export function surfaceColor(pat: BallPattern, px: number, py: number, pz: numbe
   else if (Math.abs(px) > DISC_COS) {
     // Disc coordinates: the number reads upright from outside the ball on both poles.
     const side = px > 0 ? 1 : -1;
-    const dx = (-py * side) / DISC_SIN;
+    const dx = (py * side) / DISC_SIN;
     const dy = pz / DISC_SIN;
     if (dx * dx + dy * dy < 1) {
       const d = strokeDistance(pat.strokes, dx, dy);
