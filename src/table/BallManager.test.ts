@@ -55,6 +55,30 @@ describe('BallManager layouts', () => {
     expect(p.y).toBeCloseTo(y, 1);
   });
 
+  it('racks and sizes balls with a radius changed at run time', async () => {
+    const { bm } = await table();
+    PoolGlobal.radius = 20;
+    try {
+      await tickUntil(bm.initBallsForEight());
+      const b7 = bm.ballList[7]!;
+      const b9 = bm.ballList[9]!;
+      expect(b7.getBallPosition().distance(b9.getBallPosition())).toBeGreaterThan(40.1);
+      expect(b7.node.width).toBe(40);
+    } finally {
+      PoolGlobal.radius = 18;
+    }
+  });
+
+  it('stops a layout and gives the node back when destroyed while a ball loads', async () => {
+    const { bm, play } = await table();
+    const layout = bm.initBallsForEight();
+    bm.destroy();
+    await tickUntil(layout);
+    await tickUntil(Promise.resolve());
+    expect(play.children.filter((c) => c.name === 'ball')).toHaveLength(0);
+    expect(await tickUntil(bm.getBall(3))).toBeNull();
+  });
+
   it('never places the 8 in a random layout', async () => {
     const { bm } = await table();
     for (let i = 0; i < 5; i++) {
