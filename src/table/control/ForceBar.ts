@@ -8,7 +8,6 @@
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
-import { NodeInputEvent } from '../../engine/core/NodeEvent';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
 import { Label } from '../../engine/ui/Label';
@@ -16,6 +15,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { PoolGlobal } from '../PoolGlobal';
 import { PoolEventId } from '../PoolTypes';
+import { bindTouches, unbindTouches } from './touchBinding';
 
 /** The least power that shoots when no guide asks for more. */
 export const DEFAULT_MIN_FORCE = 0.03;
@@ -63,17 +63,11 @@ export class ForceBar extends Component {
 
   protected override onEnable(): void {
     this._touchID = null;
-    this.node.on(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    bindTouches(this.node, this);
   }
 
   protected override onDisable(): void {
-    this.node.off(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.off(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.off(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    unbindTouches(this.node, this);
     this._touchID = null;
     this._showLabel(false);
   }

@@ -9,7 +9,6 @@
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
-import { NodeInputEvent } from '../../engine/core/NodeEvent';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
 import { BallManager } from '../BallManager';
@@ -19,6 +18,7 @@ import { PoolGlobal } from '../PoolGlobal';
 import { PoolEventId } from '../PoolTypes';
 import { TouchMode } from './TouchMode';
 import { CueBallMover, CueBallMoveType, type MoveRange } from './CueBallMover';
+import { bindTouches, unbindTouches } from './touchBinding';
 
 export { TouchMode };
 
@@ -74,17 +74,11 @@ export class TouchController extends Component {
 
   protected override onEnable(): void {
     this._touchID = null;
-    this.node.on(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    bindTouches(this.node, this);
   }
 
   protected override onDisable(): void {
-    this.node.off(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.off(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.off(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    unbindTouches(this.node, this);
     this._touchID = null;
     this._endDrag();
   }

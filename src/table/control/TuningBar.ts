@@ -7,12 +7,12 @@
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
-import { NodeInputEvent } from '../../engine/core/NodeEvent';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
 import { SoundID } from '../../frame/config/SoundID';
 import { PoolEventId } from '../PoolTypes';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { bindTouches, unbindTouches } from './touchBinding';
 
 /** Strip travel between two notches. */
 export const NOTCH_SPACING = 31;
@@ -38,17 +38,11 @@ export class TuningBar extends Component {
 
   protected override onEnable(): void {
     this._touchID = null;
-    this.node.on(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.on(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.on(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    bindTouches(this.node, this);
   }
 
   protected override onDisable(): void {
-    this.node.off(NodeInputEvent.TOUCH_START, this.onTouchStart, this);
-    this.node.off(NodeInputEvent.TOUCH_MOVE, this.onTouchMove, this);
-    this.node.off(NodeInputEvent.TOUCH_END, this.onTouchEnd, this);
-    this.node.off(NodeInputEvent.TOUCH_CANCEL, this.onTouchEnd, this);
+    unbindTouches(this.node, this);
     this._touchID = null;
   }
 
