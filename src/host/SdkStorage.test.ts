@@ -68,6 +68,14 @@ describe('storage', () => {
     },
   );
 
+  it('keeps the damaged text an asynchronous host read handed over', async () => {
+    const wx = fakeWx();
+    wx.store.set('k', 'half{');
+    const s = new Sdk({ wx });
+    expect(await new Promise((r) => s.getStorage('k', r))).toBeUndefined();
+    expect(wx.store.get('k_backup')).toBe('half{');
+  });
+
   it('keeps the first unreadable text once: a later damaged text does not replace the backup', () => {
     const store = new MemoryKeyValueStore();
     const s = new Sdk({}, { storage: store });

@@ -104,14 +104,15 @@ export abstract class SdkStorage extends SdkCore {
   /**
    * Copies the stored text of `key`, exactly as it lies in storage, to its backup key unless a
    * backup is already kept there, so a later write cannot overwrite the only copy of damaged data.
+   * A caller that has just read the text hands it in (`read`), so the copy is the text it read.
    * Yields "kept" when the copy was made, "already" when an earlier backup stays, "nothing" when
    * nothing is stored under the key. Logs nothing: the caller says why.
    */
-  public keepBackup(key: string): 'kept' | 'already' | 'nothing' {
+  public keepBackup(key: string, read?: unknown): 'kept' | 'already' | 'nothing' {
     const backupKey = backupKeyOf(key);
     const kept = this._rawStored(backupKey);
     if (kept !== undefined && kept !== null && kept !== '') return 'already';
-    const text = this._rawStored(key);
+    const text = read ?? this._rawStored(key);
     if (text === undefined || text === null || text === '') return 'nothing';
     let copy: string;
     try {
@@ -127,7 +128,7 @@ export abstract class SdkStorage extends SdkCore {
   private _readStored(key: string, text: unknown): unknown {
     const { value, damaged } = readStoredText(text);
     if (damaged) {
-      const backup = this.keepBackup(key);
+      const backup = this.keepBackup(key, text);
       this.log(
         '[存储] 无法解析的存储内容, 按无值处理: ' +
           key +
