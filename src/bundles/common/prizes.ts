@@ -7,6 +7,7 @@ import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab } from '../../engine/assets/entries';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
@@ -21,7 +22,10 @@ const H = 560;
 function dialogParts(title: string): Record<string, NodeProps> {
   return {
     mask: maskSpec(),
-    dialog: { size: [W, H], components: [comp(Graphics, {}, (g) => paintPanel(g, W, H))] },
+    dialog: {
+      size: [W, H],
+      components: [comp(Graphics, {}, (g) => paintPanel(g, W, H)), comp(AdaptForScreen)],
+    },
     'dialog/ribbon': {
       position: [0, H / 2 - 10],
       components: [

@@ -8,6 +8,7 @@ import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab } from '../../engine/assets/entries';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { AfterGameLayer, MILESTONE_BAR } from '../../level/layers/AfterGameLayer';
 import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
@@ -127,7 +128,7 @@ function buildAfterGame(): Node {
   const root = tree('afterGameLayer', {
     '': { size: [750, 1334] },
     mask: maskSpec(750, 1334, 200),
-    top: { position: [0, 600] },
+    top: { position: [0, 600], components: [comp(AdaptForScreen)] },
     'top/$home_btn': buttonSpec([-290, 0], 130, 76, LevelColors.blue, LevelColors.blueDark),
     'top/$home_btn/Label': labelSpec('首页', 34, WHITE, [0, 0], true),
     'top/$home_btn/$home_badage': {
@@ -144,7 +145,7 @@ function buildAfterGame(): Node {
     'top/$side_ads_btn': buttonSpec([290, 0], 130, 76, LevelColors.green, LevelColors.greenDark),
     'top/$side_ads_btn/Label': labelSpec('更多', 34, WHITE, [0, 0], true),
     'top/$side_ads_btn/$side_ads_badage': { position: [56, 30] },
-    [W]: { position: [0, -20], active: false },
+    [W]: { position: [0, -20], active: false, components: [comp(AdaptForScreen)] },
     [`${W}/panel`]: { components: [comp(Graphics, {}, (g) => paintPanel(g, PANEL_W, PANEL_H))] },
     ...withPrefix(W, ribbon('挑战成功', LevelColors.orange)),
     [`${W}/$win_level_lbl`]: labelSpec('第1关', 40, LevelColors.title, [0, 330], true),
@@ -204,7 +205,7 @@ function buildAfterGame(): Node {
     [`${W}/$retry_btn/Label`]: labelSpec('再来一次', 38, WHITE, [0, 0], true),
     [`${W}/$next_btn`]: buttonSpec([150, -330], 260, 104),
     [`${W}/$next_btn/Label`]: labelSpec('下一关', 40, WHITE, [0, 0], true),
-    [F]: { position: [0, -20], active: false },
+    [F]: { position: [0, -20], active: false, components: [comp(AdaptForScreen)] },
     [`${F}/panel`]: { components: [comp(Graphics, {}, (g) => paintPanel(g, PANEL_W, 640))] },
     ...withPrefix(`${F}`, ribbon('挑战失败', LevelColors.grey)),
     [`${F}/$fail_level_lbl`]: labelSpec('第1关', 40, LevelColors.title, [0, 210], true),

@@ -177,9 +177,17 @@ export function buildLevelStage(parts: LevelStageParts): Node {
     n.zIndex = 5;
     stage.addChild(n);
   }
-  stage.addChild(
-    node('objects_panel', { position: [-150, H / 2 - 215], zIndex: 5, components: [comp(ObjectsPanel3)] }),
+  // The panel finds its slot, ball and tick layers by name when it loads.
+  const panel = node(
+    'objects_panel',
+    { position: [-150, H / 2 - 215], zIndex: 5 },
+    node('bg'),
+    node('ball'),
+    node('tick'),
   );
+  // Slots stand 50 apart, so a thumbnail of radius 22 leaves a small gap.
+  panel.addComponent(ObjectsPanel3).ballRadius = 22;
+  stage.addChild(panel);
   stage.addChild(node('pool_effect', { zIndex: 20, components: [comp(PoolEffect)] }));
   stage.addComponent(PoolStage);
   return stage;

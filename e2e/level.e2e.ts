@@ -1,0 +1,115 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { StartupPage } from '../src/main';
+import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
+import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
+import { OUTPUT, launchChromium, serveGame } from './browser';
+
+/** The phone-sized page, and the design-to-page mapping of a fit-height view. */
+const VIEW = { width: 390, height: 844 };
+const K = VIEW.height / 1334;
+const VIS_W = VIEW.width / K;
+const L = levelSceneLayout(VIS_W, 1334);
+/** A point of the scene (design units around the centre) on the page. */
+const page2d = (x: number, y: number): { x: number; y: number } => ({
+  x: VIEW.width / 2 + x * K,
+  y: VIEW.height / 2 - y * K,
+});
+/** A table point on the page. */
+const tablePoint = (x: number, y: number) => page2d(L.play.x + x * L.playScale, L.play.y + y * L.playScale);
+/** The level-end panels shrink to the visible width. */
+const PANEL_SCALE = Math.min(1, VIS_W / 750);
+
+/** The player record as stored. */
+async function player(page: Page): Promise<{ level: number; energy: number }> {
+  const text = await page.evaluate(() => localStorage.getItem('user1'));
+  const v = (JSON.parse(text ?? '{}') as { v?: unknown }).v;
+  return (typeof v === 'string' ? JSON.parse(v) : v) as { level: number; energy: number };
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  await page.mouse.up();
+}
+
+describe('a level in chromium', () => {
+  let url: string;
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('from the loading screen into level 1, a shot by touch pots the 8, the level-end screen leads to level 2', async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
+    await page.waitForFunction(
+      () => (window as StartupPage).__startup!.scenes().some((n) => n.includes('game2Scene')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'level-1.png') });
+    expect((await player(page)).level).toBe(0);
+
+    // Aim: a tap on the 8 (the first level stands it straight before the right side pocket).
+    const eight = tablePoint(100, 0);
+    await page.mouse.click(eight.x, eight.y);
+    await page.waitForTimeout(300);
+    // Power: pull the bar down from its top edge to 45 % and let go.
+    const top = L.bar.y + FORCE_BAR_SIZE.height / 2;
+    await drag(page, page2d(L.bar.x, top - 6), page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.45));
+
+    // The 8 drops, the level is won and saved, and the level-end screen opens.
+    await page.waitForFunction(
+      () => {
+        const t = localStorage.getItem('user1');
+        const v = (JSON.parse(t ?? '{}') as { v?: unknown }).v;
+        const rec = (typeof v === 'string' ? JSON.parse(v) : v) as { level?: number };
+        return rec.level === 1;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'level-end.png') });
+    const before = await player(page);
+
+    // "Next level": the button of the win panel.
+    const next = page2d(150 * PANEL_SCALE, -20 - 330 * PANEL_SCALE);
+    await page.mouse.click(next.x, next.y);
+    await page.waitForFunction(
+      (energy) => {
+        const t = localStorage.getItem('user1');
+        const v = (JSON.parse(t ?? '{}') as { v?: unknown }).v;
+        const rec = (typeof v === 'string' ? JSON.parse(v) : v) as { energy?: number };
+        return rec.energy === energy - 1;
+      },
+      before.energy,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'level-2.png') });
+    const scenes = await page.evaluate(() => (window as StartupPage).__startup!.scenes());
+    expect(scenes.filter((n) => n.includes('game2Scene'))).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+});
