@@ -1,0 +1,189 @@
+/**
+ * `CueTrialLayer`: offers a cue for one game. Form 0 offers it after a video or share, with a
+ * decline button and a way to versus play; the guided forms hand out the guide's cue for free
+ * (form 1) or explain that further trials take a video (form 2), with the dim overlay, the hand
+ * and a tip on the one live button. Its `show` completes with the answer when it closes.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { Canvas } from '../../engine/ui/Canvas';
+import { Label } from '../../engine/ui/Label';
+import { Sprite } from '../../engine/ui/Sprite';
+import { Server } from '../../data/Server';
+import { SharePos } from '../../ads/standins/SharePos';
+import { ReportID } from '../../frame/config/ReportID';
+import { SoundID } from '../../frame/config/SoundID';
+import { ResLoader } from '../../frame/res/ResLoader';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { Router } from '../../frame/start/Router';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Utils } from '../../frame/Utils';
+import { sdk } from '../../host/sdk';
+import { resultScreenHome } from '../../home/standins/resultScreenHome';
+import { PoolGlobal } from '../../table/PoolGlobal';
+import { GuideTips } from '../guide/GuideTips';
+import { HandEffect } from '../guide/standins/HandEffect';
+import { MaskLayer } from '../guide/standins/MaskLayer';
+import { fastGetCueConfig } from './standins/cueTable';
+
+/** The dialog's answer. */
+export class CueTrialLayerRet {
+  pvp = false;
+  success = false;
+}
+
+/** The dialog's data. */
+export class CueTrialLayerParam extends LayerParamBase {
+  ret = new CueTrialLayerRet();
+  cueIndex = 0;
+  guide = 0;
+}
+
+/** Opacity of the guide's dim overlay. */
+export const GUIDE_MASK_OPACITY = 192;
+
+/** The cue trial dialog. */
+@registerClass('CueTrialLayer')
+export class CueTrialLayer extends LayerBase {
+  static override prefabName = 'game_newbie://dynamic/layer/cueTrialLayer';
+
+  private _parts: Record<string, Node | null> = {};
+
+  /** Opens the dialog for the cue and form; completes with the answer when it closes. */
+  static show(cueIndex: number, guide = 0): Promise<CueTrialLayerRet> {
+    const p = new CueTrialLayerParam();
+    p.cueIndex = cueIndex;
+    p.guide = guide;
+    return LayerBase.openUntilClosed(CueTrialLayer, p, (q) => q.ret);
+  }
+
+  protected get param(): CueTrialLayerParam {
+    return this.data as CueTrialLayerParam;
+  }
+
+  protected override onLoad(): void {
+    super.onLoad();
+    for (const name of ['cue_sp', 'line_lbl', 'reward_btn', 'pvp_btn', 'start_btn', 'free_btn', 'i_see_btn'])
+      this._parts[name] = LayerBase.findChildByName(this.node, name);
+    const p = this._parts;
+    if (p.reward_btn)
+      RewardBtn.create(p.reward_btn, SharePos.LevelItem, this.node, 'CueTrialLayer', 'onRewardCallback');
+    const bind = (name: string, handler: string): void => {
+      const n = p[name];
+      if (n) LayerBase.bindBtnEvent(n, this.node, 'CueTrialLayer', handler);
+    };
+    bind('start_btn', 'onBtnStartClick');
+    bind('pvp_btn', 'onBtnPvpClick');
+    bind('free_btn', 'onBtnFreeClick');
+    bind('i_see_btn', 'onBtnISeeClick');
+    void Server.reportClick(ReportID.cue1);
+  }
+
+  protected override onDestroy(): void {
+    sdk.hideLoading();
+    super.onDestroy();
+  }
+
+  override onDataLoad(): void {
+    const { cueIndex, guide } = this.param;
+    const guided = guide === 1 || guide === 2;
+    const p = this._parts;
+    for (const name of ['reward_btn', 'pvp_btn', 'start_btn', 'line_lbl'])
+      if (p[name]) p[name].active = !guided;
+    if (p.free_btn) p.free_btn.active = guide === 1;
+    if (p.i_see_btn) p.i_see_btn.active = guide === 2;
+    const lbl = p.line_lbl?.getComponent(Label);
+    if (lbl) lbl.string = '瞄准线增长：' + String(fastGetCueConfig(cueIndex)?.line ?? 0);
+    void ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cueIndex)).then((frame) => {
+      const sp = p.cue_sp?.isValid ? p.cue_sp.getComponent(Sprite) : null;
+      if (sp && frame && this.node?.isValid) sp.spriteFrame = frame;
+    });
+    if (guided) void this.runGuide(guide);
+  }
+
+  private async runGuide(guide: number): Promise<void> {
+    Utils.setAllBtnsEnabled(this.node, false);
+    sdk.showLoading('加载中...', false);
+    await Utils.delayTime(0, this);
+    if (!this.node?.isValid) return;
+    const btn = this._parts[guide === 1 ? 'free_btn' : 'i_see_btn'];
+    const canvas = Canvas.instance?.node;
+    if (btn && canvas) {
+      const s = Utils.getScaleInHierarchy(btn);
+      const at = canvas.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      await MaskLayer.show({ width: btn.width * s.x, height: btn.height * s.y }, at, GUIDE_MASK_OPACITY);
+      void HandEffect.playHandClickAnimation(canvas, at, '', 0);
+      if (guide === 1) GuideTips.show('试用超酷球杆进行游戏', { x: at.x + 50, y: at.y + 100 }, canvas);
+      else
+        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas);
+    }
+    sdk.hideLoading();
+    if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  private act(): void {
+    Utils.setAllBtnsEnabled(this.node, false);
+  }
+
+  /** Decline: play with the own cue. */
+  onBtnStartClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    this.act();
+    void Server.reportClick(ReportID.cue2);
+    this.close();
+  }
+
+  /** The video or share of the trial. */
+  onRewardCallback(kind: RewardFuncParam): void {
+    if (kind === RewardFuncParam.Click) {
+      void Server.reportClick(ReportID.cue3);
+      this.act();
+    } else if (kind === RewardFuncParam.Success) {
+      this.param.ret.success = true;
+      void Server.reportClick(ReportID.cue4);
+      this.close();
+    } else {
+      Utils.setAllBtnsEnabled(this.node, true);
+    }
+  }
+
+  /** Versus instead: home, then the ranked lobby. */
+  onBtnPvpClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    this.act();
+    this.param.ret.pvp = true;
+    void Router.instance.enterHome().then(() => {
+      resultScreenHome.hasLayerToShow = true;
+      Router.instance.enterPvp();
+    });
+    this.close();
+  }
+
+  /** The guided free trial. */
+  onBtnFreeClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    this.act();
+    this.param.ret.success = true;
+    this.close();
+  }
+
+  /** The guided acknowledgement. */
+  onBtnISeeClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    this.act();
+    this.close();
+  }
+
+  /** Removes the guide's overlay, hand and tip, then fades out. */
+  override close(): void {
+    MaskLayer.close();
+    const canvas = Canvas.instance?.node;
+    HandEffect.stopHandAnimation(canvas);
+    GuideTips.hide(canvas);
+    super.close();
+  }
+
+  /** The mask never decides. */
+  override onMaskClick(): void {}
+}

@@ -1,0 +1,20 @@
+/**
+ * The layers of a running table game that its end (and its scene's destruction) closes: pause,
+ * rules help, spin chooser, bonus task, and the item offer and use dialogs.
+ */
+import { ShootPointLayer } from '../../table/control/ShootPointLayer';
+import { TaskLayer } from '../bonusTask/TaskLayer';
+import { HelpLayer } from '../help/HelpLayer';
+import { NoItemLayer } from '../item2/NoItemLayer';
+import { UseItemLayer } from '../item2/UseItemLayer';
+import { PauseLayer } from '../pause/PauseLayer';
+
+/** Closes every open layer of the game. */
+export function closeGameLayers(): void {
+  PauseLayer.close();
+  HelpLayer.close();
+  ShootPointLayer.close();
+  TaskLayer.close();
+  NoItemLayer.close();
+  UseItemLayer.close();
+}

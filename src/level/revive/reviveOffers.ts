@@ -1,0 +1,64 @@
+/**
+ * The revive offers of a lost level as the level scene uses them: whether a video or share is to
+ * be had, the items held, the two revive dialogs, the item use after an item revive, the pause
+ * dialog, and closing the game's layers at its end.
+ */
+import { Canvas } from '../../engine/ui/Canvas';
+import { SharePos } from '../../ads/standins/SharePos';
+import { RewardType, rewardService } from '../../frame/ui/rewardHook';
+import { PoolItem2Mgr } from '../item2/PoolItem2Mgr';
+import type { PoolItem2Type } from '../item2/PoolItem2Type';
+import { PauseLayer } from '../pause/PauseLayer';
+import { closeGameLayers } from './gameLayers';
+import { ItemReviveLayer } from './ItemReviveLayer';
+import { ReviveLayer } from './ReviveLayer';
+
+/** What a revive dialog reports back to the level scene. */
+export interface ReviveCallbacks {
+  /** A revive was earned; with an item kind when an item was chosen. */
+  onSuccess(itemType?: number): void;
+  /** The player declined. */
+  onFail(): void;
+}
+
+/** The item bar's use after an item revive. */
+interface ItemBar {
+  useItem(type: PoolItem2Type): void;
+}
+
+/** The revive offers of the level scene. */
+export const reviveOffers = {
+  /** Whether the revive position has a video or share now. */
+  hasReward(): boolean {
+    return rewardService().isShareOrVideo(SharePos.Revive) !== RewardType.None;
+  },
+  /** Move and free items held. */
+  getTotalItemCount(): number {
+    return PoolItem2Mgr.instance.getTotalItemCount();
+  },
+  /** Opens the item revive dialog; completes once it is on screen. */
+  showItemRevive(cb: ReviveCallbacks): Promise<void> {
+    return ItemReviveLayer.show(
+      (kind) => cb.onSuccess(kind),
+      () => cb.onFail(),
+    );
+  },
+  /** Opens the video revive dialog; completes once it is on screen. */
+  showRevive(cb: ReviveCallbacks): Promise<void> {
+    return ReviveLayer.show(
+      () => cb.onSuccess(),
+      () => cb.onFail(),
+    );
+  },
+  /** Takes one item of the kind for the retried shot through the table's item bar. */
+  useItem(itemType: number): void {
+    const bar = Canvas.instance?.node.getComponentInChildren('PoolItem2Handler') as unknown as ItemBar | null;
+    bar?.useItem(itemType as PoolItem2Type);
+  },
+  /** Opens the pause dialog. */
+  showPause(): void {
+    void PauseLayer.show();
+  },
+  /** Closes the in-game layers that a game's end closes. */
+  closeGameLayers,
+};
