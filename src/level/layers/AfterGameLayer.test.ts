@@ -10,6 +10,7 @@ import { LevelConfig } from '../config/LevelConfig';
 import type { GameOverInfo } from '../rule/RuleData';
 import { RuleFailReason, RuleResultType } from '../rule/RuleTypes';
 import { AfterGameLayer } from './AfterGameLayer';
+import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 
 let h: UiHarness;
 let entered: number[];
@@ -136,6 +137,48 @@ describe('level-end screen', () => {
     await settle();
     expect(DataBus.user.prizeReceived).toBe(4);
     expect(Number(DataBus.user.coins)).toBe(1000 + 2000);
+  });
+
+  it('doubling pays twice the coins once; next afterwards pays nothing more', async () => {
+    const root = await open(2, win());
+    const layer = root.getComponent(AfterGameLayer)!;
+    layer.onRewardCallback(RewardFuncParam.Click);
+    layer.onRewardCallback(RewardFuncParam.Success);
+    expect(Number(DataBus.user.coins)).toBe(2000);
+    click(find(root, '$next_btn'));
+    await settle();
+    step(0.5);
+    await settle();
+    expect(Number(DataBus.user.coins)).toBe(2000);
+    expect(entered).toEqual([3]);
+  });
+
+  it.each([
+    [true, 1000],
+    [false, 0],
+  ])('a failed video with VIDEO_FAIL_HAS_PRIZE %s pays %i', async (flag, coins) => {
+    const saved = GameConfig.VIDEO_FAIL_HAS_PRIZE;
+    GameConfig.VIDEO_FAIL_HAS_PRIZE = flag;
+    try {
+      const root = await open(2, win());
+      root.getComponent(AfterGameLayer)!.onRewardCallback(RewardFuncParam.Fail);
+      expect(Number(DataBus.user.coins)).toBe(coins);
+    } finally {
+      GameConfig.VIDEO_FAIL_HAS_PRIZE = saved;
+    }
+  });
+
+  it('a refused next level leaves the screen open with its coins unpaid', async () => {
+    DataBus.user.energy = 0;
+    DataBus.user.level = 2;
+    const root = await open(2, win());
+    click(find(root, '$next_btn'));
+    await settle();
+    step(0.5);
+    await settle();
+    expect(root.isValid).toBe(true);
+    expect(Number(DataBus.user.coins)).toBe(0);
+    expect(entered).toEqual([]);
   });
 
   it('the last level hides the bar after its payout', async () => {
