@@ -88,7 +88,7 @@ async function run(): Promise<void> {
     extra.setLightPosition({ x: -1, y: 1, z: 1 });
     extra.setBallNumber([1, 2, 3, 8, 9, 11, 14, 0][i]);
     // Number face on and upright: the +x pole toward the viewer, the surface z axis up.
-    extra.rotateTo({ x: 0, y: -Math.PI / 2, z: -Math.PI / 2 });
+    extra.rotateTo(BallExtra.FACE_ON_TURN);
   }
   page.__tableLook = {
     ready: true,

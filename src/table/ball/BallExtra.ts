@@ -62,6 +62,13 @@ const lightScratch = new Vec3();
 /** The four pictures of one ball; see the module comment. */
 @registerClass('BallExtra')
 export class BallExtra extends Component {
+  /** The turn for `rotateTo` that shows a ball's number face on and upright (panel thumbnails). */
+  static readonly FACE_ON_TURN: Readonly<{ x: number; y: number; z: number }> = Object.freeze({
+    x: 0,
+    y: -Math.PI / 2,
+    z: -Math.PI / 2,
+  });
+
   /** Parent of the four pictures; null means the ball node's own parent. */
   subNodeParent: Node | null = null;
   showShadowNode = true;
