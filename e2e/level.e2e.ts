@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { StartupPage } from '../src/main';
+import type { LevelScreensPage } from './pages/levelScreens';
 import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
 import { OUTPUT, launchChromium, serveGame } from './browser';
@@ -111,5 +112,33 @@ describe('a level in chromium', () => {
     const scenes = await page.evaluate(() => (window as StartupPage).__startup!.scenes());
     expect(scenes.filter((n) => n.includes('game2Scene'))).toHaveLength(1);
     expect(problems).toEqual([]);
+  });
+});
+
+describe('single-player screens in chromium', () => {
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['fail', 'event', 'prize', 'double'])('draws the %s screen', async (screen) => {
+    const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${url}e2e/pages/levelScreens.html?screen=${screen}`);
+    await page.waitForFunction(() => (window as LevelScreensPage).__levelScreens?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, `level-screen-${screen}.png`) });
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

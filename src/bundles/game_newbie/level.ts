@@ -105,7 +105,8 @@ function taskList(prefix: string, y: number): Record<string, NodeProps> {
         }),
       ],
     },
-    [`${row}/task_lbl`]: labelSpec('', 32, LevelColors.text, [10, 0]),
+    // Left-aligned beside its box, so names of any length start at the same place.
+    [`${row}/task_lbl`]: { ...labelSpec('', 32, LevelColors.text, [-165, 0]), anchor: [0, 0.5] },
   };
 }
 

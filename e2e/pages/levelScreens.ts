@@ -1,0 +1,95 @@
+/**
+ * Test page of the single-player screens that a browser test cannot reach quickly through the
+ * game: the level-end screen after a loss and after a won event level, the prize dialog and the
+ * double dialog, chosen by `?screen=fail|event|prize|double`. Publishes `window.__levelScreens`.
+ */
+import {
+  Canvas,
+  Node,
+  Scene,
+  assetManager,
+  audioEngine,
+  director,
+  input,
+  renderer,
+  startEngine,
+} from '../../src/engine';
+import { ResLoader } from '../../src/frame/res/ResLoader';
+import { Ui } from '../../src/frame/ui/Ui';
+import { installRewardStandin } from '../../src/ads/standins/rewardStandin';
+import { DataBus } from '../../src/data/DataBus';
+import { LevelConfig } from '../../src/level/config/LevelConfig';
+import { LevelPrizeType } from '../../src/level/config/LevelPrizeType';
+import { AfterGameLayer } from '../../src/level/layers/AfterGameLayer';
+import { DoubleItemLayer } from '../../src/level/layers/DoubleItemLayer';
+import { ReceiveItemLayer } from '../../src/level/layers/ReceiveItemLayer';
+import { RuleFailReason, RuleResultType } from '../../src/level/rule/RuleTypes';
+
+/** What the page publishes for the browser test. */
+export interface LevelScreensPage {
+  __levelScreens?: { ready: boolean };
+}
+
+const page = window as unknown as LevelScreensPage;
+page.__levelScreens = { ready: false };
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+startEngine();
+renderer.attach(canvas);
+renderer.clearColor = '#10202c';
+const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+window.addEventListener('resize', fit);
+fit();
+input.attachCanvas(canvas);
+audioEngine.attachUnlock(window);
+director.startLoop();
+installRewardStandin();
+
+async function show(): Promise<void> {
+  const scene = new Scene('MainScene');
+  const canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  const sceneRoot = new Node('scene_root');
+  const layerRoot = new Node('layers_root');
+  canvasNode.addChild(sceneRoot);
+  canvasNode.addChild(layerRoot);
+  scene.addChild(canvasNode);
+  const manager = canvasNode.addComponent(Ui);
+  manager.sceneRoot = sceneRoot;
+  manager.layerRoot = layerRoot;
+  manager.tipsPrefab = await ResLoader.getPrefabRes('common://prefab/toastTips');
+  director.runScene(scene);
+  await assetManager.loadBundle('common');
+  await assetManager.loadBundle('game_newbie');
+  await LevelConfig.instance.loadEightSingleLevelData();
+  DataBus.other.guide = 7;
+  DataBus.user.level = 20;
+  const screen = new URLSearchParams(location.search).get('screen') ?? 'fail';
+  if (screen === 'fail') {
+    await AfterGameLayer.show(24, {
+      resultType: RuleResultType.lose,
+      failReason: RuleFailReason.noPot,
+      targetEvent: 4,
+      finishedEvent: 0,
+    });
+  } else if (screen === 'event') {
+    DataBus.user.prizeReceived = 10;
+    await AfterGameLayer.show(14, {
+      resultType: RuleResultType.win,
+      failReason: RuleFailReason.unkown,
+      targetEvent: 16,
+      finishedEvent: 15,
+    });
+  } else if (screen === 'prize') {
+    void ReceiveItemLayer.show([
+      { type: LevelPrizeType.coins, value: 2000 },
+      { type: LevelPrizeType.move_item, value: 2 },
+      { type: LevelPrizeType.free_item, value: 2 },
+    ]);
+  } else {
+    void DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: 1500 }]);
+  }
+  page.__levelScreens!.ready = true;
+}
+
+void show();
