@@ -88,6 +88,43 @@ describe('the practice table in chromium', () => {
     await page.screenshot({ path: join(OUTPUT, 'practice-rest.png') });
   });
 
+  it('places the cue ball by hand: the hand follows, another ball shows the error mark', async () => {
+    await page.evaluate(() => (window as Win).__practice!.giveBallInHand());
+    await page.waitForTimeout(300);
+    const s = await state();
+    const cue = s.cue!;
+    const balls = await page.evaluate(() => (window as Win).__practice!.objectBalls());
+    const from = await tablePoint(cue.x, cue.y);
+    const free = await tablePoint(0, -300);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++)
+      await page.mouse.move(from.x + ((free.x - from.x) * i) / 12, from.y + ((free.y - from.y) * i) / 12);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(OUTPUT, 'practice-in-hand.png') });
+    const placed = (await state()).cue!;
+    expect(Math.hypot(placed.x - 0, placed.y + 300)).toBeLessThan(3);
+    // Onto the nearest object ball: the ball stops touching it.
+    const target = balls.reduce((a, b) => (Math.hypot(a.x, a.y + 300) < Math.hypot(b.x, b.y + 300) ? a : b));
+    const onto = await tablePoint(target.x, target.y);
+    for (let i = 1; i <= 16; i++)
+      await page.mouse.move(free.x + ((onto.x - free.x) * i) / 16, free.y + ((onto.y - free.y) * i) / 16);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: join(OUTPUT, 'practice-in-hand-blocked.png') });
+    const blocked = (await state()).cue!;
+    expect(Math.hypot(blocked.x - target.x, blocked.y - target.y)).toBeGreaterThanOrEqual(36.1);
+    await page.mouse.move(free.x, free.y);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    expect((await state()).sightLine).toBe(true);
+  });
+
+  it('plays the word tips, hit, pot and burst effects over the table', async () => {
+    await page.evaluate(() => (window as Win).__practice!.playEffects(2));
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: join(OUTPUT, 'practice-effects.png') });
+  });
+
   it('opens the spin chooser from its button', async () => {
     const at = await page.evaluate(() => (window as Win).__practice!.controlPoint('spin', 0, 0));
     await page.mouse.click(at.x, at.y);

@@ -10,6 +10,8 @@ import { startEngine } from '../../src/engine/start';
 import { audioEngine } from '../../src/engine/audio/AudioEngine';
 import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
+import { PoolEffect } from '../../src/table/effect/PoolEffect';
+import { Vec2 } from '../../src/engine/core/math/Vec2';
 import '../../src/table/modifyBox2d';
 
 /** What the page publishes on `window`. */
@@ -41,6 +43,12 @@ export interface PracticePage {
     framesDrawn(): number;
     /** Shows or hides a part of the scene by its path from the practice root (for measuring). */
     setPartActive(path: string, on: boolean): boolean;
+    /** Allows ball in hand anywhere on the table (as after a foul). */
+    giveBallInHand(): void;
+    /** Positions of the object balls on the table. */
+    objectBalls(): { x: number; y: number }[];
+    /** Plays a word tip, the hit effect `i` at the cue ball and the pot effect `i` at a pocket, and the burst. */
+    playEffects(i: number): void;
   };
 }
 
@@ -111,6 +119,22 @@ async function run(): Promise<void> {
       return t;
     },
     framesDrawn: () => renderer.framesDrawn,
+    giveBallInHand: () => {
+      stage.touchController!.setCueBallMoveRange(null);
+      stage.touchController!.setCueBallMovable(true);
+    },
+    objectBalls: () =>
+      stage.ballManager!.getObjectBalls().map((b) => {
+        const p = b.getBallPosition();
+        return { x: p.x, y: p.y };
+      }),
+    playEffects: (i) => {
+      void PoolEffect.playWrongBallTips();
+      void PoolEffect.playHitAnimation(stage, i);
+      const pocket = stage.tableManager?.getPocketInfoList()?.[i % 6]?.pocket;
+      if (pocket) void PoolEffect.playPotAnimation(pocket.convertToWorldSpaceAR(Vec2.ZERO, new Vec2()), i);
+      void PoolEffect.playAmazingEffect();
+    },
     setPartActive: (path, on) => {
       const n = m.root.getChildByPath(path);
       if (n) n.active = on;
