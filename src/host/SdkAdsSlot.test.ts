@@ -249,3 +249,34 @@ describe('interstitial', () => {
     expect(made[0]!.shows).toBe(1);
   });
 });
+
+describe('game banner', () => {
+  it('a failed show of an existing game banner makes a new one; a shown one is replaced at the refresh interval', async () => {
+    let failNext = false;
+    const { s, made } = facade('wechat', {
+      show: () => (failNext ? Promise.reject(new Error('no fill')) : Promise.resolve()),
+    });
+    (s.host as HostApi).createGameBanner = (o: unknown) => {
+      const ad = fakeAd({
+        show: () => (failNext ? Promise.reject(new Error('no fill')) : Promise.resolve()),
+      });
+      ad.opts = o;
+      made.push(ad);
+      return ad;
+    };
+    s.game_banner_ids = ['g1'];
+    s.showGameBanner();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._gameBannerVisible).toBe(true);
+    failNext = true;
+    s.showGameBanner();
+    failNext = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.length).toBe(2);
+    expect(made[0]!.destroyed).toBe(true);
+    s.conf.game_banner_refresh_interval = 10;
+    s.showGameBanner();
+    await vi.advanceTimersByTimeAsync(10_100);
+    expect(made.length).toBe(3);
+  });
+});

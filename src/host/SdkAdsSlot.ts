@@ -618,7 +618,11 @@ export abstract class SdkAdsSlot extends SdkStorage {
 
   // ---- game banner and portal ---------------------------------------------------------------
 
-  /** Shows the game banner, creating it when needed (the game never calls this). */
+  /**
+   * Shows the game banner, creating it when needed (the game never calls this). A failed show of an
+   * existing banner replaces it once; a shown one is replaced every `game_banner_refresh_interval`
+   * seconds of `conf` while it is wanted.
+   */
   public showGameBanner(): void {
     this._gameBannerHasShow = true;
     if (this.game_banner_ids.length === 0 || !this._hostHas('createGameBanner')) {
@@ -626,39 +630,57 @@ export abstract class SdkAdsSlot extends SdkStorage {
       this.onGameBannerShowFail?.();
       return;
     }
+    const existing = this._gameBanner !== undefined;
+    const banner = this._gameBanner ?? this._createGameBanner();
+    if (!banner) {
+      this.onGameBannerShowFail?.();
+      return;
+    }
     const ok = (): void => {
       this._gameBannerVisible = this._gameBannerHasShow;
-      if (this._gameBannerVisible) this.onGameBannerShowSuccess?.();
+      if (!this._gameBannerVisible) return;
+      this.onGameBannerShowSuccess?.();
+      const s = Number(this.conf?.game_banner_refresh_interval);
+      if (!(s > 0)) return;
+      this._cancel(this._gameBannerTimer);
+      this._gameBannerTimer = this._later(() => {
+        if (!this._gameBannerHasShow) return;
+        this.removeGameBanner();
+        this._gameBannerTimer = this._later(() => this.showGameBanner(), 60);
+      }, s * 1000);
     };
     const fail = (e?: unknown): void => {
       this.onGameBannerShowFail?.(e);
-      this._gameBanner = undefined;
+      if (!existing) return;
+      this.removeGameBanner();
+      this.showGameBanner();
     };
-    if (!this._gameBanner) {
-      const W = Number(this.sys.screenWidth) || 0;
-      const H = Number(this.sys.screenHeight) || 0;
-      const id = this.game_banner_ids[this.game_banner_index % this.game_banner_ids.length];
-      const style = this.onGameBannerPlaced(W, H, this._isQQ ? W : 300);
-      this._gameBanner = this._callHost('createGameBanner', { adUnitId: id, style }) ?? undefined;
-      this._gameBannerResetPosition = false;
-      this._gameBanner?.onResize?.((size?: { width?: number; height?: number }) => {
-        const b = this._gameBanner;
-        if (this._gameBannerResetPosition || !b?.style || !(Number(size?.height) > 0)) return;
-        this._gameBannerResetPosition = true;
-        const pos = this.onGameBannerResize(
-          W,
-          H,
-          Number(size?.width),
-          Number(size?.height),
-          b.style.top,
-          b.style.left,
-        );
-        b.style.top = pos.top;
-        b.style.left = pos.left;
-      });
-    }
-    if (this._gameBanner) this._showObject(this._gameBanner, ok, fail);
-    else fail();
+    this._showObject(banner, ok, fail);
+  }
+
+  private _createGameBanner(): HostApi | undefined {
+    const W = Number(this.sys.screenWidth) || 0;
+    const H = Number(this.sys.screenHeight) || 0;
+    const id = this.game_banner_ids[this.game_banner_index % this.game_banner_ids.length];
+    const style = this.onGameBannerPlaced(W, H, this._isQQ ? W : 300);
+    const b: HostApi | undefined = this._callHost('createGameBanner', { adUnitId: id, style }) ?? undefined;
+    this._gameBanner = b;
+    this._gameBannerResetPosition = false;
+    b?.onResize?.((size?: { width?: number; height?: number }) => {
+      if (this._gameBannerResetPosition || !b.style || !(Number(size?.height) > 0)) return;
+      this._gameBannerResetPosition = true;
+      const pos = this.onGameBannerResize(
+        W,
+        H,
+        Number(size?.width),
+        Number(size?.height),
+        b.style.top,
+        b.style.left,
+      );
+      b.style.top = pos.top;
+      b.style.left = pos.left;
+    });
+    return b;
   }
 
   /** Hides the game banner. */

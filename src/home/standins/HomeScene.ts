@@ -11,6 +11,8 @@ import { Ui } from '../../frame/ui/Ui';
 import { SceneCtrl } from '../../frame/ui/SceneCtrl';
 import { liveChild, nodeNameOf } from '../../frame/ui/layerNames';
 import { Label } from '../../engine/ui/Label';
+import { audioEngine } from '../../engine/audio/AudioEngine';
+import { sdk } from '../../host/sdk';
 import { frameWait } from '../../frame/start/frameWait';
 import type { HomeSceneEntry } from '../../frame/start/sceneEntries';
 
@@ -47,7 +49,16 @@ export const HomeScene: HomeSceneEntry = {
   async resumeMusic(logText: string): Promise<void> {
     if (!homeShown()) return;
     console.log(logText);
-    await frameWait(0.1);
+    if (sdk.isIos()) {
+      await frameWait(0.2);
+      audioEngine.resumeAll();
+      await frameWait(0.2);
+      SoundMgr.instance.stopMusic();
+      await frameWait(0.2);
+    } else {
+      await frameWait(0.1);
+      audioEngine.resumeAll();
+    }
     SoundMgr.instance.playMusic(SoundID.bgm);
   },
 };
