@@ -42,6 +42,7 @@ describe('the practice table, headless', () => {
     m.root.on(PoolEventId.SightLinePosChanged, (r: unknown) => casts.push(r));
 
     // Aim: a slide on the table turns the aim around the cue ball (a quarter turn from the right side to the top).
+    const before = stage.touchController!.angle;
     const cue = bm.getCueBall()!;
     const c = cue.getBallPosition();
     const from = worldOf(play, c.x + 200, c.y);
@@ -58,6 +59,8 @@ describe('the practice table, headless', () => {
     expect(casts.length).toBeGreaterThan(0);
     expect(stage.sightLine!.node.active).toBe(true);
     const aimed = stage.angleAnimator!.angle;
+    expect(aimed).not.toBeCloseTo(before, 3);
+    expect(aimed).toBeCloseTo(stage.touchController!.angle, 9);
 
     // Power: a finger on the bar drawn down most of its height, then lifted.
     const bar = stage.forceBar!.node;
@@ -78,11 +81,19 @@ describe('the practice table, headless', () => {
     const frameCount = await until(() => events.includes(PoolEventId.BallStop), 60 * 60);
     expect(frameCount).toBeGreaterThan(10);
     expect(events).toEqual([PoolEventId.BallRunning, PoolEventId.BallStop]);
-    expect(Math.abs(aimed - Math.PI / 2)).toBeLessThan(Math.PI);
     // After the shot the rule hands the controls back.
     await frames(5);
     expect(stage.forceBar!.enabled).toBe(true);
     expect(stage.forceBar!.force).toBe(0);
+
+    // A scratch: the cue ball goes down; after the stop it is back on the table and in hand anywhere.
+    bm.removeBall(0);
+    bm.node.emit(PoolEventId.BallStop);
+    await until(() => bm.getCueBall() !== null, 120);
+    await frames(5);
+    expect(stage.touchController!.cueBallMovable).toBe(true);
+    expect(stage.forceBar!.enabled).toBe(true);
+    expect(stage.sightLine!.node.active).toBe(true);
     m.scene.destroy();
   }, 60_000);
 });
