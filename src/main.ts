@@ -7,11 +7,10 @@
  * ("error" when the start-up failed).
  */
 import { director } from './engine/core/Director';
-import { input } from './engine/input/install';
-import { startEngine } from './engine/start';
-import { audioEngine } from './engine/audio/AudioEngine';
 import { renderer } from './engine/render/CanvasRenderer';
 import { bootGame } from './frame/start/boot';
+import { startPage } from './frame/start/startPage';
+import { random } from './frame/config/sources';
 
 /** What the page publishes on `window` for the browser tests. */
 export interface StartupPage {
@@ -34,7 +33,8 @@ export interface StartupPage {
 const page = window as unknown as StartupPage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
-startEngine();
+// The engine draws from the game's one random source, so seeding that source seeds the engine too.
+startEngine({ random });
 renderer.attach(canvas);
 renderer.clearColor = '#05231a';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
