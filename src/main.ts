@@ -31,18 +31,8 @@ export interface StartupPage {
 }
 
 const page = window as unknown as StartupPage;
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-
 // The engine draws from the game's one random source, so seeding that source seeds the engine too.
-startEngine({ random });
-renderer.attach(canvas);
-renderer.clearColor = '#05231a';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-audioEngine.attachUnlock(window);
-director.startLoop();
+startPage('#05231a', { random });
 
 bootGame()
   .then((b) => {

@@ -8,12 +8,10 @@ import { director } from '../../src/engine/core/Director';
 import { Scene } from '../../src/engine/core/Scene';
 import { view } from '../../src/engine/core/view';
 import type { Node } from '../../src/engine/core/Node';
-import { input } from '../../src/engine/input/install';
-import { startEngine } from '../../src/engine/start';
+import { startPage } from '../../src/frame/start/startPage';
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import { Prefab, instantiate } from '../../src/engine/assets/Prefab';
 import { Texture2D } from '../../src/engine/assets/Texture2D';
-import { audioEngine } from '../../src/engine/audio/AudioEngine';
 import { renderer } from '../../src/engine/render/CanvasRenderer';
 // The table's solver settings are process-wide and must be in place before any world steps.
 import '../../src/table/modifyBox2d';
@@ -35,17 +33,7 @@ export interface DemoPage {
 }
 
 const page = window as unknown as DemoPage;
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-
-startEngine();
-renderer.attach(canvas);
-renderer.clearColor = '#0c1d14';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-audioEngine.attachUnlock(window);
-director.startLoop();
+startPage('#0c1d14');
 
 let demoRoot: Node | null = null;
 

@@ -5,10 +5,7 @@
  * enters the home scene. The page
  * sets `data-ready="1"` once the screen is up.
  */
-import { director } from '../../src/engine/core/Director';
-import { input } from '../../src/engine/input/install';
-import { startEngine } from '../../src/engine/start';
-import { renderer } from '../../src/engine/render/CanvasRenderer';
+import { startPage } from '../../src/frame/start/startPage';
 import { bootGame } from '../../src/frame/start/boot';
 import { LoadingScene } from '../../src/frame/start/LoadingScene';
 import { PrivacyLayer } from '../../src/frame/privacy/PrivacyLayer';
@@ -17,14 +14,7 @@ import type { TaskResult } from '../../src/frame/start/Loading_Task';
 import { sceneEntries } from '../../src/frame/start/sceneEntries';
 
 const screen = new URLSearchParams(location.search).get('screen') ?? 'loading';
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-startEngine();
-renderer.attach(canvas);
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-director.startLoop();
+startPage('#05231a');
 
 LoadingScene.prototype.loadSceneSubpackage = () => new Promise<TaskResult>(() => undefined);
 
