@@ -26,6 +26,7 @@ import { LayerBase } from '../frame/ui/LayerBase';
 import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
 import { EnergyLogic } from '../home/standins/EnergyLogic';
+import { ShootPointLayer } from '../table/control/ShootPointLayer';
 import { GuideLogic, GuideStep } from '../home/standins/GuideLogic';
 import { NoEnergyLayer } from '../home/standins/homeServices';
 import { LevelConfig } from './config/LevelConfig';
@@ -213,6 +214,7 @@ export class GameScene extends Component {
 
   protected override onDestroy(): void {
     if (GameScene.instance === this) GameScene.instance = null;
+    ShootPointLayer.close();
     reviveOffers.closeGameLayers();
   }
 
@@ -278,6 +280,7 @@ export class GameScene extends Component {
   async gameOver(info: GameOverInfo): Promise<void> {
     Utils.setAllBtnsEnabled(this.node, false);
     await GameScene.loadSubPackage(this.curLevel, false);
+    ShootPointLayer.close();
     reviveOffers.closeGameLayers();
     if (!this.node?.isValid) return;
     if (this.gameDataType === GameDataType.EightSingleEditor) {

@@ -36,6 +36,6 @@ export const reviveOffers = {
   useItem(_itemType: number): void {},
   /** Would open the pause layer. */
   showPause(): void {},
-  /** Closes the in-game layers that a game's end closes. */
+  /** Would close the pause, cue, bonus-task, help and item layers that a game's end closes. */
   closeGameLayers(): void {},
 };
