@@ -7,5 +7,12 @@ import { levelEntries } from './levelEntries';
 import { soundEntries } from './soundEntries';
 import { frameEntries } from './frameEntries';
 import { loadingEntries } from './loading';
+import { tableEffectEntries } from './tableEffects';
 
-export default defineBundle({ ...soundEntries, ...levelEntries, ...frameEntries, ...loadingEntries });
+export default defineBundle({
+  ...soundEntries,
+  ...levelEntries,
+  ...frameEntries,
+  ...loadingEntries,
+  ...tableEffectEntries,
+});
