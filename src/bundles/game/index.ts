@@ -5,5 +5,6 @@
 import { defineBundle } from '../../engine/assets/Bundle';
 import { cueEntriesOfGame } from './cues';
 import { effectEntries } from './effects';
+import { challengeEntries } from './challenge';
 
-export default defineBundle({ ...cueEntriesOfGame, ...effectEntries });
+export default defineBundle({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries });

@@ -9,6 +9,7 @@ import { controlEntries } from './controls';
 import { standinSceneEntries } from './standinScene';
 import { levelEntries } from './level';
 import { levelSceneEntries } from './levelScene';
+import { guideEntries } from './guide';
 
 export default defineBundle({
   ...tableEntries,
@@ -17,4 +18,5 @@ export default defineBundle({
   ...standinSceneEntries,
   ...levelEntries,
   ...levelSceneEntries,
+  ...guideEntries,
 });

@@ -5,5 +5,6 @@
 import { defineBundle } from '../../engine/assets/Bundle';
 import { settingEntries } from './settings';
 import { loginAndStandinEntries } from './loginAndStandins';
+import { challengeEntries } from './challenge';
 
-export default defineBundle({ ...settingEntries, ...loginAndStandinEntries });
+export default defineBundle({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries });

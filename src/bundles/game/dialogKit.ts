@@ -1,0 +1,221 @@
+/**
+ * Node specs shared by the single-player dialogs of the revive, item, pause, help, challenge, cue
+ * trial and bonus-task screens: a dimmed mask, a rounded panel with a ribbon title and a round
+ * close button, pill buttons with a label, reward buttons with their video, share and plain faces,
+ * and item badges drawn in code.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, type NodeProps } from '../../engine/assets/build';
+import type { IColorLike } from '../../engine';
+import type { Node } from '../../engine/core/Node';
+import { Prefab } from '../../engine/assets/Prefab';
+import { assetManager } from '../../engine/assets/AssetManager';
+import type { Asset } from '../../engine/assets/Asset';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Button, Transition } from '../../engine/ui/Button';
+import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
+
+const WHITE = { r: 255, g: 255, b: 255 };
+
+/** The mask, the panel of w × h, its ribbon title and (optionally) the round close button. */
+export function dialogSpecs(
+  title: string,
+  w: number,
+  h: number,
+  withClose = true,
+): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = {
+    mask: maskSpec(),
+    dialog: { size: [w, h], components: [comp(Graphics, {}, (g) => paintPanel(g, w, h))] },
+    'dialog/ribbon': {
+      position: [0, h / 2 - 6],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = LevelColors.orangeDark;
+          g.roundRect(-190, -44, 380, 86, 43);
+          g.fill();
+          g.fillColor = LevelColors.orange;
+          g.roundRect(-190, -38, 380, 80, 40);
+          g.fill();
+          g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
+          g.roundRect(-170, 4, 340, 30, 15);
+          g.fill();
+        }),
+      ],
+    },
+    'dialog/ribbon/title': labelSpec(title, 42, WHITE, [0, 2], true),
+    'dialog/contents': {},
+  };
+  if (withClose) {
+    out['dialog/close_btn'] = {
+      position: [w / 2 - 24, h / 2 - 24],
+      size: [72, 72],
+      components: [
+        comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 }),
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 60 };
+          g.circle(2, -5, 34);
+          g.fill();
+          g.fillColor = { r: 236, g: 88, b: 70, a: 255 };
+          g.circle(0, 0, 34);
+          g.fill();
+          g.fillColor = { r: 255, g: 255, b: 255, a: 70 };
+          g.circle(0, 10, 22);
+          g.fill();
+          g.strokeColor = { r: 255, g: 255, b: 255, a: 255 };
+          g.lineWidth = 8;
+          g.moveTo(-12, -12);
+          g.lineTo(12, 12);
+          g.moveTo(12, -12);
+          g.lineTo(-12, 12);
+          g.stroke();
+        }),
+      ],
+    };
+  }
+  return out;
+}
+
+/** A pill button at path with its label child. */
+export function pillSpecs(
+  path: string,
+  text: string,
+  position: [number, number],
+  w = 300,
+  h = 96,
+  face: IColorLike = LevelColors.orange,
+  rim: IColorLike = LevelColors.orangeDark,
+): Record<string, NodeProps> {
+  return {
+    [path]: buttonSpec(position, w, h, face, rim),
+    [`${path}/Label`]: labelSpec(text, h >= 90 ? 38 : 32, WHITE, [0, 2], true),
+  };
+}
+
+/** A reward pill with its video, share and plain faces (the reward button shows one). */
+export function rewardPillSpecs(
+  path: string,
+  text: string,
+  position: [number, number],
+  w = 340,
+  h = 96,
+): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = {
+    [path]: buttonSpec(position, w, h, LevelColors.green, LevelColors.greenDark),
+  };
+  for (const face of ['video', 'share', 'none'] as const) {
+    out[`${path}/${face}`] = {};
+    if (face !== 'none')
+      out[`${path}/${face}/icon`] = {
+        position: [-w / 2 + 46, 2],
+        components: [comp(Graphics, {}, (g) => (face === 'video' ? paintVideoIcon(g) : paintShareIcon(g)))],
+      };
+    out[`${path}/${face}/Label`] = labelSpec(text, 36, WHITE, [face === 'none' ? 0 : 22, 2], true);
+  }
+  return out;
+}
+
+function paintVideoIcon(g: Graphics): void {
+  g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+  g.roundRect(-22, -15, 34, 30, 6);
+  g.fill();
+  g.moveTo(14, -2);
+  g.lineTo(26, -12);
+  g.lineTo(26, 12);
+  g.lineTo(14, 2);
+  g.close();
+  g.fill();
+}
+
+function paintShareIcon(g: Graphics): void {
+  g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+  for (const [x, y] of [
+    [-14, 0],
+    [12, 12],
+    [12, -12],
+  ])
+    g.circle(x, y, 7);
+  g.fill();
+  g.strokeColor = { r: 255, g: 255, b: 255, a: 255 };
+  g.lineWidth = 4;
+  g.moveTo(-14, 0);
+  g.lineTo(12, 12);
+  g.moveTo(-14, 0);
+  g.lineTo(12, -12);
+  g.stroke();
+}
+
+/** Paints an item badge: the move item a blue hand on a circle, the free item a purple shield. */
+export function paintItemBadge(g: Graphics, kind: 'move' | 'free', r = 56): void {
+  const face = kind === 'move' ? LevelColors.blue : { r: 164, g: 96, b: 226, a: 255 };
+  const rim = kind === 'move' ? LevelColors.blueDark : { r: 96, g: 40, b: 150, a: 255 };
+  g.fillColor = { r: 0, g: 0, b: 0, a: 60 };
+  g.circle(3, -6, r);
+  g.fill();
+  g.fillColor = rim;
+  g.circle(0, -3, r);
+  g.fill();
+  g.fillColor = face;
+  g.circle(0, 0, r - 4);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
+  g.circle(-r * 0.25, r * 0.3, r * 0.45);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+  if (kind === 'move') {
+    g.circle(0, 0, r * 0.36);
+    g.fill();
+    g.fillColor = face;
+    g.circle(0, 0, r * 0.2);
+    g.fill();
+    g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+    for (const [dx, dy] of [
+      [0, 1],
+      [0, -1],
+      [1, 0],
+      [-1, 0],
+    ]) {
+      const tx = dx * r * 0.62;
+      const ty = dy * r * 0.62;
+      g.moveTo(tx, ty);
+      g.lineTo(tx - dy * 10 - dx * 14, ty - dx * 10 - dy * 14);
+      g.lineTo(tx + dy * 10 - dx * 14, ty + dx * 10 - dy * 14);
+      g.close();
+      g.fill();
+    }
+  } else {
+    const s = r * 0.5;
+    g.moveTo(0, s);
+    g.lineTo(s * 0.9, s * 0.6);
+    g.lineTo(s * 0.75, -s * 0.35);
+    g.lineTo(0, -s);
+    g.lineTo(-s * 0.75, -s * 0.35);
+    g.lineTo(-s * 0.9, s * 0.6);
+    g.close();
+    g.fill();
+    g.strokeColor = face;
+    g.lineWidth = 6;
+    g.moveTo(-s * 0.4, 0);
+    g.lineTo(-s * 0.05, -s * 0.35);
+    g.lineTo(s * 0.45, s * 0.3);
+    g.stroke();
+  }
+}
+
+/** A prefab whose builder needs assets of another bundle (loaded before the first build). */
+export function prefabWithBundleDeps(
+  builder: (deps: Record<string, Asset>) => Node,
+  bundle: string,
+  deps: Record<string, readonly [string, new (...a: never[]) => Asset]>,
+): AssetEntry {
+  return {
+    types: [Prefab],
+    async load(_type, path): Promise<Asset> {
+      const b = await assetManager.loadBundle(bundle);
+      const loaded: Record<string, Asset> = {};
+      for (const [key, [depPath, depType]] of Object.entries(deps))
+        loaded[key] = await b.load(depPath, depType as never);
+      return new Prefab(() => builder(loaded), path);
+    },
+  };
+}
