@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine';
 import { freshScene } from '../../engine/core/testUtil';
 import { DataBus } from '../../data/DataBus';
@@ -8,6 +8,11 @@ import { setRuleTable } from './RuleStage';
 import { EightSingleRule } from './EightSingleRule';
 import { ObjectBallType, RuleEventBit, RuleFailReason, RuleResultType, RuleType } from './RuleTypes';
 import { FakeRuleTable, FakeStage, shotRecord } from './testing/fakeTable';
+import { CueTrialLogic } from '../standins/CueTrialLogic';
+import { EightSingleGuideRule } from '../standins/EightSingleGuideRule';
+import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
+import { setCurrentGameLevelReader } from './currentGame';
+import { setRandomSource } from '../../frame/Utils';
 
 let table: FakeRuleTable;
 let stage: FakeStage;
@@ -202,5 +207,63 @@ describe('EightSingleRule', () => {
     stage.node.emit('SightLinePosChanged', onTarget);
     expect(onTarget.objectDir).toEqual({ x: 1, y: 0 });
     expect(stage.sightLine.objectColor.r).toBe(1);
+  });
+
+  it('a cue trial answered -1 gives the energy back, shows "体力+1" and leaves the stage buttons off', async () => {
+    vi.spyOn(CueTrialLogic.instance, 'canShowLayer').mockReturnValue(true);
+    vi.spyOn(CueTrialLogic.instance, 'showLayer').mockResolvedValue(-1);
+    const use = vi.spyOn(SuperLineLogic.instance, 'use');
+    DataBus.user.energy = 2;
+    await startGame({ isEditor: false });
+    expect(DataBus.user.energy).toBe(3);
+    expect(table.fx).toContain('体力+1');
+    expect(use).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0.5, false],
+    [true, 0.3, true],
+    [false, 0.9, true],
+  ])('with the super-line offer shown %s a draw of %d brings the trial: %s', async (offer, draw, trial) => {
+    vi.spyOn(SuperLineLogic.instance, 'isLevelEnough').mockReturnValue(true);
+    vi.spyOn(SuperLineLogic.instance, 'tryToShowOnceLayer').mockReturnValue(
+      offer ? Promise.resolve(false) : undefined,
+    );
+    vi.spyOn(CueTrialLogic.instance, 'canShowLayer').mockReturnValue(true);
+    const show = vi.spyOn(CueTrialLogic.instance, 'showLayer').mockResolvedValue(3);
+    setRandomSource(() => draw);
+    try {
+      await startGame({ isEditor: false });
+    } finally {
+      setRandomSource(undefined);
+    }
+    expect(show.mock.calls.length > 0).toBe(trial);
+  });
+
+  it('in the level editor no offer is shown and the super line is not used', async () => {
+    const offer = vi.spyOn(SuperLineLogic.instance, 'tryToShowOnceLayer');
+    const use = vi.spyOn(SuperLineLogic.instance, 'use');
+    await startGame({ isEditor: true });
+    expect(offer).not.toHaveBeenCalled();
+    expect(use).not.toHaveBeenCalled();
+    expect(stage.superLineLength).toBe(0);
+  });
+
+  it('the editor flag gives the plain rule even on level 0 with the guide at its first step', () => {
+    setCurrentGameLevelReader(() => 0);
+    DataBus.other.guide = 0;
+    try {
+      const node = new Node('stage');
+      expect(RuleFactory.instance.createRule(node, RuleType.EightSingle, true)).not.toBeInstanceOf(
+        EightSingleGuideRule,
+      );
+      expect(RuleFactory.instance.createRule(node, RuleType.EightSingle, false)).toBeInstanceOf(
+        EightSingleGuideRule,
+      );
+      expect(RuleFactory.instance.createRule(node, RuleType.Nine, false)).toBeNull();
+    } finally {
+      setCurrentGameLevelReader(() => undefined);
+      DataBus.other.guide = 7;
+    }
   });
 });
