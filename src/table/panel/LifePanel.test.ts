@@ -33,7 +33,10 @@ describe('LifePanel', () => {
     await run(0.2);
     panel.playHeartBreak();
     // The effect's bundle loads in real time; frames go on until the newest break has ended.
-    for (let i = 0; i < 400 && panel._heartBreakPlaying; i++) await run(1 / 60);
+    for (let i = 0; i < 1000 && panel._heartBreakPlaying; i++) {
+      director.tick(1 / 60);
+      await new Promise((r) => setTimeout(r, 5));
+    }
     expect(panel._heartBreakPlaying).toBe(false);
     expect(panel.heartNode!.active).toBe(true);
   });
