@@ -249,6 +249,8 @@ function buildSpinLayer(d: { ball: SpriteFrame; dot: SpriteFrame }): Node {
       position: [0, -300],
       components: [label('点击或拖动红点，选择加塞', 26, [230, 220, 200])],
     },
+    // The advertising subsystem's slot for a bottom banner.
+    banner: { position: [0, -560], size: [750, 200] },
   });
 }
 
