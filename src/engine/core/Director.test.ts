@@ -296,6 +296,7 @@ describe('browser loop at the configured frame rate', () => {
   it.each([
     { hz: 60, jitter: [0] },
     { hz: 60, jitter: [0, 1.2, -0.9, 0.4] },
+    { hz: 60, jitter: [0, 3.5, -1, 4, -3.5] },
     { hz: 90, jitter: [0] },
     { hz: 120, jitter: [0, 0.6, -0.5] },
     { hz: 144, jitter: [0] },

@@ -74,7 +74,7 @@ export const DirectorEvent = {
 export const MAX_FRAME_DT = 0.1;
 
 /** Share of the frame interval a display frame may come early and still tick. */
-const FRAME_SLACK = 0.2;
+const FRAME_SLACK = 0.3;
 
 interface SystemEntry {
   sys: FrameSystem;
