@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PhysicsManager } from '../../engine/physics/PhysicsManager';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { CircleCollider } from '../../engine/physics/CircleCollider';
 import type { Collider } from '../../engine/physics/Collider';
@@ -8,7 +10,7 @@ import { SoundID } from '../../frame/config/SoundID';
 import { PoolGlobal } from '../PoolGlobal';
 import { BallStatus, PoolGroup } from '../PoolTypes';
 import { BALL_PREFAB } from '../BallManager';
-import { freshPlayNode, tickUntil, ticks } from '../testing/tableKit';
+import { FRAME, freshPlayNode, tickUntil, ticks } from '../testing/tableKit';
 import { BallNode, potMotion, potSound } from './BallNode';
 import { Node } from '../../engine/core/Node';
 
@@ -72,6 +74,37 @@ describe('BallNode', () => {
     expect(finished).toBe(true);
     expect(b.getBallStatus()).toBe(BallStatus.Potted);
     expect(b.node.parent).toBeNull();
+  });
+
+  it('keeps the pot delays when the pot starts inside a physics step', async () => {
+    const { b, play } = await ball();
+    const pocket = pocketAt(play, 100, 0);
+    const pm = PhysicsManager.instance;
+    const step = pm.step.bind(pm);
+    let started = false;
+    // Start the pot where a pocket contact starts it: inside the frame's physics phase.
+    const stepSpy = vi.spyOn(pm, 'step').mockImplementation((dt?: number) => {
+      step(dt);
+      if (started) return;
+      started = true;
+      void b.pot(contact, b.getComponent(CircleCollider) as Collider, pocket);
+    });
+    const sound = vi.spyOn(SoundMgr.instance, 'play');
+    ticks(1);
+    stepSpy.mockRestore();
+    expect(started).toBe(true);
+    const h = potMotion(0, 0, 1, 0).delay;
+    let soundFrame = -1;
+    let pottedFrame = -1;
+    for (let f = 1; f <= 60 && pottedFrame < 0; f++) {
+      ticks(1);
+      if (soundFrame < 0 && sound.mock.calls.length > 0) soundFrame = f;
+      if (b.getBallStatus() === BallStatus.Potted) pottedFrame = f;
+    }
+    sound.mockRestore();
+    // Frame f ends f frames after the contact: the first frame at which each delay has passed.
+    expect(soundFrame).toBe(Math.ceil(h / FRAME));
+    expect(pottedFrame).toBe(Math.ceil((h + 0.5) / FRAME));
   });
 
   it('stops a pot when reset during the potting phase', async () => {

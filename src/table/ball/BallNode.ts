@@ -215,24 +215,30 @@ export class BallNode extends Component {
     this.setBallCollideGroup(PoolGroup.BallPotted);
     this._status = BallStatus.Potting;
     return new Promise((resolve) => {
-      node.runAction(
-        sequence(
-          delayTime(m.delay),
-          callFunc(() => {
-            if (ticket !== this._potting) return;
-            SoundMgr.instance.vibrateShort();
-            SoundMgr.instance.play(potSound(m.k));
-            this.setBallStatus(BallStatus.Potting);
-          }),
-          delayTime(POTTING_TIME),
-          callFunc(() => {
-            if (ticket !== this._potting) return;
-            this.setBallStatus(BallStatus.Potted);
-            ResLoader.removeNode(node);
-            resolve();
-          }),
-        ),
-      );
+      // A pocket contact arrives inside the physics step; an action run there would take this
+      // frame's whole time in the same frame's animation phase and end a frame early. Started by
+      // a timer, it begins with the next frame, so both delays count from the contact.
+      this.scheduleOnce(() => {
+        if (ticket !== this._potting) return;
+        node.runAction(
+          sequence(
+            delayTime(m.delay),
+            callFunc(() => {
+              if (ticket !== this._potting) return;
+              SoundMgr.instance.vibrateShort();
+              SoundMgr.instance.play(potSound(m.k));
+              this.setBallStatus(BallStatus.Potting);
+            }),
+            delayTime(POTTING_TIME),
+            callFunc(() => {
+              if (ticket !== this._potting) return;
+              this.setBallStatus(BallStatus.Potted);
+              ResLoader.removeNode(node);
+              resolve();
+            }),
+          ),
+        );
+      }, 0);
     });
   }
 
