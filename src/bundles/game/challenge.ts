@@ -21,13 +21,19 @@ import { UseItemLayer } from '../../level/item2/UseItemLayer';
 import { PauseLayer } from '../../level/pause/PauseLayer';
 import { ItemReviveLayer } from '../../level/revive/ItemReviveLayer';
 import { ReviveLayer } from '../../level/revive/ReviveLayer';
-import { buttonSpec, labelSpec, LevelColors } from '../../level/ui/levelArt';
+import { buttonSpec, labelSpec, LevelColors, paintPanel } from '../../level/ui/levelArt';
 import {
   buildLevelStage,
   LEVEL_SCENE_SIZE,
   LEVEL_STAGE_PARTS,
+  LevelSceneLayout,
+  levelSceneLayout,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { dialogSpecs, paintItemBadge, pillSpecs, prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -76,6 +82,22 @@ function roundBtn(name: string, pos: [number, number], paint: (g: Graphics) => v
   return n;
 }
 
+/** The level scene's layout, plus the challenge's own buttons and labels in the top bar. */
+@registerClass('ChallengeSceneLayout')
+export class ChallengeSceneLayout extends LevelSceneLayout {
+  override apply(): void {
+    super.apply();
+    const vis = view.getVisibleSize();
+    const L = levelSceneLayout(vis.width, vis.height);
+    const at = (name: string, x: number, y: number): void =>
+      this.node.getChildByName(name)?.setPosition(x, y);
+    at('home_btn', -vis.width / 2 + 70, L.top);
+    at('help_btn', vis.width / 2 - 70, L.top);
+    at('level_node', 0, L.top + 16);
+    at('level_lbl', 0, L.top - 28);
+  }
+}
+
 function buildChallengeScene(parts: LevelStageParts): Node {
   const { width: W, height: H } = LEVEL_SCENE_SIZE;
   const stage = buildLevelStage(parts);
@@ -84,20 +106,49 @@ function buildChallengeScene(parts: LevelStageParts): Node {
     zIndex: -10,
     size: [W, H],
     components: [
+      comp(BlockInputEvents),
       comp(Graphics, {}, (g) => {
-        const bands = 24;
+        const bands = 32;
         for (let i = 0; i < bands; i++) {
           const t = i / (bands - 1);
-          g.fillColor = { r: 40 + 14 * t, g: 22 + 14 * t, b: 60 + 24 * t, a: 255 };
-          g.fillRect(-W / 2, H / 2 - ((i + 1) * H) / bands, W, H / bands + 1);
+          g.fillColor = { r: 40 + 14 * t, g: 24 + 16 * t, b: 62 + 26 * t, a: 255 };
+          g.fillRect(-W, H - ((i + 1) * 2 * H) / bands, 2 * W, (2 * H) / bands + 1);
         }
+      }),
+    ],
+  });
+  const topBar = node('top_bar', {
+    zIndex: -5,
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
+        g.fillRect(-W, -56, 2 * W, 112);
+        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
+        g.fillRect(-W, -58, 2 * W, 3);
+      }),
+    ],
+  });
+  const panelBg = node('panel_bg', {
+    zIndex: -5,
+    components: [
+      comp(Graphics, {}, (g) => {
         g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
-        g.roundRect(-W / 2 + 16, H / 2 - 130, W - 32, 104, 30);
+        g.roundRect(-90, -100, 180, 196, 26);
+        g.fill();
+        g.fillColor = { r: 255, g: 255, b: 255, a: 20 };
+        g.roundRect(-90, -96, 180, 192, 26);
         g.fill();
       }),
     ],
   });
-  const home = roundBtn('home_btn', [-W / 2 + 80, H / 2 - 78], (g) => {
+  panelBg.addChild(
+    node('caption', {
+      position: [-150, 0],
+      color: [220, 210, 240],
+      components: [comp(Label, { string: '目标球', fontSize: 30, lineHeight: 36, enableBold: true })],
+    }),
+  );
+  const home = roundBtn('home_btn', [-W / 2 + 70, H / 2 - 70], (g) => {
     g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
     g.moveTo(-22, 2);
     g.lineTo(0, 22);
@@ -106,32 +157,52 @@ function buildChallengeScene(parts: LevelStageParts): Node {
     g.fill();
     g.fillRect(-15, -20, 30, 24);
   });
-  const help = roundBtn('help_btn', [W / 2 - 80, H / 2 - 78], () => undefined);
-  help.getChildByName('icon')!.addComponent(Label).string = '?';
-  help.getChildByName('icon')!.getComponent(Label)!.fontSize = 54;
-  help.getChildByName('icon')!.getComponent(Label)!.enableBold = true;
+  const help = roundBtn('help_btn', [W / 2 - 70, H / 2 - 70], () => undefined);
+  help.addChild(
+    node('mark', {
+      position: [0, 4],
+      components: [comp(Label, { string: '?', fontSize: 56, lineHeight: 64, enableBold: true })],
+    }),
+  );
   help.addComponent(HelpBtn);
-  const title = node('title', {
-    position: [0, H / 2 - 60],
+  const title = node('level_node', {
+    position: [0, H / 2 - 54],
     color: [255, 226, 150],
-    components: [comp(Label, { string: '每日挑战', fontSize: 40, lineHeight: 48, enableBold: true })],
+    components: [
+      comp(
+        Label,
+        { string: '每日挑战', fontSize: 40, lineHeight: 48, enableBold: true },
+        (l) => (l.outlineWidth = 2),
+      ),
+    ],
   });
   const progress = node('level_lbl', {
-    position: [0, H / 2 - 104],
+    position: [0, H / 2 - 98],
     color: [255, 255, 255],
     components: [
-      comp(Label, { string: '1/2', fontSize: 30, lineHeight: 36, enableBold: true }),
+      comp(Label, { string: '1/2', fontSize: 28, lineHeight: 34, enableBold: true }),
       comp(ChallengeLevelLbl),
     ],
   });
   const hint = node('hint', {
     position: [0, -H / 2 + 40],
     color: [220, 210, 240],
-    components: [
-      comp(Label, { string: '把彩球打进光圈里, 连续成功2次即可获胜', fontSize: 26, lineHeight: 32 }),
-    ],
+    components: [comp(Label, { string: '把彩球打进光圈里, 成功2次即可获胜', fontSize: 26, lineHeight: 32 })],
   });
-  const root = node('challengeScene', { size: [W, H] }, bg, stage, home, help, title, progress, hint);
+  const root = node(
+    'challengeScene',
+    { size: [W, H] },
+    bg,
+    topBar,
+    panelBg,
+    stage,
+    home,
+    help,
+    title,
+    progress,
+    hint,
+  );
+  root.addComponent(ChallengeSceneLayout);
   root.addComponent(ChallengeScene);
   return root;
 }
@@ -189,7 +260,7 @@ function buildResult(): Node {
   const root = tree('challengeResultLayer', {
     '': { size: [750, 1334] },
     mask: dialogSpecs('', 10, 10).mask,
-    dialog: { size: [600, 560] },
+    dialog: { size: [600, 560], components: [comp(AdaptForScreen)] },
     'dialog/contents': {},
     'dialog/contents/win_node': {},
     'dialog/contents/win_node/title': {
@@ -234,6 +305,7 @@ function failPanel(): Record<string, NodeProps> {
     if (k === 'mask' || k === 'dialog/contents') continue;
     out[k.replace(/^dialog/, 'panel')] = v;
   }
+  out.panel = { size: [600, 520], components: [comp(Graphics, {}, (g) => paintPanel(g, 600, 520))] };
   return out;
 }
 

@@ -13,6 +13,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import type { Asset } from '../../engine/assets/Asset';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -26,7 +27,10 @@ export function dialogSpecs(
 ): Record<string, NodeProps> {
   const out: Record<string, NodeProps> = {
     mask: maskSpec(),
-    dialog: { size: [w, h], components: [comp(Graphics, {}, (g) => paintPanel(g, w, h))] },
+    dialog: {
+      size: [w, h],
+      components: [comp(Graphics, {}, (g) => paintPanel(g, w, h)), comp(AdaptForScreen)],
+    },
     'dialog/ribbon': {
       position: [0, h / 2 - 6],
       components: [

@@ -1,0 +1,94 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ChallengePage } from './pages/challenge';
+import { OUTPUT, launchChromium, serveGame } from './browser';
+
+const VIEW = { width: 390, height: 844 };
+
+type Pt = { x: number; y: number };
+
+async function point(page: Page, name: string): Promise<Pt> {
+  const p = await page.evaluate((n) => (window as ChallengePage).__challenge!.point(n), name);
+  if (!p) throw new Error(`no node ${name}`);
+  return p;
+}
+
+async function until(page: Page, fn: string, arg?: unknown, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    ([body, a]) =>
+      new Function('c', 'a', `return (${body})(c, a);`)((window as ChallengePage).__challenge, a),
+    [fn, arg] as const,
+    { timeout },
+  );
+}
+
+async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  await page.mouse.up();
+}
+
+describe('the daily challenge in chromium', () => {
+  let url: string;
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens from its entry, shows its help, one attempt is played and the loss dialog shows', async () => {
+    await page.goto(`${url}e2e/pages/challenge.html`);
+    await page.waitForFunction(() => (window as ChallengePage).__challenge?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await until(page, '(c) => c.layers().some((n) => n.includes("challengeLayer"))');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-entry.png') });
+
+    // The free start button opens the challenge scene; the day's first entry shows the help.
+    const start = await point(page, 'start_btn');
+    await page.mouse.click(start.x, start.y);
+    await until(page, '(c) => c.scenes().some((n) => n.includes("challengeScene"))');
+    await until(page, '(c) => c.layers().some((n) => n.includes("challengeHelpLayer"))');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-help.png') });
+    expect(await page.evaluate(() => (window as ChallengePage).__challenge!.counters())).toEqual({
+      challengeTimes: 0,
+      dailyChallFlag: 1,
+    });
+    const close = await point(page, 'close_btn');
+    await page.mouse.click(close.x, close.y);
+    await until(page, '(c) => !c.layers().some((n) => n.includes("challengeHelpLayer"))');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-table.png') });
+
+    // One attempt: a tap beside the cue ball, away from the object ball, and a soft pull.
+    const balls = await page.evaluate(() => (window as ChallengePage).__challenge!.balls());
+    expect(balls).not.toBeNull();
+    const { cue, object } = balls!;
+    const away = { x: cue.x - (object.x - cue.x) * 0.25, y: cue.y - (object.y - cue.y) * 0.25 };
+    await page.mouse.click(away.x, away.y);
+    await page.waitForTimeout(300);
+    const bar = (await page.evaluate(() => (window as ChallengePage).__challenge!.bar()))!;
+    await drag(page, bar.top, { x: bar.top.x, y: bar.top.y + (bar.bottom.y - bar.top.y) * 0.08 });
+    await until(page, '(c) => c.counters().challengeTimes === 1');
+    await until(page, '(c) => c.layers().some((n) => n.includes("challengeResultLayer"))', undefined, 20_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-fail.png') });
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * Test page of the daily challenge: it boots the game as the page does, connects the challenge
+ * (not yet wired into the start-up) and, once the first scene shows, opens the challenge's entry
+ * dialog as the home screen's challenge button will. Publishes `window.__challenge` with the page
+ * point of a named node, the shown layers and scenes, and the challenge's saved counters.
+ */
+import { Canvas } from '../../src/engine/ui/Canvas';
+import { view } from '../../src/engine/core/view';
+import { bootGame } from '../../src/frame/start/boot';
+import { startPage } from '../../src/frame/start/startPage';
+import { random } from '../../src/frame/config/sources';
+import { DataBus } from '../../src/data/DataBus';
+import { ChallengeLayer } from '../../src/level/challenge/ChallengeLayer';
+import { installChallenge } from '../../src/level/challenge/installChallenge';
+import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';
+import { PoolStage } from '../../src/table/PoolStage';
+import { ForceBar } from '../../src/table/control/ForceBar';
+
+/** What the page publishes for the browser test. */
+export interface ChallengePage {
+  __challenge?: {
+    ready: boolean;
+    /** Page point (CSS pixels) of the first active node of the name, or none. */
+    point(name: string): { x: number; y: number } | null;
+    /** Page points of the cue ball and the object ball, once a puzzle lies on the table. */
+    balls(): { cue: { x: number; y: number }; object: { x: number; y: number } } | null;
+    /** Page points of the power bar's top and bottom edges. */
+    bar(): { top: { x: number; y: number }; bottom: { x: number; y: number } } | null;
+    layers(): string[];
+    scenes(): string[];
+    counters(): { challengeTimes: number; dailyChallFlag: number };
+  };
+}
+
+const page = window as unknown as ChallengePage;
+startPage('#05231a', { random });
+
+function find(name: string): import('../../src/engine/core/Node').Node | null {
+  const root = Canvas.instance?.node;
+  if (!root) return null;
+  const queue = [root];
+  while (queue.length) {
+    const n = queue.shift()!;
+    if (n.name === name && n.activeInHierarchy && n.isValid) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+function toPage(w: { x: number; y: number }): { x: number; y: number } {
+  const p = view.worldToFrame(w.x, w.y);
+  return { x: p.x, y: p.y };
+}
+
+void bootGame().then(async (b) => {
+  installChallenge();
+  while (!b.sceneRoot.children.some((c) => c.isValid && c.name !== 'loadingScene'))
+    await new Promise((r) => setTimeout(r, 50));
+  page.__challenge = {
+    ready: false,
+    point: (name) => {
+      const n = find(name);
+      return n ? toPage(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
+    },
+    balls: () => {
+      const bm = ChallengeScene.instance?.stageNode?.getComponent(PoolStage)?.ballManager;
+      const cue = bm?.getCueBall();
+      const obj = bm?.getObjectBalls()[0];
+      if (!cue || !obj) return null;
+      return {
+        cue: toPage(cue.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
+        object: toPage(obj.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
+      };
+    },
+    bar: () => {
+      const bar = ChallengeScene.instance?.stageNode?.getComponentInChildren(ForceBar)?.node;
+      if (!bar) return null;
+      const top = (1 - bar.anchorY) * bar.height;
+      return {
+        top: toPage(bar.convertToWorldSpaceAR({ x: 0, y: top - 4 })),
+        bottom: toPage(bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * 0.9 })),
+      };
+    },
+    layers: () => (find('layers_root')?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+    scenes: () => b.sceneRoot.children.filter((c) => c.isValid).map((c) => c.name),
+    counters: () => ({
+      challengeTimes: Number(DataBus.other.challengeTimes),
+      dailyChallFlag: Number(DataBus.other.dailyChallFlag),
+    }),
+  };
+  await new Promise((r) => setTimeout(r, 800));
+  void ChallengeLayer.show();
+  page.__challenge.ready = true;
+});
