@@ -101,7 +101,8 @@ export class LevelSceneLayout extends Component {
     at(stage, 'force_bar', L.bar);
     at(stage, 'tuning_bar', L.tuning);
     at(stage, 'shoot_point_btn', L.spin);
-    at(stage, 'objects_panel', L.panel);
+    // The panel's slots start 75 above its origin: set it a little low so they sit inside the box.
+    at(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - 10 });
     at(root, 'panel_bg', L.panel);
     at(root, 'top_bar', { x: 0, y: L.top });
     at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
@@ -246,10 +247,10 @@ export function buildLevelScene(parts: LevelStageParts): Node {
     components: [
       comp(Graphics, {}, (g) => {
         g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
-        g.roundRect(-90, -100, 180, 196, 26);
+        g.roundRect(-90, -109, 180, 214, 26);
         g.fill();
         g.fillColor = { r: 255, g: 255, b: 255, a: 20 };
-        g.roundRect(-90, -96, 180, 192, 26);
+        g.roundRect(-90, -105, 180, 210, 26);
         g.fill();
       }),
     ],
