@@ -9,6 +9,7 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
+import { MoneyBarView } from '../../home/standins/MoneyBarView';
 import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
 import { ShowItemLayer } from '../../level/layers/ShowItemLayer';
@@ -46,6 +47,11 @@ function dialogParts(title: string): Record<string, NodeProps> {
   };
 }
 
+/** The money bar at the top of the receive and double dialogs. */
+function moneyBar(): NodeProps {
+  return { position: [0, 600], components: [comp(AdaptForScreen), comp(MoneyBarView)] };
+}
+
 /** A button's label child. */
 function btnLabel(text: string, size = 40): NodeProps {
   return labelSpec(text, size, { r: 255, g: 255, b: 255 }, [0, 0], true);
@@ -65,6 +71,7 @@ function buildReceive(): ReturnType<typeof tree> {
   const root = tree('receiveItemLayer', {
     '': { size: [750, 1334] },
     ...dialogParts('恭喜获得'),
+    money_bar: moneyBar(),
     'dialog/close_btn': buttonSpec([0, -H / 2 + 80], 300, 96, LevelColors.green, LevelColors.greenDark),
     'dialog/close_btn/Label': btnLabel('领取'),
   });
@@ -76,6 +83,7 @@ function buildDouble(): ReturnType<typeof tree> {
   const root = tree('doubleItemLayer', {
     '': { size: [750, 1334] },
     ...dialogParts('恭喜获得'),
+    money_bar: moneyBar(),
     'dialog/old_mode_node': { position: [0, -H / 2 + 150] },
     'dialog/old_mode_node/receive_btn': {
       ...buttonSpec([0, 10], 360, 96),

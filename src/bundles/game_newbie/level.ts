@@ -10,6 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
+import { MoneyBarView } from '../../home/standins/MoneyBarView';
 import { AfterGameLayer, MILESTONE_BAR } from '../../level/layers/AfterGameLayer';
 import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
 
@@ -129,8 +130,9 @@ function buildAfterGame(): Node {
   const root = tree('afterGameLayer', {
     '': { size: [750, 1334] },
     mask: maskSpec(750, 1334, 200),
-    top: { position: [0, 600], components: [comp(AdaptForScreen)] },
-    'top/$home_btn': buttonSpec([-290, 0], 130, 76, LevelColors.blue, LevelColors.blueDark),
+    top: { position: [0, 560], components: [comp(AdaptForScreen)] },
+    'top/money_bar': { position: [0, 60], components: [comp(MoneyBarView)] },
+    'top/$home_btn': buttonSpec([-290, -40], 130, 76, LevelColors.blue, LevelColors.blueDark),
     'top/$home_btn/Label': labelSpec('首页', 34, WHITE, [0, 0], true),
     'top/$home_btn/$home_badage': {
       position: [56, 30],
@@ -143,7 +145,7 @@ function buildAfterGame(): Node {
         }),
       ],
     },
-    'top/$side_ads_btn': buttonSpec([290, 0], 130, 76, LevelColors.green, LevelColors.greenDark),
+    'top/$side_ads_btn': buttonSpec([290, -40], 130, 76, LevelColors.green, LevelColors.greenDark),
     'top/$side_ads_btn/Label': labelSpec('更多', 34, WHITE, [0, 0], true),
     'top/$side_ads_btn/$side_ads_badage': { position: [56, 30] },
     [W]: { position: [0, -20], active: false, components: [comp(AdaptForScreen)] },
