@@ -1,0 +1,199 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager } from '../../engine/assets/AssetManager';
+import { director } from '../../engine/core/Director';
+import type { Node } from '../../engine/core/Node';
+import { input } from '../../engine/input/install';
+import { PhysicsManager } from '../../engine/physics/PhysicsManager';
+import '../../table/modifyBox2d';
+import { DataBus } from '../../data/DataBus';
+import { GameConfig } from '../../frame/config/GameConfig';
+import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
+import { GuideStep } from '../../home/standins/GuideLogic';
+import { PoolStage } from '../../table/PoolStage';
+import { PoolEventId } from '../../table/PoolTypes';
+import { CueTrialLayer } from '../cueTrial/CueTrialLayer';
+import { GameScene } from '../GameScene';
+import { HelpLayer } from '../help/HelpLayer';
+import { installLevel } from '../installLevel';
+import { EightSingleRule } from '../rule/EightSingleRule';
+import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
+import { finishGuide } from './standins/finishGuide';
+
+// The rule factory picks the guided rule through this module.
+vi.mock('../standins/EightSingleGuideRule', async () => await import('./EightSingleGuideRule'));
+
+const FRAME = 1 / 60;
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    director.tick(FRAME);
+  }
+}
+
+async function until(cond: () => boolean, max = 900): Promise<void> {
+  for (let i = 0; i < max && !cond(); i++) await frames(1);
+  if (!cond()) throw new Error('condition not reached');
+}
+
+let h: UiHarness;
+const layer = (part: string): Node | undefined =>
+  h.layerRoot.children.find((c) => c.isValid && c.name.includes(part));
+
+/** Turns the aim with the tuning bar onto the guide's destination, in small steps as a finger does. */
+async function tuneOntoDestination(stage: PoolStage, rule: EightSingleGuideRule): Promise<void> {
+  const bar = stage.tuningBar!.node;
+  for (let i = 0; i < 400; i++) {
+    const d = clampAngle(rule.getDestAngle() - stage.angleAnimator!.angle);
+    if (!stage.tuningBar!.enabled) return;
+    const step = Math.sign(d) * Math.min(Math.abs(d), AIM_TOLERANCE * 0.9);
+    bar.emit(PoolEventId.TuningAngleChanged, step);
+    if (i % 10 === 0) await frames(1);
+  }
+  throw new Error('the aim never locked');
+}
+
+/** Pulls the power bar to `power` and lets go. */
+function pull(stage: PoolStage, power: number): void {
+  const bar = stage.forceBar!.node;
+  const top = (1 - bar.anchorY) * bar.height;
+  const from = bar.convertToWorldSpaceAR({ x: 0, y: top - 2 });
+  const to = bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power });
+  input.simulateTouch('start', from.x, from.y);
+  input.simulateTouch('move', to.x, to.y);
+  input.simulateTouch('end', to.x, to.y);
+}
+
+function tap(stage: PoolStage, p: { x: number; y: number }): void {
+  const at = stage.ballManager!.node.convertToWorldSpaceAR(p);
+  input.simulateTouch('start', at.x, at.y);
+  input.simulateTouch('end', at.x, at.y);
+}
+
+beforeAll(async () => {
+  for (const b of ['game_newbie', 'game', 'common', 'default']) await assetManager.loadBundle(b);
+  installLevel();
+});
+
+beforeEach(() => {
+  h = makeUiHarness();
+  const pm = PhysicsManager.instance;
+  pm.enabled = true;
+  pm.resume();
+  pm.gravity = { x: 0, y: 0 };
+  GameScene.instance = null;
+  GameConfig.MAX_LEVEL = 100;
+  DataBus.other.guide = GuideStep.Level1;
+  DataBus.user.level = 0;
+  DataBus.user.energy = 5;
+  DataBus.user.usedCue1 = 0;
+});
+
+describe('guide angles', () => {
+  it.each([
+    [0, 0],
+    [Math.PI, -Math.PI],
+    [-Math.PI, -Math.PI],
+    [3 * Math.PI, -Math.PI],
+    [-7, -7 + 2 * Math.PI],
+    [4, 4 - 2 * Math.PI],
+  ])('clampAngle(%f) is %f, in [-π, π)', (a, r) => {
+    expect(clampAngle(a)).toBeCloseTo(r, 12);
+  });
+
+  it('turns left (towards smaller angles) only when the destination lies below, across ±π too', () => {
+    expect(calcTuningTipsDir(0.5, 0.2)).toBe(true);
+    expect(calcTuningTipsDir(0.2, 0.5)).toBe(false);
+    expect(calcTuningTipsDir(Math.PI - 0.1, -Math.PI + 0.1)).toBe(false);
+    expect(calcTuningTipsDir(-Math.PI + 0.1, Math.PI - 0.1)).toBe(true);
+  });
+});
+
+describe('a new player through both guide levels', () => {
+  it('level 0, then level 1, each in the guide’s order, and on to the third level with the plain rule', async () => {
+    // ---- level 0 ----
+    void GameScene.enterNewbie();
+    await until(() => !!GameScene.instance?.rule, 2000);
+    const scene = GameScene.instance!;
+    const stage = scene.stageNode!.getComponent(PoolStage)!;
+    const rule0 = scene.rule as EightSingleGuideRule;
+    expect(rule0).toBeInstanceOf(EightSingleGuideRule);
+    await until(() => !!layer('cueTrialLayer'), 600);
+    // The aim stands exactly on the 8; only the tuning bar is live.
+    expect(stage.angleAnimator!.angle).toBeCloseTo(rule0.getDirectAngle(), 9);
+    expect(stage.tuningBar!.enabled).toBe(true);
+    expect(stage.touchController!.enabled).toBe(false);
+    expect(stage.forceBar!.enabled).toBe(false);
+    expect(stage.shootPointBtn!.enabled).toBe(false);
+    // The free trial hands out the guide's cue for this game only.
+    await frames(5);
+    layer('cueTrialLayer')!.getComponent(CueTrialLayer)!.onBtnFreeClick();
+    await until(() => !layer('cueTrialLayer'), 120);
+    expect(DataBus.user.usedCue1).toBe(0);
+    expect(stage.superLineLength).toBe(380);
+    await tuneOntoDestination(stage, rule0);
+    // Locked exactly on the destination; after 0.1 s only the power bar, asking for 40 or more.
+    expect(stage.angleAnimator!.angle).toBeCloseTo(rule0.getDestAngle(), 9);
+    await frames(10);
+    expect(stage.forceBar!.enabled).toBe(true);
+    expect(stage.tuningBar!.enabled).toBe(false);
+    pull(stage, 0.39);
+    await frames(5);
+    expect(stage.ballManager!.ballRunning).toBe(false);
+    pull(stage, 0.5);
+    await until(() => !!layer('cueTrialLayer'), 1800);
+    expect(stage.forceBar!.minForce).toBe(0.03);
+    layer('cueTrialLayer')!.getComponent(CueTrialLayer)!.onBtnISeeClick();
+    await until(() => !!layer('afterGameLayer'), 600);
+    expect(DataBus.other.guide).toBe(GuideStep.NextLevel);
+    expect(DataBus.user.level).toBe(1);
+
+    // The level-end screen's guide hook moves the guide past its next-level step.
+    finishGuide(GuideStep.NextLevel);
+    for (const n of [...h.layerRoot.children]) n.destroy();
+    await frames(2);
+
+    // ---- level 1 ----
+    void GameScene.enterScene(1);
+    await until(() => GameScene.instance?.curLevel === 1 && !!layer('helpLayer'), 2000);
+    const rule1 = scene.rule as EightSingleGuideRule;
+    expect(rule1).toBeInstanceOf(EightSingleGuideRule);
+    expect(rule1).not.toBe(rule0);
+    layer('helpLayer')!.getComponent(HelpLayer)!.close();
+    await until(() => stage.touchController!.enabled, 300);
+    expect(stage.touchController!.onlyClickBall).toBe(true);
+    expect(stage.tuningBar!.enabled).toBe(false);
+    // A tap on the 8 does not complete the step; a tap on the target does.
+    const bm = stage.ballManager!;
+    tap(stage, bm.ballList[8]!.getBallPosition());
+    await frames(30);
+    expect(stage.tuningBar!.enabled).toBe(false);
+    const target = bm.getObjectBalls().find((b) => b.getBallNum() !== 8)!;
+    tap(stage, target.getBallPosition());
+    await until(() => stage.tuningBar!.enabled, 120);
+    expect(stage.touchController!.enabled).toBe(false);
+    for (let shot = 0; shot < 2; shot++) {
+      await tuneOntoDestination(stage, rule1);
+      await frames(10);
+      pull(stage, 0.6);
+      await until(() => bm.ballRunning, 60);
+      await until(() => !bm.ballRunning, 1800);
+      if (shot === 0) {
+        await until(() => stage.tuningBar!.enabled, 300);
+        expect(bm.getObjectBalls().map((b) => b.getBallNum())).toEqual([8]);
+      }
+    }
+    await until(() => !!layer('afterGameLayer'), 900);
+    expect(DataBus.other.guide).toBe(GuideStep.PvpOpen);
+    expect(DataBus.user.level).toBe(2);
+
+    // ---- the third level: the plain rule ----
+    for (const n of [...h.layerRoot.children]) n.destroy();
+    await frames(2);
+    void GameScene.enterScene(2);
+    await until(() => GameScene.instance?.curLevel === 2 && !!scene.rule, 2000);
+    await frames(5);
+    expect(scene.rule).toBeInstanceOf(EightSingleRule);
+    expect(scene.rule).not.toBeInstanceOf(EightSingleGuideRule);
+  }, 120_000);
+});
