@@ -21,7 +21,7 @@ import { BALL_MATERIAL, BALL_RADIUS, CUSHION_MATERIAL, STRIKE_SPEED, balls, cush
 import { buildPlainBreak } from './plainPlanck';
 
 const MAX_STEPS = 180 * 120;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 31);
 /** Whole breaks are short and timed in one piece: more of them steady the median. */
 const WHOLE_ROUNDS = ROUNDS * 3;
 
