@@ -7,7 +7,7 @@ import { director } from '../../src/engine/core/Director';
 import { Scene } from '../../src/engine/core/Scene';
 import { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/view';
-import { startEngine } from '../../src/engine/start';
+import { startPage } from '../../src/frame/start/startPage';
 import { tween } from '../../src/engine/anim/Tween';
 import { CanvasTexture } from '../../src/engine/assets/CanvasTexture';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
@@ -34,15 +34,7 @@ export interface EnginePage {
 
 const TRACK = 250;
 const page = window as unknown as EnginePage;
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-
-startEngine();
-renderer.attach(canvas);
-renderer.clearColor = '#0c1d14';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-director.startLoop();
+startPage('#0c1d14');
 
 function paintBall(tex: CanvasTexture, body: string): void {
   tex.draw((ctx) => {
