@@ -52,7 +52,8 @@ describe('the game in chromium: loading screen to first scene', () => {
     expect(labels[0]).toBe('载入中...0%');
     const pcts = labels.map((l) => Number(/(\d+)%$/.exec(l)?.[1]));
     expect(pcts.every((p) => p >= 0 && p <= 100)).toBe(true);
-    expect(Math.max(...pcts)).toBeGreaterThanOrEqual(85);
+    // The bar ends at 100%, drawn while the loading screen is still up, and never goes past it.
+    expect(labels[labels.length - 1]).toBe('载入中...100%');
     await page.waitForFunction(
       () => !(window as StartupPage).__startup!.scenes().includes('loadingScene'),
       undefined,
@@ -103,8 +104,17 @@ describe('start-up screens in chromium', () => {
     await browser?.close();
   });
 
-  it.each(['loading', 'privacy', 'privacyFull', 'login', 'home'])('draws the %s screen', async (screen) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const screens = ['loading', 'privacy', 'privacyFull', 'login', 'home'];
+  const sizes = [
+    { suffix: '', viewport: { width: 390, height: 844 } },
+    { suffix: '-wide', viewport: { width: 1024, height: 768 } },
+  ];
+  const cases = sizes.flatMap((s) =>
+    screens.map((screen) => [screen + s.suffix, screen, s.viewport] as const),
+  );
+
+  it.each(cases)('draws the %s screen', async (shot, screen, viewport) => {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
     const errors: string[] = [];
     const logs: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -115,7 +125,7 @@ describe('start-up screens in chromium', () => {
       .catch((e: unknown) => {
         throw new Error(`${String(e)}\n${logs.slice(-30).join('\n')}`);
       });
-    await page.screenshot({ path: join(OUTPUT, `startup-${screen}.png`) });
+    await page.screenshot({ path: join(OUTPUT, `startup-${shot}.png`) });
     expect(errors).toEqual([]);
     await page.close();
   });

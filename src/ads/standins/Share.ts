@@ -8,9 +8,6 @@ import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
 import { deviceNow } from '../../frame/utils/clock';
 
-/** Share positions known so far. */
-export const SharePos = Object.freeze({ System: 0 } as const);
-
 /** A share's content. */
 export interface ShareConfig {
   title: string;

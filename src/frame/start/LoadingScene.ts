@@ -2,7 +2,8 @@
  * `LoadingScene`: the loading screen and the place where the game is put together. Its node sits
  * above every other scene node; one frame after it starts it sets the host up, switches the
  * physics world on with zero gravity and runs the start-up steps one after another while the
- * progress bar moves. The last step enters the first scene, whose switch removes this screen.
+ * progress bar moves. The last step enters the first scene, whose switch removes this screen; the
+ * bar shows 100% from the end of that step while the screen slides away.
  * A step that throws ends the start-up with the error dialog; the screen then stays.
  *
  * Loading this module loads `Mount` first, so the globals exist before any step runs.
@@ -133,6 +134,17 @@ export class LoadingScene extends StartupSteps {
     this._tween = t.start();
   }
 
+  /**
+   * The bar at 100% once the last step has finished: the queue reports no progress after its last
+   * step, so without this the bar would still be creeping while the first scene's switch slides
+   * the screen away.
+   */
+  public progressDone(): void {
+    this._tween?.stop();
+    this._tween = null;
+    this.progressValue = 1;
+  }
+
   /** Switches the physics world on with zero gravity. */
   public enablePhysics(): void {
     physics.enabled = true;
@@ -232,6 +244,7 @@ export class LoadingScene extends StartupSteps {
     this.queue = queue;
     try {
       const list = await queue.run();
+      this.progressDone();
       const complete = list.filter((t) => t.status === 'complete').length;
       console.log('加载任务全部结束，完成项：' + complete + '/' + list.length);
       quickGameLoadingComplete((res) => console.log('loadingComplete: ', res));

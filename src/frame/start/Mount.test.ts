@@ -5,6 +5,9 @@ import { Vec2 } from '../../engine/core/math/Vec2';
 import type { MountedGlobals } from './Mount';
 import './Mount';
 import { Ui } from '../ui/Ui';
+import { ResLoader } from '../res/ResLoader';
+import { Calc } from '../../table/geometry/Calc';
+import { FEATURE_GLOBALS } from './publishGlobals';
 
 const g = globalThis as unknown as MountedGlobals & { Share?: unknown };
 
@@ -26,6 +29,23 @@ describe('Mount', () => {
     (g.sdk as unknown as Record<string, unknown>).__probe = 1;
     expect((g.SDK as unknown as Record<string, unknown>).__probe).toBe(1);
     expect(g.ui).toBe(Ui);
+  });
+
+  it('publishes the further names other code reaches as globals', () => {
+    const all = globalThis as Record<string, unknown>;
+    for (const name of [
+      'ResLoader',
+      'Calc',
+      'MsgboxLayer',
+      'TextTips',
+      'ContactUsLayer',
+      'PrivacyLayer',
+      'LoginLogic',
+    ])
+      expect(all[name], name).toBeDefined();
+    for (const [name, value] of Object.entries(FEATURE_GLOBALS)) expect(all[name], name).toBe(value);
+    expect(all.ResLoader).toBe(ResLoader);
+    expect(all.Calc).toBe(Calc);
   });
 });
 

@@ -3,8 +3,9 @@
  * order: `Crypt`; `SDK` and `sdk`; `Utils`; `DataBus`; `SoundMgr`; `Server`; `TimeMgr`; `ui`.
  * The save records go through `Crypt` and the sound service reads storage through `sdk`, so both
  * exist before either is made. It also loads, for their effects only, the list-view component's
- * registration, the table's solver settings and the sharing service (published as `Share`), and
- * installs the game's tween start step.
+ * registration, the table's solver settings and the sharing service (published as `Share`),
+ * then publishes the further global names of `publishGlobals` and installs the game's tween start
+ * step.
  */
 import '../../engine/ui/TableView';
 import '../../table/modifyBox2d';
@@ -18,6 +19,7 @@ import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Ui } from '../ui/Ui';
 import { patchTween } from './patchTween';
+import { publishGlobals } from './publishGlobals';
 
 /** The globals `Mount` publishes, by name. */
 export interface MountedGlobals {
@@ -42,4 +44,5 @@ g.SoundMgr = SoundMgr.instance;
 g.Server = Server;
 g.TimeMgr = TimeMgr;
 g.ui = Ui;
+publishGlobals();
 patchTween();

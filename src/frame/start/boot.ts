@@ -1,5 +1,6 @@
 /**
- * The program's start: registers the scene entries and the login hooks, builds the one main
+ * The program's start: registers the scene entries, the login hooks and the reward buttons'
+ * sharing service (the ads stand-in until that subsystem is built), builds the one main
  * scene (the canvas with the layer manager, the scene root holding the loading screen, the layer,
  * effect and fly-to roots) and runs it. The loading screen then puts the game together itself.
  */
@@ -16,6 +17,7 @@ import { EffectMount } from '../effect/EffectMount';
 import { LoadingScene } from './LoadingScene';
 import { registerScenes } from './registerScenes';
 import { wireLogin } from './wireLogin';
+import { installRewardStandin } from '../../ads/standins/rewardStandin';
 
 /** The toast prefab the layer manager pools. */
 export const TOAST_PREFAB = 'common://prefab/toastTips';
@@ -40,6 +42,7 @@ function fullRoot(name: string): Node {
 export async function bootGame(): Promise<BootResult> {
   registerScenes();
   wireLogin();
+  installRewardStandin();
   const scene = new Scene('MainScene');
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);

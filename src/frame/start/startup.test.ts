@@ -16,6 +16,8 @@ import { GameScene } from '../../level/standins/GameScene';
 import { GuideStep } from '../../home/standins/GuideLogic';
 import type { TaskResult } from './Loading_Task';
 import { physics } from '../../engine/physics';
+import { rewardService } from '../ui/rewardHook';
+import { rewardStandin } from '../../ads/standins/rewardStandin';
 
 const originalEnv = { ...taskEnv };
 let dialogs: string[];
@@ -95,6 +97,9 @@ describe('start-up with no host', () => {
       '进入游戏',
     ]);
     expect(dialogs).toEqual([]);
+    expect(b.loading.isValid).toBe(true);
+    expect(b.loading.progressLbl!.string).toBe('载入中...100%');
+    expect(rewardService()).toBe(rewardStandin);
     expect(physics.enabled).toBe(true);
     expect(physics.gravity.x === 0 && physics.gravity.y === 0).toBe(true);
     await runUntil(() => !scenes(b).includes('loadingScene'));

@@ -1,0 +1,45 @@
+/**
+ * The further global names other code reaches without importing: the resource loader, the toast
+ * and message-box services, the contact and privacy layers, the native login and host bridge, the screen scale, the table's geometry library and
+ * effects, and the advertising and versus services (or their stand-ins until those subsystems are
+ * built). `Mount` publishes them right after its own services; each name is one object or class
+ * for the whole run.
+ */
+import { ResLoader } from '../res/ResLoader';
+import { TextTips } from '../ui/TextTips';
+import { MsgboxLayer } from '../ui/MsgboxLayer';
+import { ContactUsLayer } from '../setting/ContactUsLayer';
+import { AdaptForScreen } from '../adapt/AdaptForScreen';
+import { Calc } from '../../table/geometry/Calc';
+import { PoolEffect } from '../../table/effect/PoolEffect';
+import { StatusStack } from '../../ads/standins/StatusStack';
+import { AdsMgr, BannerLogic, NativeAdsLogic, ZqsdkBridge } from '../../ads/standins/adsServices';
+import { PvpLogic } from '../../versus/standins/PvpLogic';
+import { PrivacyLayer } from '../privacy/PrivacyLayer';
+import { LoginLogic } from '../../host/login/LoginLogic';
+import { AndroidBridge } from '../../host/AndroidBridge';
+
+/** The names `publishGlobals` sets, with what each holds. */
+export const FEATURE_GLOBALS = {
+  ResLoader,
+  TextTips,
+  MsgboxLayer,
+  ContactUsLayer,
+  AdaptForScreen,
+  Calc,
+  PoolEffect,
+  StatusStack,
+  BannerLogic,
+  NativeAdsLogic,
+  AdsMgr,
+  ZqsdkBridge,
+  PvpLogic,
+  PrivacyLayer,
+  LoginLogic,
+  AndroidBridge,
+} as const;
+
+/** Publishes every name of `FEATURE_GLOBALS` on the global object. */
+export function publishGlobals(): void {
+  Object.assign(globalThis, FEATURE_GLOBALS);
+}
