@@ -6,9 +6,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { AndroidBridge } from '../../host/AndroidBridge';
-import { HOST_GLOBALS, getGlobal } from '../../host/hostGlobals';
-import type { HostGlobal } from '../../host/hostTypes';
+import { setClipboardData } from '../../host/clipboard';
 import { wxsdk } from '../../host/wxsdk';
 import { ServerConfig } from '../config/ServerConfig';
 import { SoundID } from '../config/SoundID';
@@ -66,11 +64,7 @@ export class ContactUsLayer extends LayerBase {
     SoundMgr.instance.play(SoundID.btn);
     const btn = event?.target ?? LayerBase.findChildByName(this.node, 'copy_btn');
     void Utils.disableAllBtnsAmoment(btn, 0.2, this);
-    const host = getGlobal(globalThis as unknown as HostGlobal, HOST_GLOBALS.wx) as
-      { setClipboardData?: (o: { data: string }) => void } | undefined;
-    if (host && typeof host.setClipboardData === 'function')
-      host.setClipboardData({ data: this.getContactInfo() });
-    else if (wxsdk.isNativeAndroid()) AndroidBridge.CopyToClipboard(this.getContactInfo());
+    setClipboardData(this.getContactInfo());
   }
 
   override onDataLoad(): void {}
