@@ -7,7 +7,12 @@
  */
 import { shadeBall, pictureSize, type BallShadeParams } from '../src/table/ball/ballMaterial';
 import { quatToMat3, setMat3In4, turnBy, type QuatArr } from '../src/table/ball/ballTurn';
-import { surfaceAtlasPixels, surfaceRect, SURFACE_SIZE } from '../src/table/ball/ballSurface';
+import {
+  surfaceAtlasPixels,
+  surfaceRect,
+  SURFACE_WIDTH,
+  SURFACE_HEIGHT,
+} from '../src/table/ball/ballSurface';
 
 const FRAMES = Number(process.env.BENCH_LOOK_FRAMES ?? 600);
 const FRAME_MS = 1000 / 60;
@@ -26,8 +31,8 @@ function look(n: number, radius: number): Look {
     radius,
     brightness: 0.8,
     lightDir: new Float64Array([0.2, -0.3, 0.93]),
-    uvOrigin: new Float64Array([r.x / SURFACE_SIZE, r.y / SURFACE_SIZE]),
-    uvSize: new Float64Array([r.width / SURFACE_SIZE, r.height / SURFACE_SIZE]),
+    uvOrigin: new Float64Array([r.x / SURFACE_WIDTH, r.y / SURFACE_HEIGHT]),
+    uvSize: new Float64Array([r.width / SURFACE_WIDTH, r.height / SURFACE_HEIGHT]),
   };
   const size = pictureSize(radius, 1);
   return { q: [0, 0, 0, 1], params, size, out: new Uint8ClampedArray(size * size * 4) };

@@ -81,7 +81,7 @@ async function run(): Promise<void> {
   for (let i = 0; i < 8; i++) {
     const t = await ResLoader.getNodeRes('game_newbie://dynamic/prefab_item/ballThumb');
     if (!t) continue;
-    t.setPosition(-315 + i * 90, 0);
+    t.setPosition(-294 + i * 84, 0);
     thumbs.addChild(t);
     const extra = t.getComponent(BallExtra) as BallExtra;
     extra.setBallRadius(30);

@@ -22,7 +22,7 @@ import { BallNode } from '../../table/ball/BallNode';
 import { BallPhysics } from '../../table/ball/BallPhysics';
 import { BallRender } from '../../table/ball/BallRender';
 import { TargetHintPulse } from '../../table/ball/TargetHintPulse';
-import { SURFACE_SIZE, surfaceAtlasPixels, surfaceRect } from '../../table/ball/ballSurface';
+import { SURFACE_HEIGHT, SURFACE_WIDTH, surfaceAtlasPixels, surfaceRect } from '../../table/ball/ballSurface';
 
 /** Damping and materials of a ball: tuned so a full break comes to rest in a few seconds. */
 export const BALL_BODY = {
@@ -109,12 +109,12 @@ let atlasTexture: Promise<Texture2D> | null = null;
 function surfaceTexture(): Promise<Texture2D> {
   if (!atlasTexture) {
     atlasTexture = Promise.resolve().then(() => {
-      const canvas = createCanvas(SURFACE_SIZE, SURFACE_SIZE);
+      const canvas = createCanvas(SURFACE_WIDTH, SURFACE_HEIGHT);
       const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx) return Texture2D.fromSize(SURFACE_SIZE, SURFACE_SIZE);
+      if (!canvas || !ctx) return Texture2D.fromSize(SURFACE_WIDTH, SURFACE_HEIGHT);
       const px = surfaceAtlasPixels();
-      ctx.putImageData(new ImageData(new Uint8ClampedArray(px), SURFACE_SIZE, SURFACE_SIZE), 0, 0);
-      return Texture2D.fromImage(canvas, SURFACE_SIZE, SURFACE_SIZE);
+      ctx.putImageData(new ImageData(new Uint8ClampedArray(px), SURFACE_WIDTH, SURFACE_HEIGHT), 0, 0);
+      return Texture2D.fromImage(canvas, SURFACE_WIDTH, SURFACE_HEIGHT);
     });
   }
   return atlasTexture;

@@ -7,7 +7,7 @@ import { BallStatus } from '../PoolTypes';
 import { freshPlayNode, tickUntil } from '../testing/tableKit';
 import { BallExtra, BALL_ART_RADIUS } from './BallExtra';
 import { BallRender } from './BallRender';
-import { octDecode, octEncode, surfaceColor, ballPattern } from './ballSurface';
+import { wrapDecode, wrapEncode, surfaceColor, ballPattern } from './ballSurface';
 import { quatToMat3, turnBy, type QuatArr } from './ballTurn';
 
 /** A look on a bare node under the play node, with its pictures loaded. */
@@ -114,16 +114,19 @@ describe('ball turning', () => {
     expect(Math.sign(top[axis])).toBe(sign);
   });
 
-  it('wraps the sphere octahedrally and back', () => {
+  it('wraps the sphere onto its two hemisphere discs and back', () => {
     const uv = [0, 0];
     const d = [0, 0, 0];
     for (const p of [
       [0, 0, 1],
       [0.6, -0.8, 0],
       [-0.36, 0.48, -0.8],
+      [1, 0, 0],
+      [-1, 0, 0],
+      [0, 0, -1],
     ]) {
-      octEncode(p[0], p[1], p[2], uv);
-      octDecode(uv[0], uv[1], d);
+      wrapEncode(p[0], p[1], p[2], uv);
+      wrapDecode(uv[0], uv[1], d);
       expect(d[0]).toBeCloseTo(p[0], 6);
       expect(d[1]).toBeCloseTo(p[1], 6);
       expect(d[2]).toBeCloseTo(p[2], 6);

@@ -1,6 +1,7 @@
 /**
  * The ball material, computed on the CPU: a sphere of the given radius whose surface shows a
- * tile of the ball-surface atlas (octahedral wrapping, `ballSurface`), turned by the rotation,
+ * tile of the ball-surface atlas (two equal-area hemisphere discs, `ballSurface`; read bilinearly,
+ * from the half-size atlas for small pictures), turned by the rotation,
  * lit from the light direction and scaled by the brightness. The result is painted into a small
  * picture per material and only repainted when one of its parameters changed, so a resting ball
  * costs one image draw per frame.
@@ -9,7 +10,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D, createCanvas } from '../../engine/assets/Texture2D';
 import { registerMaterialDrawer, type Material, type MaterialDrawArgs } from '../../engine/ui/Material';
 import type { DrawContext } from '../../engine/render/DrawContext';
-import { SURFACE_SIZE, surfaceAtlasPixels } from './ballSurface';
+import { SURFACE_HEIGHT, SURFACE_WIDTH, surfaceAtlasHalfPixels, surfaceAtlasPixels } from './ballSurface';
 
 /** Draw-mode name of the ball material. */
 export const BALL_MATERIAL = 'pool-ball';
@@ -43,6 +44,24 @@ interface SphereGrid {
 }
 
 const grids = new Map<number, SphereGrid>();
+
+const wordViews = new WeakMap<Uint8ClampedArray, Uint32Array>();
+
+/**
+ * The atlas as one word per texel, red in the low byte (the byte order of every platform the
+ * game runs on), so a texel is one read.
+ */
+function texelWords(bytes: Uint8ClampedArray): Uint32Array {
+  let w = wordViews.get(bytes);
+  if (!w) {
+    w = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
+    wordViews.set(bytes, w);
+  }
+  return w;
+}
+
+/** A picture reads the half-size atlas when a tile is more than this many times its side. */
+const HALF_ATLAS_BELOW = 1.8;
 
 /** The normals of a size × size sphere picture (y up), made once per size. */
 function sphereGrid(size: number): SphereGrid {
@@ -88,11 +107,17 @@ export function pictureSize(radius: number, quality: number): number {
 
 /**
  * Shades one ball into `out` (RGBA, size × size, top row first). Every covered pixel reads the
- * atlas texel its turned normal wraps to and is lit with a soft diffuse light and a darker rim.
+ * atlas, bilinearly, where its turned normal wraps to and is lit with a soft diffuse light and a
+ * darker rim.
  */
 export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArray): void {
   const g = sphereGrid(size);
-  const atlas = surfaceAtlasPixels();
+  // A picture much smaller than a tile reads the half-size atlas: about a texel per pixel.
+  const small = p.uvSize[1] * SURFACE_HEIGHT > HALF_ATLAS_BELOW * size;
+  const atlas = small ? surfaceAtlasHalfPixels() : surfaceAtlasPixels();
+  const words = texelWords(atlas);
+  const atlasW = small ? SURFACE_WIDTH / 2 : SURFACE_WIDTH;
+  const atlasH = small ? SURFACE_HEIGHT / 2 : SURFACE_HEIGHT;
   const m = p.rotateMat;
   // Surface point = Rᵀ n.
   const m0 = m[0],
@@ -109,12 +134,18 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
   const ly = -p.lightDir[1];
   const lz = p.lightDir[2];
   const bright = p.brightness / 0.8;
-  const tileX = p.uvOrigin[0] * SURFACE_SIZE;
-  const tileY = p.uvOrigin[1] * SURFACE_SIZE;
-  const tileW = p.uvSize[0] * SURFACE_SIZE;
-  const tileH = p.uvSize[1] * SURFACE_SIZE;
-  const maxI = Math.max(0, Math.floor(tileW) - 1);
-  const maxJ = Math.max(0, Math.floor(tileH) - 1);
+  const tileX = Math.round(p.uvOrigin[0] * atlasW);
+  const tileY = Math.round(p.uvOrigin[1] * atlasH);
+  // A tile is two hemisphere discs side by side (see `ballSurface`).
+  const half = Math.round(p.uvSize[0] * atlasW) / 2;
+  const tileH = Math.round(p.uvSize[1] * atlasH);
+  const discW = Math.floor(half);
+  // Upper bounds of the read position: its right and lower neighbours stay in the disc.
+  const lastI = Math.max(0, discW - 1.0001);
+  const lastJ = Math.max(0, Math.floor(tileH) - 1.0001);
+  const hu = half / 2;
+  const hv = tileH / 2;
+  const base = tileY * atlasW + tileX;
   out.fill(0);
   const { index, nx, ny, nz, alpha } = g;
   for (let k = 0; k < index.length; k++) {
@@ -124,26 +155,50 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
     const sx = m0 * x + m4 * y + m8 * z;
     const sy = m1 * x + m5 * y + m9 * z;
     const sz = m2 * x + m6 * y + m10 * z;
-    // Octahedral wrap of (sx, sy, sz).
-    const s = (sx < 0 ? -sx : sx) + (sy < 0 ? -sy : sy) + (sz < 0 ? -sz : sz) || 1;
-    let u = sx / s;
-    let v = sy / s;
-    if (sz < 0) {
-      const pu = u;
-      u = (1 - (v < 0 ? -v : v)) * (pu >= 0 ? 1 : -1);
-      v = (1 - (pu < 0 ? -pu : pu)) * (v >= 0 ? 1 : -1);
-    }
-    let ti = ((u * 0.5 + 0.5) * tileW) | 0;
-    let tj = ((v * 0.5 + 0.5) * tileH) | 0;
-    if (ti > maxI) ti = maxI;
-    if (tj > maxJ) tj = maxJ;
-    const a = ((((tileY | 0) + tj) * SURFACE_SIZE + (tileX | 0) + ti) << 2) >>> 0;
+    // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sy|, |sz| × w ≤ 1.
+    const back = sx < 0;
+    const w = 1 / Math.sqrt(back ? 1 - sx : 1 + sx);
+    // Bilinear read between the four texel centres around the point, kept inside its disc.
+    let fu = hu + (back ? -sy : sy) * w * hu - 0.5;
+    let fv = hv + sz * w * hv - 0.5;
+    if (fu < 0) fu = 0;
+    else if (fu > lastI) fu = lastI;
+    if (fv < 0) fv = 0;
+    else if (fv > lastJ) fv = lastJ;
+    const i0 = fu | 0;
+    const j0 = fv | 0;
+    const du = fu - i0;
+    const dv = fv - j0;
+    const a = base + j0 * atlasW + i0 + (back ? discW : 0);
+    const t00 = words[a];
+    const t10 = words[a + 1];
+    const t01 = words[a + atlasW];
+    const t11 = words[a + atlasW + 1];
     const diffuse = x * lx + y * ly + z * lz;
     const light = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
     const o = index[k] << 2;
-    out[o] = atlas[a] * light;
-    out[o + 1] = atlas[a + 1] * light;
-    out[o + 2] = atlas[a + 2] * light;
+    if (t00 === t10 && t00 === t01 && t00 === t11) {
+      // Inside a flat patch of colour (most of a ball) the four texels agree.
+      out[o] = (t00 & 255) * light;
+      out[o + 1] = ((t00 >> 8) & 255) * light;
+      out[o + 2] = ((t00 >> 16) & 255) * light;
+    } else {
+      const w00 = (1 - du) * (1 - dv) * light;
+      const w10 = du * (1 - dv) * light;
+      const w01 = (1 - du) * dv * light;
+      const w11 = du * dv * light;
+      out[o] = (t00 & 255) * w00 + (t10 & 255) * w10 + (t01 & 255) * w01 + (t11 & 255) * w11;
+      out[o + 1] =
+        ((t00 >> 8) & 255) * w00 +
+        ((t10 >> 8) & 255) * w10 +
+        ((t01 >> 8) & 255) * w01 +
+        ((t11 >> 8) & 255) * w11;
+      out[o + 2] =
+        ((t00 >> 16) & 255) * w00 +
+        ((t10 >> 16) & 255) * w10 +
+        ((t01 >> 16) & 255) * w01 +
+        ((t11 >> 16) & 255) * w11;
+    }
     out[o + 3] = alpha[k];
   }
 }

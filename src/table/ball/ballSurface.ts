@@ -1,48 +1,51 @@
 /**
  * The ball-surface atlas: sixteen surface pictures (cue ball, solids 1-8, stripes 9-15) in one
- * RGBA pixel buffer, four tiles across and four down. A tile wraps the sphere octahedrally:
- * a direction p on the ball maps to the tile by `octEncode`, with no trigonometry, so the look
- * can sample it per pixel cheaply. The pictures are made for that wrapping: number discs on the
- * ±x poles (white, black digits), stripes as a band around the z axis, and two small red dots on
- * the cue ball so its turning shows. Built in code, so it exists headless too.
+ * RGBA pixel buffer, four tiles across and four down. A tile holds the ball as two discs side by
+ * side, the hemisphere around +x on the left and the one around −x on the right, each in the
+ * equal-area azimuthal projection about its pole (`wrapEncode`): one square root per lookup, no
+ * trigonometry, texels of equal area everywhere and no fold. The pictures are made for that
+ * wrapping: number discs on the ±x poles, the centres of the two discs, where the wrapping is
+ * sharpest (white, black digits); stripes as a band around the z axis; two small red dots on the
+ * cue ball so its turning shows. Built in code, so it exists headless too.
  */
 import { PoolGlobal } from '../PoolGlobal';
 
-/** Texels per tile side. */
-export const SURFACE_TILE = 128;
+/** Texels across one hemisphere disc: a tile's height, half its width. */
+export const SURFACE_TILE = 104;
 /** Tiles per atlas side. */
 export const SURFACE_TILES_PER_SIDE = 4;
-/** Atlas side in texels. */
-export const SURFACE_SIZE = SURFACE_TILE * SURFACE_TILES_PER_SIDE;
+/** Atlas width in texels (tiles are two discs wide). */
+export const SURFACE_WIDTH = 2 * SURFACE_TILE * SURFACE_TILES_PER_SIDE;
+/** Atlas height in texels. */
+export const SURFACE_HEIGHT = SURFACE_TILE * SURFACE_TILES_PER_SIDE;
 
-/** Octahedral coordinates of unit direction (x, y, z), each in [0, 1]; written into out[0], out[1]. */
-export function octEncode(x: number, y: number, z: number, out: Float64Array | number[]): void {
-  const s = Math.abs(x) + Math.abs(y) + Math.abs(z) || 1;
-  let u = x / s;
-  let v = y / s;
-  if (z < 0) {
-    const pu = u;
-    u = (1 - Math.abs(v)) * (pu >= 0 ? 1 : -1);
-    v = (1 - Math.abs(pu)) * (v >= 0 ? 1 : -1);
-  }
-  out[0] = u * 0.5 + 0.5;
-  out[1] = v * 0.5 + 0.5;
+/**
+ * Tile coordinates of unit direction (x, y, z), each in [0, 1] (u across both discs, v down),
+ * written into out[0], out[1].
+ */
+export function wrapEncode(x: number, y: number, z: number, out: Float64Array | number[]): void {
+  const side = x >= 0 ? 1 : -1;
+  const k = 1 / Math.sqrt(1 + Math.abs(x));
+  out[0] = (y * k * side * 0.5 + 0.5 + (side > 0 ? 0 : 1)) / 2;
+  out[1] = z * k * 0.5 + 0.5;
 }
 
-/** The unit direction of octahedral coordinates (u, v) in [0, 1]. */
-export function octDecode(u: number, v: number, out: number[]): void {
-  let x = u * 2 - 1;
-  let y = v * 2 - 1;
-  const z = 1 - Math.abs(x) - Math.abs(y);
-  if (z < 0) {
-    const px = x;
-    x = (1 - Math.abs(y)) * (px >= 0 ? 1 : -1);
-    y = (1 - Math.abs(px)) * (y >= 0 ? 1 : -1);
+/** The unit direction of tile coordinates (u, v) in [0, 1]; points off a disc take its rim. */
+export function wrapDecode(u: number, v: number, out: number[]): void {
+  const side = u < 0.5 ? 1 : -1;
+  let dx = (u * 2 - (side > 0 ? 0 : 1)) * 2 - 1;
+  let dy = v * 2 - 1;
+  let r2 = dx * dx + dy * dy;
+  if (r2 > 1) {
+    const r = Math.sqrt(r2);
+    dx /= r;
+    dy /= r;
+    r2 = 1;
   }
-  const l = Math.hypot(x, y, z) || 1;
-  out[0] = x / l;
-  out[1] = y / l;
-  out[2] = z / l;
+  const f = Math.sqrt(2 - r2);
+  out[0] = side * (1 - r2);
+  out[1] = dx * f * side;
+  out[2] = dy * f;
 }
 
 type Stroke = readonly (readonly [number, number])[];
@@ -173,18 +176,31 @@ function numberStrokes(n: number): Stroke[] {
   return out;
 }
 
-/** Stroke half-width and edge softness of the digits, in disc units. */
-const INK_WIDTH = 0.068;
-const INK_SOFT = 0.03;
+/**
+ * Stroke half-width and edge softness of the digits, in disc units. Every edge of the pattern is
+ * a ramp about two texels wide: sampled at one texel or less per screen pixel, as the ball
+ * material does, the edges come out smooth instead of stepped.
+ */
+const INK_WIDTH = 0.1;
+const INK_SOFT = 0.09;
 
 function hexToRgb(hex: string): [number, number, number] {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
-const DISC_COS = Math.cos((29 * Math.PI) / 180);
+/** Half-angle of the number disc. */
 const DISC_SIN = Math.sin((29 * Math.PI) / 180);
+/** Edge softness of the number disc, in disc units. */
+const DISC_SOFT = 0.1;
+/** The stripe covers |z| below this. */
 const BAND = 0.45;
+/** Edge softness of the stripe, in z. */
+const BAND_SOFT = 0.05;
+/** The cue ball's dots cover |x| above this. */
+const CUE_DOT_X = 0.985;
+/** Edge softness of the dots, in x. */
+const CUE_DOT_SOFT = 0.006;
 const IVORY: readonly [number, number, number] = [250, 248, 240];
 const INK: readonly [number, number, number] = [20, 20, 20];
 const CUE_DOT: readonly [number, number, number] = [200, 30, 40];
@@ -207,27 +223,44 @@ export function ballPattern(n: number): BallPattern {
   };
 }
 
+/** 0 below the edge, 1 above it, a linear ramp `soft` wide centred on it. */
+function ramp(d: number, soft: number): number {
+  const t = d / soft + 0.5;
+  return t < 0 ? 0 : t > 1 ? 1 : t;
+}
+
+/** out = a + (b − a) × t. */
+function mix(a: readonly number[], b: readonly number[], t: number, out: number[]): void {
+  out[0] = a[0] + (b[0] - a[0]) * t;
+  out[1] = a[1] + (b[1] - a[1]) * t;
+  out[2] = a[2] + (b[2] - a[2]) * t;
+}
+
+const under = [0, 0, 0];
+const disc = [0, 0, 0];
+
 /** The colour of a ball's surface at unit direction p (ball frame), written into out. */
 export function surfaceColor(pat: BallPattern, px: number, py: number, pz: number, out: number[]): void {
-  let c: readonly number[] = pat.stripe ? (Math.abs(pz) < BAND ? pat.base : IVORY) : pat.base;
-  if (pat.n === 0) c = Math.abs(px) > 0.985 ? CUE_DOT : IVORY;
-  else if (Math.abs(px) > DISC_COS) {
-    // Disc coordinates: the number reads upright from outside the ball on both poles.
-    const side = px > 0 ? 1 : -1;
-    const dx = (py * side) / DISC_SIN;
-    const dy = pz / DISC_SIN;
-    if (dx * dx + dy * dy < 1) {
-      const d = strokeDistance(pat.strokes, dx, dy);
-      const ink = Math.max(0, Math.min(1, (INK_WIDTH - d) / INK_SOFT + 0.5));
-      out[0] = IVORY[0] + (INK[0] - IVORY[0]) * ink;
-      out[1] = IVORY[1] + (INK[1] - IVORY[1]) * ink;
-      out[2] = IVORY[2] + (INK[2] - IVORY[2]) * ink;
-      return;
-    }
+  if (pat.n === 0) {
+    mix(IVORY, CUE_DOT, ramp(Math.abs(px) - CUE_DOT_X, CUE_DOT_SOFT), out);
+    return;
   }
-  out[0] = c[0];
-  out[1] = c[1];
-  out[2] = c[2];
+  if (pat.stripe) mix(IVORY, pat.base, ramp(BAND - Math.abs(pz), BAND_SOFT), under);
+  else mix(pat.base, pat.base, 0, under);
+  // Disc coordinates: the number reads upright from outside the ball on both poles.
+  const side = px > 0 ? 1 : -1;
+  const dx = (py * side) / DISC_SIN;
+  const dy = pz / DISC_SIN;
+  const r2 = dx * dx + dy * dy;
+  const limit = 1 + DISC_SOFT;
+  if (r2 >= limit * limit) {
+    mix(under, under, 0, out);
+    return;
+  }
+  const inDisc = ramp(1 - Math.sqrt(r2), DISC_SOFT);
+  const ink = ramp(INK_WIDTH - strokeDistance(pat.strokes, dx, dy), INK_SOFT);
+  mix(IVORY, INK, ink, disc);
+  mix(under, disc, inDisc, out);
 }
 
 const SUBSAMPLES: readonly (readonly [number, number])[] = [
@@ -239,30 +272,29 @@ const SUBSAMPLES: readonly (readonly [number, number])[] = [
 
 let atlas: Uint8ClampedArray | null = null;
 
-/** The atlas pixels (RGBA, `SURFACE_SIZE` square, top row first), made on first use. */
+/** The atlas pixels (RGBA, `SURFACE_WIDTH` × `SURFACE_HEIGHT`, top row first), made on first use. */
 export function surfaceAtlasPixels(): Uint8ClampedArray {
   if (atlas) return atlas;
-  const px = new Uint8ClampedArray(SURFACE_SIZE * SURFACE_SIZE * 4);
+  const px = new Uint8ClampedArray(SURFACE_WIDTH * SURFACE_HEIGHT * 4);
   const dir = [0, 0, 0];
   const c = [0, 0, 0];
   for (let n = 0; n < 16; n++) {
     const pat = ballPattern(n);
-    const ox = (n % SURFACE_TILES_PER_SIDE) * SURFACE_TILE;
-    const oy = Math.floor(n / SURFACE_TILES_PER_SIDE) * SURFACE_TILE;
+    const { x: ox, y: oy, width: tw } = surfaceRect(n);
     for (let j = 0; j < SURFACE_TILE; j++) {
-      for (let i = 0; i < SURFACE_TILE; i++) {
+      for (let i = 0; i < tw; i++) {
         // Four samples per texel, so band edges and digits come out smooth.
         let r = 0;
         let g = 0;
         let b = 0;
         for (const [du, dv] of SUBSAMPLES) {
-          octDecode((i + du) / SURFACE_TILE, (j + dv) / SURFACE_TILE, dir);
+          wrapDecode((i + du) / tw, (j + dv) / SURFACE_TILE, dir);
           surfaceColor(pat, dir[0], dir[1], dir[2], c);
           r += c[0];
           g += c[1];
           b += c[2];
         }
-        const k = ((oy + j) * SURFACE_SIZE + ox + i) * 4;
+        const k = ((oy + j) * SURFACE_WIDTH + ox + i) * 4;
         px[k] = r / 4;
         px[k + 1] = g / 4;
         px[k + 2] = b / 4;
@@ -274,12 +306,38 @@ export function surfaceAtlasPixels(): Uint8ClampedArray {
   return px;
 }
 
+let halfAtlas: Uint8ClampedArray | null = null;
+
+/**
+ * The atlas at half size (`SURFACE_WIDTH` / 2 × `SURFACE_HEIGHT` / 2), each texel the mean of
+ * four: small balls read it, so a screen pixel spans about one texel and the digits and edges do
+ * not alias. Tiles keep their places at half the coordinates (the tile sizes are even).
+ */
+export function surfaceAtlasHalfPixels(): Uint8ClampedArray {
+  if (halfAtlas) return halfAtlas;
+  const src = surfaceAtlasPixels();
+  const w = SURFACE_WIDTH / 2;
+  const h = SURFACE_HEIGHT / 2;
+  const px = new Uint8ClampedArray(w * h * 4);
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      const a = (2 * j * SURFACE_WIDTH + 2 * i) * 4;
+      const b = a + SURFACE_WIDTH * 4;
+      const k = (j * w + i) * 4;
+      for (let c = 0; c < 4; c++)
+        px[k + c] = (src[a + c] + src[a + 4 + c] + src[b + c] + src[b + 4 + c] + 2) >> 2;
+    }
+  }
+  halfAtlas = px;
+  return px;
+}
+
 /** The texel rectangle of ball n's surface picture in the atlas. */
 export function surfaceRect(n: number): { x: number; y: number; width: number; height: number } {
   return {
-    x: (n % SURFACE_TILES_PER_SIDE) * SURFACE_TILE,
+    x: (n % SURFACE_TILES_PER_SIDE) * 2 * SURFACE_TILE,
     y: Math.floor(n / SURFACE_TILES_PER_SIDE) * SURFACE_TILE,
-    width: SURFACE_TILE,
+    width: 2 * SURFACE_TILE,
     height: SURFACE_TILE,
   };
 }
