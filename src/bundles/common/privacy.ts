@@ -12,10 +12,14 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Button } from '../../engine/ui/Button';
 import { PrivacyLayer } from '../../frame/privacy/PrivacyLayer';
 import { PrivacyClickHandler } from '../../frame/privacy/PrivacyClickHandler';
-import { LayerColors, buttonSpec, dialogSpecs, labelSpec } from './layerArt';
+import { LayerColors, buttonSpec, dialogSpecs, labelSpec, maskSpec } from './layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const TEXT_HEX = '#5a4630';
+/** Half the mask's side in design units: it dims the whole loading screen on any phone, tablet or desktop shape. */
+const MASK_HALF = 2400;
+/** Width of the text: 18 characters a line, so the two-link text breaks between sentences' words, not inside a link. */
+const TEXT_W = 560;
 const LEAD = '感谢您使用本游戏。您使用本游戏前应当阅读并同意我们的';
 const plain = (text: string): string => `<color=${TEXT_HEX}>${text}</color>`;
 const link = (text: string, click?: string): string =>
@@ -26,11 +30,12 @@ function buildPrivacy(name: string, title: string, markup: string, full: boolean
   const H = 520;
   const specs: Record<string, NodeProps> = {
     ...dialogSpecs(title, W, H),
+    mask: maskSpec(MASK_HALF, MASK_HALF),
     'dialog/contents/content': {
       position: [0, 50],
-      size: [520, 200],
+      size: [TEXT_W, 200],
       components: [
-        comp(RichText, { string: markup, fontSize: 32, lineHeight: 48, maxWidth: 520 }),
+        comp(RichText, { string: markup, fontSize: 30, lineHeight: 46, maxWidth: TEXT_W }),
         ...(full ? [comp(PrivacyClickHandler)] : [comp(Button, { zoomScale: 1 })]),
       ],
     },

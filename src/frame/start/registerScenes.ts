@@ -4,13 +4,14 @@
  */
 import { GameScene } from '../../level/GameScene';
 import { installLevel } from '../../level/installLevel';
-import { ChallengeScene } from '../../level/standins/ChallengeScene';
+import { installChallenge } from '../../level/challenge/installChallenge';
 import { HomeScene } from '../../home/standins/HomeScene';
 import { PvpScene } from '../../versus/standins/PvpScene';
 import { setSceneEntries } from './sceneEntries';
 
-/** Puts the scene entries in place. */
+/** Puts the scene entries in place: the level game's, then the daily challenge's, which follows it. */
 export function registerScenes(): void {
   installLevel();
-  setSceneEntries({ game: GameScene, home: HomeScene, challenge: ChallengeScene, pvp: PvpScene });
+  setSceneEntries({ game: GameScene, home: HomeScene, pvp: PvpScene });
+  installChallenge();
 }

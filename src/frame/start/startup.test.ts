@@ -18,6 +18,8 @@ import type { TaskResult } from './Loading_Task';
 import { physics } from '../../engine/physics';
 import { rewardService } from '../ui/rewardHook';
 import { rewardStandin } from '../../ads/standins/rewardStandin';
+import { ChallengeScene } from '../../level/challenge/ChallengeScene';
+import { Router } from './Router';
 
 const originalEnv = { ...taskEnv };
 let dialogs: string[];
@@ -74,6 +76,15 @@ function storePlayer(level: number, guide: number, energy: number): void {
   DataBus.user.save();
   DataBus.other.save();
 }
+
+describe('program start', () => {
+  it('routes the daily challenge to its scene', async () => {
+    await bootWithStandins();
+    const enter = vi.spyOn(ChallengeScene, 'enterScene').mockResolvedValue(true);
+    Router.instance.enterChallenge();
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('start-up with no host', () => {
   it('runs the nine weights of steps without a dialog and enters level 0 with the guide', async () => {
