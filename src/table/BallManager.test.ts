@@ -167,6 +167,22 @@ describe('BallManager strike', () => {
     expect(travel[1]).toBeCloseTo(travel[0], 0);
   });
 
+  it('plays the same after the screen rescales between layout and strike', async () => {
+    const travel: number[] = [];
+    for (const s of [1, 0.8]) {
+      const { bm, play } = await table(1);
+      await tickUntil(bm.initBallsByBallNum([0], [new Vec2(0, -300)]));
+      ticks(2);
+      // The screen adaptation rescales the play node's ancestor while the balls rest.
+      play.parent!.setScale(s, s);
+      ticks(2);
+      await tickUntil(bm.shootBall(new Vec2(0, 1), 0.2, 0, 0));
+      ticks(30);
+      travel.push(bm.getCueBall()!.getBallPosition().y + 300);
+    }
+    expect(travel[1]).toBeCloseTo(travel[0], 0);
+  });
+
   it('emits BallStop at the first poll after every body sleeps, and not after specialStop', async () => {
     const { bm, play } = await table();
     await tickUntil(bm.initBallsForEight());

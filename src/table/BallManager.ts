@@ -18,6 +18,7 @@ import { BallEventId } from './BallEvent';
 import { PoolGlobal } from './PoolGlobal';
 import { BallStatus, PoolEventId } from './PoolTypes';
 import { BallNode } from './ball/BallNode';
+import { BallPhysics } from './ball/BallPhysics';
 import { toWorldVector } from './ball/worldVectors';
 import { Calc } from './geometry/Calc';
 import { installTableGroups } from './tableGroups';
@@ -368,6 +369,9 @@ export class BallManager extends Component {
     const body = cue.getRigidBody();
     if (!body) return;
     const node = cue.node;
+    // The screen may have been rescaled since the balls were made: bring every ball back to the
+    // ball mass first, so the impulse (in world pixels) sends the ball as far at any scale.
+    for (const b of this.ballList) (b?.getComponent(BallPhysics) as BallPhysics | null)?.updateDensity();
     const ox = d.y * E * PoolGlobal.englishRatio;
     const oy = -d.x * E * PoolGlobal.englishRatio;
     const k = F * PoolGlobal.forceRatio * this.forceRatio;
