@@ -6,7 +6,6 @@ import { defineBundle } from '../../engine/assets/Bundle';
 import { ballEntries } from './balls';
 import { tableEntries } from './table';
 import { controlEntries } from './controls';
-import { standinSceneEntries } from './standinScene';
 import { levelEntries } from './level';
 import { levelSceneEntries } from './levelScene';
 import { guideEntries } from './guide';
@@ -15,7 +14,6 @@ export default defineBundle({
   ...tableEntries,
   ...ballEntries,
   ...controlEntries,
-  ...standinSceneEntries,
   ...levelEntries,
   ...levelSceneEntries,
   ...guideEntries,

@@ -9,10 +9,8 @@ import { VipLogic } from '../../rewards/standins/rewardLogics';
 import { PrivacyLayer } from '../privacy/PrivacyLayer';
 import { LoadingScene } from './LoadingScene';
 import { bootGame, type BootResult } from './boot';
-import { setSceneEntries } from './sceneEntries';
-import { HomeScene } from '../../home/standins/HomeScene';
 import { setTaskEnv, taskEnv } from './Loading_Task';
-import { GameScene } from '../../level/standins/GameScene';
+import { GameScene } from '../../level/GameScene';
 import { GuideStep } from '../../home/standins/GuideLogic';
 import type { TaskResult } from './Loading_Task';
 import { physics } from '../../engine/physics';
@@ -49,7 +47,6 @@ beforeEach(() => {
       return true;
     },
   });
-  GameScene.currentLevel = -1;
 });
 
 afterEach(() => {
@@ -58,14 +55,12 @@ afterEach(() => {
   DataBus.cancelNextDay();
 });
 
-/**
- * Boots with the stand-in scene entries, which record the level they show, so the first-scene
- * rule is checked on its own whatever scenes are registered for the game.
- */
-async function bootWithStandins(): Promise<BootResult> {
-  const b = await bootGame();
-  setSceneEntries({ game: GameScene, home: HomeScene });
-  return b;
+/** Boots the program with its registered scene entries. */
+const bootProgram = (): Promise<BootResult> => bootGame();
+
+/** The level the live level scene plays, -1 without one. */
+function shownLevel(): number {
+  return GameScene.instance?.isValid ? GameScene.instance.curLevel : -1;
 }
 
 /** Stores the two records as a returning player's device would hold them. */
@@ -79,7 +74,7 @@ function storePlayer(level: number, guide: number, energy: number): void {
 
 describe('program start', () => {
   it('routes the daily challenge to its scene', async () => {
-    await bootWithStandins();
+    await bootProgram();
     const enter = vi.spyOn(ChallengeScene, 'enterScene').mockResolvedValue(true);
     Router.instance.enterChallenge();
     expect(enter).toHaveBeenCalledTimes(1);
@@ -88,7 +83,7 @@ describe('program start', () => {
 
 describe('start-up with no host', () => {
   it('runs the nine weights of steps without a dialog and enters level 0 with the guide', async () => {
-    const b = await bootWithStandins();
+    const b = await bootProgram();
     await runUntil(() => b.loading.state !== 'idle' && b.loading.state !== 'running');
     expect(b.loading.state).toBe('done');
     expect(b.loading.queue!.totalScore).toBeCloseTo(9);
@@ -114,8 +109,8 @@ describe('start-up with no host', () => {
     expect(physics.enabled).toBe(true);
     expect(physics.gravity.x === 0 && physics.gravity.y === 0).toBe(true);
     await runUntil(() => !scenes(b).includes('loadingScene'));
-    expect(scenes(b)).toEqual(['game_newbie:__standin_levelScene']);
-    expect(GameScene.currentLevel).toBe(0);
+    expect(scenes(b)).toEqual(['game_newbie:__dynamic_scene_game2Scene']);
+    expect(shownLevel()).toBe(0);
     expect(DataBus.user.energy).toBeGreaterThanOrEqual(0);
     expect(LoadingScene.instance).toBeNull();
   });
@@ -123,7 +118,7 @@ describe('start-up with no host', () => {
 
 /** Boots and runs the start-up to its end; the boot result. */
 async function startUp(maxFrames = 3000): Promise<BootResult> {
-  const b = await bootWithStandins();
+  const b = await bootProgram();
   await runUntil(() => b.loading.state === 'done' || b.loading.state === 'failed', maxFrames);
   await runUntil(() => !scenes(b).includes('loadingScene'), 200);
   return b;
@@ -136,7 +131,7 @@ describe('the first scene by the stored level and guide step', () => {
       1,
       GuideStep.Level2,
       0,
-      'game_newbie:__standin_levelScene',
+      'game_newbie:__dynamic_scene_game2Scene',
       1,
       0,
       GuideStep.Level2,
@@ -147,7 +142,7 @@ describe('the first scene by the stored level and guide step', () => {
       3,
       GuideStep.Level2,
       2,
-      'game_newbie:__standin_levelScene',
+      'game_newbie:__dynamic_scene_game2Scene',
       1,
       1,
       GuideStep.Level2,
@@ -162,12 +157,12 @@ describe('the first scene by the stored level and guide step', () => {
       2,
       GuideStep.Finished,
     ],
-  ])('%s', async (_name, level, guide, energy, scene, shownLevel, energyAfter, guideAfter) => {
+  ])('%s', async (_name, level, guide, energy, scene, level0, energyAfter, guideAfter) => {
     storePlayer(level, guide, energy);
     const b = await startUp();
     expect(b.loading.state).toBe('done');
     expect(scenes(b)).toEqual([scene]);
-    expect(GameScene.currentLevel).toBe(shownLevel);
+    expect(shownLevel()).toBe(level0);
     expect(DataBus.user.energy).toBe(energyAfter);
     expect(DataBus.other.guide).toBe(guideAfter);
     expect(dialogs).toEqual([]);
