@@ -35,25 +35,30 @@ export const BALL_BODY = {
 const ART = 2 * BALL_ART_RADIUS;
 const ATLAS = 'dynamic/texture_ball/ball_surface';
 
+/*
+ * The table's light hangs over the table centre (the ball look lights each ball from there and
+ * pushes its shadow outward from there), so a ball's shadow lies under it and its glint sits near
+ * the top of the ball, only a little up and left of centre.
+ */
 function paintShadow(ctx: CanvasRenderingContext2D): void {
-  const g = ctx.createRadialGradient(24, 26, 4, 24, 26, 22);
+  const g = ctx.createRadialGradient(24, 25, 4, 24, 25, 22);
   g.addColorStop(0, 'rgba(0,0,0,0.7)');
   g.addColorStop(0.62, 'rgba(0,0,0,0.42)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
   ctx.fillStyle = g;
   ctx.beginPath();
-  ctx.arc(24, 26, 22, 0, Math.PI * 2);
+  ctx.arc(24, 25, 22, 0, Math.PI * 2);
   ctx.fill();
 }
 
 function paintHighlight(ctx: CanvasRenderingContext2D): void {
-  const g = ctx.createRadialGradient(11, 10, 0, 11, 10, 9);
+  const g = ctx.createRadialGradient(14, 13, 0, 14, 13, 8);
   g.addColorStop(0, 'rgba(255,255,255,0.95)');
   g.addColorStop(0.35, 'rgba(255,255,255,0.55)');
   g.addColorStop(1, 'rgba(255,255,255,0)');
   ctx.fillStyle = g;
   ctx.beginPath();
-  ctx.arc(11, 10, 9, 0, Math.PI * 2);
+  ctx.arc(14, 13, 8, 0, Math.PI * 2);
   ctx.fill();
   // A faint bounce light at the lower rim.
   ctx.strokeStyle = 'rgba(255,255,255,0.18)';
