@@ -61,6 +61,17 @@ describe('TableManager', () => {
     expect(tm.getPocketInfoList()).toHaveLength(6);
   });
 
+  it('sets up only the newest of two overlapping loads', async () => {
+    const { play } = freshPlayNode();
+    const tm = play.addComponent(TableManager) as TableManager;
+    await tickUntil(Promise.all([tm.addTableNode(0), tm.addTableNode(2)]));
+    await tickUntil(Promise.resolve());
+    expect(play.children.filter((c) => /^table\d+$/.test(c.name)).map((c) => c.name)).toEqual(['table3']);
+    expect(play.children.filter((c) => c.name === 'table_sprite')).toHaveLength(1);
+    expect(tm.tableNode?.name).toBe('table3');
+    expect(tm.getPocketInfoList()).toHaveLength(6);
+  });
+
   it('gives the table back and sets nothing up when destroyed while loading', async () => {
     const { play } = freshPlayNode();
     const tm = play.addComponent(TableManager) as TableManager;

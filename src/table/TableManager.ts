@@ -30,6 +30,8 @@ export class TableManager extends Component {
   private _pocketInfoList: PocketInfo[] | null = null;
   private _waits: Array<() => void> = [];
   private _gone = false;
+  /** Grows with every load; a load that is no longer the newest gives its instance back. */
+  private _load = 0;
 
   /** The instance of the table asset, while one is set up. */
   get tableNode(): Node | null {
@@ -53,20 +55,25 @@ export class TableManager extends Component {
     for (const w of waits) w();
   }
 
-  /** Loads and sets up the table of `index` (0 is every game's table); completes when it is in place. */
+  /**
+   * Loads and sets up the table of `index` (0 is every game's table); completes when it is in
+   * place, or at once with nothing set up when a newer load began meanwhile (only the newest
+   * table is hung, so overlapping loads never leave two tables).
+   */
   async addTableNode(index: number): Promise<void> {
     this._tableNode?.destroy();
     this._tablePicture?.destroy();
     this._tableNode = null;
     this._tablePicture = null;
     this._pocketInfoList = null;
+    const load = ++this._load;
     const table = await ResLoader.getNodeRes(PoolGlobal.getTableRes(index));
     if (!table) {
       console.warn(`[球桌] 球桌 ${index} 加载失败`);
       return;
     }
     await this._wait(TABLE_DELAY);
-    if (this._gone || !this.isValid || !this.node?.isValid) {
+    if (this._gone || !this.isValid || !this.node?.isValid || load !== this._load) {
       ResLoader.removeNode(table);
       return;
     }
