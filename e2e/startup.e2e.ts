@@ -91,6 +91,33 @@ describe('the game in chromium: loading screen to first scene', () => {
   });
 });
 
+describe('the game on a wide screen', () => {
+  it('enters the first scene and draws it across the width', async () => {
+    const { url } = serveGame();
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage({ viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2 });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(url);
+      await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+        timeout: 30_000,
+      });
+      expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
+      await page.waitForFunction(
+        () => !(window as StartupPage).__startup!.scenes().includes('loadingScene'),
+        undefined,
+        { timeout: 10_000 },
+      );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(OUTPUT, 'startup-first-scene-wide.png') });
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
 describe('start-up screens in chromium', () => {
   let browser: Browser;
   let url: string;
