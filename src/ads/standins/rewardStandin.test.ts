@@ -4,7 +4,7 @@ import { wxsdk } from '../../host/wxsdk';
 import { isTypedError, ErrorTypes } from '../../data/ErrorTypes';
 import { Ui } from '../../frame/ui/Ui';
 import { rewardService, setRewardService } from '../../frame/ui/rewardHook';
-import { RewardType, SharePos, sharePosName } from './SharePos';
+import { RewardType, SharePos, sharePosName, sharePosTable } from './SharePos';
 import { installRewardStandin } from './rewardStandin';
 
 afterEach(() => setRewardService(null));
@@ -42,5 +42,22 @@ describe('the reward stand-in', () => {
     ]);
     expect(rewardService().mainPosition).toBe(SharePos.Main);
     expect(Object.keys(SharePos)).toHaveLength(30);
+  });
+});
+
+describe('SharePos', () => {
+  it('takes the QQ table on the QQ host and the default table elsewhere', () => {
+    const qq = sharePosTable(true);
+    const other = sharePosTable(false);
+    expect([qq.Invite, qq.TaskShare, other.Invite, other.TaskShare]).toEqual([640, 8882, 648, 655]);
+    expect([qq.Group, other.Group]).toEqual([4042, 4042]);
+    expect(SharePos).toEqual(other);
+  });
+
+  it('gives every position its own id in each table; an id of no position names nothing', () => {
+    for (const table of [sharePosTable(true), sharePosTable(false)]) {
+      expect(new Set(Object.values(table)).size).toBe(30);
+    }
+    expect([sharePosName(SharePos.Result), sharePosName(55)]).toEqual(['Result', undefined]);
   });
 });

@@ -16,10 +16,10 @@ const failTimes = new Map<number, number>();
 /** The stand-in sharing service of the reward button. */
 export const rewardStandin: RewardService = {
   mainPosition: SharePos.Main,
-  positionName: sharePosName,
+  positionName: (pos) => sharePosName(pos) ?? String(pos),
   isShareOrVideo(pos: number): RewardType {
     const type = wxsdk.isNativeAndroid() && AndroidBridge.HasVideo() ? RewardType.Video : RewardType.None;
-    console.log(`[分享] ${sharePosName(pos)}: ${RewardType[type]}`);
+    console.log(`[分享] ${sharePosName(pos) ?? pos}: ${RewardType[type]}`);
     return type;
   },
   shareOrVideo(_pos: number, _checkVideo: boolean, _type?: RewardType): Promise<unknown> {
