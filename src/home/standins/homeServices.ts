@@ -3,6 +3,7 @@
  * subsystem builds them: the no-energy dialog (closes at once), the idle-income start (nothing
  * yet) and the money-bar kinds registry.
  */
+import { Decimal, toDecimal } from '../../frame/Decimal';
 
 /** The kinds of money a money bar shows. */
 export enum MoneyID {
@@ -35,12 +36,15 @@ export class MoneyBar {
     MoneyBar.configs.push(config);
   }
 
-  /** The value with `decimals` decimals, the rest dropped toward minus infinity. */
+  /**
+   * The value with `decimals` decimals, the rest dropped toward minus infinity; worked in decimals,
+   * so coin counts beyond a double's 15 digits read exactly. A value that is no number is handed
+   * back as text.
+   */
   public static parseValue(value: unknown, decimals = 0): string {
-    const n = Number(value);
-    if (!Number.isFinite(n)) return String(value);
-    const f = 10 ** decimals;
-    return (Math.floor(n * f) / f).toFixed(decimals);
+    const d = toDecimal(value);
+    if (!d.isFinite()) return String(value);
+    return d.decimalPlaces(decimals, Decimal.ROUND_FLOOR).toFixed(decimals);
   }
 }
 
