@@ -9,9 +9,9 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { PopIn } from '../../frame/ui/PopIn';
-import { LevelColors, labelSpec, maskSpec, paintPanel } from '../../level/ui/levelArt';
+import { DialogColors, labelSpec, maskSpec, paintPanel } from '../../frame/ui/art/dialogArt';
 
-export { LevelColors as LayerColors, buttonSpec, labelSpec, maskSpec } from '../../level/ui/levelArt';
+export { DialogColors as LayerColors, buttonSpec, labelSpec, maskSpec } from '../../frame/ui/art/dialogArt';
 
 const WHITE: IColorLike = { r: 255, g: 255, b: 255, a: 255 };
 
@@ -57,10 +57,10 @@ export function ribbonSpecs(path: string, title: string, h: number): Record<stri
           g.fillColor = { r: 0, g: 0, b: 0, a: 50 };
           g.roundRect(-196, -48, 392, 84, 42);
           g.fill();
-          g.fillColor = LevelColors.orangeDark;
+          g.fillColor = DialogColors.orangeDark;
           g.roundRect(-200, -42, 400, 84, 42);
           g.fill();
-          g.fillColor = LevelColors.orange;
+          g.fillColor = DialogColors.orange;
           g.roundRect(-200, -36, 400, 78, 39);
           g.fill();
           g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
@@ -91,10 +91,10 @@ export function dialogSpecs(title: string, w: number, h: number): Record<string,
 /** Paints one face of an on/off switch: a green pill with the knob right, or a grey one with the knob left. */
 export function paintSwitch(g: Graphics, on: boolean, w = 150, h = 64): void {
   const r = h / 2;
-  g.fillColor = on ? LevelColors.greenDark : LevelColors.greyDark;
+  g.fillColor = on ? DialogColors.greenDark : DialogColors.greyDark;
   g.roundRect(-w / 2, -r - 4, w, h, r);
   g.fill();
-  g.fillColor = on ? LevelColors.green : { r: 190, g: 190, b: 190, a: 255 };
+  g.fillColor = on ? DialogColors.green : { r: 190, g: 190, b: 190, a: 255 };
   g.roundRect(-w / 2, -r, w, h, r);
   g.fill();
   const kx = on ? w / 2 - r : -w / 2 + r;
