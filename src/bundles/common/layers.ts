@@ -8,21 +8,19 @@ import { prefab } from '../../engine/assets/entries';
 import type { Node } from '../../engine/core/Node';
 import { repeatForever, rotateBy } from '../../engine/anim/actions';
 import { Graphics } from '../../engine/gfx/Graphics';
-import { Button } from '../../engine/ui/Button';
-import { EventHandler } from '../../engine/ui/EventHandler';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
 import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { MsgboxLayer } from '../../frame/ui/MsgboxLayer';
+import { bindClick } from '../../frame/ui/bindClick';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec, maskSpec } from './layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
-/** Binds a button node's click to a handler of the layer component on `root`. */
+/** Binds the click of the button node at `path` to a handler of the layer component on `root`. */
 export function bindPrefabClick(root: Node, path: string, component: string, handler: string): void {
-  const btn = root.getChildByPath(path)?.getComponent(Button);
-  if (btn) btn.clickEvents = [EventHandler.create(root, component, handler)];
+  bindClick(root.getChildByPath(path), root, component, handler);
 }
 
 function buildMsgbox(): Node {

@@ -107,7 +107,7 @@ function buildSetting(native: boolean): Node {
   const H = native ? 600 : 460;
   const root = tree(native ? 'settingOppoLayer' : 'settingLayer', {
     ...dialogSpecs('设置', W, H),
-    ...switchRows(native ? 50 : -10),
+    ...switchRows(native ? 50 : -24),
     ...(native
       ? {
           'dialog/contents/privacy': {

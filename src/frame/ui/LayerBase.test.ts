@@ -182,6 +182,24 @@ describe('LayerBase', () => {
     expect(fresh.isValid).toBe(true);
   });
 
+  it('shown again while it fades out: a fresh node that stays open; the closing one keeps its own outcome', async () => {
+    const oldParam = new ProbeParam();
+    const oldClose = vi.fn();
+    oldParam.onClose = oldClose;
+    const old = layerOf(await ui.showLayer(ProbeLayer, oldParam));
+    old.close();
+    step(0.1);
+    const param = new ProbeParam();
+    const closed = vi.fn();
+    param.onClose = closed;
+    const fresh = layerOf(await ui.showLayer(ProbeLayer, param));
+    expect(fresh).not.toBe(old);
+    step(0.5);
+    expect([old.isValid, fresh.isValid]).toEqual([false, true]);
+    expect([oldClose.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
+    expect(fresh.data).toBe(param);
+  });
+
   it('a unique or queued layer closed this frame is gone for the manager right when it is destroyed', async () => {
     const u = layerOf(await ui.showLayerUnique(ProbeLayer));
     ui.showLayerQueue(ProbeLayer);

@@ -22,7 +22,7 @@ import { remoteValue } from '../config/remoteConf';
 import { SoundMgr } from '../sound/SoundMgr';
 import { bindClick } from './bindClick';
 import { LAYER_DATA, Ui } from './Ui';
-import type { PrefabRef } from './layerNames';
+import { markClosing, type PrefabRef } from './layerNames';
 
 /** Seconds of the mask fade-in and of the closing fade-out. */
 export const LAYER_FADE_SECONDS = 0.3;
@@ -148,10 +148,14 @@ export class LayerBase extends Component {
     return one ?? two;
   }
 
-  /** Fades the layer out and destroys it (the close notification runs then). */
+  /**
+   * Fades the layer out and destroys it (the close notification runs then). From the start of the
+   * fade a show of the same layer makes a new node rather than reviving this one.
+   */
   close(): void {
     const node = this.node;
     if (!node?.isValid) return;
+    markClosing(node);
     node.runAction(
       sequence(
         fadeOut(LAYER_FADE_SECONDS),

@@ -10,6 +10,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { callFunc, fadeIn, fadeOut, moveBy, sequence, spawn } from '../../engine/anim/actions';
 import { EventID } from '../config/EventID';
+import { markClosing } from './layerNames';
 
 /** How a scene leaves. */
 export enum SceneCloseTypeEnum {
@@ -43,6 +44,7 @@ export class SceneCtrl extends Component {
   close(next: Node): void {
     const leaving = this.node;
     this.isClosing = true;
+    markClosing(leaving);
     const w = view.getVisibleSize().width;
     const done = callFunc(() => dropScene(leaving));
     if (this.closeType === SceneCloseTypeEnum.new_fade_in_from_right) {

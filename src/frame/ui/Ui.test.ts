@@ -109,6 +109,17 @@ describe('scenes', () => {
     expect(a.isValid).toBe(true);
   });
 
+  it('switching back to a scene that is still sliding out brings up a new node that stays', async () => {
+    const a = (await ui.switchScene(A))!;
+    await ui.switchScene(B);
+    step(0.1);
+    const back = (await ui.switchScene(A))!;
+    expect(back).not.toBe(a);
+    step(0.5);
+    expect([a.isValid, back.isValid, back.parent]).toEqual([false, true, h.sceneRoot]);
+    expect(h.sceneRoot.children).toEqual([back]);
+  });
+
   it('a scene that cannot be loaded rejects and leaves the root as it was', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const a = await ui.switchScene(A);

@@ -8,7 +8,8 @@
  *
  * A layer node destroyed this frame is already gone for the manager: name lookups skip it, the
  * queue moves on and a unique name is free from the moment it is destroyed, not when the engine
- * takes it out of the tree at the end of the frame.
+ * takes it out of the tree at the end of the frame. Name lookups also skip a scene sliding out and
+ * a layer fading out, so asking for either again brings up a node that stays.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
