@@ -94,7 +94,10 @@ export class ChallengeSceneLayout extends LevelSceneLayout {
     at('home_btn', -vis.width / 2 + 70, L.top);
     at('help_btn', vis.width / 2 - 70, L.top);
     at('level_node', 0, L.top + 16);
-    at('level_lbl', 0, L.top - 28);
+    this.node
+      .getChildByName('pool_stage')
+      ?.getChildByName('level_lbl')
+      ?.setPosition(0, L.top - 28);
   }
 }
 
@@ -189,19 +192,10 @@ function buildChallengeScene(parts: LevelStageParts): Node {
     color: [220, 210, 240],
     components: [comp(Label, { string: '把彩球打进光圈里, 成功2次即可获胜', fontSize: 26, lineHeight: 32 })],
   });
-  const root = node(
-    'challengeScene',
-    { size: [W, H] },
-    bg,
-    topBar,
-    panelBg,
-    stage,
-    home,
-    help,
-    title,
-    progress,
-    hint,
-  );
+  // The rule finds its progress label under the stage.
+  progress.zIndex = 5;
+  stage.addChild(progress);
+  const root = node('challengeScene', { size: [W, H] }, bg, topBar, panelBg, stage, home, help, title, hint);
   root.addComponent(ChallengeSceneLayout);
   root.addComponent(ChallengeScene);
   return root;

@@ -87,7 +87,7 @@ describe('ChallengeScene', () => {
     const bm = stage.ballManager!;
     expect(bm.getOnTableBalls().length).toBe(2);
     expect(bm.getOnTableBalls().some((b) => b.getBallNum() === 8)).toBe(false);
-    expect(scene.node.getChildByName('level_lbl')!.getComponent(Label)!.string).toBe('1/2');
+    expect(scene.stageNode!.getChildByName('level_lbl')!.getComponent(Label)!.string).toBe('1/2');
     // Close the help: the controls come back.
     layer(h, 'challengeHelpLayer')!.getComponent(ChallengeHelpLayer)!.close();
     await until(() => !!stage.touchController?.enabled, 600);
@@ -106,5 +106,61 @@ describe('ChallengeScene', () => {
     expect(result.getChildByPath('dialog/contents/fail_node')!.active).toBe(true);
     expect(result.getChildByPath('dialog/contents/fail_node/retry_btn')!.active).toBe(true);
     expect(layerNames(h).some((n) => n.includes('reviveLayer'))).toBe(false);
+  });
+
+  it('an object ball at rest inside the ring is a success with a fresh puzzle; after a loss a revive puts the balls back', async () => {
+    DataBus.other.challengeTimes = 1;
+    Router.instance.enterChallenge();
+    await until(() => !!ChallengeScene.instance?.rule, 2000);
+    const scene = ChallengeScene.instance!;
+    const stage = scene.stageNode!.getComponent(PoolStage)!;
+    const bm = stage.ballManager!;
+    await until(() => !!stage.touchController?.enabled && bm.getOnTableBalls().length === 2, 900);
+    await frames(10);
+    const rule = scene.rule as ChallengeRule;
+    expect(rule._rangeRadius).toBe(56);
+    const overs: GameOverInfo[] = [];
+    stage.node.on('GameOver', (i: GameOverInfo) => overs.push(i));
+    const label = scene.stageNode!.getChildByName('level_lbl')!.getComponent(Label)!;
+
+    /** A soft shot away from the object ball, which stays where it lies. */
+    const softShotAway = async (): Promise<void> => {
+      const cue = bm.getCueBall()!.getBallPosition().clone();
+      const obj = bm.getObjectBalls()[0].getBallPosition();
+      shootAt(stage, { x: cue.x - (obj.x - cue.x) * 0.2, y: cue.y - (obj.y - cue.y) * 0.2 }, 0.05);
+      await until(() => bm.ballRunning, 60);
+      await until(() => !bm.ballRunning, 1800);
+    };
+
+    // The object ball laid on the target's centre: the shot is a success.
+    const dest = { ...rule._puzzle!.destPos };
+    bm.getObjectBalls()[0].setBallPosition(dest);
+    await frames(2);
+    await softShotAway();
+    await until(() => label.string === '2/2' && !!stage.touchController?.enabled, 300);
+    expect(rule._puzzleTimes).toBe(1);
+    expect(rule._puzzle!.destPos).not.toEqual(dest);
+    expect(bm.getObjectBalls().map((b) => b.getBallNum())).not.toContain(8);
+
+    // A miss loses; the revive brings back the balls, the target and the progress.
+    await frames(10);
+    const target = { ...rule._puzzle!.destPos };
+    const before = bm
+      .getOnTableBalls()
+      .map((b) => [b.getBallNum(), b.getBallPosition().x, b.getBallPosition().y]);
+    await softShotAway();
+    await until(() => overs.length > 0, 300);
+    expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, objects: 1 });
+    await until(() => !!layer(h, 'challengeResultLayer'), 300);
+    await scene.revive(true);
+    await frames(5);
+    expect(scene.reviveTimes).toBe(1);
+    expect(rule._puzzle!.destPos).toEqual(target);
+    expect(label.string).toBe('2/2');
+    const after = bm
+      .getOnTableBalls()
+      .map((b) => [b.getBallNum(), b.getBallPosition().x, b.getBallPosition().y]);
+    expect(after.sort()).toEqual(before.sort());
+    expect(DataBus.other.challengeTimes).toBe(2);
   });
 });
