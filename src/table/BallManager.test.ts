@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../engine/core/math/Vec2';
 import { seededRandom, setRandomSource } from '../frame/utils/random';
 import { EffectMgr } from '../frame/effect/EffectMgr';
-import { BallManager, rackSpot } from './BallManager';
+import { ResLoader } from '../frame/res/ResLoader';
+import { BALL_PREFAB, BallManager, rackSpot } from './BallManager';
 import { BallEventId } from './BallEvent';
 import { PoolGlobal } from './PoolGlobal';
 import { BallStatus, PoolEventId } from './PoolTypes';
@@ -53,6 +54,33 @@ describe('BallManager layouts', () => {
     const p = rackSpot(n, 18.1);
     expect(p.x).toBeCloseTo(x, 2);
     expect(p.y).toBeCloseTo(y, 1);
+  });
+
+  it('keeps only the newest of two overlapping layouts', async () => {
+    const { bm } = await table();
+    const first = bm.initBallsForEight();
+    const second = bm.initBallsByBallNum([0, 5], [new Vec2(0, -300), new Vec2(0, 300)]);
+    await tickUntil(Promise.all([first, second]));
+    expect(bm.getOnTableBalls().map((b) => [b.getBallNum(), b.getBallPosition().y])).toEqual([
+      [0, -300],
+      [5, 300],
+    ]);
+    expect(bm.node.children.filter((c) => c.name === 'ball')).toHaveLength(2);
+  });
+
+  it('leaves no ball of an older layout that was loading when a newer one began', async () => {
+    const { bm } = await table();
+    const requests = vi.spyOn(ResLoader, 'getNodeRes');
+    const first = bm.initBallsByBallNum([0, 3], [new Vec2(0, -300), new Vec2(0, 100)]);
+    // Wait until the older layout has asked the pool for its second ball.
+    const asked = (): number => requests.mock.calls.filter((c) => c[0] === BALL_PREFAB).length;
+    for (let i = 0; i < 200 && asked() < 2; i++) await Promise.resolve();
+    expect(asked()).toBe(2);
+    requests.mockRestore();
+    const second = bm.initBallsByBallNum([0, 5], [new Vec2(0, -300), new Vec2(0, 300)]);
+    await tickUntil(Promise.all([first, second]));
+    expect(bm.getOnTableBalls().map((b) => b.getBallNum())).toEqual([0, 5]);
+    expect(bm.node.children.filter((c) => c.name === 'ball')).toHaveLength(2);
   });
 
   it('racks and sizes balls with a radius changed at run time', async () => {

@@ -72,6 +72,8 @@ export class BallManager extends Component {
   private _ballRunning = false;
   private _gone = false;
   private _pool: string = BALL_PREFAB;
+  /** Grows with every layout; a layout that is no longer the newest stops placing balls. */
+  private _layout = 0;
   private readonly _handlers = new Map<Node, BallHandlers>();
   private readonly _poll = (): void => this._checkStop();
 
@@ -90,12 +92,20 @@ export class BallManager extends Component {
   }
 
   /** Ball n, made when absent; yields null when the manager was destroyed meanwhile. */
-  async getBall(n: number): Promise<BallNode | null> {
+  getBall(n: number): Promise<BallNode | null> {
+    return this._getBall(n, null);
+  }
+
+  /**
+   * Ball n for `getBall`, or for the layout with ticket `layout`: a ball that arrives after a newer
+   * layout began goes back to the pool instead of onto the table.
+   */
+  private async _getBall(n: number, layout: number | null): Promise<BallNode | null> {
     let ball = this.ballList[n] ?? null;
     if (!ball) {
       const node = await ResLoader.getNodeRes(this._pool, false, true, 1, 15);
       if (!node) return null;
-      if (this._gone || !this.isValid) {
+      if (this._gone || !this.isValid || (layout !== null && layout !== this._layout)) {
         ResLoader.removeNode(node);
         return null;
       }
@@ -108,7 +118,7 @@ export class BallManager extends Component {
         ball = this._place(n, node);
       }
     }
-    if (!ball) return null;
+    if (!ball || (layout !== null && layout !== this._layout)) return null;
     ball.setBallStatus(BallStatus.OnTable);
     ball.randomRotate();
     return ball;
@@ -261,10 +271,10 @@ export class BallManager extends Component {
 
   /** The sixteen-ball rack, with a little noise on every spot. */
   async initBallsForEight(): Promise<void> {
-    this._clear();
+    const layout = this._clear();
     const s = PoolGlobal.radius + 0.1;
     for (let n = 0; n < 16; n++) {
-      const ball = await this.getBall(n);
+      const ball = await this._getBall(n, layout);
       if (!ball) return;
       const p = rackSpot(n, s);
       p.x += (2 * random() - 1) * RACK_NOISE;
@@ -275,25 +285,25 @@ export class BallManager extends Component {
 
   /** The cue ball on the first position and shuffled object balls (never the 8) on the others; at most 14 positions. */
   async initBalls(positions: readonly { x: number; y: number }[]): Promise<void> {
-    this._clear();
+    const layout = this._clear();
     const numbers = shuffle([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15]);
     const count = Math.min(positions.length, 14);
     for (let i = 0; i < count; i++) {
-      const ball = await this.getBall(i === 0 ? 0 : numbers[i]);
+      const ball = await this._getBall(i === 0 ? 0 : numbers[i], layout);
       if (!ball) return;
       ball.setBallPosition(positions[i]);
     }
   }
 
-  /** Clears the table and places ball numbers[i] at positions[i], in list order. */
+  /** Clears the table and places ball numbers[i] at positions[i], in list order (a newer layout stops it). */
   async initBallsByBallNum(
     numbers: readonly number[],
     positions: readonly { x: number; y: number }[],
   ): Promise<void> {
-    this._clear();
+    const layout = this._clear();
     const count = Math.min(numbers.length, positions.length);
     for (let i = 0; i < count; i++) {
-      const ball = await this.getBall(numbers[i]);
+      const ball = await this._getBall(numbers[i], layout);
       if (!ball) return;
       ball.setBallPosition(positions[i]);
     }
@@ -405,9 +415,11 @@ export class BallManager extends Component {
     this.unschedule(this._poll);
   }
 
-  private _clear(): void {
+  /** Resting, no balls; returns the new layout's ticket. */
+  private _clear(): number {
     this._ballRunning = false;
     this.removeAllBalls();
+    return ++this._layout;
   }
 
   private _cueOnTable(): BallNode | null {
