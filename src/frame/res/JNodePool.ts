@@ -4,7 +4,8 @@
  * out is reset (actions stopped, scale 1, position (0, 0), angle 0, opacity 255, white). `put()`
  * takes a node back and detaches it from its parent at once. The two counts: `initCount` nodes are
  * made when the pool is made, so the first uses cost no build; at most `maxCount` idle nodes are
- * kept, a node put back beyond that is destroyed.
+ * kept, a node put back beyond that is destroyed. A node already waiting in the pool is left as it
+ * is when put back again, so giving a node back twice never destroys or doubles it.
  */
 import { NodePool, Prefab, type Node } from '../../engine';
 
@@ -16,6 +17,8 @@ export class JNodePool {
   readonly mNodePool: NodePool;
   /** Idle nodes kept at most. */
   readonly maxCount: number;
+  /** The nodes waiting in the pool now. */
+  private readonly _idle = new WeakSet<Node>();
 
   constructor(template: Prefab | Node, initCount = 1, maxCount = 6) {
     this.mPrefab = template;
@@ -24,7 +27,7 @@ export class JNodePool {
     const n = Math.min(this.maxCount, Math.max(0, Math.floor(initCount) || 0));
     for (let i = 0; i < n; i++) {
       const made = this._make();
-      if (made) this.mNodePool.put(made);
+      if (made) this._keep(made);
     }
   }
 
@@ -37,18 +40,24 @@ export class JNodePool {
   get(): Node {
     const n = this.mNodePool.get() ?? this._make();
     if (!n) throw new Error('节点池的模板已失效');
+    this._idle.delete(n);
     return n;
   }
 
   /** Takes a node back; it leaves its parent now (destroyed instead when the pool is full). */
   put(node: Node): void {
-    if (!node?.isValid) return;
+    if (!node?.isValid || this._idle.has(node)) return;
     if (this.mNodePool.size() >= this.maxCount) {
       node.removeFromParent(false);
       node.destroy();
       return;
     }
+    this._keep(node);
+  }
+
+  private _keep(node: Node): void {
     this.mNodePool.put(node);
+    this._idle.add(node);
   }
 
   private _make(): Node | null {

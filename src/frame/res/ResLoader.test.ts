@@ -236,6 +236,16 @@ describe('ResLoader node pools', () => {
     expect(nodes.filter((n) => !n!.isValid)).toHaveLength(1);
   });
 
+  it('a node given back twice stays whole in its full pool and comes out again', async () => {
+    const { res } = makeLoader();
+    const pool = (await res.getPool('Prefab/item/textTips', false, 0, 1))!;
+    const node = (await res.getNodeRes('Prefab/item/textTips'))!;
+    res.removeNode(node);
+    res.removeNode(node);
+    expect([node.isValid, pool.size()]).toEqual([true, 1]);
+    expect(await res.getNodeRes('Prefab/item/textTips')).toBe(node);
+  });
+
   it('without the pool yields a fresh instance each time, and removeNode makes it disappear', async () => {
     const { res } = makeLoader();
     const scene = freshScene();
