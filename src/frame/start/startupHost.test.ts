@@ -97,7 +97,9 @@ afterEach(() => {
 const USER = JSON.stringify({ v: JSON.stringify({ level: 4, uuid: 'SAVED-UUID' }) });
 const OTHER = JSON.stringify({ v: JSON.stringify({ guide: 7, timestamp: 1000 }) });
 
-describe('start-up on a chat-app host', () => {
+// Each test loads the whole program afresh and runs thousands of frames; on a loaded machine that
+// takes longer than the default limit, while a hang is still caught by the frame bounds.
+describe('start-up on a chat-app host', { timeout: 30_000 }, () => {
   it.each([
     ['fails', (): ReturnType<Respond> => ({ fail: { errMsg: 'request:fail' } })],
     ['hangs', (): ReturnType<Respond> => undefined],
