@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
+import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
@@ -179,6 +180,22 @@ describe('level-end screen', () => {
     expect(root.isValid).toBe(true);
     expect(Number(DataBus.user.coins)).toBe(0);
     expect(entered).toEqual([]);
+  });
+
+  it('a next level that fails to load keeps the screen open with its buttons usable, coins paid once', async () => {
+    setSceneEntries({ game: { ...sceneEntries.game, enterScene: () => Promise.resolve(false) } });
+    const root = await open(2, win());
+    click(find(root, '$next_btn'));
+    await settle();
+    step(0.5);
+    await settle();
+    expect(root.isValid).toBe(true);
+    expect(find(root, '$next_btn').getComponent(Button)!.interactable).toBe(true);
+    expect(Number(DataBus.user.coins)).toBe(1000);
+    click(find(root, '$home_btn'));
+    step(1);
+    await settle();
+    expect(Number(DataBus.user.coins)).toBe(1000);
   });
 
   it('the last level hides the bar after its payout', async () => {

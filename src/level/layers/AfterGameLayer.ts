@@ -341,7 +341,13 @@ export class AfterGameLayer extends LayerBase {
     }
     this.receivePrize();
     const pos = btn ? btn.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined;
-    await Router.instance.enterGame(target, pos);
+    const started = await Router.instance.enterGame(target, pos);
+    if (!this.node?.isValid) return;
+    // A level that could not be loaded leaves the player here, not on the finished table.
+    if (!started) {
+      Utils.setAllBtnsEnabled(this.node, true);
+      return;
+    }
     this.close();
   }
 
