@@ -64,7 +64,7 @@ describe('the practice table in chromium', () => {
     // Pull the power bar down and release.
     const half = await page.evaluate(() => (window as Win).__practice!.barHalfHeight());
     const top = await barPoint(0, half - 8);
-    const low = await barPoint(0, -half + 70);
+    const low = await barPoint(0, -half - 40);
     await page.mouse.move(top.x, top.y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(top.x, top.y + ((low.y - top.y) * i) / 10);
