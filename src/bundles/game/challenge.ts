@@ -34,6 +34,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
+import { ribbonSpecs } from '../common/layerArt';
 import { dialogSpecs, paintItemBadge, pillSpecs, prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -292,15 +293,12 @@ function buildResult(): Node {
   return root;
 }
 
-/** The loss panel: the panel and ribbon of a dialog, without its own mask or close button. */
+/** The loss panel: a rounded panel with its ribbon title, without a mask or close button. */
 function failPanel(): Record<string, NodeProps> {
-  const out: Record<string, NodeProps> = {};
-  for (const [k, v] of Object.entries(dialogSpecs('挑战失败', 600, 520, false))) {
-    if (k === 'mask' || k === 'dialog/contents') continue;
-    out[k.replace(/^dialog/, 'panel')] = v;
-  }
-  out.panel = { size: [600, 520], components: [comp(Graphics, {}, (g) => paintPanel(g, 600, 520))] };
-  return out;
+  return {
+    panel: { size: [600, 520], components: [comp(Graphics, {}, (g) => paintPanel(g, 600, 520))] },
+    ...ribbonSpecs('panel/ribbon', '挑战失败', 520),
+  };
 }
 
 /** Re-roots node specs under a path. */

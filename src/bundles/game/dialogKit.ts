@@ -1,7 +1,7 @@
 /**
  * Node specs shared by the single-player dialogs of the revive, item, pause, help, challenge, cue
- * trial and bonus-task screens: a dimmed mask, a rounded panel with a ribbon title and a round
- * close button, pill buttons with a label, reward buttons with their video, share and plain faces,
+ * trial and bonus-task screens: the frame's dialog (mask, panel, ribbon title, close button), pill
+ * buttons with a label, reward buttons with their video, share and plain faces,
  * and item badges drawn in code.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
@@ -12,72 +12,24 @@ import { Prefab } from '../../engine/assets/Prefab';
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Asset } from '../../engine/assets/Asset';
 import { Graphics } from '../../engine/gfx/Graphics';
-import { Button, Transition } from '../../engine/ui/Button';
-import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
-import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
+import { buttonSpec, labelSpec, LevelColors } from '../../level/ui/levelArt';
+import { dialogSpecs as frameDialogSpecs } from '../common/layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 
-/** The mask, the panel of w × h, its ribbon title and (optionally) the round close button. */
+/**
+ * The frame's dialog (mask, a panel of w × h that fits the screen and pops in, its ribbon title and
+ * round close button at "dialog/contents/close_btn"), optionally without the close button.
+ */
 export function dialogSpecs(
   title: string,
   w: number,
   h: number,
   withClose = true,
 ): Record<string, NodeProps> {
-  const out: Record<string, NodeProps> = {
-    mask: maskSpec(),
-    dialog: {
-      size: [w, h],
-      components: [comp(Graphics, {}, (g) => paintPanel(g, w, h)), comp(AdaptForScreen)],
-    },
-    'dialog/ribbon': {
-      position: [0, h / 2 - 6],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = LevelColors.orangeDark;
-          g.roundRect(-190, -44, 380, 86, 43);
-          g.fill();
-          g.fillColor = LevelColors.orange;
-          g.roundRect(-190, -38, 380, 80, 40);
-          g.fill();
-          g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
-          g.roundRect(-170, 4, 340, 30, 15);
-          g.fill();
-        }),
-      ],
-    },
-    'dialog/ribbon/title': labelSpec(title, 42, WHITE, [0, 2], true),
-    'dialog/contents': {},
-  };
-  if (withClose) {
-    out['dialog/close_btn'] = {
-      position: [w / 2 - 24, h / 2 - 24],
-      size: [72, 72],
-      components: [
-        comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 }),
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 0, g: 0, b: 0, a: 60 };
-          g.circle(2, -5, 34);
-          g.fill();
-          g.fillColor = { r: 236, g: 88, b: 70, a: 255 };
-          g.circle(0, 0, 34);
-          g.fill();
-          g.fillColor = { r: 255, g: 255, b: 255, a: 70 };
-          g.circle(0, 10, 22);
-          g.fill();
-          g.strokeColor = { r: 255, g: 255, b: 255, a: 255 };
-          g.lineWidth = 8;
-          g.moveTo(-12, -12);
-          g.lineTo(12, 12);
-          g.moveTo(12, -12);
-          g.lineTo(-12, 12);
-          g.stroke();
-        }),
-      ],
-    };
-  }
-  return out;
+  const specs = frameDialogSpecs(title, w, h);
+  if (!withClose) delete specs['dialog/contents/close_btn'];
+  return specs;
 }
 
 /** A pill button at path with its label child. */

@@ -1,15 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
-import { director } from '../../engine/core/Director';
-import type { Node } from '../../engine/core/Node';
-import { input } from '../../engine/input/install';
-import { PhysicsManager } from '../../engine/physics/PhysicsManager';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
 import { seededRandom, setRandomSource } from '../../frame/utils/random';
 import { Router } from '../../frame/start/Router';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { ForceBar } from '../../table/control/ForceBar';
 import { PoolStage } from '../../table/PoolStage';
 import { installLevel } from '../installLevel';
 import type { GameOverInfo } from '../rule/RuleData';
@@ -19,38 +14,11 @@ import { ChallengeHelpLayer } from './ChallengeHelpLayer';
 import { ChallengeRule } from './ChallengeRule';
 import { ChallengeScene } from './ChallengeScene';
 import { installChallenge } from './installChallenge';
-
-const FRAME = 1 / 60;
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    director.tick(FRAME);
-  }
-}
-
-async function until(cond: () => boolean, max = 900): Promise<void> {
-  for (let i = 0; i < max && !cond(); i++) await frames(1);
-  if (!cond()) throw new Error('condition not reached');
-}
-
-function shootAt(stage: PoolStage, point: { x: number; y: number }, power: number): void {
-  const at = stage.ballManager!.node.convertToWorldSpaceAR(point);
-  input.simulateTouch('start', at.x, at.y);
-  input.simulateTouch('end', at.x, at.y);
-  const bar = stage.node.getComponentInChildren(ForceBar)!.node;
-  const top = (1 - bar.anchorY) * bar.height;
-  const from = bar.convertToWorldSpaceAR({ x: 0, y: top - 4 });
-  const to = bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power });
-  input.simulateTouch('start', from.x, from.y);
-  input.simulateTouch('move', to.x, to.y);
-  input.simulateTouch('end', to.x, to.y);
-}
+import { frames, layerOf, softShotAway, tablePhysics, until } from './testing/sceneKit';
 
 const layerNames = (h: UiHarness): string[] =>
   h.layerRoot.children.filter((c) => c.isValid).map((c) => c.name);
-const layer = (h: UiHarness, part: string): Node | undefined =>
-  h.layerRoot.children.find((c) => c.isValid && c.name.includes(part));
+const layer = layerOf;
 
 let h: UiHarness;
 
@@ -62,10 +30,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   h = makeUiHarness();
-  const pm = PhysicsManager.instance;
-  pm.enabled = true;
-  pm.resume();
-  pm.gravity = { x: 0, y: 0 };
+  tablePhysics();
   ChallengeScene.instance = null;
   DataBus.other.challengeTimes = 0;
   DataBus.other.challengeWinDays = 0;
@@ -95,9 +60,7 @@ describe('ChallengeScene', () => {
     const overs: GameOverInfo[] = [];
     stage.node.on('GameOver', (i: GameOverInfo) => overs.push(i));
     // A soft shot away from the object ball misses the ring.
-    const cue = bm.getCueBall()!.getBallPosition().clone();
-    const obj = bm.getObjectBalls()[0].getBallPosition();
-    shootAt(stage, { x: cue.x - (obj.x - cue.x) * 0.2, y: cue.y - (obj.y - cue.y) * 0.2 }, 0.05);
+    softShotAway(stage, bm.getObjectBalls()[0].getBallPosition());
     await until(() => overs.length > 0, 1800);
     expect(DataBus.other.challengeTimes).toBe(1);
     expect(overs[0].resultType).toBe(RuleResultType.lose);
@@ -124,10 +87,8 @@ describe('ChallengeScene', () => {
     const label = scene.stageNode!.getChildByName('level_lbl')!.getComponent(Label)!;
 
     /** A soft shot away from the object ball, which stays where it lies. */
-    const softShotAway = async (): Promise<void> => {
-      const cue = bm.getCueBall()!.getBallPosition().clone();
-      const obj = bm.getObjectBalls()[0].getBallPosition();
-      shootAt(stage, { x: cue.x - (obj.x - cue.x) * 0.2, y: cue.y - (obj.y - cue.y) * 0.2 }, 0.05);
+    const missShot = async (): Promise<void> => {
+      softShotAway(stage, bm.getObjectBalls()[0].getBallPosition());
       await until(() => bm.ballRunning, 60);
       await until(() => !bm.ballRunning, 1800);
     };
@@ -136,7 +97,7 @@ describe('ChallengeScene', () => {
     const dest = { ...rule._puzzle!.destPos };
     bm.getObjectBalls()[0].setBallPosition(dest);
     await frames(2);
-    await softShotAway();
+    await missShot();
     await until(() => label.string === '2/2' && !!stage.touchController?.enabled, 300);
     expect(rule._puzzleTimes).toBe(1);
     expect(rule._puzzle!.destPos).not.toEqual(dest);
@@ -148,7 +109,7 @@ describe('ChallengeScene', () => {
     const before = bm
       .getOnTableBalls()
       .map((b) => [b.getBallNum(), b.getBallPosition().x, b.getBallPosition().y]);
-    await softShotAway();
+    await missShot();
     await until(() => overs.length > 0, 300);
     expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, objects: 1 });
     await until(() => !!layer(h, 'challengeResultLayer'), 300);

@@ -15,7 +15,6 @@ import { RewardType, SharePos } from '../../ads/standins/SharePos';
 import { EventID } from '../../frame/config/EventID';
 import { ReportID } from '../../frame/config/ReportID';
 import { SoundID } from '../../frame/config/SoundID';
-import { ResLoader } from '../../frame/res/ResLoader';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/start/Router';
 import { LayerBase } from '../../frame/ui/LayerBase';
@@ -24,6 +23,7 @@ import { SceneCloseTypeEnum, SceneCtrl } from '../../frame/ui/SceneCtrl';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { ReviveConfig } from '../config/ReviveConfig';
+import { GameScene } from '../GameScene';
 import { BaseRule } from '../rule/BaseRule';
 import type { GameOverInfo } from '../rule/RuleData';
 import { RuleFactory } from '../rule/RuleFactory';
@@ -47,12 +47,9 @@ export class ChallengeScene extends Component {
   /** Revives used in the current game. */
   reviveTimes = 0;
 
-  /** Loads "game_newbie", "game" and "common" one after another; true when all three loaded. */
-  static async loadSubPackage(showLoading = true): Promise<boolean> {
-    let ok = true;
-    for (const name of ['game_newbie', 'game', 'common'])
-      ok = (await ResLoader.getBundle(name, showLoading)) !== null && ok;
-    return ok;
+  /** Loads "game_newbie", "game" and "common" one after another (as a level does); true when all three loaded. */
+  static loadSubPackage(showLoading = true): Promise<boolean> {
+    return GameScene.loadSubPackage(0, showLoading);
   }
 
   /** Restarts the game in the live scene, else switches to the scene and starts one a frame later. */

@@ -1,9 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
-import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
-import { input } from '../../engine/input/install';
-import { PhysicsManager } from '../../engine/physics/PhysicsManager';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
 import { GameConfig } from '../../frame/config/GameConfig';
@@ -18,27 +15,13 @@ import { installLevel } from '../installLevel';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
 import { finishGuide } from './standins/finishGuide';
+import { frames, layerOf, pullPower, tablePhysics, tapTable, until } from '../challenge/testing/sceneKit';
 
 // The rule factory picks the guided rule through this module.
 vi.mock('../standins/EightSingleGuideRule', async () => await import('./EightSingleGuideRule'));
 
-const FRAME = 1 / 60;
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    director.tick(FRAME);
-  }
-}
-
-async function until(cond: () => boolean, max = 900): Promise<void> {
-  for (let i = 0; i < max && !cond(); i++) await frames(1);
-  if (!cond()) throw new Error('condition not reached');
-}
-
 let h: UiHarness;
-const layer = (part: string): Node | undefined =>
-  h.layerRoot.children.find((c) => c.isValid && c.name.includes(part));
+const layer = (part: string): Node | undefined => layerOf(h, part);
 
 /** Turns the aim with the tuning bar onto the guide's destination, in small steps as a finger does. */
 async function tuneOntoDestination(stage: PoolStage, rule: EightSingleGuideRule): Promise<void> {
@@ -53,23 +36,6 @@ async function tuneOntoDestination(stage: PoolStage, rule: EightSingleGuideRule)
   throw new Error('the aim never locked');
 }
 
-/** Pulls the power bar to `power` and lets go. */
-function pull(stage: PoolStage, power: number): void {
-  const bar = stage.forceBar!.node;
-  const top = (1 - bar.anchorY) * bar.height;
-  const from = bar.convertToWorldSpaceAR({ x: 0, y: top - 2 });
-  const to = bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power });
-  input.simulateTouch('start', from.x, from.y);
-  input.simulateTouch('move', to.x, to.y);
-  input.simulateTouch('end', to.x, to.y);
-}
-
-function tap(stage: PoolStage, p: { x: number; y: number }): void {
-  const at = stage.ballManager!.node.convertToWorldSpaceAR(p);
-  input.simulateTouch('start', at.x, at.y);
-  input.simulateTouch('end', at.x, at.y);
-}
-
 beforeAll(async () => {
   for (const b of ['game_newbie', 'game', 'common', 'default']) await assetManager.loadBundle(b);
   installLevel();
@@ -77,10 +43,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   h = makeUiHarness();
-  const pm = PhysicsManager.instance;
-  pm.enabled = true;
-  pm.resume();
-  pm.gravity = { x: 0, y: 0 };
+  tablePhysics();
   GameScene.instance = null;
   GameConfig.MAX_LEVEL = 100;
   DataBus.other.guide = GuideStep.Level1;
@@ -137,10 +100,10 @@ describe('a new player through both guide levels', () => {
     await frames(10);
     expect(stage.forceBar!.enabled).toBe(true);
     expect(stage.tuningBar!.enabled).toBe(false);
-    pull(stage, 0.39);
+    pullPower(stage, 0.39);
     await frames(5);
     expect(stage.ballManager!.ballRunning).toBe(false);
-    pull(stage, 0.5);
+    pullPower(stage, 0.5);
     await until(() => !!layer('cueTrialLayer'), 1800);
     expect(stage.forceBar!.minForce).toBe(0.03);
     layer('cueTrialLayer')!.getComponent(CueTrialLayer)!.onBtnISeeClick();
@@ -165,17 +128,17 @@ describe('a new player through both guide levels', () => {
     expect(stage.tuningBar!.enabled).toBe(false);
     // A tap on the 8 does not complete the step; a tap on the target does.
     const bm = stage.ballManager!;
-    tap(stage, bm.ballList[8]!.getBallPosition());
+    tapTable(stage, bm.ballList[8]!.getBallPosition());
     await frames(30);
     expect(stage.tuningBar!.enabled).toBe(false);
     const target = bm.getObjectBalls().find((b) => b.getBallNum() !== 8)!;
-    tap(stage, target.getBallPosition());
+    tapTable(stage, target.getBallPosition());
     await until(() => stage.tuningBar!.enabled, 120);
     expect(stage.touchController!.enabled).toBe(false);
     for (let shot = 0; shot < 2; shot++) {
       await tuneOntoDestination(stage, rule1);
       await frames(10);
-      pull(stage, 0.6);
+      pullPower(stage, 0.6);
       await until(() => bm.ballRunning, 60);
       await until(() => !bm.ballRunning, 1800);
       if (shot === 0) {

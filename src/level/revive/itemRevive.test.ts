@@ -1,36 +1,20 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { instantiate, Prefab } from '../../engine/assets/Prefab';
-import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
-import { input } from '../../engine/input/install';
-import { PhysicsManager } from '../../engine/physics/PhysicsManager';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
 import { GameConfig } from '../../frame/config/GameConfig';
 import { click, makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { ForceBar } from '../../table/control/ForceBar';
 import { PoolStage } from '../../table/PoolStage';
 import { GameScene } from '../GameScene';
 import { installLevel } from '../installLevel';
 import { reviveOffers as levelSceneOffers } from '../standins/reviveOffers';
 import { reviveOffers } from './reviveOffers';
-
-const FRAME = 1 / 60;
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    director.tick(FRAME);
-  }
-}
-async function until(cond: () => boolean, max = 900): Promise<void> {
-  for (let i = 0; i < max && !cond(); i++) await frames(1);
-  if (!cond()) throw new Error('condition not reached');
-}
+import { layerOf, softShotAway, tablePhysics, until, frames } from '../challenge/testing/sceneKit';
 
 let h: UiHarness;
-const layer = (part: string): Node | undefined =>
-  h.layerRoot.children.filter((c) => c.isValid && c.name.includes(part)).pop();
+const layer = (part: string): Node | undefined => layerOf(h, part);
 
 beforeAll(async () => {
   for (const b of ['game_newbie', 'game', 'common', 'default']) await assetManager.loadBundle(b);
@@ -41,10 +25,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   h = makeUiHarness();
-  const pm = PhysicsManager.instance;
-  pm.enabled = true;
-  pm.resume();
-  pm.gravity = { x: 0, y: 0 };
+  tablePhysics();
   GameScene.instance = null;
   GameConfig.MAX_LEVEL = 100;
   DataBus.other.guide = 7;
@@ -73,20 +54,7 @@ describe('a lost level revived by an item', () => {
 
     // A soft shot away from every ball loses the level.
     const cue = bm.getCueBall()!.getBallPosition().clone();
-    const near = bm.getNearestBallInList(bm.getObjectBalls())!.getBallPosition();
-    const away = bm.node.convertToWorldSpaceAR({
-      x: cue.x - (near.x - cue.x) * 0.2,
-      y: cue.y - (near.y - cue.y) * 0.2,
-    });
-    input.simulateTouch('start', away.x, away.y);
-    input.simulateTouch('end', away.x, away.y);
-    const fb = stage.node.getComponentInChildren(ForceBar)!.node;
-    const top = (1 - fb.anchorY) * fb.height;
-    const p0 = fb.convertToWorldSpaceAR({ x: 0, y: top - 4 });
-    const p1 = fb.convertToWorldSpaceAR({ x: 0, y: top - fb.height * 0.08 });
-    input.simulateTouch('start', p0.x, p0.y);
-    input.simulateTouch('move', p1.x, p1.y);
-    input.simulateTouch('end', p1.x, p1.y);
+    softShotAway(stage, bm.getNearestBallInList(bm.getObjectBalls())!.getBallPosition(), 0.08);
     await until(() => !!layer('itemReviveLayer'), 1800);
     const moved = bm.getCueBall()!.getBallPosition();
     expect(Math.hypot(moved.x - cue.x, moved.y - cue.y)).toBeGreaterThan(1);

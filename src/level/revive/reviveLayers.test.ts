@@ -74,7 +74,7 @@ describe('ReviveLayer', () => {
     expect(outcome).toEqual(['success']);
     step(0.5);
     const m = await openRevive();
-    click(m.getChildByPath('dialog/close_btn'));
+    click(m.getChildByPath('dialog/contents/close_btn'));
     expect(outcome).toEqual(['success', 'close', 'fail']);
   });
 });
