@@ -107,12 +107,12 @@ export function pictureSize(radius: number, quality: number): number {
 
 /**
  * Shades one ball into `out` (RGBA, size × size, top row first). Every covered pixel reads the
- * atlas, bilinearly, where its turned normal wraps to and is lit with a soft diffuse light and a
- * darker rim.
+ * atlas where its turned normal wraps to and is lit with a soft diffuse light and a darker rim.
  */
 export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArray): void {
   const g = sphereGrid(size);
-  // A picture much smaller than a tile reads the half-size atlas: about a texel per pixel.
+  // A picture much smaller than a tile reads the half-size atlas, nearest texel: about a texel
+  // per pixel of an atlas already filtered down. Larger ones read the full atlas bilinearly.
   const small = p.uvSize[1] * SURFACE_HEIGHT > HALF_ATLAS_BELOW * size;
   const atlas = small ? surfaceAtlasHalfPixels() : surfaceAtlasPixels();
   const words = texelWords(atlas);
@@ -143,6 +143,8 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
   // Upper bounds of the read position: its right and lower neighbours stay in the disc.
   const lastI = Math.max(0, discW - 1.0001);
   const lastJ = Math.max(0, Math.floor(tileH) - 1.0001);
+  const maxI = Math.max(0, discW - 1);
+  const maxJ = Math.max(0, Math.floor(tileH) - 1);
   const hu = half / 2;
   const hv = tileH / 2;
   const base = tileY * atlasW + tileX;
@@ -158,31 +160,38 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
     // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sy|, |sz| × w ≤ 1.
     const back = sx < 0;
     const w = 1 / Math.sqrt(back ? 1 - sx : 1 + sx);
-    // Bilinear read between the four texel centres around the point, kept inside its disc.
-    let fu = hu + (back ? -sy : sy) * w * hu - 0.5;
-    let fv = hv + sz * w * hv - 0.5;
-    if (fu < 0) fu = 0;
-    else if (fu > lastI) fu = lastI;
-    if (fv < 0) fv = 0;
-    else if (fv > lastJ) fv = lastJ;
-    const i0 = fu | 0;
-    const j0 = fv | 0;
-    const du = fu - i0;
-    const dv = fv - j0;
-    const a = base + j0 * atlasW + i0 + (back ? discW : 0);
-    const t00 = words[a];
-    const t10 = words[a + 1];
-    const t01 = words[a + atlasW];
-    const t11 = words[a + atlasW + 1];
     const diffuse = x * lx + y * ly + z * lz;
     const light = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
     const o = index[k] << 2;
-    if (t00 === t10 && t00 === t01 && t00 === t11) {
-      // Inside a flat patch of colour (most of a ball) the four texels agree.
-      out[o] = (t00 & 255) * light;
-      out[o + 1] = ((t00 >> 8) & 255) * light;
-      out[o + 2] = ((t00 >> 16) & 255) * light;
+    const fu = hu + (back ? -sy : sy) * w * hu;
+    const fv = hv + sz * w * hv;
+    if (small) {
+      // About a texel per pixel of an atlas filtered down: the nearest texel.
+      let i = fu | 0;
+      let j = fv | 0;
+      if (i > maxI) i = maxI;
+      if (j > maxJ) j = maxJ;
+      const t = words[base + j * atlasW + i + (back ? discW : 0)];
+      out[o] = (t & 255) * light;
+      out[o + 1] = ((t >> 8) & 255) * light;
+      out[o + 2] = ((t >> 16) & 255) * light;
     } else {
+      // Bilinear between the four texel centres around the point, kept inside its disc.
+      let u = fu - 0.5;
+      let v = fv - 0.5;
+      if (u < 0) u = 0;
+      else if (u > lastI) u = lastI;
+      if (v < 0) v = 0;
+      else if (v > lastJ) v = lastJ;
+      const i0 = u | 0;
+      const j0 = v | 0;
+      const du = u - i0;
+      const dv = v - j0;
+      const a = base + j0 * atlasW + i0 + (back ? discW : 0);
+      const t00 = words[a];
+      const t10 = words[a + 1];
+      const t01 = words[a + atlasW];
+      const t11 = words[a + atlasW + 1];
       const w00 = (1 - du) * (1 - dv) * light;
       const w10 = du * (1 - dv) * light;
       const w01 = (1 - du) * dv * light;
