@@ -185,6 +185,21 @@ describe('failures during the start-up', () => {
     expect(b.loading.queue!._taskList.find((t) => t.name === '更新每日数据')!.result).toEqual({ code: 0 });
   });
 
+  it('retries a failed first-scene entry behind the dialog, running the before-enter hooks again', async () => {
+    storePlayer(5, GuideStep.Finished, 2);
+    const hooks = vi.spyOn(LoadingScene.prototype, 'beforeEnterScene');
+    const enterHome = Router.instance.enterHome.bind(Router.instance);
+    vi.spyOn(Router.instance, 'enterHome')
+      .mockRejectedValueOnce(new Error('首页场景创建失败'))
+      .mockImplementation(enterHome);
+    const b = await startUp();
+    expect(b.loading.state).toBe('done');
+    expect(dialogs).toEqual(['提示|网络开小差了, 请稍后重试!']);
+    expect(hooks).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(console.log).mock.calls.some((c) => c[0] === '进入场景失败：')).toBe(true);
+    expect(scenes(b)).toEqual(['home:__standin_homeScene']);
+  });
+
   it('goes on when the analytics client never answers', async () => {
     vi.spyOn(HoxaBridge.instance, 'init').mockReturnValue(new Promise<TaskResult>(() => undefined));
     const b = await startUp(4000);
