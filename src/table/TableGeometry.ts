@@ -11,6 +11,7 @@
  * Every table number shares this geometry; the tables differ only in their art.
  */
 import { PoolGroup } from './PoolTypes';
+import { Calc } from './geometry/Calc';
 
 /** A point in table units. */
 export interface XY {
@@ -147,15 +148,6 @@ export function captureCircle(p: PocketSpec, ballRadius = TABLE_BALL_RADIUS): { 
   };
 }
 
-/** Distance from p to segment ab. */
-function segmentDistance(p: XY, a: XY, b: XY): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len2 = dx * dx + dy * dy;
-  const t = len2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2)) : 0;
-  return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
-}
-
 /** True when p lies inside the closed outline. */
 function inside(p: XY, poly: readonly XY[]): boolean {
   let odd = false;
@@ -180,7 +172,8 @@ export function ballCentreFault(p: XY, ballRadius = TABLE_BALL_RADIUS): string |
   for (const poly of CUSHIONS) {
     if (inside(p, poly)) return 'inside a cushion';
     for (let i = 0; i < poly.length; i++) {
-      if (segmentDistance(p, poly[i], poly[(i + 1) % poly.length]) < ballRadius) return 'overlaps a cushion';
+      if (Calc.posDisSegment(p, poly[i], poly[(i + 1) % poly.length]) < ballRadius)
+        return 'overlaps a cushion';
     }
   }
   for (const pocket of POCKETS) {
