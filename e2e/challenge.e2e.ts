@@ -91,4 +91,30 @@ describe('the daily challenge in chromium', () => {
     await page.screenshot({ path: join(OUTPUT, 'challenge-fail.png') });
     expect(problems).toEqual([]);
   });
+
+  it.each([
+    'revive',
+    'itemRevive',
+    'noItem',
+    'useItem',
+    'pause',
+    'help',
+    'cueTrial',
+    'cueTrialGuide',
+    'task',
+    'win',
+  ])('draws the %s dialog', async (name) => {
+    const p = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(e.message));
+    await p.goto(`${url}e2e/pages/challenge.html?layer=${name}`);
+    await p.waitForFunction(() => (window as ChallengePage).__challenge?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await p.waitForTimeout(name === 'win' ? 700 : 1200);
+    await p.screenshot({ path: join(OUTPUT, `single-${name}.png`) });
+    expect(await p.evaluate(() => (window as ChallengePage).__challenge!.layers().length)).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await p.close();
+  });
 });

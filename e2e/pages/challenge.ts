@@ -2,7 +2,8 @@
  * Test page of the daily challenge: it boots the game as the page does, connects the challenge
  * (not yet wired into the start-up) and, once the first scene shows, opens the challenge's entry
  * dialog as the home screen's challenge button will. Publishes `window.__challenge` with the page
- * point of a named node, the shown layers and scenes, and the challenge's saved counters.
+ * point of a named node, the shown layers and scenes, and the challenge's saved counters. With
+ * `?layer=<name>` it opens that one single-player dialog instead, for its screenshot.
  */
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { view } from '../../src/engine/core/view';
@@ -14,6 +15,17 @@ import { ChallengeLayer } from '../../src/level/challenge/ChallengeLayer';
 import { installChallenge } from '../../src/level/challenge/installChallenge';
 import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';
 import { PoolStage } from '../../src/table/PoolStage';
+import { ResLoader } from '../../src/frame/res/ResLoader';
+import { ReviveLayer } from '../../src/level/revive/ReviveLayer';
+import { ItemReviveLayer } from '../../src/level/revive/ItemReviveLayer';
+import { NoItemLayer } from '../../src/level/item2/NoItemLayer';
+import { UseItemLayer } from '../../src/level/item2/UseItemLayer';
+import { PoolItem2Type } from '../../src/level/item2/PoolItem2Type';
+import { PauseLayer } from '../../src/level/pause/PauseLayer';
+import { HelpLayer } from '../../src/level/help/HelpLayer';
+import { CueTrialLayer } from '../../src/level/cueTrial/CueTrialLayer';
+import { TaskLayer } from '../../src/level/bonusTask/TaskLayer';
+import { ChallengeResultLayer } from '../../src/level/challenge/ChallengeResultLayer';
 import { ForceBar } from '../../src/table/control/ForceBar';
 
 /** What the page publishes for the browser test. */
@@ -50,6 +62,26 @@ function find(name: string): import('../../src/engine/core/Node').Node | null {
 function toPage(w: { x: number; y: number }): { x: number; y: number } {
   const p = view.worldToFrame(w.x, w.y);
   return { x: p.x, y: p.y };
+}
+
+/** Opens one single-player dialog by name, over the first scene, for its screenshot. */
+async function showOne(name: string): Promise<void> {
+  DataBus.user.moveItem = 2;
+  DataBus.user.freeItem = 1;
+  await ResLoader.getBundle('game');
+  const open: Record<string, () => unknown> = {
+    revive: () => ReviveLayer.show(),
+    itemRevive: () => ItemReviveLayer.show(),
+    noItem: () => NoItemLayer.show(PoolItem2Type.free),
+    useItem: () => UseItemLayer.show(PoolItem2Type.move),
+    pause: () => PauseLayer.show(),
+    help: () => HelpLayer.show(),
+    cueTrial: () => CueTrialLayer.show(9, 0),
+    cueTrialGuide: () => CueTrialLayer.show(6, 1),
+    task: () => TaskLayer.show(5),
+    win: () => ChallengeResultLayer.show(true),
+  };
+  void open[name]?.();
 }
 
 void bootGame().then(async (b) => {
@@ -89,6 +121,8 @@ void bootGame().then(async (b) => {
     }),
   };
   await new Promise((r) => setTimeout(r, 800));
-  void ChallengeLayer.show();
+  const only = new URLSearchParams(location.search).get('layer');
+  if (only) await showOne(only);
+  else void ChallengeLayer.show();
   page.__challenge.ready = true;
 });

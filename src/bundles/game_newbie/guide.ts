@@ -8,7 +8,7 @@ import { Button, Transition } from '../../engine/ui/Button';
 import { prefab } from '../../engine/assets/entries';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
-import { Sprite } from '../../engine/ui/Sprite';
+import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { TaskLayer } from '../../level/bonusTask/TaskLayer';
 import { TaskTips } from '../../level/bonusTask/TaskTips';
@@ -101,7 +101,13 @@ function buildCueTrial(): Node {
         }),
       ],
     },
-    'dialog/contents/cue_sp': { position: [0, 150], size: [460, 60], components: [comp(Sprite)] },
+    // The cue thumbnail stands upright; turned a quarter clockwise it lies across the card, tip right.
+    'dialog/contents/cue_sp': {
+      position: [0, 150],
+      angle: -90,
+      size: [56, 440],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+    },
     'dialog/contents/line_lbl': labelSpec('瞄准线增长：0', 32, LevelColors.title, [0, 20], true),
     'dialog/contents/tip': labelSpec('本局免费使用这根球杆', 28, LevelColors.text, [0, -30]),
     ...rewardPillSpecs('dialog/contents/reward_btn', '免费试用', [0, -120], 360, 100),

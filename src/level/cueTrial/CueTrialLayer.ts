@@ -17,6 +17,8 @@ import { ResLoader } from '../../frame/res/ResLoader';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/start/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { PopIn } from '../../frame/ui/PopIn';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
 import { sdk } from '../../host/sdk';
@@ -103,16 +105,29 @@ export class CueTrialLayer extends LayerBase {
   }
 
   private async runGuide(guide: number): Promise<void> {
+    const pop = this.node.getComponentInChildren(PopIn);
+    if (pop) {
+      pop.enabled = false;
+      pop.node.stopAllActions();
+      pop.node.setScale(1, 1);
+      pop.node.opacity = 255;
+    }
     Utils.setAllBtnsEnabled(this.node, false);
     sdk.showLoading('加载中...', false);
     await Utils.delayTime(0, this);
     if (!this.node?.isValid) return;
+    // The pointed button is measured at the dialog's final, screen-fitted scale.
+    this.node.getComponentInChildren(AdaptForScreen)?.adapt();
     const btn = this._parts[guide === 1 ? 'free_btn' : 'i_see_btn'];
     const canvas = Canvas.instance?.node;
     if (btn && canvas) {
-      const s = Utils.getScaleInHierarchy(btn);
       const at = canvas.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      await MaskLayer.show({ width: btn.width * s.x, height: btn.height * s.y }, at, GUIDE_MASK_OPACITY);
+      // The button's on-screen size, in the canvas's units.
+      const corner = canvas.convertToNodeSpaceAR(
+        btn.convertToWorldSpaceAR({ x: btn.width / 2, y: btn.height / 2 }),
+      );
+      const size = { width: 2 * Math.abs(corner.x - at.x), height: 2 * Math.abs(corner.y - at.y) };
+      await MaskLayer.show(size, at, GUIDE_MASK_OPACITY);
       void HandEffect.playHandClickAnimation(canvas, at, '', 0);
       if (guide === 1) GuideTips.show('试用超酷球杆进行游戏', { x: at.x + 50, y: at.y + 100 }, canvas);
       else

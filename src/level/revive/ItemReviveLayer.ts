@@ -94,7 +94,8 @@ export class ItemReviveLayer extends LayerBase {
       const normal = n.getChildByName('normal');
       if (sel) sel.active = selected;
       if (normal) normal.active = !selected;
-      const lbl = (selected ? sel : normal)?.getComponentInChildren(Label);
+      const shown = selected ? sel : normal;
+      const lbl = (shown?.getChildByName('count') ?? shown)?.getComponentInChildren(Label);
       if (lbl) lbl.string = 'x' + String(count);
     }
     const revive = this.find('revive_btn');

@@ -26,10 +26,18 @@ export const MaskLayer = {
     const b = pos.y - size.height / 2 - 8;
     const t = pos.y + size.height / 2 + 8;
     g.fillColor = { r: 0, g: 0, b: 0, a: opacity };
-    g.fillRect(-W / 2, t, W, H / 2 - t);
-    g.fillRect(-W / 2, -H / 2, W, b + H / 2);
-    g.fillRect(-W / 2, b, l + W / 2, t - b);
-    g.fillRect(r, b, W / 2 - r, t - b);
+    // One path: the outer rectangle one way round, the cut-out the other, so the cut-out stays empty.
+    g.moveTo(-W / 2, -H / 2);
+    g.lineTo(W / 2, -H / 2);
+    g.lineTo(W / 2, H / 2);
+    g.lineTo(-W / 2, H / 2);
+    g.close();
+    g.moveTo(l, b);
+    g.lineTo(l, t);
+    g.lineTo(r, t);
+    g.lineTo(r, b);
+    g.close();
+    g.fill();
     n.zIndex = 1999;
     canvas.addChild(n);
     open = n;
