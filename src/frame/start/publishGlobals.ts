@@ -1,7 +1,7 @@
 /**
  * The further global names other code reaches without importing: the resource loader, the toast
- * and message-box services, the contact and privacy layers, the native login and host bridge, the screen scale, the table's geometry library and
- * effects, and the advertising and versus services (or their stand-ins until those subsystems are
+ * and message-box services, the contact and privacy layers, the native login and host bridge, the
+ * screen scale, the pooled effects, the table's geometry library and effects, and the advertising and versus services (or their stand-ins until those subsystems are
  * built). `Mount` publishes them right after its own services; each name is one object or class
  * for the whole run.
  */
@@ -10,6 +10,7 @@ import { TextTips } from '../ui/TextTips';
 import { MsgboxLayer } from '../ui/MsgboxLayer';
 import { ContactUsLayer } from '../setting/ContactUsLayer';
 import { AdaptForScreen } from '../adapt/AdaptForScreen';
+import { EffectMgr } from '../effect/EffectMgr';
 import { Calc } from '../../table/geometry/Calc';
 import { PoolEffect } from '../../table/effect/PoolEffect';
 import { StatusStack } from '../../ads/standins/StatusStack';
@@ -26,6 +27,7 @@ export const FEATURE_GLOBALS = {
   MsgboxLayer,
   ContactUsLayer,
   AdaptForScreen,
+  EffectMgr,
   Calc,
   PoolEffect,
   StatusStack,
