@@ -6,6 +6,7 @@ import type { StartupPage } from '../src/main';
 import type { LevelScreensPage } from './pages/levelScreens';
 import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
+import { RESULT_PIECES, stackPanel } from '../src/level/layers/AfterGameLayer';
 import { OUTPUT, launchChromium, serveGame } from './browser';
 
 /** The phone-sized page, and the design-to-page mapping of a fit-height view. */
@@ -94,8 +95,10 @@ describe('a level in chromium', () => {
     await page.screenshot({ path: join(OUTPUT, 'level-end.png') });
     const before = await player(page);
 
-    // "Next level": the button of the win panel.
-    const next = page2d(150 * PANEL_SCALE, -20 - 330 * PANEL_SCALE);
+    // "Next level": the one button of the win panel below the level, coins and milestone bar.
+    const R = RESULT_PIECES;
+    const nextY = stackPanel([R.level, R.coins, R.milestone, R.button]).y[3];
+    const next = page2d(0, -20 + nextY * PANEL_SCALE);
     await page.mouse.click(next.x, next.y);
     await page.waitForFunction(
       (energy) => {
@@ -128,7 +131,7 @@ describe('single-player screens in chromium', () => {
     await browser?.close();
   });
 
-  it.each(['fail', 'event', 'prize', 'double'])('draws the %s screen', async (screen) => {
+  it.each(['fail', 'event', 'prize', 'double', 'double-toggle'])('draws the %s screen', async (screen) => {
     const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -1,7 +1,8 @@
 /**
  * Test page of the single-player screens that a browser test cannot reach quickly through the
  * game: the level-end screen after a loss and after a won event level, the prize dialog and the
- * double dialog, chosen by `?screen=fail|event|prize|double`. Publishes `window.__levelScreens`.
+ * double dialog (also in its toggle mode), chosen by
+ * `?screen=fail|event|prize|double|double-toggle`. Publishes `window.__levelScreens`.
  */
 import {
   Canvas,
@@ -16,8 +17,10 @@ import {
 } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
 import { Ui } from '../../src/frame/ui/Ui';
-import { installRewardStandin } from '../../src/ads/standins/rewardStandin';
+import { installRewardStandin, rewardStandin } from '../../src/ads/standins/rewardStandin';
+import { RewardType, setRewardService } from '../../src/frame/ui/rewardHook';
 import { DataBus } from '../../src/data/DataBus';
+import { setRemoteConfSource } from '../../src/frame/config/remoteConf';
 import { LevelConfig } from '../../src/level/config/LevelConfig';
 import { LevelPrizeType } from '../../src/level/config/LevelPrizeType';
 import { AfterGameLayer } from '../../src/level/layers/AfterGameLayer';
@@ -87,6 +90,11 @@ async function show(): Promise<void> {
       { type: LevelPrizeType.free_item, value: 2 },
     ]);
   } else {
+    if (screen === 'double-toggle') {
+      // The toggle's check box shows only while a video is to be had.
+      setRemoteConfSource(() => ({ use_toggle_reward: 1 }));
+      setRewardService({ ...rewardStandin, isShareOrVideo: () => RewardType.Video });
+    }
     void DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: 1500 }]);
   }
   page.__levelScreens!.ready = true;

@@ -9,6 +9,9 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
+import { RewardToggle } from '../../frame/ui/RewardToggle';
+import { Toggle } from '../../engine/ui/Toggle';
+import { Transition } from '../../engine/ui/Button';
 import { MoneyBarView } from '../../home/standins/MoneyBarView';
 import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
@@ -79,6 +82,29 @@ function buildReceive(): ReturnType<typeof tree> {
   return root;
 }
 
+/** The reward toggle of the double dialog's toggle mode. */
+const TOGGLE_BTN = 'dialog/toggle_mode_node/receive_btn';
+
+/** A rounded white check box with a brown rim, centred on its node. */
+function paintCheckBox(g: Graphics): void {
+  g.fillColor = LevelColors.panelEdge;
+  g.roundRect(-24, -24, 48, 48, 10);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+  g.roundRect(-19, -19, 38, 38, 7);
+  g.fill();
+}
+
+/** A green tick over the check box. */
+function paintCheckMark(g: Graphics): void {
+  g.strokeColor = { r: 40, g: 170, b: 70, a: 255 };
+  g.lineWidth = 8;
+  g.moveTo(-13, 1);
+  g.lineTo(-3, -10);
+  g.lineTo(16, 14);
+  g.stroke();
+}
+
 function buildDouble(): ReturnType<typeof tree> {
   const root = tree('doubleItemLayer', {
     '': { size: [750, 1334] },
@@ -95,14 +121,29 @@ function buildDouble(): ReturnType<typeof tree> {
       components: [],
     },
     'dialog/old_mode_node/close_btn/Label': labelSpec('直接领取', 30, LevelColors.text),
-    'dialog/toggle_mode_node': { position: [0, -H / 2 + 150], active: false },
-    'dialog/toggle_mode_node/receive_btn': buttonSpec([0, 10], 360, 96),
-    ...rewardFaces('dialog/toggle_mode_node/receive_btn', '领取'),
-    'dialog/toggle_mode_node/tip': labelSpec('观看视频领双倍奖励', 28, LevelColors.text, [0, -70]),
+    'dialog/toggle_mode_node': { position: [0, -H / 2 + 160], active: false },
+    [TOGGLE_BTN]: buttonSpec([0, 24], 360, 96, LevelColors.green, LevelColors.greenDark),
+    [`${TOGGLE_BTN}/video`]: btnLabel('领取', 38),
+    [`${TOGGLE_BTN}/share`]: btnLabel('领取', 38),
+    [`${TOGGLE_BTN}/none`]: btnLabel('领取', 38),
+    // The check box and its text, in one row below the button.
+    [`${TOGGLE_BTN}/toggle`]: {
+      position: [-170, -88],
+      size: [48, 48],
+      components: [comp(Toggle, { transition: Transition.NONE }), comp(Graphics, {}, paintCheckBox)],
+    },
+    [`${TOGGLE_BTN}/toggle/checkmark`]: { components: [comp(Graphics, {}, paintCheckMark)] },
+    [`${TOGGLE_BTN}/toggle_text_btn`]: { position: [24, -88], size: [340, 52] },
+    [`${TOGGLE_BTN}/toggle_text_btn/video_text`]: labelSpec('观看视频领双倍奖励', 30, LevelColors.text),
+    [`${TOGGLE_BTN}/toggle_text_btn/share_text`]: {
+      ...labelSpec('分享到群领双倍奖励', 30, LevelColors.text),
+      active: false,
+    },
   });
-  for (const path of ['dialog/old_mode_node/receive_btn', 'dialog/toggle_mode_node/receive_btn']) {
-    root.getChildByPath(path)?.addComponent(RewardBtn);
-  }
+  root.getChildByPath('dialog/old_mode_node/receive_btn')?.addComponent(RewardBtn);
+  root.getChildByPath(TOGGLE_BTN)?.addComponent(RewardToggle);
+  const box = root.getChildByPath(`${TOGGLE_BTN}/toggle`)?.getComponent(Toggle);
+  if (box) box.checkMark = root.getChildByPath(`${TOGGLE_BTN}/toggle/checkmark`);
   root.addComponent(DoubleItemLayer);
   return root;
 }

@@ -11,10 +11,10 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { MoneyBarView } from '../../home/standins/MoneyBarView';
-import { AfterGameLayer, MILESTONE_BAR } from '../../level/layers/AfterGameLayer';
+import { AfterGameLayer, MILESTONE_BAR, RESULT_PANEL_WIDTH } from '../../level/layers/AfterGameLayer';
 import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
 
-const PANEL_W = 640;
+const PANEL_W = RESULT_PANEL_WIDTH;
 const PANEL_H = 860;
 const WHITE = { r: 255, g: 255, b: 255 };
 
@@ -129,10 +129,23 @@ function buildAfterGame(): Node {
   const { width: BW, height: BH } = MILESTONE_BAR;
   const root = tree('afterGameLayer', {
     '': { size: [750, 1334] },
-    mask: maskSpec(750, 1334, 200),
-    top: { position: [0, 560], components: [comp(AdaptForScreen)] },
-    'top/money_bar': { position: [0, 60], components: [comp(MoneyBarView)] },
-    'top/$home_btn': buttonSpec([-290, -40], 130, 76, LevelColors.blue, LevelColors.blueDark),
+    mask: maskSpec(undefined, undefined, 200),
+    // One row over the level scene's top bar: home, the money bar, more games.
+    top: { position: [0, 597], components: [comp(AdaptForScreen)] },
+    'top/header': {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 90 };
+          g.fillRect(-750, -78, 1500, 8);
+          g.fillColor = { r: 20, g: 34, b: 46, a: 255 };
+          g.fillRect(-750, -72, 1500, 200);
+          g.fillColor = { r: 255, g: 255, b: 255, a: 24 };
+          g.fillRect(-750, -72, 1500, 3);
+        }),
+      ],
+    },
+    'top/money_bar': { components: [comp(MoneyBarView)] },
+    'top/$home_btn': buttonSpec([-290, 4], 130, 76, LevelColors.blue, LevelColors.blueDark),
     'top/$home_btn/Label': labelSpec('首页', 34, WHITE, [0, 0], true),
     'top/$home_btn/$home_badage': {
       position: [56, 30],
@@ -145,7 +158,7 @@ function buildAfterGame(): Node {
         }),
       ],
     },
-    'top/$side_ads_btn': buttonSpec([290, -40], 130, 76, LevelColors.green, LevelColors.greenDark),
+    'top/$side_ads_btn': buttonSpec([290, 4], 130, 76, LevelColors.green, LevelColors.greenDark),
     'top/$side_ads_btn/Label': labelSpec('更多', 34, WHITE, [0, 0], true),
     'top/$side_ads_btn/$side_ads_badage': { position: [56, 30] },
     [W]: { position: [0, -20], active: false, components: [comp(AdaptForScreen)] },
@@ -219,9 +232,6 @@ function buildAfterGame(): Node {
     $win_banner: { position: [0, -600], active: false },
     $fail_banner: { position: [0, -600], active: false },
   });
-  // The fail panel is shorter: its ribbon sits on its own top edge.
-  const failRibbon = root.getChildByPath(`${F}/ribbon`);
-  if (failRibbon) failRibbon.y = 640 / 2 - 8;
   root.getChildByPath(`${W}/$double_btn`)?.addComponent(RewardBtn);
   root.addComponent(AfterGameLayer);
   return root;

@@ -17,7 +17,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
 import { GameScene } from '../../level/GameScene';
 import { LevelLbl } from '../../level/LevelLbl';
-import { paintButton } from '../../level/ui/levelArt';
+import { paintButton, TOP_BAR_OFFSET } from '../../level/ui/levelArt';
 import { BallManager } from '../../table/BallManager';
 import { PoolStage } from '../../table/PoolStage';
 import { TableManager } from '../../table/TableManager';
@@ -69,17 +69,64 @@ export function levelSceneLayout(
     bar: { x: -w / 2 + LEFT_COLUMN / 2, y },
     tuning: { x: w / 2 - RIGHT_COLUMN / 2, y },
     spin: { x: w / 2 - 96, y: panelY },
-    top: h / 2 - 70,
+    top: h / 2 - TOP_BAR_OFFSET,
     panel: { x: -40, y: panelY },
   };
 }
 
-/** Keeps the level scene laid out for the visible size, also after a resize. */
+/** Thumbnail radius and slot spacing of the target panel (`ObjectsPanel3` slots stand 50 apart). */
+const PANEL_BALL_RADIUS = 22;
+const PANEL_SLOT_STEP = 50;
+/** Padding of the target box around its thumbnails. */
+const PANEL_BOX_PAD = 10;
+
+/**
+ * The target box for n balls: its size, and how far the panel's origin sits above the centre of
+ * its slots (slot i of a column stands at 75 − 50 i; more than four balls take two columns).
+ */
+export function targetPanelBox(n: number): { width: number; height: number; slotsCentre: number } {
+  const rows = n > 4 ? Math.ceil(n / 2) : Math.max(1, n);
+  const slotsSpan = PANEL_SLOT_STEP * (rows - 1) + 2 * PANEL_BALL_RADIUS;
+  return {
+    width: n > 4 ? 112 : 72,
+    height: slotsSpan + 2 * PANEL_BOX_PAD,
+    slotsCentre: 75 - (PANEL_SLOT_STEP / 2) * (rows - 1),
+  };
+}
+
+/** Paints the target box centred on its node. */
+function paintTargetBox(g: Graphics, w: number, h: number): void {
+  g.clear();
+  g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
+  g.roundRect(-w / 2, -h / 2 - 4, w, h + 4, 24);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 20 };
+  g.roundRect(-w / 2, -h / 2, w, h, 24);
+  g.fill();
+}
+
+/**
+ * Keeps the level scene laid out for the visible size, also after a resize, and fits the target
+ * box to the number of balls the panel shows.
+ */
 @registerClass('LevelSceneLayout')
 export class LevelSceneLayout extends Component {
+  private _panelBalls = -1;
+
   protected override onEnable(): void {
     view.on('canvas-resize', this.apply, this);
     this.apply();
+  }
+
+  protected override lateUpdate(): void {
+    const n = this.panelBalls();
+    if (n !== this._panelBalls) this.apply();
+  }
+
+  /** The number of balls the target panel lists. */
+  private panelBalls(): number {
+    const panel = this.node.getChildByName('pool_stage')?.getChildByName('objects_panel');
+    return panel?.getComponent(ObjectsPanel3)?._ballNumList.length ?? 0;
   }
 
   protected override onDisable(): void {
@@ -101,9 +148,15 @@ export class LevelSceneLayout extends Component {
     at(stage, 'force_bar', L.bar);
     at(stage, 'tuning_bar', L.tuning);
     at(stage, 'shoot_point_btn', L.spin);
-    // The panel's slots start 75 above its origin: set it a little low so they sit inside the box.
-    at(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - 10 });
+    // The slots are centred in the box, and the box on the panel zone.
+    this._panelBalls = this.panelBalls();
+    const box = targetPanelBox(this._panelBalls);
+    at(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - box.slotsCentre });
     at(root, 'panel_bg', L.panel);
+    const bg = root.getChildByName('panel_bg');
+    const g = bg?.getComponent(Graphics);
+    if (g) paintTargetBox(g, box.width, box.height);
+    bg?.getChildByName('caption')?.setPosition(-box.width / 2 - 64, 0);
     at(root, 'top_bar', { x: 0, y: L.top });
     at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
     at(root, 'level_node', { x: 0, y: L.top });
@@ -187,7 +240,7 @@ export function buildLevelStage(parts: LevelStageParts): Node {
     node('tick'),
   );
   // Slots stand 50 apart, so a thumbnail of radius 22 leaves a small gap.
-  panel.addComponent(ObjectsPanel3).ballRadius = 22;
+  panel.addComponent(ObjectsPanel3).ballRadius = PANEL_BALL_RADIUS;
   stage.addChild(panel);
   stage.addChild(node('pool_effect', { zIndex: 20, components: [comp(PoolEffect)] }));
   stage.addComponent(PoolStage);
@@ -242,18 +295,10 @@ export function buildLevelScene(parts: LevelStageParts): Node {
       }),
     ],
   });
+  const firstBox = targetPanelBox(1);
   const panelBg = node('panel_bg', {
     zIndex: -5,
-    components: [
-      comp(Graphics, {}, (g) => {
-        g.fillColor = { r: 0, g: 0, b: 0, a: 70 };
-        g.roundRect(-90, -109, 180, 214, 26);
-        g.fill();
-        g.fillColor = { r: 255, g: 255, b: 255, a: 20 };
-        g.roundRect(-90, -105, 180, 210, 26);
-        g.fill();
-      }),
-    ],
+    components: [comp(Graphics, {}, (g) => paintTargetBox(g, firstBox.width, firstBox.height))],
   });
   const caption = node('caption', {
     position: [-150, 0],

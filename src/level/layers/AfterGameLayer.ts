@@ -10,6 +10,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
+import { view } from '../../engine/core/view';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
@@ -35,12 +36,61 @@ import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
 import type { LevelPrizeConfig } from '../config/LevelPrizeType';
 import type { GameOverInfo } from '../rule/RuleData';
 import { RuleResultType } from '../rule/RuleTypes';
-import { LevelColors } from '../ui/levelArt';
+import { LevelColors, paintPanel, TOP_BAR_OFFSET } from '../ui/levelArt';
 import { ReceiveItemLayer } from './ReceiveItemLayer';
 import { ShowItemLayer } from './ShowItemLayer';
 
 /** Width and height of the milestone bar's fill. */
 export const MILESTONE_BAR = { width: 420, height: 26 };
+/** Width of the result panels; their height follows what they show. */
+export const RESULT_PANEL_WIDTH = 640;
+
+/** Where the money bar moves, right of centre, while the promotion button beside it is hidden. */
+const MONEY_BAR_RIGHT = 120;
+/** Room above the first piece of a result panel (the ribbon) and below the last one. */
+const PANEL_PAD_TOP = 88;
+const PANEL_PAD_BOTTOM = 52;
+/** Space between two pieces of a result panel. */
+const PANEL_GAP = 28;
+/** Distance of two event rows. */
+const TASK_ROW_STEP = 56;
+
+/** The room of one piece of a result panel: its height, and how far its origin lies below its top. */
+export interface PieceRoom {
+  height: number;
+  top: number;
+}
+
+/** The room of each kind of piece of a result panel. */
+export const RESULT_PIECES = {
+  level: { height: 50, top: 25 },
+  coins: { height: 80, top: 40 },
+  milestone: { height: 116, top: 68 },
+  /** A button of the laid-out height 104 with its rim. */
+  button: { height: 112, top: 52 },
+  retry: { height: 118, top: 55 },
+} satisfies Record<string, PieceRoom>;
+
+/** The room of n event rows. */
+export function taskRowsRoom(n: number): PieceRoom {
+  return { height: (n - 1) * TASK_ROW_STEP + 40, top: 20 };
+}
+
+/**
+ * Stacks pieces top to bottom inside a result panel centred on its origin: the panel's height
+ * and the y of each piece's origin.
+ */
+export function stackPanel(pieces: readonly PieceRoom[]): { height: number; y: number[] } {
+  const content = pieces.reduce((sum, p) => sum + p.height, 0) + PANEL_GAP * (pieces.length - 1);
+  const height = PANEL_PAD_TOP + content + PANEL_PAD_BOTTOM;
+  let top = height / 2 - PANEL_PAD_TOP;
+  const y = pieces.map((p) => {
+    const at = top - p.top;
+    top -= p.height + PANEL_GAP;
+    return at;
+  });
+  return { height, y };
+}
 
 /** The level-end screen's data. */
 export class AfterGameLayerParam extends LayerParamBase {
@@ -110,6 +160,11 @@ export class AfterGameLayer extends LayerBase {
     if (double) RewardBtn.create(double, SharePos.Result, this.node, 'AfterGameLayer', 'onRewardCallback');
     const sideAds = this.find('$side_ads_btn');
     if (sideAds) sideAds.active = resultScreenAds.isPromotionValid();
+    // The money row takes the place of the level scene's top bar, which it covers.
+    const top = this.node.getChildByName('top');
+    if (top) top.y = view.getVisibleSize().height / 2 - TOP_BAR_OFFSET;
+    const money = top?.getChildByName('money_bar');
+    if (money) money.x = sideAds?.active ? 0 : MONEY_BAR_RIGHT;
     eventBus.emit(EventID.POP_RESULT);
     ShortcutMgr.instance.installShortcut();
     resultScreenAds.showInterAdForGameOver();
@@ -164,7 +219,7 @@ export class AfterGameLayer extends LayerBase {
         }
         if (!row) return;
         row.active = true;
-        row.setPosition(0, -i * 56);
+        row.setPosition(0, -i * TASK_ROW_STEP);
         const lbl = row.getChildByName('task_lbl')?.getComponent(Label);
         if (lbl) lbl.string = names[k];
         const tick = row.getChildByPath('rect/tick');
@@ -186,7 +241,58 @@ export class AfterGameLayer extends LayerBase {
     }
     const badge = this.find('$home_badage');
     if (badge) badge.active = resultScreenHome.hasUpgrade();
+    this.layoutPanel();
     SoundMgr.instance.play(win ? SoundID.victory1 : SoundID.fail);
+  }
+
+  /**
+   * Stacks what the shown result panel holds, top to bottom without gaps for hidden pieces, and
+   * sizes the panel around it: level, coins, event rows, milestone bar, double button, buttons.
+   */
+  private layoutPanel(): void {
+    const win = this.isWin;
+    const part = this.find(win ? '$win_node' : '$fail_node');
+    if (!part) return;
+    const pre = win ? '$win' : '$fail';
+    const tasks = this.find(`${pre}_task_node`);
+    const rows = tasks ? tasks.children.filter((c) => c.active).length : 0;
+    const shown = (name: string): Node | null => {
+      const n = this.find(name);
+      return n?.active ? n : null;
+    };
+    let buttonRow: (Node | null)[] = [];
+    const pieces: [Node | null, PieceRoom][] = [
+      [this.find(`${pre}_level_lbl`), RESULT_PIECES.level],
+      [this.find(`${pre}_prize_node`), RESULT_PIECES.coins],
+      [rows > 0 ? tasks : null, taskRowsRoom(rows)],
+    ];
+    if (win) {
+      const retry = shown('$retry_btn');
+      const next = this.find('$next_btn');
+      pieces.push(
+        [shown('$item_prize_node'), RESULT_PIECES.milestone],
+        [shown('$double_btn') ?? shown('$share_record_btn'), RESULT_PIECES.button],
+        [next, RESULT_PIECES.button],
+      );
+      if (next) next.x = retry ? 150 : 0;
+      if (retry) retry.x = -150;
+      buttonRow = [retry, next];
+    } else {
+      pieces.push([this.find('$fail_retry_btn'), RESULT_PIECES.retry]);
+    }
+    const used = pieces.filter(([n]) => n);
+    const { height, y } = stackPanel(used.map(([, room]) => room));
+    used.forEach(([n], i) => (n!.y = y[i]));
+    // Retry stands beside next, in its row.
+    const [retry, next] = buttonRow;
+    if (retry && next) retry.y = next.y;
+    const ribbon = part.getChildByName('ribbon');
+    if (ribbon) ribbon.y = height / 2 - 8;
+    const g = part.getChildByName('panel')?.getComponent(Graphics);
+    if (g) {
+      g.clear();
+      paintPanel(g, RESULT_PANEL_WIDTH, height);
+    }
   }
 
   private updateRecordAndDouble(): void {
@@ -228,6 +334,7 @@ export class AfterGameLayer extends LayerBase {
     DataBus.user.save();
     if (!alive()) return;
     this.updateMilestone();
+    this.layoutPanel();
     Utils.setAllBtnsEnabled(this.node, true);
   }
 

@@ -1,14 +1,18 @@
 /**
  * `DoubleItemLayer`: the prize dialog with a doubling offer. A rewarded video or share doubles
  * every entry in place before the prizes are granted; the close button, shown after the remote
- * delay, takes them undoubled. Its `show` completes after it closed, with whether they were
+ * delay, takes them undoubled. In toggle mode one reward toggle serves both: checked it runs the
+ * video or share, unchecked it takes the prizes undoubled. Its `show` completes after it closed, with whether they were
  * doubled. Also published as a global of its name.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { GameConfig } from '../../frame/config/GameConfig';
 import { ServerConfig } from '../../frame/config/ServerConfig';
 import { LayerBase } from '../../frame/ui/LayerBase';
+import { EventID } from '../../frame/config/EventID';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { RewardToggle } from '../../frame/ui/RewardToggle';
+import { RewardType } from '../../frame/ui/rewardHook';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/standins/SharePos';
 import type { PrizeEntry } from '../config/LevelPrizeType';
@@ -46,11 +50,19 @@ export class DoubleItemLayer extends ReceiveItemLayer {
       if (delay > 0) this.scheduleOnce(() => (close.active = true), delay);
       else close.active = true;
     }
+    for (const t of this.node.getComponentsInChildren(RewardToggle)) {
+      t.node.on(EventID.REWARD_BTN_CHANGED, () => showToggleText(t), this);
+    }
     const toggle = ServerConfig.instance.useToggleReward();
     const oldMode = this.node.getChildByPath('dialog/old_mode_node');
     const toggleMode = this.node.getChildByPath('dialog/toggle_mode_node');
     if (oldMode) oldMode.active = !toggle;
     if (toggleMode) toggleMode.active = toggle;
+  }
+
+  override onDataLoad(): void {
+    super.onDataLoad();
+    for (const t of this.node.getComponentsInChildren(RewardToggle)) showToggleText(t);
   }
 
   /** The reward button's outcome. */
@@ -73,6 +85,15 @@ export class DoubleItemLayer extends ReceiveItemLayer {
         else Utils.setAllBtnsEnabled(this.node, true);
     }
   }
+}
+
+/** The check box text of the toggle's face: "观看视频…" for a video, "分享到群…" for a share. */
+function showToggleText(t: RewardToggle): void {
+  const text = t.node.getChildByName('toggle_text_btn');
+  const video = text?.getChildByName('video_text');
+  const share = text?.getChildByName('share_text');
+  if (video) video.active = t.rewardType !== RewardType.Share;
+  if (share) share.active = t.rewardType === RewardType.Share;
 }
 
 (globalThis as Record<string, unknown>).DoubleItemLayer = DoubleItemLayer;

@@ -4,6 +4,8 @@ import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { RewardToggle } from '../../frame/ui/RewardToggle';
+import { setRemoteConfSource } from '../../frame/config/remoteConf';
 import { LevelPrizeType as T, type PrizeEntry } from '../config/LevelPrizeType';
 import { DoubleItemLayer } from './DoubleItemLayer';
 import { ReceiveItemLayer } from './ReceiveItemLayer';
@@ -85,6 +87,30 @@ describe('prize dialogs', () => {
     step(0.5);
     await settle();
     expect([Number(DataBus.user.coins), result]).toEqual([1500, false]);
+  });
+
+  it('in toggle mode an unticked reward toggle takes the prizes undoubled', async () => {
+    setRemoteConfSource(() => ({ use_toggle_reward: 1 }));
+    try {
+      const list: PrizeEntry[] = [{ type: T.coins, value: 1500 }];
+      let result: boolean | undefined;
+      void DoubleItemLayer.show(list).then((r) => (result = r));
+      await settle();
+      step();
+      const node = layerNode('doubleItemLayer')!;
+      expect(node.getChildByPath('dialog/old_mode_node')!.active).toBe(false);
+      const btn = node.getChildByPath('dialog/toggle_mode_node/receive_btn')!;
+      const toggle = btn.getComponent(RewardToggle)!;
+      toggle.toggle!.uncheck();
+      click(btn);
+      step(1);
+      await settle();
+      step(0.5);
+      await settle();
+      expect([Number(DataBus.user.coins), result, list[0].value]).toEqual([1500, false, 1500]);
+    } finally {
+      setRemoteConfSource(undefined);
+    }
   });
 
   it('the preview for level index 93 shows the last milestone and the levels left', async () => {

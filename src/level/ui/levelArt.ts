@@ -10,3 +10,6 @@ export {
   paintButton,
   paintPanel,
 } from '../../frame/ui/art/dialogArt';
+
+/** How far below the top edge of the visible area the level scene's top row (pause, level) sits. */
+export const TOP_BAR_OFFSET = 70;
