@@ -25,6 +25,8 @@ import { PauseLayer } from '../../src/level/pause/PauseLayer';
 import { HelpLayer } from '../../src/level/help/HelpLayer';
 import { CueTrialLayer } from '../../src/level/cueTrial/CueTrialLayer';
 import { TaskLayer } from '../../src/level/bonusTask/TaskLayer';
+import { TaskLogic } from '../../src/level/bonusTask/TaskLogic';
+import { LevelConfig } from '../../src/level/config/LevelConfig';
 import { ChallengeResultLayer } from '../../src/level/challenge/ChallengeResultLayer';
 import { ForceBar } from '../../src/table/control/ForceBar';
 
@@ -78,7 +80,12 @@ async function showOne(name: string): Promise<void> {
     help: () => HelpLayer.show(),
     cueTrial: () => CueTrialLayer.show(9, 0),
     cueTrialGuide: () => CueTrialLayer.show(6, 1),
-    task: () => TaskLayer.show(5),
+    task: async () => {
+      await LevelConfig.instance.loadEightSingleLevelData();
+      let level = 0;
+      while (level < 99 && !TaskLogic.instance.getTaskInfo(level)) level++;
+      return TaskLayer.show(level);
+    },
     win: () => ChallengeResultLayer.show(true),
   };
   void open[name]?.();
