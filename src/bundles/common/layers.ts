@@ -63,7 +63,7 @@ function buildMsgbox(): Node {
 function buildLoading(): Node {
   return tree('loadingLayer', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
-    mask: maskSpec(750, 1334, 110),
+    mask: maskSpec(undefined, undefined, 110),
     dialog: {
       size: [260, 220],
       components: [

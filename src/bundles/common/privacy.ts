@@ -16,8 +16,6 @@ import { LayerColors, buttonSpec, dialogSpecs, labelSpec, maskSpec } from './lay
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const TEXT_HEX = '#5a4630';
-/** Half the mask's side in design units: it dims the whole loading screen on any phone, tablet or desktop shape. */
-const MASK_HALF = 2400;
 /** Width of the text: 18 characters a line, so the two-link text breaks between sentences' words, not inside a link. */
 const TEXT_W = 560;
 const LEAD = '感谢您使用本游戏。您使用本游戏前应当阅读并同意我们的';
@@ -30,7 +28,7 @@ function buildPrivacy(name: string, title: string, markup: string, full: boolean
   const H = 520;
   const specs: Record<string, NodeProps> = {
     ...dialogSpecs(title, W, H),
-    mask: maskSpec(MASK_HALF, MASK_HALF),
+    mask: maskSpec(),
     'dialog/contents/content': {
       position: [0, 50],
       size: [TEXT_W, 200],

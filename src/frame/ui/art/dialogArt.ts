@@ -59,8 +59,14 @@ export function paintButton(g: Graphics, w: number, h: number, face: IColorLike,
   g.fill();
 }
 
-/** Node specs of a dim full-screen mask that swallows touches. */
-export function maskSpec(width = 750, height = 1334, opacity = 180): NodeProps {
+/**
+ * Half the side of a dialog mask in design units: wide enough to dim the whole screen on any phone,
+ * tablet or desktop shape, however far the visible area reaches past the design size.
+ */
+export const MASK_HALF = 2400;
+
+/** Node specs of a dim full-screen mask that swallows touches (its half size by default `MASK_HALF`). */
+export function maskSpec(width = MASK_HALF, height = MASK_HALF, opacity = 180): NodeProps {
   return {
     size: [width * 2, height * 2],
     opacity,
