@@ -7,7 +7,16 @@ import { BallStatus } from '../PoolTypes';
 import { freshPlayNode, tickUntil } from '../testing/tableKit';
 import { BallExtra, BALL_ART_RADIUS } from './BallExtra';
 import { BallRender } from './BallRender';
-import { wrapDecode, wrapEncode, surfaceColor, ballPattern } from './ballSurface';
+import { shadeBall } from './ballMaterial';
+import {
+  SURFACE_HEIGHT,
+  SURFACE_WIDTH,
+  ballPattern,
+  surfaceColor,
+  surfaceRect,
+  wrapDecode,
+  wrapEncode,
+} from './ballSurface';
 import { quatToMat3, turnBy, type QuatArr } from './ballTurn';
 
 /** A look on a bare node under the play node, with its pictures loaded. */
@@ -133,13 +142,46 @@ describe('ball turning', () => {
     }
   });
 
-  it('draws a stripe as a band around the ball and a white cap at its pole', () => {
+  it('draws a stripe as a band through the number poles and a white cap at its pole', () => {
     const c = [0, 0, 0];
+    surfaceColor(ballPattern(11), 1, 0, 0, c);
+    expect(c).toEqual([0xb6, 0x0b, 0x0b]);
     surfaceColor(ballPattern(11), 0, 1, 0, c);
-    expect(c).toEqual([0xb6, 0x0b, 0x0b]);
-    surfaceColor(ballPattern(11), 0, 0, 1, c);
     expect(c[0]).toBeGreaterThan(240);
-    surfaceColor(ballPattern(3), 0, 0, 1, c);
+    surfaceColor(ballPattern(3), 0, 1, 0, c);
     expect(c).toEqual([0xb6, 0x0b, 0x0b]);
+  });
+
+  it('shows a resting ball (no rotation) with its number disc face on, across the stripe', () => {
+    const size = 64;
+    const out = new Uint8ClampedArray(size * size * 4);
+    const rect = surfaceRect(10);
+    const rotateMat = new Float64Array(16);
+    rotateMat[0] = rotateMat[5] = rotateMat[10] = rotateMat[15] = 1;
+    shadeBall(
+      {
+        rotateMat,
+        radius: size / 2,
+        brightness: 0.8,
+        lightDir: new Float64Array([0, 0, 1]),
+        uvOrigin: new Float64Array([rect.x / SURFACE_WIDTH, rect.y / SURFACE_HEIGHT]),
+        uvSize: new Float64Array([rect.width / SURFACE_WIDTH, rect.height / SURFACE_HEIGHT]),
+      },
+      size,
+      out,
+    );
+    const at = (fx: number, fy: number): number[] => {
+      const o = (Math.round((0.5 - fy) * size) * size + Math.round((0.5 + fx) * size)) * 4;
+      return [out[o], out[o + 1], out[o + 2]];
+    };
+    // Ivory under the shading: bright and without hue.
+    const white = (c: number[]): boolean => Math.min(...c) > 150 && Math.max(...c) - Math.min(...c) < 30;
+    const blue = (c: number[]): boolean => c[2] > 150 && c[0] < 80;
+    // Inside the disc, off the digits; the stripe left and right of it; the white caps above and below.
+    expect(white(at(0, 0.2))).toBe(true);
+    expect(blue(at(-0.33, 0))).toBe(true);
+    expect(blue(at(0.33, 0))).toBe(true);
+    expect(white(at(0, 0.38))).toBe(true);
+    expect(white(at(0, -0.38))).toBe(true);
   });
 });

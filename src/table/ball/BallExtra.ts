@@ -65,8 +65,8 @@ export class BallExtra extends Component {
   /** The turn for `rotateTo` that shows a ball's number face on and upright (panel thumbnails). */
   static readonly FACE_ON_TURN: Readonly<{ x: number; y: number; z: number }> = Object.freeze({
     x: 0,
-    y: -Math.PI / 2,
-    z: -Math.PI / 2,
+    y: 0,
+    z: 0,
   });
 
   /** Parent of the four pictures; null means the ball node's own parent. */

@@ -157,14 +157,14 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
     const sx = m0 * x + m4 * y + m8 * z;
     const sy = m1 * x + m5 * y + m9 * z;
     const sz = m2 * x + m6 * y + m10 * z;
-    // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sy|, |sz| × w ≤ 1.
-    const back = sx < 0;
-    const w = 1 / Math.sqrt(back ? 1 - sx : 1 + sx);
+    // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sx|, |sy| × w ≤ 1.
+    const back = sz < 0;
+    const w = 1 / Math.sqrt(back ? 1 - sz : 1 + sz);
     const diffuse = x * lx + y * ly + z * lz;
     const light = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
     const o = index[k] << 2;
-    const fu = hu + (back ? -sy : sy) * w * hu;
-    const fv = hv + sz * w * hv;
+    const fu = hu + (back ? -sx : sx) * w * hu;
+    const fv = hv + sy * w * hv;
     if (small) {
       // About a texel per pixel of an atlas filtered down: the nearest texel.
       let i = fu | 0;

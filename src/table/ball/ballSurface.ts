@@ -1,12 +1,14 @@
 /**
  * The ball-surface atlas: sixteen surface pictures (cue ball, solids 1-8, stripes 9-15) in one
  * RGBA pixel buffer, four tiles across and four down. A tile holds the ball as two discs side by
- * side, the hemisphere around +x on the left and the one around −x on the right, each in the
+ * side, the hemisphere around +z on the left and the one around −z on the right, each in the
  * equal-area azimuthal projection about its pole (`wrapEncode`): one square root per lookup, no
  * trigonometry, texels of equal area everywhere and no fold. The pictures are made for that
- * wrapping: number discs on the ±x poles, the centres of the two discs, where the wrapping is
- * sharpest (white, black digits); stripes as a band around the z axis; two small red dots on the
- * cue ball so its turning shows. Built in code, so it exists headless too.
+ * wrapping: number discs on the ±z poles, the centres of the two discs, where the wrapping is
+ * sharpest (white, black digits upright along +y); stripes as a band through both poles, around
+ * the y axis; two small red dots on the cue ball so its turning shows. So a ball at rest
+ * (identity rotation, +z toward the viewer) shows its number face on and upright, across its
+ * stripe. Built in code, so it exists headless too.
  */
 import { PoolGlobal } from '../PoolGlobal';
 
@@ -20,14 +22,14 @@ export const SURFACE_WIDTH = 2 * SURFACE_TILE * SURFACE_TILES_PER_SIDE;
 export const SURFACE_HEIGHT = SURFACE_TILE * SURFACE_TILES_PER_SIDE;
 
 /**
- * Tile coordinates of unit direction (x, y, z), each in [0, 1] (u across both discs, v down),
+ * Tile coordinates of unit direction (x, y, z), each in [0, 1] (u across both discs, v along +y),
  * written into out[0], out[1].
  */
 export function wrapEncode(x: number, y: number, z: number, out: Float64Array | number[]): void {
-  const side = x >= 0 ? 1 : -1;
-  const k = 1 / Math.sqrt(1 + Math.abs(x));
-  out[0] = (y * k * side * 0.5 + 0.5 + (side > 0 ? 0 : 1)) / 2;
-  out[1] = z * k * 0.5 + 0.5;
+  const side = z >= 0 ? 1 : -1;
+  const k = 1 / Math.sqrt(1 + Math.abs(z));
+  out[0] = (x * k * side * 0.5 + 0.5 + (side > 0 ? 0 : 1)) / 2;
+  out[1] = y * k * 0.5 + 0.5;
 }
 
 /** The unit direction of tile coordinates (u, v) in [0, 1]; points off a disc take its rim. */
@@ -43,9 +45,9 @@ export function wrapDecode(u: number, v: number, out: number[]): void {
     r2 = 1;
   }
   const f = Math.sqrt(2 - r2);
-  out[0] = side * (1 - r2);
-  out[1] = dx * f * side;
-  out[2] = dy * f;
+  out[0] = dx * f * side;
+  out[1] = dy * f;
+  out[2] = side * (1 - r2);
 }
 
 type Stroke = readonly (readonly [number, number])[];
@@ -193,13 +195,13 @@ function hexToRgb(hex: string): [number, number, number] {
 const DISC_SIN = Math.sin((29 * Math.PI) / 180);
 /** Edge softness of the number disc, in disc units. */
 const DISC_SOFT = 0.1;
-/** The stripe covers |z| below this. */
+/** The stripe covers |y| below this. */
 const BAND = 0.45;
-/** Edge softness of the stripe, in z. */
+/** Edge softness of the stripe, in y. */
 const BAND_SOFT = 0.05;
-/** The cue ball's dots cover |x| above this. */
-const CUE_DOT_X = 0.985;
-/** Edge softness of the dots, in x. */
+/** The cue ball's dots cover |z| above this. */
+const CUE_DOT_Z = 0.985;
+/** Edge softness of the dots, in z. */
 const CUE_DOT_SOFT = 0.006;
 const IVORY: readonly [number, number, number] = [250, 248, 240];
 const INK: readonly [number, number, number] = [20, 20, 20];
@@ -242,15 +244,15 @@ const disc = [0, 0, 0];
 /** The colour of a ball's surface at unit direction p (ball frame), written into out. */
 export function surfaceColor(pat: BallPattern, px: number, py: number, pz: number, out: number[]): void {
   if (pat.n === 0) {
-    mix(IVORY, CUE_DOT, ramp(Math.abs(px) - CUE_DOT_X, CUE_DOT_SOFT), out);
+    mix(IVORY, CUE_DOT, ramp(Math.abs(pz) - CUE_DOT_Z, CUE_DOT_SOFT), out);
     return;
   }
-  if (pat.stripe) mix(IVORY, pat.base, ramp(BAND - Math.abs(pz), BAND_SOFT), under);
+  if (pat.stripe) mix(IVORY, pat.base, ramp(BAND - Math.abs(py), BAND_SOFT), under);
   else mix(pat.base, pat.base, 0, under);
   // Disc coordinates: the number reads upright from outside the ball on both poles.
-  const side = px > 0 ? 1 : -1;
-  const dx = (py * side) / DISC_SIN;
-  const dy = pz / DISC_SIN;
+  const side = pz > 0 ? 1 : -1;
+  const dx = (px * side) / DISC_SIN;
+  const dy = py / DISC_SIN;
   const r2 = dx * dx + dy * dy;
   const limit = 1 + DISC_SOFT;
   if (r2 >= limit * limit) {
