@@ -1,9 +1,9 @@
 /**
- * Test page of the daily challenge: it boots the game as the page does, connects the challenge
- * (not yet wired into the start-up) and, once the first scene shows, opens the challenge's entry
- * dialog as the home screen's challenge button will. Publishes `window.__challenge` with the page
- * point of a named node, the shown layers and scenes, and the challenge's saved counters. With
- * `?layer=<name>` it opens that one single-player dialog instead, for its screenshot.
+ * Test page of the daily challenge: it boots the game as the page does and, once the first scene
+ * shows, opens the challenge's entry dialog as the home screen's challenge button will. Publishes
+ * `window.__challenge` with the page point of a named node, the shown layers and scenes, and the
+ * challenge's saved counters. With `?layer=<name>` it opens that one single-player dialog instead,
+ * for its screenshot.
  */
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { view } from '../../src/engine/core/view';
@@ -12,7 +12,6 @@ import { startPage } from '../../src/frame/start/startPage';
 import { random } from '../../src/frame/config/sources';
 import { DataBus } from '../../src/data/DataBus';
 import { ChallengeLayer } from '../../src/level/challenge/ChallengeLayer';
-import { installChallenge } from '../../src/level/challenge/installChallenge';
 import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';
 import { PoolStage } from '../../src/table/PoolStage';
 import { ResLoader } from '../../src/frame/res/ResLoader';
@@ -92,7 +91,6 @@ async function showOne(name: string): Promise<void> {
 }
 
 void bootGame().then(async (b) => {
-  installChallenge();
   while (!b.sceneRoot.children.some((c) => c.isValid && c.name !== 'loadingScene'))
     await new Promise((r) => setTimeout(r, 50));
   page.__challenge = {
