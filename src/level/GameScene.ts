@@ -43,6 +43,7 @@ import { RuleFactory } from './rule/RuleFactory';
 import { getRuleTable } from './rule/RuleStage';
 import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
 import { reviveOffers } from './standins/reviveOffers';
+import { resultScreenAds } from '../ads/standins/resultScreenAds';
 
 /** What the current game on the table is. */
 export enum GameDataType {
@@ -374,10 +375,11 @@ export class GameScene extends Component {
     else reviveOffers.showPause();
   }
 
-  /** Promotion button: the side list when valid, else the pause layer. */
+  /** Promotion button: the side list sliding in from the right when valid, else the pause layer. */
   onBtnAdsClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    reviveOffers.showPause();
+    if (resultScreenAds.isPromotionValid()) void resultScreenAds.showSideAds(false);
+    else reviveOffers.showPause();
   }
 }
 

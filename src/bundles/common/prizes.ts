@@ -16,7 +16,14 @@ import { MoneyBarView } from '../../home/standins/MoneyBarView';
 import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
 import { ShowItemLayer } from '../../level/layers/ShowItemLayer';
-import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
+import {
+  buttonSpec,
+  labelSpec,
+  LevelColors,
+  maskSpec,
+  paintCheckMark,
+  paintPanel,
+} from '../../level/ui/levelArt';
 import { PrizePanel } from '../../rewards/standins/PrizePanel';
 
 const W = 600;
@@ -95,16 +102,6 @@ function paintCheckBox(g: Graphics): void {
   g.fill();
 }
 
-/** A green tick over the check box. */
-function paintCheckMark(g: Graphics): void {
-  g.strokeColor = { r: 40, g: 170, b: 70, a: 255 };
-  g.lineWidth = 8;
-  g.moveTo(-13, 1);
-  g.lineTo(-3, -10);
-  g.lineTo(16, 14);
-  g.stroke();
-}
-
 function buildDouble(): ReturnType<typeof tree> {
   const root = tree('doubleItemLayer', {
     '': { size: [750, 1334] },
@@ -132,7 +129,7 @@ function buildDouble(): ReturnType<typeof tree> {
       size: [48, 48],
       components: [comp(Toggle, { transition: Transition.NONE }), comp(Graphics, {}, paintCheckBox)],
     },
-    [`${TOGGLE_BTN}/toggle/checkmark`]: { components: [comp(Graphics, {}, paintCheckMark)] },
+    [`${TOGGLE_BTN}/toggle/checkmark`]: { components: [comp(Graphics, {}, (g) => paintCheckMark(g, 34))] },
     [`${TOGGLE_BTN}/toggle_text_btn`]: { position: [24, -88], size: [340, 52] },
     [`${TOGGLE_BTN}/toggle_text_btn/video_text`]: labelSpec('观看视频领双倍奖励', 30, LevelColors.text),
     [`${TOGGLE_BTN}/toggle_text_btn/share_text`]: {

@@ -12,7 +12,14 @@ import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { MoneyBarView } from '../../home/standins/MoneyBarView';
 import { AfterGameLayer, MILESTONE_BAR, RESULT_PANEL_WIDTH } from '../../level/layers/AfterGameLayer';
-import { buttonSpec, labelSpec, LevelColors, maskSpec, paintPanel } from '../../level/ui/levelArt';
+import {
+  buttonSpec,
+  labelSpec,
+  LevelColors,
+  maskSpec,
+  paintCheckMark,
+  paintPanel,
+} from '../../level/ui/levelArt';
 
 const PANEL_W = RESULT_PANEL_WIDTH;
 const PANEL_H = 860;
@@ -95,16 +102,7 @@ function taskList(prefix: string, y: number): Record<string, NodeProps> {
       ],
     },
     [`${row}/rect/tick`]: {
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.strokeColor = { r: 40, g: 170, b: 70, a: 255 };
-          g.lineWidth = 7;
-          g.moveTo(-12, 0);
-          g.lineTo(-3, -10);
-          g.lineTo(14, 12);
-          g.stroke();
-        }),
-      ],
+      components: [comp(Graphics, {}, (g) => paintCheckMark(g))],
     },
     // Left-aligned beside its box, so names of any length start at the same place.
     [`${row}/task_lbl`]: { ...labelSpec('', 32, LevelColors.text, [-165, 0]), anchor: [0, 0.5] },

@@ -161,6 +161,15 @@ describe('EightSingleRule', () => {
     expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, failReason: RuleFailReason.foul });
   });
 
+  it("a foul under the free item never loses: clearing the table wins, reporting the foul test's reason", async () => {
+    const rule = await startGame();
+    rule.setNoFoul();
+    await play([9], [1, 2, 8]);
+    expect(overs).toHaveLength(1);
+    expect(overs[0]).toMatchObject({ resultType: RuleResultType.win, failReason: RuleFailReason.touchOther });
+    expect(table.fx.some((f) => f.startsWith('wrong'))).toBe(false);
+  });
+
   it('a revive rewinds the balls, combo and bits to before the losing shot, but not the score', async () => {
     const rule = await startGame();
     await play([1], [1]);

@@ -18,7 +18,7 @@ import { TaskLogic } from '../standins/TaskLogic';
 import { BaseRule, castBallNumber, onTableBalls } from './BaseRule';
 import type { GameOverInfo, LevelRuleData } from './RuleData';
 import type { RuleBall, RuleCastResult } from './RuleStage';
-import { ObjectBallType, RuleEventBit, RuleFailReason, RuleResultType } from './RuleTypes';
+import { ObjectBallType, RuleEventBit, RuleResultType } from './RuleTypes';
 import {
   calcEventTag,
   checkFoulAtStop,
@@ -405,7 +405,7 @@ export class EightSingleRule extends BaseRule {
     }
     const info: GameOverInfo = {
       resultType: this._resultType,
-      failReason: this._isFoul && !this._noFoul ? this._failReason : RuleFailReason.unkown,
+      failReason: this._failReason,
       score: this._score,
       star: 0,
       life: this._life,
