@@ -87,7 +87,7 @@ async function run(): Promise<void> {
     extra.setBallRadius(30);
     extra.setLightPosition({ x: -1, y: 1, z: 1 });
     extra.setBallNumber([1, 2, 3, 8, 9, 11, 14, 0][i]);
-    // Number face on and upright: the +x pole toward the viewer, the surface z axis up.
+    // Number face on and upright: the ball at rest shows its +z pole to the viewer.
     extra.rotateTo(BallExtra.FACE_ON_TURN);
   }
   page.__tableLook = {
