@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { instantiate, Prefab } from '../../engine/assets/Prefab';
 import type { Node } from '../../engine/core/Node';
@@ -8,6 +8,8 @@ import { GameConfig } from '../../frame/config/GameConfig';
 import { click, makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { PoolStage } from '../../table/PoolStage';
 import { GameScene } from '../GameScene';
+import { Label } from '../../engine/ui/Label';
+import { Ui } from '../../frame/ui/Ui';
 import { installLevel } from '../installLevel';
 import { reviveOffers as levelSceneOffers } from '../standins/reviveOffers';
 import { reviveOffers } from './reviveOffers';
@@ -70,5 +72,37 @@ describe('a lost level revived by an item', () => {
     expect(after.sort()).toEqual(before.sort());
     expect(stage.touchController!.cueBallMovable).toBe(true);
     expect(scene.reviveTimes).toBe(1);
+  }, 60_000);
+});
+
+describe('the item bar', () => {
+  it('tap, use dialog, use: the count drops at once, the used look shows, a second tap is refused; the next shot clears it', async () => {
+    DataBus.user.moveItem = 2;
+    void GameScene.enterScene(3);
+    await until(() => !!GameScene.instance?.rule, 2000);
+    const stage = GameScene.instance!.stageNode!.getComponent(PoolStage)!;
+    const bundle = await assetManager.loadBundle('game_newbie');
+    const barNode = instantiate(await bundle.load('prefab_static/item_node', Prefab));
+    stage.node.addChild(barNode);
+    const bm = stage.ballManager!;
+    await until(() => !!stage.touchController?.enabled && bm.getOnTableBalls().length > 2, 900);
+    await frames(5);
+    const moveBtn = barNode.getChildByName('item_move_btn')!;
+    expect(moveBtn.getChildByName('count_lbl')!.getComponent(Label)!.string).toBe('2');
+    const tips = vi.spyOn(Ui, 'showTips').mockReturnValue(undefined);
+    click(moveBtn);
+    await until(() => !!layer('useItemLayer'), 120);
+    click(layer('useItemLayer')!.getChildByPath('dialog/contents/use_btn'));
+    await frames(2);
+    expect(DataBus.user.moveItem).toBe(1);
+    expect(moveBtn.getChildByName('used')!.active).toBe(true);
+    await until(() => stage.touchController!.cueBallMovable, 120);
+    await frames(20);
+    click(moveBtn);
+    await frames(2);
+    expect(tips).toHaveBeenCalledWith('道具正在使用中');
+    bm.node.emit('BallRunning');
+    expect(moveBtn.getChildByName('used')!.active).toBe(false);
+    expect(moveBtn.getChildByName('normal')!.active).toBe(true);
   }, 60_000);
 });
