@@ -1,10 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
 import { director } from '../engine/core/Director';
 import { input } from '../engine/input/install';
 import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import '../table/modifyBox2d';
 import { DataBus } from '../data/DataBus';
+import { Server } from '../data/Server';
 import { GameConfig } from '../frame/config/GameConfig';
 import { makeUiHarness } from '../frame/ui/testing/uiHarness';
 import { ForceBar } from '../table/control/ForceBar';
@@ -12,8 +13,10 @@ import { PoolStage } from '../table/PoolStage';
 import { LevelConfig } from './config/LevelConfig';
 import { failReportType, GameScene } from './GameScene';
 import { installLevel } from './installLevel';
+import { BaseRule } from './rule/BaseRule';
 import type { GameOverInfo } from './rule/RuleData';
 import { RuleFailReason, RuleResultType } from './rule/RuleTypes';
+import { reviveOffers } from './standins/reviveOffers';
 
 const FRAME = 1 / 60;
 
@@ -80,6 +83,10 @@ beforeEach(() => {
   DataBus.user.energy = 5;
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('GameScene', () => {
   it('level 1 played by touch: the 8 is potted, the level is won, raised and the level-end screen opens', async () => {
     const { scene, stage } = await enterLevel(0);
@@ -106,6 +113,43 @@ describe('GameScene', () => {
     await until(() => overs.length > 0, 1800);
     expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, failReason: RuleFailReason.noPot });
     expect(DataBus.user.level).toBe(3);
+  });
+
+  it('a replayed level raises nothing; a restart reuses the live scene with a new rule, no revives and a new start report', async () => {
+    DataBus.user.level = 5;
+    const reports = vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
+    const { scene, stage } = await enterLevel(2);
+    const firstRule = scene.rule;
+    scene.reviveTimes = 2;
+    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    expect(DataBus.user.level).toBe(5);
+    expect(reports.mock.calls).toEqual([
+      [3, 0],
+      [3, 1],
+    ]);
+    await enterLevel(2);
+    expect(GameScene.instance).toBe(scene);
+    expect(scene.rule).not.toBe(firstRule);
+    expect(stage.node.getComponents(BaseRule)).toHaveLength(1);
+    expect(scene.reviveTimes).toBe(0);
+    expect(reports.mock.calls.at(-1)).toEqual([3, 0]);
+  });
+
+  it.each([
+    ['no reward, no item, 99 coins: straight to the level-end screen', 99, false],
+    ['no reward, no item, 100 coins: the revive offer still opens', 100, true],
+  ])('a loss with %s', async (_what, coins, offered) => {
+    DataBus.user.level = 3;
+    const { scene } = await enterLevel(1);
+    DataBus.user.coins = coins as never;
+    const reports = vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
+    const offer = vi.spyOn(reviveOffers, 'showRevive');
+    await scene.gameOver({ resultType: RuleResultType.lose, failReason: RuleFailReason.touchOther });
+    await frames(30);
+    expect(offer.mock.calls.length > 0).toBe(offered);
+    expect(reports.mock.calls).toEqual([[2, 2]]);
+    const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
+    expect(layers.some((n) => n.includes('afterGameLayer'))).toBe(true);
   });
 
   it.each([
