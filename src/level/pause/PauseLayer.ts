@@ -6,6 +6,8 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
+import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenHome } from '../../home/standins/resultScreenHome';
 import { Server } from '../../data/Server';
 import { ReportID } from '../../frame/config/ReportID';
 import { SoundID } from '../../frame/config/SoundID';
@@ -68,8 +70,13 @@ export class PauseLayer extends LayerBase {
     SoundMgr.instance.play(SoundID.btn);
     Utils.setAllBtnsEnabled(this.node, false);
     this.close();
-    if (Ui.getSceneLength() > 1) void Ui.popScene(GameScene);
-    else void Router.instance.enterHome();
+    if (Ui.getSceneLength() > 1) {
+      void Ui.popScene(GameScene);
+      return;
+    }
+    void Router.instance.enterHome().then(async () => {
+      if (await resultScreenAds.showSideAdsForBackHome()) resultScreenHome.hasLayerToShow = true;
+    });
   }
 
   /** Restarts the level when the router allows it. */
