@@ -94,6 +94,13 @@ describe('a new player through both guide levels', () => {
     await until(() => !layer('cueTrialLayer'), 120);
     expect(DataBus.user.usedCue1).toBe(0);
     expect(stage.superLineLength).toBe(380);
+    // A pause disables every control; the resume gives back only the guide's current set.
+    rule0.pause();
+    expect(stage.tuningBar!.enabled).toBe(false);
+    rule0.resume();
+    expect(stage.tuningBar!.enabled).toBe(true);
+    expect(stage.touchController!.enabled).toBe(false);
+    expect(stage.forceBar!.enabled).toBe(false);
     await tuneOntoDestination(stage, rule0);
     // Locked exactly on the destination; after 0.1 s only the power bar, asking for 40 or more.
     expect(stage.angleAnimator!.angle).toBeCloseTo(rule0.getDestAngle(), 9);
