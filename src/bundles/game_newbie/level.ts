@@ -121,6 +121,20 @@ function rewardFaces(path: string): Record<string, NodeProps> {
   };
 }
 
+/** A red badge dot at a button's top-right corner. */
+function badge(): NodeProps {
+  return {
+    position: [56, 30],
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 240, g: 50, b: 40, a: 255 };
+        g.circle(0, 0, 12);
+        g.fill();
+      }),
+    ],
+  };
+}
+
 function buildAfterGame(): Node {
   const W = '$win_node';
   const F = '$fail_node';
@@ -145,20 +159,10 @@ function buildAfterGame(): Node {
     'top/money_bar': { components: [comp(MoneyBarView)] },
     'top/$home_btn': buttonSpec([-290, 4], 130, 76, LevelColors.blue, LevelColors.blueDark),
     'top/$home_btn/Label': labelSpec('首页', 34, WHITE, [0, 0], true),
-    'top/$home_btn/$home_badage': {
-      position: [56, 30],
-      active: false,
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 240, g: 50, b: 40, a: 255 };
-          g.circle(0, 0, 12);
-          g.fill();
-        }),
-      ],
-    },
+    'top/$home_btn/$home_badage': { ...badge(), active: false },
     'top/$side_ads_btn': buttonSpec([290, 4], 130, 76, LevelColors.green, LevelColors.greenDark),
     'top/$side_ads_btn/Label': labelSpec('更多', 34, WHITE, [0, 0], true),
-    'top/$side_ads_btn/$side_ads_badage': { position: [56, 30] },
+    'top/$side_ads_btn/$side_ads_badage': badge(),
     [W]: { position: [0, -20], active: false, components: [comp(AdaptForScreen)] },
     [`${W}/panel`]: { components: [comp(Graphics, {}, (g) => paintPanel(g, PANEL_W, PANEL_H))] },
     ...withPrefix(W, ribbon('挑战成功', LevelColors.orange)),

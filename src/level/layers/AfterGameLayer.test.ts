@@ -1,9 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
+import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
+import { EventID } from '../../frame/config/EventID';
+import { resultScreenAds } from '../../ads/standins/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { setSceneEntries, sceneEntries } from '../../frame/start/sceneEntries';
 import { GameConfig } from '../../frame/config/GameConfig';
@@ -196,6 +199,20 @@ describe('level-end screen', () => {
     step(1);
     await settle();
     expect(Number(DataBus.user.coins)).toBe(1000);
+  });
+
+  it('the promotion button follows the promotion list on its change events', async () => {
+    const valid = vi.spyOn(resultScreenAds, 'isPromotionValid').mockReturnValue(false);
+    try {
+      const root = await open(2, win());
+      expect(find(root, '$side_ads_btn').active).toBe(false);
+      valid.mockReturnValue(true);
+      eventBus.emit(EventID.INSIDE_ADS_CHANGED);
+      expect(find(root, '$side_ads_btn').active).toBe(true);
+      expect(find(root, '$side_ads_badage').active).toBe(true);
+    } finally {
+      valid.mockRestore();
+    }
   });
 
   it('the last level hides the bar after its payout', async () => {

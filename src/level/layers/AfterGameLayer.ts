@@ -158,19 +158,29 @@ export class AfterGameLayer extends LayerBase {
     for (const b of this.node.getComponentsInChildren(RewardBtn)) b.sharePos = SharePos.Result;
     const double = this.find('$double_btn');
     if (double) RewardBtn.create(double, SharePos.Result, this.node, 'AfterGameLayer', 'onRewardCallback');
-    const sideAds = this.find('$side_ads_btn');
-    if (sideAds) sideAds.active = resultScreenAds.isPromotionValid();
     // The money row takes the place of the level scene's top bar, which it covers.
     const top = this.node.getChildByName('top');
     if (top) top.y = view.getVisibleSize().height / 2 - TOP_BAR_OFFSET;
-    const money = top?.getChildByName('money_bar');
-    if (money) money.x = sideAds?.active ? 0 : MONEY_BAR_RIGHT;
+    this.updateSideAds();
+    eventBus.on(EventID.INSIDE_ADS_CHANGED, this.updateSideAds, this);
+    eventBus.on(EventID.INSIDE_ADS_CLICKED, this.updateSideAds, this);
     eventBus.emit(EventID.POP_RESULT);
     ShortcutMgr.instance.installShortcut();
     resultScreenAds.showInterAdForGameOver();
   }
 
+  /** Shows the promotion button with its badge while the promotion list is valid; the money bar moves aside for it. */
+  private updateSideAds(): void {
+    const sideAds = this.find('$side_ads_btn');
+    if (sideAds) sideAds.active = resultScreenAds.isPromotionValid();
+    const badge = this.find('$side_ads_badage');
+    if (badge) badge.active = true;
+    const money = this.node.getChildByName('top')?.getChildByName('money_bar');
+    if (money) money.x = sideAds?.active ? 0 : MONEY_BAR_RIGHT;
+  }
+
   protected override onDestroy(): void {
+    eventBus.targetOff(this);
     this._barTween?.stop();
     this._barTween = null;
     // Left while the bar was still moving to a milestone: pay it now rather than lose it.
