@@ -183,6 +183,7 @@ function buildAfterGame(): Node {
         }),
       ],
     },
+    [`${W}/$item_prize_node/fill`]: { components: [comp(Graphics)] },
     [`${W}/$item_prize_node/bar2`]: { components: [comp(Graphics)] },
     [`${W}/$item_prize_node/pop`]: { position: [-BW / 2, 0] },
     [`${W}/$item_prize_node/pop/bg`]: {

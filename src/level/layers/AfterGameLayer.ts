@@ -9,6 +9,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
+import type { IColorLike } from '../../engine';
 import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { Graphics } from '../../engine/gfx/Graphics';
@@ -90,6 +91,22 @@ export function stackPanel(pieces: readonly PieceRoom[]): { height: number; y: n
     return at;
   });
   return { height, y };
+}
+
+/** Colour of the milestone bar's own fill, paler than the travelling "bar2". */
+const BAR_FILL_COLOR = { r: 255, g: 222, b: 140, a: 255 };
+
+/** Paints a milestone bar fill from the bar's left end to value v, with a light band on top. */
+function paintBarFill(g: Graphics, v: number, color: IColorLike): void {
+  const { width, height } = MILESTONE_BAR;
+  g.clear();
+  const w = Math.max(height, width * v);
+  g.fillColor = color;
+  g.roundRect(-width / 2, -height / 2, w, height, height / 2);
+  g.fill();
+  g.fillColor = { r: 255, g: 255, b: 255, a: 80 };
+  g.roundRect(-width / 2 + 6, 0, Math.max(0, w - 12), height / 2 - 4, 5);
+  g.fill();
 }
 
 /** The level-end screen's data. */
@@ -360,6 +377,9 @@ export class AfterGameLayer extends LayerBase {
     const value = (L - A) / (B - A);
     const before = this._barValue;
     this._barValue = value;
+    // The bar's own fill stands at the new value at once; "bar2" and the marker travel to it.
+    const fill = this.find('fill')?.getComponent(Graphics);
+    if (fill) paintBarFill(fill, value, BAR_FILL_COLOR);
     if (before < 0) {
       this.placeBar(value);
       onEnd?.();
@@ -381,21 +401,10 @@ export class AfterGameLayer extends LayerBase {
 
   /** Draws the second fill and the marker at value v. */
   private placeBar(v: number): void {
-    const { width, height } = MILESTONE_BAR;
-    const bar2 = this.find('bar2');
-    const g = bar2?.getComponent(Graphics);
-    if (g) {
-      g.clear();
-      const w = Math.max(height, width * v);
-      g.fillColor = LevelColors.orange;
-      g.roundRect(-width / 2, -height / 2, w, height, height / 2);
-      g.fill();
-      g.fillColor = { r: 255, g: 255, b: 255, a: 80 };
-      g.roundRect(-width / 2 + 6, 0, Math.max(0, w - 12), height / 2 - 4, 5);
-      g.fill();
-    }
+    const g = this.find('bar2')?.getComponent(Graphics);
+    if (g) paintBarFill(g, v, LevelColors.orange);
     const pop = this.find('pop');
-    if (pop) pop.x = -width / 2 + width * v;
+    if (pop) pop.x = -MILESTONE_BAR.width / 2 + MILESTONE_BAR.width * v;
   }
 
   // ---- paying ----
