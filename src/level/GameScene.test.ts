@@ -160,6 +160,30 @@ describe('GameScene', () => {
     expect(failReportType(reason)).toBe(type);
   });
 
+  it.each([
+    ['at the first level’s guide step', 0],
+    ['past it (level 1 through the normal start)', 2],
+  ])(
+    'the first-run entry fails, spending nothing and opening no scene, when the level data cannot be loaded %s',
+    async (_what, guide) => {
+      DataBus.other.guide = guide;
+      DataBus.user.level = 1;
+      const cfg = LevelConfig.instance;
+      const loader = cfg.jsonLoader;
+      cfg.jsonLoader = () => Promise.resolve(null);
+      try {
+        let failed: unknown;
+        void GameScene.enterNewbie().catch((e: unknown) => (failed = e));
+        await until(() => failed !== undefined, 5000);
+        expect(failed).toBeInstanceOf(Error);
+        expect(DataBus.user.energy).toBe(5);
+        expect(GameScene.instance).toBeNull();
+      } finally {
+        cfg.jsonLoader = loader;
+      }
+    },
+  );
+
   it('a level whose data cannot be loaded spends no energy', async () => {
     const cfg = LevelConfig.instance;
     const loader = cfg.jsonLoader;

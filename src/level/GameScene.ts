@@ -156,13 +156,18 @@ export class GameScene extends Component {
     return true;
   }
 
-  /** The first-run entry: level 0 with the guide, else level 1 through `enterScene`. */
+  /**
+   * The first-run entry: level 0 with the guide, else level 1 through `enterScene`. It fails when
+   * the level could not be started, so the start-up offers its retry instead of staying on the
+   * loading screen.
+   */
   static async enterNewbie(showLoading = true): Promise<void> {
     if (!GuideLogic.instance.exactNeedGuide(GuideStep.Level1)) {
-      await GameScene.enterScene(1, undefined, undefined, showLoading);
+      if (!(await GameScene.enterScene(1, undefined, undefined, showLoading)))
+        throw new Error('第2关未能开始');
       return;
     }
-    await GameScene.loadLevelData();
+    if (!(await GameScene.loadLevelData())) throw new Error('关卡数据加载失败');
     await GameScene.loadNewbieSubpackage(showLoading);
     await GameScene.startOnScene(0, undefined);
     void GameScene.loadSubPackage(0, false);
