@@ -9,8 +9,6 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { Button } from '../../engine/ui/Button';
-import { SoundID } from '../../frame/config/SoundID';
-import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';
 import { PoolEventId } from '../PoolTypes';
 import { ShootPointLayer } from './ShootPointLayer';
@@ -57,9 +55,11 @@ export class ShootPointBtn extends Component {
     if (b) b.clickEvents = [];
   }
 
-  /** Opens the chooser at the current point and then follows its changes. */
+  /**
+   * Opens the chooser at the current point and then follows its changes. The click sound comes
+   * from the button binding, so a tap plays it once.
+   */
   async onClick(): Promise<void> {
-    SoundMgr.instance.play(SoundID.btn);
     const layer = await ShootPointLayer.show(this._shootPoint);
     if (layer?.isValid) layer.on(PoolEventId.ShootPointChanged, this.onShootPointChanged, this);
   }

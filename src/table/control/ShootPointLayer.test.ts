@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node as EngineNode, type Node } from '../../engine/core/Node';
 import { input } from '../../engine/input/install';
 import { Server } from '../../data/Server';
-import { makeUiHarness, settle, step } from '../../frame/ui/testing/uiHarness';
+import { click, makeUiHarness, settle, step } from '../../frame/ui/testing/uiHarness';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { ReportID } from '../../frame/config/ReportID';
 import { ShootPointBtn } from './ShootPointBtn';
 import { ShootPointLayer } from './ShootPointLayer';
@@ -99,5 +100,19 @@ describe('the spin chooser', () => {
     expect(ShootPointLayer._instance).toBeNull();
     expect(btn.getEnglish()).toBeCloseTo(60 / 215, 9);
     expect(reports.at(-1)).toBe(ReportID.point3.tag);
+  });
+
+  it('a tap on the spin button plays the button click once and opens the chooser again', async () => {
+    ShootPointLayer.close();
+    step(0.5);
+    const sounds: string[] = [];
+    vi.spyOn(SoundMgr.instance, 'play').mockImplementation((id) => void sounds.push(id));
+    click(btn.node);
+    for (let i = 0; i < 20 && !ShootPointLayer._instance; i++) {
+      await settle();
+      step();
+    }
+    expect(ShootPointLayer._instance).not.toBeNull();
+    expect(sounds).toEqual(['btn']);
   });
 });

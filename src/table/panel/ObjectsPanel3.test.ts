@@ -5,6 +5,8 @@ import { eventBus } from '../../engine/core/eventBus';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import { freshScene } from '../../engine/core/testUtil';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { click } from '../../frame/ui/testing/uiHarness';
 import { EventID } from '../../frame/config/EventID';
 import { PoolStage } from '../PoolStage';
 import { ObjectsPanel3, slotPosition } from './ObjectsPanel3';
@@ -79,11 +81,15 @@ describe('ObjectsPanel3', () => {
     expect(panel._ballsNode!.children).toHaveLength(0);
   });
 
-  it('tapping a thumbnail aims the cue at that ball without bringing the stick in', async () => {
+  it('tapping a thumbnail plays the click once and aims the cue at that ball without bringing the stick in', async () => {
     const stage = scene.addComponent(PoolStage);
     const aim = vi.spyOn(stage, 'angleToBall').mockImplementation(() => undefined);
-    panel._onClickBall(null, '7');
+    const sounds: string[] = [];
+    vi.spyOn(SoundMgr.instance, 'play').mockImplementation((id) => void sounds.push(id));
+    await panel.setBalls([3, 7]);
+    click(panel._ballsNode!.children[1]);
     expect(aim).toHaveBeenCalledWith(7, false);
+    expect(sounds).toEqual(['btn']);
     await settle();
   });
 });

@@ -10,9 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { easing, fadeIn, scaleTo, spawn } from '../../engine/anim/actions';
 import { makeElasticOut } from '../../engine/anim/easing';
-import { SoundID } from '../../frame/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';
 import { BallExtra } from '../ball/BallExtra';
 import { PoolGlobal } from '../PoolGlobal';
@@ -119,10 +117,12 @@ export class ObjectsPanel3 extends ObjectsPanel {
     this._clear();
   }
 
-  /** A tapped thumbnail aims the cue at its ball (the stick is not brought in again). */
+  /**
+   * A tapped thumbnail aims the cue at its ball (the stick is not brought in again). The click
+   * sound comes from the button binding, so a tap plays it once.
+   */
   _onClickBall(_event: unknown, text: string): void {
     if (!this.isValid) return;
-    SoundMgr.instance.play(SoundID.btn);
     const stage = director.getScene()?.getComponentInChildren(PoolStage);
     stage?.angleToBall(Number(text), false);
   }
