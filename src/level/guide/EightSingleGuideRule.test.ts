@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
 import '../../table/modifyBox2d';
@@ -16,9 +16,6 @@ import { EightSingleRule } from '../rule/EightSingleRule';
 import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
 import { finishGuide } from './standins/finishGuide';
 import { frames, layerOf, pullPower, tablePhysics, tapTable, until } from '../challenge/testing/sceneKit';
-
-// The rule factory picks the guided rule through this module.
-vi.mock('../standins/EightSingleGuideRule', async () => await import('./EightSingleGuideRule'));
 
 let h: UiHarness;
 const layer = (part: string): Node | undefined => layerOf(h, part);

@@ -13,8 +13,8 @@ import { randomFunctions } from '../../frame/utils/randomFunctions';
 import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
 import { LevelItemType } from '../config/LevelItemType';
 import { ReviveConfig } from '../config/ReviveConfig';
-import { CueTrialLogic } from '../standins/CueTrialLogic';
-import { TaskLogic } from '../standins/TaskLogic';
+import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
+import { TaskLogic } from '../bonusTask/TaskLogic';
 import { BaseRule, castBallNumber, onTableBalls } from './BaseRule';
 import type { GameOverInfo, LevelRuleData } from './RuleData';
 import type { RuleBall, RuleCastResult } from './RuleStage';
@@ -212,7 +212,7 @@ export class EightSingleRule extends BaseRule {
       console.log(
         `[超级辅助线后弹球杆试用]随机${roll.toFixed(2)} 概率${chance} 弹出辅助线:${offerShown} 试用:${trial}`,
       );
-      if (trial) cue = await CueTrialLogic.instance.showLayer(data.level, cue);
+      if (trial) cue = await CueTrialLogic.instance.showLayer();
       if (!this.isValid) return;
       if (cue === -1) {
         DataBus.user.energy += 1;

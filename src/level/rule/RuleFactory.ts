@@ -4,7 +4,7 @@
  * subsystems at start-up.
  */
 import type { Node } from '../../engine';
-import { EightSingleGuideRule } from '../standins/EightSingleGuideRule';
+import { EightSingleGuideRule } from '../guide/EightSingleGuideRule';
 import { BaseRule } from './BaseRule';
 import { EightSingleRule } from './EightSingleRule';
 import { RuleType } from './RuleTypes';
