@@ -42,7 +42,7 @@ import type { GameOverInfo, LevelRuleData } from './rule/RuleData';
 import { RuleFactory } from './rule/RuleFactory';
 import { getRuleTable } from './rule/RuleStage';
 import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
-import { reviveOffers } from './standins/reviveOffers';
+import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/standins/resultScreenAds';
 
 /** What the current game on the table is. */
