@@ -67,6 +67,13 @@ async function open(level: number, info: GameOverInfo): Promise<Node> {
 const text = (root: Node, name: string): string =>
   AfterGameLayer.findChildByName(root, name)!.getComponent(Label)!.string;
 const find = (root: Node, name: string): Node => AfterGameLayer.findChildByName(root, name)!;
+/** Clicks a button and lets half a second and the work it started pass. */
+async function press(btn: Node): Promise<void> {
+  click(btn);
+  await settle();
+  step(0.5);
+  await settle();
+}
 
 describe('level-end screen', () => {
   it('a won first level pays 1000 coins on next and shows 1/5 of the bar with 4 to go', async () => {
@@ -76,10 +83,7 @@ describe('level-end screen', () => {
     expect(text(root, 'pop_lbl')).toBe('4');
     expect(find(root, 'pop').x).toBeCloseTo(-210 + 420 / 5);
     expect(find(root, '$retry_btn').active).toBe(false);
-    click(find(root, '$next_btn'));
-    await settle();
-    step(0.5);
-    await settle();
+    await press(find(root, '$next_btn'));
     expect(entered).toEqual([1]);
     expect(Number(DataBus.user.coins)).toBe(1000);
   });
@@ -127,10 +131,7 @@ describe('level-end screen', () => {
   it('leaving within the first 0.5 s does not lose the milestone', async () => {
     const root = await open(4, win());
     step(0.1);
-    click(find(root, '$next_btn'));
-    await settle();
-    step(0.5);
-    await settle();
+    await press(find(root, '$next_btn'));
     expect(root.isValid).toBe(false);
     const dialog = h.layerRoot.children.find((c) => c.name.includes('receiveItemLayer'));
     expect(dialog).toBeDefined();
@@ -149,10 +150,7 @@ describe('level-end screen', () => {
     layer.onRewardCallback(RewardFuncParam.Click);
     layer.onRewardCallback(RewardFuncParam.Success);
     expect(Number(DataBus.user.coins)).toBe(2000);
-    click(find(root, '$next_btn'));
-    await settle();
-    step(0.5);
-    await settle();
+    await press(find(root, '$next_btn'));
     expect(Number(DataBus.user.coins)).toBe(2000);
     expect(entered).toEqual([3]);
   });
@@ -176,10 +174,7 @@ describe('level-end screen', () => {
     DataBus.user.energy = 0;
     DataBus.user.level = 2;
     const root = await open(2, win());
-    click(find(root, '$next_btn'));
-    await settle();
-    step(0.5);
-    await settle();
+    await press(find(root, '$next_btn'));
     expect(root.isValid).toBe(true);
     expect(Number(DataBus.user.coins)).toBe(0);
     expect(entered).toEqual([]);
@@ -188,10 +183,7 @@ describe('level-end screen', () => {
   it('a next level that fails to load keeps the screen open with its buttons usable, coins paid once', async () => {
     setSceneEntries({ game: { ...sceneEntries.game, enterScene: () => Promise.resolve(false) } });
     const root = await open(2, win());
-    click(find(root, '$next_btn'));
-    await settle();
-    step(0.5);
-    await settle();
+    await press(find(root, '$next_btn'));
     expect(root.isValid).toBe(true);
     expect(find(root, '$next_btn').getComponent(Button)!.interactable).toBe(true);
     expect(Number(DataBus.user.coins)).toBe(1000);
