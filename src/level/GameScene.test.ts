@@ -1,50 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
-import { director } from '../engine/core/Director';
-import { input } from '../engine/input/install';
-import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import '../table/modifyBox2d';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { GameConfig } from '../frame/config/GameConfig';
 import { makeUiHarness } from '../frame/ui/testing/uiHarness';
-import { ForceBar } from '../table/control/ForceBar';
 import { PoolStage } from '../table/PoolStage';
+import { frames, pullPower, softShotAway, tablePhysics, tapTable, until } from './challenge/testing/sceneKit';
 import { LevelConfig } from './config/LevelConfig';
 import { failReportType, GameScene } from './GameScene';
 import { installLevel } from './installLevel';
 import { BaseRule } from './rule/BaseRule';
 import type { GameOverInfo } from './rule/RuleData';
 import { RuleFailReason, RuleResultType } from './rule/RuleTypes';
-import { reviveOffers } from './standins/reviveOffers';
-
-const FRAME = 1 / 60;
-
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    director.tick(FRAME);
-  }
-}
-
-async function until(cond: () => boolean, max = 900): Promise<void> {
-  for (let i = 0; i < max && !cond(); i++) await frames(1);
-  if (!cond()) throw new Error('condition not reached');
-}
-
-/** Taps a ball-layer point (a tap on a ball aims at it), then pulls the power bar to `power` and lets go. */
-function shootAt(stage: PoolStage, point: { x: number; y: number }, power: number): void {
-  const at = stage.ballManager!.node.convertToWorldSpaceAR(point);
-  input.simulateTouch('start', at.x, at.y);
-  input.simulateTouch('end', at.x, at.y);
-  const bar = stage.node.getComponentInChildren(ForceBar)!.node;
-  const top = (1 - bar.anchorY) * bar.height;
-  const from = bar.convertToWorldSpaceAR({ x: 0, y: top - 4 });
-  const to = bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power });
-  input.simulateTouch('start', from.x, from.y);
-  input.simulateTouch('move', to.x, to.y);
-  input.simulateTouch('end', to.x, to.y);
-}
+import { reviveOffers } from './revive/reviveOffers';
 
 let overs: GameOverInfo[];
 
@@ -72,10 +41,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   makeUiHarness();
-  const pm = PhysicsManager.instance;
-  pm.enabled = true;
-  pm.resume();
-  pm.gravity = { x: 0, y: 0 };
+  tablePhysics();
   GameScene.instance = null;
   GameConfig.MAX_LEVEL = 100;
   DataBus.other.guide = 7;
@@ -92,7 +58,8 @@ describe('GameScene', () => {
     const { scene, stage } = await enterLevel(0);
     expect(DataBus.user.energy).toBe(4);
     expect(scene.curLevel).toBe(0);
-    shootAt(stage, stage.ballManager!.ballList[8]!.getBallPosition().clone(), 0.45);
+    tapTable(stage, stage.ballManager!.ballList[8]!.getBallPosition().clone());
+    pullPower(stage, 0.45);
     await until(() => overs.length > 0, 1200);
     expect(overs[0].resultType).toBe(RuleResultType.win);
     await until(() => DataBus.user.level === 1, 300);
@@ -106,10 +73,7 @@ describe('GameScene', () => {
     const { stage } = await enterLevel(1);
     // A soft shot away from the nearest ball touches nothing.
     const bm = stage.ballManager!;
-    const cue = bm.getCueBall()!.getBallPosition().clone();
-    const near = bm.getNearestBallInList(bm.getObjectBalls())!.getBallPosition();
-    const away = { x: cue.x - (near.x - cue.x) * 0.2, y: cue.y - (near.y - cue.y) * 0.2 };
-    shootAt(stage, away, 0.06);
+    softShotAway(stage, bm.getNearestBallInList(bm.getObjectBalls())!.getBallPosition().clone(), 0.06);
     await until(() => overs.length > 0, 1800);
     expect(overs[0]).toMatchObject({ resultType: RuleResultType.lose, failReason: RuleFailReason.noPot });
     expect(DataBus.user.level).toBe(3);
@@ -143,7 +107,11 @@ describe('GameScene', () => {
     const { scene } = await enterLevel(1);
     DataBus.user.coins = coins as never;
     const reports = vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
-    const offer = vi.spyOn(reviveOffers, 'showRevive');
+    // The offer is declined at once, so the final loss follows either way.
+    const offer = vi.spyOn(reviveOffers, 'showRevive').mockImplementation((cb) => {
+      cb.onFail();
+      return Promise.resolve();
+    });
     await scene.gameOver({ resultType: RuleResultType.lose, failReason: RuleFailReason.touchOther });
     await frames(30);
     expect(offer.mock.calls.length > 0).toBe(offered);
