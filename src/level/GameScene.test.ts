@@ -106,6 +106,8 @@ describe('GameScene', () => {
     DataBus.user.level = 3;
     const { scene } = await enterLevel(1);
     DataBus.user.coins = coins as never;
+    DataBus.user.moveItem = 0;
+    DataBus.user.freeItem = 0;
     const reports = vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
     // The offer is declined at once, so the final loss follows either way.
     const offer = vi.spyOn(reviveOffers, 'showRevive').mockImplementation((cb) => {
