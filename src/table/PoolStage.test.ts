@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/eventBus';
 import { Vec2 } from '../engine/core/math/Vec2';
+import { input } from '../engine/input/install';
 import { EventID } from '../frame/config/EventID';
 import type { CastResult } from './aim/BallCast';
 import { PoolEventId } from './PoolTypes';
@@ -133,6 +134,36 @@ describe('PoolStage', () => {
     expect(m.stage.forceBar!.displayMaxForce).toBe(100);
     expect(angles).toHaveLength(1);
     eventBus.emit(EventID.CUE_CHANGED, 0);
+  });
+
+  it('switching the controls off during a cue-ball drag ends the drag first, so the rule cannot switch them back on', () => {
+    const s = m.stage;
+    const tc = s.touchController!;
+    s.enableControlUi();
+    tc.setCueBallMovable(true);
+    const cue = s.ballManager!.getCueBall()!;
+    const w = s.ballManager!.node.convertToWorldSpaceAR(cue.getBallPosition(), new Vec2());
+    let ends = 0;
+    const onEnd = (): void => void ends++;
+    tc.node.on(PoolEventId.CueBallMoveEnd, onEnd);
+    input.simulateTouch('start', w.x, w.y);
+    expect(tc.cueBallMoving).toBe(true);
+    // The practice rule, like every rule, switches the controls on when a placement ends.
+    const en = vi.spyOn(s, 'enableControlUi');
+    s.disableControlUi();
+    expect(en).toHaveBeenCalledTimes(1);
+    en.mockRestore();
+    expect([s.forceBar!.enabled, tc.enabled, s.tuningBar!.enabled, s.shootPointBtn!.enabled]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(ends).toBe(1);
+    input.simulateTouch('end', w.x, w.y);
+    expect(ends).toBe(1);
+    tc.node.off(PoolEventId.CueBallMoveEnd, onEnd);
+    tc.setCueBallMovable(false);
   });
 
   it('disabling the controls closes them all; the shot switches them off before the strike', async () => {

@@ -156,8 +156,12 @@ export class PoolStage extends Component {
     this._setControls(true);
   }
 
-  /** Disables the same four and closes the spin chooser. */
+  /**
+   * Disables the same four and closes the spin chooser. A cue-ball drag under way is ended first:
+   * its `CueBallMoveEnd` lets the rule switch the controls on, and they must still end up off.
+   */
   disableControlUi(): void {
+    this.touchController?.endCueBallDrag();
     this._setControls(false);
     ShootPointLayer.close();
   }

@@ -80,13 +80,13 @@ export class TouchController extends Component {
   protected override onDisable(): void {
     unbindTouches(this.node, this);
     this._touchID = null;
-    this._endDrag();
+    this.endCueBallDrag();
   }
 
   /** Allows or forbids ball in hand; the mover shows `Normal` or nothing. A drag under way ends. */
   setCueBallMovable(on: boolean): void {
     this.cueBallMovable = on;
-    if (!on) this._endDrag();
+    if (!on) this.endCueBallDrag();
     this.cueBallMover?.setMoveType(on ? CueBallMoveType.Normal : CueBallMoveType.None);
   }
 
@@ -188,8 +188,12 @@ export class TouchController extends Component {
     return best;
   }
 
-  /** Settles a drag cut off before its touch ended: `CueBallMoveEnd`, then the mover's end. */
-  private _endDrag(): void {
+  /**
+   * Settles a cue-ball drag cut off before its touch ended: `CueBallMoveEnd`, then the mover's
+   * end; nothing when no drag runs. The stage calls it before switching the controls off, so a
+   * rule that switches them on at the end of a placement does so before they go off.
+   */
+  endCueBallDrag(): void {
     if (!this.cueBallMoving) return;
     this.cueBallMoving = false;
     this.node.emit(PoolEventId.CueBallMoveEnd);
