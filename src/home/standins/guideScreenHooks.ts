@@ -1,9 +1,16 @@
-/** Stand-in for the newbie guide's level-end screen hooks until the guide is built: they do nothing. */
+/**
+ * Stand-in for the newbie guide's level-end screen hooks until the home guide is built: the
+ * next-level hook finishes its step (so the second level is guided) without pointing at the button;
+ * the versus-opening hook does nothing.
+ */
+import { finishGuide } from '../../level/guide/standins/finishGuide';
+import { GuideLogic, GuideStep } from './GuideLogic';
 
 /** The guide's hooks on the level-end screen. */
 export const guideScreenHooks = {
-  /** Would point at the next-level button (guide step `NextLevel`). */
+  /** At exactly the `NextLevel` step, finishes it. */
   tryToShowAfterGameLayerNextLevelGuide(): Promise<void> {
+    if (GuideLogic.instance.exactNeedGuide(GuideStep.NextLevel)) finishGuide(GuideStep.NextLevel);
     return Promise.resolve();
   },
   /** Would offer versus play (guide step `PvpOpen`). */

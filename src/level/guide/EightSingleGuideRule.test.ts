@@ -14,7 +14,6 @@ import { HelpLayer } from '../help/HelpLayer';
 import { installLevel } from '../installLevel';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
-import { finishGuide } from './standins/finishGuide';
 import { frames, layerOf, pullPower, tablePhysics, tapTable, until } from '../challenge/testing/sceneKit';
 
 let h: UiHarness;
@@ -112,11 +111,10 @@ describe('a new player through both guide levels', () => {
     expect(stage.forceBar!.minForce).toBe(0.03);
     layer('cueTrialLayer')!.getComponent(CueTrialLayer)!.onBtnISeeClick();
     await until(() => !!layer('afterGameLayer'), 600);
-    expect(DataBus.other.guide).toBe(GuideStep.NextLevel);
     expect(DataBus.user.level).toBe(1);
 
     // The level-end screen's guide hook moves the guide past its next-level step.
-    finishGuide(GuideStep.NextLevel);
+    await until(() => DataBus.other.guide === GuideStep.Level2, 120);
     for (const n of [...h.layerRoot.children]) n.destroy();
     await frames(2);
 
