@@ -11,8 +11,6 @@ import { GameScene } from '../GameScene';
 import { Label } from '../../engine/ui/Label';
 import { Ui } from '../../frame/ui/Ui';
 import { installLevel } from '../installLevel';
-import { reviveOffers as levelSceneOffers } from '../standins/reviveOffers';
-import { reviveOffers } from './reviveOffers';
 import { layerOf, softShotAway, tablePhysics, until, frames } from '../challenge/testing/sceneKit';
 
 let h: UiHarness;
@@ -21,8 +19,6 @@ const layer = (part: string): Node | undefined => layerOf(h, part);
 beforeAll(async () => {
   for (const b of ['game_newbie', 'game', 'common', 'default']) await assetManager.loadBundle(b);
   installLevel();
-  // The level scene reaches the revive offers through the stand-in record; these are the real ones.
-  Object.assign(levelSceneOffers, reviveOffers);
 });
 
 beforeEach(() => {
