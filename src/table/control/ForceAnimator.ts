@@ -10,12 +10,27 @@ import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Tween, tween } from '../../engine/anim/Tween';
+import { Camera } from '../../engine/ui/Camera';
+import { Canvas } from '../../engine/ui/Canvas';
 import { PoolEventId } from '../PoolTypes';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';
 
 /** Display step per frame. */
 const STEP = 0.15;
+
+/**
+ * The full-power shake of the scene camera: 6 moves over 0.2 s within 5 pixels, the last back to
+ * the camera's rest. The rest, not the camera's present place, so a shake begun while an earlier
+ * one still runs (full power left and reached again within 0.2 s) cannot leave the view displaced.
+ */
+function shakeCameraFromRest(): void {
+  const cam = Canvas.instance?.node.getComponentInChildren(Camera) ?? null;
+  if (!cam) return;
+  const d = cam.getDrawOffset();
+  const rest = { x: cam.node.x - d.x + cam.offset.x, y: cam.node.y - d.y + cam.offset.y };
+  Utils.shakeCamera(cam, { times: 6, duration: 0.2, amp: 5, srcPos: rest });
+}
 
 /** Chases the bar's power on screen, full-power halo, bar strike animation. */
 @registerClass('ForceAnimator')
@@ -155,7 +170,7 @@ export class ForceAnimator extends Component {
       halo.active = true;
       tween(halo).to(0.2, { scale: 1 }).start();
       if (this.useVibrate) {
-        Utils.shakeCamera(null, { times: 6, duration: 0.2, amp: 5 });
+        shakeCameraFromRest();
         SoundMgr.instance.vibrateShort();
       }
     } else if (old === 1 && next < 1) {

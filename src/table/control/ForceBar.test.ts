@@ -3,6 +3,8 @@ import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { freshScene } from '../../engine/core/testUtil';
 import { input } from '../../engine/input/install';
+import { Camera } from '../../engine/ui/Camera';
+import { Canvas } from '../../engine/ui/Canvas';
 import { Label } from '../../engine/ui/Label';
 import { PoolEventId } from '../PoolTypes';
 import { ForceAnimator } from './ForceAnimator';
@@ -161,5 +163,23 @@ describe('ForceAnimator', () => {
     director.tick(1 / 60);
     expect(anim.displayForce).toBeCloseTo(0.3);
     expect(anim.cueNode!.y).toBe(0);
+  });
+
+  it('full power reached again while the camera still shakes leaves the camera at its rest', () => {
+    const canvas = new Node('Canvas');
+    canvas.addComponent(Canvas);
+    const camNode = new Node('Main Camera');
+    camNode.setPosition(0, 0);
+    camNode.addComponent(Camera);
+    canvas.addChild(camNode);
+    anim.node.parent!.addChild(canvas);
+    const root = anim.node;
+    root.emit(PoolEventId.ForceBarChanged, 1);
+    for (let i = 0; i < 4; i++) director.tick(1 / 60);
+    root.emit(PoolEventId.ForceBarChanged, 0.9);
+    root.emit(PoolEventId.ForceBarChanged, 1);
+    for (let i = 0; i < 60; i++) director.tick(1 / 60);
+    expect([camNode.x, camNode.y]).toEqual([0, 0]);
+    canvas.destroy();
   });
 });
