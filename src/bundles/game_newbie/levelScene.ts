@@ -1,7 +1,8 @@
 /**
  * The level scene's prefab "dynamic/scene/game2Scene": the table stage (table, balls, aiming,
- * power bar, fine tuning, spin, ball in hand) and the head-up display — pause button, level
- * number, target-ball panel and the effect layer — over a drawn backdrop.
+ * power bar, fine tuning, spin, ball in hand) with the item bar, help and bonus-task buttons and
+ * the friends' view, and the head-up display — pause button, level number, target-ball panel and
+ * the effect layer — over a drawn backdrop.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, node } from '../../engine/assets/build';
@@ -15,7 +16,12 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
+import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
+import { Sub } from '../../frame/sub/Sub';
+import { BeyondNode } from '../../level/bonusTask/BeyondNode';
+import { TaskBtn } from '../../level/bonusTask/TaskBtn';
 import { GameScene } from '../../level/GameScene';
+import { HelpBtn } from '../../level/help/HelpBtn';
 import { LevelLbl } from '../../level/LevelLbl';
 import { paintButton, TOP_BAR_OFFSET } from '../../level/ui/levelArt';
 import { BallManager } from '../../table/BallManager';
@@ -38,7 +44,10 @@ const LEFT_COLUMN = 104;
 const RIGHT_COLUMN = 84;
 const TOP_BAR = 130;
 const PANEL_ZONE = 220;
-const BOTTOM_BAR = 70;
+/** The bottom bar holds a row with the friends' view and the item bar over the hint line. */
+const BOTTOM_BAR = 176;
+/** Size of the friends' view. */
+const BEYOND_SIZE = { width: 220, height: 100 };
 
 /** Where the scene's parts go for a visible size (design units around the centre). */
 export function levelSceneLayout(
@@ -52,6 +61,11 @@ export function levelSceneLayout(
   spin: { x: number; y: number };
   top: number;
   panel: { x: number; y: number };
+  help: { x: number; y: number };
+  task: { x: number; y: number };
+  items: { x: number; y: number };
+  beyond: { x: number; y: number };
+  hint: { x: number; y: number };
 } {
   const playScale = Math.min(
     (w - LEFT_COLUMN - RIGHT_COLUMN) / TABLE_PICTURE_SIZE.width,
@@ -71,6 +85,11 @@ export function levelSceneLayout(
     spin: { x: w / 2 - 96, y: panelY },
     top: h / 2 - TOP_BAR_OFFSET,
     panel: { x: -40, y: panelY },
+    help: { x: w / 2 - 84, y: h / 2 - TOP_BAR_OFFSET },
+    task: { x: -w / 2 + 56, y: panelY },
+    items: { x: w / 2 - 150, y: -h / 2 + 110 },
+    beyond: { x: -w / 2 + 20 + BEYOND_SIZE.width / 2, y: -h / 2 + 110 },
+    hint: { x: 0, y: -h / 2 + 32 },
   };
 }
 
@@ -160,7 +179,11 @@ export class LevelSceneLayout extends Component {
     at(root, 'top_bar', { x: 0, y: L.top });
     at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
     at(root, 'level_node', { x: 0, y: L.top });
-    at(root, 'hint', { x: 0, y: -vis.height / 2 + 36 });
+    at(root, 'hint', L.hint);
+    at(stage, 'help_btn', L.help);
+    at(stage, 'task_btn', L.task);
+    at(stage, 'item_node', L.items);
+    at(stage, 'beyond_node', L.beyond);
   }
 }
 
@@ -247,10 +270,34 @@ export function buildLevelStage(parts: LevelStageParts): Node {
   return stage;
 }
 
-/** Builds the level scene from the newbie bundle's table parts. */
-export function buildLevelScene(parts: LevelStageParts): Node {
+/** The level scene's own parts besides the stage's. */
+const SCENE_PARTS = { ...PARTS, itemBar: ['prefab_static/item_node', Prefab] } as const;
+
+/** The help, bonus-task and friends' view nodes the level scene adds under its stage. */
+function stageExtras(): Node[] {
+  const help = node('help_btn', {
+    ...buttonSpec([0, 0], 120, 76, DialogColors.blue, DialogColors.blueDark),
+    zIndex: 5,
+  });
+  help.addChild(node('mark', labelSpec('?', 48, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
+  help.addComponent(HelpBtn);
+  const task = node('task_btn', { ...buttonSpec([0, 0], 88, 76), zIndex: 5 });
+  task.addChild(node('Label', labelSpec('任务', 28, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
+  task.addComponent(TaskBtn);
+  const beyond = node('beyond_node', { size: [BEYOND_SIZE.width, BEYOND_SIZE.height], zIndex: 5 });
+  beyond.addComponent(Sub);
+  beyond.addComponent(BeyondNode);
+  return [help, task, beyond];
+}
+
+/** Builds the level scene from the newbie bundle's table parts and item bar. */
+export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): Node {
   const { width: W, height: H } = LEVEL_SCENE_SIZE;
   const stage = buildLevelStage(parts);
+  const itemBar = instantiate(parts.itemBar);
+  itemBar.zIndex = 5;
+  stage.addChild(itemBar);
+  for (const n of stageExtras()) stage.addChild(n);
   const pause = node('pause_btn', {
     position: [-W / 2 + 90, H / 2 - 78],
     size: [120, 76],
@@ -325,5 +372,5 @@ export function buildLevelScene(parts: LevelStageParts): Node {
 
 /** The level scene entries of the newbie bundle. */
 export const levelSceneEntries: Record<string, AssetEntry> = {
-  'dynamic/scene/game2Scene': prefab(buildLevelScene, PARTS),
+  'dynamic/scene/game2Scene': prefab(buildLevelScene, SCENE_PARTS),
 };
