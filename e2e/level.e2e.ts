@@ -19,8 +19,8 @@ const page2d = (x: number, y: number): { x: number; y: number } => ({
   x: VIEW.width / 2 + x * K,
   y: VIEW.height / 2 - y * K,
 });
-/** A table point on the page. */
-const tablePoint = (x: number, y: number) => page2d(L.play.x + x * L.playScale, L.play.y + y * L.playScale);
+/** The one button of the cue trial dialog ("免费试用", later its closing button), on the page. */
+const TRIAL_BUTTON = { x: 195, y: 494 };
 /** The level-end panels shrink to the visible width. */
 const PANEL_SCALE = Math.min(1, VIS_W / 750);
 
@@ -72,13 +72,22 @@ describe('a level in chromium', () => {
     await page.screenshot({ path: join(OUTPUT, 'level-1.png') });
     expect((await player(page)).level).toBe(0);
 
-    // Aim: a tap on the 8 (the first level stands it straight before the right side pocket).
-    const eight = tablePoint(100, 0);
-    await page.mouse.click(eight.x, eight.y);
-    await page.waitForTimeout(300);
-    // Power: pull the bar down from its top edge to 45 % and let go.
+    // The first level is guided: the free trial of the guide's cue first.
+    await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'level-1-aim.png') });
+    // Aim: the aim stands on the 8, straight before the right side pocket; a nudge of the
+    // tuning wheel locks it on the pocket line.
+    const wheel = page2d(L.tuning.x, L.tuning.y);
+    await drag(page, wheel, { x: wheel.x, y: wheel.y + 4 });
+    await page.waitForTimeout(500);
+    // Power: pull the bar down from its top edge to 50 % and let go.
     const top = L.bar.y + FORCE_BAR_SIZE.height / 2;
-    await drag(page, page2d(L.bar.x, top - 6), page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.45));
+    await drag(page, page2d(L.bar.x, top - 6), page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.5));
+    // The 8 drops; the trial's end dialog is taken with its one button.
+    await page.waitForTimeout(4000);
+    await page.screenshot({ path: join(OUTPUT, 'level-1-trial-end.png') });
+    await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
 
     // The 8 drops, the level is won and saved, and the level-end screen opens.
     await page.waitForFunction(
