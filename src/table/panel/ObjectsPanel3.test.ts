@@ -71,6 +71,14 @@ describe('ObjectsPanel3', () => {
     expect(panel._pottedList).toEqual([]);
   });
 
+  it('a list given while an earlier one is still loading is the only one shown', async () => {
+    const first = panel.setBalls([1, 2, 3, 4, 5, 6, 7]);
+    const second = panel.setBalls([9, 10]);
+    await Promise.all([first, second]);
+    await settle();
+    expect(thumbs().map((t) => t.num)).toEqual([9, 10]);
+  });
+
   it('a new list replaces the old one, and the closing scene takes every thumbnail and tick back', async () => {
     await panel.setBalls([1, 2, 3, 4, 5]);
     await panel.setBallPotted(1);

@@ -52,6 +52,7 @@ export class ObjectsPanel3 extends ObjectsPanel {
   _ballsNode: Node | null = null;
   _ticksNode: Node | null = null;
   _mode = PanelMode.gt4;
+  private _setBallsCall = 0;
 
   protected override onLoad(): void {
     super.onLoad();
@@ -60,8 +61,12 @@ export class ObjectsPanel3 extends ObjectsPanel {
     this._ticksNode = this.node.getChildByName('tick');
   }
 
-  /** Shows exactly the listed balls, in order, rolling each thumbnail into view. */
+  /**
+   * Shows exactly the listed balls, in order, rolling each thumbnail into view. A newer call
+   * overtakes one still loading: the older call's late thumbnails go back to their pool.
+   */
   async setBalls(list: readonly number[]): Promise<void> {
+    const call = ++this._setBallsCall;
     this._ballNumList = [...list];
     this._pottedList = [];
     this._clear();
@@ -74,7 +79,7 @@ export class ObjectsPanel3 extends ObjectsPanel {
     for (let i = 0; i < n; i++) {
       const thumb = await ResLoader.getNodeRes(BALL_THUMB_RES);
       if (!thumb) continue;
-      if (!this.isValid || !this._ballsNode?.isValid) {
+      if (!this.isValid || !this._ballsNode?.isValid || call !== this._setBallsCall) {
         ResLoader.removeNode(thumb);
         return;
       }
