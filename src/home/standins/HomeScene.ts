@@ -1,7 +1,8 @@
 /**
  * Stand-in for the home scene's entries until the home subsystem builds `HomeScene`: it loads the
  * home bundles, shows a stand-in home screen (title, the player's level, a play button that asks
- * the router) and resumes the music on return to the foreground.
+ * the router, the daily challenge's button with its badge) and resumes the music on return to the
+ * foreground.
  */
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
@@ -15,6 +16,8 @@ import { audioEngine } from '../../engine/audio/AudioEngine';
 import { sdk } from '../../host/sdk';
 import { frameWait } from '../../frame/start/frameWait';
 import type { HomeSceneEntry } from '../../frame/start/sceneEntries';
+import { ChallengeLogic } from '../../level/challenge/ChallengeLogic';
+import { HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
 
 /** The stand-in home scene's prefab. */
 export const STANDIN_HOME_SCENE = 'home://standin/homeScene';
@@ -39,6 +42,8 @@ export const HomeScene: HomeSceneEntry = {
     if (!node) throw new Error('首页场景创建失败');
     const lbl = node.getChildByPath('panel/level')?.getComponent(Label);
     if (lbl) lbl.string = `当前关卡  第${DataBus.user.level + 1}关`;
+    const badge = node.getChildByPath(`${HOME_CHALLENGE_BTN}/badge`);
+    if (badge) badge.active = ChallengeLogic.instance.hasBadage();
     void frameWait(0.5).then(() => loadBundles(['game_newbie', 'game'], false));
   },
 

@@ -1,6 +1,7 @@
 /**
  * The stand-in home scene's tree: the felt backdrop and eight-ball logo, the game's title, a rounded
- * panel with the player's level and a play button that asks the router to start the level.
+ * panel with the player's level and a play button that asks the router to start the level, and the
+ * daily challenge's button (with its badge) that opens the challenge's entry dialog.
  */
 import type { Node } from '../../engine/core/Node';
 import { comp, tree } from '../../engine/assets/build';
@@ -13,6 +14,7 @@ import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Router } from '../../frame/start/Router';
 import { DataBus } from '../../data/DataBus';
+import { ChallengeLayer, HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
 
 /** Builds the stand-in home scene. */
 export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width = 750, height = 1334): Node {
@@ -83,7 +85,45 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
       color: [110, 50, 0],
       components: [comp(Label, { string: '开始游戏', fontSize: 48, lineHeight: 56, enableBold: true })],
     },
+    [HOME_CHALLENGE_BTN]: {
+      position: [0, -560],
+      size: [320, 100],
+      components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
+    },
+    [`${HOME_CHALLENGE_BTN}/bg`]: {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 24, g: 80, b: 170, a: 255 };
+          g.roundRect(-160, -56, 320, 100, 50);
+          g.fill();
+          g.fillColor = { r: 70, g: 150, b: 240, a: 255 };
+          g.roundRect(-160, -50, 320, 100, 50);
+          g.fill();
+          g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
+          g.roundRect(-140, 2, 280, 38, 19);
+          g.fill();
+        }),
+      ],
+    },
+    [`${HOME_CHALLENGE_BTN}/Label`]: {
+      color: [255, 255, 255],
+      components: [comp(Label, { string: '每日挑战', fontSize: 44, lineHeight: 52, enableBold: true })],
+    },
+    [`${HOME_CHALLENGE_BTN}/badge`]: {
+      position: [146, 38],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+          g.circle(0, 0, 20);
+          g.fill();
+          g.fillColor = { r: 236, g: 60, b: 48, a: 255 };
+          g.circle(0, 0, 16);
+          g.fill();
+        }),
+      ],
+    },
   });
+  root.getChildByName(HOME_CHALLENGE_BTN)?.on('click', () => void ChallengeLayer.show());
   root.getChildByPath('panel/$play_btn')?.on('click', () => {
     void (async () => {
       const level = DataBus.user.level;
