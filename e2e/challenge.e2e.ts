@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import type { StartupPage } from '../src/main';
 import type { ChallengePage } from './pages/challenge';
 import { OUTPUT, launchChromium, serveGame } from './browser';
 
@@ -32,6 +33,15 @@ async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
   await page.mouse.up();
 }
 
+/** Stores a returning player past the guide (fourth level), who starts on the home screen, not in a level. */
+async function asReturningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('user1')) return;
+    localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
+    localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
+  });
+}
+
 describe('the daily challenge in chromium', () => {
   let url: string;
   let browser: Browser;
@@ -51,6 +61,8 @@ describe('the daily challenge in chromium', () => {
   });
 
   it('opens from its entry, shows its help, one attempt is played and the loss dialog shows', async () => {
+    // Over the home screen: a new player's first level would run its guide behind the dialog.
+    await asReturningPlayer(page);
     await page.goto(`${url}e2e/pages/challenge.html`);
     await page.waitForFunction(() => (window as ChallengePage).__challenge?.ready === true, undefined, {
       timeout: 30_000,
@@ -116,5 +128,56 @@ describe('the daily challenge in chromium', () => {
     expect(await p.evaluate(() => (window as ChallengePage).__challenge!.layers().length)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await p.close();
+  });
+});
+
+describe('the daily challenge from the home screen of the game', () => {
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the home screen’s challenge button opens the entry dialog, and its start the challenge scene', async () => {
+    const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    await asReturningPlayer(page);
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    const scenes = (): Promise<string[]> => page.evaluate(() => (window as StartupPage).__startup!.scenes());
+    await page.waitForFunction(
+      () => (window as StartupPage).__startup!.scenes().some((n) => n.includes('homeScene')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-home.png') });
+
+    // The button stands 560 below the centre of the fit-height home screen.
+    const k = VIEW.height / 1334;
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2 + 560 * k);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-home-entry.png') });
+    expect((await scenes()).some((n) => n.includes('challengeScene'))).toBe(false);
+    // The entry dialog is fitted to the narrow screen; its start button stands 105 below the centre.
+    await page.mouse.click(VIEW.width / 2, VIEW.height / 2 + 105);
+    await page.waitForFunction(
+      () => (window as StartupPage).__startup!.scenes().some((n) => n.includes('challengeScene')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'challenge-home-scene.png') });
+    expect(problems).toEqual([]);
+    await page.close();
   });
 });
