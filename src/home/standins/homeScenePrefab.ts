@@ -14,6 +14,7 @@ import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Router } from '../../frame/start/Router';
 import { DataBus } from '../../data/DataBus';
+import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { ChallengeLayer, HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
 
 /** Builds the stand-in home scene. */
@@ -85,30 +86,14 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
       color: [110, 50, 0],
       components: [comp(Label, { string: '开始游戏', fontSize: 48, lineHeight: 56, enableBold: true })],
     },
-    [HOME_CHALLENGE_BTN]: {
-      position: [0, -560],
-      size: [320, 100],
-      components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
-    },
-    [`${HOME_CHALLENGE_BTN}/bg`]: {
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 24, g: 80, b: 170, a: 255 };
-          g.roundRect(-160, -56, 320, 100, 50);
-          g.fill();
-          g.fillColor = { r: 70, g: 150, b: 240, a: 255 };
-          g.roundRect(-160, -50, 320, 100, 50);
-          g.fill();
-          g.fillColor = { r: 255, g: 255, b: 255, a: 60 };
-          g.roundRect(-140, 2, 280, 38, 19);
-          g.fill();
-        }),
-      ],
-    },
-    [`${HOME_CHALLENGE_BTN}/Label`]: {
-      color: [255, 255, 255],
-      components: [comp(Label, { string: '每日挑战', fontSize: 44, lineHeight: 52, enableBold: true })],
-    },
+    [HOME_CHALLENGE_BTN]: buttonSpec([0, -560], 320, 100, DialogColors.blue, DialogColors.blueDark),
+    [`${HOME_CHALLENGE_BTN}/Label`]: labelSpec(
+      '每日挑战',
+      44,
+      { r: 255, g: 255, b: 255, a: 255 },
+      [0, 2],
+      true,
+    ),
     [`${HOME_CHALLENGE_BTN}/badge`]: {
       position: [146, 38],
       components: [
