@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { TABLE_PICTURE_SIZE } from '../../table/TableGeometry';
+import { FORCE_BAR_SIZE } from './controls';
+import { levelSceneLayout, targetPanelBox } from './levelScene';
+
+type Box = { name: string; x: number; y: number; w: number; h: number };
+
+const box = (name: string, p: { x: number; y: number }, w: number, h: number): Box => ({ name, ...p, w, h });
+
+function overlap(a: Box, b: Box): boolean {
+  return Math.abs(a.x - b.x) * 2 < a.w + b.w && Math.abs(a.y - b.y) * 2 < a.h + b.h;
+}
+
+/** The drawn extents of the scene's parts for a visible size and a target panel of n balls. */
+function parts(w: number, h: number, n: number): Box[] {
+  const L = levelSceneLayout(w, h);
+  const panel = targetPanelBox(n);
+  const s = L.playScale;
+  return [
+    box('table', L.play, TABLE_PICTURE_SIZE.width * s, TABLE_PICTURE_SIZE.height * s),
+    box('force bar', L.bar, FORCE_BAR_SIZE.width, FORCE_BAR_SIZE.height),
+    box('pause', { x: -w / 2 + 84, y: L.top }, 120, 84),
+    box('level', { x: 0, y: L.top }, 150, 56),
+    box('help', L.help, 120, 84),
+    box('target box', L.panel, panel.width, panel.height),
+    // "目标球" at 30 points, left of the box.
+    box('caption', { x: L.panel.x - panel.width / 2 - 64, y: L.panel.y }, 96, 36),
+    box('task', L.task, 88, 84),
+    // Item badges reach 56 from their centres, 65 either side of the bar's centre.
+    box('items', L.items, 242, 112),
+    box('beyond', L.beyond, 220, 100),
+    // "先打完本组球, 最后打进黑8" at 26 points.
+    box('hint', L.hint, 340, 32),
+  ];
+}
+
+describe('level scene layout', () => {
+  it.each([
+    [616, 1334, 1],
+    [616, 1334, 7],
+    [750, 1334, 4],
+    [1000, 1334, 7],
+  ])('on a %i × %i screen with %i target balls no two parts overlap', (w, h, n) => {
+    const all = parts(w, h, n);
+    const clashes: string[] = [];
+    for (let i = 0; i < all.length; i++)
+      for (let j = i + 1; j < all.length; j++)
+        if (overlap(all[i]!, all[j]!)) clashes.push(`${all[i]!.name} / ${all[j]!.name}`);
+    expect(clashes).toEqual([]);
+    for (const p of all) expect(Math.abs(p.x) * 2 + p.w, p.name).toBeLessThanOrEqual(w);
+  });
+});
