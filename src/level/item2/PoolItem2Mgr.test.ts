@@ -149,3 +149,36 @@ describe('an item never lands in the middle of a running shot', () => {
     expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
   });
 });
+
+describe('an item held back for a shot that ends the game', () => {
+  it('goes back to the stock when the game ends before its effect lands', async () => {
+    let land!: () => void;
+    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
+    const button = new Node('item_move_btn');
+    button.addComponent(Sprite);
+    stage.node.addChild(button);
+    const save = vi.spyOn(DataBus.user, 'save');
+    expect(mgr.useItem(PoolItem2Type.move, rule, button)).toBe(true);
+    stage.running = true;
+    stage.bmNode.emit('BallRunning');
+    land();
+    await flush();
+    expect(DataBus.user.moveItem).toBe(1);
+    // A losing pot stops the running state without a stop event, and the game ends.
+    stage.running = false;
+    stage.node.emit('GameOver', { resultType: 2 });
+    await flush();
+    expect(DataBus.user.moveItem).toBe(2);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(events).toEqual(['move -1', 'move 1']);
+    expect(stage.log).not.toContain('movable true');
+    // A later stop (a revived game's shot) applies nothing and gives nothing back twice.
+    stage.bmNode.emit('BallStop');
+    for (let t = 0; t <= DEFERRED_EFFECT_DELAY + 0.05; t += 0.05) {
+      director.tick(0.05);
+      await flush();
+    }
+    expect(DataBus.user.moveItem).toBe(2);
+    expect(stage.log).not.toContain('movable true');
+  });
+});

@@ -5,7 +5,7 @@
  * Taking an item lowers and saves the count at once; the change event and the effect follow when
  * the fly animation ends. An effect never lands in the middle of a running shot: when a shot was
  * started meanwhile, the effect waits until that shot has stopped and been judged and then applies
- * to the next shot (and not at all when that shot ended the game).
+ * to the next shot; when that shot ended the game, the item goes back to the stock.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import type { Node } from '../../engine/core/Node';
@@ -103,11 +103,29 @@ export class PoolItem2Mgr {
       this.applyEffect(kind, rule);
       return;
     }
-    bm.node.once(getRuleTable().events.BallStop, () => {
+    const events = getRuleTable().events;
+    const stageNode = rule.getPoolStage().node;
+    const onStop = (): void => {
       rule.scheduleOnce(() => {
-        if (canUseItemOn(rule)) this.applyEffect(kind, rule);
+        if (!canUseItemOn(rule)) return;
+        stageNode.off(events.GameOver, onGameOver);
+        this.applyEffect(kind, rule);
       }, DEFERRED_EFFECT_DELAY);
-    });
+    };
+    // The shot ended the game before the effect could land: the item goes back to the stock.
+    const onGameOver = (): void => {
+      bm.node.off(events.BallStop, onStop);
+      this.refund(kind);
+    };
+    bm.node.once(events.BallStop, onStop);
+    stageNode.once(events.GameOver, onGameOver);
+  }
+
+  /** Gives back one item whose effect never landed: saved and announced as +1. */
+  private refund(kind: PoolItem2Type): void {
+    this.setItemCount(kind, this.getItemCount(kind) + 1);
+    DataBus.user.save();
+    eventBus.emit(itemChangedEvent(kind), 1);
   }
 
   /** The effect on the rule: ball in hand, or a shot whose fouls do not lose. */
