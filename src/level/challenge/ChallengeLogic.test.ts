@@ -68,10 +68,24 @@ describe('win days and the prize of the day across a UTC+8 midnight', () => {
 
   it('never gives a negative row: no win yet with a server time on the stamp day, or a clock set back', () => {
     expect(challengePrizeIndex(0, 0, 0)).toBe(0);
-    expect(challengePrizeIndex(0, cst(5, 9), cst(5, 10))).toBe(6);
+    expect(challengePrizeIndex(0, cst(5, 9), cst(5, 10))).toBe(0);
     expect(challengePrizeIndex(3, cst(6, 9), cst(5, 10))).toBe(3);
     expect(positiveMod(-1, 7)).toBe(6);
     expect(positiveMod(-15, 7)).toBe(6);
     expect(challengePrizeIndex(0, -86_400_000 * 3, -86_400_000 * 3 + 1)).toBe(0);
+  });
+});
+
+describe('a server time before 1970', () => {
+  it('two wins on one such day count one win day and pay the same row', () => {
+    const day = -86_400_000 * 3 + 3_600_000;
+    setServer(day);
+    logic.addChallengeWinDays();
+    expect(DataBus.other.challengeWinDays).toBe(1);
+    expect(logic.getPrizeIndex()).toBe(0);
+    setServer(day + 3_600_000);
+    logic.addChallengeWinDays();
+    expect(DataBus.other.challengeWinDays).toBe(1);
+    expect(logic.getPrizeIndex()).toBe(0);
   });
 });

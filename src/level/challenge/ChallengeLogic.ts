@@ -35,9 +35,17 @@ export function challengeEnterType(plays: number, limit: number): ChallengeEnter
   return plays === 0 ? ChallengeEnterType.free : ChallengeEnterType.reward;
 }
 
+/**
+ * Whether a win day was already counted on the UTC+8 day of `t`. Stamp 0 means never won; a stamp
+ * before 1970 is a real day like any other.
+ */
+export function wonOnDayOf(winDays: number, winTimestamp: number, t: number): boolean {
+  return winDays > 0 && winTimestamp !== 0 && Utils.isSameDay(winTimestamp, t);
+}
+
 /** The prize row: the row just won while the last win is on the server's day, else the next one. */
 export function challengePrizeIndex(winDays: number, winTimestamp: number, serverTime: number): number {
-  const wonToday = winTimestamp > 0 && Utils.isSameDay(winTimestamp, serverTime);
+  const wonToday = wonOnDayOf(winDays, winTimestamp, serverTime);
   return positiveMod(wonToday ? winDays - 1 : winDays, CHALLENGE_CYCLE);
 }
 
@@ -70,7 +78,7 @@ export class ChallengeLogic {
   public addChallengeWinDays(): void {
     const t = TimeMgr.serverTime;
     const other = DataBus.other;
-    if (other.challengeWinTimestamp > 0 && Utils.isSameDay(t, other.challengeWinTimestamp)) return;
+    if (wonOnDayOf(Number(other.challengeWinDays), other.challengeWinTimestamp, t)) return;
     other.challengeWinDays = Number(other.challengeWinDays) + 1;
     other.challengeWinTimestamp = t;
     other.save();
