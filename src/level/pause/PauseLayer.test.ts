@@ -83,6 +83,17 @@ describe('PauseLayer', () => {
     expect(calls).toEqual(['pause']);
   });
 
+  it('restart whose level fails to load keeps the dialog open with live buttons, the game paused', async () => {
+    DataBus.user.energy = 3;
+    vi.spyOn(Router.instance, 'enterGame').mockResolvedValue(false);
+    const n = await open();
+    await n.getComponent(PauseLayer)!.onBtnResetClick();
+    step(0.5);
+    expect(layer('pauseLayer')).toBe(n);
+    expect(n.getComponentsInChildren(Button).every((b) => b.interactable)).toBe(true);
+    expect(calls).toEqual(['pause']);
+  });
+
   it('the help button opens the rules over the pause dialog', async () => {
     const n = await open();
     click(btn(n, 'help_btn'));

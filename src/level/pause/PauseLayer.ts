@@ -93,8 +93,12 @@ export class PauseLayer extends LayerBase {
       Utils.setAllBtnsEnabled(this.node, true);
       return;
     }
-    await Router.instance.enterGame(level, from);
-    if (this.node?.isValid) this.close();
+    // A level that could not be loaded leaves the paused game as it was: the dialog stays with its
+    // buttons live, so the player can try again, go on or leave.
+    const entered = await Router.instance.enterGame(level, from);
+    if (!this.node?.isValid) return;
+    if (entered) this.close();
+    else Utils.setAllBtnsEnabled(this.node, true);
   }
 
   /** Opens the rules over the pause dialog. */
