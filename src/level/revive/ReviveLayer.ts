@@ -31,6 +31,8 @@ export class ReviveLayer extends LayerBase {
   /** Seconds left. */
   _countDownNumber = 0;
   private _decided = false;
+  /** The countdown is stopped while a video or share runs. */
+  private _waitingReward = false;
   private readonly _tick = (): void => this.onTick();
 
   /** Opens the dialog; completes once it is on screen. */
@@ -61,6 +63,7 @@ export class ReviveLayer extends LayerBase {
 
   /** Writes the seconds and ticks once a second from now. */
   startCountDown(): void {
+    this._waitingReward = false;
     this.unschedule(this._tick);
     this.writeSeconds();
     this.schedule(this._tick, 1, Number.MAX_SAFE_INTEGER, 1);
@@ -88,12 +91,15 @@ export class ReviveLayer extends LayerBase {
     if (kind === RewardFuncParam.Click) {
       void Server.reportClick(ReportID.revive3);
       this.stopCountDown();
+      this._waitingReward = true;
       Utils.setAllBtnsEnabled(this.node, false);
     } else if (kind === RewardFuncParam.Success) {
       void Server.reportClick(ReportID.revive4);
       this.succeed();
     } else {
-      this.startCountDown();
+      // Only a countdown stopped for a video or share goes on; a tap answered without one (a
+      // disabled button) leaves the running countdown as it is.
+      if (this._waitingReward) this.startCountDown();
       Utils.setAllBtnsEnabled(this.node, true);
     }
   }

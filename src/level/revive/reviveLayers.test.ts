@@ -67,6 +67,16 @@ describe('ReviveLayer', () => {
     expect(outcome).toEqual(['fail']);
   });
 
+  it('taps on a disabled reward button, a second apart or less, do not hold the countdown back', async () => {
+    const n = await openRevive();
+    const layer = n.getComponent(ReviveLayer)!;
+    for (let i = 0; i < 20; i++) {
+      step(0.5);
+      layer.onRewardCallback(RewardFuncParam.Disable);
+    }
+    expect(outcome[0]).toBe('fail');
+  });
+
   it('a successful video revives once; the close button fails', async () => {
     const n = await openRevive();
     n.getComponent(ReviveLayer)!.onRewardCallback(RewardFuncParam.Success);
