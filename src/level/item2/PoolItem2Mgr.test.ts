@@ -13,6 +13,9 @@ import { FakeRuleTable, FakeStage, shotRecord } from '../rule/testing/fakeTable'
 import { ItemAnim } from './ItemAnim';
 import { DEFERRED_EFFECT_DELAY, PoolItem2Mgr } from './PoolItem2Mgr';
 import { PoolItem2EventId, PoolItem2Type } from './PoolItem2Type';
+import { UseItemLayer } from './UseItemLayer';
+import { ItemReviveLayer } from '../revive/ItemReviveLayer';
+import { ReviveLayer } from '../revive/ReviveLayer';
 
 let table: FakeRuleTable;
 let stage: FakeStage;
@@ -180,5 +183,16 @@ describe('an item held back for a shot that ends the game', () => {
     }
     expect(DataBus.user.moveItem).toBe(2);
     expect(stage.log).not.toContain('movable true');
+  });
+});
+
+describe('a use or revive dialog that cannot open', () => {
+  it('answers no use and no revive instead of waiting for ever', async () => {
+    vi.spyOn(Ui, 'showLayer').mockResolvedValue(null);
+    await expect(UseItemLayer.show(PoolItem2Type.move)).resolves.toBe(false);
+    const failed: string[] = [];
+    await ReviveLayer.show(undefined, () => failed.push('revive'));
+    await ItemReviveLayer.show(undefined, () => failed.push('item revive'));
+    expect(failed).toEqual(['revive', 'item revive']);
   });
 });

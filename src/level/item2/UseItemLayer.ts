@@ -25,15 +25,18 @@ export class UseItemLayer extends LayerBase {
   private static _open: UseItemLayer | null = null;
 
   /**
-   * Opens the dialog; completes with the answer. Closed from outside it never answers, so the
-   * waiting use flow simply ends (it holds nothing to release).
+   * Opens the dialog; completes with the answer, false when the dialog cannot open. Closed from
+   * outside it never answers, so the waiting use flow simply ends (it holds nothing to release).
    */
   static show(type: PoolItem2Type): Promise<boolean> {
     return new Promise((resolve) => {
       const p = new UseItemLayerParam();
       p.type = type;
       p.onResult = resolve;
-      void Ui.showLayer(UseItemLayer, p);
+      // A dialog that cannot open answers "no use" rather than leaving the use flow waiting.
+      void Ui.showLayer(UseItemLayer, p).then((node) => {
+        if (!node) resolve(false);
+      });
     });
   }
 
