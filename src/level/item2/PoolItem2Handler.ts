@@ -44,7 +44,9 @@ export class PoolItem2Handler extends Component {
   private readonly _onMove = (d: number): void => this.drawButton(PoolItem2Type.move, d);
   private readonly _onFree = (d: number): void => this.drawButton(PoolItem2Type.free, d);
   private readonly _clear = (): void => {
-    this._itemUsedMap.clear();
+    // A kind whose effect waits for this shot's end stays marked until the shot that receives it.
+    for (const kind of [...this._itemUsedMap.keys()])
+      if (!PoolItem2Mgr.instance.isPending(kind)) this._itemUsedMap.delete(kind);
     this.drawButton(PoolItem2Type.move, 0);
     this.drawButton(PoolItem2Type.free, 0);
   };

@@ -130,6 +130,7 @@ describe('an item never lands in the middle of a running shot', () => {
     button.addComponent(Sprite);
     stage.node.addChild(button);
     expect(mgr.useItem(PoolItem2Type.free, rule, button)).toBe(true);
+    expect(mgr.isPending(PoolItem2Type.free)).toBe(true);
     // The player shoots before the flight ends.
     stage.running = true;
     stage.bmNode.emit('BallRunning');
@@ -137,6 +138,7 @@ describe('an item never lands in the middle of a running shot', () => {
     land();
     await flush();
     expect(events).toEqual(['free -1']);
+    expect(mgr.isPending(PoolItem2Type.free)).toBe(true);
     expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(false);
     // The shot pots the 1 and stops; play continues and the effect follows for the next shot.
     table.record = shotRecord([1], [1]);
@@ -150,6 +152,7 @@ describe('an item never lands in the middle of a running shot', () => {
       await flush();
     }
     expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
+    expect(mgr.isPending(PoolItem2Type.free)).toBe(false);
   });
 });
 
@@ -172,6 +175,7 @@ describe('an item held back for a shot that ends the game', () => {
     stage.node.emit('GameOver', { resultType: 2 });
     await flush();
     expect(DataBus.user.moveItem).toBe(2);
+    expect(mgr.isPending(PoolItem2Type.move)).toBe(false);
     expect(save).toHaveBeenCalledTimes(2);
     expect(events).toEqual(['move -1', 'move 1']);
     expect(stage.log).not.toContain('movable true');

@@ -43,6 +43,18 @@ export class PoolItem2Mgr {
     return (this._instance ??= new PoolItem2Mgr());
   }
 
+  /** Kinds taken whose effect has not landed yet, with the rule they were taken for. */
+  private readonly _pending = new Map<PoolItem2Type, ItemRule>();
+
+  /**
+   * Whether an item of the kind was taken for the live rule and its effect has not landed yet; the
+   * item bar keeps the kind marked used until then, so one shot never takes two of a kind.
+   */
+  public isPending(kind: PoolItem2Type): boolean {
+    const rule = this._pending.get(kind);
+    return rule !== undefined && rule.isValid && rule.node?.isValid === true;
+  }
+
   /** Items granted per offer. */
   public getRewardCount(): number {
     return 1;
@@ -76,6 +88,7 @@ export class PoolItem2Mgr {
     }
     this.setItemCount(kind, count - 1);
     DataBus.user.save();
+    this._pending.set(kind, rule);
     void this.flyThenApply(kind, rule, button);
     return true;
   }
@@ -97,7 +110,10 @@ export class PoolItem2Mgr {
 
   /** Applies now when no shot runs, else after the running shot has stopped and been judged. */
   private applyWhenAtRest(kind: PoolItem2Type, rule: ItemRule): void {
-    if (!rule.isValid || !rule.node?.isValid) return;
+    if (!rule.isValid || !rule.node?.isValid) {
+      this._pending.delete(kind);
+      return;
+    }
     const bm = rule.getPoolStage().ballManager;
     if (!bm.ballRunning) {
       this.applyEffect(kind, rule);
@@ -123,6 +139,7 @@ export class PoolItem2Mgr {
 
   /** Gives back one item whose effect never landed: saved and announced as +1. */
   private refund(kind: PoolItem2Type): void {
+    this._pending.delete(kind);
     this.setItemCount(kind, this.getItemCount(kind) + 1);
     DataBus.user.save();
     eventBus.emit(itemChangedEvent(kind), 1);
@@ -130,6 +147,7 @@ export class PoolItem2Mgr {
 
   /** The effect on the rule: ball in hand, or a shot whose fouls do not lose. */
   private applyEffect(kind: PoolItem2Type, rule: ItemRule): void {
+    this._pending.delete(kind);
     const stage = rule.getPoolStage();
     if (kind === PoolItem2Type.move) {
       stage.touchController.setCueBallMovable(true);
