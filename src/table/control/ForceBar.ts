@@ -5,7 +5,6 @@
  * least power. Events on the bar node: `ForceBarChanged` (every write of `force`) and
  * `ForceBarShoot` (a release with enough power).
  */
-import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
@@ -15,7 +14,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { PoolGlobal } from '../PoolGlobal';
 import { PoolEventId } from '../PoolTypes';
-import { bindTouches, unbindTouches } from './touchBinding';
+import { TouchControl } from './touchBinding';
 
 /** The least power that shoots when no guide asks for more. */
 export const DEFAULT_MIN_FORCE = 0.03;
@@ -26,7 +25,7 @@ const scratch = new Vec2();
 
 /** The power bar's input: finger depth to power, release to shot. */
 @registerClass('ForceBar')
-export class ForceBar extends Component {
+export class ForceBar extends TouchControl {
   /** The bar's moving cue picture ("mask/cue"). */
   cueNode: Node | null = null;
   /** The power label (child "lbl"); every label step is skipped without one. */
@@ -39,8 +38,6 @@ export class ForceBar extends Component {
   displayMaxForce = 100;
   /** Stored power; 0..1 when written through `force`. */
   _force = 0;
-  /** The one touch being followed. */
-  _touchID: number | null = null;
 
   /** The stored power. */
   get force(): number {
@@ -61,14 +58,8 @@ export class ForceBar extends Component {
     void this.setCueIndex(this.cueIndex);
   }
 
-  protected override onEnable(): void {
-    this._touchID = null;
-    bindTouches(this.node, this);
-  }
-
   protected override onDisable(): void {
-    unbindTouches(this.node, this);
-    this._touchID = null;
+    super.onDisable();
     this._showLabel(false);
   }
 

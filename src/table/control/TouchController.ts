@@ -7,7 +7,6 @@
  * A cue-ball drag always ends with `CueBallMoveEnd`, also when the drag is cut off by disabling
  * the controller or by switching ball in hand off, so contact reporting is switched back on.
  */
-import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
@@ -18,7 +17,7 @@ import { PoolGlobal } from '../PoolGlobal';
 import { PoolEventId } from '../PoolTypes';
 import { TouchMode } from './TouchMode';
 import { CueBallMover, CueBallMoveType, type MoveRange } from './CueBallMover';
-import { bindTouches, unbindTouches } from './touchBinding';
+import { TouchControl } from './touchBinding';
 
 export { TouchMode };
 
@@ -35,7 +34,7 @@ const p3 = new Vec2();
 
 /** Aiming by touch: slide, tap and ball-in-hand drag. */
 @registerClass('TouchController')
-export class TouchController extends Component {
+export class TouchController extends TouchControl {
   /** Factor on a slide's turn; the stage sets 0.1 while the cast meets a ball. */
   ratio = 1;
   /** Slides do not turn the aim (taps still do); the guide sets it. */
@@ -49,7 +48,6 @@ export class TouchController extends Component {
   ballManager: BallManager | null = null;
   cueBallMover: CueBallMover | null = null;
   private _angle = 0;
-  private _touchID: number | null = null;
 
   /** The wanted aim angle (radians). */
   get angle(): number {
@@ -72,14 +70,8 @@ export class TouchController extends Component {
     this.cueBallMover = (this.node.parent ?? this.node).getComponentInChildren(CueBallMover);
   }
 
-  protected override onEnable(): void {
-    this._touchID = null;
-    bindTouches(this.node, this);
-  }
-
   protected override onDisable(): void {
-    unbindTouches(this.node, this);
-    this._touchID = null;
+    super.onDisable();
     this.endCueBallDrag();
   }
 

@@ -4,7 +4,6 @@
  * notched strip follows at half speed, wrapping every 31 units, and a tick sounds at every notch
  * it passes. One finger at a time; its events never reach the aiming area beneath.
  */
-import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
@@ -12,7 +11,7 @@ import type { EventTouch } from '../../engine/input/events';
 import { SoundID } from '../../frame/config/SoundID';
 import { PoolEventId } from '../PoolTypes';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { bindTouches, unbindTouches } from './touchBinding';
+import { TouchControl } from './touchBinding';
 
 /** Strip travel between two notches. */
 export const NOTCH_SPACING = 31;
@@ -22,28 +21,17 @@ const b = new Vec2();
 
 /** The fine-tuning wheel: finger travel to small aim turns, with a tick per notch. */
 @registerClass('TuningBar')
-export class TuningBar extends Component {
+export class TuningBar extends TouchControl {
   /** The notched strip ("mask/tuning"). */
   tuningNode: Node | null = null;
   /** The wheel's long axis: "x" when wider than high. */
   axis: 'x' | 'y' = 'y';
   /** Accumulated strip travel. */
   offset = 0;
-  private _touchID: number | null = null;
 
   protected override onLoad(): void {
     this.tuningNode = this.node.getChildByPath('mask/tuning');
     this.axis = this.node.width > this.node.height ? 'x' : 'y';
-  }
-
-  protected override onEnable(): void {
-    this._touchID = null;
-    bindTouches(this.node, this);
-  }
-
-  protected override onDisable(): void {
-    unbindTouches(this.node, this);
-    this._touchID = null;
   }
 
   /** Tracks a first finger. */
