@@ -6,7 +6,7 @@
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { inject } from 'vitest';
 
@@ -114,4 +114,44 @@ export function serveGame(): { url: string } {
   const url = inject('gameUrl');
   if (!url) throw new Error('no shared build: run browser tests through e2e/vitest.config.ts');
   return { url };
+}
+
+/** Which of a page's troubles, besides uncaught page errors, a test records. */
+export interface PageWatch {
+  /** Console messages of type error (on unless switched off). */
+  console?: boolean;
+  /** Responses with an HTTP status of 400 or more. */
+  http?: boolean;
+  /** Alert/confirm dialogs, which are also dismissed so the page goes on. */
+  dialogs?: boolean;
+}
+
+/** Records the page's uncaught errors, and the troubles `watch` names, as lines in `problems`. */
+export function watchPage(page: Page, problems: string[], watch: PageWatch = {}): void {
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  if (watch.http)
+    page.on('response', (r) => {
+      if (r.status() >= 400) problems.push(`HTTP ${r.status()} for ${r.url()}`);
+    });
+  if (watch.console ?? true)
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    });
+  if (watch.dialogs)
+    page.on('dialog', (d) => {
+      problems.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
+}
+
+/** Opens a page of the given viewport at device scale 2 whose troubles are recorded in `problems`. */
+export async function openPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  problems: string[],
+  watch: PageWatch = {},
+): Promise<Page> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+  watchPage(page, problems, watch);
+  return page;
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { DemoPage as DemoWindow } from './pages/demo';
-import { OUTPUT, ROOT, launchChromium, serveGame } from './browser';
+import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
 
 describe('the page in chromium', () => {
   let url: string;
@@ -14,14 +14,7 @@ describe('the page in chromium', () => {
   beforeAll(async () => {
     ({ url } = serveGame());
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('response', (r) => {
-      if (r.status() >= 400) problems.push(`HTTP ${r.status()} for ${r.url()}`);
-    });
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    page = await openPage(browser, { width: 450, height: 800 }, problems, { http: true });
   });
 
   afterAll(async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { EnginePage } from './pages/engine';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 type Win = EnginePage & Window;
 
@@ -16,11 +16,7 @@ describe('the engine in chromium', () => {
   beforeAll(async () => {
     ({ url } = serveGame());
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    page = await openPage(browser, { width: 450, height: 800 }, problems);
     await page.goto(`${url}e2e/pages/engine.html`);
     await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
     await page.waitForFunction(() => ((window as Win).__engine?.frames() ?? 0) > 5);

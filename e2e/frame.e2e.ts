@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { FramePage } from './pages/frame';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 describe('the app frame in chromium', () => {
   let url: string;
@@ -14,11 +14,7 @@ describe('the app frame in chromium', () => {
   beforeAll(async () => {
     ({ url } = serveGame());
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    page = await openPage(browser, { width: 390, height: 844 }, problems);
   });
 
   afterAll(async () => {

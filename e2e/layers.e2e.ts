@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LayersPage } from './pages/layers';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 type W = LayersPage;
 
@@ -30,11 +30,7 @@ describe('the message box and the settings layer in chromium', () => {
   beforeAll(async () => {
     ({ url } = serveGame());
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    page = await openPage(browser, { width: 450, height: 800 }, problems);
     mkdirSync(OUTPUT, { recursive: true });
   });
 

@@ -7,7 +7,7 @@ import type { LevelScreensPage } from './pages/levelScreens';
 import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
 import { RESULT_PIECES, stackPanel } from '../src/level/layers/AfterGameLayer';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 /** The phone-sized page, and the design-to-page mapping of a fit-height view. */
 const VIEW = { width: 390, height: 844 };
@@ -48,8 +48,7 @@ describe('a level in chromium', () => {
   beforeAll(async () => {
     ({ url } = serveGame());
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page = await openPage(browser, VIEW, problems, { console: false });
     mkdirSync(OUTPUT, { recursive: true });
   });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PracticePage } from './pages/practice';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 type Win = PracticePage;
 
@@ -15,11 +15,7 @@ describe('the practice table in chromium', () => {
   beforeAll(async () => {
     const { url } = serveGame();
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 420, height: 800 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    page = await openPage(browser, { width: 420, height: 800 }, problems);
     await page.goto(`${url}e2e/pages/practice.html`);
     await page.waitForFunction(() => (window as Win).__practice?.ready === true, undefined, {
       timeout: 30_000,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { StartupPage } from '../src/main';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, watchPage, serveGame } from './browser';
 
 describe('the game in chromium: loading screen to first scene', () => {
   let url: string;
@@ -17,17 +17,7 @@ describe('the game in chromium: loading screen to first scene', () => {
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     page = await context.newPage();
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('response', (r) => {
-      if (r.status() >= 400) problems.push(`HTTP ${r.status()} for ${r.url()}`);
-    });
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
-    page.on('dialog', (d) => {
-      problems.push(`dialog: ${d.message()}`);
-      void d.dismiss();
-    });
+    watchPage(page, problems, { http: true, dialogs: true });
     mkdirSync(OUTPUT, { recursive: true });
   });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { TableLookPage } from './pages/tableLook';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 
 type Win = TableLookPage;
 
@@ -13,11 +13,7 @@ describe('the table and the ball look in chromium', () => {
 
   async function open(query: string): Promise<Page> {
     const { url } = serveGame();
-    const page = await browser.newPage({ viewport: { width: 420, height: 800 }, deviceScaleFactor: 2 });
-    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-    });
+    const page = await openPage(browser, { width: 420, height: 800 }, problems);
     await page.goto(`${url}e2e/pages/tableLook.html${query}`);
     await page.waitForFunction(() => (window as Win).__tableLook?.ready === true, undefined, {
       timeout: 30_000,
