@@ -155,3 +155,12 @@ export async function openPage(
   watchPage(page, problems, watch);
   return page;
 }
+
+/** Stores a returning player past the guide (fourth level), who starts on the home screen, not in a level. */
+export async function asReturningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('user1')) return;
+    localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
+    localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
+  });
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { StartupPage } from '../src/main';
 import type { ChallengePage } from './pages/challenge';
-import { OUTPUT, launchChromium, serveGame } from './browser';
+import { OUTPUT, asReturningPlayer, launchChromium, serveGame } from './browser';
 
 const VIEW = { width: 390, height: 844 };
 
@@ -31,15 +31,6 @@ async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
   for (let i = 1; i <= 12; i++)
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
   await page.mouse.up();
-}
-
-/** Stores a returning player past the guide (fourth level), who starts on the home screen, not in a level. */
-async function asReturningPlayer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('user1')) return;
-    localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
-    localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
-  });
 }
 
 describe('the daily challenge in chromium', () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LayersPage } from './pages/layers';
-import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
 
 type W = LayersPage;
 
@@ -117,7 +117,11 @@ describe('the message box and the settings layer in chromium', () => {
     expect(problems).toEqual([]);
   });
 
+  // Over the home screen a returning player starts on: a new player's first scene is the guided
+  // level, whose guide overlay stands above every layer.
   describe('over the game itself', () => {
+    beforeAll(() => asReturningPlayer(page));
+
     type GameWindow = {
       ui: {
         showLayer(asset: string, data?: unknown): Promise<unknown>;
@@ -145,16 +149,23 @@ describe('the message box and the settings layer in chromium', () => {
       expect(await page.evaluate(() => document.body.dataset.ready)).toBe('1');
       await page.waitForTimeout(600);
     }
-    /** Client point of a node found by name under the game's layer root. */
+    /**
+     * Client point of a node found by name under the game's layer root, searched layer by layer from
+     * the newest, so a dialog the first scene opened itself (the guided level's) is never hit first.
+     */
     const gamePoint = (name: string) =>
       page.evaluate((n) => {
         const u = (window as unknown as GameWindow).ui.instance;
-        const queue = [...u.layerRoot.children];
         let found: GameNode | null = null;
-        while (queue.length && !found) {
-          const c = queue.shift()!;
-          if (c.isValid && c.name === n) found = c;
-          else queue.push(...c.children);
+        const layers = u.layerRoot.children.filter((c) => c.isValid).reverse();
+        for (const layer of layers) {
+          const queue = [layer];
+          while (queue.length && !found) {
+            const c = queue.shift()!;
+            if (c.isValid && c.name === n) found = c;
+            else queue.push(...c.children);
+          }
+          if (found) break;
         }
         if (!found) return null;
         const w = found.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -164,10 +175,12 @@ describe('the message box and the settings layer in chromium', () => {
           y: r.top + (1 - w.y / u.node.height) * r.height,
         };
       }, name);
-    const gameLayers = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as GameWindow).ui.instance.layerRoot.children.filter((c) => c.isValid).length,
+    /** Whether the message box's layer is still under the layer root (the first scene may open layers of its own). */
+    const msgboxOpen = () =>
+      page.evaluate(() =>
+        (window as unknown as GameWindow).ui.instance.layerRoot.children.some(
+          (c) => c.isValid && c.name.includes('msgboxLayer'),
+        ),
       );
     async function gameTap(name: string): Promise<void> {
       const at = await gamePoint(name);
@@ -175,7 +188,7 @@ describe('the message box and the settings layer in chromium', () => {
       await page.mouse.click(at!.x, at!.y);
     }
 
-    it('the message box answers over the first scene and fades out', async () => {
+    it('the message box answers over the home screen and fades out', async () => {
       await page.evaluate(() => localStorage.clear());
       await boot();
       await page.evaluate(() => {
@@ -199,12 +212,12 @@ describe('the message box and the settings layer in chromium', () => {
       await page.screenshot({ path: join(OUTPUT, 'layers-game-msgbox.png') });
       await gameTap('$cancel_btn');
       await page.waitForTimeout(120);
-      expect(await gameLayers()).toBe(1);
+      expect(await msgboxOpen()).toBe(true);
       await page.waitForFunction(() => (window as unknown as GameWindow).__answer !== undefined, undefined, {
         timeout: 3_000,
       });
       expect(await page.evaluate(() => (window as unknown as GameWindow).__answer)).toBe(false);
-      expect(await gameLayers()).toBe(0);
+      expect(await msgboxOpen()).toBe(false);
       await page.evaluate(() => {
         const u = (window as unknown as GameWindow).ui;
         u.showTips('网络开小差了, 请稍后重试!');
@@ -221,8 +234,10 @@ describe('the message box and the settings layer in chromium', () => {
         await page.evaluate(
           () => void (window as unknown as GameWindow).ui.showLayer('home://dynamic/layer/settingLayer'),
         );
-        await page.waitForFunction(
-          () => (window as unknown as GameWindow).ui.instance.layerRoot.children.length > 0,
+        await page.waitForFunction(() =>
+          (window as unknown as GameWindow).ui.instance.layerRoot.children.some(
+            (c) => c.isValid && c.name.includes('setting'),
+          ),
         );
         await page.waitForTimeout(500);
       };
