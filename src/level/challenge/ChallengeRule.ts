@@ -336,21 +336,10 @@ export class ChallengeRule extends BaseRule {
   }
 
   public pause(): void {
-    const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(false);
-    stage.ballManager.stopUpdate();
-    stage.disableControlUi();
-    eventBus.emit(this.table.events.GamePause);
+    this._pauseTable();
   }
 
   public resume(): void {
-    const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(true);
-    stage.ballManager.startUpdate();
-    if (!stage.ballManager.ballRunning && this._resultType === RuleResultType.none) {
-      stage.enableControlUi();
-      stage.sightLine.show();
-    }
-    eventBus.emit(this.table.events.GameResume);
+    this._resumeTable();
   }
 }

@@ -4,6 +4,7 @@
  * the subclass's. The listeners go with the component when it is destroyed.
  */
 import { Color, Component, type Node } from '../../engine';
+import { eventBus } from '../../engine/core/eventBus';
 import type { GameOverInfo, RuleData } from './RuleData';
 import {
   getRuleTable,
@@ -111,6 +112,27 @@ export abstract class BaseRule extends Component {
 
   /** A pure colour value. */
   protected static readonly RED = new Color(255, 0, 0, 255);
+
+  /** Single-player pause: stops the world and the balls and disables the controls. */
+  protected _pauseTable(): void {
+    const stage = this.getPoolStage();
+    this.table.setPhysicsRunning(false);
+    stage.ballManager.stopUpdate();
+    stage.disableControlUi();
+    eventBus.emit(this.table.events.GamePause);
+  }
+
+  /** Single-player resume: restarts the world and the balls; the controls come back when no shot runs and play goes on. */
+  protected _resumeTable(): void {
+    const stage = this.getPoolStage();
+    this.table.setPhysicsRunning(true);
+    stage.ballManager.startUpdate();
+    if (!stage.ballManager.ballRunning && this._resultType === RuleResultType.none) {
+      stage.enableControlUi();
+      stage.sightLine.show();
+    }
+    eventBus.emit(this.table.events.GameResume);
+  }
 
   public abstract reset(): void;
   protected abstract _onGameStart(): Promise<void>;

@@ -232,23 +232,12 @@ export class EightSingleRule extends BaseRule {
 
   /** Stops the world and the balls, disables the controls. */
   public pause(): void {
-    const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(false);
-    stage.ballManager.stopUpdate();
-    stage.disableControlUi();
-    eventBus.emit(this.table.events.GamePause);
+    this._pauseTable();
   }
 
   /** Restarts the world and the balls; the controls come back when no shot runs and play goes on. */
   public resume(): void {
-    const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(true);
-    stage.ballManager.startUpdate();
-    if (!stage.ballManager.ballRunning && this._resultType === RuleResultType.none) {
-      stage.enableControlUi();
-      stage.sightLine.show();
-    }
-    eventBus.emit(this.table.events.GameResume);
+    this._resumeTable();
   }
 
   // ---- the shot ----
