@@ -17,11 +17,9 @@ import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { EventID } from '../frame/config/EventID';
 import { GameConfig } from '../frame/config/GameConfig';
-import { ReportID } from '../frame/config/ReportID';
 import { SoundID } from '../frame/config/SoundID';
 import { ResLoader } from '../frame/res/ResLoader';
 import { SoundMgr } from '../frame/sound/SoundMgr';
-import { SceneCloseTypeEnum, SceneCtrl } from '../frame/ui/SceneCtrl';
 import { LayerBase } from '../frame/ui/LayerBase';
 import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
@@ -40,7 +38,7 @@ import { BaseRule } from './rule/BaseRule';
 import type { EightSingleRule } from './rule/EightSingleRule';
 import type { GameOverInfo, LevelRuleData } from './rule/RuleData';
 import { RuleFactory } from './rule/RuleFactory';
-import { getRuleTable } from './rule/RuleStage';
+import { startTableScene } from './tableSceneStart';
 import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/standins/resultScreenAds';
@@ -206,16 +204,8 @@ export class GameScene extends Component {
   }
 
   protected override start(): void {
-    void Server.reportClick(ReportID.scene2);
     GameScene.instance = this;
-    this.stageNode?.on(
-      getRuleTable().events.GameOver,
-      (info: GameOverInfo) => void this.gameOver(info),
-      this,
-    );
-    const ctrl = this.node.getComponent(SceneCtrl) ?? this.node.addComponent(SceneCtrl);
-    ctrl.closeType = SceneCloseTypeEnum.self_fade_out_to_right;
-    SoundMgr.instance.stopMusic();
+    startTableScene(this, this.stageNode, (info) => void this.gameOver(info));
   }
 
   protected override onDestroy(): void {

@@ -9,17 +9,14 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
-import { Server } from '../../data/Server';
 import { addDailyProgress } from '../../data/standins/dailyTaskProgress';
 import { RewardType, SharePos } from '../../ads/standins/SharePos';
 import { EventID } from '../../frame/config/EventID';
-import { ReportID } from '../../frame/config/ReportID';
 import { SoundID } from '../../frame/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/start/Router';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { rewardService } from '../../frame/ui/rewardHook';
-import { SceneCloseTypeEnum, SceneCtrl } from '../../frame/ui/SceneCtrl';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { ReviveConfig } from '../config/ReviveConfig';
@@ -27,11 +24,11 @@ import { GameScene } from '../GameScene';
 import { BaseRule } from '../rule/BaseRule';
 import type { GameOverInfo } from '../rule/RuleData';
 import { RuleFactory } from '../rule/RuleFactory';
-import { getRuleTable } from '../rule/RuleStage';
 import { RuleResultType, RuleType } from '../rule/RuleTypes';
 import { closeGameLayers } from '../revive/gameLayers';
 import { ReviveLayer } from '../revive/ReviveLayer';
 import { ChallengeLogic } from './ChallengeLogic';
+import { startTableScene } from '../tableSceneStart';
 
 /** The daily task id of playing the challenge. */
 export const DAILY_TASK_CHALLENGE = 7;
@@ -78,16 +75,8 @@ export class ChallengeScene extends Component {
   }
 
   protected override start(): void {
-    void Server.reportClick(ReportID.scene2);
     ChallengeScene.instance = this;
-    this.stageNode?.on(
-      getRuleTable().events.GameOver,
-      (info: GameOverInfo) => void this.gameOver(info),
-      this,
-    );
-    const ctrl = this.node.getComponent(SceneCtrl) ?? this.node.addComponent(SceneCtrl);
-    ctrl.closeType = SceneCloseTypeEnum.self_fade_out_to_right;
-    SoundMgr.instance.stopMusic();
+    startTableScene(this, this.stageNode, (info) => void this.gameOver(info));
     const home = LayerBase.findChildByName(this.node, 'home_btn');
     if (home) LayerBase.bindBtnEvent(home, this.node, 'ChallengeScene', 'onBtnHomeClick');
   }
