@@ -5,25 +5,21 @@
  * Publishes `window.__layers` for the browser test.
  */
 import {
-  Canvas,
   Component,
   Graphics,
   Label,
   Node,
-  Scene,
   assetManager,
-  audioEngine,
   defineBundle,
-  director,
-  input,
   prefab,
   registerClass,
   renderer,
-  startEngine,
 } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
+import { buildMainScene } from '../../src/frame/start/mainScene';
+import { startPage } from '../../src/frame/start/startPage';
 import { Utils } from '../../src/frame/Utils';
-import { Ui, ui } from '../../src/frame/ui/Ui';
+import { ui } from '../../src/frame/ui/Ui';
 import { MsgboxLayer } from '../../src/frame/ui/MsgboxLayer';
 import { LayerBase } from '../../src/frame/ui/LayerBase';
 import { SettingLayer } from '../../src/frame/setting/SettingLayer';
@@ -140,35 +136,15 @@ function buildHome(): Node {
   return root;
 }
 
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-startEngine();
-renderer.attach(canvas);
-renderer.clearColor = '#0c1d14';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-audioEngine.attachUnlock(window);
-director.startLoop();
+startPage('#0c1d14');
 installRewardStandin();
 // A contact group as a deployment would configure it remotely.
 setRemoteConfSource(() => ({ qq_group: '725183046' }));
 assetManager.registerBundle('layerspage', defineBundle({ home: prefab(buildHome) }));
 
 async function show(): Promise<void> {
-  const scene = new Scene('MainScene');
-  const canvasNode = new Node('Canvas');
-  canvasNode.addComponent(Canvas);
-  const sceneRoot = new Node('scene_root');
-  const layerRoot = new Node('layers_root');
-  canvasNode.addChild(sceneRoot);
-  canvasNode.addChild(layerRoot);
-  scene.addChild(canvasNode);
-  const manager = canvasNode.addComponent(Ui);
-  manager.sceneRoot = sceneRoot;
-  manager.layerRoot = layerRoot;
+  const { layerRoot, ui: manager } = buildMainScene();
   manager.tipsPrefab = await ResLoader.getPrefabRes('common://prefab/toastTips');
-  director.runScene(scene);
   await assetManager.loadBundle('common');
   await assetManager.loadBundle('home');
   const home = await ui.switchScene('layerspage://home');

@@ -4,19 +4,10 @@
  * double dialog (also in its toggle mode), chosen by
  * `?screen=fail|event|prize|double|double-toggle`. Publishes `window.__levelScreens`.
  */
-import {
-  Canvas,
-  Node,
-  Scene,
-  assetManager,
-  audioEngine,
-  director,
-  input,
-  renderer,
-  startEngine,
-} from '../../src/engine';
+import { assetManager } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
-import { Ui } from '../../src/frame/ui/Ui';
+import { buildMainScene } from '../../src/frame/start/mainScene';
+import { startPage } from '../../src/frame/start/startPage';
 import { installRewardStandin, rewardStandin } from '../../src/ads/standins/rewardStandin';
 import { RewardType, setRewardService } from '../../src/frame/ui/rewardHook';
 import { DataBus } from '../../src/data/DataBus';
@@ -36,32 +27,12 @@ export interface LevelScreensPage {
 const page = window as unknown as LevelScreensPage;
 page.__levelScreens = { ready: false };
 
-const canvas = document.getElementById('game') as HTMLCanvasElement;
-startEngine();
-renderer.attach(canvas);
-renderer.clearColor = '#10202c';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-audioEngine.attachUnlock(window);
-director.startLoop();
+startPage('#10202c');
 installRewardStandin();
 
 async function show(): Promise<void> {
-  const scene = new Scene('MainScene');
-  const canvasNode = new Node('Canvas');
-  canvasNode.addComponent(Canvas);
-  const sceneRoot = new Node('scene_root');
-  const layerRoot = new Node('layers_root');
-  canvasNode.addChild(sceneRoot);
-  canvasNode.addChild(layerRoot);
-  scene.addChild(canvasNode);
-  const manager = canvasNode.addComponent(Ui);
-  manager.sceneRoot = sceneRoot;
-  manager.layerRoot = layerRoot;
+  const { ui: manager } = buildMainScene();
   manager.tipsPrefab = await ResLoader.getPrefabRes('common://prefab/toastTips');
-  director.runScene(scene);
   await assetManager.loadBundle('common');
   await assetManager.loadBundle('game_newbie');
   await LevelConfig.instance.loadEightSingleLevelData();

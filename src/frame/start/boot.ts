@@ -4,17 +4,14 @@
  * scene (the canvas with the layer manager, the scene root holding the loading screen, the layer,
  * effect and fly-to roots) and runs it. The loading screen then puts the game together itself.
  */
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Scene';
+import type { Node } from '../../engine/core/Node';
+import type { Scene } from '../../engine/core/Scene';
 import { Prefab, instantiate } from '../../engine/assets/Prefab';
-import { Canvas } from '../../engine/ui/Canvas';
-import { Widget } from '../../engine/ui/Widget';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
 import { Ui } from '../ui/Ui';
-import { EffectMount } from '../effect/EffectMount';
 import { LoadingScene } from './LoadingScene';
+import { buildMainScene } from './mainScene';
 import { registerScenes } from './registerScenes';
 import { wireLogin } from './wireLogin';
 import { installRewardStandin } from '../../ads/standins/rewardStandin';
@@ -31,32 +28,12 @@ export interface BootResult {
   loading: LoadingScene;
 }
 
-function fullRoot(name: string): Node {
-  const n = new Node(name);
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  return n;
-}
-
 /** Builds and runs the main scene with the loading screen in its scene root; fails when that screen cannot load. */
 export async function bootGame(): Promise<BootResult> {
   registerScenes();
   wireLogin();
   installRewardStandin();
-  const scene = new Scene('MainScene');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  const sceneRoot = fullRoot('scene_root');
-  const layerRoot = fullRoot('layers_root');
-  const effectRoot = fullRoot('effect_root');
-  const flyRoot = fullRoot('fly_root');
-  effectRoot.addComponent(EffectMount);
-  for (const n of [sceneRoot, layerRoot, effectRoot, flyRoot]) canvas.addChild(n);
-  const ui = canvas.addComponent(Ui);
-  ui.sceneRoot = sceneRoot;
-  ui.layerRoot = layerRoot;
-  scene.addChild(canvas);
-  director.runScene(scene);
+  const { scene, canvas, sceneRoot, layerRoot } = buildMainScene();
 
   const prefab = await ResLoader.getRes(LoadingScene.prefabName, Prefab);
   if (!prefab) throw new Error('加载界面无法加载');
