@@ -4,21 +4,20 @@ import js from '@eslint/js';
 import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
-// Import edges between the game's folders. Each layer lists the folders (under src/) it may
-// import; a folder or file not listed is refused. The first matching layer (longest prefix)
-// rules a file; folders with no layer (src/main.ts, src/bundles, the feature subsystems) are free.
+// Import edges between the game's floors, the same table as ARCHITECTURE.md ("Import edges").
+// Each floor lists the folders (under src/) it may import; anything else is refused. The first
+// matching floor (longest prefix) rules a file; src/main.ts, src/bundles and src/testing have no floor.
+const BELOW_TABLE = ['engine', 'base', 'host', 'data', 'frame', 'bundles'];
 const FEATURES = ['level', 'versus', 'ads', 'home', 'rewards', 'debug'];
 const LAYERS = [
   { layer: 'engine', may: ['engine'] },
-  { layer: 'frame/config', may: ['engine', 'frame/config'] },
-  { layer: 'host', may: ['engine', 'frame/config', 'host'] },
-  {
-    layer: 'data',
-    may: ['engine', 'frame/config', 'host', 'frame/utils', 'frame/Utils.ts', 'frame/Decimal.ts', 'data'],
-  },
-  { layer: 'frame/start', may: null },
-  { layer: 'frame', deny: FEATURES },
-  { layer: 'table', deny: FEATURES },
+  { layer: 'base', may: ['engine', 'base'] },
+  { layer: 'host', may: ['engine', 'base', 'host'] },
+  { layer: 'data', may: ['engine', 'base', 'host', 'data'] },
+  { layer: 'frame', may: ['engine', 'base', 'host', 'data', 'frame', 'bundles'] },
+  { layer: 'table', may: [...BELOW_TABLE, 'table'] },
+  ...FEATURES.map((layer) => ({ layer, may: [...BELOW_TABLE, 'table', ...FEATURES] })),
+  { layer: 'start', may: null },
 ];
 
 const SRC = path.join(import.meta.dirname, 'src') + path.sep;
@@ -55,7 +54,7 @@ export const importEdges = {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const to = underSrc(path.resolve(path.dirname(context.filename), spec));
       if (to === undefined) return;
-      const ok = rule.may ? rule.may.some((f) => within(to, f)) : !rule.deny.some((f) => within(to, f));
+      const ok = rule.may.some((f) => within(to, f));
       if (!ok) context.report({ node, messageId: 'edge', data: { from: rule.layer, to } });
     };
     return {

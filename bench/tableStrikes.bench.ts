@@ -18,7 +18,7 @@ import { Scene } from '../src/engine/core/Scene';
 import { Vec2 } from '../src/engine/core/math/Vec2';
 import { PhysicsManager } from '../src/engine/physics/PhysicsManager';
 import { startEngine } from '../src/engine/start';
-import { seededRandom, setRandomSource } from '../src/frame/utils/random';
+import { seededRandom, setRandomSource } from '../src/base/values/random';
 import { ballEntries } from '../src/bundles/game_newbie/balls';
 import { tableEntries } from '../src/bundles/game_newbie/table';
 import { BallManager } from '../src/table/BallManager';

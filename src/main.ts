@@ -8,9 +8,9 @@
  */
 import { director } from './engine/core/Director';
 import { renderer } from './engine/render/CanvasRenderer';
-import { bootGame } from './frame/start/boot';
-import { startPage } from './frame/start/startPage';
-import { random } from './frame/config/sources';
+import { bootGame } from './start/boot';
+import { startPage } from './start/startPage';
+import { random } from './base/config/sources';
 
 /** What the page publishes on `window` for the browser tests. */
 export interface StartupPage {

@@ -7,7 +7,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { seededRandom } from '../src/frame/config/sources';
+import { seededRandom } from '../src/base/config/sources';
 import type { LevelRecord } from '../src/level/records/LevelRecord';
 import { EditorFixedLevelData } from '../src/level/records/EditorFixedLevelData';
 import { drawLayout, layoutFault, type Rand } from './levels/levelLayout';

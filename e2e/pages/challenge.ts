@@ -7,9 +7,9 @@
  */
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { view } from '../../src/engine/core/view';
-import { bootGame } from '../../src/frame/start/boot';
-import { startPage } from '../../src/frame/start/startPage';
-import { random } from '../../src/frame/config/sources';
+import { bootGame } from '../../src/start/boot';
+import { startPage } from '../../src/start/startPage';
+import { random } from '../../src/base/config/sources';
 import { DataBus } from '../../src/data/DataBus';
 import { ChallengeLayer } from '../../src/level/challenge/ChallengeLayer';
 import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';

@@ -8,7 +8,7 @@ import { director } from '../../src/engine/core/Director';
 import { Scene } from '../../src/engine/core/Scene';
 import { view } from '../../src/engine/core/view';
 import type { Node } from '../../src/engine/core/Node';
-import { startPage } from '../../src/frame/start/startPage';
+import { startPage } from '../../src/start/startPage';
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import { Prefab, instantiate } from '../../src/engine/assets/Prefab';
 import { Texture2D } from '../../src/engine/assets/Texture2D';

@@ -7,7 +7,7 @@ import { director } from '../../src/engine/core/Director';
 import { Scene } from '../../src/engine/core/Scene';
 import { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/view';
-import { startPage } from '../../src/frame/start/startPage';
+import { startPage } from '../../src/start/startPage';
 import { tween } from '../../src/engine/anim/Tween';
 import { CanvasTexture } from '../../src/engine/assets/CanvasTexture';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';

@@ -16,8 +16,8 @@ import {
   renderer,
 } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
-import { buildMainScene } from '../../src/frame/start/mainScene';
-import { startPage } from '../../src/frame/start/startPage';
+import { buildMainScene } from '../../src/start/mainScene';
+import { startPage } from '../../src/start/startPage';
 import { Utils } from '../../src/frame/Utils';
 import { ui } from '../../src/frame/ui/Ui';
 import { MsgboxLayer } from '../../src/frame/ui/MsgboxLayer';
@@ -25,7 +25,7 @@ import { LayerBase } from '../../src/frame/ui/LayerBase';
 import { SettingLayer } from '../../src/frame/setting/SettingLayer';
 import { ContactUsLayer } from '../../src/frame/setting/ContactUsLayer';
 import { installRewardStandin } from '../../src/ads/standins/rewardStandin';
-import { setRemoteConfSource } from '../../src/frame/config/remoteConf';
+import { setRemoteConfSource } from '../../src/base/config/remoteConf';
 
 /** What the page publishes for the browser test. */
 export interface LayersPage {

@@ -6,12 +6,12 @@
  */
 import { assetManager } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
-import { buildMainScene } from '../../src/frame/start/mainScene';
-import { startPage } from '../../src/frame/start/startPage';
+import { buildMainScene } from '../../src/start/mainScene';
+import { startPage } from '../../src/start/startPage';
 import { installRewardStandin, rewardStandin } from '../../src/ads/standins/rewardStandin';
 import { RewardType, setRewardService } from '../../src/frame/ui/rewardHook';
 import { DataBus } from '../../src/data/DataBus';
-import { setRemoteConfSource } from '../../src/frame/config/remoteConf';
+import { setRemoteConfSource } from '../../src/base/config/remoteConf';
 import { LevelConfig } from '../../src/level/config/LevelConfig';
 import { LevelPrizeType } from '../../src/level/config/LevelPrizeType';
 import { AfterGameLayer } from '../../src/level/layers/AfterGameLayer';

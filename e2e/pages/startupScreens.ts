@@ -5,13 +5,13 @@
  * enters the home scene. The page
  * sets `data-ready="1"` once the screen is up.
  */
-import { startPage } from '../../src/frame/start/startPage';
-import { bootGame } from '../../src/frame/start/boot';
-import { LoadingScene } from '../../src/frame/start/LoadingScene';
+import { startPage } from '../../src/start/startPage';
+import { bootGame } from '../../src/start/boot';
+import { LoadingScene } from '../../src/start/LoadingScene';
 import { PrivacyLayer } from '../../src/frame/privacy/PrivacyLayer';
-import { LoginLayer } from '../../src/frame/start/LoginLayer';
-import type { TaskResult } from '../../src/frame/start/Loading_Task';
-import { sceneEntries } from '../../src/frame/start/sceneEntries';
+import { LoginLayer } from '../../src/start/LoginLayer';
+import type { TaskResult } from '../../src/start/Loading_Task';
+import { sceneEntries } from '../../src/start/sceneEntries';
 
 const screen = new URLSearchParams(location.search).get('screen') ?? 'loading';
 startPage('#05231a');

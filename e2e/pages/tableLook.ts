@@ -13,7 +13,7 @@ import { Canvas } from '../../src/engine/ui/Canvas';
 import { PhysicsManager } from '../../src/engine/physics/PhysicsManager';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
 import { ResLoader } from '../../src/frame/res/ResLoader';
-import { seededRandom, setRandomSource } from '../../src/frame/utils/random';
+import { seededRandom, setRandomSource } from '../../src/base/values/random';
 import { TableManager } from '../../src/table/TableManager';
 import { BallManager } from '../../src/table/BallManager';
 import { BallExtra } from '../../src/table/ball/BallExtra';

@@ -5,8 +5,8 @@ import { TimeMgr } from './TimeMgr';
 import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
-import { setRemoteConfSource } from '../frame/config/remoteConf';
+import { EventID } from '../base/config/EventID';
+import { setRemoteConfSource } from '../base/config/remoteConf';
 import { MAX_TIMER_MS, armTimer } from './clock';
 
 /** UTC+8 wall-clock time as ms (month from 1). */

@@ -5,7 +5,7 @@
  * server time with their self-re-arming timer.
  */
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { maskedConsole } from '../host/hostLog';
 import { Utils } from '../frame/Utils';
 import { DataBus_BaseSaveData, finiteOf } from './DataBus_BaseSaveData';

@@ -9,7 +9,7 @@
 import { cryptFieldsOf, findCryptField, storedCrypt, type CryptKind } from './cryptData';
 import { enumerable } from './cryptData';
 import { dataHost } from './adapters/host';
-import { isDecimal, toDecimal } from '../frame/Decimal';
+import { isDecimal, toDecimal } from '../base/Decimal';
 import { backupKeyOf } from '../host/SdkStorage';
 import { maskedConsole } from '../host/hostLog';
 

@@ -4,7 +4,7 @@
  */
 import { DataBus_BaseSaveData } from './DataBus_BaseSaveData';
 import { cryptData, enumerable, type NumberMap } from './cryptData';
-import type { Decimal } from '../frame/Decimal';
+import type { Decimal } from '../base/Decimal';
 import { dataClock } from './clock';
 
 /** The user save record: currencies, progress and owned items. */

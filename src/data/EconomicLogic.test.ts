@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EconomicLogic } from './EconomicLogic';
 import { DataBus } from './DataBus';
-import { Decimal } from '../frame/Decimal';
+import { Decimal } from '../base/Decimal';
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { setDailyProgressSink } from './standins/dailyTaskProgress';
 import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';

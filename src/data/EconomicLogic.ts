@@ -5,8 +5,8 @@
  * Nothing here saves; the caller saves the user record (or calls `save`).
  */
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
-import { Decimal, toDecimal, type DecimalSource } from '../frame/Decimal';
+import { EventID } from '../base/config/EventID';
+import { Decimal, toDecimal, type DecimalSource } from '../base/Decimal';
 import { DataBus } from './DataBus';
 import type { MoneyNotice, NoticePos } from './MoneyNotice';
 import { DailyTaskIDStandIn, addDailyProgress } from './standins/dailyTaskProgress';

@@ -4,7 +4,7 @@
  * key, or for a text too long for one block, encryption logs and yields "" instead of throwing.
  */
 import forge from 'node-forge';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { maskedConsole } from '../host/hostLog';
 
 /** Public-key encryption of short texts for the backend. */

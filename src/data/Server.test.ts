@@ -6,8 +6,8 @@ import { TimeMgr } from './TimeMgr';
 import { ErrorTypes, isTypedError } from './ErrorTypes';
 import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetDataHost, setDataHost } from './adapters/host';
-import { overrideSettings, resetSettings } from '../frame/config/settings';
-import { setRemoteConfSource } from '../frame/config/remoteConf';
+import { overrideSettings, resetSettings } from '../base/config/settings';
+import { setRemoteConfSource } from '../base/config/remoteConf';
 
 describe('Server', () => {
   let fb: FakeBackend;

@@ -4,9 +4,9 @@
  * and fetches the share texts. Every response's date header sets the server clock. Requests go
  * out only where the backend is meant for the host; elsewhere they yield nothing.
  */
-import { GameConfig } from '../frame/config/GameConfig';
-import { ReportID } from '../frame/config/ReportID';
-import { Settings } from '../frame/config/settings';
+import { GameConfig } from '../base/config/GameConfig';
+import { ReportID } from '../base/config/ReportID';
+import { Settings } from '../base/config/settings';
 import type { HostResponse, IdentityRecord } from '../host/hostTypes';
 import { DataBus } from './DataBus';
 import { ErrorTypes, createError } from './ErrorTypes';

@@ -4,7 +4,7 @@
  * rewarded videos per channel. The service's id for the player, once returned, rides on every
  * later report and on share links, so a chain of shares can be followed.
  */
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { DataBus } from './DataBus';
 import { dataHost } from './adapters/host';
 import { bodyOf, isOk, postForm, type Form } from './serverPost';

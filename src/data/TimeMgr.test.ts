@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeManager } from './TimeMgr';
 import { resetDataHost, setDataHost } from './adapters/host';
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import type { HostResponse, RequestOptions } from '../host/hostTypes';
 
 /** UTC+8 wall-clock time of 2026-03-10 as ms. */

@@ -5,9 +5,9 @@
  * request shared by every caller while it runs.
  */
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { Utils } from '../frame/Utils';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { maskedConsole } from '../host/hostLog';
 import { dataHost } from './adapters/host';
 import { dataClock } from './clock';

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { dataClock } from './clock';
-import { setDeviceClock } from '../frame/config/sources';
+import { setDeviceClock } from '../base/config/sources';
 
 afterEach(() => setDeviceClock(undefined));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Crypt } from './Crypt';
 import { cryptData, type NumberMap } from './cryptData';
 import { DataBus_BaseSaveData } from './DataBus_BaseSaveData';
-import { Decimal } from '../frame/Decimal';
+import { Decimal } from '../base/Decimal';
 import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';
 

@@ -14,7 +14,7 @@
  * member on the instance that shadows the accessor, and the record would lose its typed fields.
  */
 import { Crypt } from './Crypt';
-import { Decimal, isDecimal } from '../frame/Decimal';
+import { Decimal, isDecimal } from '../base/Decimal';
 
 /** The kinds of typed field, by declaration tag. */
 export type CryptKind = 'number' | 'decimal' | 'string' | 'number[]' | 'nonzero[]' | 'string[]' | '{number}';

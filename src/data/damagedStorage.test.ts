@@ -5,7 +5,7 @@ import { TimeMgr } from './TimeMgr';
 import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { Utils } from '../frame/Utils';
 
 /** UTC+8 noon of a day as ms (month from 1). */

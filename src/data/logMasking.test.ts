@@ -3,8 +3,8 @@ import { ServerClient } from './Server';
 import { DataBus } from './DataBus';
 import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetDataHost } from './adapters/host';
-import { overrideSettings, resetSettings } from '../frame/config/settings';
-import { setRemoteConfSource } from '../frame/config/remoteConf';
+import { overrideSettings, resetSettings } from '../base/config/settings';
+import { setRemoteConfSource } from '../base/config/remoteConf';
 
 /** Every secret the operations send or receive; none may appear in any log line. */
 const SECRETS = {

@@ -7,22 +7,22 @@
  * built. The functions keep no state between calls, apart from the shared random source and clock
  * (see `setRandomSource` and `setDeviceClock`, for tests).
  */
-import { amountFunctions } from './utils/amountFunctions';
-import { angleFunctions } from './utils/angleFunctions';
-import { configFunctions } from './utils/configFunctions';
-import { formatFunctions } from './utils/formatFunctions';
-import { idFunctions } from './utils/idFunctions';
-import { randomFunctions } from './utils/randomFunctions';
-import { timeFunctions } from './utils/timeFunctions';
+import { amountFunctions } from '../base/values/amountFunctions';
+import { angleFunctions } from '../base/values/angleFunctions';
+import { configFunctions } from '../base/values/configFunctions';
+import { formatFunctions } from '../base/values/formatFunctions';
+import { idFunctions } from '../base/values/idFunctions';
+import { randomFunctions } from '../base/values/randomFunctions';
+import { timeFunctions } from '../base/values/timeFunctions';
 import { timingFunctions } from './utils/timingFunctions';
 import { nodeFunctions } from './utils/nodeFunctions';
 import { buttonFunctions } from './utils/buttonFunctions';
 import { viewFunctions } from './utils/viewFunctions';
 import { dialogFunctions } from './utils/dialogFunctions';
 
-export type { AbbResult } from './utils/amountFunctions';
-export { seededRandom, setRandomSource, type RandomSource } from './utils/random';
-export { setDeviceClock, type Clock } from './utils/clock';
+export type { AbbResult } from '../base/values/amountFunctions';
+export { seededRandom, setRandomSource, type RandomSource } from '../base/values/random';
+export { setDeviceClock, type Clock } from '../base/values/clock';
 export type { ShakeOptions } from './utils/viewFunctions';
 
 /** The common functions of the game, one object. */

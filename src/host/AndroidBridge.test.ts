@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../engine/core/eventBus';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { AndroidBridge } from './AndroidBridge';
 import { fakeNativeBridge, quietConsole } from './testing/fakeHosts';
 

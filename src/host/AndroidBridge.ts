@@ -7,7 +7,7 @@
  * so a late or repeated callback does nothing.
  */
 import { eventBus } from '../engine/core/eventBus';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { maskText, maskedConsole } from './hostLog';
 import { callActivity, isNativeApp } from './nativeBridge';
 import { WxSdk, wxsdk } from './wxsdk';

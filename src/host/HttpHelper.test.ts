@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { AndroidBridge } from './AndroidBridge';
 import { HttpHelper } from './HttpHelper';
 import { FakeXhr, quietConsole } from './testing/fakeHosts';

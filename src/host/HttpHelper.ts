@@ -7,7 +7,7 @@
  * empty body gives no `data`) and fails with the status otherwise (0 after the time-out). Its log
  * lines never show login codes, tokens or session values in the clear.
  */
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { AndroidBridge } from './AndroidBridge';
 import { redact, redactQuery } from './hostLog';
 import { queryParams } from './recordUtils';

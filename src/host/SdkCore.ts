@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { HOST_GLOBALS, readHostFlags } from './hostGlobals';
 import { HostLogger } from './hostLog';
 import { compareVersion, debounce, throttle } from './recordUtils';
-import { random, shuffle } from '../frame/config/sources';
+import { random, shuffle } from '../base/config/sources';
 import { register, runList, unregister } from './namedCallbacks';
 import {
   bannerMethod,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { Sdk } from './sdk';
 import { FakeXhr, fakeWx, hostScope, type FakeHostOptions, useHostTestHooks } from './testing/fakeHosts';
 import type { HostResponse } from './hostTypes';

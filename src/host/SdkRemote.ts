@@ -6,7 +6,7 @@
  * keeps what it held. A refused answer or an error status keeps `conf` and still counts as
  * fetched; only a failed transport reaches the fail callback.
  */
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { SdkAdsSlot } from './SdkAdsSlot';
 import { queryToObject } from './recordUtils';
 import type { PullFlags } from './SdkCore';

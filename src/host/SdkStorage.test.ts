@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { Sdk } from './sdk';
 import { FakeXhr, fakeQg, fakeWx, hostScope, useHostTestHooks } from './testing/fakeHosts';
 import type { HostGlobal } from './hostTypes';

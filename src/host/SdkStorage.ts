@@ -6,7 +6,7 @@
  * towards the caller. Requests carry `game_id` and `version` (and `login_type` on QQ and OPPO);
  * the browser route percent-encodes its form and gives up after a time-out.
  */
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { SdkCore } from './SdkCore';
 import { extendInto, isPlainObject as isPlain, objectToQuery, queryToObject } from './recordUtils';
 import { sendXhr } from './xhrRoute';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameConfig } from '../frame/config/GameConfig';
-import { ServerConfig } from '../frame/config/ServerConfig';
-import { hostKind, setHostKindProbe, fakeHostKind } from '../frame/config/hostKind';
-import { remoteValue, setRemoteConfSource } from '../frame/config/remoteConf';
+import { GameConfig } from '../base/config/GameConfig';
+import { ServerConfig } from '../base/config/ServerConfig';
+import { hostKind, setHostKindProbe, fakeHostKind } from '../base/config/hostKind';
+import { remoteValue, setRemoteConfSource } from '../base/config/remoteConf';
 import { Sdk, sdk } from './sdk';
 import { realClock } from './hostClock';
-import { seededRandom, setDeviceClock, setRandomSource } from '../frame/config/sources';
+import { seededRandom, setDeviceClock, setRandomSource } from '../base/config/sources';
 import { wxsdk } from './wxsdk';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 /** The default clock of the host and data layers. */
-import { deviceNow } from '../frame/config/sources';
+import { deviceNow } from '../base/config/sources';
 import type { HostClock } from './hostTypes';
 
 /**

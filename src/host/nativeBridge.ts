@@ -3,7 +3,7 @@
  * method name and JNI type signature. It is present only when the game runs as a native Android
  * app; everywhere else every look-up here answers "absent".
  */
-import { Settings } from '../frame/config/settings';
+import { Settings } from '../base/config/settings';
 import { HOST_GLOBALS, getGlobal } from './hostGlobals';
 import { maskedConsole } from './hostLog';
 import type { HostGlobal } from './hostTypes';

@@ -7,7 +7,7 @@
 import { SdkServices } from './SdkServices';
 import type { HostGlobal } from './hostTypes';
 import type { SdkEnv } from './SdkCore';
-import { registerRemoteConfSource } from '../frame/config/remoteConf';
+import { registerRemoteConfSource } from '../base/config/remoteConf';
 
 /** The host facade: set-up, storage and requests, remote configuration, host services. */
 export class Sdk extends SdkServices {

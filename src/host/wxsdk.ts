@@ -11,7 +11,7 @@ import { callActivity, getNativeBridge } from './nativeBridge';
 import { maskedConsole } from './hostLog';
 import { sdk, type Sdk } from './sdk';
 import type { HostGlobal } from './hostTypes';
-import { registerHostKindProbe } from '../frame/config/hostKind';
+import { registerHostKindProbe } from '../base/config/hostKind';
 
 /** The channel names a native Android build reports. */
 export const NATIVE_PLATFORMS = ['OppoNative', 'VivoNative', 'Ruzuze', 'XiaomiNative'] as const;

@@ -3,7 +3,7 @@ import { assetManager } from '../engine/assets/AssetManager';
 import '../table/modifyBox2d';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
-import { GameConfig } from '../frame/config/GameConfig';
+import { GameConfig } from '../base/config/GameConfig';
 import { makeUiHarness } from '../frame/ui/testing/uiHarness';
 import { PoolStage } from '../table/PoolStage';
 import { frames, pullPower, softShotAway, tablePhysics, tapTable, until } from './challenge/testing/sceneKit';

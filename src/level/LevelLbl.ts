@@ -7,7 +7,7 @@ import { registerClass } from '../engine/core/ClassRegistry';
 import { Component } from '../engine/core/Component';
 import { eventBus } from '../engine/core/eventBus';
 import { Label } from '../engine/ui/Label';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import { currentGameLevel } from './rule/currentGame';
 
 /** The level number label. */

@@ -6,7 +6,7 @@
 import type { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { Server } from '../data/Server';
-import { ReportID } from '../frame/config/ReportID';
+import { ReportID } from '../base/config/ReportID';
 import { SoundMgr } from '../frame/sound/SoundMgr';
 import { SceneCloseTypeEnum, SceneCtrl } from '../frame/ui/SceneCtrl';
 import type { GameOverInfo } from './rule/RuleData';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../engine/core/math/Vec2';
-import { seededRandom, setRandomSource } from '../frame/utils/random';
+import { seededRandom, setRandomSource } from '../base/values/random';
 import { EffectMgr } from '../frame/effect/EffectMgr';
 import { ResLoader } from '../frame/res/ResLoader';
 import { BALL_PREFAB, BallManager, rackSpot } from './BallManager';

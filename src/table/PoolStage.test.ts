@@ -3,7 +3,7 @@ import { director } from '../engine/core/Director';
 import { eventBus } from '../engine/core/eventBus';
 import { Vec2 } from '../engine/core/math/Vec2';
 import { input } from '../engine/input/install';
-import { EventID } from '../frame/config/EventID';
+import { EventID } from '../base/config/EventID';
 import type { CastResult } from './aim/BallCast';
 import { PoolEventId } from './PoolTypes';
 import type { PracticeMount } from './practice/mountPractice';

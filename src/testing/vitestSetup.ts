@@ -6,7 +6,7 @@
  */
 import { afterEach } from 'vitest';
 import { startEngine } from '../engine/start';
-import { random } from '../frame/config/sources';
+import { random } from '../base/config/sources';
 import { checkEngineErrors, installEngineErrorGuard } from '../engine/testing/engineErrors';
 
 startEngine({ random });

@@ -6,7 +6,7 @@
 import { DataBus } from '../../data/DataBus';
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
-import { deviceNow } from '../../frame/utils/clock';
+import { deviceNow } from '../../base/values/clock';
 
 /** A share's content. */
 export interface ShareConfig {

@@ -17,8 +17,8 @@ import { Widget } from '../../engine/ui/Widget';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
 import { FullScreen } from '../../frame/adapt/FullScreen';
-import { Settings } from '../../frame/config/settings';
-import { LoadingScene } from '../../frame/start/LoadingScene';
+import { Settings } from '../../base/config/settings';
+import { LoadingScene } from '../../start/LoadingScene';
 import { LOADING_BG_SVG, LOADING_LOGO_SVG, PROGRESS_BAR_SVG, PROGRESS_TRACK_SVG } from './loadingArt';
 
 /** The fixed health notice of the footer. */

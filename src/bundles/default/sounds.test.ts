@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AssetManager } from '../../engine/assets/AssetManager';
 import { AudioClip } from '../../engine/assets/AudioClip';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SOUND_RECIPES } from './sounds';
 
 describe('the default bundle sounds', () => {

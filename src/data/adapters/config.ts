@@ -2,7 +2,7 @@
  * The remote-configuration accessors the player data reads, from the frame's `ServerConfig`;
  * each call reads the configuration as it is now.
  */
-import { ServerConfig } from '../../frame/config/ServerConfig';
+import { ServerConfig } from '../../base/config/ServerConfig';
 
 /** Energy of a new player when above 0 ("energy_init_value" as a whole number, 0 when absent). */
 export function getEnergyInitValue(): number {

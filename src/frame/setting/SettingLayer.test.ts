@@ -5,7 +5,7 @@ import { Scene } from '../../engine/core/Scene';
 import type { Node } from '../../engine/core/Node';
 import { AndroidBridge } from '../../host/AndroidBridge';
 import { wxsdk } from '../../host/wxsdk';
-import { setRemoteConfSource } from '../config/remoteConf';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { SoundMgr } from '../sound/SoundMgr';
 import { LayerBase } from '../ui/LayerBase';
 import { ui } from '../ui/Ui';

@@ -9,7 +9,7 @@ import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { AndroidBridge } from '../../host/AndroidBridge';
 import { wxsdk } from '../../host/wxsdk';
-import { SoundID } from '../config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { LayerBase } from '../ui/LayerBase';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetManager, AudioClip, audio, defineBundle, type AudioEngine } from '../../engine';
-import { SoundID } from '../config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { ResourceLoader } from '../res/ResLoader';
-import { setDeviceClock } from '../utils/clock';
+import { setDeviceClock } from '../../base/values/clock';
 import { SoundMgr } from './SoundMgr';
 import type { HostAudioPlayer, SoundHost } from './soundHost';
 

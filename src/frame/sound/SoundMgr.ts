@@ -12,9 +12,9 @@
  * - Failures are logged ("加载音频出错: " + path, "音频" + id + "不存在!") and play nothing.
  */
 import { audioEngine, type AudioClip, type AudioEngine } from '../../engine';
-import { soundClipPath, type SoundID } from '../config/SoundID';
+import { soundClipPath, type SoundID } from '../../base/config/SoundID';
 import { ResLoader, type ResourceLoader } from '../res/ResLoader';
-import { deviceNow } from '../utils/clock';
+import { deviceNow } from '../../base/values/clock';
 import { timingFunctions } from '../utils/timingFunctions';
 import { clipFileAddress } from './clipAddress';
 import { soundHost, type HostAudioPlayer, type SoundHost } from './soundHost';

@@ -7,7 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Button } from '../../engine/ui/Button';
 import type { RichText } from '../../engine/ui/RichText';
-import { SoundID } from '../config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { Utils } from '../Utils';
 import { LayerBase, LayerParamBase } from './LayerBase';

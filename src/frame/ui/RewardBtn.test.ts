@@ -11,7 +11,7 @@ import { AndroidBridge } from '../../host/AndroidBridge';
 import { wxsdk } from '../../host/wxsdk';
 import { Server } from '../../data/Server';
 import * as tasks from '../../data/standins/dailyTaskProgress';
-import { EventID } from '../config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { RewardBtn, RewardFuncParam as R } from './RewardBtn';
 import { RewardToggle } from './RewardToggle';

@@ -7,7 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Toggle } from '../../engine/ui/Toggle';
-import { SoundID } from '../config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { bindClick } from './bindClick';
 import { RewardBtn, RewardFuncParam } from './RewardBtn';

@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { callFunc, fadeIn, fadeOut, moveBy, sequence, spawn } from '../../engine/anim/actions';
-import { EventID } from '../config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { markClosing } from './layerNames';
 
 /** How a scene leaves. */

@@ -7,7 +7,7 @@ import { Label } from '../../engine/ui/Label';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
 import { view } from '../../engine/core/view';
-import { EventID } from '../config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { SceneCloseTypeEnum, SceneCtrl } from './SceneCtrl';
 import { Ui, ui } from './Ui';
 import { DataProbe, makeUiHarness, settle, step, type UiHarness } from './testing/uiHarness';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node } from '../../engine';
 import { freshScene, step } from '../../engine/ui/testKit';
-import { setDeviceClock } from './clock';
+import { setDeviceClock } from '../../base/values/clock';
 import { callLater, debounce, delayTime, throttle, tweenFloat } from './timingFunctions';
 
 afterEach(() => {

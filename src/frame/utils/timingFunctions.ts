@@ -4,7 +4,7 @@
  * debounce use the platform's timers; the throttle reads the replaceable device clock.
  */
 import { DirectorEvent, director, tween, type Component, type Tween } from '../../engine';
-import { deviceNow } from './clock';
+import { deviceNow } from '../../base/values/clock';
 
 /** Something that can wait on the frame scheduler. */
 type Scheduling = Pick<Component, 'scheduleOnce' | 'unschedule' | 'isValid'>;

@@ -12,7 +12,7 @@ import {
   type AssetEntry,
 } from '../../engine';
 import { freshScene, makeNode, step } from '../../engine/ui/testKit';
-import { seededRandom, setRandomSource } from './random';
+import { seededRandom, setRandomSource } from '../../base/values/random';
 import { loadImage, scrollTo, shakeCamera, shakeNode } from './viewFunctions';
 
 /** Picture entries whose loads finish when the test says so. */

@@ -16,7 +16,7 @@ import {
 } from '../../engine';
 import { wxsdk } from '../../host/wxsdk';
 import { ResLoader } from '../res/ResLoader';
-import { random } from './random';
+import { random } from '../../base/values/random';
 
 /** Options of a shake: number of moves, seconds for all, offset length, rest position. */
 export interface ShakeOptions {

@@ -3,7 +3,7 @@ import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { freshScene } from '../../engine/core/testUtil';
 import { Label } from '../../engine/ui/Label';
-import { setDeviceClock } from '../utils/clock';
+import { setDeviceClock } from '../../base/values/clock';
 import { CountDown } from './CountDown';
 
 let now = 0;

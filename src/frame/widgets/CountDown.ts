@@ -8,8 +8,8 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { REPEAT_FOREVER } from '../../engine/core/Scheduler';
 import { Label } from '../../engine/ui/Label';
-import { deviceNow } from '../utils/clock';
-import { formatDuration2 } from '../utils/formatFunctions';
+import { deviceNow } from '../../base/values/clock';
+import { formatDuration2 } from '../../base/values/formatFunctions';
 
 /** Called with the remaining seconds (fractions kept). */
 export type CountDownCallback = (seconds: number) => void;

@@ -10,7 +10,7 @@ import { Component } from '../../engine/core/Component';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { bindClick } from '../ui/bindClick';
 import { SoundMgr } from '../sound/SoundMgr';
-import { SoundID } from '../config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { TableItem } from './TableItem';
 
 /** Node event emitted after each allowed switch. */

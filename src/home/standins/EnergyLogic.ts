@@ -5,7 +5,7 @@
 import { DataBus } from '../../data/DataBus';
 import { DataSaver } from '../../data/DataSaver';
 import { eventBus } from '../../engine/core/eventBus';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 
 /** Energy spending; recovery over time comes with the real logic. */
 export class EnergyLogic {

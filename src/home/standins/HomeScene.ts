@@ -6,7 +6,7 @@
  */
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Ui } from '../../frame/ui/Ui';
 import { SceneCtrl } from '../../frame/ui/SceneCtrl';
@@ -14,8 +14,8 @@ import { liveChild, nodeNameOf } from '../../frame/ui/layerNames';
 import { Label } from '../../engine/ui/Label';
 import { audioEngine } from '../../engine/audio/AudioEngine';
 import { sdk } from '../../host/sdk';
-import { frameWait } from '../../frame/start/frameWait';
-import type { HomeSceneEntry } from '../../frame/start/sceneEntries';
+import { frameWait } from '../../start/frameWait';
+import type { HomeSceneEntry } from '../../start/sceneEntries';
 import { ChallengeLogic } from '../../level/challenge/ChallengeLogic';
 import { HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
 

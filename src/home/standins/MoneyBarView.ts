@@ -10,7 +10,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { MoneyBar, MoneyID } from './homeServices';
 
 /** One pill: its kind, the event that refreshes it and its badge colour. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../frame/Decimal';
+import { Decimal } from '../../base/Decimal';
 import { MoneyBar } from './homeServices';
 
 describe('the money bar value text', () => {

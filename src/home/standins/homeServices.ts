@@ -3,7 +3,7 @@
  * subsystem builds them: the no-energy dialog (closes at once), the idle-income start (nothing
  * yet) and the money-bar kinds registry.
  */
-import { Decimal, toDecimal } from '../../frame/Decimal';
+import { Decimal, toDecimal } from '../../base/Decimal';
 
 /** The kinds of money a money bar shows. */
 export enum MoneyID {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine';
 import { eventBus } from '../../engine/core/eventBus';
 import { freshScene } from '../../engine/core/testUtil';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { Sub } from '../../frame/sub/Sub';
 import { wxsdk } from '../../host/wxsdk';
 import { BeyondNode } from './BeyondNode';

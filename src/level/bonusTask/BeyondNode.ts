@@ -6,7 +6,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { eventBus } from '../../engine/core/eventBus';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { Sub } from '../../frame/sub/Sub';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';

@@ -4,7 +4,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { bindClick } from '../../frame/ui/bindClick';
 import { Utils } from '../../frame/Utils';

@@ -3,7 +3,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { Server } from '../../data/Server';
-import { ReportID } from '../../frame/config/ReportID';
+import { ReportID } from '../../base/config/ReportID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { TaskLogic } from './TaskLogic';

@@ -5,9 +5,9 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { SharePos } from '../../ads/standins/SharePos';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../frame/start/Router';
+import { Router } from '../../start/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';

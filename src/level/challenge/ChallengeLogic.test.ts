@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
-import { setRemoteConfSource } from '../../frame/config/remoteConf';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { ChallengeEnterType, ChallengeLogic, challengePrizeIndex } from './ChallengeLogic';
 import { positiveMod } from './challengePuzzle';
 

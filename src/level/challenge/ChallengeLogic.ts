@@ -9,12 +9,12 @@
 import { DataBus } from '../../data/DataBus';
 import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
-import { ReportID } from '../../frame/config/ReportID';
-import { ServerConfig } from '../../frame/config/ServerConfig';
+import { ReportID } from '../../base/config/ReportID';
+import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
 import { LevelConfig } from '../config/LevelConfig';
 import { positiveMod } from './challengePuzzle';
-import { Router } from '../../frame/start/Router';
+import { Router } from '../../start/Router';
 import { ReceiveItemLayer } from '../layers/ReceiveItemLayer';
 import { ChallengeHelpLayer } from './ChallengeHelpLayer';
 import { ChallengeResultLayer } from './ChallengeResultLayer';

@@ -10,7 +10,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { Color, type Node } from '../../engine';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { Utils } from '../../frame/Utils';
 import { PoolStage } from '../../table/PoolStage';
 import { BallStatus } from '../../table/PoolTypes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../frame/utils/random';
+import { seededRandom } from '../../base/values/random';
 import { createRandomPuzzle, isLegalPuzzle, puzzleAreas, rangeRadius } from './challengePuzzle';
 
 const R = 18;

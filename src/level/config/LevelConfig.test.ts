@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameConfig } from '../../frame/config/GameConfig';
+import { GameConfig } from '../../base/config/GameConfig';
 import { LevelConfig } from './LevelConfig';
 import { LevelPrizeType as T } from './LevelPrizeType';
 import { ReviveConfig } from './ReviveConfig';

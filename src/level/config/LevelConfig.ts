@@ -3,7 +3,7 @@
  * asset), level coins, bonus-event coins, level milestones, daily challenge prizes, the versus
  * tier table and the tier season prizes. Also published as the global `LevelConfig`.
  */
-import { GameConfig } from '../../frame/config/GameConfig';
+import { GameConfig } from '../../base/config/GameConfig';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { EditorFixedLevelData } from '../records/EditorFixedLevelData';
 import type { LevelRecord } from '../records/LevelRecord';

@@ -1,5 +1,5 @@
 /** The constants of continuing a lost single-player or challenge game. */
-import { GameConfig } from '../../frame/config/GameConfig';
+import { GameConfig } from '../../base/config/GameConfig';
 
 /** Revive limits, price, lives and countdown; static, without state. */
 export class ReviveConfig {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBus } from '../../data/DataBus';
-import { setRemoteConfSource } from '../../frame/config/remoteConf';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { GuideStep } from '../../home/standins/GuideLogic';
 import { CueTrialLayer, CueTrialLayerRet } from './CueTrialLayer';
 import { CueTrialLogic, GUIDE_CUE, trialCandidates } from './CueTrialLogic';

@@ -4,7 +4,7 @@
  * callers announce the returned cue for one game only.
  */
 import { DataBus } from '../../data/DataBus';
-import { ServerConfig } from '../../frame/config/ServerConfig';
+import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
 import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
 import { CueTrialLayer } from './CueTrialLayer';

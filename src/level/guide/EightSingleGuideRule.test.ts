@@ -3,7 +3,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
-import { GameConfig } from '../../frame/config/GameConfig';
+import { GameConfig } from '../../base/config/GameConfig';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { GuideStep } from '../../home/standins/GuideLogic';
 import { PoolStage } from '../../table/PoolStage';

@@ -10,7 +10,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import type { Node } from '../../engine/core/Node';
 import { Canvas } from '../../engine/ui/Canvas';
 import { StatusStack } from '../../ads/standins/StatusStack';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
 import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';

@@ -4,7 +4,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Label } from '../../engine/ui/Label';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';

@@ -6,10 +6,10 @@
  * doubled. Also published as a global of its name.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
-import { GameConfig } from '../../frame/config/GameConfig';
-import { ServerConfig } from '../../frame/config/ServerConfig';
+import { GameConfig } from '../../base/config/GameConfig';
+import { ServerConfig } from '../../base/config/ServerConfig';
 import { LayerBase } from '../../frame/ui/LayerBase';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { RewardToggle } from '../../frame/ui/RewardToggle';
 import { RewardType } from '../../frame/ui/rewardHook';

@@ -5,7 +5,7 @@ import { DataBus } from '../../data/DataBus';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { RewardToggle } from '../../frame/ui/RewardToggle';
-import { setRemoteConfSource } from '../../frame/config/remoteConf';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { LevelPrizeType as T, type PrizeEntry } from '../config/LevelPrizeType';
 import { DoubleItemLayer } from './DoubleItemLayer';
 import { ReceiveItemLayer } from './ReceiveItemLayer';

@@ -4,7 +4,7 @@ import { instantiate, Prefab } from '../../engine/assets/Prefab';
 import type { Node } from '../../engine/core/Node';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
-import { GameConfig } from '../../frame/config/GameConfig';
+import { GameConfig } from '../../base/config/GameConfig';
 import { click, makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { PoolStage } from '../../table/PoolStage';
 import { GameScene } from '../GameScene';

@@ -8,8 +8,8 @@
 import { eventBus } from '../../engine/core/eventBus';
 import { Button, Color, type Node } from '../../engine';
 import { DataBus } from '../../data/DataBus';
-import { EventID } from '../../frame/config/EventID';
-import { randomFunctions } from '../../frame/utils/randomFunctions';
+import { EventID } from '../../base/config/EventID';
+import { randomFunctions } from '../../base/values/randomFunctions';
 import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
 import { LevelItemType } from '../config/LevelItemType';
 import { ReviveConfig } from '../config/ReviveConfig';

@@ -12,7 +12,7 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
 import { EconomicLogic } from '../../data/EconomicLogic';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
 
 /** The look of each prize kind: badge colour, sign and name. */

@@ -6,7 +6,7 @@ import { CircleCollider } from '../../engine/physics/CircleCollider';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { PoolGlobal } from '../PoolGlobal';
 import { BallStatus, PoolGroup } from '../PoolTypes';
 import { BALL_PREFAB } from '../BallManager';

@@ -13,7 +13,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { callFunc, fadeOut, moveBy, sequence, spawn } from '../../engine/anim/actions';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import type { EventTouch } from '../../engine/input/events';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { BallManager } from '../BallManager';
 import { PoolGlobal } from '../PoolGlobal';
 import { BallCast } from '../aim/BallCast';

@@ -4,7 +4,7 @@ import { input } from '../../engine/input/install';
 import { Server } from '../../data/Server';
 import { click, makeUiHarness, settle, step } from '../../frame/ui/testing/uiHarness';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { ReportID } from '../../frame/config/ReportID';
+import { ReportID } from '../../base/config/ReportID';
 import { ShootPointBtn } from './ShootPointBtn';
 import { ShootPointLayer } from './ShootPointLayer';
 

@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { NodeInputEvent } from '../../engine/core/NodeEvent';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
-import { ReportID } from '../../frame/config/ReportID';
+import { ReportID } from '../../base/config/ReportID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { Server } from '../../data/Server';

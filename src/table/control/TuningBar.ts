@@ -8,7 +8,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { EventTouch } from '../../engine/input/events';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { PoolEventId } from '../PoolTypes';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { TouchControl } from './touchBinding';

@@ -15,10 +15,10 @@ import { view } from '../../engine/core/view';
 import { ArmatureDisplay, ArmatureEvent } from '../../engine/gfx/ArmatureDisplay';
 import { ParticleSystem } from '../../engine/gfx/ParticleSystem';
 import { Label } from '../../engine/ui/Label';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { EffectMgr } from '../../frame/effect/EffectMgr';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { randElement } from '../../frame/utils/randomFunctions';
+import { randElement } from '../../base/values/randomFunctions';
 import { PoolGlobal } from '../PoolGlobal';
 import { BallStatus } from '../PoolTypes';
 

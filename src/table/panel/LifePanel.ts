@@ -20,7 +20,7 @@ import {
 } from '../../engine/anim/actions';
 import { instantiate } from '../../engine/assets/Prefab';
 import { Label } from '../../engine/ui/Label';
-import { SoundID } from '../../frame/config/SoundID';
+import { SoundID } from '../../base/config/SoundID';
 import { EffectMgr } from '../../frame/effect/EffectMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';

@@ -7,7 +7,7 @@ import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 
 /** The target-ball panel's three operations and its scene-close clean-up. */
 @registerClass('ObjectsPanel')

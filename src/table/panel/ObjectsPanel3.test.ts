@@ -7,7 +7,7 @@ import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import { freshScene } from '../../engine/core/testUtil';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { click } from '../../frame/ui/testing/uiHarness';
-import { EventID } from '../../frame/config/EventID';
+import { EventID } from '../../base/config/EventID';
 import { PoolStage } from '../PoolStage';
 import { ObjectsPanel3, slotPosition } from './ObjectsPanel3';
 

@@ -4,7 +4,7 @@
  */
 import { eventBus } from '../../../engine/core/eventBus';
 import { DataBus } from '../../../data/DataBus';
-import { EventID } from '../../../frame/config/EventID';
+import { EventID } from '../../../base/config/EventID';
 
 /** Finishes a guide step. */
 export function finishGuide(step: number): void {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { tween } from '../../engine/anim/Tween';
-import { Vec2 } from '../../engine/core/math/Vec2';
+import { director } from '../engine/core/Director';
+import { tween } from '../engine/anim/Tween';
+import { Vec2 } from '../engine/core/math/Vec2';
 import type { MountedGlobals } from './Mount';
 import './Mount';
-import { Ui } from '../ui/Ui';
-import { ResLoader } from '../res/ResLoader';
-import { Calc } from '../../table/geometry/Calc';
+import { Ui } from '../frame/ui/Ui';
+import { ResLoader } from '../frame/res/ResLoader';
+import { Calc } from '../table/geometry/Calc';
 import { FEATURE_GLOBALS } from './publishGlobals';
 
 const g = globalThis as unknown as MountedGlobals & { Share?: unknown };

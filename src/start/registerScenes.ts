@@ -2,11 +2,11 @@
  * Registers the scene entries the start-up and the routing use. Each line names the entry in use;
  * a subsystem's real scene replaces its stand-in by changing its line here.
  */
-import { GameScene } from '../../level/GameScene';
-import { installLevel } from '../../level/installLevel';
-import { installChallenge } from '../../level/challenge/installChallenge';
-import { HomeScene } from '../../home/standins/HomeScene';
-import { PvpScene } from '../../versus/standins/PvpScene';
+import { GameScene } from '../level/GameScene';
+import { installLevel } from '../level/installLevel';
+import { installChallenge } from '../level/challenge/installChallenge';
+import { HomeScene } from '../home/standins/HomeScene';
+import { PvpScene } from '../versus/standins/PvpScene';
 import { setSceneEntries } from './sceneEntries';
 
 /** Puts the scene entries in place: the level game's, then the daily challenge's, which follows it. */

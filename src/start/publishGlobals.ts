@@ -5,20 +5,20 @@
  * built). `Mount` publishes them right after its own services; each name is one object or class
  * for the whole run.
  */
-import { ResLoader } from '../res/ResLoader';
-import { TextTips } from '../ui/TextTips';
-import { MsgboxLayer } from '../ui/MsgboxLayer';
-import { ContactUsLayer } from '../setting/ContactUsLayer';
-import { AdaptForScreen } from '../adapt/AdaptForScreen';
-import { EffectMgr } from '../effect/EffectMgr';
-import { Calc } from '../../table/geometry/Calc';
-import { PoolEffect } from '../../table/effect/PoolEffect';
-import { StatusStack } from '../../ads/standins/StatusStack';
-import { AdsMgr, BannerLogic, NativeAdsLogic, ZqsdkBridge } from '../../ads/standins/adsServices';
-import { PvpLogic } from '../../versus/standins/PvpLogic';
-import { PrivacyLayer } from '../privacy/PrivacyLayer';
-import { LoginLogic } from '../../host/login/LoginLogic';
-import { AndroidBridge } from '../../host/AndroidBridge';
+import { ResLoader } from '../frame/res/ResLoader';
+import { TextTips } from '../frame/ui/TextTips';
+import { MsgboxLayer } from '../frame/ui/MsgboxLayer';
+import { ContactUsLayer } from '../frame/setting/ContactUsLayer';
+import { AdaptForScreen } from '../frame/adapt/AdaptForScreen';
+import { EffectMgr } from '../frame/effect/EffectMgr';
+import { Calc } from '../table/geometry/Calc';
+import { PoolEffect } from '../table/effect/PoolEffect';
+import { StatusStack } from '../ads/standins/StatusStack';
+import { AdsMgr, BannerLogic, NativeAdsLogic, ZqsdkBridge } from '../ads/standins/adsServices';
+import { PvpLogic } from '../versus/standins/PvpLogic';
+import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
+import { LoginLogic } from '../host/login/LoginLogic';
+import { AndroidBridge } from '../host/AndroidBridge';
 
 /** The names `publishGlobals` sets, with what each holds. */
 export const FEATURE_GLOBALS = {

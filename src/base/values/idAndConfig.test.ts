@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateUUID } from './idFunctions';
 import { config, configi, configs } from './configFunctions';
 import { setRemoteConfSource } from '../config/remoteConf';
-import { Utils } from '../Utils';
+import { Utils } from '../../frame/Utils';
 import { seededRandom, setRandomSource } from './random';
 
 const UUID_LAYOUT = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Scene';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import { BannerStatus } from '../config/BannerStatus';
-import { GameConfig } from '../config/GameConfig';
-import { BannerLogic, NativeAdsLogic } from '../../ads/standins/adsServices';
-import { Share } from '../../ads/standins/Share';
-import { Server } from '../../data/Server';
-import { fakeQg } from '../../host/testing/fakeHosts';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import { BannerStatus } from '../base/config/BannerStatus';
+import { GameConfig } from '../base/config/GameConfig';
+import { BannerLogic, NativeAdsLogic } from '../ads/standins/adsServices';
+import { Share } from '../ads/standins/Share';
+import { Server } from '../data/Server';
+import { fakeQg } from '../host/testing/fakeHosts';
 import {
   aliasQuickGameHost,
   hookHost,

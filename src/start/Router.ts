@@ -3,10 +3,10 @@
  * single-player level, the daily challenge and a versus match, and the test whether a level may
  * start (level cap, lock, energy). The scenes are reached through the registered scene entries.
  */
-import { DataBus } from '../../data/DataBus';
-import { GameConfig } from '../config/GameConfig';
-import { Ui } from '../ui/Ui';
-import { NoEnergyLayer } from '../../home/standins/homeServices';
+import { DataBus } from '../data/DataBus';
+import { GameConfig } from '../base/config/GameConfig';
+import { Ui } from '../frame/ui/Ui';
+import { NoEnergyLayer } from '../home/standins/homeServices';
 import { sceneEntries } from './sceneEntries';
 
 /** Scene routing; stateless, one instance through `instance`. */

@@ -6,7 +6,7 @@
  * naming a property of another kind, which is left out. The engine's own start step does exactly
  * this, so the game installs that one rather than a second copy of it.
  */
-import { getDefaultTweenStartStep, setTweenStartStep } from '../../engine/anim/TweenAction';
+import { getDefaultTweenStartStep, setTweenStartStep } from '../engine/anim/TweenAction';
 
 /** Installs the game's tween start step; calling it again changes nothing. */
 export function patchTween(): void {

@@ -1,8 +1,8 @@
 /** Registers what the native login needs from the player data and the layers. */
-import { DataBus } from '../../data/DataBus';
-import { Server } from '../../data/Server';
-import { setLoginHooks } from '../../host/login/LoginLogic';
-import { Ui } from '../ui/Ui';
+import { DataBus } from '../data/DataBus';
+import { Server } from '../data/Server';
+import { setLoginHooks } from '../host/login/LoginLogic';
+import { Ui } from '../frame/ui/Ui';
 import { LoginLayer } from './LoginLayer';
 
 /** Wires the login hooks to the user record, the backend address, the toasts and `LoginLayer`. */

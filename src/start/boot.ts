@@ -4,17 +4,17 @@
  * scene (the canvas with the layer manager, the scene root holding the loading screen, the layer,
  * effect and fly-to roots) and runs it. The loading screen then puts the game together itself.
  */
-import type { Node } from '../../engine/core/Node';
-import type { Scene } from '../../engine/core/Scene';
-import { Prefab, instantiate } from '../../engine/assets/Prefab';
-import { ResLoader } from '../res/ResLoader';
-import { JNodePool } from '../res/JNodePool';
-import { Ui } from '../ui/Ui';
+import type { Node } from '../engine/core/Node';
+import type { Scene } from '../engine/core/Scene';
+import { Prefab, instantiate } from '../engine/assets/Prefab';
+import { ResLoader } from '../frame/res/ResLoader';
+import { JNodePool } from '../frame/res/JNodePool';
+import { Ui } from '../frame/ui/Ui';
 import { LoadingScene } from './LoadingScene';
 import { buildMainScene } from './mainScene';
 import { registerScenes } from './registerScenes';
 import { wireLogin } from './wireLogin';
-import { installRewardStandin } from '../../ads/standins/rewardStandin';
+import { installRewardStandin } from '../ads/standins/rewardStandin';
 
 /** The toast prefab the layer manager pools. */
 export const TOAST_PREFAB = 'common://prefab/toastTips';

@@ -3,13 +3,13 @@
  * full-screen roots for scenes, layers, effects and fly-to animations in that draw order. The start
  * and the test pages build it the same way, so screens are laid out under the tree the game has.
  */
-import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
-import { Scene } from '../../engine/core/Scene';
-import { Canvas } from '../../engine/ui/Canvas';
-import { Widget } from '../../engine/ui/Widget';
-import { Ui } from '../ui/Ui';
-import { EffectMount } from '../effect/EffectMount';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
+import { Canvas } from '../engine/ui/Canvas';
+import { Widget } from '../engine/ui/Widget';
+import { Ui } from '../frame/ui/Ui';
+import { EffectMount } from '../frame/effect/EffectMount';
 
 /** The nodes of the main scene. */
 export interface MainScene {

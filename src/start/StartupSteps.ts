@@ -7,21 +7,21 @@
  * cannot be shown answers "not agreed" (so the retry dialog follows), and a failed invitation
  * request is logged and the start-up goes on, since an invitation is a bonus, not a prerequisite.
  */
-import { Component } from '../../engine/core/Component';
-import { DataBus } from '../../data/DataBus';
-import { DataSaver } from '../../data/DataSaver';
-import { Server } from '../../data/Server';
-import { TimeMgr } from '../../data/TimeMgr';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import { LoginLogic } from '../../host/login/LoginLogic';
-import { GameConfig } from '../config/GameConfig';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { PrivacyLayer } from '../privacy/PrivacyLayer';
-import { EnergyLogic } from '../../home/standins/EnergyLogic';
-import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
-import { UpgradeLogic } from '../../home/standins/homeServices';
-import { PvpLogic } from '../../versus/standins/PvpLogic';
+import { Component } from '../engine/core/Component';
+import { DataBus } from '../data/DataBus';
+import { DataSaver } from '../data/DataSaver';
+import { Server } from '../data/Server';
+import { TimeMgr } from '../data/TimeMgr';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import { LoginLogic } from '../host/login/LoginLogic';
+import { GameConfig } from '../base/config/GameConfig';
+import { LevelConfig } from '../level/config/LevelConfig';
+import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
+import { EnergyLogic } from '../home/standins/EnergyLogic';
+import { GuideLogic, GuideStep } from '../home/standins/GuideLogic';
+import { UpgradeLogic } from '../home/standins/homeServices';
+import { PvpLogic } from '../versus/standins/PvpLogic';
 import {
   BankLogic,
   DailyTaskLogic,
@@ -30,7 +30,7 @@ import {
   NewbieGiftLogic,
   VipLogic,
   type InviteOptions,
-} from '../../rewards/standins/rewardLogics';
+} from '../rewards/standins/rewardLogics';
 import { Router } from './Router';
 import { sceneEntries } from './sceneEntries';
 import { frameLater } from './frameWait';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataBus } from '../../data/DataBus';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import { Ui } from '../ui/Ui';
-import { NoEnergyLayer } from '../../home/standins/homeServices';
+import { DataBus } from '../data/DataBus';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import { Ui } from '../frame/ui/Ui';
+import { NoEnergyLayer } from '../home/standins/homeServices';
 import { Router } from './Router';
 import { ShortcutMgr } from './ShortcutMgr';
 import { sceneEntries, setSceneEntries } from './sceneEntries';

@@ -3,8 +3,8 @@
  * test loads the program afresh over its own host global, as the game does on a device.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWx, type FakeHost } from '../../host/testing/fakeHosts';
-import type { HostResponse } from '../../host/hostTypes';
+import { fakeWx, type FakeHost } from '../host/testing/fakeHosts';
+import type { HostResponse } from '../host/hostTypes';
 
 type Respond = (opts: {
   url: string;
@@ -33,11 +33,11 @@ interface Loaded {
   wx: FakeHost;
   dialogs: string[];
   mods: {
-    director: typeof import('../../engine/core/Director').director;
+    director: typeof import('../engine/core/Director').director;
     boot: typeof import('./boot');
-    DataBus: typeof import('../../data/DataBus').DataBus;
-    DataSaver: typeof import('../../data/DataSaver').DataSaver;
-    guard: typeof import('../../engine/testing/engineErrors');
+    DataBus: typeof import('../data/DataBus').DataBus;
+    DataSaver: typeof import('../data/DataSaver').DataSaver;
+    guard: typeof import('../engine/testing/engineErrors');
   };
 }
 
@@ -50,14 +50,14 @@ async function load(store: Record<string, string>, respond: { fn: Respond }): Pr
   const wx = fakeWx({ respond: (o) => respond.fn(o) });
   for (const [k, v] of Object.entries(store)) wx.store.set(k, v);
   (globalThis as Record<string, unknown>).wx = wx;
-  const { startEngine } = await import('../../engine/start');
+  const { startEngine } = await import('../engine/start');
   startEngine();
-  const guard = await import('../../engine/testing/engineErrors');
+  const guard = await import('../engine/testing/engineErrors');
   guard.installEngineErrorGuard();
-  const { director } = await import('../../engine/core/Director');
+  const { director } = await import('../engine/core/Director');
   const boot = await import('./boot');
-  const { DataBus } = await import('../../data/DataBus');
-  const { DataSaver } = await import('../../data/DataSaver');
+  const { DataBus } = await import('../data/DataBus');
+  const { DataSaver } = await import('../data/DataSaver');
   const { setTaskEnv } = await import('./Loading_Task');
   const dialogs: string[] = [];
   setTaskEnv({

@@ -7,17 +7,17 @@
  * then publishes the further global names of `publishGlobals` and installs the game's tween start
  * step.
  */
-import '../../engine/ui/TableView';
-import '../../table/modifyBox2d';
-import '../../ads/standins/Share';
-import { Crypt } from '../../data/Crypt';
-import { SDK, sdk } from '../../host/sdk';
-import { Utils } from '../Utils';
-import { DataBus } from '../../data/DataBus';
-import { SoundMgr } from '../sound/SoundMgr';
-import { Server } from '../../data/Server';
-import { TimeMgr } from '../../data/TimeMgr';
-import { Ui } from '../ui/Ui';
+import '../engine/ui/TableView';
+import '../table/modifyBox2d';
+import '../ads/standins/Share';
+import { Crypt } from '../data/Crypt';
+import { SDK, sdk } from '../host/sdk';
+import { Utils } from '../frame/Utils';
+import { DataBus } from '../data/DataBus';
+import { SoundMgr } from '../frame/sound/SoundMgr';
+import { Server } from '../data/Server';
+import { TimeMgr } from '../data/TimeMgr';
+import { Ui } from '../frame/ui/Ui';
 import { patchTween } from './patchTween';
 import { publishGlobals } from './publishGlobals';
 

@@ -9,18 +9,18 @@
  * Loading this module loads `Mount` first, so the globals exist before any step runs.
  */
 import './Mount';
-import { registerClass } from '../../engine/core/ClassRegistry';
-import type { Node } from '../../engine/core/Node';
-import { tween, type Tween } from '../../engine/anim/Tween';
-import { physics } from '../../engine/physics';
-import type { ProgressBar } from '../../engine/ui/ProgressBar';
-import type { Label } from '../../engine/ui/Label';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import { GameConfig } from '../config/GameConfig';
-import { Settings } from '../config/settings';
-import { HoxaBridge, BannerLogic, ZqsdkBridge } from '../../ads/standins/adsServices';
-import { dialogFunctions } from '../utils/dialogFunctions';
+import { registerClass } from '../engine/core/ClassRegistry';
+import type { Node } from '../engine/core/Node';
+import { tween, type Tween } from '../engine/anim/Tween';
+import { physics } from '../engine/physics';
+import type { ProgressBar } from '../engine/ui/ProgressBar';
+import type { Label } from '../engine/ui/Label';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import { GameConfig } from '../base/config/GameConfig';
+import { Settings } from '../base/config/settings';
+import { HoxaBridge, BannerLogic, ZqsdkBridge } from '../ads/standins/adsServices';
+import { dialogFunctions } from '../frame/utils/dialogFunctions';
 import { Task, TaskQueue, setTaskEnv, type TaskFunc, type TaskResult } from './Loading_Task';
 import { StartupSteps } from './StartupSteps';
 import { withTimeout } from './frameWait';

@@ -3,10 +3,10 @@
  * most twice a day (counted in `shortcutTimes` of the other record, reset by the day change) and
  * never during the newbie guide. A query that finds the icon installed does not count.
  */
-import { DataBus } from '../../data/DataBus';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import { GuideLogic } from '../../home/standins/GuideLogic';
+import { DataBus } from '../data/DataBus';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import { GuideLogic } from '../home/standins/GuideLogic';
 
 /** The desktop-icon prompt; stateless, one instance through `instance`. */
 export class ShortcutMgr {

@@ -5,9 +5,9 @@
  * retry receives the failed result's `param`; a step function that throws (or whose result
  * rejects) is not caught, so the queue's `run` rejects and no later step runs.
  */
-import { deviceNow } from '../utils/clock';
+import { deviceNow } from '../base/values/clock';
 import { frameWait } from './frameWait';
-import { dialogFunctions } from '../utils/dialogFunctions';
+import { dialogFunctions } from '../frame/utils/dialogFunctions';
 
 /** What every step function completes with; only a negative `code` counts as a failure. */
 export interface TaskResult {

@@ -3,11 +3,11 @@
  * window at the device pixel ratio (following resizes; the view keeps the design fit), connects
  * input and audio and starts the frame loop. The game's entry and the test pages call it once.
  */
-import { director } from '../../engine/core/Director';
-import { input } from '../../engine/input/install';
-import { startEngine, type EngineStartOptions } from '../../engine/start';
-import { audioEngine } from '../../engine/audio/AudioEngine';
-import { renderer } from '../../engine/render/CanvasRenderer';
+import { director } from '../engine/core/Director';
+import { input } from '../engine/input/install';
+import { startEngine, type EngineStartOptions } from '../engine/start';
+import { audioEngine } from '../engine/audio/AudioEngine';
+import { renderer } from '../engine/render/CanvasRenderer';
 
 /** Starts the engine (with `options`) on the page's canvas `#id`; yields the canvas. */
 export function startPage(

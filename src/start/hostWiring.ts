@@ -5,28 +5,28 @@
  * the host-menu share installed after the user report. Every hook here emits a global event or
  * calls a feature service; none waits for the host.
  */
-import { eventBus } from '../../engine/core/eventBus';
-import { DataBus } from '../../data/DataBus';
-import { Server } from '../../data/Server';
-import { setDataHost } from '../../data/adapters/host';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import type { HostGlobal } from '../../host/hostTypes';
-import { BannerStatus } from '../config/BannerStatus';
-import { EventID } from '../config/EventID';
-import { GameConfig } from '../config/GameConfig';
-import { StatusStackID } from '../config/StatusStackID';
-import { Settings } from '../config/settings';
-import { Canvas } from '../../engine/ui/Canvas';
-import { AdsMgr, BannerLogic, InterAdMgr, NativeAdsLogic, ZqsdkBridge } from '../../ads/standins/adsServices';
-import { StatusStack } from '../../ads/standins/StatusStack';
-import { FeedbackBtn } from '../../ads/standins/FeedbackBtn';
-import { Share } from '../../ads/standins/Share';
-import { SharePos } from '../../ads/standins/SharePos';
-import { MoneyBar, MoneyID } from '../../home/standins/homeServices';
+import { eventBus } from '../engine/core/eventBus';
+import { DataBus } from '../data/DataBus';
+import { Server } from '../data/Server';
+import { setDataHost } from '../data/adapters/host';
+import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
+import type { HostGlobal } from '../host/hostTypes';
+import { BannerStatus } from '../base/config/BannerStatus';
+import { EventID } from '../base/config/EventID';
+import { GameConfig } from '../base/config/GameConfig';
+import { StatusStackID } from '../base/config/StatusStackID';
+import { Settings } from '../base/config/settings';
+import { Canvas } from '../engine/ui/Canvas';
+import { AdsMgr, BannerLogic, InterAdMgr, NativeAdsLogic, ZqsdkBridge } from '../ads/standins/adsServices';
+import { StatusStack } from '../ads/standins/StatusStack';
+import { FeedbackBtn } from '../ads/standins/FeedbackBtn';
+import { Share } from '../ads/standins/Share';
+import { SharePos } from '../ads/standins/SharePos';
+import { MoneyBar, MoneyID } from '../home/standins/homeServices';
 import { sceneEntries } from './sceneEntries';
-import { deviceNow } from '../utils/clock';
-import { timingFunctions } from '../utils/timingFunctions';
+import { deviceNow } from '../base/values/clock';
+import { timingFunctions } from '../frame/utils/timingFunctions';
 
 /** Hosts on which the outside SDKs are switched off. */
 function lowersSdkFlags(): boolean {
