@@ -17,7 +17,7 @@ import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { Vec2 } from '../src/engine/core/math/Vec2';
 import { PhysicsManager } from '../src/engine/physics/PhysicsManager';
-import { startEngine } from '../src/engine/start';
+import { startGameEngine } from '../src/start/startGameEngine';
 import { seededRandom, setRandomSource } from '../src/base/values/random';
 import { ballEntries } from '../src/bundles/game_newbie/balls';
 import { tableEntries } from '../src/bundles/game_newbie/table';
@@ -79,7 +79,7 @@ function levelLayouts(): LevelRecord[] {
 }
 
 export default async function runTableStrikes(): Promise<void> {
-  startEngine();
+  startGameEngine();
   const levels = levelLayouts();
   assetManager.registerBundle('game_newbie', defineBundle({ ...tableEntries, ...ballEntries }));
   const draw = seededRandom(20270101);

@@ -10,7 +10,6 @@ import { director } from './engine/core/Director';
 import { renderer } from './engine/render/CanvasRenderer';
 import { bootGame } from './start/boot';
 import { startPage } from './start/startPage';
-import { random } from './base/config/sources';
 
 /** What the page publishes on `window` for the browser tests. */
 export interface StartupPage {
@@ -32,7 +31,7 @@ export interface StartupPage {
 
 const page = window as unknown as StartupPage;
 // The engine draws from the game's one random source, so seeding that source seeds the engine too.
-startPage('#05231a', { random });
+startPage('#05231a');
 
 bootGame()
   .then((b) => {

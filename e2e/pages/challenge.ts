@@ -9,7 +9,6 @@ import { Canvas } from '../../src/engine/ui/Canvas';
 import { view } from '../../src/engine/core/view';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
-import { random } from '../../src/base/config/sources';
 import { DataBus } from '../../src/data/DataBus';
 import { ChallengeLayer } from '../../src/level/challenge/ChallengeLayer';
 import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';
@@ -46,7 +45,7 @@ export interface ChallengePage {
 }
 
 const page = window as unknown as ChallengePage;
-startPage('#05231a', { random });
+startPage('#05231a');
 
 function find(name: string): import('../../src/engine/core/Node').Node | null {
   const root = Canvas.instance?.node;

@@ -17,10 +17,10 @@ import {
   input,
   registerClass,
   renderer,
-  startEngine,
   view,
   type AudioClip,
 } from '../../src/engine';
+import { startGameEngine } from '../../src/start/startGameEngine';
 import { EffectMgr, effectNodeName } from '../../src/frame/effect/EffectMgr';
 import { HandAnim } from '../../src/frame/effect/HandAnim';
 import { ResLoader } from '../../src/frame/res/ResLoader';
@@ -74,7 +74,7 @@ class FrameShowcase extends Component {
 }
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-startEngine();
+startGameEngine();
 renderer.attach(canvas);
 renderer.clearColor = '#0e3b27';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);

@@ -6,7 +6,7 @@
  */
 import { director } from '../../src/engine/core/Director';
 import { input } from '../../src/engine/input/install';
-import { startEngine } from '../../src/engine/start';
+import { startGameEngine } from '../../src/start/startGameEngine';
 import { audioEngine } from '../../src/engine/audio/AudioEngine';
 import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
@@ -55,7 +55,7 @@ export interface PracticePage {
 const page = window as unknown as PracticePage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 
-startEngine();
+startGameEngine();
 renderer.attach(canvas);
 renderer.clearColor = '#12291f';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);

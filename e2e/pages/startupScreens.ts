@@ -11,7 +11,7 @@ import { LoadingScene } from '../../src/start/LoadingScene';
 import { PrivacyLayer } from '../../src/frame/privacy/PrivacyLayer';
 import { LoginLayer } from '../../src/start/LoginLayer';
 import type { TaskResult } from '../../src/start/Loading_Task';
-import { sceneEntries } from '../../src/start/sceneEntries';
+import { sceneEntries } from '../../src/frame/route/sceneEntries';
 
 const screen = new URLSearchParams(location.search).get('screen') ?? 'loading';
 startPage('#05231a');

@@ -5,7 +5,7 @@
  * the running state and per-frame CPU times) and draws with the real renderer.
  */
 import { director } from '../../src/engine/core/Director';
-import { startEngine } from '../../src/engine/start';
+import { startGameEngine } from '../../src/start/startGameEngine';
 import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { Scene } from '../../src/engine/core/Scene';
 import { node } from '../../src/engine/assets/build';
@@ -40,7 +40,7 @@ const zoom = Number(params.get('zoom') ?? '1') || 1;
 const focusY = Number(params.get('y') ?? '0') || 0;
 const focusX = Number(params.get('x') ?? '0') || 0;
 
-startEngine();
+startGameEngine();
 setRandomSource(seededRandom(11));
 renderer.attach(canvas);
 renderer.clearColor = '#0d2218';

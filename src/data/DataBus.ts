@@ -7,7 +7,9 @@
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
 import { maskedConsole } from '../host/hostLog';
-import { Utils } from '../frame/Utils';
+import { getNextDaysTimestamp, getWeek, isSameDay } from '../base/values/timeFunctions';
+import { formatDuration } from '../base/values/formatFunctions';
+import { generateUUID } from '../base/values/idFunctions';
 import { DataBus_BaseSaveData, finiteOf } from './DataBus_BaseSaveData';
 import { DataBus_LocalData } from './DataBus_LocalData';
 import { DataBus_OtherSaveData } from './DataBus_OtherSaveData';
@@ -143,7 +145,7 @@ export class DataBusStore {
     const other = this.other;
     let weekly = false;
     let daily = false;
-    const week = Utils.getWeek(t);
+    const week = getWeek(t);
     if (other.week !== week) {
       weekly = true;
       other.week = week;
@@ -154,7 +156,7 @@ export class DataBusStore {
       eventBus.emit(EventID.WEEKLY_DATA_CLEAR);
       maskedConsole.log('更新每周数据');
     }
-    if (!Utils.isSameDay(other.todayTS, t)) {
+    if (!isSameDay(other.todayTS, t)) {
       daily = true;
       other.todayTS = t;
       other.shareTimes = 0;
@@ -200,8 +202,8 @@ export class DataBusStore {
    * are re-armed in steps, never fired early.
    */
   public updateDailyDataNextDay(now: number): number {
-    const delay = Math.max(20, Utils.getNextDaysTimestamp(now) - now + 1000);
-    maskedConsole.log('等待' + Utils.formatDuration(delay, 'hms') + '之后再次更新每日数据');
+    const delay = Math.max(20, getNextDaysTimestamp(now) - now + 1000);
+    maskedConsole.log('等待' + formatDuration(delay, 'hms') + '之后再次更新每日数据');
     this._cancelNextDay?.();
     this._cancelNextDay = armTimer(() => {
       this._cancelNextDay = undefined;
@@ -218,7 +220,7 @@ export class DataBusStore {
 
   /** New-user set-up: a fresh upper-case `uuid` when none is held; the configured initial energy when above 0. */
   private _newUserSetup(): void {
-    if (!this.user.uuid) this.user.uuid = Utils.generateUUID().toUpperCase();
+    if (!this.user.uuid) this.user.uuid = generateUUID().toUpperCase();
     const energy = getEnergyInitValue();
     if (energy > 0) this.user.energy = energy;
   }

@@ -6,7 +6,8 @@
  */
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
-import { Utils } from '../frame/Utils';
+import { isSameDay } from '../base/values/timeFunctions';
+import { randFloat } from '../base/values/randomFunctions';
 import { Settings } from '../base/config/settings';
 import { maskedConsole } from '../host/hostLog';
 import { dataHost } from './adapters/host';
@@ -80,7 +81,7 @@ export class TimeManager {
   public async getSmartServerTime(): Promise<number> {
     const elapsed = dataClock.now() - this._localTime;
     const t = this._serverTime + elapsed;
-    if (elapsed >= 0 && elapsed < SERVER_TIME_WINDOW_MS && Utils.isSameDay(t, this._serverTime)) return t;
+    if (elapsed >= 0 && elapsed < SERVER_TIME_WINDOW_MS && isSameDay(t, this._serverTime)) return t;
     return this.getTimeFromServer();
   }
 
@@ -100,7 +101,7 @@ export class TimeManager {
       .request({
         url: Settings.backend.dataReadHost + 'time.html',
         method: 'GET',
-        data: { t: Utils.randFloat(0, 1) },
+        data: { t: randFloat(0, 1) },
       })
       .then(
         (res) => {

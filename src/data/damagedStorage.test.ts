@@ -6,7 +6,7 @@ import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
-import { Utils } from '../frame/Utils';
+import { getDay, isSameDay } from '../base/values/timeFunctions';
 
 /** UTC+8 noon of a day as ms (month from 1). */
 const cst = (y: number, mo: number, d: number): number => Date.UTC(y, mo - 1, d, 4);
@@ -158,8 +158,8 @@ describe('faults of damaged members', () => {
 
   it('a timestamp kept as text gives a day equal to no other', () => {
     const text = '1750000000000' as unknown as number;
-    expect(Utils.getDay(text)).toBeNaN();
-    expect(Utils.isSameDay(text, 1_750_000_000_000)).toBe(false);
+    expect(getDay(text)).toBeNaN();
+    expect(isSameDay(text, 1_750_000_000_000)).toBe(false);
   });
 
   it.each<[string, unknown]>([

@@ -23,7 +23,7 @@ import { HoxaBridge, BannerLogic, ZqsdkBridge } from '../ads/standins/adsService
 import { dialogFunctions } from '../frame/utils/dialogFunctions';
 import { Task, TaskQueue, setTaskEnv, type TaskFunc, type TaskResult } from './Loading_Task';
 import { StartupSteps } from './StartupSteps';
-import { withTimeout } from './frameWait';
+import { withTimeout } from '../frame/utils/frameWait';
 import {
   aliasQuickGameHost,
   bindHideDirectly,

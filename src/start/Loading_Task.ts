@@ -6,15 +6,12 @@
  * rejects) is not caught, so the queue's `run` rejects and no later step runs.
  */
 import { deviceNow } from '../base/values/clock';
-import { frameWait } from './frameWait';
+import { frameWait } from '../frame/utils/frameWait';
 import { dialogFunctions } from '../frame/utils/dialogFunctions';
 
-/** What every step function completes with; only a negative `code` counts as a failure. */
-export interface TaskResult {
-  code: number;
-  error?: unknown;
-  param?: unknown;
-}
+import type { TaskResult } from '../base/TaskResult';
+
+export type { TaskResult };
 
 /** A step function: called with the step's `target` as receiver and one argument. */
 export type TaskFunc = (this: any, param: unknown) => Promise<TaskResult> | TaskResult;

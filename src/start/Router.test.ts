@@ -4,13 +4,15 @@ import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { Ui } from '../frame/ui/Ui';
 import { NoEnergyLayer } from '../home/standins/homeServices';
-import { Router } from './Router';
-import { ShortcutMgr } from './ShortcutMgr';
-import { sceneEntries, setSceneEntries } from './sceneEntries';
+import { Router } from '../frame/route/Router';
+import { ShortcutMgr } from '../frame/route/ShortcutMgr';
+import { sceneEntries, setSceneEntries } from '../frame/route/sceneEntries';
+import { registerScenes } from './registerScenes';
 
 let tips: string[];
 
 beforeEach(() => {
+  registerScenes();
   tips = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(Ui, 'showTips').mockImplementation((t: string) => tips.push(t));

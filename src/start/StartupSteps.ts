@@ -31,9 +31,9 @@ import {
   VipLogic,
   type InviteOptions,
 } from '../rewards/standins/rewardLogics';
-import { Router } from './Router';
-import { sceneEntries } from './sceneEntries';
-import { frameLater } from './frameWait';
+import { Router } from '../frame/route/Router';
+import { sceneEntries } from '../frame/route/sceneEntries';
+import { frameLater } from '../frame/utils/frameWait';
 import { installMenuShare } from './hostWiring';
 import type { TaskResult } from './Loading_Task';
 

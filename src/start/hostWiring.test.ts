@@ -146,7 +146,7 @@ describe('the steps around the first scene', () => {
     director.runScene(new Scene('s'));
     const ls = new Node('l').addComponent(LoadingScene);
     const before = vi.spyOn(ls, 'beforeEnterScene').mockImplementation(() => undefined);
-    const { sceneEntries, setSceneEntries } = await import('./sceneEntries');
+    const { sceneEntries, setSceneEntries } = await import('../frame/route/sceneEntries');
     const game = {
       ...sceneEntries.game,
       enterNewbie: vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined),

@@ -24,7 +24,7 @@ import { FeedbackBtn } from '../ads/standins/FeedbackBtn';
 import { Share } from '../ads/standins/Share';
 import { SharePos } from '../ads/standins/SharePos';
 import { MoneyBar, MoneyID } from '../home/standins/homeServices';
-import { sceneEntries } from './sceneEntries';
+import { sceneEntries } from '../frame/route/sceneEntries';
 import { deviceNow } from '../base/values/clock';
 import { timingFunctions } from '../frame/utils/timingFunctions';
 

@@ -1,22 +1,18 @@
 /**
- * The browser page's engine start: registers the engine's frame systems, sizes the canvas to the
+ * The browser page's engine start: registers the engine's frame systems (through `startGameEngine`), sizes the canvas to the
  * window at the device pixel ratio (following resizes; the view keeps the design fit), connects
  * input and audio and starts the frame loop. The game's entry and the test pages call it once.
  */
 import { director } from '../engine/core/Director';
 import { input } from '../engine/input/install';
-import { startEngine, type EngineStartOptions } from '../engine/start';
+import { startGameEngine } from './startGameEngine';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { renderer } from '../engine/render/CanvasRenderer';
 
-/** Starts the engine (with `options`) on the page's canvas `#id`; yields the canvas. */
-export function startPage(
-  clearColor: string,
-  options: EngineStartOptions = {},
-  id = 'game',
-): HTMLCanvasElement {
+/** Starts the engine (with the game's random source) on the page's canvas `#id`; yields the canvas. */
+export function startPage(clearColor: string, id = 'game'): HTMLCanvasElement {
   const canvas = document.getElementById(id) as HTMLCanvasElement;
-  startEngine(options);
+  startGameEngine();
   renderer.attach(canvas);
   renderer.clearColor = clearColor;
   const fit = (): void =>

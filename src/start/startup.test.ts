@@ -17,7 +17,7 @@ import { physics } from '../engine/physics';
 import { rewardService } from '../frame/ui/rewardHook';
 import { rewardStandin } from '../ads/standins/rewardStandin';
 import { ChallengeScene } from '../level/challenge/ChallengeScene';
-import { Router } from './Router';
+import { Router } from '../frame/route/Router';
 
 const originalEnv = { ...taskEnv };
 let dialogs: string[];

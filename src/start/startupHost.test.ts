@@ -50,8 +50,8 @@ async function load(store: Record<string, string>, respond: { fn: Respond }): Pr
   const wx = fakeWx({ respond: (o) => respond.fn(o) });
   for (const [k, v] of Object.entries(store)) wx.store.set(k, v);
   (globalThis as Record<string, unknown>).wx = wx;
-  const { startEngine } = await import('../engine/start');
-  startEngine();
+  const { startGameEngine } = await import('./startGameEngine');
+  startGameEngine();
   const guard = await import('../engine/testing/engineErrors');
   guard.installEngineErrorGuard();
   const { director } = await import('../engine/core/Director');

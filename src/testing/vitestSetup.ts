@@ -5,10 +5,9 @@
  * (`expectEngineErrors` opts a test out).
  */
 import { afterEach } from 'vitest';
-import { startEngine } from '../engine/start';
-import { random } from '../base/config/sources';
+import { startGameEngine } from '../start/startGameEngine';
 import { checkEngineErrors, installEngineErrorGuard } from '../engine/testing/engineErrors';
 
-startEngine({ random });
+startGameEngine();
 installEngineErrorGuard();
 afterEach(() => checkEngineErrors());

@@ -12,7 +12,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import { Prefab } from '../../src/engine/assets/Prefab';
 import { PhysicsManager } from '../../src/engine/physics/PhysicsManager';
-import { startEngine } from '../../src/engine/start';
+import { startGameEngine } from '../../src/start/startGameEngine';
 import '../../src/table/modifyBox2d';
 import { PoolStage } from '../../src/table/PoolStage';
 import { Calc } from '../../src/table/geometry/Calc';
@@ -87,7 +87,7 @@ async function tickFor<T>(p: Promise<T>, maxFrames = 600): Promise<T> {
 
 /** Makes the simulated player over the game's own stage. */
 export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
-  startEngine();
+  startGameEngine();
   installLevel();
   const bundle = await assetManager.loadBundle('game_newbie');
   const parts = {} as Record<string, Prefab>;

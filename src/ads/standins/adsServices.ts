@@ -5,7 +5,7 @@
  */
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
-import type { TaskResult } from '../../start/Loading_Task';
+import type { TaskResult } from '../../base/TaskResult';
 
 /** The outside share SDK bridge. */
 export class ZqsdkBridge {

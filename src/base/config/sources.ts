@@ -5,10 +5,10 @@
  * facade, the player data and the frame alike, and a seeded run is fully repeatable.
  *
  * The engine draws from this source too once it is plugged into the engine's seam at start
- * (`startEngine({ random })`). The random source is not for secrets: identifiers that must be
+ * (`startGameEngine`). The random source is not for secrets: identifiers that must be
  * unguessable use the platform's cryptographic generator instead.
  */
-import { seededRandom } from '../../engine/core/random';
+import { platformRandom, seededRandom } from '../../engine/core/random';
 
 /** A small repeatable generator (mulberry32) whose sequence depends only on the 32-bit seed. */
 export { seededRandom };
@@ -19,7 +19,6 @@ export type RandomSource = () => number;
 /** A clock giving the present moment in ms since 1970-01-01 00:00 UTC. */
 export type Clock = () => number;
 
-const platformRandom: RandomSource = () => Math.random();
 const platformClock: Clock = () => Date.now();
 
 let randomSource: RandomSource = platformRandom;

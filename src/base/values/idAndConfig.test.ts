@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateUUID } from './idFunctions';
 import { config, configi, configs } from './configFunctions';
 import { setRemoteConfSource } from '../config/remoteConf';
-import { Utils } from '../../frame/Utils';
 import { seededRandom, setRandomSource } from './random';
 
 const UUID_LAYOUT = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/;
 
 describe('generateUUID', () => {
   it('has the version-4 layout in upper case', () => {
-    const ids = Array.from({ length: 200 }, () => Utils.generateUUID());
+    const ids = Array.from({ length: 200 }, () => generateUUID());
     for (const id of ids) expect(id).toMatch(UUID_LAYOUT);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -19,8 +18,8 @@ describe('generateUUID', () => {
     vi.stubGlobal('crypto', undefined);
     setRandomSource(seededRandom(3));
     try {
-      const a = Utils.generateUUID();
-      const b = Utils.generateUUID();
+      const a = generateUUID();
+      const b = generateUUID();
       expect([a, b]).toEqual([expect.stringMatching(UUID_LAYOUT), expect.stringMatching(UUID_LAYOUT)]);
       expect(a).not.toBe(b);
       expect(warn).toHaveBeenCalled();

@@ -8,8 +8,10 @@
 /** A uniform draw in [0, 1). */
 export type EngineRandomSource = () => number;
 
-const platform: EngineRandomSource = () => Math.random();
-let source: EngineRandomSource = platform;
+/** The platform's generator: the one place the program calls `Math.random`. */
+export const platformRandom: EngineRandomSource = () => Math.random();
+
+let source: EngineRandomSource = platformRandom;
 
 /** One draw from the installed source. */
 export function engineRandom(): number {
@@ -18,7 +20,7 @@ export function engineRandom(): number {
 
 /** Installs the source every later engine draw uses; `undefined` returns to the platform's generator. */
 export function setEngineRandomSource(next: EngineRandomSource | undefined): void {
-  source = next ?? platform;
+  source = next ?? platformRandom;
 }
 
 /** A small repeatable generator (mulberry32) whose sequence depends only on the 32-bit seed. */

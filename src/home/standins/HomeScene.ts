@@ -14,8 +14,8 @@ import { liveChild, nodeNameOf } from '../../frame/ui/layerNames';
 import { Label } from '../../engine/ui/Label';
 import { audioEngine } from '../../engine/audio/AudioEngine';
 import { sdk } from '../../host/sdk';
-import { frameWait } from '../../start/frameWait';
-import type { HomeSceneEntry } from '../../start/sceneEntries';
+import { frameWait } from '../../frame/utils/frameWait';
+import type { HomeSceneEntry } from '../../frame/route/sceneEntries';
 import { ChallengeLogic } from '../../level/challenge/ChallengeLogic';
 import { HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
 

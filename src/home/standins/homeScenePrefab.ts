@@ -12,7 +12,7 @@ import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { DataBus } from '../../data/DataBus';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { ChallengeLayer, HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';

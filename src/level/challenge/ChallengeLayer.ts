@@ -7,7 +7,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { SharePos } from '../../ads/standins/SharePos';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';

@@ -14,7 +14,7 @@ import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
 import { LevelConfig } from '../config/LevelConfig';
 import { positiveMod } from './challengePuzzle';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { ReceiveItemLayer } from '../layers/ReceiveItemLayer';
 import { ChallengeHelpLayer } from './ChallengeHelpLayer';
 import { ChallengeResultLayer } from './ChallengeResultLayer';

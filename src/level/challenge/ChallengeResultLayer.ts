@@ -8,7 +8,7 @@ import { SharePos } from '../../ads/standins/SharePos';
 import { resultScreenAds } from '../../ads/standins/resultScreenAds';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';

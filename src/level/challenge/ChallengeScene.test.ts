@@ -3,7 +3,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
 import { seededRandom, setRandomSource } from '../../base/values/random';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { PoolStage } from '../../table/PoolStage';
 import { installLevel } from '../installLevel';

@@ -14,7 +14,7 @@ import { RewardType, SharePos } from '../../ads/standins/SharePos';
 import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { rewardService } from '../../frame/ui/rewardHook';
 import { Ui } from '../../frame/ui/Ui';

@@ -3,7 +3,7 @@
  * challenge scene as the router's challenge entry. The composition root calls it once, after the
  * level subsystem's own installation.
  */
-import { setSceneEntries } from '../../start/sceneEntries';
+import { setSceneEntries } from '../../frame/route/sceneEntries';
 import { RuleFactory } from '../rule/RuleFactory';
 import { RuleType } from '../rule/RuleTypes';
 import { ChallengeRule } from './ChallengeRule';

@@ -15,7 +15,7 @@ import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { PopIn } from '../../frame/ui/PopIn';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';

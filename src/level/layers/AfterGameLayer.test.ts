@@ -8,7 +8,7 @@ import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
 import { resultScreenAds } from '../../ads/standins/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { setSceneEntries, sceneEntries } from '../../start/sceneEntries';
+import { setSceneEntries, sceneEntries } from '../../frame/route/sceneEntries';
 import { GameConfig } from '../../base/config/GameConfig';
 import { LevelConfig } from '../config/LevelConfig';
 import type { GameOverInfo } from '../rule/RuleData';

@@ -4,7 +4,7 @@ import { Button } from '../../engine/ui/Button';
 import type { Node } from '../../engine/core/Node';
 import { DataBus } from '../../data/DataBus';
 import { GameConfig } from '../../base/config/GameConfig';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { NoEnergyLayer } from '../../home/standins/homeServices';
 import { GameScene } from '../GameScene';

@@ -12,7 +12,7 @@ import { Server } from '../../data/Server';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Router } from '../../start/Router';
+import { Router } from '../../frame/route/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';

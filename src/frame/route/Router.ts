@@ -3,11 +3,10 @@
  * single-player level, the daily challenge and a versus match, and the test whether a level may
  * start (level cap, lock, energy). The scenes are reached through the registered scene entries.
  */
-import { DataBus } from '../data/DataBus';
-import { GameConfig } from '../base/config/GameConfig';
-import { Ui } from '../frame/ui/Ui';
-import { NoEnergyLayer } from '../home/standins/homeServices';
-import { sceneEntries } from './sceneEntries';
+import { DataBus } from '../../data/DataBus';
+import { GameConfig } from '../../base/config/GameConfig';
+import { Ui } from '../ui/Ui';
+import { routeHooks, sceneEntries } from './sceneEntries';
 
 /** Scene routing; stateless, one instance through `instance`. */
 export class Router {
@@ -51,7 +50,7 @@ export class Router {
     }
     if (DataBus.user.energy <= 0) {
       if (!showTips) return false;
-      await NoEnergyLayer.show(source);
+      await routeHooks.showNoEnergy(source);
       return DataBus.user.energy > 0;
     }
     return true;

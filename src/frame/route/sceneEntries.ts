@@ -1,7 +1,8 @@
 /**
  * The scene entries the start-up and the routing call: the single-player game, the home screen,
- * the daily challenge and versus. The feature subsystems (or their stand-ins) are registered here
- * at program start by `registerScenes`, so replacing a stand-in by the real scene is one line there.
+ * the daily challenge and versus, and the two home-screen answers routing needs (the no-energy
+ * dialog, the guide's end). The feature subsystems (or their stand-ins) are registered here at
+ * program start by `registerScenes`, so replacing a stand-in by the real one is one line there.
  */
 
 /** The single-player game's entries. */
@@ -54,4 +55,25 @@ export const sceneEntries: SceneEntries = {
 /** Registers (replaces) some of the entries. */
 export function setSceneEntries(entries: Partial<SceneEntries>): void {
   Object.assign(sceneEntries, entries);
+}
+
+/** What routing asks of the home subsystem: its no-energy dialog and whether the guide is done. */
+export interface RouteHooks {
+  /** Opens the no-energy dialog; completes when it closes. */
+  showNoEnergy(source: string): Promise<unknown>;
+  /** True once the newbie guide is finished. */
+  isGuideFinished(): boolean;
+}
+
+/** The hooks in use; each fails until `registerScenes` ran. */
+export const routeHooks: RouteHooks = {
+  showNoEnergy: missing('noEnergy'),
+  isGuideFinished: () => {
+    throw new Error('场景入口未注册: guide');
+  },
+};
+
+/** Registers (replaces) some of the routing hooks. */
+export function setRouteHooks(hooks: Partial<RouteHooks>): void {
+  Object.assign(routeHooks, hooks);
 }

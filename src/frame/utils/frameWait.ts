@@ -3,7 +3,7 @@
  * `director.tick` and the browser with its frame loop. Every wait gets its own target, so
  * unscheduling one never touches another.
  */
-import { director } from '../engine/core/Director';
+import { director } from '../../engine/core/Director';
 
 /** Completes after `seconds` of frame time (at the earliest in the next frame). */
 export function frameWait(seconds: number): Promise<void> {

@@ -3,10 +3,10 @@
  * most twice a day (counted in `shortcutTimes` of the other record, reset by the day change) and
  * never during the newbie guide. A query that finds the icon installed does not count.
  */
-import { DataBus } from '../data/DataBus';
-import { sdk } from '../host/sdk';
-import { wxsdk } from '../host/wxsdk';
-import { GuideLogic } from '../home/standins/GuideLogic';
+import { DataBus } from '../../data/DataBus';
+import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
+import { routeHooks } from './sceneEntries';
 
 /** The desktop-icon prompt; stateless, one instance through `instance`. */
 export class ShortcutMgr {
@@ -29,7 +29,7 @@ export class ShortcutMgr {
 
   /** Offers the icon when allowed; logs every outcome. */
   public installShortcut(): void {
-    if (!GuideLogic.instance.isGuideFinished()) {
+    if (!routeHooks.isGuideFinished()) {
       console.log('[桌面图标]新手引导期间跳过');
       return;
     }
