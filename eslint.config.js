@@ -6,7 +6,8 @@ import tseslint from 'typescript-eslint';
 
 // Import edges between the game's floors, the same table as ARCHITECTURE.md ("Import edges").
 // Each floor lists the folders (under src/) it may import; anything else is refused. The first
-// matching floor (longest prefix) rules a file; src/main.ts, src/bundles and src/testing have no floor.
+// matching floor (longest prefix) rules a file; src/main.ts, src/bundles (asset data and prefab
+// builders) and src/testing have no floor, and the game's floors may read the bundles' data.
 const BELOW_TABLE = ['engine', 'base', 'host', 'data', 'frame', 'bundles'];
 const FEATURES = ['level', 'versus', 'ads', 'home', 'rewards', 'debug'];
 const LAYERS = [

@@ -9,7 +9,7 @@ import { startPage } from '../../src/start/startPage';
 import { bootGame } from '../../src/start/boot';
 import { LoadingScene } from '../../src/start/LoadingScene';
 import { PrivacyLayer } from '../../src/frame/privacy/PrivacyLayer';
-import { LoginLayer } from '../../src/start/LoginLayer';
+import { LoginLayer } from '../../src/frame/login/LoginLayer';
 import type { TaskResult } from '../../src/start/Loading_Task';
 import { sceneEntries } from '../../src/frame/route/sceneEntries';
 

@@ -7,21 +7,13 @@ import { installLevel } from '../level/installLevel';
 import { installChallenge } from '../level/challenge/installChallenge';
 import { HomeScene } from '../home/standins/HomeScene';
 import { PvpScene } from '../versus/standins/PvpScene';
-import { setRouteHooks, setSceneEntries } from '../frame/route/sceneEntries';
-import { NoEnergyLayer } from '../home/standins/homeServices';
-import { GuideLogic } from '../home/standins/GuideLogic';
+import { setSceneEntries } from '../frame/route/sceneEntries';
+import { registerRouteHooks } from './routeHooks';
 
 /** Puts the scene entries in place: the level game's, then the daily challenge's, which follows it. */
 export function registerScenes(): void {
   installLevel();
   setSceneEntries({ game: GameScene, home: HomeScene, pvp: PvpScene });
-  setRouteHooks({
-    showNoEnergy: (source) => NoEnergyLayer.show(source),
-    isGuideFinished: () => GuideLogic.instance.isGuideFinished(),
-  });
-  setRouteHooks({
-    showNoEnergy: (source) => NoEnergyLayer.show(source),
-    isGuideFinished: () => GuideLogic.instance.isGuideFinished(),
-  });
+  registerRouteHooks();
   installChallenge();
 }

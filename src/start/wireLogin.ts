@@ -3,7 +3,7 @@ import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { setLoginHooks } from '../host/login/LoginLogic';
 import { Ui } from '../frame/ui/Ui';
-import { LoginLayer } from './LoginLayer';
+import { LoginLayer } from '../frame/login/LoginLayer';
 
 /** Wires the login hooks to the user record, the backend address, the toasts and `LoginLayer`. */
 export function wireLogin(): void {

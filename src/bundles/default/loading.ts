@@ -18,7 +18,6 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
 import { FullScreen } from '../../frame/adapt/FullScreen';
 import { Settings } from '../../base/config/settings';
-import { LoadingScene } from '../../start/LoadingScene';
 import { LOADING_BG_SVG, LOADING_LOGO_SVG, PROGRESS_BAR_SVG, PROGRESS_TRACK_SVG } from './loadingArt';
 
 /** The fixed health notice of the footer. */
@@ -136,9 +135,17 @@ export const loadingEntries: Record<string, AssetEntry> = {
   ),
 };
 
+/** The fields of the loading screen component that its prefab binds. */
+interface LoadingSceneBars {
+  progress: ProgressBar | null;
+  progressLbl: Label | null;
+}
+
 /** Adds the loading screen component, bound to the bar and its label, to a built loading screen. */
 function withLoadingScene(root: Node): Node {
-  const scene = root.addComponent(LoadingScene);
+  // The component is the start-up's own; it is reached by its registered name, so the bundle stays
+  // below the program start.
+  const scene = root.addComponent('LoadingScene') as unknown as LoadingSceneBars;
   const panel = root.getChildByName('progress');
   const bar = panel?.getChildByName('bar');
   const pb = panel?.addComponent(ProgressBar);

@@ -12,7 +12,7 @@ import { svgPicture } from '../../engine/assets/entries';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { LOADING_BG_SVG, LOADING_LOGO_SVG } from '../default/loadingArt';
 import { brandSpecs } from '../default/loading';
-import { LoginLayer } from '../../start/LoginLayer';
+import { LoginLayer } from '../../frame/login/LoginLayer';
 import { buildStandinHomeScene } from '../../home/standins/homeScenePrefab';
 import { LayerColors, buttonSpec, labelSpec } from '../common/layerArt';
 

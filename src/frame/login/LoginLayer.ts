@@ -3,13 +3,13 @@
  * button in the Ruzuze build, the plain one elsewhere) that asks the host activity to sign in.
  * It stays until a sign-in callback closes it; its `onClose` then completes the login step.
  */
-import { registerClass } from '../engine/core/ClassRegistry';
-import type { Node } from '../engine/core/Node';
-import { AndroidBridge } from '../host/AndroidBridge';
-import { wxsdk } from '../host/wxsdk';
-import { SoundID } from '../base/config/SoundID';
-import { SoundMgr } from '../frame/sound/SoundMgr';
-import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { AndroidBridge } from '../../host/AndroidBridge';
+import { wxsdk } from '../../host/wxsdk';
+import { SoundID } from '../../base/config/SoundID';
+import { SoundMgr } from '../sound/SoundMgr';
+import { LayerBase, LayerParamBase } from '../ui/LayerBase';
 
 /** The layer's parameter record. */
 export class LoginLayerParam extends LayerParamBase {}
