@@ -24,7 +24,7 @@ import { MsgboxLayer } from '../../src/frame/ui/MsgboxLayer';
 import { LayerBase } from '../../src/frame/ui/LayerBase';
 import { SettingLayer } from '../../src/frame/setting/SettingLayer';
 import { ContactUsLayer } from '../../src/frame/setting/ContactUsLayer';
-import { installRewardStandin } from '../../src/ads/standins/rewardStandin';
+import { installShare } from '../../src/ads/Share';
 import { setRemoteConfSource } from '../../src/base/config/remoteConf';
 
 /** What the page publishes for the browser test. */
@@ -137,7 +137,7 @@ function buildHome(): Node {
 }
 
 startPage('#0c1d14');
-installRewardStandin();
+installShare();
 // A contact group as a deployment would configure it remotely.
 setRemoteConfSource(() => ({ qq_group: '725183046' }));
 assetManager.registerBundle('layerspage', defineBundle({ home: prefab(buildHome) }));

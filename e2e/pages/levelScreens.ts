@@ -8,7 +8,7 @@ import { assetManager } from '../../src/engine';
 import { ResLoader } from '../../src/frame/res/ResLoader';
 import { buildMainScene } from '../../src/start/mainScene';
 import { startPage } from '../../src/start/startPage';
-import { installRewardStandin, rewardStandin } from '../../src/ads/standins/rewardStandin';
+import { Share, installShare } from '../../src/ads/Share';
 import { RewardType, setRewardService } from '../../src/frame/ui/rewardHook';
 import { DataBus } from '../../src/data/DataBus';
 import { setRemoteConfSource } from '../../src/base/config/remoteConf';
@@ -28,7 +28,7 @@ const page = window as unknown as LevelScreensPage;
 page.__levelScreens = { ready: false };
 
 startPage('#10202c');
-installRewardStandin();
+installShare();
 
 async function show(): Promise<void> {
   const { ui: manager } = buildMainScene();
@@ -64,7 +64,9 @@ async function show(): Promise<void> {
     if (screen === 'double-toggle') {
       // The toggle's check box shows only while a video is to be had.
       setRemoteConfSource(() => ({ use_toggle_reward: 1 }));
-      setRewardService({ ...rewardStandin, isShareOrVideo: () => RewardType.Video });
+      setRewardService(
+        Object.assign(Object.create(Share) as typeof Share, { isShareOrVideo: () => RewardType.Video }),
+      );
     }
     void DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: 1500 }]);
   }

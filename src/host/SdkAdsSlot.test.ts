@@ -127,6 +127,22 @@ describe('rewarded video', () => {
     expect(first.count('Error')).toBe(1);
   });
 
+  it('a fresh object made after an error gets the listeners: its load readies it and its close ends the show', async () => {
+    const { s, made } = facade('wechat');
+    s.video_ids = ['a', 'b'];
+    s._loadRewardedVideoAd();
+    made[0]!.fire('Error', { errMsg: 'x' });
+    const fresh = made[1]!;
+    expect([fresh.count('Load'), fresh.count('Close'), fresh.count('Error')]).toEqual([1, 1, 1]);
+    fresh.fire('Load');
+    expect(s.hasVideo()).toBe(true);
+    const close = vi.fn();
+    s.showVideo(close);
+    await vi.advanceTimersByTimeAsync(0);
+    fresh.fire('Close', { isEnded: true });
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
   it('on a quick game "illegal" re-creates with the same unit; other errors reload after 10 s unless a load comes first', async () => {
     const { s, made } = facade('oppo');
     s.video_ids = ['a'];

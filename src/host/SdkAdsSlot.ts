@@ -5,7 +5,7 @@
  * hooks the start-up sets. When to show what is decided by the ads subsystem.
  *
  * Guarantees: every show ends in exactly one of its callbacks (Huawei may report a second
- * failure); one video reload timer, so a load or newer reload cancels an older one; one banner
+ * failure), also on a video object the host made anew after an error; one video reload timer, so a load or newer reload cancels an older one; one banner
  * creation at a time; banner and native resets pass at most once per 11 s (native on Huawei: 10 ms).
  * Missing host functions log and leave the slot empty.
  */
@@ -169,7 +169,14 @@ export abstract class SdkAdsSlot extends SdkStorage {
       this.video_index++;
       if (this.video_index < MAX_VIDEO_INDEX && this.video_ids.length > 0) {
         const id = this.video_ids[this.video_index % this.video_ids.length];
-        this._videoAd = this._callHost('createRewardedVideoAd', { adUnitId: id }) ?? this._videoAd;
+        const next: HostApi | undefined =
+          this._callHost('createRewardedVideoAd', { adUnitId: id }) ?? this._videoAd;
+        // A host that hands out a fresh object needs the same close, load and error handling on it.
+        if (next !== this._videoAd) {
+          this._videoAd = next;
+          this._rewardsAdEventBind = false;
+          this._bindVideoEvent();
+        }
       }
     });
   }

@@ -9,7 +9,7 @@
  */
 import '../engine/ui/TableView';
 import '../table/modifyBox2d';
-import '../ads/standins/Share';
+import '../ads/Share';
 import { Crypt } from '../data/Crypt';
 import { SDK, sdk } from '../host/sdk';
 import { Utils } from '../frame/Utils';

@@ -14,7 +14,7 @@ import { LoadingScene } from './LoadingScene';
 import { buildMainScene } from './mainScene';
 import { registerScenes } from './registerScenes';
 import { wireLogin } from './wireLogin';
-import { installRewardStandin } from '../ads/standins/rewardStandin';
+import { installShare } from '../ads/Share';
 
 /** The toast prefab the layer manager pools. */
 export const TOAST_PREFAB = 'common://prefab/toastTips';
@@ -32,7 +32,7 @@ export interface BootResult {
 export async function bootGame(): Promise<BootResult> {
   registerScenes();
   wireLogin();
-  installRewardStandin();
+  installShare();
   const { scene, canvas, sceneRoot, layerRoot } = buildMainScene();
 
   const prefab = await ResLoader.getRes(LoadingScene.prefabName, Prefab);

@@ -7,7 +7,7 @@ import { wxsdk } from '../host/wxsdk';
 import { BannerStatus } from '../base/config/BannerStatus';
 import { GameConfig } from '../base/config/GameConfig';
 import { BannerLogic, NativeAdsLogic } from '../ads/standins/adsServices';
-import { Share } from '../ads/standins/Share';
+import { Share } from '../ads/Share';
 import { Server } from '../data/Server';
 import { fakeQg } from '../host/testing/fakeHosts';
 import {

@@ -13,7 +13,7 @@ import { AdaptForScreen } from '../frame/adapt/AdaptForScreen';
 import { EffectMgr } from '../frame/effect/EffectMgr';
 import { Calc } from '../table/geometry/Calc';
 import { PoolEffect } from '../table/effect/PoolEffect';
-import { StatusStack } from '../ads/standins/StatusStack';
+import { StatusStack } from '../ads/StatusStack';
 import { AdsMgr, BannerLogic, NativeAdsLogic, ZqsdkBridge } from '../ads/standins/adsServices';
 import { PvpLogic } from '../versus/standins/PvpLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';

@@ -15,7 +15,7 @@ import { GuideStep } from '../home/standins/GuideLogic';
 import type { TaskResult } from './Loading_Task';
 import { physics } from '../engine/physics';
 import { rewardService } from '../frame/ui/rewardHook';
-import { rewardStandin } from '../ads/standins/rewardStandin';
+import { Share } from '../ads/Share';
 import { ChallengeScene } from '../level/challenge/ChallengeScene';
 import { Router } from '../frame/route/Router';
 
@@ -105,7 +105,7 @@ describe('start-up with no host', () => {
     expect(dialogs).toEqual([]);
     expect(b.loading.isValid).toBe(true);
     expect(b.loading.progressLbl!.string).toBe('载入中...100%');
-    expect(rewardService()).toBe(rewardStandin);
+    expect(rewardService()).toBe(Share);
     expect(physics.enabled).toBe(true);
     expect(physics.gravity.x === 0 && physics.gravity.y === 0).toBe(true);
     await runUntil(() => !scenes(b).includes('loadingScene'));

@@ -5,6 +5,8 @@
  */
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
+import { ErrorTypes, createError } from '../../data/ErrorTypes';
+import { RewardType } from '../../frame/ui/rewardHook';
 import type { TaskResult } from '../../base/TaskResult';
 
 /** The outside share SDK bridge. */
@@ -29,6 +31,21 @@ export class ZqsdkBridge {
   /** The host-menu share through the outside SDK (not built yet). */
   public enableSystemShare(): void {
     console.log('[ZQSDK]系统分享尚未接入');
+  }
+
+  /** No reward through the outside SDK yet. */
+  public isShareOrVideo(_pos: number): RewardType {
+    return RewardType.None;
+  }
+
+  /** Fails: the outside SDK is not part of this build. */
+  public shareOrVideo(_pos: number): Promise<void> {
+    return Promise.reject(createError(ErrorTypes.PlatformError, '[ZQSDK]尚未接入'));
+  }
+
+  /** Nothing: the outside SDK is not part of this build. */
+  public share(_query: string): void {
+    console.log('[ZQSDK]分享尚未接入');
   }
 }
 

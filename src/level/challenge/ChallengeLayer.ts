@@ -4,7 +4,7 @@
  * Closing shrinks it into the home screen's challenge button while one is on screen.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/route/Router';

@@ -4,7 +4,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { easeElasticOut, easing, moveTo } from '../../engine/anim/actions';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/standins/resultScreenAds';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';

@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
 import { addDailyProgress } from '../../data/standins/dailyTaskProgress';
-import { RewardType, SharePos } from '../../ads/standins/SharePos';
+import { RewardType, SharePos } from '../../ads/ShareTypes';
 import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';

@@ -10,7 +10,7 @@ import { Canvas } from '../../engine/ui/Canvas';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Server } from '../../data/Server';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';

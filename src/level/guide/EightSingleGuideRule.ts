@@ -9,7 +9,7 @@
 import { eventBus } from '../../engine/core/eventBus';
 import type { Node } from '../../engine/core/Node';
 import { Canvas } from '../../engine/ui/Canvas';
-import { StatusStack } from '../../ads/standins/StatusStack';
+import { StatusStack } from '../../ads/StatusStack';
 import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
@@ -66,11 +66,11 @@ export class EightSingleGuideRule extends EightSingleRule {
   private _angleHandler: ((a: number) => void) | null = null;
 
   protected override onLoad(): void {
-    StatusStack.instance.push('banner', this.uuid, false);
+    StatusStack.instance.addStatus('banner', this.uuid, false);
   }
 
   protected override onDestroy(): void {
-    StatusStack.instance.remove('banner', this.uuid);
+    StatusStack.instance.removeStatus('banner', this.uuid);
     this.listenAngle(null);
     this.hideAllTips();
   }

@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { Label } from '../../engine/ui/Label';
 import { Server } from '../../data/Server';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { ReportID } from '../../base/config/ReportID';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { SoundID } from '../../base/config/SoundID';

@@ -28,7 +28,7 @@ import { Ui } from '../../frame/ui/Ui';
 import { Router } from '../../frame/route/Router';
 import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { Utils } from '../../frame/Utils';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/standins/resultScreenAds';
 import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
 import { guideScreenHooks } from '../../home/standins/guideScreenHooks';

@@ -14,7 +14,7 @@ import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { RewardToggle } from '../../frame/ui/RewardToggle';
 import { RewardType } from '../../frame/ui/rewardHook';
 import { Utils } from '../../frame/Utils';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import type { PrizeEntry } from '../config/LevelPrizeType';
 import { ReceiveItemLayer, ReceiveItemLayerParam } from './ReceiveItemLayer';
 

@@ -7,7 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Label } from '../../engine/ui/Label';
 import { Server } from '../../data/Server';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';

@@ -4,7 +4,7 @@
  * dialog, and closing the game's layers at its end.
  */
 import { Canvas } from '../../engine/ui/Canvas';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { RewardType, rewardService } from '../../frame/ui/rewardHook';
 import { PoolItem2Mgr } from '../item2/PoolItem2Mgr';
 import type { PoolItem2Type } from '../item2/PoolItem2Type';

@@ -1,13 +1,12 @@
 /**
- * Stand-in for the reward positions of the sharing service until the ads subsystem builds it:
- * `SharePos`, the 30 named positions with their ids from one of two id tables, chosen once when
- * this module loads (the QQ table when the QQ host's global is present, else the default table),
- * and `RewardType` as the frame declares it. Ids are distinct within a table, so an id names at
- * most one position.
+ * The reward and share positions and the reward kinds: `SharePos`, the 30 named positions with
+ * their ids from one of two id tables, chosen once when this module loads (the QQ table when the
+ * QQ host's global is present, else the default table), and `RewardType` as the frame declares it
+ * for its reward buttons. Ids are distinct within a table, so an id names at most one position.
  */
-import { HOST_GLOBALS, hasGlobal } from '../../host/hostGlobals';
-import type { HostGlobal } from '../../host/hostTypes';
-import { RewardType } from '../../frame/ui/rewardHook';
+import { HOST_GLOBALS, hasGlobal } from '../host/hostGlobals';
+import type { HostGlobal } from '../host/hostTypes';
+import { RewardType } from '../frame/ui/rewardHook';
 
 export { RewardType };
 
