@@ -25,7 +25,7 @@ import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
 import { EnergyLogic } from '../home/standins/EnergyLogic';
 import { ShootPointLayer } from '../table/control/ShootPointLayer';
-import { GuideLogic, GuideStep } from '../home/standins/GuideLogic';
+import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { NoEnergyLayer } from '../home/standins/homeServices';
 import { LevelConfig } from './config/LevelConfig';
 import type { LevelItemData } from './config/LevelItemType';

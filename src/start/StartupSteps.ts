@@ -19,7 +19,7 @@ import { GameConfig } from '../base/config/GameConfig';
 import { LevelConfig } from '../level/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { EnergyLogic } from '../home/standins/EnergyLogic';
-import { GuideLogic, GuideStep } from '../home/standins/GuideLogic';
+import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { UpgradeLogic } from '../home/standins/homeServices';
 import { PvpLogic } from '../versus/standins/PvpLogic';
 import {

@@ -9,10 +9,12 @@ import { HomeScene } from '../home/standins/HomeScene';
 import { PvpScene } from '../versus/standins/PvpScene';
 import { setSceneEntries } from '../frame/route/sceneEntries';
 import { registerRouteHooks } from './routeHooks';
+import { installHome } from '../home/installHome';
 
 /** Puts the scene entries in place: the level game's, then the daily challenge's, which follows it. */
 export function registerScenes(): void {
   installLevel();
+  installHome();
   setSceneEntries({ game: GameScene, home: HomeScene, pvp: PvpScene });
   registerRouteHooks();
   installChallenge();

@@ -5,7 +5,7 @@
  */
 import { setRouteHooks } from '../frame/route/sceneEntries';
 import { NoEnergyLayer } from '../home/standins/homeServices';
-import { GuideLogic } from '../home/standins/GuideLogic';
+import { GuideLogic } from '../home/guide/GuideLogic';
 
 /** Puts the routing's home-screen answers in place. */
 export function registerRouteHooks(): void {

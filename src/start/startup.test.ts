@@ -11,7 +11,7 @@ import { LoadingScene } from './LoadingScene';
 import { bootGame, type BootResult } from './boot';
 import { setTaskEnv, taskEnv } from './Loading_Task';
 import { GameScene } from '../level/GameScene';
-import { GuideStep } from '../home/standins/GuideLogic';
+import { GuideStep } from '../home/guide/GuideLogic';
 import type { TaskResult } from './Loading_Task';
 import { physics } from '../engine/physics';
 import { rewardService } from '../frame/ui/rewardHook';

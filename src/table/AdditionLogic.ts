@@ -5,7 +5,7 @@
  * player's save record, so an upgrade counts from the next call on.
  */
 import { DataBus } from '../data/DataBus';
-import { cueLineOf } from './standins/cueLines';
+import { cueLineOf } from './cueRows';
 
 /** The three bonuses of a shooter. */
 export interface CueAttr {

@@ -3,7 +3,7 @@
  * order, the sixteen ball colours and the names of the table and cue assets. Every reader takes
  * `radius` at the time of use, so a change at run time reaches every later ball, cast and layout.
  */
-import { cueResOf } from './standins/cueRes';
+import { cueResOf } from './cueRows';
 
 /** Ball colours by number; entry 0 is the cue ball. */
 const BALL_COLORS: readonly string[] = [

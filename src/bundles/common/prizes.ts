@@ -24,7 +24,7 @@ import {
   paintCheckMark,
   paintPanel,
 } from '../../level/ui/levelArt';
-import { PrizePanel } from '../../rewards/standins/PrizePanel';
+import { PrizePanel } from '../../rewards/prize/PrizePanel';
 
 const W = 600;
 const H = 560;

@@ -8,6 +8,7 @@ import { soundEntries } from './soundEntries';
 import { frameEntries } from './frameEntries';
 import { loadingEntries } from './loading';
 import { tableEffectEntries } from './tableEffects';
+import { prizePictureEntries } from './prizeArt';
 
 export default defineBundle({
   ...soundEntries,
@@ -15,4 +16,5 @@ export default defineBundle({
   ...frameEntries,
   ...loadingEntries,
   ...tableEffectEntries,
+  ...prizePictureEntries,
 });

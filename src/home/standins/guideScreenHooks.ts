@@ -3,14 +3,14 @@
  * next-level hook finishes its step (so the second level is guided) without pointing at the button;
  * the versus-opening hook does nothing.
  */
-import { finishGuide } from '../../level/guide/standins/finishGuide';
-import { GuideLogic, GuideStep } from './GuideLogic';
+import { GuideLogic, GuideStep } from '../guide/GuideLogic';
 
 /** The guide's hooks on the level-end screen. */
 export const guideScreenHooks = {
   /** At exactly the `NextLevel` step, finishes it. */
   tryToShowAfterGameLayerNextLevelGuide(): Promise<void> {
-    if (GuideLogic.instance.exactNeedGuide(GuideStep.NextLevel)) finishGuide(GuideStep.NextLevel);
+    if (GuideLogic.instance.exactNeedGuide(GuideStep.NextLevel))
+      GuideLogic.instance.finishGuide(GuideStep.NextLevel);
     return Promise.resolve();
   },
   /** Would offer versus play (guide step `PvpOpen`). */

@@ -27,7 +27,7 @@ import { PoolGlobal } from '../../table/PoolGlobal';
 import { GuideTips } from '../guide/GuideTips';
 import { HandEffect } from '../guide/standins/HandEffect';
 import { MaskLayer } from '../guide/standins/MaskLayer';
-import { fastGetCueConfig } from './standins/cueTable';
+import { SkinLogic } from '../../home/skin/SkinLogic';
 
 /** The dialog's answer. */
 export class CueTrialLayerRet {
@@ -96,7 +96,7 @@ export class CueTrialLayer extends LayerBase {
     if (p.free_btn) p.free_btn.active = guide === 1;
     if (p.i_see_btn) p.i_see_btn.active = guide === 2;
     const lbl = p.line_lbl?.getComponent(Label);
-    if (lbl) lbl.string = '瞄准线增长：' + String(fastGetCueConfig(cueIndex)?.line ?? 0);
+    if (lbl) lbl.string = '瞄准线增长：' + String(SkinLogic.instance.fastGetCueConfig(cueIndex)?.line ?? 0);
     void ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cueIndex)).then((frame) => {
       const sp = p.cue_sp?.isValid ? p.cue_sp.getComponent(Sprite) : null;
       if (sp && frame && this.node?.isValid) sp.spriteFrame = frame;

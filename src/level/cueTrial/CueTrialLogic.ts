@@ -6,9 +6,9 @@
 import { DataBus } from '../../data/DataBus';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
+import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { CueTrialLayer } from './CueTrialLayer';
-import { cueConfigList } from './standins/cueTable';
+import { SkinLogic } from '../../home/skin/SkinLogic';
 
 /** The cue of the guided forms. */
 export const GUIDE_CUE = 6;
@@ -44,7 +44,7 @@ export class CueTrialLogic {
 
   /** A random locked cue (or another cue when every one is owned); none for an empty list. */
   public getRandomCue(): number | undefined {
-    const ids = cueConfigList().map((c) => c.id);
+    const ids = SkinLogic.instance.cueConfigList.map((c) => c.id);
     const owned = [...(DataBus.user.unlockCueList2 ?? [])].map(Number);
     return Utils.randElement(trialCandidates(ids, owned, Number(DataBus.user.usedCue1)));
   }

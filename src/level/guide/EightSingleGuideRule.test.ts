@@ -5,7 +5,7 @@ import '../../table/modifyBox2d';
 import { DataBus } from '../../data/DataBus';
 import { GameConfig } from '../../base/config/GameConfig';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { GuideStep } from '../../home/standins/GuideLogic';
+import { GuideStep } from '../../home/guide/GuideLogic';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolEventId } from '../../table/PoolTypes';
 import { CueTrialLayer } from '../cueTrial/CueTrialLayer';

@@ -13,7 +13,7 @@ import { StatusStack } from '../../ads/StatusStack';
 import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
+import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolEventId } from '../../table/PoolTypes';
@@ -26,7 +26,6 @@ import { EightSingleRule } from '../rule/EightSingleRule';
 import { RuleResultType } from '../rule/RuleTypes';
 import { GuideTips } from './GuideTips';
 import { HandEffect } from './standins/HandEffect';
-import { finishGuide } from './standins/finishGuide';
 
 /** Aim lock tolerance (radians). */
 export const AIM_TOLERANCE = 0.003;
@@ -361,9 +360,9 @@ export class EightSingleGuideRule extends EightSingleRule {
     if (this._resultType === RuleResultType.win) {
       if (EightSingleGuideRule.needGuide0()) {
         await CueTrialLogic.instance.showLayer(2);
-        finishGuide(GuideStep.Level1);
+        GuideLogic.instance.finishGuide(GuideStep.Level1);
       } else if (EightSingleGuideRule.needGuide1()) {
-        finishGuide(GuideStep.Level2);
+        GuideLogic.instance.finishGuide(GuideStep.Level2);
       }
     }
     if (!this.isValid) return;

@@ -30,7 +30,7 @@ import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/standins/resultScreenAds';
-import { GuideLogic, GuideStep } from '../../home/standins/GuideLogic';
+import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { guideScreenHooks } from '../../home/standins/guideScreenHooks';
 import { resultScreenHome } from '../../home/standins/resultScreenHome';
 import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';

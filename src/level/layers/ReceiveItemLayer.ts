@@ -9,7 +9,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
-import { PrizePanel } from '../../rewards/standins/PrizePanel';
+import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import type { PrizeEntry } from '../config/LevelPrizeType';
 
 /** The data of the prize dialogs. */

@@ -5,7 +5,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Label } from '../../engine/ui/Label';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
-import { PrizePanel } from '../../rewards/standins/PrizePanel';
+import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import { LevelConfig } from '../config/LevelConfig';
 
 /** The preview's data. */

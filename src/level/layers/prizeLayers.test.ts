@@ -10,6 +10,7 @@ import { LevelPrizeType as T, type PrizeEntry } from '../config/LevelPrizeType';
 import { DoubleItemLayer } from './DoubleItemLayer';
 import { ReceiveItemLayer } from './ReceiveItemLayer';
 import { ShowItemLayer } from './ShowItemLayer';
+import { PrizeItem } from '../../rewards/prize/PrizeItem';
 
 let h: UiHarness;
 beforeAll(async () => {
@@ -123,9 +124,14 @@ describe('prize dialogs', () => {
     );
     const cells = node.getChildByPath('dialog/contents/item_list')!.children.filter((c) => c.active);
     expect(cells.map((c) => c.getChildByName('value')!.getComponent(Label)!.string)).toEqual([
-      '金币x25000',
-      '自由球x1',
-      '免犯规x2',
+      '25000',
+      '1',
+      '2',
+    ]);
+    expect(cells.map((c) => c.getComponent(PrizeItem)!.data!.type)).toEqual([
+      T.coins,
+      T.move_item,
+      T.free_item,
     ]);
   });
 });
