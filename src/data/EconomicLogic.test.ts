@@ -4,7 +4,7 @@ import { DataBus } from './DataBus';
 import { Decimal } from '../base/Decimal';
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
-import { setDailyProgressSink } from './standins/dailyTaskProgress';
+import { setDailyProgressSink } from './dailyTaskProgress';
 import { installMemoryStorage } from './testing/memoryHost';
 import { resetDataHost } from './adapters/host';
 

@@ -9,7 +9,7 @@ import { EventID } from '../base/config/EventID';
 import { Decimal, toDecimal, type DecimalSource } from '../base/Decimal';
 import { DataBus } from './DataBus';
 import type { MoneyNotice, NoticePos } from './MoneyNotice';
-import { DailyTaskIDStandIn, addDailyProgress } from './standins/dailyTaskProgress';
+import { ProgressTaskID, addDailyProgress } from './dailyTaskProgress';
 import { maskedConsole } from '../host/hostLog';
 
 /** An amount from a number, text or decimal, or undefined (logged) when it is no finite number. */
@@ -54,7 +54,7 @@ export class EconomicLogic {
     const old = user.coins;
     user.coins = next;
     const gain = next.minus(old);
-    if (counts && gain.gt(0)) addDailyProgress(DailyTaskIDStandIn.earn_coins, gain.toNumber());
+    if (counts && gain.gt(0)) addDailyProgress(ProgressTaskID.earn_coins, gain.toNumber());
   }
 
   /** Adds coins and emits `UPDATE_COINS` without payload. */

@@ -16,6 +16,6 @@ export type { ReportUserData, ReportCallback } from './ServerCampaign';
 export { ErrorTypes, TypedError, createError, isTypedError } from './ErrorTypes';
 export { MyCrypto, MyCryptoService } from './MyCrypto';
 export { setDataHost, resetDataHost, type DataHost } from './adapters/host';
-export { setDailyProgressSink } from './standins/dailyTaskProgress';
+export { setDailyProgressSink } from './dailyTaskProgress';
 export { setZqsdkEventSink } from './standins/zqsdkEvents';
 export { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';

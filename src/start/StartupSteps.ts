@@ -23,14 +23,14 @@ import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { UpgradeLogic } from '../home/standins/homeServices';
 import { PvpLogic } from '../versus/standins/PvpLogic';
 import {
-  BankLogic,
-  DailyTaskLogic,
   InviteLogic,
   NewbieEffectLogic,
   NewbieGiftLogic,
   VipLogic,
   type InviteOptions,
 } from '../rewards/standins/rewardLogics';
+import { BankLogic } from '../rewards/bank/BankLogic';
+import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { Router } from '../frame/route/Router';
 import { sceneEntries } from '../frame/route/sceneEntries';
 import { frameLater } from '../frame/utils/frameWait';

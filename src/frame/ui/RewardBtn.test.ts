@@ -10,7 +10,7 @@ import { Toggle } from '../../engine/ui/Toggle';
 import { AndroidBridge } from '../../host/AndroidBridge';
 import { wxsdk } from '../../host/wxsdk';
 import { Server } from '../../data/Server';
-import * as tasks from '../../data/standins/dailyTaskProgress';
+import * as tasks from '../../data/dailyTaskProgress';
 import { EventID } from '../../base/config/EventID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { RewardBtn, RewardFuncParam as R } from './RewardBtn';

@@ -19,7 +19,7 @@ import { EventHandler } from '../../engine/ui/EventHandler';
 import { AndroidBridge } from '../../host/AndroidBridge';
 import { wxsdk } from '../../host/wxsdk';
 import { Server } from '../../data/Server';
-import { DailyTaskIDStandIn, addDailyProgress } from '../../data/standins/dailyTaskProgress';
+import { ProgressTaskID, addDailyProgress } from '../../data/dailyTaskProgress';
 import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../sound/SoundMgr';
@@ -206,7 +206,7 @@ export class RewardBtn extends Component {
     if (wxsdk.isNativeAndroid()) {
       AndroidBridge.ShowVideo(
         () => {
-          addDailyProgress(DailyTaskIDStandIn.view_video, 1);
+          addDailyProgress(ProgressTaskID.view_video, 1);
           this.report(RewardFuncParam.Success);
         },
         () => this.report(RewardFuncParam.Fail),

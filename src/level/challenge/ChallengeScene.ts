@@ -9,7 +9,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
-import { addDailyProgress } from '../../data/standins/dailyTaskProgress';
+import { ProgressTaskID, addDailyProgress } from '../../data/dailyTaskProgress';
 import { RewardType, SharePos } from '../../ads/ShareTypes';
 import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
@@ -29,9 +29,6 @@ import { closeGameLayers } from '../revive/gameLayers';
 import { ReviveLayer } from '../revive/ReviveLayer';
 import { ChallengeLogic } from './ChallengeLogic';
 import { startTableScene } from '../tableSceneStart';
-
-/** The daily task id of playing the challenge. */
-export const DAILY_TASK_CHALLENGE = 7;
 
 /** The challenge scene. */
 @registerClass('ChallengeScene')
@@ -105,7 +102,7 @@ export class ChallengeScene extends Component {
     rule?.setData({ challengeWinDays: Number(DataBus.other.challengeWinDays) });
     if (DataBus.other.dailyChallFlag === 0) {
       DataBus.other.dailyChallFlag = 1;
-      addDailyProgress(DAILY_TASK_CHALLENGE, 1);
+      addDailyProgress(ProgressTaskID.challenge, 1);
       DataBus.other.save();
     }
   }

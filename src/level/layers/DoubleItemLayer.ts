@@ -23,10 +23,11 @@ import { ReceiveItemLayer, ReceiveItemLayerParam } from './ReceiveItemLayer';
 export class DoubleItemLayer extends ReceiveItemLayer {
   static override prefabName = 'common://dynamic/layer/doubleItemLayer';
 
-  /** Opens the dialog; completes after it closed with true when the prizes were doubled. */
-  static override show(config: PrizeEntry[]): Promise<boolean> {
+  /** Opens the dialog (with the claim it records at the grant); completes after it closed with true when the prizes were doubled. */
+  static override show(config: PrizeEntry[], onGrant?: () => boolean | void): Promise<boolean> {
     const p = new ReceiveItemLayerParam();
     p.config = config;
+    p.onGrant = onGrant;
     return LayerBase.openUntilClosed(DoubleItemLayer, p, (q) => q.success);
   }
 

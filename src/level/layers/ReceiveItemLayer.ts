@@ -18,6 +18,11 @@ export class ReceiveItemLayerParam extends LayerParamBase {
   config: PrizeEntry[] = [];
   /** True when the prizes were doubled. */
   success = false;
+  /**
+   * Records the claim that pays this list, run right before the grant so that both go into the
+   * same save; answering false grants nothing (the claim no longer holds).
+   */
+  onGrant?: () => boolean | void;
 }
 
 /** The prize dialog. */
@@ -25,10 +30,11 @@ export class ReceiveItemLayerParam extends LayerParamBase {
 export class ReceiveItemLayer extends LayerBase {
   static override prefabName = 'common://dynamic/layer/receiveItemLayer';
 
-  /** Opens the dialog with the list; completes when it has closed. */
-  static show(config: PrizeEntry[]): Promise<unknown> {
+  /** Opens the dialog with the list (and the claim it records at the grant); completes when it has closed. */
+  static show(config: PrizeEntry[], onGrant?: () => boolean | void): Promise<unknown> {
     const p = new ReceiveItemLayerParam();
     p.config = config;
+    p.onGrant = onGrant;
     return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined);
   }
 
@@ -63,6 +69,10 @@ export class ReceiveItemLayer extends LayerBase {
     if (this._taken) return;
     this._taken = true;
     Utils.setAllBtnsEnabled(this.node, false);
+    if (this.param.onGrant?.() === false) {
+      this.close();
+      return;
+    }
     const panel = this.panel;
     panel?.setData(this.param.config);
     panel?.receivePrize();

@@ -62,25 +62,6 @@ export class InviteLogic {
   public modifySkinConfig(): void {}
 }
 
-/** The friends' bank. */
-export class BankLogic {
-  private static _instance: BankLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): BankLogic {
-    return (BankLogic._instance ??= new BankLogic());
-  }
-
-  /** Posts a friend's work carried by `hostId`; failures are logged. */
-  public async addInvite(options?: InviteOptions): Promise<void> {
-    const id = foreignId(options, 'hostId');
-    if (id === undefined) return;
-    await Server.commonRequest('好友打工', 'submit_friend_work.php', { host_id: id }).catch((e: unknown) =>
-      console.log('[好友打工]失败: ', e),
-    );
-  }
-}
-
 /** The newbie gift. */
 export class NewbieGiftLogic {
   private static _instance: NewbieGiftLogic | undefined;
@@ -105,17 +86,4 @@ export class NewbieEffectLogic {
 
   /** Repairs the gift's effects (not built yet). */
   public fixBug(): void {}
-}
-
-/** The daily and weekly tasks. */
-export class DailyTaskLogic {
-  private static _instance: DailyTaskLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): DailyTaskLogic {
-    return (DailyTaskLogic._instance ??= new DailyTaskLogic());
-  }
-
-  /** Configures the task sets (not built yet). */
-  public initSystem(): void {}
 }

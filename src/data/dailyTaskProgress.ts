@@ -1,13 +1,15 @@
 /**
- * Stand-in for the daily-task system's progress entry point, until the rewards subsystem provides
- * it: the coin accounts report coins gained here. The rewards subsystem installs its own
- * `addDailyProgress` with `setDailyProgressSink`; until then progress is dropped.
+ * The daily-task system's progress entry point as the lower floors call it: the coin accounts,
+ * the reward button and the challenge report progress here, and the task system installs its
+ * `addDailyProgress` with `setDailyProgressSink` when it starts. Progress reported before that is
+ * dropped, as the task system itself drops progress for sets it has not built.
  */
 
-/** The task kinds the player data reports. */
-export enum DailyTaskIDStandIn {
+/** The task ids the lower floors report; the same numbers as the task system's `DailyTaskID`. */
+export enum ProgressTaskID {
   earn_coins = 5,
   view_video = 6,
+  challenge = 7,
 }
 
 /** Receives task progress: a task id and an amount. */
