@@ -4,7 +4,7 @@ import { wxsdk } from '../host/wxsdk';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { ErrorTypes, isTypedError } from '../data/ErrorTypes';
-import * as daily from '../data/standins/dailyTaskProgress';
+import * as daily from '../data/dailyTaskProgress';
 import { setRemoteConfSource } from '../base/config/remoteConf';
 import { setDeviceClock } from '../base/values/clock';
 import { seededRandom, setRandomSource } from '../base/values/random';
@@ -217,7 +217,7 @@ describe('showVideo', () => {
     } else {
       expect(err).toBeUndefined();
       expect(after).toHaveBeenCalledTimes(1);
-      expect(progress).toHaveBeenCalledWith(daily.DailyTaskIDStandIn.view_video, 1);
+      expect(progress).toHaveBeenCalledWith(daily.ProgressTaskID.view_video, 1);
     }
   });
 

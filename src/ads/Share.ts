@@ -17,7 +17,7 @@ import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { MyCrypto } from '../data/MyCrypto';
 import { ErrorTypes, createError } from '../data/ErrorTypes';
-import { DailyTaskIDStandIn, addDailyProgress } from '../data/standins/dailyTaskProgress';
+import { ProgressTaskID, addDailyProgress } from '../data/dailyTaskProgress';
 import { BannerStatus } from '../base/config/BannerStatus';
 import { GameConfig } from '../base/config/GameConfig';
 import { StatusStackID } from '../base/config/StatusStackID';
@@ -184,7 +184,7 @@ export class ShareService extends ShareJudge implements RewardService {
     }
     if (wx) void Server.videoOther().catch((e: unknown) => console.log('[视频]观看后请求失败', e));
     endVideo();
-    addDailyProgress(DailyTaskIDStandIn.view_video, 1);
+    addDailyProgress(ProgressTaskID.view_video, 1);
   }
 
   /** Asks the backend for the video signature and keeps it encrypted; a failure is only logged. */

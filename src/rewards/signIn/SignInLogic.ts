@@ -6,7 +6,7 @@
 import { DataBus } from '../../data/DataBus';
 import { isSameDay } from '../../base/values/timeFunctions';
 import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { GuideLogic } from '../../home/standins/GuideLogic';
+import { GuideLogic } from '../../home/guide/GuideLogic';
 import { SignInLayer } from './SignInLayer';
 
 /** A card's status. */
