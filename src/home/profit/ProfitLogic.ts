@@ -1,0 +1,94 @@
+/**
+ * `ProfitLogic`: the registry of the idle-income items, one per home object, stored as
+ * `profitData` of the user record. It banks every item again when VIP time changes (at most once
+ * per 20 ms) and coalesces the saves of one burst of changes into one.
+ */
+import { eventBus } from '../../engine/core/eventBus';
+import { EventID } from '../../base/config/EventID';
+import { armTimer } from '../../data/clock';
+import { DataBus } from '../../data/DataBus';
+import { TimeMgr } from '../../data/TimeMgr';
+import { ProfitItem } from './ProfitItem';
+
+/** Milliseconds of the save coalescing and of the VIP throttle. */
+const COALESCE_MS = 20;
+
+/** The idle-income registry. */
+export class ProfitLogic {
+  private static _instance: ProfitLogic | undefined;
+
+  /** The one instance. */
+  public static get instance(): ProfitLogic {
+    return (ProfitLogic._instance ??= new ProfitLogic());
+  }
+
+  /** The items by id, in insertion order. */
+  readonly items = new Map<string, ProfitItem>();
+  private _loaded = false;
+  private _cancelSave: (() => void) | undefined;
+  private _vipPending = false;
+
+  constructor() {
+    eventBus.on(EventID.VIP_CHANGED, this._onVipChanged, this);
+  }
+
+  private _onVipChanged(): void {
+    if (this._vipPending) return;
+    this._vipPending = true;
+    armTimer(() => {
+      this._vipPending = false;
+      void this.updateData();
+    }, COALESCE_MS);
+  }
+
+  private _adopt(item: ProfitItem): void {
+    item.onChange = () => this.saveDataNextFrame();
+    const old = this.items.get(item.id);
+    if (old && old !== item) old.dispose();
+    this.items.set(item.id, item);
+  }
+
+  /** Fills the registry from `profitData`, replacing its items. */
+  loadData(): void {
+    for (const item of this.items.values()) item.dispose();
+    this.items.clear();
+    const text = DataBus.user.profitData;
+    if (text) for (const part of text.split('|')) if (part) this._adopt(ProfitItem.create(part));
+    this._loaded = true;
+  }
+
+  /** The item of an id, made with the defaults (and a save scheduled) when missing. */
+  getItem(id: string): ProfitItem {
+    if (!this._loaded) this.loadData();
+    let item = this.items.get(id);
+    if (!item) {
+      item = new ProfitItem(id);
+      this._adopt(item);
+      this.saveDataNextFrame();
+    }
+    return item;
+  }
+
+  /** Writes `profitData` and saves the user record (only once loaded). */
+  saveData(): void {
+    if (!this._loaded) return;
+    DataBus.user.profitData = [...this.items.values()].map((i) => i.getString()).join('|');
+    DataBus.user.save();
+  }
+
+  /** One save 20 ms after the last of a burst of calls. */
+  saveDataNextFrame(): void {
+    this._cancelSave?.();
+    this._cancelSave = armTimer(() => {
+      this._cancelSave = undefined;
+      this.saveData();
+    }, COALESCE_MS);
+  }
+
+  /** Banks every item at one smart server time. */
+  async updateData(): Promise<void> {
+    if (this.items.size === 0) return;
+    const now = await TimeMgr.getSmartServerTime();
+    for (const item of this.items.values()) await item.updateData(now);
+  }
+}
