@@ -20,13 +20,13 @@ import { LevelConfig } from '../level/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { EnergyLogic } from '../home/standins/EnergyLogic';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { UpgradeLogic } from '../home/standins/homeServices';
+import { UpgradeLogic } from '../home/upgrade/UpgradeLogic';
+import { VipLogic } from '../rewards/vip/VipLogic';
 import { PvpLogic } from '../versus/standins/PvpLogic';
 import {
   InviteLogic,
   NewbieEffectLogic,
   NewbieGiftLogic,
-  VipLogic,
   type InviteOptions,
 } from '../rewards/standins/rewardLogics';
 import { BankLogic } from '../rewards/bank/BankLogic';

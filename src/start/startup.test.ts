@@ -5,7 +5,7 @@ import { DataSaver } from '../data/DataSaver';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { HoxaBridge } from '../ads/standins/adsServices';
-import { VipLogic } from '../rewards/standins/rewardLogics';
+import { VipLogic } from '../rewards/vip/VipLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoadingScene } from './LoadingScene';
 import { bootGame, type BootResult } from './boot';

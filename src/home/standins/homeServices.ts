@@ -1,7 +1,6 @@
 /**
  * Stand-ins for the home subsystem's services that the start-up and the routing call until that
- * subsystem builds them: the no-energy dialog (closes at once), the idle-income start (nothing
- * yet) and the money-bar kinds registry.
+ * subsystem builds them: the no-energy dialog (closes at once) and the money-bar kinds registry.
  */
 import { Decimal, toDecimal } from '../../base/Decimal';
 
@@ -53,21 +52,6 @@ export class NoEnergyLayer {
   /** Opens the dialog; completes when it closes. */
   public static show(_source = ''): Promise<void> {
     console.log('[体力]体力不足弹窗尚未接入');
-    return Promise.resolve();
-  }
-}
-
-/** The idle-income logic (not built yet). */
-export class UpgradeLogic {
-  private static _instance: UpgradeLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): UpgradeLogic {
-    return (UpgradeLogic._instance ??= new UpgradeLogic());
-  }
-
-  /** Starts the idle income (not built yet: completes at once). */
-  public initProfit(): Promise<void> {
     return Promise.resolve();
   }
 }

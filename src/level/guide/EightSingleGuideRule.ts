@@ -14,7 +14,7 @@ import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
+import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolEventId } from '../../table/PoolTypes';
 import { Calc } from '../../table/geometry/Calc';

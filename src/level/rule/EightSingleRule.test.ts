@@ -10,7 +10,7 @@ import { ObjectBallType, RuleEventBit, RuleFailReason, RuleResultType, RuleType 
 import { FakeRuleTable, FakeStage, shotRecord } from './testing/fakeTable';
 import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
 import { EightSingleGuideRule } from '../guide/EightSingleGuideRule';
-import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
+import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
 import { setCurrentGameLevelReader } from './currentGame';
 import { setRandomSource } from '../../frame/Utils';
 

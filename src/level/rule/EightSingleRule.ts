@@ -10,7 +10,7 @@ import { Button, Color, type Node } from '../../engine';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
 import { randomFunctions } from '../../base/values/randomFunctions';
-import { SuperLineLogic } from '../../rewards/standins/SuperLineLogic';
+import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
 import { LevelItemType } from '../config/LevelItemType';
 import { ReviveConfig } from '../config/ReviveConfig';
 import { CueTrialLogic } from '../cueTrial/CueTrialLogic';

@@ -19,27 +19,6 @@ function foreignId(options: InviteOptions | undefined, key: string): string | un
   return String(v) === String(own ?? '') ? undefined : String(v);
 }
 
-/** VIP time by invitation. */
-export class VipLogic {
-  private static _instance: VipLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): VipLogic {
-    return (VipLogic._instance ??= new VipLogic());
-  }
-
-  /** Posts a VIP invitation carried by `vipInviteId`; nothing to do without one; fails when the request fails. */
-  public async addInvite(options?: InviteOptions): Promise<boolean | undefined> {
-    const id = foreignId(options, 'vipInviteId');
-    if (id === undefined) return undefined;
-    const res = await Server.commonRequest('VIP邀请', 'add_invite_self.php', { invite_id: id });
-    return res !== undefined;
-  }
-
-  /** Reads the VIP history (not built yet). */
-  public loadData(): void {}
-}
-
 /** Friend invitations. */
 export class InviteLogic {
   private static _instance: InviteLogic | undefined;
