@@ -89,7 +89,8 @@ describe('home upgrades', () => {
     user.bcoins = 10_000;
     user.coins = new Decimal(10_000_000);
     for (const list of [logic.getAttrAdditionByExp(t, level), logic.getAttrAdditionByUpgrade(t, level)])
-      if (t !== U.role) expect(logic.convertAttrDataToItemData(list).map((i) => i.add_value)).toEqual(['', '', '']);
+      if (t !== U.role)
+        expect(logic.convertAttrDataToItemData(list).map((i) => i.add_value)).toEqual(['', '', '']);
     expect(logic.hasUpgradeForType(t)).toBe(false);
   });
 

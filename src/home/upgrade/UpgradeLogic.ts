@@ -162,7 +162,11 @@ export class UpgradeLogic {
         value: this.getCapacity(type) + this.getCapacityInitValue(type),
         add_value: 0,
       },
-      { type: UpgradeAttrType.profit, value: this.getProfit(type) + this.getProfitInitValue(type), add_value: 0 },
+      {
+        type: UpgradeAttrType.profit,
+        value: this.getProfit(type) + this.getProfitInitValue(type),
+        add_value: 0,
+      },
     ];
   }
 

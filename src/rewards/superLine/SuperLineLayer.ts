@@ -6,7 +6,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
-import { SharePos } from '../../ads/standins/SharePos';
+import { SharePos } from '../../ads/ShareTypes';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { loadVarFromNode } from '../../frame/utils/nodeFunctions';
