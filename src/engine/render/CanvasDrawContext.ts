@@ -186,6 +186,7 @@ export class CanvasDrawContext implements DrawContext {
   opacity = 1;
   readonly tint = { r: 255, g: 255, b: 255, a: 255 };
   grey = false;
+  pixelScale = 1;
   private readonly _tints = new TintCache();
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}

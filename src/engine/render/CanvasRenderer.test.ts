@@ -7,68 +7,20 @@ import { registerClass } from '../core/ClassRegistry';
 import { CanvasRenderer, renderCamera } from './CanvasRenderer';
 import type { DrawContext } from './DrawContext';
 import { RenderComponent } from './RenderComponent';
+import { paintCalls, testCanvas, type CanvasCall } from './testCanvas';
 
-type Call = [string, ...unknown[]];
+const drawn: { name: string; opacity: number; tint: number[] }[] = [];
 
-/** A 2D context that records what the renderer asks of it. */
-function fakeCanvas(): { canvas: HTMLCanvasElement; calls: Call[]; ctx: Record<string, unknown> } {
-  const calls: Call[] = [];
-  const state = { t: [1, 0, 0, 1, 0, 0], alpha: 1 };
-  const stack: (typeof state)[] = [];
-  const ctx: Record<string, unknown> = {
-    get globalAlpha() {
-      return state.alpha;
-    },
-    set globalAlpha(v: number) {
-      state.alpha = v;
-    },
-    fillStyle: '',
-    strokeStyle: '',
-    lineWidth: 1,
-    setTransform: (...t: number[]) => {
-      state.t = t;
-    },
-    save: () => {
-      stack.push({ t: [...state.t], alpha: state.alpha });
-      calls.push(['save']);
-    },
-    restore: () => {
-      Object.assign(state, stack.pop());
-      calls.push(['restore']);
-    },
-    clip: () => calls.push(['clip']),
-    beginPath: () => {},
-    rect: () => {},
-    fillRect: () => {},
-    fill: () => {},
-    transform: () => state.t,
-    alpha: () => state.alpha,
-  };
-  const canvas = {
-    width: 0,
-    height: 0,
-    style: {},
-    getContext: () => ctx,
-    getBoundingClientRect: () => ({ left: 0, top: 0 }),
-  };
-  return { canvas: canvas as unknown as HTMLCanvasElement, calls, ctx };
-}
-
-const drawn: { name: string; opacity: number; tint: number[]; t: number[] }[] = [];
-let ctxRef: Record<string, unknown> = {};
-
+/** Draws a small square and notes what it was given. */
 @registerClass('RenderProbe')
 class Probe extends RenderComponent {
   clips = false;
   override draw(r: DrawContext): void {
-    drawn.push({
-      name: this.node.name,
-      opacity: r.opacity,
-      tint: [r.tint.r, r.tint.g, r.tint.b],
-      t: (ctxRef.transform as () => number[])(),
-    });
+    drawn.push({ name: this.node.name, opacity: r.opacity, tint: [r.tint.r, r.tint.g, r.tint.b] });
+    r.fillRect(0, 0, 1, 1);
   }
-  override clipChildren(): boolean {
+  override clipChildren(r: DrawContext): boolean {
+    if (this.clips) r.rect(0, 0, 10, 10);
     return this.clips;
   }
 }
@@ -83,14 +35,13 @@ function probe(name: string, parent: Node, props: Partial<Node> = {}): Node {
 
 describe('CanvasRenderer', () => {
   let renderer: CanvasRenderer;
-  let calls: Call[];
+  let calls: CanvasCall[];
   let scene: Scene;
 
   beforeEach(() => {
     drawn.length = 0;
-    const f = fakeCanvas();
+    const f = testCanvas();
     calls = f.calls;
-    ctxRef = f.ctx;
     renderer = new CanvasRenderer();
     renderer.attach(f.canvas);
     view.reset();
@@ -134,7 +85,9 @@ describe('CanvasRenderer', () => {
     probe('n', scene, { x: 100, y: 50 });
     renderCamera.x = 10;
     renderer.render();
-    const [a, b, c, d, tx, ty] = drawn[0].t;
+    const [a, b, c, d, tx, ty] = paintCalls(calls).find(
+      (c) => c.name === 'fillRect' && c.args[2] === 1,
+    )!.transform;
     const k = 0.5 * 2; // 375 / 750 CSS pixels per design pixel, times the pixel ratio 2
     expect([a, b, c, d].map((v) => v + 0)).toEqual([k, 0, 0, -k]);
     expect(tx).toBeCloseTo((100 - 10) * k);
@@ -147,9 +100,9 @@ describe('CanvasRenderer', () => {
     probe('inside', m);
     probe('after', scene);
     renderer.render();
-    const saves = calls.filter((c) => c[0] === 'save').length;
-    const restores = calls.filter((c) => c[0] === 'restore').length;
-    expect(calls.some((c) => c[0] === 'clip')).toBe(true);
+    const saves = calls.filter((c) => c.name === 'save').length;
+    const restores = calls.filter((c) => c.name === 'restore').length;
+    expect(calls.some((c) => c.name === 'clip')).toBe(true);
     expect(saves).toBe(restores);
     expect(drawn.map((d) => d.name)).toEqual(['mask', 'inside', 'after']);
   });

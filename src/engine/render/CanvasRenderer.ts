@@ -1,17 +1,28 @@
 /**
- * The Canvas 2D renderer. Once attached to a canvas it redraws the running scene every frame in
- * the director's Render phase (through the system `installRendering` registers): nodes in draw order (`getSortedChildren`:
- * zIndex, ties in child order), each node's enabled render components in component order before
- * its children, inactive subtrees and fully transparent subtrees skipped. Opacity and colour are
- * multiplied down the tree; a component that clips (a mask) clips its node's children. The canvas
- * transform maps world space (y up, design pixels) through the view's scale and viewport and the
- * device pixel ratio, shifted by the camera offset. Headless nothing is attached, so nothing runs.
+ * The Canvas 2D renderer. Once attached to a canvas it looks at the running scene every frame in
+ * the director's Render phase (through the system `installRendering` registers): nodes in draw
+ * order (`getSortedChildren`: zIndex, ties in child order), each node's enabled render components
+ * in component order before its children, inactive subtrees and fully transparent subtrees
+ * skipped. Opacity and colour are multiplied down the tree; a component that clips (a mask) clips
+ * its node's children. The canvas transform maps world space (y up, design pixels) through the
+ * view's scale and viewport and the device pixel ratio, shifted by the camera offset. Headless
+ * nothing is attached, so nothing runs.
+ *
+ * Components draw into a `DrawList` first. When the list equals the last frame's, nothing drawn
+ * changed (no node moved, turned, scaled, faded or changed colour or order; no sprite, label,
+ * graphic, mask, picture, camera or view size changed) and the canvas is left as it is. Otherwise
+ * the frame is drawn from the list; the operations that stayed the same at the start of the list
+ * (the table under the moving balls) come from a copy of the canvas taken after them, which holds
+ * exactly the pixels they draw.
  */
 import type { Node } from '../core/Node';
 import { director, FramePhase } from '../core/Director';
 import { view } from '../core/view';
 import { Color } from '../core/math/Color';
 import { CanvasDrawContext } from './CanvasDrawContext';
+import { CanvasSnapshot } from './CanvasSnapshot';
+import { DrawList, Op } from './DrawList';
+import { RecordingDrawContext } from './RecordingDrawContext';
 import { RenderComponent } from './RenderComponent';
 
 /** Read buffer for node colours: each visit copies the channels out before recursing. */
@@ -20,10 +31,13 @@ const scratchColor = new Color();
 /** The offset the whole scene is drawn with (world units), set by a camera for shakes and pans. */
 export const renderCamera = { x: 0, y: 0 };
 
+/** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
+const FRAME_ENTRIES = 8;
+
 /** Renderers attached to a canvas, drawn each frame in attach order. */
 const attachedRenderers = new Set<CanvasRenderer>();
 
-/** Draws the scene on a canvas. */
+/** Draws the scene on a canvas, only when something drawn changed. */
 export class CanvasRenderer {
   /** The canvas drawn on, or null before `attach`. */
   canvas: HTMLCanvasElement | null = null;
@@ -31,18 +45,37 @@ export class CanvasRenderer {
   clearColor = '#0c1d14';
   /** Device pixels per CSS pixel used for the canvas backing store. */
   pixelRatio = 1;
+  /** Whether frames may start from a copy of their unchanged first part (off: every drawn frame is drawn whole). */
+  useSnapshots = true;
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
+  private _rec: RecordingDrawContext | null = null;
   private _frames = 0;
+  private _looked = 0;
+  /** This frame's list and the list now on the canvas. */
+  private _cur = new DrawList();
+  private _shown = new DrawList();
+  /** Whether `_shown` is what the canvas shows. */
+  private _valid = false;
+  private readonly _snapshot = new CanvasSnapshot();
+  /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
+  private _lastCandidate = -1;
+  /** Open canvas saves of clipping nodes while recording. */
+  private _depth = 0;
   /** Components whose failure was logged already (logged once, not every frame). */
   private readonly _failed = new WeakSet<object>();
 
-  /** Frames drawn since attaching. */
+  /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
   get framesDrawn(): number {
     return this._frames;
   }
 
-  /** Draws on `canvas` from now on, every frame of the Render phase. */
+  /** Frames looked at since attaching, drawn or not. */
+  get framesLooked(): number {
+    return this._looked;
+  }
+
+  /** Draws on `canvas` from now on, in the Render phase of every frame in which something changed. */
   attach(canvas: HTMLCanvasElement): void {
     this.detach();
     const ctx = canvas.getContext('2d');
@@ -50,6 +83,8 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
+    this._rec = new RecordingDrawContext(this._dc);
+    this.invalidate();
     attachedRenderers.add(this);
   }
 
@@ -59,6 +94,15 @@ export class CanvasRenderer {
     this.canvas = null;
     this._ctx = null;
     this._dc = null;
+    this._rec = null;
+    this.invalidate();
+  }
+
+  /** Makes the next frame draw in full (for code that painted on the canvas itself). */
+  invalidate(): void {
+    this._valid = false;
+    this._snapshot.drop();
+    this._lastCandidate = -1;
   }
 
   /**
@@ -74,6 +118,7 @@ export class CanvasRenderer {
       c.width = Math.max(1, Math.round(cssWidth * this.pixelRatio));
       c.height = Math.max(1, Math.round(cssHeight * this.pixelRatio));
     }
+    this.invalidate();
     view.setFrameSize(cssWidth, cssHeight);
   }
 
@@ -84,41 +129,74 @@ export class CanvasRenderer {
     return { x: f.x + (r?.left ?? 0), y: f.y + (r?.top ?? 0) };
   }
 
-  /** Draws the running scene once. */
+  /** Looks at the running scene once and draws it when anything drawn changed since the last drawing. */
   render(): void {
-    const ctx = this._ctx;
     const dc = this._dc;
     const canvas = this.canvas;
-    if (!ctx || !dc || !canvas) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.clearColor;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    const scene = director.getScene() as Node | null;
-    if (!scene) return;
-    const k = view.getScale() * this.pixelRatio;
+    if (!this._ctx || !dc || !canvas) return;
+    this._looked++;
+    const list = this._record(canvas);
+    const shown = this._shown;
+    const diff = this._valid ? list.firstDifference(shown) : 0;
+    if (this._valid && diff === list.length) return;
+    this._draw(list, diff, canvas, dc);
+    this._cur = shown;
+    this._shown = list;
+    this._valid = true;
+    this._frames++;
+  }
+
+  /** Records the frame into the spare list. */
+  private _record(canvas: HTMLCanvasElement): DrawList {
+    const list = this._cur;
+    const rec = this._rec!;
+    list.clear();
+    rec.list = list;
+    this._depth = 0;
     const vp = view.getViewportRect();
-    const vis = view.getVisibleSize();
-    this._k = k;
-    this._bx = this.pixelRatio * vp.x - renderCamera.x * k;
-    this._by = this.pixelRatio * (vp.y + vis.height * view.getScale()) + renderCamera.y * k;
-    if (vp.width < view.getFrameSize().width || vp.height < view.getFrameSize().height) {
-      // Letterboxed: keep drawing inside the design area.
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(
-        vp.x * this.pixelRatio,
-        vp.y * this.pixelRatio,
-        vp.width * this.pixelRatio,
-        vp.height * this.pixelRatio,
-      );
-      ctx.clip();
-      this._visit(scene, 1, 255, 255, 255);
-      ctx.restore();
-    } else {
+    const frame = view.getFrameSize();
+    const letterbox = vp.width < frame.width || vp.height < frame.height;
+    const pr = this.pixelRatio;
+    list.push(Op.Frame);
+    list.push(canvas.width);
+    list.push(canvas.height);
+    list.push(this.clearColor);
+    list.push(letterbox ? vp.x * pr : 0);
+    list.push(letterbox ? vp.y * pr : 0);
+    list.push(letterbox ? vp.width * pr : -1);
+    list.push(letterbox ? vp.height * pr : -1);
+    const scene = director.getScene() as Node | null;
+    if (scene) {
+      const k = view.getScale() * pr;
+      const vis = view.getVisibleSize();
+      this._k = k;
+      this._bx = pr * vp.x - renderCamera.x * k;
+      this._by = pr * (vp.y + vis.height * view.getScale()) + renderCamera.y * k;
       this._visit(scene, 1, 255, 255, 255);
     }
-    this._frames++;
+    if (letterbox) list.push(Op.Restore);
+    return list;
+  }
+
+  /** Draws `list` on the canvas; its first `same` entries equal those of the list shown now. */
+  private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
+    const snap = this._snapshot;
+    let from = 0;
+    if (this.useSnapshots && snap.at <= same && snap.usableFor(canvas)) {
+      from = snap.at;
+      snap.restoreOnto(dc.ctx);
+      reopenLetterbox(list, dc.ctx);
+    } else snap.drop();
+    let stop = -1;
+    if (this.useSnapshots) {
+      const candidate = list.boundaryAtOrBefore(same);
+      if (candidate > FRAME_ENTRIES && candidate > snap.at && candidate === this._lastCandidate)
+        stop = candidate;
+      this._lastCandidate = candidate;
+    }
+    list.replay(dc, from, stop, () => {
+      if (!snap.take(canvas, stop)) snap.drop();
+    });
   }
 
   private _logOnce(comp: object, msg: string, e: unknown): void {
@@ -131,64 +209,89 @@ export class CanvasRenderer {
   private _bx = 0;
   private _by = 0;
 
-  private _setTransform(node: Node): void {
+  private _setTransform(node: Node, list: DrawList): void {
     const m = node.worldMatrix;
     const k = this._k;
-    this._ctx!.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx + this._bx, -k * m.ty + this._by);
+    list.push(Op.SetTransform);
+    list.push(k * m.a);
+    list.push(-k * m.b);
+    list.push(k * m.c);
+    list.push(-k * m.d);
+    list.push(k * m.tx + this._bx);
+    list.push(-k * m.ty + this._by);
   }
 
   private _visit(node: Node, parentOpacity: number, pr: number, pg: number, pb: number): void {
     if (!node.active) return;
     const opacity = (parentOpacity * node.opacity) / 255;
     if (opacity <= 0) return;
+    const list = this._cur;
+    if (this._depth === 0) list.markBoundary();
     const c = node.getColor(scratchColor);
     const r = (pr * c.r) / 255;
     const g = (pg * c.g) / 255;
     const b = (pb * c.b) / 255;
-    const ctx = this._ctx!;
-    const dc = this._dc!;
+    const rec = this._rec!;
     const comps = node.components;
     let clipped = false;
     let transformSet = false;
+    let pixelScale = 1;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
       if (!transformSet) {
-        this._setTransform(node);
+        this._setTransform(node, list);
+        const m = node.worldMatrix;
+        pixelScale = this._k * Math.hypot(m.a, m.b);
         transformSet = true;
       }
-      ctx.save();
-      dc.begin(node, opacity, r, g, b, comp.grey);
+      list.push(Op.Save);
+      rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
       try {
-        comp.draw(dc);
+        comp.draw(rec);
       } catch (e) {
         this._logOnce(comp, `render: ${node.name} failed to draw`, e);
       }
-      ctx.restore();
+      list.push(Op.Restore);
     }
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
-      ctx.save();
-      dc.begin(node, opacity, r, g, b, comp.grey);
-      ctx.beginPath();
+      list.push(Op.Save);
+      rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
+      list.push(Op.BeginPath);
       let clips = false;
       try {
-        clips = comp.clipChildren(dc);
+        clips = comp.clipChildren(rec);
       } catch (e) {
         this._logOnce(comp, `render: ${node.name} failed to clip`, e);
       }
       if (clips) {
-        ctx.clip();
+        list.push(Op.Clip);
         clipped = true;
+        this._depth++;
         break;
       }
-      ctx.restore();
+      list.push(Op.Restore);
     }
     const children = node.getSortedChildren();
     for (let i = 0; i < children.length; i++) this._visit(children[i], opacity, r, g, b);
-    if (clipped) ctx.restore();
+    if (clipped) {
+      list.push(Op.Restore);
+      this._depth--;
+    }
   }
+}
+
+/** Opens the letterbox clip of the frame in `list` again, after a copy replaced its first entries. */
+function reopenLetterbox(list: DrawList, ctx: CanvasRenderingContext2D): void {
+  const it = list.items;
+  const w = it[6] as number;
+  if (w < 0) return;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(it[4] as number, it[5] as number, w, it[7] as number);
+  ctx.clip();
 }
 
 /** The renderer of the page. */

@@ -84,6 +84,11 @@ export interface DrawContext {
   readonly tint: Readonly<Required<ColorLike>>;
   /** Whether this component is drawn in greys (the renderer sets it from `RenderComponent.grey`). */
   readonly grey: boolean;
+  /**
+   * Device pixels per unit of the node's local space (view scale × device pixel ratio × the
+   * node's world scale), so pictures made in code can be made at the size they are shown.
+   */
+  readonly pixelScale: number;
 
   /** Draws a whole sprite frame stretched over the rectangle whose bottom-left corner is (x, y). */
   drawImage(

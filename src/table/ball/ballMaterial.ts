@@ -3,8 +3,9 @@
  * tile of the ball-surface atlas (two equal-area hemisphere discs, `ballSurface`; read bilinearly,
  * from the half-size atlas for small pictures), turned by the rotation,
  * lit from the light direction and scaled by the brightness. The result is painted into a small
- * picture per material and only repainted when one of its parameters changed, so a resting ball
- * costs one image draw per frame.
+ * picture per material, as many pixels across as the ball is shown in device pixels, and only
+ * repainted when one of its parameters or its shown size changed, so a resting ball costs one
+ * image draw per frame.
  */
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D, createCanvas } from '../../engine/assets/Texture2D';
@@ -100,9 +101,10 @@ function sphereGrid(size: number): SphereGrid {
   return g;
 }
 
-/** Side in pixels of the picture for a sphere of `radius` screen pixels at `quality` pixels per screen pixel. */
-export function pictureSize(radius: number, quality: number): number {
-  return Math.max(4, Math.min(160, Math.ceil(2 * radius * quality)));
+/** Side in pixels of the picture of a sphere of `radius` units shown at `pixelsPerUnit` device pixels per unit. */
+export function pictureSize(radius: number, pixelsPerUnit: number): number {
+  const side = Math.ceil(2 * radius * pixelsPerUnit - 1e-6);
+  return Math.max(4, Math.min(160, Number.isFinite(side) ? side : 4));
 }
 
 /**
@@ -223,18 +225,14 @@ interface Painted {
 
 const painted = new WeakMap<Material, Painted>();
 
-/** Pixels per screen pixel of the pictures: sharper on dense screens, capped for cost. */
-function quality(): number {
-  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  return Math.min(2, Math.max(1, dpr));
-}
-
-/** Repaints the material's picture when its parameters changed; returns it (headless without a canvas). */
-export function paintedBall(material: Material): Painted | null {
+/**
+ * Repaints the material's picture, `size` pixels square, when its parameters or its size changed;
+ * returns it (headless without a canvas).
+ */
+export function paintedBall(material: Material, size: number): Painted | null {
   const p = material.getProperty<BallShadeParams>('params');
   const version = material.getProperty<number>('version') ?? 0;
   if (!p) return null;
-  const size = pictureSize(p.radius, quality());
   let cache = painted.get(material);
   if (!cache || cache.size !== size) {
     const canvas = createCanvas(size, size);
@@ -251,14 +249,22 @@ export function paintedBall(material: Material): Painted | null {
     shadeBall(p, size, cache.pixels);
     cache.version = version;
     const ctx = cache.canvas?.getContext('2d');
-    if (ctx)
+    if (ctx) {
       ctx.putImageData(new ImageData(cache.pixels as Uint8ClampedArray<ArrayBuffer>, size, size), 0, 0);
+      cache.frame?.texture.markChanged();
+    }
   }
   return cache;
 }
 
+/** The side in pixels of the picture last painted for `material`, or 0 before any. */
+export function paintedBallSize(material: Material): number {
+  return painted.get(material)?.size ?? 0;
+}
+
+/** Paints the ball at the size it is shown in device pixels (view scale × pixel ratio × node scale). */
 function drawBall(r: DrawContext, args: MaterialDrawArgs): void {
-  const cache = paintedBall(args.material);
+  const cache = paintedBall(args.material, pictureSize(Math.abs(args.width) / 2, r.pixelScale));
   if (cache?.frame) r.drawImage(cache.frame, args.x, args.y, args.width, args.height);
 }
 

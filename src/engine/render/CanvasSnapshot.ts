@@ -1,0 +1,66 @@
+/**
+ * A copy of the canvas as it stood after the first operations of a frame's draw list (the table
+ * and everything under the moving balls, say). While those operations stay the same, a frame
+ * starts from this copy instead of drawing them again; the copy is pixel for pixel what they
+ * drew, so the frame looks exactly as if drawn in full.
+ */
+
+/** What the snapshot needs of a canvas. */
+type SnapshotCanvas = Pick<HTMLCanvasElement, 'width' | 'height' | 'getContext'> & {
+  ownerDocument?: Document | null;
+};
+
+/** One copy of a canvas taken at an entry of the draw list. */
+export class CanvasSnapshot {
+  /** Entry of the draw list the copy was taken before; 0 while there is no copy. */
+  at = 0;
+  private _copy: HTMLCanvasElement | null = null;
+  private _ctx: CanvasRenderingContext2D | null = null;
+
+  /** Forgets the copy. */
+  drop(): void {
+    this.at = 0;
+  }
+
+  /** True when the copy holds what `canvas` showed at an entry and still fits it. */
+  usableFor(canvas: SnapshotCanvas): boolean {
+    const c = this._copy;
+    return this.at > 0 && !!c && c.width === canvas.width && c.height === canvas.height;
+  }
+
+  /** Copies the canvas as it is now, as what was drawn before entry `at`; false where no copy can be made. */
+  take(canvas: SnapshotCanvas, at: number): boolean {
+    let c = this._copy;
+    if (!c) {
+      c = canvas.ownerDocument?.createElement('canvas') ?? null;
+      if (!c) return false;
+      this._copy = c;
+    }
+    if (c.width !== canvas.width || c.height !== canvas.height || !this._ctx) {
+      c.width = canvas.width;
+      c.height = canvas.height;
+      this._ctx = c.getContext('2d');
+      if (!this._ctx) return false;
+    }
+    copyCanvas(this._ctx, canvas as unknown as CanvasImageSource);
+    this.at = at;
+    return true;
+  }
+
+  /** Puts the copy on `ctx` in place of everything drawn before entry `at`. */
+  restoreOnto(ctx: CanvasRenderingContext2D): void {
+    if (this._copy) copyCanvas(ctx, this._copy);
+  }
+}
+
+/** Replaces every pixel of `ctx`'s canvas with `source`'s (same size), whatever state `ctx` is in. */
+function copyCanvas(ctx: CanvasRenderingContext2D, source: CanvasImageSource): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'copy';
+  ctx.filter = 'none';
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(source, 0, 0);
+  ctx.restore();
+}

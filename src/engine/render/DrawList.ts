@@ -1,0 +1,357 @@
+/**
+ * A frame's drawing as a flat list of canvas operations: what the renderer and every render
+ * component asked for, in order, with every value it depends on (transforms, colours, texts,
+ * fonts, pictures with their pixel version) resolved at recording time. Two lists that hold the
+ * same entries draw the same pixels, so comparing this frame's list with the last one tells
+ * whether anything drawn changed, and from which operation on. Replaying a list issues exactly
+ * the canvas calls that drawing straight away would have issued.
+ */
+import type { Texture2D } from '../assets/Texture2D';
+import type { CanvasDrawContext } from './CanvasDrawContext';
+import type {
+  ColorLike,
+  ImageOptions,
+  StrokeOptions,
+  TextAlign,
+  TextBaseline,
+  TextStyle,
+} from './DrawContext';
+
+/** Operation codes; each is followed by a fixed number of entries (see `replay`). */
+export const enum Op {
+  /** canvas width, height, clear colour, letterbox x, y, w, h (w < 0: none). */
+  Frame = 1,
+  SetTransform,
+  Save,
+  Restore,
+  /** opacity, r, g, b, grey */
+  Begin,
+  BeginPath,
+  ClosePath,
+  MoveTo,
+  LineTo,
+  Quad,
+  Bezier,
+  Arc,
+  Ellipse,
+  Rect,
+  RoundRect,
+  Fill,
+  Stroke,
+  FillRect,
+  Clip,
+  Translate,
+  Rotate,
+  Scale,
+  MultiplyOpacity,
+  Image,
+  Text,
+}
+
+const ALIGNS: readonly TextAlign[] = ['left', 'center', 'right'];
+const BASELINES: readonly TextBaseline[] = ['alphabetic', 'top', 'middle', 'bottom'];
+const CAPS: readonly NonNullable<StrokeOptions['cap']>[] = ['butt', 'round', 'square'];
+const JOINS: readonly NonNullable<StrokeOptions['join']>[] = ['miter', 'round', 'bevel'];
+
+function indexOr0<T>(list: readonly T[], v: T | undefined): number {
+  const i = v === undefined ? -1 : list.indexOf(v);
+  return i < 0 ? 0 : i;
+}
+
+const scratchColor = { r: 255, g: 255, b: 255, a: 255 };
+const scratchOutline = { r: 0, g: 0, b: 0, a: 255 };
+const scratchStyle: TextStyle = { fontSize: 1 };
+const scratchImage: ImageOptions = {};
+const scratchStroke: StrokeOptions = {};
+
+/** The operations of one frame, reusing its storage from frame to frame. */
+export class DrawList {
+  /** Operation codes and their values, `length` of them in use. */
+  readonly items: unknown[] = [];
+  /** Entries in use. */
+  length = 0;
+  /** Entry indices where a node starts at the outermost canvas state (no save open). */
+  readonly boundaries: number[] = [];
+  /** Boundaries in use. */
+  boundaryCount = 0;
+
+  /** Empties the list (the storage stays). */
+  clear(): void {
+    this.length = 0;
+    this.boundaryCount = 0;
+  }
+
+  /** Appends one entry. */
+  push(v: unknown): void {
+    this.items[this.length++] = v;
+  }
+
+  /** Marks the current end as a place where drawing can start over from a copy of the canvas. */
+  markBoundary(): void {
+    this.boundaries[this.boundaryCount++] = this.length;
+  }
+
+  /** The last boundary at or before `index`, or 0. */
+  boundaryAtOrBefore(index: number): number {
+    const b = this.boundaries;
+    let lo = 0;
+    let hi = this.boundaryCount - 1;
+    let found = 0;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (b[mid]! <= index) {
+        found = b[mid]!;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    return found;
+  }
+
+  /**
+   * The first entry index where this list and `other` differ; `length` when they are the same
+   * (NaN values always differ, so a frame holding one always draws).
+   */
+  firstDifference(other: DrawList): number {
+    const a = this.items;
+    const b = other.items;
+    const n = Math.min(this.length, other.length);
+    let i = 0;
+    while (i < n && a[i] === b[i]) i++;
+    return i === n && this.length === other.length ? this.length : i;
+  }
+
+  // ---- recording helpers ------------------------------------------------------------------
+
+  /** Appends a colour (white when omitted) as four entries. */
+  pushColor(c: ColorLike | undefined, fallback = 255): void {
+    this.push(c ? c.r : fallback);
+    this.push(c ? c.g : fallback);
+    this.push(c ? c.b : fallback);
+    this.push(c && c.a !== undefined ? c.a : 255);
+  }
+
+  /** Appends a picture region draw with the texture's current image and pixel version. */
+  pushImage(
+    texture: Texture2D,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    opts: ImageOptions | undefined,
+  ): void {
+    this.push(Op.Image);
+    this.push(texture);
+    this.push(texture.image);
+    this.push(texture.version);
+    this.push(texture.width);
+    this.push(texture.height);
+    this.push(sx);
+    this.push(sy);
+    this.push(sw);
+    this.push(sh);
+    this.push(x);
+    this.push(y);
+    this.push(width);
+    this.push(height);
+    this.pushColor(opts?.color);
+    this.push(opts?.grey ? 1 : 0);
+    this.push(opts?.flipX ? 1 : 0);
+    this.push(opts?.flipY ? 1 : 0);
+  }
+
+  /** Appends a line of text with every field of its style. */
+  pushText(text: string, x: number, y: number, s: TextStyle): void {
+    this.push(Op.Text);
+    this.push(text);
+    this.push(x);
+    this.push(y);
+    this.push(s.fontSize);
+    this.push(s.fontFamily);
+    this.push(s.bold ? 1 : 0);
+    this.push(s.italic ? 1 : 0);
+    this.push(indexOr0(ALIGNS, s.align));
+    this.push(indexOr0(BASELINES, s.baseline));
+    this.pushColor(s.color);
+    this.push(s.underline ? 1 : 0);
+    this.push(s.outlineWidth ?? 0);
+    this.pushColor(s.outlineColor, 0);
+  }
+
+  /** Appends a stroke with its colour, width and line options. */
+  pushStroke(color: ColorLike | undefined, lineWidth: number, opts: StrokeOptions | undefined): void {
+    this.push(Op.Stroke);
+    this.pushColor(color);
+    this.push(lineWidth);
+    this.push(indexOr0(CAPS, opts?.cap));
+    this.push(indexOr0(JOINS, opts?.join));
+    this.push(opts?.miterLimit ?? 10);
+  }
+
+  // ---- replay -----------------------------------------------------------------------------
+
+  /**
+   * Issues the operations from entry `from` (an operation start) to the end on `dc`; `onStop` is
+   * called just before the operation at entry `stop` (a boundary), so a caller can copy the
+   * canvas there.
+   */
+  replay(dc: CanvasDrawContext, from: number, stop = -1, onStop?: () => void): void {
+    const it = this.items;
+    const ctx = dc.ctx;
+    const end = this.length;
+    let i = from;
+    const num = (): number => it[i++] as number;
+    while (i < end) {
+      if (i === stop) onStop?.();
+      const op = it[i++] as Op;
+      switch (op) {
+        case Op.Frame: {
+          const w = num();
+          const h = num();
+          const clear = it[i++] as string;
+          const lx = num();
+          const ly = num();
+          const lw = num();
+          const lh = num();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.globalAlpha = 1;
+          ctx.fillStyle = clear;
+          ctx.fillRect(0, 0, w, h);
+          if (lw >= 0) {
+            ctx.save();
+            ctx.beginPath();
+            ctx.rect(lx, ly, lw, lh);
+            ctx.clip();
+          }
+          break;
+        }
+        case Op.SetTransform:
+          ctx.setTransform(num(), num(), num(), num(), num(), num());
+          break;
+        case Op.Save:
+          ctx.save();
+          break;
+        case Op.Restore:
+          ctx.restore();
+          break;
+        case Op.Begin:
+          dc.begin(dc.node, num(), num(), num(), num(), num() === 1);
+          break;
+        case Op.BeginPath:
+          ctx.beginPath();
+          break;
+        case Op.ClosePath:
+          ctx.closePath();
+          break;
+        case Op.MoveTo:
+          dc.moveTo(num(), num());
+          break;
+        case Op.LineTo:
+          dc.lineTo(num(), num());
+          break;
+        case Op.Quad:
+          dc.quadraticCurveTo(num(), num(), num(), num());
+          break;
+        case Op.Bezier:
+          dc.bezierCurveTo(num(), num(), num(), num(), num(), num());
+          break;
+        case Op.Arc:
+          dc.arc(num(), num(), num(), num(), num(), num() === 1);
+          break;
+        case Op.Ellipse:
+          dc.ellipse(num(), num(), num(), num());
+          break;
+        case Op.Rect:
+          dc.rect(num(), num(), num(), num());
+          break;
+        case Op.RoundRect:
+          dc.roundRect(num(), num(), num(), num(), num());
+          break;
+        case Op.Fill:
+          dc.fill(readColor(scratchColor, num));
+          break;
+        case Op.Stroke: {
+          const c = readColor(scratchColor, num);
+          const lw = num();
+          scratchStroke.cap = CAPS[num()];
+          scratchStroke.join = JOINS[num()];
+          scratchStroke.miterLimit = num();
+          dc.stroke(c, lw, scratchStroke);
+          break;
+        }
+        case Op.FillRect: {
+          const x = num();
+          const y = num();
+          const w = num();
+          const h = num();
+          dc.fillRect(x, y, w, h, readColor(scratchColor, num));
+          break;
+        }
+        case Op.Clip:
+          ctx.clip();
+          break;
+        case Op.Translate:
+          dc.translate(num(), num());
+          break;
+        case Op.Rotate:
+          dc.rotate(num());
+          break;
+        case Op.Scale:
+          dc.scale(num(), num());
+          break;
+        case Op.MultiplyOpacity:
+          dc.multiplyOpacity(num());
+          break;
+        case Op.Image: {
+          const texture = it[i] as Texture2D;
+          i += 5;
+          const sx = num();
+          const sy = num();
+          const sw = num();
+          const sh = num();
+          const x = num();
+          const y = num();
+          const w = num();
+          const h = num();
+          scratchImage.color = readColor(scratchColor, num);
+          scratchImage.grey = num() === 1;
+          scratchImage.flipX = num() === 1;
+          scratchImage.flipY = num() === 1;
+          dc.drawTextureRegion(texture, sx, sy, sw, sh, x, y, w, h, scratchImage);
+          break;
+        }
+        case Op.Text: {
+          const text = it[i++] as string;
+          const x = num();
+          const y = num();
+          const s = scratchStyle;
+          s.fontSize = num();
+          s.fontFamily = it[i++] as string | undefined;
+          s.bold = num() === 1;
+          s.italic = num() === 1;
+          s.align = ALIGNS[num()];
+          s.baseline = BASELINES[num()];
+          s.color = readColor(scratchColor, num);
+          s.underline = num() === 1;
+          s.outlineWidth = num();
+          s.outlineColor = readColor(scratchOutline, num);
+          dc.fillText(text, x, y, s);
+          break;
+        }
+        default:
+          throw new Error(`draw list: unknown operation ${String(op)} at ${i - 1}`);
+      }
+    }
+  }
+}
+
+function readColor<T extends { r: number; g: number; b: number; a: number }>(out: T, num: () => number): T {
+  out.r = num();
+  out.g = num();
+  out.b = num();
+  out.a = num();
+  return out;
+}

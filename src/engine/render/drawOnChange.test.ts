@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { Scene } from '../core/Scene';
+import { view } from '../core/view';
+import { CanvasTexture } from '../assets/CanvasTexture';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { Texture2D } from '../assets/Texture2D';
+import { Graphics } from '../gfx/Graphics';
+import { Label } from '../ui/Label';
+import { Mask } from '../ui/Mask';
+import { Sprite, SpriteType } from '../ui/Sprite';
+import { CanvasRenderer, renderCamera } from './CanvasRenderer';
+import { paintCalls, testCanvas, type TestCanvas } from './testCanvas';
+
+/** A picture with a stand-in image, so that drawing it reaches the canvas. */
+function picture(w: number, h: number): SpriteFrame {
+  const t = Texture2D.fromSize(w, h);
+  t.image = { width: w, height: h } as unknown as HTMLCanvasElement;
+  return new SpriteFrame(t);
+}
+
+function child(parent: Node, name: string, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(40, 40);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+describe('the renderer draws only frames in which something drawn changed', () => {
+  let renderer: CanvasRenderer;
+  let canvas: TestCanvas;
+  let scene: Scene;
+  let ball: Node;
+  let sprite: Sprite;
+  let label: Label;
+  let graphics: Graphics;
+  let mask: Mask;
+  let texture: CanvasTexture;
+  const frames = (n: number): void => {
+    for (let i = 0; i < n; i++) director.tick(1 / 60);
+  };
+
+  beforeEach(() => {
+    canvas = testCanvas();
+    renderer = new CanvasRenderer();
+    renderer.attach(canvas.canvas);
+    view.reset();
+    renderer.resize(375, 667, 2);
+    scene = new Scene('s');
+    director.runScene(scene);
+    const table = child(scene, 'table');
+    table.addComponent(Sprite).spriteFrame = picture(40, 40);
+    ball = child(table, 'ball', 10, 10);
+    sprite = ball.addComponent(Sprite);
+    sprite.spriteFrame = picture(20, 20);
+    label = child(scene, 'label', 0, 200).addComponent(Label);
+    label.string = '一杆清台';
+    graphics = child(scene, 'line', 0, -200).addComponent(Graphics);
+    graphics.moveTo(0, 0);
+    graphics.lineTo(100, 0);
+    graphics.stroke();
+    mask = child(scene, 'mask', 200, 0).addComponent(Mask);
+    child(mask.node, 'masked').addComponent(Sprite).spriteFrame = picture(40, 40);
+    texture = new CanvasTexture(8, 8);
+    child(scene, 'painted', -200, 0).addComponent(Sprite).spriteFrame = new SpriteFrame(texture);
+    texture.image = { width: 8, height: 8 } as unknown as HTMLCanvasElement;
+    frames(3);
+  });
+
+  afterEach(() => {
+    renderer.detach();
+    renderCamera.x = renderCamera.y = 0;
+    view.reset();
+  });
+
+  it('leaves the canvas alone while nothing changes', () => {
+    const drawn = renderer.framesDrawn;
+    canvas.calls.length = 0;
+    frames(30);
+    expect(renderer.framesDrawn).toBe(drawn);
+    expect(renderer.framesLooked).toBeGreaterThanOrEqual(30);
+    expect(canvas.calls).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a node moved', () => (ball.x += 3)],
+    ['a node turned', () => (ball.angle = 30)],
+    ['a node scaled', () => ball.setScale(1.5)],
+    ['a node faded', () => (ball.opacity = 100)],
+    ['a node changed colour', () => (label.node.color = { r: 200, g: 10, b: 10, a: 255 })],
+    ['a node changed order', () => (label.node.zIndex = -1)],
+    ['siblings swapped', () => label.node.setSiblingIndex(0)],
+    ['a node hidden', () => (ball.active = false)],
+    ['a node added', () => (child(scene, 'new').addComponent(Sprite).spriteFrame = picture(4, 4))],
+    ['a node removed', () => ball.removeFromParent()],
+    ['a sprite changed its picture', () => (sprite.spriteFrame = picture(30, 30))],
+    [
+      'a sprite changed its fill',
+      () => {
+        sprite.type = SpriteType.FILLED;
+        sprite.fillRange = 0.5;
+      },
+    ],
+    ['a sprite was mirrored', () => (sprite.flipX = true)],
+    ['a label changed its text', () => (label.string = '再来一局')],
+    ['a label changed its size', () => (label.fontSize = 20)],
+    [
+      'a graphic was redrawn',
+      () => {
+        graphics.clear();
+        graphics.circle(0, 0, 10);
+        graphics.fill();
+      },
+    ],
+    ['a mask changed its shape', () => (mask.type = Mask.Type.ELLIPSE)],
+    ['a mask was resized', () => mask.node.setContentSize(30, 50)],
+    ['a picture was repainted', () => texture.draw(() => {})],
+    ['the camera moved', () => (renderCamera.x = 12)],
+    ['the view was resized', () => renderer.resize(390, 844, 2)],
+    ['the view kept its size but the canvas was reset', () => renderer.resize(375, 667, 2)],
+    ['the clear colour changed', () => (renderer.clearColor = '#000000')],
+  ])('%s: one redraw, then none', (_name, change) => {
+    const drawn = renderer.framesDrawn;
+    change();
+    frames(5);
+    expect(renderer.framesDrawn).toBe(drawn + 1);
+  });
+
+  it('draws a changed frame with the same canvas calls as a frame drawn from scratch', () => {
+    const fresh = testCanvas();
+    const whole = new CanvasRenderer();
+    whole.useSnapshots = false;
+    whole.attach(fresh.canvas);
+    whole.resize(375, 667, 2);
+    ball.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    whole.render();
+    const names = (c: TestCanvas) => paintCalls(c.calls).map((k) => [k.name, k.args, k.transform, k.alpha]);
+    expect(names(canvas)).toEqual(names(fresh));
+    whole.detach();
+  });
+
+  it('starts a frame from a copy of the unchanged part below what moves', () => {
+    // The ball moves every frame: after two such frames the table under it is copied once.
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(canvas.made).toHaveLength(1);
+    const copy = canvas.made[0]!.canvas;
+    canvas.calls.length = 0;
+    ball.x += 1;
+    frames(1);
+    const painted = paintCalls(canvas.calls);
+    // The copy stands for the clear and the table; then the ball and everything above it.
+    expect(painted[0]!.name).toBe('drawImage');
+    expect(painted[0]!.args[0]).toBe(copy);
+    expect(painted.filter((c) => c.name === 'fillRect')).toEqual([]);
+    // A change under the copied part drops the copy and draws in full.
+    scene.getChildByName('table')!.opacity = 200;
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
+  });
+});
