@@ -164,3 +164,14 @@ export async function asReturningPlayer(page: Page): Promise<void> {
     localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
   });
 }
+
+/**
+ * The number of device pixels in which the page's canvas, as the renderer left it (frames with
+ * nothing changed skipped, unchanged parts copied), differs from the scene drawn in full now.
+ */
+export async function pixelsOffFullDraw(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const r = (window as { __render?: { pixelsDifferingFromFullDraw(): number } }).__render;
+    return r ? r.pixelsDifferingFromFullDraw() : -2;
+  });
+}

@@ -13,6 +13,7 @@ import { mountPracticeTable } from '../../src/table/practice/mountPractice';
 import { PoolEffect } from '../../src/table/effect/PoolEffect';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
 import '../../src/table/modifyBox2d';
+import { publishRenderProbe } from '../../src/start/startPage';
 
 /** What the page publishes on `window`. */
 export interface PracticePage {
@@ -72,6 +73,7 @@ director.tick = (dt: number): void => {
   times.push(performance.now() - t0);
 };
 director.startLoop();
+publishRenderProbe();
 
 async function run(): Promise<void> {
   const m = await mountPracticeTable();

@@ -9,6 +9,16 @@ import { startGameEngine } from './startGameEngine';
 import { audioEngine } from '../engine/audio/AudioEngine';
 import { renderer } from '../engine/render/CanvasRenderer';
 
+/** What a page started here publishes for the browser tests: the renderer's counts and check. */
+export interface RenderProbePage {
+  __render?: Pick<typeof renderer, 'framesDrawn' | 'framesLooked' | 'pixelsDifferingFromFullDraw'>;
+}
+
+/** Publishes the renderer as `window.__render` (see `RenderProbePage`). */
+export function publishRenderProbe(): void {
+  (window as unknown as RenderProbePage).__render = renderer;
+}
+
 /** Starts the engine (with the game's random source) on the page's canvas `#id`; yields the canvas. */
 export function startPage(clearColor: string, id = 'game'): HTMLCanvasElement {
   const canvas = document.getElementById(id) as HTMLCanvasElement;
@@ -22,5 +32,6 @@ export function startPage(clearColor: string, id = 'game'): HTMLCanvasElement {
   input.attachCanvas(canvas);
   audioEngine.attachUnlock(window);
   director.startLoop();
+  publishRenderProbe();
   return canvas;
 }

@@ -146,6 +146,32 @@ export class CanvasRenderer {
     this._frames++;
   }
 
+  /**
+   * Draws the scene as it stands now in full on a spare canvas and counts the device pixels in
+   * which the shown canvas differs from it: 0 when skipped frames and copies left the right
+   * picture. -1 where pixels cannot be read. For browser tests and debugging.
+   */
+  pixelsDifferingFromFullDraw(): number {
+    const canvas = this.canvas;
+    const ctx = this._ctx;
+    const spare = canvas?.ownerDocument?.createElement('canvas');
+    const sctx = spare?.getContext('2d');
+    if (!canvas || !ctx || !spare || !sctx || typeof ctx.getImageData !== 'function') return -1;
+    spare.width = canvas.width;
+    spare.height = canvas.height;
+    // Text takes its font fallbacks from the page language, which a detached canvas lacks.
+    spare.lang = canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
+    const list = this._record(canvas);
+    list.replay(new CanvasDrawContext(sctx), 0);
+    const a = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const b = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let differing = 0;
+    for (let i = 0; i < a.length; i += 4)
+      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3])
+        differing++;
+    return differing;
+  }
+
   /** Records the frame into the spare list. */
   private _record(canvas: HTMLCanvasElement): DrawList {
     const list = this._cur;
