@@ -330,6 +330,7 @@ export class ChallengeRule extends BaseRule {
   public async revive(): Promise<void> {
     this._isFoul = false;
     this._resultType = RuleResultType.none;
+    this._runTable();
     await this.restoreGame();
     if (!this.isValid) return;
     await this._continueGame();

@@ -125,8 +125,7 @@ export class EightSingleGuideRule extends EightSingleRule {
   /** Resumes world and balls; undecided and at rest, applies the guide's set (else every control). */
   public override resume(): void {
     const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(true);
-    stage.ballManager.startUpdate();
+    this._runTable();
     if (!stage.ballManager.ballRunning && this._resultType === RuleResultType.none) {
       if (this._controlUiFunc) this._controlUiFunc();
       else stage.enableControlUi();

@@ -122,11 +122,20 @@ export abstract class BaseRule extends Component {
     eventBus.emit(this.table.events.GamePause);
   }
 
+  /**
+   * Runs the world and the balls again, whatever paused them. A game that goes on after its
+   * dialogs (a revive) calls it: a pause opened while the game was being decided is closed by the
+   * game's end without a resume, and the table must not stay stopped under live controls.
+   */
+  protected _runTable(): void {
+    this.table.setPhysicsRunning(true);
+    this.getPoolStage().ballManager.startUpdate();
+  }
+
   /** Single-player resume: restarts the world and the balls; the controls come back when no shot runs and play goes on. */
   protected _resumeTable(): void {
     const stage = this.getPoolStage();
-    this.table.setPhysicsRunning(true);
-    stage.ballManager.startUpdate();
+    this._runTable();
     if (!stage.ballManager.ballRunning && this._resultType === RuleResultType.none) {
       stage.enableControlUi();
       stage.sightLine.show();

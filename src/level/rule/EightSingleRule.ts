@@ -499,6 +499,7 @@ export class EightSingleRule extends BaseRule {
     this._life = ReviveConfig.getReviveLifeNumber();
     this._isFoul = false;
     this._resultType = RuleResultType.none;
+    this._runTable();
     await this.restoreGame();
     if (!this.isValid) return;
     await this._continueGame();
