@@ -69,6 +69,7 @@ export class EightSingleGuideRule extends EightSingleRule {
   }
 
   protected override onDestroy(): void {
+    super.onDestroy();
     StatusStack.instance.removeStatus('banner', this.uuid);
     this.listenAngle(null);
     this.hideAllTips();

@@ -16,3 +16,13 @@ describe('the item bar marks at a shot start', () => {
     expect([...bar._itemUsedMap.keys()]).toEqual([PoolItem2Type.move]);
   });
 });
+
+describe('the item bar marks at a game end', () => {
+  it('clears every kind, also one still held back, so an item revive can take that kind again', () => {
+    const bar = new Node('item_node').addComponent(PoolItem2Handler);
+    bar._itemUsedMap.set(PoolItem2Type.move, true);
+    vi.spyOn(PoolItem2Mgr.instance, 'isPending').mockReturnValue(true);
+    (bar as unknown as { _clearAll(): void })._clearAll();
+    expect(bar._itemUsedMap.size).toBe(0);
+  });
+});

@@ -2,7 +2,7 @@
  * `PoolItem2Handler`: the item bar of the level table, one button per item with its count. A tap
  * leads through the use dialog to the use, or with an empty stock to the offer dialog; in the
  * reward mode an empty button plays the video or share at once and grants one item. Each kind can
- * be taken once per shot; the marks clear when a shot or a game starts.
+ * be taken once per shot; the marks clear when a shot or a game starts, and when a game ends.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
@@ -51,6 +51,13 @@ export class PoolItem2Handler extends Component {
     this.drawButton(PoolItem2Type.free, 0);
   };
 
+  /** A game's end: every item not landed goes back to the stock, so no kind stays marked. */
+  private readonly _clearAll = (): void => {
+    this._itemUsedMap.clear();
+    this.drawButton(PoolItem2Type.move, 0);
+    this.drawButton(PoolItem2Type.free, 0);
+  };
+
   protected override start(): void {
     const events = getRuleTable().events;
     let n: Node | null = this.node.parent;
@@ -59,6 +66,7 @@ export class PoolItem2Handler extends Component {
     this._ballNode = n?.getComponentInChildren('BallManager')?.node ?? null;
     this._ballNode?.on(events.BallRunning, this._clear, this);
     this._stageNode?.on(events.GameStart, this._clear, this);
+    this._stageNode?.on(events.GameOver, this._clearAll, this);
     eventBus.on(PoolItem2EventId.move_changed, this._onMove, this);
     eventBus.on(PoolItem2EventId.free_changed, this._onFree, this);
     this._rewardMode = ServerConfig.instance.useRewardBtnAddItem();

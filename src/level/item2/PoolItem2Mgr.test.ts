@@ -156,6 +156,68 @@ describe('an item never lands in the middle of a running shot', () => {
   });
 });
 
+describe('an item held back over quick shots', () => {
+  const noFoul = (): boolean => (rule as unknown as { _noFoul: boolean })._noFoul;
+  const wait = async (seconds: number): Promise<void> => {
+    for (let t = 0; t < seconds; t += 0.05) {
+      director.tick(0.05);
+      await flush();
+    }
+  };
+
+  it('two quick shots after taking an item: the effect lands at the next rest, and the count is right', async () => {
+    DataBus.user.freeItem = 1;
+    let land!: () => void;
+    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
+    const button = new Node('item_free_btn');
+    button.addComponent(Sprite);
+    stage.node.addChild(button);
+    expect(mgr.useItem(PoolItem2Type.free, rule, button)).toBe(true);
+    stage.running = true;
+    stage.bmNode.emit('BallRunning');
+    land();
+    await flush();
+    table.record = shotRecord([1], [1]);
+    stage.running = false;
+    stage.bmNode.emit('BallStop');
+    await flush();
+    // A second shot starts before the held-back effect's moment comes, and rolls past it.
+    stage.running = true;
+    stage.bmNode.emit('BallRunning');
+    await wait(DEFERRED_EFFECT_DELAY + 0.1);
+    expect(noFoul()).toBe(false);
+    expect(mgr.isPending(PoolItem2Type.free)).toBe(true);
+    table.record = shotRecord([1], [1]);
+    stage.running = false;
+    stage.bmNode.emit('BallStop');
+    await wait(DEFERRED_EFFECT_DELAY + 0.1);
+    expect(noFoul()).toBe(true);
+    expect(mgr.isPending(PoolItem2Type.free)).toBe(false);
+    expect(DataBus.user.freeItem).toBe(0);
+    expect(events).toEqual(['free -1']);
+  });
+
+  it('an item whose effect has not landed when the level is left goes back to the stock', async () => {
+    let land!: () => void;
+    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
+    const button = new Node('item_move_btn');
+    button.addComponent(Sprite);
+    stage.node.addChild(button);
+    expect(mgr.useItem(PoolItem2Type.move, rule, button)).toBe(true);
+    stage.running = true;
+    stage.bmNode.emit('BallRunning');
+    land();
+    await flush();
+    expect(DataBus.user.moveItem).toBe(1);
+    // The player leaves while the balls still roll.
+    stage.node.destroy();
+    await wait(0.1);
+    expect(DataBus.user.moveItem).toBe(2);
+    expect(mgr.isPending(PoolItem2Type.move)).toBe(false);
+    expect(events).toEqual(['move -1', 'move 1']);
+  });
+});
+
 describe('an item held back for a shot that ends the game', () => {
   it('goes back to the stock when the game ends before its effect lands', async () => {
     let land!: () => void;

@@ -3,9 +3,9 @@
  * user record) and taking one for the coming shot of the live level rule.
  *
  * Taking an item lowers and saves the count at once; the change event and the effect follow when
- * the fly animation ends. An effect never lands in the middle of a running shot: when a shot was
- * started meanwhile, the effect waits until that shot has stopped and been judged and then applies
- * to the next shot; when that shot ended the game, the item goes back to the stock.
+ * the fly animation ends. An effect never lands in the middle of a running shot: it waits for the
+ * next moment the table rests and play goes on, however many shots pass meanwhile. An item whose
+ * effect never landed goes back to the stock when its game ends or its level is left.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import type { Node } from '../../engine/core/Node';
@@ -25,8 +25,20 @@ export const DEFERRED_EFFECT_DELAY = 0.2;
 /** The rule surface an item needs. */
 export type ItemRule = Pick<
   EightSingleRule,
-  'isValid' | 'node' | 'getResultType' | 'getPoolStage' | 'setNoFoul' | 'scheduleOnce'
+  'isValid' | 'node' | 'getResultType' | 'getPoolStage' | 'setNoFoul' | 'scheduleOnce' | 'whenGone'
 >;
+
+/** One item taken whose effect has not landed yet. */
+interface HeldItem {
+  readonly kind: PoolItem2Type;
+  readonly rule: ItemRule;
+  /** The fly animation has ended (the -1 was announced). */
+  flown: boolean;
+  /** Landed or given back; nothing more happens to it. */
+  done: boolean;
+  /** Drops its table listeners. */
+  off(): void;
+}
 
 /** Whether items may be used on the rule now: present, valid, undecided, balls at rest. */
 export function canUseItemOn(rule: ItemRule | null | undefined): rule is ItemRule {
@@ -43,16 +55,16 @@ export class PoolItem2Mgr {
     return (this._instance ??= new PoolItem2Mgr());
   }
 
-  /** Kinds taken whose effect has not landed yet, with the rule they were taken for. */
-  private readonly _pending = new Map<PoolItem2Type, ItemRule>();
+  /** Kinds taken whose effect has not landed yet. */
+  private readonly _pending = new Map<PoolItem2Type, HeldItem>();
 
   /**
    * Whether an item of the kind was taken for the live rule and its effect has not landed yet; the
    * item bar keeps the kind marked used until then, so one shot never takes two of a kind.
    */
   public isPending(kind: PoolItem2Type): boolean {
-    const rule = this._pending.get(kind);
-    return rule !== undefined && rule.isValid && rule.node?.isValid === true;
+    const held = this._pending.get(kind);
+    return held !== undefined && !held.done && held.rule.isValid && held.rule.node?.isValid === true;
   }
 
   /** Items granted per offer. */
@@ -88,13 +100,41 @@ export class PoolItem2Mgr {
     }
     this.setItemCount(kind, count - 1);
     DataBus.user.save();
-    this._pending.set(kind, rule);
-    void this.flyThenApply(kind, rule, button);
+    const held = this.hold(kind, rule);
+    void this.fly(held, button);
     return true;
   }
 
-  private async flyThenApply(kind: PoolItem2Type, rule: ItemRule, button: Node | null): Promise<void> {
-    const bm = rule.getPoolStage().ballManager;
+  /** Keeps the taken item until it lands: retried at every stop, given back at the game's end or the rule's end. */
+  private hold(kind: PoolItem2Type, rule: ItemRule): HeldItem {
+    this._pending.get(kind)?.off();
+    const events = getRuleTable().events;
+    const stage = rule.getPoolStage();
+    const bmNode = stage.ballManager.node;
+    const stageNode = stage.node;
+    const onStop = (): void => {
+      rule.scheduleOnce(() => this.tryToLand(held), DEFERRED_EFFECT_DELAY);
+    };
+    const onGameOver = (): void => this.refund(held);
+    const held: HeldItem = {
+      kind,
+      rule,
+      flown: false,
+      done: false,
+      off: () => {
+        bmNode.off(events.BallStop, onStop);
+        stageNode.off(events.GameOver, onGameOver);
+      },
+    };
+    bmNode.on(events.BallStop, onStop);
+    stageNode.on(events.GameOver, onGameOver);
+    rule.whenGone(() => this.refund(held));
+    this._pending.set(kind, held);
+    return held;
+  }
+
+  private async fly(held: HeldItem, button: Node | null): Promise<void> {
+    const bm = held.rule.getPoolStage().ballManager;
     const cue = bm.ballList[0];
     const sprite = button?.isValid ? button.getComponentInChildren(Sprite) : null;
     if (button?.isValid && cue?.isValid && sprite) {
@@ -104,52 +144,48 @@ export class PoolItem2Mgr {
         cue.convertToWorldSpaceAR({ x: 0, y: 0 }),
       );
     }
-    eventBus.emit(itemChangedEvent(kind), -1);
-    this.applyWhenAtRest(kind, rule);
+    if (held.done) return;
+    held.flown = true;
+    eventBus.emit(itemChangedEvent(held.kind), -1);
+    this.tryToLand(held);
   }
 
-  /** Applies now when no shot runs, else after the running shot has stopped and been judged. */
-  private applyWhenAtRest(kind: PoolItem2Type, rule: ItemRule): void {
+  /**
+   * Lands the effect when the table rests and play goes on; otherwise the next stop tries again
+   * (a decided game gives the item back at its game over).
+   */
+  private tryToLand(held: HeldItem): void {
+    if (held.done || !held.flown) return;
+    const rule = held.rule;
     if (!rule.isValid || !rule.node?.isValid) {
-      this._pending.delete(kind);
+      this.refund(held);
       return;
     }
-    const bm = rule.getPoolStage().ballManager;
-    if (!bm.ballRunning) {
-      this.applyEffect(kind, rule);
-      return;
-    }
-    const events = getRuleTable().events;
-    const stageNode = rule.getPoolStage().node;
-    const onStop = (): void => {
-      rule.scheduleOnce(() => {
-        if (!canUseItemOn(rule)) return;
-        stageNode.off(events.GameOver, onGameOver);
-        this.applyEffect(kind, rule);
-      }, DEFERRED_EFFECT_DELAY);
-    };
-    // The shot ended the game before the effect could land: the item goes back to the stock.
-    const onGameOver = (): void => {
-      bm.node.off(events.BallStop, onStop);
-      this.refund(kind);
-    };
-    bm.node.once(events.BallStop, onStop);
-    stageNode.once(events.GameOver, onGameOver);
+    if (canUseItemOn(rule)) this.applyEffect(held);
   }
 
-  /** Gives back one item whose effect never landed: saved and announced as +1. */
-  private refund(kind: PoolItem2Type): void {
-    this._pending.delete(kind);
+  private settle(held: HeldItem): void {
+    held.done = true;
+    held.off();
+    if (this._pending.get(held.kind) === held) this._pending.delete(held.kind);
+  }
+
+  /** Gives back one item whose effect never landed: saved and announced (+1 once its -1 was). */
+  private refund(held: HeldItem): void {
+    if (held.done) return;
+    this.settle(held);
+    const kind = held.kind;
     this.setItemCount(kind, this.getItemCount(kind) + 1);
     DataBus.user.save();
-    eventBus.emit(itemChangedEvent(kind), 1);
+    eventBus.emit(itemChangedEvent(kind), held.flown ? 1 : 0);
   }
 
   /** The effect on the rule: ball in hand, or a shot whose fouls do not lose. */
-  private applyEffect(kind: PoolItem2Type, rule: ItemRule): void {
-    this._pending.delete(kind);
+  private applyEffect(held: HeldItem): void {
+    this.settle(held);
+    const rule = held.rule;
     const stage = rule.getPoolStage();
-    if (kind === PoolItem2Type.move) {
+    if (held.kind === PoolItem2Type.move) {
       stage.touchController.setCueBallMovable(true);
     } else {
       rule.setNoFoul();

@@ -30,6 +30,7 @@ export abstract class BaseRule extends Component {
   protected _failReason: RuleFailReason = RuleFailReason.unkown;
   protected _resultType: RuleResultType = RuleResultType.none;
   private _bound = false;
+  private readonly _goneHooks: (() => void)[] = [];
 
   /** The table services. */
   protected get table(): RuleTable {
@@ -75,6 +76,16 @@ export abstract class BaseRule extends Component {
       stage.ballManager.node.targetOff(this);
     }
     return super.destroy();
+  }
+
+  /** Runs the hook once when the rule is destroyed; at once when it is gone already. */
+  public whenGone(hook: () => void): void {
+    if (this.isValid) this._goneHooks.push(hook);
+    else hook();
+  }
+
+  protected override onDestroy(): void {
+    for (const hook of this._goneHooks.splice(0)) hook();
   }
 
   /** Stores the data and resets the game. */
