@@ -3,7 +3,7 @@ import { Vec2 } from '../engine/core/math/Vec2';
 import { seededRandom, setRandomSource } from '../base/values/random';
 import { EffectMgr } from '../frame/effect/EffectMgr';
 import { ResLoader } from '../frame/res/ResLoader';
-import { BALL_PREFAB, BallManager, rackSpot } from './BallManager';
+import { BALL_PREFAB, BallManager, MAX_SHOT_SECONDS, rackSpot } from './BallManager';
 import { BallEventId } from './BallEvent';
 import { PoolGlobal } from './PoolGlobal';
 import { BallStatus, PoolEventId } from './PoolTypes';
@@ -240,6 +240,46 @@ describe('BallManager strike', () => {
     await tickUntil(bm.shootBall(new Vec2(0, 1), 0.3, 0, 0));
     bm.specialStop();
     ticks(60 * 10);
+    expect(stops).toBe(1);
+  });
+});
+
+describe('BallManager shots that cannot start or cannot end', () => {
+  it('a strike with no cue ball on the table applies nothing, emits nothing and makes no cue ball', async () => {
+    const { bm, play } = await table();
+    await tickUntil(bm.initBallsByBallNum([8], [new Vec2(0, 0)]));
+    const running = vi.fn();
+    play.on(PoolEventId.BallRunning, running);
+    await tickUntil(bm.shootBall(new Vec2(0, 1), 1, 0, 0));
+    ticks(10);
+    expect(bm.getCueBall()).toBeNull();
+    expect(bm.ballRunning).toBe(false);
+    expect(running).not.toHaveBeenCalled();
+    const eight = bm.getOnTableBalls()[0];
+    expect(eight.getBallNum()).toBe(8);
+    expect(Math.hypot(eight.getBallPosition().x, eight.getBallPosition().y)).toBeCloseTo(0, 3);
+  });
+
+  it('a shot whose bodies never sleep is brought to rest and reported stopped after the bound, with a log line', async () => {
+    const { bm, play } = await table();
+    await tickUntil(bm.initBallsByBallNum([0, 3], [new Vec2(0, -200), new Vec2(0, 200)]));
+    const three = bm.ballList[3]!.getRigidBody()!;
+    // A body that never falls asleep, as a ball wedged in a cushion does.
+    Object.defineProperty(three, 'awake', { get: () => true, set: () => undefined, configurable: true });
+    let stops = 0;
+    play.on(PoolEventId.BallStop, () => stops++);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await tickUntil(bm.shootBall(new Vec2(0, 1), 0.2, 0, 0));
+    ticks(60 * (MAX_SHOT_SECONDS - 1));
+    expect(stops).toBe(0);
+    ticks(60 * 2);
+    expect(stops).toBe(1);
+    expect(bm.ballRunning).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const v = bm.getCueBall()!.getRigidBody()!.linearVelocity;
+    expect(Math.hypot(v.x, v.y)).toBe(0);
+    warn.mockRestore();
+    ticks(60 * 2);
     expect(stops).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
  * `BallManager`: on the play node, owns the balls of one table. It makes balls from the node
  * pool, lays out the rack and the layouts of levels and challenges, respots a ball, strikes the
  * cue ball, and ends the shot with `BallStop` at the first 0.1 s poll that finds every remaining
- * ball body asleep. The play node is the parent of the balls and the emitter of `BallRunning`,
+ * ball body asleep, or after `MAX_SHOT_SECONDS` of running, when it brings the balls to rest. The play node is the parent of the balls and the emitter of `BallRunning`,
  * `BallStop`, `AddBall`, `CueBallCollide` and `Potted`; contact events are re-emitted on the
  * frame after the physics step that reported them, so the rules never act inside the step.
  */
@@ -29,6 +29,11 @@ export const BALL_PREFAB = 'game_newbie://dynamic/prefab_item/ball';
 export const BALL_CLICK_EFFECT = 'game_newbie://dynamic/prefab_effect/ballclick';
 /** Seconds between stop polls. */
 export const STOP_POLL_INTERVAL = 0.1;
+/**
+ * Seconds of running (paused time not counted) after which a shot still moving is brought to rest
+ * and reported stopped: a layout that keeps bodies from sleeping cannot hold the game for ever.
+ */
+export const MAX_SHOT_SECONDS = 30;
 /** Random draws a free-spot search makes before it takes the best spot it saw. */
 export const RESET_POSITION_TRIES = 200;
 
@@ -75,7 +80,9 @@ export class BallManager extends Component {
   /** Grows with every layout; a layout that is no longer the newest stops placing balls. */
   private _layout = 0;
   private readonly _handlers = new Map<Node, BallHandlers>();
-  private readonly _poll = (): void => this._checkStop();
+  /** Seconds the running shot has been polled. */
+  private _runTime = 0;
+  private readonly _poll = (dt: number): void => this._checkStop(dt);
 
   /** True from a strike until the end of the shot. */
   get ballRunning(): boolean {
@@ -374,6 +381,9 @@ export class BallManager extends Component {
    * and a stored roll of d × R × F × 200.
    */
   async shootBall(d: { x: number; y: number }, F: number, R: number, E: number): Promise<void> {
+    // With no cue ball on the table the strike applies nothing and emits nothing: making one here
+    // would drop it at the centre, over whatever ball lies there.
+    if (!this._cueOnTable()) return;
     const cue = await this.getBall(0);
     if (!cue) return;
     const body = cue.getRigidBody();
@@ -393,6 +403,7 @@ export class BallManager extends Component {
     at.y += offset.y;
     body.applyLinearImpulse(imp, at, true);
     this._ballRunning = true;
+    this._runTime = 0;
     for (const b of this.ballList) b?.startUpdate(false);
     this.node.emit(PoolEventId.BallRunning);
   }
@@ -422,16 +433,34 @@ export class BallManager extends Component {
     return ++this._layout;
   }
 
+  /** Stops every ball on the table where it is: no velocity, no spin, no roll, asleep. */
+  private _bringToRest(): void {
+    for (const b of this.ballList) {
+      if (!b || b.getBallStatus() !== BallStatus.OnTable) continue;
+      b.setBallRollVelocity(Vec2.ZERO);
+      const body = b.getRigidBody();
+      if (!body) continue;
+      body.linearVelocity = Vec2.ZERO;
+      body.angularVelocity = 0;
+      body.awake = false;
+    }
+  }
+
   private _cueOnTable(): BallNode | null {
     const cue = this.ballList[0];
     return cue && cue.getBallStatus() === BallStatus.OnTable ? cue : null;
   }
 
-  private _checkStop(): void {
+  private _checkStop(dt = STOP_POLL_INTERVAL): void {
     if (!this._ballRunning) return;
-    for (const b of this.ballList) {
-      if (!b || b.getBallStatus() === BallStatus.Potted) continue;
-      if (b.getRigidBody()?.awake) return;
+    this._runTime += dt;
+    const awake = this.ballList.some(
+      (b) => b && b.getBallStatus() !== BallStatus.Potted && b.getRigidBody()?.awake,
+    );
+    if (awake) {
+      if (this._runTime < MAX_SHOT_SECONDS) return;
+      console.warn(`[球桌]击球 ${MAX_SHOT_SECONDS} 秒后仍未停止, 强制停球`);
+      this._bringToRest();
     }
     this._ballRunning = false;
     this.node.emit(PoolEventId.BallStop);

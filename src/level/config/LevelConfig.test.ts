@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameConfig } from '../../base/config/GameConfig';
 import { LevelConfig } from './LevelConfig';
 import { LevelPrizeType as T } from './LevelPrizeType';
@@ -171,6 +171,37 @@ describe('LevelConfig', () => {
     await expect(c.loadEightSingleLevelData()).rejects.toThrow('config/eight-level-data');
     expect(c.eightSingleLevelData).toBeUndefined();
     expect(GameConfig.MAX_LEVEL).toBe(before);
+  });
+
+  it.each<[string, unknown]>([
+    ['a ball centre inside a cushion', [0, 0, 2, 0, 0, -200, 8, 240, 0, 0]],
+    ['two balls on one spot', [0, 0, 3, 0, 0, -200, 8, 0, 100, 1, 0, 100, 0]],
+    ['a ball number twice', [0, 0, 3, 0, 0, -200, 8, 0, 100, 8, 50, 100, 0]],
+    ['no cue ball', [0, 0, 2, 1, 0, -200, 8, 0, 100, 0]],
+    ['no 8', [0, 0, 2, 0, 0, -200, 1, 0, 100, 0]],
+    ['a record that cannot be read', [0, 0, 5, 0]],
+  ])('a record with %s is refused with a log naming its level, and keeps its place', async (_what, bad) => {
+    const good = (x: number): number[] => [0, 0, 2, 0, x, -200, 8, 0, 100, 0];
+    const c = new LevelConfig();
+    c.jsonLoader = () => Promise.resolve([good(10), bad, good(30)]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await c.loadEightSingleLevelData();
+    expect(log.mock.calls.some((args) => String(args[0]).includes('第 2 关'))).toBe(true);
+    log.mockRestore();
+    expect(GameConfig.MAX_LEVEL).toBe(3);
+    expect(c.getEightSingleLevelData(0)!.coords[0].x).toBe(10);
+    expect(c.getEightSingleLevelData(1)).toBeUndefined();
+    expect(c.getEightSingleLevelData(2)!.coords[0].x).toBe(30);
+    GameConfig.MAX_LEVEL = 100;
+  });
+
+  it('every shipped level is playable', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const c = new LevelConfig();
+    c.jsonLoader = () => Promise.resolve(levelData);
+    await c.loadEightSingleLevelData();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('event names and flags', () => {

@@ -5,8 +5,8 @@
  */
 import { GameConfig } from '../../base/config/GameConfig';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { EditorFixedLevelData } from '../records/EditorFixedLevelData';
-import type { LevelRecord } from '../records/LevelRecord';
+import { flatRecordProblem, flatToRecord, type FlatLevelRecord, type LevelRecord } from '../records/LevelRecord';
+import { playableRecordFault } from '../records/playableRecord';
 import type { LevelRuleData } from '../rule/RuleData';
 import { ObjectBallType, RuleEventBit } from '../rule/RuleTypes';
 import {
@@ -133,7 +133,7 @@ export class LevelConfig {
   }
 
   /** Level records by 0-based index; none before the first load. */
-  public eightSingleLevelData: LevelRecord[] | undefined = undefined;
+  public eightSingleLevelData: (LevelRecord | undefined)[] | undefined = undefined;
   /** Event coins by 0-based level index, for levels with an event mask. */
   public eightSingleEventCoinsMap = new Map<number, number>();
   /** Milestone rows; none before `loadLevelPrizeConfig`. */
@@ -149,30 +149,41 @@ export class LevelConfig {
 
   /**
    * Loads the level data asset and builds the level list and the event coins map, and sets
-   * `MAX_LEVEL` to the record count. An asset that cannot be loaded, or holds no readable record,
-   * fails the load with nothing changed.
+   * `MAX_LEVEL` to the record count. A record that cannot be read or played (see
+   * `playableRecordFault`) is refused with a log line naming its level and keeps its place, so the
+   * levels after it stay where they are; its level lays out the full rack instead. An asset that
+   * cannot be loaded, or holds no playable record, fails the load with nothing changed.
    */
   public async loadEightSingleLevelData(): Promise<void> {
     const value = await this.jsonLoader(EIGHT_LEVEL_DATA);
     if (value === null || value === undefined) throw new Error(`加载资源${EIGHT_LEVEL_DATA}时出错`);
-    const records = EditorFixedLevelData.instance.convertSaveDataToData(value);
-    if (records.length === 0) throw new Error(`${EIGHT_LEVEL_DATA} 中没有可用的关卡`);
+    if (!Array.isArray(value)) throw new Error(`${EIGHT_LEVEL_DATA} 不是关卡列表`);
+    const records = value.map((flat: unknown, i): LevelRecord | undefined => {
+      const unreadable = flatRecordProblem(flat);
+      const record = unreadable ? undefined : flatToRecord(flat as FlatLevelRecord);
+      const problem = unreadable ?? (record && playableRecordFault(record));
+      if (!problem) return record;
+      console.log(`[关卡数据]第 ${i + 1} 关的记录无效(${problem}), 该关改用标准开局`);
+      return undefined;
+    });
+    if (!records.some((r) => r)) throw new Error(`${EIGHT_LEVEL_DATA} 中没有可用的关卡`);
     GameConfig.MAX_LEVEL = records.length;
     this.eightSingleLevelData = records;
+    this.eightSingleEventCoinsMap.clear();
     let k = 0;
     records.forEach((r, i) => {
-      if (r.event > 0) {
+      if (r && r.event > 0) {
         this.eightSingleEventCoinsMap.set(i, 3000 + 1000 * Math.min(3, Math.floor(k / 5)));
         k++;
       }
     });
   }
 
-  /** The record of a level; the last record when the index has none. */
+  /** The record of a level (none for a refused record); the last record when the index lies beyond the list. */
   public getEightSingleLevelData(level: number): LevelRecord | undefined {
     const list = this.eightSingleLevelData;
     if (!list || list.length === 0) return undefined;
-    return list[level] ?? list[list.length - 1];
+    return level < list.length ? list[level] : list[list.length - 1];
   }
 
   /** Balls of the level counted for the rule data: 0-8 on solids, 8-15 on stripes. */
