@@ -40,8 +40,8 @@ describe('pot motion', () => {
   });
 });
 
-async function ball(): Promise<{ b: BallNode; play: Node }> {
-  const { play } = freshPlayNode();
+async function ball(scale = 1): Promise<{ b: BallNode; play: Node }> {
+  const { play } = freshPlayNode(scale);
   const node = (await tickUntil(ResLoader.getNodeRes(BALL_PREFAB)))!;
   play.addChild(node);
   const b = BallNode.of(node)!;
@@ -74,6 +74,24 @@ describe('BallNode', () => {
     expect(finished).toBe(true);
     expect(b.getBallStatus()).toBe(BallStatus.Potted);
     expect(b.node.parent).toBeNull();
+  });
+
+  it.each([
+    // world speed straight at the pocket, sink speed in world px/s, sound
+    [100, 200, SoundID.Pocket0],
+    [1000, 200, SoundID.Pocket2],
+    [2000, 400, SoundID.Pocket3],
+  ])('on a stage scaled 0.7, a ball arriving at %f world px/s sinks at %f with %s', async (v, sink, sound) => {
+    const { b, play } = await ball(0.7);
+    b.setBallPosition(new Vec2(0, 0));
+    b.getRigidBody()!.linearVelocity = new Vec2(v, 0);
+    const played = vi.spyOn(SoundMgr.instance, 'play');
+    void b.pot(contact, b.getComponent(CircleCollider) as Collider, pocketAt(play, 100, 0));
+    const w = b.getRigidBody()!.linearVelocity;
+    expect(Math.hypot(w.x, w.y)).toBeCloseTo(sink, 6);
+    ticks(20);
+    expect(played).toHaveBeenCalledWith(sound);
+    played.mockRestore();
   });
 
   it('keeps the pot delays when the pot starts inside a physics step', async () => {

@@ -23,7 +23,6 @@ import { BallStatus, PoolGroup } from '../PoolTypes';
 import { BALL_NUM_KEY } from './BallContact';
 import { BallExtra } from './BallExtra';
 import { BallPhysics } from './BallPhysics';
-import { toParentVector, toWorldVector } from './worldVectors';
 
 /** Seconds between display updates at rest. */
 export const SLOW_UPDATE_INTERVAL = 0.3;
@@ -38,7 +37,7 @@ export function potSound(k: number): SoundID {
   return SoundID.Pocket0;
 }
 
-/** Speed and delay of the potting motion for arriving velocity v toward unit t (table units). */
+/** Speed and delay of the potting motion for arriving velocity v toward unit t (world pixels). */
 export function potMotion(
   vx: number,
   vy: number,
@@ -194,23 +193,19 @@ export class BallNode extends Component {
     const body = this.getRigidBody();
     const node = this.node;
     const ticket = ++this._potting;
-    body?.getLinearVelocity(vScratch);
-    if (body) toParentVector(node, vScratch.x, vScratch.y, vScratch);
+    // Speeds, directions and the sound value are taken in the physics world's pixels, so a ball
+    // sinks and sounds the same at every screen scale.
+    if (body) body.getLinearVelocity(vScratch);
     else vScratch.set(0, 0);
-    const parent = node.parent;
-    const target = parent
-      ? parent.convertToNodeSpaceAR(pocket.node.getWorldPosition())
-      : pocket.node.position;
-    let tx = target.x - node.x;
-    let ty = target.y - node.y;
+    const at = node.getWorldPosition();
+    const target = pocket.node.getWorldPosition();
+    let tx = target.x - at.x;
+    let ty = target.y - at.y;
     const tl = Math.hypot(tx, ty);
     tx = tl > 0 ? tx / tl : 0;
     ty = tl > 0 ? ty / tl : 0;
     const m = potMotion(vScratch.x, vScratch.y, tx, ty);
-    if (body) {
-      toWorldVector(node, m.dirX * m.speed, m.dirY * m.speed, wScratch);
-      body.linearVelocity = wScratch;
-    }
+    if (body) body.linearVelocity = wScratch.set(m.dirX * m.speed, m.dirY * m.speed);
     this._physics()?.setRollVelocity(Vec2.ZERO);
     this.setBallCollideGroup(PoolGroup.BallPotted);
     this._status = BallStatus.Potting;
