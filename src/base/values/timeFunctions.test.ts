@@ -123,3 +123,21 @@ describe('Monday weeks in UTC+8', () => {
     expect(new Date(next + 8 * H).getUTCDay()).toBe(1);
   });
 });
+
+describe('a timestamp given as numeric text', () => {
+  const text = '1750000000000' as unknown as number;
+  it.each<[string, () => unknown, unknown]>([
+    ['getDay', () => getDay(text), NaN],
+    ['timestampToHour', () => timestampToHour(text), NaN],
+    ['getWeek', () => getWeek(text), NaN],
+    ['getTodaysTimestamp', () => getTodaysTimestamp(text), NaN],
+    ['getNextDaysTimestamp', () => getNextDaysTimestamp(text), NaN],
+    ['getNextHourTimestamp', () => getNextHourTimestamp(text, 5), NaN],
+    ['getNextWeekTimestamp', () => getNextWeekTimestamp(text), NaN],
+    ['isSameDay with itself', () => isSameDay(text, text), false],
+    ['isSameDay with its number', () => isSameDay(text, 1750000000000), false],
+    ['isSameWeek with itself', () => isSameWeek(text, text), false],
+  ])('is not a number to %s', (_name, run, expected) => {
+    expect(run()).toEqual(expected);
+  });
+});

@@ -3,8 +3,9 @@
  * Monday 00:00. Timestamps are ms since 1970-01-01 00:00 UTC; tz is whole hours east of UTC.
  *
  * Offsets are added in whole milliseconds before dividing, so a boundary moment falls exactly on
- * its own side (16:00 UTC begins a new UTC+8 day). A timestamp that is not a number gives a day or
- * week number that equals no other, itself included.
+ * its own side (16:00 UTC begins a new UTC+8 day). A timestamp that is not a number, a numeric
+ * text included, is read the same way by every function here: it gives NaN (a day, week, hour or
+ * moment that equals no other, itself included), so `isSameDay` and `isSameWeek` report false.
  */
 import { deviceNow } from './clock';
 
@@ -19,10 +20,14 @@ const WEEK_SHIFT_MS = 345_600_000;
 /** The game's zone: UTC+8. */
 export const DEFAULT_TZ = 8;
 
+/** The timestamp as a number: NaN for any value that is not one (a numeric text included). */
+function msOf(ts: unknown): number {
+  return typeof ts === 'number' ? ts : NaN;
+}
+
 /** Whole days since 1970-01-01 00:00 in the zone; NaN (equal to no day) for a timestamp that is not a number, a numeric text included. */
 export function getDay(ts: number, tz: number = DEFAULT_TZ): number {
-  if (typeof ts !== 'number') return NaN;
-  return Math.floor((ts + tz * HOUR_MS) / DAY_MS);
+  return Math.floor((msOf(ts) + tz * HOUR_MS) / DAY_MS);
 }
 
 /** Both moments fall on the same day of the zone. */
@@ -52,13 +57,13 @@ export function getNextHourTimestamp(ts: number, hour: number, tz: number = DEFA
 
 /** The hour of the day in the zone with its fraction, in [0, 24). */
 export function timestampToHour(ts: number, tz: number = DEFAULT_TZ): number {
-  const inDay = (((ts + tz * HOUR_MS) % DAY_MS) + DAY_MS) % DAY_MS;
+  const inDay = (((msOf(ts) + tz * HOUR_MS) % DAY_MS) + DAY_MS) % DAY_MS;
   return inDay / HOUR_MS;
 }
 
 /** Whole weeks since Monday 1970-01-05 00:00 in the zone. */
 export function getWeek(ts: number, tz: number = DEFAULT_TZ): number {
-  return Math.floor((ts - WEEK_SHIFT_MS + HOUR_MS * tz) / WEEK_MS);
+  return Math.floor((msOf(ts) - WEEK_SHIFT_MS + HOUR_MS * tz) / WEEK_MS);
 }
 
 /** Both moments fall in the same Monday-based week of the zone. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { setRemoteConfSource } from '../../base/config/remoteConf';
@@ -87,5 +87,20 @@ describe('a server time before 1970', () => {
     logic.addChallengeWinDays();
     expect(DataBus.other.challengeWinDays).toBe(1);
     expect(logic.getPrizeIndex()).toBe(0);
+  });
+});
+
+describe('wins while no server time is known', () => {
+  it('two wins count one win day; a known server time later counts its own day', () => {
+    const time = vi.spyOn(TimeMgr, 'serverTime', 'get').mockReturnValue(0);
+    logic.addChallengeWinDays();
+    logic.addChallengeWinDays();
+    expect(DataBus.other.challengeWinDays).toBe(1);
+    expect(logic.getPrizeIndex()).toBe(0);
+    time.mockRestore();
+    setServer(cst(7, 12));
+    expect(logic.getPrizeIndex()).toBe(1);
+    logic.addChallengeWinDays();
+    expect(DataBus.other.challengeWinDays).toBe(2);
   });
 });

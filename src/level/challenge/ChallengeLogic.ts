@@ -36,11 +36,12 @@ export function challengeEnterType(plays: number, limit: number): ChallengeEnter
 }
 
 /**
- * Whether a win day was already counted on the UTC+8 day of `t`. Stamp 0 means never won; a stamp
- * before 1970 is a real day like any other.
+ * Whether a win day was already counted on the UTC+8 day of `t`. No win day yet means never won;
+ * every stamp of a win is a real day, 0 included (a win while no server time was known), so a
+ * second such win adds no day.
  */
 export function wonOnDayOf(winDays: number, winTimestamp: number, t: number): boolean {
-  return winDays > 0 && winTimestamp !== 0 && Utils.isSameDay(winTimestamp, t);
+  return winDays > 0 && Utils.isSameDay(winTimestamp, t);
 }
 
 /** The prize row: the row just won while the last win is on the server's day, else the next one. */

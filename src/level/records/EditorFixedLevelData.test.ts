@@ -125,17 +125,27 @@ describe('editor level store', () => {
   it.each([
     ['a save text', '"1":[0,1,2,0,50.67,-314.93,8,-3.01,125.73,0]\n"version":[2]\n', true, 1],
     ['a JSON list', JSON.stringify([FLAT, FLAT]), true, 2],
-    ['an empty list', '[]', true, 1],
-    ['null', 'null', false, 0],
-    ['an empty text', '', false, 0],
-    ['a damaged text', '[[0,', false, 0],
-    ['nothing picked', undefined, false, 0],
+    ['a list with one readable record', JSON.stringify([[0, 0, 5, 0], FLAT]), true, 1],
+    ['an empty list', '[]', false, 3],
+    ['true', 'true', false, 3],
+    ['an object', '{}', false, 3],
+    ['a list of unreadable records', JSON.stringify([[0, 0, 5, 0], 'x']), false, 3],
+    ['a save text of no records', '"version":[2]\n', false, 3],
+    ['null', 'null', false, 3],
+    ['an empty text', '', false, 3],
+    ['a damaged text', '[[0,', false, 3],
+    ['nothing picked', undefined, false, 3],
   ])('loadFile with %s', async (_what, text, ok, count) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    const setStorage = vi.spyOn(sdk, 'setStorage').mockImplementation(() => undefined);
     const s = store();
+    s.data = s.convertSaveDataToData([FLAT, FLAT, FLAT]);
+    const before = s.data;
     s.fileIo = { pickText: () => Promise.resolve(text), saveText: () => {} };
     expect(await s.loadFile()).toBe(ok);
     expect(s.data?.length ?? 0).toBe(count);
+    if (!ok) expect(s.data).toBe(before);
+    expect(setStorage).not.toHaveBeenCalled();
   });
 
   it('exports under their file names', () => {

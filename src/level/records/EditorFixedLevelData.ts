@@ -173,9 +173,10 @@ export class EditorFixedLevelData {
 
   /**
    * Lets the user pick a text file and fills `data` from it. A save text starts with a double
-   * quote; anything else is read as a JSON list of flat records. Completes with false when the
-   * file cannot be read or parsed (logged; `data` unchanged), when nothing was picked, or when the
-   * text is empty or parses to null, false or 0.
+   * quote; anything else is read as a JSON list of flat records. Completes with false, `data`
+   * unchanged, when the file cannot be read or parsed (logged), when nothing was picked, or when
+   * the text holds no readable record (empty, null, false, 0, true, an object, an empty list, a
+   * list whose every record is unreadable).
    */
   public async loadFile(): Promise<boolean> {
     try {
@@ -187,8 +188,14 @@ export class EditorFixedLevelData {
           ? undefined
           : JSON.parse(text);
       if (parsed === undefined || parsed === null || parsed === false || parsed === 0) return false;
-      const records = Array.isArray(parsed) && parsed.length > 0 ? this.convertSaveDataToData(parsed) : [];
-      this.data = records.length > 0 ? records : [createBlankRecord()];
+      // Only a list holding at least one readable record replaces the working list: a file of no
+      // levels (true, {}, [], or records that all fail) would otherwise discard it for a blank one.
+      const records = Array.isArray(parsed) ? this.convertSaveDataToData(parsed) : [];
+      if (records.length === 0) {
+        console.log('[关卡编辑]文件中没有可用的关卡, 未加载');
+        return false;
+      }
+      this.data = records;
       this.dataLoaded = true;
       return true;
     } catch (e) {
