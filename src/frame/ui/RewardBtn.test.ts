@@ -95,7 +95,11 @@ describe('RewardBtn outcomes', () => {
   const cases: [Host, RewardType, boolean, R[]][] = [];
   for (const host of ['web', 'qq'] as Host[])
     for (const t of [RewardType.Video, RewardType.Share, RewardType.None])
-      for (const ok of [true, false]) cases.push([host, t, ok, [R.Click, ok ? R.Success : R.Fail]]);
+      for (const ok of [true, false]) {
+        // The QQ host's policy: a failed run of a button with no reward type still pays.
+        const qqNone = host === 'qq' && t === RewardType.None;
+        cases.push([host, t, ok, [R.Click, ok || qqNone ? R.Success : R.Fail]]);
+      }
   cases.push(['android', RewardType.Video, true, [R.Click, R.Success]]);
   cases.push(['android', RewardType.Video, false, [R.Click, R.Fail]]);
   cases.push(['android-no-video', RewardType.None, true, []]);

@@ -6,8 +6,9 @@
  * bound callback. It sends the impression report once per position and reward type among the live
  * buttons, and a click report per tap.
  *
- * A failed video or share is always `Fail`: a reward that was not earned is never reported as
- * `Success`, whatever the reward type or the host.
+ * A failed video or share is `Fail`, except on the QQ host for a button with no reward type:
+ * there the host's policy is to pay all the same, so the owner hears `Success`. A `RewardToggle`
+ * has no such exception.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
@@ -220,8 +221,13 @@ export class RewardBtn extends Component {
           this.report(RewardFuncParam.Success);
           if (reportSuccess) this.sendReport('_success');
         },
-        () => this.report(RewardFuncParam.Fail),
+        () => this.report(this.failedRunOutcome()),
       );
+  }
+
+  /** The owner's outcome of a failed share or video: `Success` on the QQ host with no reward type, else `Fail`. */
+  protected failedRunOutcome(): RewardFuncParam {
+    return wxsdk.isQQ() && this.rewardType === RewardType.None ? RewardFuncParam.Success : RewardFuncParam.Fail;
   }
 
   private panels(): Record<'reward' | 'video' | 'share' | 'none', Node | null> | null {

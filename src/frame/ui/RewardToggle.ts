@@ -21,6 +21,11 @@ export class RewardToggle extends RewardBtn {
   /** The tappable text "toggle_text_btn" next to the box. */
   toggleText: Node | null = null;
 
+  /** A failed share or video is `Fail` on every host. */
+  protected override failedRunOutcome(): RewardFuncParam {
+    return RewardFuncParam.Fail;
+  }
+
   constructor() {
     super();
     this.defaultPnlType = RewardType.None;
