@@ -115,6 +115,28 @@ describe('dialogs, toast and overlay', () => {
   });
 
   it.each([
+    ['has no dialog call', { without: ['showDialog'] }],
+    [
+      'throws from its dialog call',
+      {
+        extra: {
+          showDialog: () => {
+            throw new Error('no dialog');
+          },
+        },
+      },
+    ],
+  ])('the quick-game dialog fails at once when the host %s', (_label, o) => {
+    const qg = fakeQg('vivo', o);
+    const success = vi.fn();
+    const fail = vi.fn();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    new Sdk({ qg }).showModal('T', 'C', success, fail, undefined, 'OK', 'NO');
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [0, 1500],
     [undefined, 1500],
     [3000, 3000],

@@ -198,19 +198,33 @@ export abstract class SdkServices extends SdkRemote {
     else this._callHost('showModal', opts);
   }
 
-  /** Shows a modal dialog through the quick-game host's button dialog. */
+  /**
+   * Shows a modal dialog through the quick-game host's button dialog; a host without that call
+   * fails at once, so a caller waiting for the answer is never left hanging.
+   */
   public _vivoShowModal(opts: ModalOptions): void {
+    if (!this._hostHas('showDialog') || typeof this._host?.showDialog !== 'function') {
+      opts.fail?.();
+      opts.complete?.();
+      return;
+    }
     const buttons: { text: string }[] = [{ text: opts.confirmText ?? '确定' }];
     if (opts.showCancel) buttons.push({ text: opts.cancelText ?? '取消' });
-    this._callHost('showDialog', {
-      title: opts.title,
-      message: opts.content,
-      buttons,
-      success: (res: { index?: number }) => opts.success?.({ confirm: res?.index === 0 }),
-      cancel: () => opts.success?.({ confirm: false }),
-      fail: () => opts.fail?.(),
-      complete: opts.complete,
-    });
+    try {
+      this._host.showDialog({
+        title: opts.title,
+        message: opts.content,
+        buttons,
+        success: (res: { index?: number }) => opts.success?.({ confirm: res?.index === 0 }),
+        cancel: () => opts.success?.({ confirm: false }),
+        fail: () => opts.fail?.(),
+        complete: opts.complete,
+      });
+    } catch (e) {
+      this.log('SDK.showDialog 出错', String(e));
+      opts.fail?.();
+      opts.complete?.();
+    }
   }
 
   /** Shows the host's loading overlay. */

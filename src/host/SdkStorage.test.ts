@@ -230,7 +230,7 @@ describe('browser route', () => {
     const fail = vi.fn();
     const complete = vi.fn();
     meizu().request({ url: 'u', fail, complete });
-    vi.advanceTimersByTime(Settings.services.requestTimeoutMs - 1);
+    vi.advanceTimersByTime(Settings.services.formPostTimeoutMs - 1);
     expect(fail).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(fail).toHaveBeenCalledWith(
@@ -239,6 +239,36 @@ describe('browser route', () => {
     expect(FakeXhr.last().aborted).toBe(true);
     FakeXhr.last().respond(200, '{}');
     expect([fail.mock.calls.length, complete.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a host request with no time-out of its own gets the form-post one and ends once; a late answer changes nothing', () => {
+    vi.useFakeTimers();
+    let answer: ((res: unknown) => void) | undefined;
+    const wx = fakeWx({ respond: () => undefined });
+    const hostRequest = wx.request as (o: unknown) => void;
+    wx.request = (o: { success?: (r: unknown) => void }) => {
+      hostRequest(o);
+      answer = o.success;
+    };
+    const success = vi.fn();
+    const fail = vi.fn();
+    const complete = vi.fn();
+    new Sdk({ wx }).request({ url: 'u', success, fail, complete });
+    expect(wx.last('request')!.args[0].timeout).toBe(Settings.services.formPostTimeoutMs);
+    vi.advanceTimersByTime(Settings.services.formPostTimeoutMs - 1);
+    expect(fail).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: 'request:fail timeout' }));
+    answer!({ statusCode: 200, data: {} });
+    expect([success.mock.calls.length, fail.mock.calls.length, complete.mock.calls.length]).toEqual([
+      0, 1, 1,
+    ]);
+  });
+
+  it('a host request keeps a time-out of its own', () => {
+    const wx = fakeWx({ respond: () => undefined });
+    new Sdk({ wx }).request({ url: 'u', timeout: 5000 });
+    expect(wx.last('request')!.args[0].timeout).toBe(5000);
   });
 
   it('a quick-game host without a request call takes the browser route', () => {

@@ -198,13 +198,54 @@ export abstract class SdkStorage extends SdkCore {
     }
     if (!this._checkWx(o.fail, o.complete, 'request')) return;
     this.log('SDK.request', { url: o.url, method: o.method, data: o.data });
+    const call = this.boundHostRequest(o);
     try {
-      this._host?.request(o);
+      this._host?.request(call);
     } catch (e) {
       this.log('SDK.request 出错', String(e));
-      o.fail?.({ errMsg: `request:fail ${String(e)}` });
-      o.complete?.();
+      call.fail?.({ errMsg: `request:fail ${String(e)}` });
+      call.complete?.();
     }
+  }
+
+  /**
+   * The options as the host's request call gets them: a request with no time-out of its own gets
+   * the form-post one, and the request ends once, with its answer, its failure or that time-out
+   * (then failing with "request:fail timeout"); an answer after the end changes nothing.
+   */
+  private boundHostRequest(o: RequestOptions): RequestOptions {
+    const timeout =
+      typeof o.timeout === 'number' && o.timeout > 0 ? o.timeout : Settings.services.formPostTimeoutMs;
+    let ended = false;
+    let completed = false;
+    const clock = this._clock;
+    const timer = clock.setTimeout(() => {
+      if (ended) return;
+      end(false, { statusCode: 0, data: '', header: {}, errMsg: 'request:fail timeout' });
+      complete();
+    }, timeout);
+    const end = (ok: boolean, res: unknown): void => {
+      if (ended) return;
+      ended = true;
+      clock.clearTimeout(timer);
+      if (ok) o.success?.(res as HostResponse);
+      else o.fail?.(res as HostResponse);
+    };
+    const complete = (res?: unknown): void => {
+      if (completed || !ended) return;
+      completed = true;
+      o.complete?.(res as HostResponse);
+    };
+    return {
+      ...o,
+      timeout,
+      success: (res) => end(true, res),
+      fail: (res) => end(false, res),
+      complete: (res) => {
+        if (!ended) end(false, res ?? { statusCode: 0, data: '', header: {}, errMsg: 'request:fail' });
+        complete(res);
+      },
+    };
   }
 
   /** The browser route of `request`: a percent-encoded form, the form content type, a time-out. */
@@ -212,7 +253,7 @@ export abstract class SdkStorage extends SdkCore {
     const timeout =
       typeof options.timeout === 'number' && options.timeout > 0
         ? options.timeout
-        : Settings.services.requestTimeoutMs;
+        : Settings.services.formPostTimeoutMs;
     this.log('SDK.xhrRequest', { url: options.url, method: options.method, data: options.data });
     sendXhr(options, this._xhrCtor, this._clock, timeout);
   }

@@ -34,7 +34,7 @@ export interface RequestOptions {
   method?: string;
   /** Header record; a form content type and a JSON accept header when none is given. */
   header?: { [name: string]: string };
-  /** Milliseconds before the browser route gives up; its default is a setting. */
+  /** Milliseconds before the request gives up; the form-post time-out (a setting) when none is given. */
   timeout?: number;
   success?: (res: HostResponse) => void;
   fail?: (err?: any) => void;

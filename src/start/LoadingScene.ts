@@ -18,7 +18,6 @@ import type { Label } from '../engine/ui/Label';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { GameConfig } from '../base/config/GameConfig';
-import { Settings } from '../base/config/settings';
 import { HoxaBridge, BannerLogic, ZqsdkBridge } from '../ads/standins/adsServices';
 import { dialogFunctions } from '../frame/utils/dialogFunctions';
 import { Task, TaskQueue, setTaskEnv, type TaskFunc, type TaskResult } from './Loading_Task';
@@ -64,18 +63,6 @@ function boundedAnalytics(name: string, run: () => Promise<TaskResult>): TaskFun
     withTimeout(run(), ANALYTICS_TIMEOUT_S, () => {
       console.warn(`[${name}]等待超时, 跳过`);
       return { code: 0, error: 'timeout' };
-    });
-}
-
-/**
- * A step that waits on the backend, bounded by the form-post time-out: a service that never
- * answers fails the step (code -1), so the retry dialog follows instead of a wait forever.
- */
-function boundedNetwork(name: string, run: () => Promise<TaskResult>): TaskFunc {
-  return () =>
-    withTimeout(run(), Settings.services.requestTimeoutMs / 1000, () => {
-      console.warn(`[${name}]等待超时`);
-      return { code: -1, error: 'timeout' };
     });
 }
 
@@ -190,7 +177,7 @@ export class LoadingScene extends StartupSteps {
       {
         name: '线上主配置',
         score: 1,
-        func: boundedNetwork('线上主配置', () => this.loadMainConfig()),
+        func: this.loadMainConfig,
         target: this,
       },
       { name: '本地用户数据', score: 1, func: this.loadLocalUserData, target: this },
@@ -198,7 +185,7 @@ export class LoadingScene extends StartupSteps {
       {
         name: '服务器用户数据',
         score: 1,
-        func: boundedNetwork('服务器用户数据', () => this.loadRemoteUserData()),
+        func: this.loadRemoteUserData,
         target: this,
       },
       GameConfig.USE_HOXA_SDK && {
@@ -212,7 +199,7 @@ export class LoadingScene extends StartupSteps {
       {
         name: '更新每日数据',
         score: 0.2,
-        func: boundedNetwork('更新每日数据', () => this.updateDailyData()),
+        func: this.updateDailyData,
         target: this,
       },
       { name: '初始任务系统', score: 0.2, func: this.initTaskSystem, target: this },

@@ -3,6 +3,10 @@
  * screen (`LoadingScene` extends this class). Each step completes with a `TaskResult`: 0 done,
  * -1 retried behind the retry dialog, 1 done in spite of an error (local data only).
  *
+ * The steps that wait on the backend wait exactly as long as their requests, which end once, with
+ * an answer, a failure or the form-post time-out; a retry starts only after that end, so no
+ * abandoned request can land later and run its merge over a newer attempt.
+ *
  * Two waits are bounded here where a host or a service may never answer: a privacy dialog that
  * cannot be shown answers "not agreed" (so the retry dialog follows), and a failed invitation
  * request is logged and the start-up goes on, since an invitation is a bonus, not a prerequisite.

@@ -117,6 +117,50 @@ describe('start-up on a chat-app host', { timeout: 30_000 }, () => {
     expect(l.mods.DataBus.user.level).toBe(4);
   });
 
+  it('waits for a backend that needs 20 s, with no retry, and finishes', async () => {
+    const healthyFn = healthy(undefined);
+    const slow: Respond = (o) => {
+      const answer = healthyFn(o) as HostResponse;
+      const opts = o as unknown as { success?: (r: HostResponse) => void; complete?: () => void };
+      setTimeout(() => {
+        opts.success?.({ ...answer, header: { Date: new Date(Date.now()).toUTCString() } });
+        opts.complete?.();
+      }, 20_000);
+      return undefined;
+    };
+    const l = await load({ user1: USER, other1: OTHER }, { fn: slow });
+    const b = await l.mods.boot.bootGame();
+    await runUntil(l, () => b.loading.state !== 'running' && b.loading.state !== 'idle', 12_000);
+    expect(b.loading.state).toBe('done');
+    expect(l.dialogs).toEqual([]);
+  });
+
+  it('an attempt that timed out changes nothing when its answer lands after the retry', async () => {
+    let gets = 0;
+    const newer = JSON.stringify({ user: { level: 9 }, other: { guide: 7, timestamp: 9e12 } });
+    const respond: Respond = (o) => {
+      if (o.url.endsWith('data.php') && o.data?.type === 'get') {
+        gets++;
+        if (gets === 1) {
+          // The first fetch answers long after its time-out, with a copy that would win the merge.
+          const opts = o as unknown as { success?: (r: HostResponse) => void };
+          setTimeout(() => opts.success?.(ok({ code: 0, info: newer })), 45_000);
+          return undefined;
+        }
+      }
+      return healthy(undefined)(o);
+    };
+    const l = await load({ user1: USER, other1: OTHER }, { fn: respond });
+    const b = await l.mods.boot.bootGame();
+    await runUntil(l, () => b.loading.state !== 'running' && b.loading.state !== 'idle', 12_000);
+    expect(b.loading.state).toBe('done');
+    expect(l.dialogs).toHaveLength(1);
+    // Past the late answer at 45 s.
+    await runUntil(l, () => false, 1500);
+    expect(gets).toBe(2);
+    expect(l.mods.DataBus.user.level).toBe(4);
+  });
+
   it('keeps the local records when the backend answers damaged save text', async () => {
     const l = await load({ user1: USER, other1: OTHER }, { fn: healthy('{"user": {"level": 9}, "oth') });
     const b = await l.mods.boot.bootGame();

@@ -227,7 +227,9 @@ export class RewardBtn extends Component {
 
   /** The owner's outcome of a failed share or video: `Success` on the QQ host with no reward type, else `Fail`. */
   protected failedRunOutcome(): RewardFuncParam {
-    return wxsdk.isQQ() && this.rewardType === RewardType.None ? RewardFuncParam.Success : RewardFuncParam.Fail;
+    return wxsdk.isQQ() && this.rewardType === RewardType.None
+      ? RewardFuncParam.Success
+      : RewardFuncParam.Fail;
   }
 
   private panels(): Record<'reward' | 'video' | 'share' | 'none', Node | null> | null {

@@ -5,7 +5,12 @@
  */
 import { GameConfig } from '../../base/config/GameConfig';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { flatRecordProblem, flatToRecord, type FlatLevelRecord, type LevelRecord } from '../records/LevelRecord';
+import {
+  flatRecordProblem,
+  flatToRecord,
+  type FlatLevelRecord,
+  type LevelRecord,
+} from '../records/LevelRecord';
 import { playableRecordFault } from '../records/playableRecord';
 import type { LevelRuleData } from '../rule/RuleData';
 import { ObjectBallType, RuleEventBit } from '../rule/RuleTypes';

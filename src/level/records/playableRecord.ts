@@ -24,8 +24,7 @@ export function playableRecordFault(r: LevelRecord, radius = TABLE_BALL_RADIUS):
     for (let j = i + 1; j < r.coords.length; j++) {
       const a = r.coords[i];
       const b = r.coords[j];
-      if (Math.hypot(a.x - b.x, a.y - b.y) < 2 * radius)
-        return `${r.balls[i]} 号球与 ${r.balls[j]} 号球重叠`;
+      if (Math.hypot(a.x - b.x, a.y - b.y) < 2 * radius) return `${r.balls[i]} 号球与 ${r.balls[j]} 号球重叠`;
     }
   }
   return undefined;

@@ -81,18 +81,21 @@ describe('BallNode', () => {
     [100, 200, SoundID.Pocket0],
     [1000, 200, SoundID.Pocket2],
     [2000, 400, SoundID.Pocket3],
-  ])('on a stage scaled 0.7, a ball arriving at %f world px/s sinks at %f with %s', async (v, sink, sound) => {
-    const { b, play } = await ball(0.7);
-    b.setBallPosition(new Vec2(0, 0));
-    b.getRigidBody()!.linearVelocity = new Vec2(v, 0);
-    const played = vi.spyOn(SoundMgr.instance, 'play');
-    void b.pot(contact, b.getComponent(CircleCollider) as Collider, pocketAt(play, 100, 0));
-    const w = b.getRigidBody()!.linearVelocity;
-    expect(Math.hypot(w.x, w.y)).toBeCloseTo(sink, 6);
-    ticks(20);
-    expect(played).toHaveBeenCalledWith(sound);
-    played.mockRestore();
-  });
+  ])(
+    'on a stage scaled 0.7, a ball arriving at %f world px/s sinks at %f with %s',
+    async (v, sink, sound) => {
+      const { b, play } = await ball(0.7);
+      b.setBallPosition(new Vec2(0, 0));
+      b.getRigidBody()!.linearVelocity = new Vec2(v, 0);
+      const played = vi.spyOn(SoundMgr.instance, 'play');
+      void b.pot(contact, b.getComponent(CircleCollider) as Collider, pocketAt(play, 100, 0));
+      const w = b.getRigidBody()!.linearVelocity;
+      expect(Math.hypot(w.x, w.y)).toBeCloseTo(sink, 6);
+      ticks(20);
+      expect(played).toHaveBeenCalledWith(sound);
+      played.mockRestore();
+    },
+  );
 
   it('keeps the pot delays when the pot starts inside a physics step', async () => {
     const { b, play } = await ball();

@@ -1,7 +1,7 @@
 /**
  * Service settings of the host layer: the base addresses of the maker's configuration, list,
  * share and report services and of their static copies, the Android host activity, and the
- * browser route's request time-out. Each base address ends with "/" and is followed by an
+ * requests' time-out. Each base address ends with "/" and is followed by an
  * endpoint path ("conf.php", "get_list.php", ...).
  */
 
@@ -17,9 +17,10 @@ export interface ServiceSettings {
   readonly reportServiceHost: string;
   /** Class path of the Android host activity whose static methods the bridge calls. */
   readonly androidActivityClass: string;
-  /** Milliseconds after which a browser-route request that got no answer fails. */
-  readonly requestTimeoutMs: number;
-  /** Milliseconds after which a request of the HTTP helper (GET, POST or form post) is aborted. */
+  /**
+   * Milliseconds after which a request that got no answer ends as failed: the HTTP helper's GET,
+   * POST and form post, and every request of the facade that carries no time-out of its own.
+   */
   readonly formPostTimeoutMs: number;
 }
 
@@ -30,6 +31,5 @@ export const serviceSettings: ServiceSettings = Object.freeze({
   shareServiceHost: 'https://share.pooleight.example/',
   reportServiceHost: 'https://report.pooleight.example/',
   androidActivityClass: 'org/pooleight/game/AppActivity',
-  requestTimeoutMs: 15000,
   formPostTimeoutMs: 30000,
 });
