@@ -1,7 +1,8 @@
 /**
  * The stand-in home scene's tree: the felt backdrop and eight-ball logo, the game's title, a rounded
  * panel with the player's level and a play button that asks the router to start the level, and the
- * daily challenge's button (with its badge) that opens the challenge's entry dialog.
+ * daily challenge's button (with its badge) that opens the challenge's entry dialog; debug builds add
+ * the editor and cheat buttons.
  */
 import type { Node } from '../../engine/core/Node';
 import { comp, tree } from '../../engine/assets/build';
@@ -16,6 +17,7 @@ import { Router } from '../../frame/route/Router';
 import { DataBus } from '../../data/DataBus';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { ChallengeLayer, HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
+import { addDebugButtons } from '../../debug/debugButtons';
 
 /** Builds the stand-in home scene. */
 export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width = 750, height = 1334): Node {
@@ -109,6 +111,7 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
     },
   });
   root.getChildByName(HOME_CHALLENGE_BTN)?.on('click', () => void ChallengeLayer.show());
+  addDebugButtons(root);
   root.getChildByPath('panel/$play_btn')?.on('click', () => {
     void (async () => {
       const level = DataBus.user.level;

@@ -150,7 +150,8 @@ export class EditorFixedLevelData {
 
   /**
    * Fills `data` from the storage entry. A missing entry, and a stored text that does not parse
-   * (logged), give one blank record, so the editor always has a usable list.
+   * (logged, and copied once under "<key>_backup" before anything can overwrite it), give one
+   * blank record, so the editor always has a usable list.
    */
   public loadLocal(): void {
     const text: unknown = sdk.getStorageSync(EDITOR_LEVEL_STORAGE_KEY);
@@ -159,7 +160,12 @@ export class EditorFixedLevelData {
       try {
         records = this.convertSaveDataToData(this.convertSaveStringToSaveData(text));
       } catch (e) {
-        console.log('[关卡编辑]本地关卡数据无法读取, 使用空白关卡', String(e));
+        // The first level shown overwrites the entry, so the unreadable text is kept aside first.
+        const kept = sdk.keepBackup(EDITOR_LEVEL_STORAGE_KEY);
+        console.log(
+          `[关卡编辑]本地关卡数据无法读取, 使用空白关卡${kept === 'kept' ? ', 原文已备份到 ' + EDITOR_LEVEL_STORAGE_KEY + '_backup' : ''}`,
+          String(e),
+        );
       }
     }
     this.data = records.length > 0 ? records : [createBlankRecord()];
@@ -174,14 +180,14 @@ export class EditorFixedLevelData {
   /**
    * Lets the user pick a text file and fills `data` from it. A save text starts with a double
    * quote; anything else is read as a JSON list of flat records. Completes with false, `data`
-   * unchanged, when the file cannot be read or parsed (logged), when nothing was picked, or when
-   * the text holds no readable record (empty, null, false, 0, true, an object, an empty list, a
-   * list whose every record is unreadable).
+   * unchanged, when the file cannot be read or parsed (logged), or when the text holds no readable
+   * record (empty, null, false, 0, true, an object, an empty list, a list whose every record is
+   * unreadable); with undefined, nothing changed, when nothing was picked.
    */
-  public async loadFile(): Promise<boolean> {
+  public async loadFile(): Promise<boolean | undefined> {
     try {
       const text = await this.fileIo.pickText();
-      if (text === undefined) return false;
+      if (text === undefined) return undefined;
       const parsed: unknown = text.startsWith('"')
         ? this.convertSaveStringToSaveData(text)
         : text === ''
