@@ -106,6 +106,14 @@ describe('editor level store', () => {
     expect(s.data).toEqual([s.createBlankDataItem()]);
   });
 
+  it('an unreadable stored text is kept under a second key before anything can overwrite it', () => {
+    const kept = vi.spyOn(sdk, 'keepBackup').mockReturnValue('kept');
+    vi.spyOn(sdk, 'getStorageSync').mockReturnValue('"1":[0,');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    store().loadLocal();
+    expect(kept).toHaveBeenCalledWith(EDITOR_LEVEL_STORAGE_KEY);
+  });
+
   it('saveLocal writes the version-2 text under its key, loadLocal reads it back', () => {
     let saved: unknown;
     vi.spyOn(sdk, 'setStorage').mockImplementation((_k, v) => {
@@ -134,7 +142,8 @@ describe('editor level store', () => {
     ['null', 'null', false, 3],
     ['an empty text', '', false, 3],
     ['a damaged text', '[[0,', false, 3],
-    ['nothing picked', undefined, false, 3],
+    ['a number', '5', false, 3],
+    ['nothing picked', undefined, undefined, 3],
   ])('loadFile with %s', async (_what, text, ok, count) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const setStorage = vi.spyOn(sdk, 'setStorage').mockImplementation(() => undefined);
