@@ -79,23 +79,39 @@ export function testPages(): Record<string, string> {
   return pages;
 }
 
+/** A build of its own: the folder under test-output and the settings text of `VITE_GAME_SETTINGS`. */
+export interface BuildOptions {
+  outDirName?: string;
+  settings?: string;
+}
+
 /**
  * Builds the game into test-output/dist (with Vite's manifest), together with every test page under
  * e2e/pages/, and serves it; resolves with the server and its URL. The game's own page is at the URL;
- * a test page `e2e/pages/NAME.html` at `${url}e2e/pages/NAME.html`.
+ * a test page `e2e/pages/NAME.html` at `${url}e2e/pages/NAME.html`. With options, a build of other
+ * settings goes into its own folder (a debug build, for example).
  */
-export async function buildAndServe(): Promise<{ server: PreviewServer; url: string }> {
-  const outDir = join(OUTPUT, 'dist');
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: true,
-      rollupOptions: { input: { main: join(ROOT, 'index.html'), ...testPages() } },
-    },
-  });
+export async function buildAndServe(
+  opts: BuildOptions = {},
+): Promise<{ server: PreviewServer; url: string; outDir: string }> {
+  const outDir = join(OUTPUT, opts.outDirName ?? 'dist');
+  const before = process.env.VITE_GAME_SETTINGS;
+  if (opts.settings !== undefined) process.env.VITE_GAME_SETTINGS = opts.settings;
+  try {
+    await build({
+      root: ROOT,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        rollupOptions: { input: { main: join(ROOT, 'index.html'), ...testPages() } },
+      },
+    });
+  } finally {
+    if (before === undefined) delete process.env.VITE_GAME_SETTINGS;
+    else process.env.VITE_GAME_SETTINGS = before;
+  }
   const port = await freePort();
   const server = await preview({
     root: ROOT,
@@ -103,7 +119,7 @@ export async function buildAndServe(): Promise<{ server: PreviewServer; url: str
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
-  return { server, url: `http://127.0.0.1:${port}/` };
+  return { server, url: `http://127.0.0.1:${port}/`, outDir };
 }
 
 /**

@@ -97,7 +97,7 @@ export function buildCheatLayer(): Node {
     const x = (i % COLS) * CELL_W - ((COLS - 1) * CELL_W) / 2;
     const y = -Math.floor(i / COLS) * CELL_H - CELL_H / 2;
     const [, face, rim] = colours(row.caption);
-    const size = row.caption.length > 4 ? 24 : 28;
+    const size = row.caption.length > 5 ? 20 : row.caption.length > 4 ? 24 : 28;
     specs[`dialog/contents/grid/${row.handler}`] = buttonSpec([x, y], CELL_W - 12, CELL_H - 14, face, rim);
     specs[`dialog/contents/grid/${row.handler}/Label`] = labelSpec(row.caption, size, WHITE, [0, 0], true);
   });

@@ -133,7 +133,7 @@ export class EditorPointer {
     const g = s.g;
     if (!g) return;
     g.clear();
-    g.lineWidth = 2;
+    g.lineWidth = 3;
     const tm = s.tableManager;
     const picture = tm?.tableNode?.getChildByName('table_sprite');
     if (tm && picture && !picture.active) this._drawBodies();

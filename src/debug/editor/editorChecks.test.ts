@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LevelRecord } from '../../level/records/LevelRecord';
 import { PoolGlobal } from '../../table/PoolGlobal';
-import { ballsOverlap, checkLevels, circleTouches } from './editorChecks';
+import { ballsOverlap, checkLevels, circleTouches, type ColliderShape } from './editorChecks';
 
 const SCREEN = { width: 750, height: 1334 };
 const onScreen = (p: { x: number; y: number }) => ({ x: p.x + 375, y: p.y + 667 });
@@ -32,13 +32,13 @@ describe('editor checks', () => {
   it.each([
     [
       "a circle body within r' + its radius",
-      { kind: 'circle', center: { x: 40, y: 0 }, radius: 22 } as const,
+      { kind: 'circle', center: { x: 40, y: 0 }, radius: 22 } as ColliderShape,
       { x: 0, y: 0 },
       true,
     ],
     [
       'a circle body just out of reach',
-      { kind: 'circle', center: { x: 40.1, y: 0 }, radius: 22 } as const,
+      { kind: 'circle', center: { x: 40.1, y: 0 }, radius: 22 } as ColliderShape,
       { x: 0, y: 0 },
       false,
     ],
@@ -52,7 +52,7 @@ describe('editor checks', () => {
           { x: 100, y: 100 },
         ],
         loop: false,
-      } as const,
+      } as ColliderShape,
       { x: 40, y: 50 },
       false,
     ],
@@ -66,25 +66,25 @@ describe('editor checks', () => {
           { x: 100, y: 100 },
         ],
         loop: true,
-      } as const,
+      } as ColliderShape,
       { x: 40, y: 50 },
       true,
     ],
     [
       'a turned box touching the ball',
-      { kind: 'box', center: { x: 0, y: 0 }, width: 100, height: 10, angle: Math.PI / 2 } as const,
+      { kind: 'box', center: { x: 0, y: 0 }, width: 100, height: 10, angle: Math.PI / 2 } as ColliderShape,
       { x: 20, y: 40 },
       true,
     ],
     [
       'a ball centre inside a box',
-      { kind: 'box', center: { x: 0, y: 0 }, width: 200, height: 200, angle: 0 } as const,
+      { kind: 'box', center: { x: 0, y: 0 }, width: 200, height: 200, angle: 0 } as ColliderShape,
       { x: 10, y: 10 },
       true,
     ],
     [
       'a box out of reach',
-      { kind: 'box', center: { x: 0, y: 0 }, width: 10, height: 10, angle: 0 } as const,
+      { kind: 'box', center: { x: 0, y: 0 }, width: 10, height: 10, angle: 0 } as ColliderShape,
       { x: 30, y: 0 },
       false,
     ],

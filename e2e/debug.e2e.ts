@@ -1,0 +1,192 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import type { DebugPage } from './pages/debugTools';
+import { OUTPUT, asReturningPlayer, buildAndServe, launchChromium, openPage, serveGame } from './browser';
+
+const VIEW = { width: 600, height: 1067 };
+
+type Pt = { x: number; y: number };
+
+async function waitReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as DebugPage).__debug?.ready === true, undefined, {
+    timeout: 30_000,
+  });
+}
+
+async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (body) => new Function('d', `return (${body})(d);`)((window as DebugPage).__debug),
+    fn,
+    { timeout },
+  );
+}
+
+async function call<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    (b) => new Function('d', `return (${b})(d);`)((window as DebugPage).__debug) as T,
+    body,
+  );
+}
+
+async function point(page: Page, name: string): Promise<Pt> {
+  const p = await call<Pt | null>(page, `(d) => d.point(${JSON.stringify(name)})`);
+  if (!p) throw new Error(`no node ${name}`);
+  return p;
+}
+
+async function clickNode(page: Page, name: string): Promise<void> {
+  const p = await point(page, name);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function drag(page: Page, from: Pt, to: Pt, steps = 12): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+}
+
+/** The debug tools' chunk of a build, from its manifest. */
+function debugChunk(outDir: string): string {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string }
+  >;
+  const entry = Object.values(manifest).find((e) => e.src === 'src/debug/debugTools.ts');
+  if (!entry) throw new Error('no debug chunk in the manifest');
+  return entry.file;
+}
+
+describe('the debug tools in chromium', () => {
+  let browser: Browser;
+  let server: PreviewServer;
+  let debugUrl: string;
+  let debugOut: string;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(OUTPUT, { recursive: true });
+    const built = await buildAndServe({ outDirName: 'dist-debug', settings: '{"frame":{"debug":true}}' });
+    server = built.server;
+    debugUrl = built.url;
+    debugOut = built.outDir;
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('a debug build: edit a level by mouse and keys, check it, play it and come back; the cheat panel pays coins', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await asReturningPlayer(page);
+    await page.goto(`${debugUrl}e2e/pages/debugTools.html`);
+    await waitReady(page);
+    await until(page, '(d) => !!d.point("edit_btn") && !!d.point("cheat_btn")');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'debug-home.png') });
+
+    await clickNode(page, 'edit_btn');
+    await until(page, '(d) => !!d.editor() && d.editor().loaded >= 0');
+    expect(requests.some((u) => u.endsWith(debugChunk(debugOut)))).toBe(true);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(OUTPUT, 'debug-editor.png') });
+    expect(await call(page, '(d) => d.editor().onTable')).toEqual([0, 8]);
+
+    // Drag ball 3 from the parking area onto the table.
+    const three = await call<Pt>(page, '(d) => d.ball(3)');
+    await drag(page, three, await call<Pt>(page, '(d) => d.table(-120, -200)'));
+    expect(await call(page, '(d) => d.editor().onTable')).toEqual([0, 3, 8]);
+
+    // Box selection over the cue ball and ball 3 (the 8 at (0, 100) stays out).
+    await drag(
+      page,
+      await call<Pt>(page, '(d) => d.table(-180, -260)'),
+      await call<Pt>(page, '(d) => d.table(60, 40)'),
+    );
+    expect(await call(page, '(d) => d.editor().selected')).toEqual([0, 3]);
+
+    // A vertical guide at x = 60, drawn with Shift; then ball 3 dragged near it with Shift held snaps onto it.
+    await clickNode(page, 'line_btn');
+    await page.keyboard.down('Shift');
+    await drag(
+      page,
+      await call<Pt>(page, '(d) => d.table(60, -320)'),
+      await call<Pt>(page, '(d) => d.table(66, 300)'),
+    );
+    expect(await call(page, '(d) => d.editor().shapes')).toBe(1);
+    const empty = await call<Pt>(page, '(d) => d.table(-150, 320)');
+    await page.mouse.click(empty.x, empty.y);
+    await page.waitForTimeout(100);
+    expect(await call(page, '(d) => d.editor().selected')).toEqual([]);
+    await drag(
+      page,
+      await call<Pt>(page, '(d) => d.ball(3)'),
+      await call<Pt>(page, '(d) => d.table(45, -200)'),
+    );
+    await page.keyboard.up('Shift');
+    const snapped = await call<Pt>(page, '(d) => d.editor().ball(3)');
+    expect(snapped.x).toBeCloseTo(60, 0);
+
+    // The check finds nothing wrong.
+    await clickNode(page, 'check_btn');
+    await until(page, '(d) => d.texts().includes("未发现问题！")');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(OUTPUT, 'debug-editor-check.png') });
+
+    // The play-test lays the level out in the game above the editor; its pause button comes back.
+    await clickNode(page, 'play_btn');
+    await until(page, '(d) => d.scenes().length === 2 && !!d.point("pause_btn")');
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'debug-playtest.png') });
+    await clickNode(page, 'pause_btn');
+    await until(page, '(d) => d.scenes().length === 1 && !!d.editor()');
+    expect(await call(page, '(d) => d.editor().onTable')).toEqual([0, 3, 8]);
+
+    // Home, then the cheat panel: "+金币" adds 1000 coins.
+    await clickNode(page, 'back_btn');
+    await until(page, '(d) => !!d.point("cheat_btn") && !d.editor()');
+    await page.waitForTimeout(500);
+    await clickNode(page, 'cheat_btn');
+    await until(page, '(d) => d.layers().some((n) => n.includes("cheatLayer")) && !!d.point("addCoins")');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'debug-cheat.png') });
+    const before = Number(await call<string>(page, '(d) => d.coins()'));
+    await clickNode(page, 'addCoins');
+    await until(page, '(d) => d.texts().includes("金币增加了1000")');
+    expect(Number(await call<string>(page, '(d) => d.coins()'))).toBe(before + 1000);
+    expect(problems).toEqual([]);
+  });
+
+  it('a release build shows neither button and fetches no debug chunk', async () => {
+    const { url } = serveGame();
+    const chunk = debugChunk(join(OUTPUT, 'dist'));
+    for (const path of ['', 'e2e/pages/debugTools.html']) {
+      const page = await openPage(browser, VIEW, problems);
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(r.url()));
+      await asReturningPlayer(page);
+      await page.goto(url + path);
+      if (path) {
+        await waitReady(page);
+        await until(page, '(d) => d.scenes().some((n) => n.includes("homeScene"))');
+        await page.waitForTimeout(800);
+        expect(await call(page, '(d) => [d.point("edit_btn"), d.point("cheat_btn")]')).toEqual([null, null]);
+      } else {
+        await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
+        await page.waitForTimeout(1500);
+      }
+      expect(requests.filter((u) => u.endsWith(chunk))).toEqual([]);
+      await page.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});
