@@ -287,3 +287,22 @@ describe('cheat rows', () => {
     expect((g as Record<string, Record<string, () => void>>)[obj][fn]).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('cheat rows over the built features', () => {
+  it('清除VIP empties the VIP history and the running period, saves its text and raises VIP_CHANGED', async () => {
+    const { VipLogic } = await import('../../rewards/vip/VipLogic');
+    const vip = VipLogic.instance;
+    vi.spyOn(DataBus, 'saveData').mockImplementation(() => {});
+    vi.spyOn(vip, 'clearInviteData').mockResolvedValue(true);
+    vip.history = [{ start_ts: 1, end_ts: 2 } as never];
+    vip.current = { start_ts: 3, end_ts: 4 } as never;
+    const seen = vi.fn();
+    eventBus.on(EventID.VIP_CHANGED, seen);
+    row('清除VIP').run(ctx);
+    eventBus.off(EventID.VIP_CHANGED, seen);
+    expect([vip.history, vip.current, seen.mock.calls.length]).toEqual([[], undefined, 1]);
+    expect(vip.clearInviteData).toHaveBeenCalledTimes(1);
+    vip.loadData();
+    expect([vip.history, vip.current]).toEqual([[], undefined]);
+  });
+});

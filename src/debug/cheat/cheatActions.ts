@@ -1,8 +1,9 @@
 /**
  * The rows of the cheat panel: each changes fields of the save records directly, saves where its
  * row says so, raises the events the features listen to and answers the tip to show (none where a
- * decrease had nothing to take). Features still to be built (VIP time, balloons, tasks, gifts) are
- * reset through their save fields, so they start from the reset state when they arrive.
+ * decrease had nothing to take). VIP time and the balloon cool-down are reset through their logic;
+ * features still to be built (the newbie gifts) through their save fields, so they start from
+ * the reset state when they arrive.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
@@ -14,6 +15,8 @@ import { GameConfig } from '../../base/config/GameConfig';
 import { random } from '../../base/config/sources';
 import { LevelConfig } from '../../level/config/LevelConfig';
 import { PoolGlobal } from '../../table/PoolGlobal';
+import { BalloonLogic } from '../../rewards/balloon/BalloonLogic';
+import { VipLogic } from '../../rewards/vip/VipLogic';
 
 /** What a row asks of the panel besides its tip. */
 export interface CheatContext {
@@ -123,7 +126,7 @@ export const CHEAT_ROWS: readonly CheatRow[] = [
     run() {
       other().balloonTimes = 0;
       other().save();
-      eventBus.emit(EventID.UPDATE_BALLOON);
+      BalloonLogic.instance.unschedule();
       return '气球数据已重置';
     },
   },
@@ -290,8 +293,11 @@ export const CHEAT_ROWS: readonly CheatRow[] = [
     caption: '清除VIP',
     handler: 'clearVip',
     run() {
-      user().vipData = undefined;
-      DataBus.saveData();
+      const vip = VipLogic.instance;
+      vip.history = [];
+      vip.current = undefined;
+      void vip.clearInviteData();
+      vip.saveData();
       eventBus.emit(EventID.VIP_CHANGED);
       return 'VIP数据已重置';
     },
