@@ -23,10 +23,10 @@ import { SoundMgr } from '../frame/sound/SoundMgr';
 import { LayerBase } from '../frame/ui/LayerBase';
 import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
-import { EnergyLogic } from '../home/standins/EnergyLogic';
+import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { ShootPointLayer } from '../table/control/ShootPointLayer';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { NoEnergyLayer } from '../home/standins/homeServices';
+import { NoEnergyLayer } from '../home/energy/NoEnergyLayer';
 import { LevelConfig } from './config/LevelConfig';
 import type { LevelItemData } from './config/LevelItemType';
 import { ReviveConfig } from './config/ReviveConfig';
@@ -123,7 +123,7 @@ export class GameScene extends Component {
    */
   static async enterScene(
     level: number,
-    _worldPos?: IVec2Like,
+    worldPos?: IVec2Like,
     item?: LevelItemData,
     showLoading = true,
   ): Promise<boolean> {
@@ -146,10 +146,8 @@ export class GameScene extends Component {
       Ui.showTips('加载失败, 请稍后重试');
       return false;
     }
-    if (!EnergyLogic.tryToCostEnergy()) {
-      await NoEnergyLayer.show();
-      return false;
-    }
+    // Without energy the energy logic opens the refill dialog itself.
+    if (!EnergyLogic.instance.tryToCostEnergy(worldPos)) return false;
     await GameScene.startOnScene(level, item);
     return true;
   }

@@ -3,7 +3,7 @@ import { DataBus } from '../data/DataBus';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { Ui } from '../frame/ui/Ui';
-import { NoEnergyLayer } from '../home/standins/homeServices';
+import { NoEnergyLayer } from '../home/energy/NoEnergyLayer';
 import { Router } from '../frame/route/Router';
 import { ShortcutMgr } from '../frame/route/ShortcutMgr';
 import { sceneEntries, setSceneEntries } from '../frame/route/sceneEntries';

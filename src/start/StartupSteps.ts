@@ -22,7 +22,7 @@ import { LoginLogic } from '../host/login/LoginLogic';
 import { GameConfig } from '../base/config/GameConfig';
 import { LevelConfig } from '../level/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
-import { EnergyLogic } from '../home/standins/EnergyLogic';
+import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { UpgradeLogic } from '../home/upgrade/UpgradeLogic';
 import { VipLogic } from '../rewards/vip/VipLogic';

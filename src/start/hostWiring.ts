@@ -6,7 +6,6 @@
  * calls a feature service; none waits for the host.
  */
 import { eventBus } from '../engine/core/eventBus';
-import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { setDataHost } from '../data/adapters/host';
 import { sdk } from '../host/sdk';
@@ -23,7 +22,7 @@ import { StatusStack } from '../ads/StatusStack';
 import { FeedbackBtn } from '../ads/standins/FeedbackBtn';
 import { Share } from '../ads/Share';
 import { SharePos } from '../ads/ShareTypes';
-import { MoneyBar, MoneyID } from '../home/standins/homeServices';
+import { registerMoneyKinds } from '../home/money/moneyKinds';
 import { sceneEntries } from '../frame/route/sceneEntries';
 import { deviceNow } from '../base/values/clock';
 import { timingFunctions } from '../frame/utils/timingFunctions';
@@ -194,35 +193,9 @@ export function createStatusStacks(): void {
   });
 }
 
-const RED = '#FB9000';
-const BLUE = '#C1FFF1';
-
 /** Step 11 of `init`: the five money-bar kinds. */
 export function registerMoneyBars(): void {
-  const inc = (v: number): string => (v > 0 ? '+' + MoneyBar.parseValue(v) : MoneyBar.parseValue(v));
-  const kinds: [MoneyID, string, string, () => unknown, string, string][] = [
-    [MoneyID.coins, EventID.UPDATE_COINS, 'Prefab/item/coinsAnim', () => DataBus.user.coins, 'coins', RED],
-    [MoneyID.bcoins, EventID.UPDATE_BCOINS, 'Prefab/item/bcoinsAnim', () => DataBus.user.bcoins, 'gem', BLUE],
-    [MoneyID.energy, EventID.UPDATE_ENERGY, 'Prefab/item/energyAnim', () => DataBus.user.energy, 'gem', RED],
-    [
-      MoneyID.daily_active,
-      EventID.UPDATE_DAILY_ACTIVE,
-      'Prefab/item/dailyActiveAnim',
-      () => DataBus.other.dailyActive,
-      'gem',
-      RED,
-    ],
-    [
-      MoneyID.weekly_active,
-      EventID.UPDATE_WEEKLY_ACTIVE,
-      'Prefab/item/weeklyActiveAnim',
-      () => DataBus.other.weeklyActive,
-      'gem',
-      BLUE,
-    ],
-  ];
-  for (const [id, updateEvent, animPrefab, getValue, sound, color] of kinds)
-    MoneyBar.addConfig({ id, updateEvent, animPrefab, getValue, sound, color, formatIncrement: inc });
+  registerMoneyKinds();
 }
 
 /** The host-menu share: through the outside SDK when used, else the facade's share handler. */

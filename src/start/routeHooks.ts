@@ -4,7 +4,7 @@
  * every test file, as the program start would.
  */
 import { setRouteHooks } from '../frame/route/sceneEntries';
-import { NoEnergyLayer } from '../home/standins/homeServices';
+import { NoEnergyLayer } from '../home/energy/NoEnergyLayer';
 import { GuideLogic } from '../home/guide/GuideLogic';
 
 /** Puts the routing's home-screen answers in place. */

@@ -7,5 +7,12 @@ import { frameEntries } from './frame';
 import { prizeEntries } from './prizes';
 import { layerEntries } from './layers';
 import { privacyEntries } from './privacy';
+import { economyLayerEntries } from './economyLayers';
 
-export default defineBundle({ ...frameEntries, ...prizeEntries, ...layerEntries, ...privacyEntries });
+export default defineBundle({
+  ...frameEntries,
+  ...prizeEntries,
+  ...layerEntries,
+  ...privacyEntries,
+  ...economyLayerEntries,
+});

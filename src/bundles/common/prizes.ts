@@ -12,7 +12,7 @@ import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { RewardToggle } from '../../frame/ui/RewardToggle';
 import { Toggle } from '../../engine/ui/Toggle';
 import { Transition } from '../../engine/ui/Button';
-import { MoneyBarView } from '../../home/standins/MoneyBarView';
+import { moneyBarSpecs } from './moneyBarArt';
 import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
 import { ShowItemLayer } from '../../level/layers/ShowItemLayer';
@@ -58,8 +58,11 @@ function dialogParts(title: string): Record<string, NodeProps> {
 }
 
 /** The money bar at the top of the receive and double dialogs. */
-function moneyBar(): NodeProps {
-  return { position: [0, 600], components: [comp(AdaptForScreen), comp(MoneyBarView)] };
+function moneyBar(): Record<string, NodeProps> {
+  return {
+    money_top: { position: [0, 600], components: [comp(AdaptForScreen)] },
+    ...moneyBarSpecs('money_top/money_bar'),
+  };
 }
 
 /** A button's label child. */
@@ -81,7 +84,7 @@ function buildReceive(): ReturnType<typeof tree> {
   const root = tree('receiveItemLayer', {
     '': { size: [750, 1334] },
     ...dialogParts('恭喜获得'),
-    money_bar: moneyBar(),
+    ...moneyBar(),
     'dialog/close_btn': buttonSpec([0, -H / 2 + 80], 300, 96, LevelColors.green, LevelColors.greenDark),
     'dialog/close_btn/Label': btnLabel('领取'),
   });
@@ -106,7 +109,7 @@ function buildDouble(): ReturnType<typeof tree> {
   const root = tree('doubleItemLayer', {
     '': { size: [750, 1334] },
     ...dialogParts('恭喜获得'),
-    money_bar: moneyBar(),
+    ...moneyBar(),
     'dialog/old_mode_node': { position: [0, -H / 2 + 150] },
     'dialog/old_mode_node/receive_btn': {
       ...buttonSpec([0, 10], 360, 96),

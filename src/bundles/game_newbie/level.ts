@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
-import { MoneyBarView } from '../../home/standins/MoneyBarView';
+import { moneyBarSpecs } from '../common/moneyBarArt';
 import { AfterGameLayer, MILESTONE_BAR, RESULT_PANEL_WIDTH } from '../../level/layers/AfterGameLayer';
 import {
   buttonSpec,
@@ -156,7 +156,7 @@ function buildAfterGame(): Node {
         }),
       ],
     },
-    'top/money_bar': { components: [comp(MoneyBarView)] },
+    ...moneyBarSpecs('top/money_bar'),
     'top/$home_btn': buttonSpec([-290, 4], 130, 76, LevelColors.blue, LevelColors.blueDark),
     'top/$home_btn/Label': labelSpec('首页', 34, WHITE, [0, 0], true),
     'top/$home_btn/$home_badage': { ...badge(), active: false },

@@ -101,7 +101,10 @@ export class MoneyBar extends Component {
     }
     notice.animHasPlay = true;
     const { pos, value, delay } = notice;
-    this.scheduleOnce(() => void this.playNotice(pos ?? null, Number(value) || 0), Math.max(0, Number(delay) || 0));
+    this.scheduleOnce(
+      () => void this.playNotice(pos ?? null, Number(value) || 0),
+      Math.max(0, Number(delay) || 0),
+    );
   }
 
   private async playNotice(pos: { x: number; y: number } | null, value: number): Promise<void> {
@@ -121,7 +124,11 @@ export class MoneyBar extends Component {
     if (inc) await MoneyAnim.play(config.animName, from, end, count);
     if (!this.isValid) return;
     this.refresh();
-    void TextTips.instance.showTips(config.incValueFormatFunc(value), { x: end.x, y: end.y - FLOAT_BELOW }, config.color);
+    void TextTips.instance.showTips(
+      config.incValueFormatFunc(value),
+      { x: end.x, y: end.y - FLOAT_BELOW },
+      config.color,
+    );
     if (dec) await MoneyAnim.play(config.animName, end, from, count);
   }
 }

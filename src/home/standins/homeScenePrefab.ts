@@ -1,8 +1,8 @@
 /**
  * The stand-in home scene's tree: the felt backdrop and eight-ball logo, the game's title, a rounded
  * panel with the player's level and a play button that asks the router to start the level, and the
- * daily challenge's button (with its badge) that opens the challenge's entry dialog; debug builds add
- * the editor and cheat buttons.
+ * daily challenge's button (with its badge) that opens the challenge's entry dialog, and the money
+ * bar at the top; debug builds add the editor and cheat buttons.
  */
 import type { Node } from '../../engine/core/Node';
 import { comp, tree } from '../../engine/assets/build';
@@ -10,6 +10,8 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { AdaptForFull } from '../../frame/adapt/AdaptForFull';
+import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
+import { moneyBarSpecs } from '../../bundles/common/moneyBarArt';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
@@ -27,6 +29,7 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
       size: [width, height],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg }), comp(AdaptForFull)],
     },
+    money_top: { position: [0, 600], components: [comp(AdaptForScreen)] },
     logo: {
       position: [0, 300],
       size: [380, 380],
@@ -88,6 +91,7 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
       color: [110, 50, 0],
       components: [comp(Label, { string: '开始游戏', fontSize: 48, lineHeight: 56, enableBold: true })],
     },
+    ...moneyBarSpecs('money_top/money_bar'),
     [HOME_CHALLENGE_BTN]: buttonSpec([0, -560], 320, 100, DialogColors.blue, DialogColors.blueDark),
     [`${HOME_CHALLENGE_BTN}/Label`]: labelSpec(
       '每日挑战',
@@ -115,7 +119,10 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
   root.getChildByPath('panel/$play_btn')?.on('click', () => {
     void (async () => {
       const level = DataBus.user.level;
-      if (await Router.instance.canEnterGame(level, true, 'start')) await Router.instance.enterGame(level);
+      const btn = root.getChildByPath('panel/$play_btn');
+      const pos = btn?.convertToWorldSpaceAR({ x: 0, y: 0 });
+      if (await Router.instance.canEnterGame(level, true, 'start'))
+        await Router.instance.enterGame(level, pos);
     })();
   });
   return root;

@@ -6,7 +6,7 @@ import { DataBus } from '../../data/DataBus';
 import { GameConfig } from '../../base/config/GameConfig';
 import { Router } from '../../frame/route/Router';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { NoEnergyLayer } from '../../home/standins/homeServices';
+import { NoEnergyLayer } from '../../home/energy/NoEnergyLayer';
 import { GameScene } from '../GameScene';
 import { PauseLayer } from './PauseLayer';
 
@@ -58,7 +58,7 @@ describe('PauseLayer', () => {
 
   it('restart with no energy: the energy dialog, then the pause dialog stays open with live buttons, the game paused', async () => {
     DataBus.user.energy = 0;
-    const energy = vi.spyOn(NoEnergyLayer, 'show');
+    const energy = vi.spyOn(NoEnergyLayer, 'show').mockResolvedValue();
     const enter = vi.spyOn(Router.instance, 'enterGame');
     const n = await open();
     await n.getComponent(PauseLayer)!.onBtnResetClick();

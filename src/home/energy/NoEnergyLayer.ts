@@ -1,0 +1,138 @@
+/**
+ * `NoEnergyLayer`: the energy refill dialog, by rewarded action or with coins, each a few times a
+ * day. A refill opens the doubling prize dialog with the energy and closes this one at once; `show`
+ * completes only once that prize dialog has closed too, so a caller that waits for it (the level
+ * entry test) sees the energy it paid for.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import type { Label } from '../../engine/ui/Label';
+import { SoundID } from '../../base/config/SoundID';
+import { DataBus } from '../../data/DataBus';
+import { EconomicLogic } from '../../data/EconomicLogic';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Ui } from '../../frame/ui/Ui';
+import { Utils } from '../../frame/Utils';
+import { SharePos } from '../../ads/ShareTypes';
+import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { EnergyLogic } from './EnergyLogic';
+
+/** The refill dialog's data: the prize dialog a refill opened, if any. */
+export class NoEnergyLayerParam extends LayerParamBase {
+  /** Completes when the prize dialog of a refill has closed. */
+  prize: Promise<unknown> | null = null;
+}
+
+/** The energy refill dialog. */
+@registerClass('NoEnergyLayer')
+export class NoEnergyLayer extends LayerBase {
+  static override prefabName = 'common://dynamic/layer/noEnergyLayer';
+
+  /** Opens the dialog (the argument is not used); completes when it and any prize dialog it opened have closed. */
+  static async show(_source = ''): Promise<void> {
+    const p = new NoEnergyLayerParam();
+    await LayerBase.openUntilClosed(NoEnergyLayer, p, () => undefined);
+    await p.prize;
+  }
+
+  value_lbl: Label | null = null;
+  reward_btn: Node | null = null;
+  reward_times_lbl: Label | null = null;
+  coins_btn: Node | null = null;
+  coins_times_lbl: Label | null = null;
+  coins_price_lbl: Label | null = null;
+  private _granted = false;
+
+  protected override onLoad(): void {
+    super.onLoad();
+    Utils.loadVarFromNode(this.node, '$', this);
+    for (const b of this.node.getComponentsInChildren(RewardBtn)) {
+      RewardBtn.create(b.node, SharePos.NoEnergy, this.node, 'NoEnergyLayer', 'onRewardCallback');
+    }
+    if (this.coins_btn) LayerBase.bindBtnEvent(this.coins_btn, this.node, 'NoEnergyLayer', 'onBtnCoinsClick');
+    this.refreshUi();
+  }
+
+  override onDataLoad(): void {
+    this.refreshUi();
+  }
+
+  /** Shows the refill size, the offers left today and the next coin price. */
+  refreshUi(): void {
+    const logic = EnergyLogic.instance;
+    const other = DataBus.other;
+    const R = logic.max_reward_times;
+    const C = logic.max_coins_times;
+    const videoLeft = Math.max(0, R - other.rewardEnergyTimes);
+    const coinsLeft = Math.max(0, C - other.coinsBuyEnergyTimes);
+    if (this.value_lbl) this.value_lbl.string = 'x' + String(logic.reward_energy);
+    if (this.reward_times_lbl) this.reward_times_lbl.string = `今日剩余${videoLeft}次`;
+    if (this.coins_times_lbl) this.coins_times_lbl.string = `今日剩余${coinsLeft}次`;
+    if (this.coins_price_lbl) this.coins_price_lbl.string = String(logic.coins_price);
+    if (this.reward_btn) {
+      this.reward_btn.active = R > 0 || C <= 0;
+      Utils.setNodeBright(this.reward_btn, videoLeft > 0);
+    }
+    if (this.coins_btn) {
+      this.coins_btn.active = C > 0;
+      Utils.setNodeBright(this.coins_btn, coinsLeft > 0);
+    }
+  }
+
+  /** The reward button's outcome: a click past today's limit tips and is handled here; a success refills. */
+  onRewardCallback(param: RewardFuncParam): boolean | void {
+    const other = DataBus.other;
+    switch (param) {
+      case RewardFuncParam.Click:
+        if (other.rewardEnergyTimes >= EnergyLogic.instance.max_reward_times) {
+          Ui.showTips('请明日再来');
+          return true;
+        }
+        Utils.setAllBtnsEnabled(this.node, false);
+        return;
+      case RewardFuncParam.Success:
+        other.rewardEnergyTimes = other.rewardEnergyTimes + 1;
+        this.grant();
+        this.refreshUi();
+        return;
+      default:
+        Utils.setAllBtnsEnabled(this.node, true);
+    }
+  }
+
+  /** Buys a refill with coins, within today's purchases and the coins held. */
+  onBtnCoinsClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.coins_btn) void Utils.disableAllBtnsAmoment(this.coins_btn, 0.2, this);
+    const logic = EnergyLogic.instance;
+    const other = DataBus.other;
+    if (other.coinsBuyEnergyTimes >= logic.max_coins_times) {
+      Ui.showTips('请明日再来');
+      return;
+    }
+    const price = logic.coins_price;
+    if (DataBus.user.coins.lt(price)) {
+      Ui.showTips('金币不足');
+      return;
+    }
+    EconomicLogic.instance.addCoins(-price);
+    other.coinsBuyEnergyTimes = other.coinsBuyEnergyTimes + 1;
+    this.grant();
+    this.refreshUi();
+  }
+
+  /** Hands the refill to the doubling prize dialog and closes at once; `show` waits for that dialog. */
+  private grant(): void {
+    if (this._granted) return;
+    this._granted = true;
+    const prize = DoubleItemLayer.show([
+      { type: LevelPrizeType.energy, value: EnergyLogic.instance.reward_energy },
+    ]);
+    const p = this.data as NoEnergyLayerParam | null;
+    if (p) p.prize = prize;
+    this.close();
+  }
+}

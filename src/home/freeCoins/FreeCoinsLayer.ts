@@ -1,0 +1,76 @@
+/**
+ * `FreeCoinsLayer`: free coins for a rewarded action, with the reward title or, when opened because
+ * coins ran short, the not-enough-coins title. A success hands the amount to the doubling prize
+ * dialog and closes at once; `show` completes when both have closed.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Utils } from '../../frame/Utils';
+import { SharePos } from '../../ads/ShareTypes';
+import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { FreeCoinsLogic } from './FreeCoinsLogic';
+
+/** The free-coins dialog's data. */
+export class FreeCoinsLayerParam extends LayerParamBase {
+  /** Opened because coins ran short. */
+  isNoCoins = false;
+  /** Completes when the prize dialog of a grant has closed. */
+  prize: Promise<unknown> | null = null;
+}
+
+/** The free-coins dialog. */
+@registerClass('FreeCoinsLayer')
+export class FreeCoinsLayer extends LayerBase {
+  static override prefabName = 'common://dynamic/layer/freeCoinsLayer';
+
+  /** Opens the dialog; completes when it (and a prize dialog it opened) has closed. */
+  static async show(isNoCoins = false): Promise<void> {
+    const p = new FreeCoinsLayerParam();
+    p.isNoCoins = isNoCoins;
+    await LayerBase.openUntilClosed(FreeCoinsLayer, p, () => undefined);
+    await p.prize;
+  }
+
+  reward_title: Node | null = null;
+  no_coins_title: Node | null = null;
+  reward_node: Node | null = null;
+  private _granted = false;
+
+  protected override onLoad(): void {
+    super.onLoad();
+    Utils.loadVarFromNode(this.node, '$', this);
+    this.node
+      .getComponentInChildren(PrizeItem)
+      ?.setData({ type: LevelPrizeType.coins, value: FreeCoinsLogic.instance.getRewardCoins() });
+    const btn = this.reward_node?.getComponentInChildren(RewardBtn);
+    if (btn) RewardBtn.create(btn.node, SharePos.FreeCoins, this.node, 'FreeCoinsLayer', 'onRewardCallback');
+  }
+
+  override onDataLoad(): void {
+    const noCoins = (this.data as FreeCoinsLayerParam | null)?.isNoCoins === true;
+    if (this.no_coins_title) this.no_coins_title.active = noCoins;
+    if (this.reward_title) this.reward_title.active = !noCoins;
+  }
+
+  /** The reward button's outcome: a click holds the dialog's buttons, a success grants, anything else frees them. */
+  onRewardCallback(param: RewardFuncParam): void {
+    if (param === RewardFuncParam.Click) Utils.setAllBtnsEnabled(this.node, false);
+    else if (param === RewardFuncParam.Success) this.grant();
+    else Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** Hands the amount (computed again now) to the doubling prize dialog and closes at once. */
+  private grant(): void {
+    if (this._granted) return;
+    this._granted = true;
+    const value = FreeCoinsLogic.instance.getRewardCoins();
+    const prize = DoubleItemLayer.show([{ type: LevelPrizeType.coins, value }]);
+    const p = this.data as FreeCoinsLayerParam | null;
+    if (p) p.prize = prize;
+    this.close();
+  }
+}
