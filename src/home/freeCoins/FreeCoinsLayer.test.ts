@@ -1,0 +1,84 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager } from '../../engine/assets/AssetManager';
+import { Button } from '../../engine/ui/Button';
+import { DataBus } from '../../data/DataBus';
+import { installMemoryStorage } from '../../data/testing/memoryHost';
+import { RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
+import { LevelConfig } from '../../level/config/LevelConfig';
+import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { FreeCoinsLayer } from './FreeCoinsLayer';
+import { FreeCoinsLogic } from './FreeCoinsLogic';
+
+function starsOf(dan: number): number {
+  for (let s = 0; s < 10_000; s++) if (LevelConfig.instance.getDanConfig(s).dan === dan) return s;
+  throw new Error('no such tier');
+}
+
+let h: UiHarness;
+beforeAll(async () => {
+  await assetManager.loadBundle('common');
+});
+beforeEach(() => {
+  installMemoryStorage();
+  DataBus.clear();
+  h = makeUiHarness();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const layer = (name: string) => h.layerRoot.children.find((c) => c.name.includes(name) && c.isValid);
+
+describe('FreeCoinsLogic', () => {
+  it.each([
+    [0, 3000],
+    [1, 4500],
+    [3, 9000],
+    [6, 20000],
+  ])('tier %i is offered %i coins', (dan, coins) => {
+    DataBus.user.star = starsOf(dan);
+    expect(FreeCoinsLogic.instance.getRewardCoins()).toBe(coins);
+  });
+});
+
+describe('FreeCoinsLayer', () => {
+  it.each([
+    [false, true, false],
+    [true, false, true],
+  ])('opened with isNoCoins %s shows the reward title %s and the no-coins title %s', async (noCoins, reward, short) => {
+    void FreeCoinsLayer.show(noCoins);
+    await settle();
+    step();
+    const n = layer('freeCoinsLayer')!;
+    const ribbon = n.getChildByPath('dialog/contents/ribbon')!;
+    expect([ribbon.getChildByName('$reward_title')!.active, ribbon.getChildByName('$no_coins_title')!.active]).toEqual(
+      [reward, short],
+    );
+    expect(n.getComponentInChildren(PrizeItem)!.data).toEqual({ type: 0, value: 3000 });
+  });
+
+  it('a failed reward grants nothing and leaves the dialog open with its buttons enabled; a success hands over the coins', async () => {
+    let closed = false;
+    void FreeCoinsLayer.show().then(() => (closed = true));
+    await settle();
+    step();
+    const n = layer('freeCoinsLayer')!;
+    const c = n.getComponent(FreeCoinsLayer)!;
+    c.onRewardCallback(RewardFuncParam.Click);
+    expect(n.getComponentsInChildren(Button).every((b) => !b.interactable)).toBe(true);
+    c.onRewardCallback(RewardFuncParam.Fail);
+    expect(n.getComponentsInChildren(Button).every((b) => b.interactable)).toBe(true);
+    step(0.5);
+    expect(layer('freeCoinsLayer')).toBe(n);
+    c.onRewardCallback(RewardFuncParam.Success);
+    step(0.5);
+    await settle();
+    step();
+    expect(layer('freeCoinsLayer')).toBeUndefined();
+    const prize = layer('doubleItemLayer')!;
+    expect(prize.getChildByPath('dialog/contents/item_list')!.children[0]!.getComponent(PrizeItem)!.data).toEqual({
+      type: 0,
+      value: 3000,
+    });
+    expect(closed).toBe(false);
+  });
+});
