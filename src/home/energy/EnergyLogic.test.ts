@@ -148,7 +148,7 @@ describe('NoEnergyLayer', () => {
     DataBus.other.rewardEnergyTimes = 3;
     DataBus.other.todayTS = Date.UTC(2027, 0, 1, 15, 59, 0); // 23:59 UTC+8
     vi.spyOn(DataBus, 'saveData').mockImplementation(() => undefined);
-    vi.spyOn(DataBus, 'updateDailyDataNextDay').mockImplementation(() => undefined);
+    vi.spyOn(DataBus, 'updateDailyDataNextDay').mockImplementation(() => 0);
     vi.spyOn(TimeMgr, 'getSmartServerTime').mockResolvedValue(Date.UTC(2027, 0, 1, 16, 0, 1));
     await DataBus.updateDailyData();
     expect([DataBus.other.coinsBuyEnergyTimes, DataBus.other.rewardEnergyTimes]).toEqual([0, 0]);

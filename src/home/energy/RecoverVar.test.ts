@@ -93,7 +93,9 @@ describe('RecoverVar', () => {
     r.register();
     await flush();
     const real = TimeMgr.getSmartServerTime.bind(TimeMgr);
-    const behind = vi.spyOn(TimeMgr, 'getSmartServerTime').mockImplementation(async () => (await real()) - 10_000);
+    const behind = vi
+      .spyOn(TimeMgr, 'getSmartServerTime')
+      .mockImplementation(async () => (await real()) - 10_000);
     await vi.advanceTimersByTimeAsync(INTERVAL);
     expect(r.state.value).toBe(4);
     expect(r.reg.isScheduledForKey(r.key)).toBe(true);

@@ -44,17 +44,21 @@ describe('FreeCoinsLayer', () => {
   it.each([
     [false, true, false],
     [true, false, true],
-  ])('opened with isNoCoins %s shows the reward title %s and the no-coins title %s', async (noCoins, reward, short) => {
-    void FreeCoinsLayer.show(noCoins);
-    await settle();
-    step();
-    const n = layer('freeCoinsLayer')!;
-    const ribbon = n.getChildByPath('dialog/contents/ribbon')!;
-    expect([ribbon.getChildByName('$reward_title')!.active, ribbon.getChildByName('$no_coins_title')!.active]).toEqual(
-      [reward, short],
-    );
-    expect(n.getComponentInChildren(PrizeItem)!.data).toEqual({ type: 0, value: 3000 });
-  });
+  ])(
+    'opened with isNoCoins %s shows the reward title %s and the no-coins title %s',
+    async (noCoins, reward, short) => {
+      void FreeCoinsLayer.show(noCoins);
+      await settle();
+      step();
+      const n = layer('freeCoinsLayer')!;
+      const ribbon = n.getChildByPath('dialog/contents/ribbon')!;
+      expect([
+        ribbon.getChildByName('$reward_title')!.active,
+        ribbon.getChildByName('$no_coins_title')!.active,
+      ]).toEqual([reward, short]);
+      expect(n.getComponentInChildren(PrizeItem)!.data).toEqual({ type: 0, value: 3000 });
+    },
+  );
 
   it('a failed reward grants nothing and leaves the dialog open with its buttons enabled; a success hands over the coins', async () => {
     let closed = false;
@@ -75,7 +79,9 @@ describe('FreeCoinsLayer', () => {
     step();
     expect(layer('freeCoinsLayer')).toBeUndefined();
     const prize = layer('doubleItemLayer')!;
-    expect(prize.getChildByPath('dialog/contents/item_list')!.children[0]!.getComponent(PrizeItem)!.data).toEqual({
+    expect(
+      prize.getChildByPath('dialog/contents/item_list')!.children[0]!.getComponent(PrizeItem)!.data,
+    ).toEqual({
       type: 0,
       value: 3000,
     });

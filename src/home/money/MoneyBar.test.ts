@@ -68,7 +68,7 @@ describe('MoneyBar counters', () => {
     floats = [];
     sounds = [];
     vi.spyOn(MoneyAnim, 'play').mockImplementation(async (name, _from, _to, count) => {
-      flights.push([name, count]);
+      flights.push([name, count ?? 1]);
     });
     vi.spyOn(TextTips.instance, 'showTips').mockImplementation(async (t, pos, color) => {
       floats.push([t, pos!.y, color!]);
