@@ -151,6 +151,23 @@ describe('the debug tools in chromium', () => {
     await until(page, '(d) => d.scenes().length === 1 && !!d.editor()');
     expect(await call(page, '(d) => d.editor().onTable')).toEqual([0, 3, 8]);
 
+    // Aids: ball 5 laid against the 8 turns both red; the table picture hidden shows its bodies;
+    // the pointer over "?" shows the event tips.
+    await drag(
+      page,
+      await call<Pt>(page, '(d) => d.ball(5)'),
+      await call<Pt>(page, '(d) => d.table(20, 110)'),
+    );
+    await until(page, '(d) => d.editor().red().join() === "5,8"');
+    await clickNode(page, 'show_btn');
+    const q = await point(page, 'question');
+    await page.mouse.move(q.x, q.y);
+    await until(page, '(d) => d.texts().some((t) => t.includes("目标球空心入袋"))');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(OUTPUT, 'debug-editor-aids.png') });
+    await page.mouse.move(q.x + 200, q.y - 200);
+    await clickNode(page, 'show_btn');
+
     // Home, then the cheat panel: "+金币" adds 1000 coins.
     await clickNode(page, 'back_btn');
     await until(page, '(d) => !!d.point("cheat_btn") && !d.editor()');

@@ -38,6 +38,8 @@ export interface DebugPage {
       selected: number[];
       shapes: number;
       ball(n: number): Pt | null;
+      /** Numbers of the balls tinted red by the overlap display. */
+      red(): number[];
     } | null;
   };
 }
@@ -122,6 +124,7 @@ page.__debug = {
       onTable: nums(bm.onStageBallList),
       selected: nums(bm.selectedBallList),
       shapes: e.guides.shapes.length,
+      red: () => nums(bm.ballList.map((b) => (b && b.color.g < 200 ? b : null))),
       ball: (n: number) => {
         const b = bm.ballList[n];
         return b && b.parent === bm.stageNode ? { x: b.x, y: b.y } : null;

@@ -16,6 +16,7 @@ import { LevelConfig } from '../../level/config/LevelConfig';
 import { EDITOR_LEVEL_STORAGE_KEY, EditorFixedLevelData } from '../../level/records/EditorFixedLevelData';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolGlobal } from '../../table/PoolGlobal';
+import { Ui } from '../../frame/ui/Ui';
 import { installDebugAssets } from '../debugTools';
 import { EditorFixedScene } from './EditorFixedScene';
 import { GuideShapeType } from './GuideShape';
@@ -222,5 +223,123 @@ describe('the level editor scene', () => {
     ) as number[];
     expect(flat[4]).toBeGreaterThanOrEqual(14.99);
     expect(flat[4]).toBeLessThanOrEqual(15);
+  });
+
+  it('levels: next on the last level appends one blank level with the current table and group; a number beyond the end appends exactly one', async () => {
+    const scene = await openEditor();
+    tap(scene, 'table/right_btn');
+    tap(scene, 'table/right_btn');
+    tap(scene, 'ball_type/stripe_btn');
+    tap(scene, 'level/right_btn');
+    expect(scene.store.data).toHaveLength(2);
+    expect(scene.store.data![1]).toMatchObject({ table: 2, object: 1, balls: [0, 8] });
+    expect([scene._levelLoadedIndex, scene._tableCurIndex, scene._objectBallType]).toEqual([1, 2, 1]);
+    const box = scene.controls.find('level/editbox')!.getComponent(EditBox)!;
+    box.simulateInput('99');
+    box.blur();
+    expect(scene.store.data).toHaveLength(3);
+    expect([scene._levelLoadedIndex, box.string]).toEqual([2, '3/3']);
+    box.simulateEditing('abc');
+    expect([scene._levelLoadedIndex, box.string]).toEqual([2, '3/3']);
+    box.simulateEditing('1');
+    expect([scene._levelLoadedIndex, box.string]).toEqual([0, '1/3']);
+    expect(scene.controls.find('level/left_btn')!.getComponent(Button)!.interactable).toBe(false);
+    tap(scene, 'level/insert_btn');
+    expect(scene.store.data).toHaveLength(4);
+    // The blank one takes the place and the table of the level shown, which moves one down.
+    expect(scene._levelLoadedIndex).toBe(0);
+    expect(scene.store.data!.slice(0, 2).map((l) => [l.table, l.object])).toEqual([
+      [2, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('select_btn cycles nothing, all on the table, all off it, nothing; add_btn swaps the selection across and records once', async () => {
+    const scene = await openEditor();
+    const bm = scene.ballManager!;
+    const selected = () => bm.selectedBalls().map((b) => bm.getBallNum(b));
+    tap(scene, 'select_btn');
+    expect(selected()).toEqual([0, 8]);
+    tap(scene, 'select_btn');
+    expect(selected()).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15]);
+    tap(scene, 'select_btn');
+    expect(selected()).toEqual([]);
+    expect(scene.controls.find('add_btn')!.getComponent(Button)!.interactable).toBe(false);
+    bm.setBallSelected(bm.getBall(8)!, true);
+    bm.setBallSelected(bm.getBall(9)!, true);
+    scene.controls.refreshAddBtn();
+    tap(scene, 'add_btn');
+    expect(bm.onStageBallList.map((b, n) => (b ? n : -1)).filter((n) => n >= 0)).toEqual([0, 9]);
+    expect({ x: bm.getBall(8)!.x, y: bm.getBall(8)!.y }).toEqual({ x: 24, y: 175 });
+    expect(scene._history.length).toBe(2);
+    // The selection survives undo, redo and loading another level.
+    tap(scene, 'history/left_btn');
+    tap(scene, 'level/right_btn');
+    expect(selected()).toEqual([8, 9]);
+  });
+
+  it('a drag started on an unselected ball drags that ball alone; a box selection with Ctrl keeps the selection', async () => {
+    const scene = await openEditor();
+    const bm = scene.ballManager!;
+    const eight = bm.getBall(8)!;
+    bm.setBallSelected(bm.getBall(0)!, true);
+    drag(world(eight), world(bm.stageNode!, { x: 50, y: 100 }));
+    expect(bm.selectedBalls().map((b) => bm.getBallNum(b))).toEqual([8]);
+    expect({ x: bm.getBall(0)!.x, y: bm.getBall(0)!.y }).toEqual({ x: 0, y: 0 });
+    key(KeyCode.CTRL);
+    drag(world(bm.stageNode!, { x: -40, y: -40 }), world(bm.stageNode!, { x: 40, y: 40 }));
+    key(KeyCode.CTRL, false);
+    expect(bm.selectedBalls().map((b) => bm.getBallNum(b))).toEqual([0, 8]);
+    // Without Ctrl the box starts afresh.
+    drag(world(bm.stageNode!, { x: 30, y: 80 }), world(bm.stageNode!, { x: 70, y: 120 }));
+    expect(bm.selectedBalls().map((b) => bm.getBallNum(b))).toEqual([8]);
+  });
+
+  it('a held key steps at once, again after 0.5 s and every 0.2 s; Shift released with nothing changed records nothing', async () => {
+    const scene = await openEditor();
+    const bm = scene.ballManager!;
+    const cue = bm.getBall(0)!;
+    bm.setBallSelected(cue, true);
+    key(KeyCode.SHIFT);
+    key(KeyCode.SHIFT, false);
+    expect(scene._history.length).toBe(1);
+    key(KeyCode.W);
+    expect(cue.y).toBe(1);
+    await frames(29);
+    expect(cue.y).toBe(1);
+    await frames(2);
+    expect(cue.y).toBe(2);
+    await frames(12);
+    expect(cue.y).toBe(3);
+    key(KeyCode.W, false);
+    await frames(30);
+    expect(cue.y).toBe(3);
+    expect(scene._history.length).toBe(2);
+  });
+
+  it('the check removes an off-screen ball from the level shown and reloads it; load tips by outcome, none when nothing is picked', async () => {
+    const tips = vi.spyOn(Ui, 'showTips').mockImplementation(() => undefined);
+    const scene = await openEditor();
+    const list = scene.store.data!;
+    list[0].balls.push(5);
+    list[0].coords.push({ x: 5000, y: 0 });
+    scene.levels.loadLevelData();
+    expect(scene.ballManager!.onStageBallList[5]).toBeTruthy();
+    tap(scene, 'check_btn');
+    expect(tips).toHaveBeenCalledWith('关卡1有球5在屏幕外面, 已移除！', expect.any(Number));
+    expect(scene.ballManager!.onStageBallList[5]).toBeNull();
+    tap(scene, 'check_btn');
+    expect(tips).toHaveBeenLastCalledWith('未发现问题！');
+    for (const [picked, tip] of [
+      [undefined, undefined],
+      ['{}', '加载失败！'],
+      [JSON.stringify([[3, 0, 2, 0, 0, 0, 8, 0, 50, 0]]), '加载成功！'],
+    ] as const) {
+      tips.mockClear();
+      scene.store.fileIo = { pickText: () => Promise.resolve(picked), saveText: () => {} };
+      await scene.controls.onLoadBtnClick();
+      expect(tips.mock.calls.map((c) => c[0])).toEqual(tip ? [tip] : []);
+    }
+    expect([scene._tableCurIndex, scene._history.length]).toEqual([3, 1]);
   });
 });

@@ -136,7 +136,7 @@ function eventTips(): Record<string, NodeProps> {
   const names = LevelConfig.instance.getEventNames();
   const lines = EVENT_KEYS.map((k, i) => `${i + 1}  ${names[k]}`).join('\n');
   return {
-    '': { ...panel([-60, 250], 360, 300), active: false, opacity: 0 },
+    '': { ...panel([-60, 404], 360, 300), active: false, opacity: 0 },
     title: text('任务说明', 28, [0, 112], { r: 255, g: 222, b: 120, a: 255 }),
     body: {
       position: [0, -24],
