@@ -19,8 +19,8 @@ import { EnergyPanel } from '../../home/energy/EnergyPanel';
 /** Height of a pill. */
 const H = 52;
 /** Widths of the three pills and the gap between them. */
-const W = { coins: 146, bcoins: 120, energy: 170 } as const;
-const GAP = 8;
+const W = { coins: 156, bcoins: 112, energy: 168 } as const;
+const GAP = 6;
 /** The whole bar's width. */
 export const MONEY_BAR_WIDTH = W.coins + W.bcoins + W.energy + 2 * GAP;
 
@@ -171,7 +171,7 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
     },
     [`${path}/coins/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.coins))] },
     [`${path}/coins/icon`]: { position: [-W.coins / 2 + 24, 0], components: [comp(Graphics, {}, paintCoin)] },
-    [`${path}/coins/value`]: text(26, 72, -4),
+    [`${path}/coins/value`]: text(26, 66, 3),
     [`${path}/coins/add_btn`]: plus(W.coins),
     [`${path}/bcoins`]: {
       position: [cx.bcoins, 0],
@@ -183,7 +183,7 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
       position: [-W.bcoins / 2 + 24, 0],
       components: [comp(Graphics, {}, paintGem)],
     },
-    [`${path}/bcoins/value`]: text(26, 66, 14),
+    [`${path}/bcoins/value`]: text(26, 60, 23),
     [`${path}/energy`]: {
       position: [cx.energy, 0],
       size: [W.energy, H],
@@ -194,9 +194,9 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
       position: [-W.energy / 2 + 24, 0],
       components: [comp(Graphics, {}, paintBolt)],
     },
-    [`${path}/energy/value`]: text(26, 34, -42),
+    [`${path}/energy/value`]: text(26, 26, -24),
     [`${path}/energy/count_down`]: {
-      ...text(20, 62, 10, '00:00'),
+      ...text(20, 50, 19, '00:00'),
       components: [
         comp(Label, {
           string: '',
@@ -208,7 +208,7 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
         comp(CountDown),
       ],
     },
-    [`${path}/energy/full`]: { ...text(22, 62, 10, '已满'), active: false },
+    [`${path}/energy/full`]: { ...text(22, 50, 19, '已满'), active: false },
     [`${path}/energy/add_btn`]: plus(W.energy),
   };
 }
