@@ -58,8 +58,8 @@ page.__economy = {
   text(path) {
     return find(path)?.getComponent(Label)?.string ?? null;
   },
-  layers: () => (Ui.instance?.layerRoot.children ?? []).filter((c) => c.isValid).map((c) => c.name),
-  scenes: () => (Ui.instance?.sceneRoot.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+  layers: () => (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+  scenes: () => (Ui.instance?.sceneRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
   money: () => ({
     energy: DataBus.user.energy,
     coins: DataBus.user.coins.toNumber(),
