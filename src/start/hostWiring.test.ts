@@ -6,7 +6,8 @@ import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { BannerStatus } from '../base/config/BannerStatus';
 import { GameConfig } from '../base/config/GameConfig';
-import { BannerLogic, NativeAdsLogic } from '../ads/standins/adsServices';
+import { BannerLogic } from '../ads/banner/BannerLogic';
+import { NativeAdsLogic } from '../ads/native/NativeAdsLogic';
 import { Share } from '../ads/Share';
 import { Server } from '../data/Server';
 import { fakeQg } from '../host/testing/fakeHosts';
@@ -97,14 +98,14 @@ describe('the banner stack', () => {
 
   it('drives the placeholder and native switches at once', () => {
     const w = watch();
+    const fake = vi.spyOn(BannerLogic.instance, 'setFakeBannerVisible');
+    const strip = vi.spyOn(NativeAdsLogic.instance, 'setBannerVisible');
+    const card = vi.spyOn(NativeAdsLogic.instance, 'setBottomAdsVisible');
+    const last = () => [fake, strip, card].map((s) => s.mock.calls[s.mock.calls.length - 1]![0]);
     w.fn(BannerStatus.NativeBottom);
-    expect([
-      BannerLogic.instance.fakeBannerVisible,
-      NativeAdsLogic.instance.bannerVisible,
-      NativeAdsLogic.instance.bottomAdsVisible,
-    ]).toEqual([false, false, true]);
+    expect(last()).toEqual([false, false, true]);
     w.fn(undefined);
-    expect(NativeAdsLogic.instance.bottomAdsVisible).toBe(false);
+    expect(last()).toEqual([false, false, false]);
   });
 });
 

@@ -1,7 +1,6 @@
 /**
  * Stand-ins for the ads subsystem's services that the start-up calls until that subsystem builds
- * them: the two outside-SDK bridges, the promotion and interstitial managers, and the banner and
- * native-ad switches. Each does the least the start-up relies on and logs what it skips.
+ * them: the two outside-SDK bridges and the promotion and interstitial managers. Each does the least the start-up relies on and logs what it skips.
  */
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
@@ -103,50 +102,9 @@ export class InterAdMgr {
   public init(): void {}
 }
 
-/** The banner placement and the browser's placeholder banner. */
-export class BannerLogic {
-  private static _instance: BannerLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): BannerLogic {
-    return (BannerLogic._instance ??= new BannerLogic());
-  }
-
-  /** The banner width asked for; the smallest of it, the screen width and 500. */
-  public bannerWidth = 0;
-  /** Whether the placeholder banner is wanted. */
-  public fakeBannerVisible = false;
-
-  /** Keeps the width; the placement itself comes with the real logic. */
-  public setBannerWidth(width: number): void {
-    this.bannerWidth = Math.min(width, 500);
-  }
-
-  /** Remembers whether the placeholder banner is wanted. */
-  public setFakeBannerVisible(visible: boolean): void {
-    this.fakeBannerVisible = visible;
-  }
-}
-
-/** The native banner and bottom card switches. */
-export class NativeAdsLogic {
-  private static _instance: NativeAdsLogic | undefined;
-
-  /** The one instance. */
-  public static get instance(): NativeAdsLogic {
-    return (NativeAdsLogic._instance ??= new NativeAdsLogic());
-  }
-
-  public bannerVisible = false;
-  public bottomAdsVisible = false;
-
-  /** Remembers the native banner's wanted state. */
-  public setBannerVisible(visible: boolean): void {
-    this.bannerVisible = visible;
-  }
-
-  /** Remembers the native bottom card's wanted state. */
-  public setBottomAdsVisible(visible: boolean): void {
-    this.bottomAdsVisible = visible;
-  }
-}
+/** Whether the promotion list may show: never until promotion is built. */
+export const adsPromotion = {
+  isValid(): boolean {
+    return false;
+  },
+};

@@ -3,16 +3,21 @@
  * spread in here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { withNearBanners } from '../../ads/banner/layerBanner';
 import { frameEntries } from './frame';
 import { prizeEntries } from './prizes';
 import { layerEntries } from './layers';
 import { privacyEntries } from './privacy';
 import { economyLayerEntries } from './economyLayers';
+import { nativeAdEntries } from './adArt';
 
-export default defineBundle({
-  ...frameEntries,
-  ...prizeEntries,
-  ...layerEntries,
-  ...privacyEntries,
-  ...economyLayerEntries,
-});
+export default defineBundle(
+  withNearBanners({
+    ...frameEntries,
+    ...prizeEntries,
+    ...layerEntries,
+    ...privacyEntries,
+    ...economyLayerEntries,
+    ...nativeAdEntries,
+  }),
+);

@@ -9,6 +9,7 @@ import { frameEntries } from './frameEntries';
 import { loadingEntries } from './loading';
 import { tableEffectEntries } from './tableEffects';
 import { prizePictureEntries } from './prizeArt';
+import { fakeBannerEntries } from '../common/adArt';
 
 export default defineBundle({
   ...soundEntries,
@@ -17,4 +18,5 @@ export default defineBundle({
   ...loadingEntries,
   ...tableEffectEntries,
   ...prizePictureEntries,
+  ...fakeBannerEntries,
 });

@@ -15,6 +15,7 @@ import { ChallengeHelpLayer } from '../../level/challenge/ChallengeHelpLayer';
 import { ChallengeLevelLbl } from '../../level/challenge/ChallengeLevelLbl';
 import { ChallengeResultLayer } from '../../level/challenge/ChallengeResultLayer';
 import { ChallengeScene } from '../../level/challenge/ChallengeScene';
+import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
 import { HelpBtn } from '../../level/help/HelpBtn';
 import { NoItemLayer } from '../../level/item2/NoItemLayer';
 import { UseItemLayer } from '../../level/item2/UseItemLayer';
@@ -198,6 +199,7 @@ function buildChallengeScene(parts: LevelStageParts): Node {
   stage.addChild(progress);
   const root = node('challengeScene', { size: [W, H] }, bg, topBar, panelBg, stage, home, help, title, hint);
   root.addComponent(ChallengeSceneLayout);
+  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
   root.addComponent(ChallengeScene);
   return root;
 }

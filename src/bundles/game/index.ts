@@ -3,8 +3,9 @@
  * screens). Each owner's entries live in their own file and are spread here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { withNearBanners } from '../../ads/banner/layerBanner';
 import { cueEntriesOfGame } from './cues';
 import { effectEntries } from './effects';
 import { challengeEntries } from './challenge';
 
-export default defineBundle({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries });
+export default defineBundle(withNearBanners({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries }));

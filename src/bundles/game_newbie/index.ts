@@ -3,6 +3,7 @@
  * entries live in their own file and are spread here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { withNearBanners } from '../../ads/banner/layerBanner';
 import { ballEntries } from './balls';
 import { tableEntries } from './table';
 import { controlEntries } from './controls';
@@ -10,11 +11,13 @@ import { levelEntries } from './level';
 import { levelSceneEntries } from './levelScene';
 import { guideEntries } from './guide';
 
-export default defineBundle({
-  ...tableEntries,
-  ...ballEntries,
-  ...controlEntries,
-  ...levelEntries,
-  ...levelSceneEntries,
-  ...guideEntries,
-});
+export default defineBundle(
+  withNearBanners({
+    ...tableEntries,
+    ...ballEntries,
+    ...controlEntries,
+    ...levelEntries,
+    ...levelSceneEntries,
+    ...guideEntries,
+  }),
+);

@@ -26,6 +26,7 @@ import { LevelLbl } from '../../level/LevelLbl';
 import { paintButton, TOP_BAR_OFFSET } from '../../level/ui/levelArt';
 import { BallManager } from '../../table/BallManager';
 import { PoolStage } from '../../table/PoolStage';
+import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
 import { TableManager } from '../../table/TableManager';
 import { TABLE_PICTURE_SIZE } from '../../table/TableGeometry';
 import { AngleAnimator } from '../../table/control/AngleAnimator';
@@ -365,6 +366,7 @@ export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): N
     hint,
   );
   root.addComponent(LevelSceneLayout);
+  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
   pause.on('click', () => root.getComponent(GameScene)?.onBtnPauseClick());
   root.addComponent(GameScene);
   return root;

@@ -3,8 +3,11 @@
  * own file, spread in here.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { withNearBanners } from '../../ads/banner/layerBanner';
 import { settingEntries } from './settings';
 import { loginAndStandinEntries } from './loginAndStandins';
 import { challengeEntries } from './challenge';
 
-export default defineBundle({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries });
+export default defineBundle(
+  withNearBanners({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries }),
+);

@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { RichText } from '../../engine/ui/RichText';
-import { NearBanner } from '../../ads/standins/NearBanner';
+import { NearBanner } from '../../ads/banner/NearBanner';
 import { ContactUsLayer } from '../../frame/setting/ContactUsLayer';
 import { SettingLayer } from '../../frame/setting/SettingLayer';
 import { PrivacyClickHandler } from '../../frame/privacy/PrivacyClickHandler';

@@ -1,12 +1,12 @@
 /**
- * Stand-in for the home screen's feedback button until the ads subsystem builds it: a host
- * feedback button over its node where the host offers `createFeedbackButton`.
+ * `FeedbackBtn`: the host's feedback button kept over its node (the home screen's feedback entry),
+ * where the host offers `createFeedbackButton`; the status stack "feedback" switches it.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
-import { sdk } from '../../host/sdk';
-import { wxsdk } from '../../host/wxsdk';
-import type { HostApi } from '../../host/hostTypes';
-import { WxBtn } from '../../host/overlay/WxBtn';
+import { sdk } from '../sdk';
+import { wxsdk } from '../wxsdk';
+import type { HostApi } from '../hostTypes';
+import { WxBtn } from './WxBtn';
 
 /** The feedback button. */
 @registerClass('FeedbackBtn')
