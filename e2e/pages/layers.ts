@@ -25,6 +25,7 @@ import { LayerBase } from '../../src/frame/ui/LayerBase';
 import { SettingLayer } from '../../src/frame/setting/SettingLayer';
 import { ContactUsLayer } from '../../src/frame/setting/ContactUsLayer';
 import { installShare } from '../../src/ads/Share';
+import { createStatusStacks } from '../../src/start/hostWiring';
 import { setRemoteConfSource } from '../../src/base/config/remoteConf';
 
 /** What the page publishes for the browser test. */
@@ -138,6 +139,8 @@ function buildHome(): Node {
 
 startPage('#0c1d14');
 installShare();
+// The bottom-ad stacks, as the loading screen makes them.
+createStatusStacks();
 // A contact group as a deployment would configure it remotely.
 setRemoteConfSource(() => ({ qq_group: '725183046' }));
 assetManager.registerBundle('layerspage', defineBundle({ home: prefab(buildHome) }));
