@@ -10,7 +10,7 @@ import { EditBox, EditBoxInputMode } from '../../engine/ui/EditBox';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { DialogColors, buttonSpec, labelSpec, maskSpec, paintPanel } from '../../frame/ui/art/dialogArt';
-import { NearBanner } from '../../ads/standins/NearBanner';
+import { NearBanner } from '../../ads/banner/NearBanner';
 import { Draggable } from '../Draggable';
 import { CHEAT_ROWS } from './cheatActions';
 import { CheatLayer } from './CheatLayer';
