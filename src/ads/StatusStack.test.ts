@@ -83,7 +83,7 @@ describe('StatusStack', () => {
     st.createStack('s', (v) => later.push(v));
     st.removeStatus('s', 'b');
     expect(later).toEqual([1]);
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const err = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     st.addStatus('none', 'a', 1);
     expect(err).toHaveBeenCalledWith('不存在状态切换栈: none');
   });

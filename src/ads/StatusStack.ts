@@ -83,7 +83,7 @@ export class StatusStack {
 
   private _find(name: string): StackRecord | undefined {
     const s = this._stacks.get(name);
-    if (!s) console.error('不存在状态切换栈: ' + name);
+    if (!s) console.warn('不存在状态切换栈: ' + name);
     return s;
   }
 }
