@@ -183,6 +183,24 @@ describe('the debug tools in chromium', () => {
     expect(problems).toEqual([]);
   });
 
+  it('on a wide desktop window the editor is drawn whole, centred on the table', async () => {
+    const page = await openPage(browser, { width: 1280, height: 800 }, problems);
+    await asReturningPlayer(page);
+    await page.goto(`${debugUrl}e2e/pages/debugTools.html`);
+    await waitReady(page);
+    await until(page, '(d) => !!d.point("edit_btn")');
+    await clickNode(page, 'edit_btn');
+    await until(page, '(d) => !!d.editor() && d.editor().loaded >= 0');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(OUTPUT, 'debug-editor-wide.png') });
+    const back = await point(page, 'back_btn');
+    const load = await point(page, 'load_btn');
+    expect(back.y).toBeGreaterThan(0);
+    expect(load.x).toBeLessThan(1280);
+    await page.close();
+    expect(problems).toEqual([]);
+  });
+
   it('a release build shows neither button and fetches no debug chunk', async () => {
     const { url } = serveGame();
     const chunk = debugChunk(join(OUTPUT, 'dist'));
