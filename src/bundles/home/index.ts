@@ -7,7 +7,8 @@ import { withNearBanners } from '../../ads/banner/layerBanner';
 import { settingEntries } from './settings';
 import { loginAndStandinEntries } from './loginAndStandins';
 import { challengeEntries } from './challenge';
+import { retentionEntries } from './retention';
 
 export default defineBundle(
-  withNearBanners({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries }),
+  withNearBanners({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries, ...retentionEntries }),
 );

@@ -232,6 +232,19 @@ export class RewardBtn extends Component {
       : RewardFuncParam.Fail;
   }
 
+  /** The child panel "reward", or null. */
+  get rewardPnl(): Node | null {
+    return this.panels()?.reward ?? null;
+  }
+  /** The child panel "video", or null. */
+  get videoPnl(): Node | null {
+    return this.panels()?.video ?? null;
+  }
+  /** The child panel "share", or null. */
+  get sharePnl(): Node | null {
+    return this.panels()?.share ?? null;
+  }
+
   private panels(): Record<'reward' | 'video' | 'share' | 'none', Node | null> | null {
     if (this._panels || !this.node) return this._panels;
     const find = (name: string): Node | null => this.node.getChildByName(name);

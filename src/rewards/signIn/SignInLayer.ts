@@ -7,6 +7,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/assets/Prefab';
 import type { Label } from '../../engine/ui/Label';
+import type { Button } from '../../engine/ui/Button';
 import { Toggle } from '../../engine/ui/Toggle';
 import { EventID } from '../../base/config/EventID';
 import { GameConfig } from '../../base/config/GameConfig';
@@ -47,9 +48,9 @@ export class SignInLayer extends LayerBase {
   }
 
   item_node: Node | null = null;
-  receive_btn: Node | null = null;
-  reward_video_lbl: Node | null = null;
-  reward_share_lbl: Node | null = null;
+  receive_btn: Button | null = null;
+  reward_video_lbl: Label | null = null;
+  reward_share_lbl: Label | null = null;
   reward_toggle: Toggle | null = null;
   /** The cards, computed at load. */
   days: SignInDay[] = [];
@@ -63,7 +64,7 @@ export class SignInLayer extends LayerBase {
     super.onLoad();
     this.days = SignInLogic.instance.getPrizeList();
     Utils.loadVarFromNode(this.node, '$', this);
-    const btn = this.receive_btn;
+    const btn = this.receive_btn?.node;
     if (btn) {
       RewardBtn.create(btn, SharePos.SignIn, this.node, 'SignInLayer', 'onRewardCallback');
       btn.on(EventID.REWARD_BTN_CHANGED, () => this.refreshButton(), this);
@@ -83,8 +84,7 @@ export class SignInLayer extends LayerBase {
     super.onDestroy();
   }
 
-  private _setText(node: Node | null, text: string): void {
-    const l = node?.getComponent('Label') as Label | null;
+  private _setText(l: Label | null, text: string): void {
     if (l) l.string = text;
   }
 
@@ -116,29 +116,29 @@ export class SignInLayer extends LayerBase {
 
   /** Captions, check box and the button's look by the reward kind. */
   refreshButton(): void {
-    const btn = this.receive_btn?.getComponent(RewardBtn);
+    const btn = this.receive_btn?.node.getComponent(RewardBtn);
     const cur = this.current;
     const type = btn?.rewardType ?? RewardType.None;
     const toggleNode = this.reward_toggle?.node ?? null;
-    const set = (n: Node | null, on: boolean) => {
+    const set = (n: { active: boolean } | null | undefined, on: boolean) => {
       if (n) n.active = on;
     };
     if (cur) {
-      set(this.reward_video_lbl, type === RewardType.Video);
-      set(this.reward_share_lbl, type === RewardType.Share);
+      set(this.reward_video_lbl?.node, type === RewardType.Video);
+      set(this.reward_share_lbl?.node, type === RewardType.Share);
       set(toggleNode, type !== RewardType.None);
       if (type !== RewardType.None && wxsdk.isQg()) this.reward_toggle?.uncheck();
       if (wxsdk.isKs() && cur.prize.every((e) => isCue(e.type))) {
-        set(this.reward_video_lbl, false);
-        set(this.reward_share_lbl, false);
+        set(this.reward_video_lbl?.node, false);
+        set(this.reward_share_lbl?.node, false);
         set(toggleNode, false);
       }
     } else {
-      set(this.reward_video_lbl, false);
-      set(this.reward_share_lbl, false);
+      set(this.reward_video_lbl?.node, false);
+      set(this.reward_share_lbl?.node, false);
       set(toggleNode, false);
     }
-    if (this.receive_btn) Utils.setNodeBright(this.receive_btn, !!cur);
+    if (this.receive_btn) Utils.setNodeBright(this.receive_btn.node, !!cur);
   }
 
   /** The day needs the reward: a cue day on a host that is neither a quick game, TT nor KS. */

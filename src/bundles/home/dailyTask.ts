@@ -1,0 +1,123 @@
+/** The task screen of the home bundle: two tabs, each with its activity bar, chest markers and the list of task rows. */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, tree, type NodeProps } from '../../engine/assets/build';
+import { prefab } from '../../engine/assets/entries';
+import type { Node } from '../../engine/core/Node';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { Button, Transition } from '../../engine/ui/Button';
+import { Table } from '../../frame/widgets/Table';
+import { buttonSpec, labelSpec } from '../../level/ui/levelArt';
+import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizeItemStyle } from '../../rewards/prize/PrizeItem';
+import { buildPrizeCell } from '../../rewards/prize/prizeCell';
+import { DailyTaskLayer } from '../../rewards/dailyTask/DailyTaskLayer';
+import { DailyTaskItem } from '../../rewards/dailyTask/DailyTaskItem';
+import { DailyTaskActiveItem } from '../../rewards/dailyTask/DailyTaskActiveItem';
+import { dialogSpecs } from '../game/dialogKit';
+import {
+  attachBar,
+  barSpecs,
+  Colors,
+  listSpecs,
+  paintChest,
+  paintRound,
+  setCell,
+  tabSpecs,
+  textSpec,
+  WHITE,
+} from './retentionArt';
+
+const W = 690;
+const H = 1120;
+const BAR_W = 520;
+const ROW_W = 620;
+const ROW_H = 170;
+
+/** One task row: the text, the prizes, the progress and the three buttons. */
+function buildTaskRow(): Node {
+  const btn = (
+    name: string,
+    text: string,
+    face: typeof Colors.green,
+    rim: typeof Colors.green,
+  ): Record<string, NodeProps> => ({
+    [`#${name}`]: buttonSpec([ROW_W / 2 - 95, -22], 150, 70, face, rim),
+    [`#${name}/Label`]: labelSpec(text, 30, WHITE, [0, 2], true),
+  });
+  const row = tree('taskItem', {
+    '': {
+      size: [ROW_W, ROW_H],
+      components: [
+        comp(Graphics, {}, (g) => paintRound(g, ROW_W - 8, ROW_H - 16, 22, Colors.row, Colors.rowEdge)),
+      ],
+    },
+    '#title_lbl': textSpec('', 30, Colors.title, [-ROW_W / 2 + 28, 42], true, 0),
+    '#progress_lbl': textSpec('', 26, Colors.text, [ROW_W / 2 - 95, 42]),
+    '#prize_node': { position: [-ROW_W / 2 + 150, -26], components: [comp(PrizePanel, { spacing: 110 })] },
+    ...btn('btn0', '前往', Colors.blue, Colors.blueDark),
+    ...btn('btn1', '领取', Colors.green, Colors.greenDark),
+    ...btn('btn2', '已完成', Colors.grey, Colors.greyDark),
+  });
+  const cell = buildPrizeCell(PrizeItemStyle.none, 56);
+  const value = cell.getChildByName('value');
+  if (value) {
+    value.setPosition(52, 0);
+    value.anchorX = 0;
+  }
+  row.getChildByName('#prize_node')!.addChild(cell);
+  row.addComponent(DailyTaskItem);
+  return row;
+}
+
+/** One tab's panel: title of the points, the bar with its chest markers, the list. */
+function panelSpecs(path: string, caption: string): Record<string, NodeProps> {
+  return {
+    [path]: { size: [W, H] },
+    [`${path}/caption`]: textSpec(caption, 28, Colors.text, [-W / 2 + 40, 390], true, 0),
+    ...barSpecs(`${path}/_active_progress`, [30, 340], BAR_W, 24, Colors.orange),
+    [`${path}/_prize_node`]: { position: [0, 340] },
+    [`${path}/_prize_node/marker`]: {
+      size: [80, 80],
+      components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
+    },
+    [`${path}/_prize_node/marker/#box0`]: {
+      position: [0, 46],
+      components: [comp(Graphics, {}, (g) => paintChest(g, 0, 0.8))],
+    },
+    [`${path}/_prize_node/marker/#box1`]: {
+      position: [0, 46],
+      components: [comp(Graphics, {}, (g) => paintChest(g, 1, 0.8))],
+    },
+    [`${path}/_prize_node/marker/#box2`]: {
+      position: [0, 46],
+      components: [comp(Graphics, {}, (g) => paintChest(g, 2, 0.8))],
+    },
+    [`${path}/_prize_node/marker/#value_lbl`]: labelSpec('', 24, Colors.text, [0, -30], true),
+    ...listSpecs(`${path}/_scrollview`, [0, -120], ROW_W + 10, 820),
+  };
+}
+
+function buildDailyTaskLayer(): Node {
+  const C = 'dialog/contents';
+  const root = tree('dailyTaskLayer', {
+    ...dialogSpecs('每日任务', W, H),
+    [`${C}/$table_node`]: { position: [0, H / 2 - 110] },
+    ...tabSpecs(`${C}/$table_node/daily`, '每日任务', [-120, 0], 220),
+    ...tabSpecs(`${C}/$table_node/weekly`, '每周任务', [120, 0], 220),
+    ...panelSpecs(`${C}/$daily_node`, '日活跃值'),
+    ...panelSpecs(`${C}/$weekly_node`, '周活跃值'),
+  });
+  root.getChildByPath(`${C}/$table_node`)!.addComponent(Table);
+  for (const p of ['$daily_node', '$weekly_node']) {
+    attachBar(root, `${C}/${p}/_active_progress`, BAR_W);
+    setCell(root, `${C}/${p}/_scrollview`, buildTaskRow());
+    root.getChildByPath(`${C}/${p}/_prize_node/marker`)!.addComponent(DailyTaskActiveItem);
+  }
+  root.addComponent(DailyTaskLayer);
+  return root;
+}
+
+/** The task screen entry of the home bundle. */
+export const dailyTaskEntries: Record<string, AssetEntry> = {
+  'dynamic/layer/dailyTaskLayer': prefab(buildDailyTaskLayer),
+};

@@ -1,0 +1,54 @@
+/** `BalloonLayer`: the lucky balloon dialog: one reward button; a watched video or share pops the balloon and pays one drawn prize. */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Utils } from '../../frame/Utils';
+import { SharePos } from '../../ads/ShareTypes';
+import { BalloonLogic } from './BalloonLogic';
+
+/** The balloon dialog's parameter record. */
+export class BalloonLayerParam extends LayerParamBase {}
+
+/** The lucky balloon dialog. */
+@registerClass('BalloonLayer')
+export class BalloonLayer extends LayerBase {
+  static override prefabName = 'home://dynamic/layer/balloonLayer';
+
+  /** Opens the dialog; completes when it closes. */
+  static show(): Promise<void> {
+    return LayerBase.openUntilClosed(BalloonLayer, new BalloonLayerParam(), () => undefined);
+  }
+
+  /**
+   * The home screen's balloon tap: hides the balloon, keeps the screen's buttons off while the
+   * dialog is open, then starts the cool-down whether or not a balloon was taken.
+   */
+  static async showFromHome(balloon: Node, screen: Node): Promise<void> {
+    balloon.active = false;
+    Utils.setAllBtnsEnabled(screen, false);
+    await BalloonLayer.show();
+    BalloonLogic.instance.schedule();
+    if (screen.isValid) Utils.setAllBtnsEnabled(screen, true);
+  }
+
+  protected override onLoad(): void {
+    super.onLoad();
+    const btn = this.node.getComponentInChildren(RewardBtn);
+    if (btn) RewardBtn.create(btn.node, SharePos.Balloon, this.node, 'BalloonLayer', 'onRewardCallback');
+  }
+
+  /** The reward button's outcomes: a success pays a balloon and closes; anything else only re-enables. */
+  onRewardCallback(outcome: RewardFuncParam): void {
+    if (outcome === RewardFuncParam.Click) {
+      Utils.setAllBtnsEnabled(this.node, false);
+      return;
+    }
+    if (outcome === RewardFuncParam.Success) {
+      BalloonLogic.instance.receive();
+      this.close();
+      return;
+    }
+    Utils.setAllBtnsEnabled(this.node, true);
+  }
+}
