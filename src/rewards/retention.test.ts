@@ -9,7 +9,7 @@ import { SignInLogic, SignInStatus } from './signIn/SignInLogic';
 import { WheelLogic, weightedPick, wheelSlots } from './wheel/WheelLogic';
 import { _config as balloonTables } from './balloon/BalloonLogic';
 import { BankLogic, nextProductTime, type WorkEntry } from './bank/BankLogic';
-import { cst } from './dailyTask/DailyTask.test';
+import { cst } from './testing/retentionTesting';
 
 beforeEach(() => {
   DataBus.clear();

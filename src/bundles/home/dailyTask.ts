@@ -6,6 +6,8 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
 import { Table } from '../../frame/widgets/Table';
+import { MoneyBar } from '../../home/money/MoneyBar';
+import { MoneyID } from '../../home/money/MoneyID';
 import { buttonSpec, labelSpec } from '../../level/ui/levelArt';
 import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import { PrizeItemStyle } from '../../rewards/prize/PrizeItem';
@@ -70,10 +72,19 @@ function buildTaskRow(): Node {
 }
 
 /** One tab's panel: title of the points, the bar with its chest markers, the list. */
-function panelSpecs(path: string, caption: string): Record<string, NodeProps> {
+function panelSpecs(path: string, caption: string, money: MoneyID): Record<string, NodeProps> {
   return {
     [path]: { size: [W, H] },
     [`${path}/caption`]: textSpec(caption, 28, Colors.text, [-W / 2 + 40, 390], true, 0),
+    [`${path}/points`]: {
+      position: [-W / 2 + 160, 390],
+      components: [comp(MoneyBar, { moneyId: money, increaseAnim: true })],
+      init: (n) => {
+        const bar = n.getComponent(MoneyBar);
+        if (bar) bar.lblNode = n.getChildByName('value');
+      },
+    },
+    [`${path}/points/value`]: textSpec('0', 30, Colors.orangeDark, [0, 0], true, 0),
     ...barSpecs(`${path}/_active_progress`, [30, 340], BAR_W, 24, Colors.orange),
     [`${path}/_prize_node`]: { position: [0, 340] },
     [`${path}/_prize_node/marker`]: {
@@ -104,8 +115,8 @@ function buildDailyTaskLayer(): Node {
     [`${C}/$table_node`]: { position: [0, H / 2 - 110] },
     ...tabSpecs(`${C}/$table_node/daily`, '每日任务', [-120, 0], 220),
     ...tabSpecs(`${C}/$table_node/weekly`, '每周任务', [120, 0], 220),
-    ...panelSpecs(`${C}/$daily_node`, '日活跃值'),
-    ...panelSpecs(`${C}/$weekly_node`, '周活跃值'),
+    ...panelSpecs(`${C}/$daily_node`, '日活跃值', MoneyID.daily_active),
+    ...panelSpecs(`${C}/$weekly_node`, '周活跃值', MoneyID.weekly_active),
   });
   root.getChildByPath(`${C}/$table_node`)!.addComponent(Table);
   for (const p of ['$daily_node', '$weekly_node']) {

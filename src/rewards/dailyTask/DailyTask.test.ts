@@ -4,7 +4,7 @@ import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { addDailyProgress, ProgressTaskID } from '../../data/dailyTaskProgress';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { cst, starsOfTier } from '../testing/retentionTesting';
 import { LevelPrizeType as P } from '../../level/config/LevelPrizeType';
 import { DailyTaskLogic } from './DailyTaskLogic';
 import { DailyTaskSystem } from './DailyTaskSystem';
@@ -12,16 +12,6 @@ import { DailyTaskID as ID, DailyTaskSetID as S, TaskStatus } from './DailyTaskT
 import { sortTaskRows } from './DailyTaskLayer';
 import { progressText } from './DailyTaskItem';
 import { activeBarLayout } from './DailyTaskPanel';
-
-/** UTC ms of a UTC+8 wall-clock moment. */
-export const cst = (y: number, mo: number, d: number, h = 12, m = 0, s = 0): number =>
-  Date.UTC(y, mo - 1, d, h - 8, m, s);
-
-/** The lowest star count of a tier. */
-export function starsOfTier(dan: number): number {
-  for (let s = 0; s < 2000; s++) if (LevelConfig.instance.getDanConfig(s).dan === dan) return s;
-  throw new Error(`no tier ${dan}`);
-}
 
 const sys = DailyTaskSystem.instance;
 const logic = DailyTaskLogic.instance;
