@@ -105,9 +105,14 @@ export class BallManager extends Component {
 
   /**
    * Ball n for `getBall`, or for the layout with ticket `layout`: a ball that arrives after a newer
-   * layout began goes back to the pool instead of onto the table.
+   * layout began goes back to the pool instead of onto the table. A ball made here joins the table
+   * at `at` (default the origin), so its body never appears over a ball already laid out there.
    */
-  private async _getBall(n: number, layout: number | null): Promise<BallNode | null> {
+  private async _getBall(
+    n: number,
+    layout: number | null,
+    at?: { x: number; y: number },
+  ): Promise<BallNode | null> {
     let ball = this.ballList[n] ?? null;
     if (!ball) {
       const node = await ResLoader.getNodeRes(this._pool, false, true, 1, 15);
@@ -122,7 +127,7 @@ export class BallManager extends Component {
         ResLoader.removeNode(node);
         ball = other;
       } else {
-        ball = this._place(n, node);
+        ball = this._place(n, node, at);
       }
     }
     if (!ball || (layout !== null && layout !== this._layout)) return null;
@@ -131,12 +136,14 @@ export class BallManager extends Component {
     return ball;
   }
 
-  private _place(n: number, node: Node): BallNode | null {
+  private _place(n: number, node: Node, at?: { x: number; y: number }): BallNode | null {
     const ball = BallNode.of(node);
     if (!ball) {
       ResLoader.removeNode(node);
       return null;
     }
+    // The body is made where the node stands when it joins the table.
+    if (at) node.setPosition(at.x, at.y);
     this.node.addChild(node);
     ball.reset();
     ball.setBallNum(n);
@@ -296,7 +303,7 @@ export class BallManager extends Component {
     const numbers = shuffle([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15]);
     const count = Math.min(positions.length, 14);
     for (let i = 0; i < count; i++) {
-      const ball = await this._getBall(i === 0 ? 0 : numbers[i], layout);
+      const ball = await this._getBall(i === 0 ? 0 : numbers[i], layout, positions[i]);
       if (!ball) return;
       ball.setBallPosition(positions[i]);
     }
@@ -310,7 +317,7 @@ export class BallManager extends Component {
     const layout = this._clear();
     const count = Math.min(numbers.length, positions.length);
     for (let i = 0; i < count; i++) {
-      const ball = await this._getBall(numbers[i], layout);
+      const ball = await this._getBall(numbers[i], layout, positions[i]);
       if (!ball) return;
       ball.setBallPosition(positions[i]);
     }

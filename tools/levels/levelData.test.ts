@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import levels from '../../src/bundles/default/eight-level-data.json';
 import { EditorFixedLevelData } from '../../src/level/records/EditorFixedLevelData';
+import type { LevelRecord } from '../../src/level/records/LevelRecord';
 import { EVENT_MASKS } from './levelPlan';
 import { layoutFault } from './levelLayout';
+import { createSimulatedPlayer, type SimulatedPlayer } from './levelSim';
 
 const records = new EditorFixedLevelData().convertSaveDataToData(levels);
 
@@ -45,4 +47,53 @@ describe('the shipped level data', () => {
     const masks = Object.fromEntries(records.flatMap((r, i) => (r.event ? [[i, r.event]] : [])));
     expect(masks).toEqual(Object.fromEntries(Object.entries(EVENT_MASKS).map(([k, v]) => [Number(k), v])));
   });
+});
+
+describe('the shipped levels on the game stage', () => {
+  let player: SimulatedPlayer;
+  beforeAll(async () => {
+    player = await createSimulatedPlayer();
+  });
+
+  /** Every ball of the record stands within 0.01 of its recorded centre. */
+  function expectExact(record: LevelRecord, at: ({ x: number; y: number } | undefined)[], what: string): void {
+    const off = record.balls.flatMap((n, j) => {
+      const p = at[j];
+      const d = p ? Math.hypot(p.x - record.coords[j].x, p.y - record.coords[j].y) : Infinity;
+      return d > 0.01 ? [`${what}: ball ${n} off by ${d.toFixed(2)}`] : [];
+    });
+    expect(off).toEqual([]);
+  }
+
+  it('a record lays out exactly as written, and a backup restores it exactly', async () => {
+    // Balls close to the table's origin, where a ball joining the table used to appear first.
+    const nearCentre: LevelRecord = {
+      table: 0,
+      object: 0,
+      event: 0,
+      balls: [0, 1, 8, 9, 3],
+      coords: [
+        { x: -120, y: -300 },
+        { x: 4.75, y: 5.15 },
+        { x: -30, y: 30 },
+        { x: 60, y: 200 },
+        { x: 8.97, y: -40 },
+      ],
+    };
+    for (const [what, record] of [['near the centre', nearCentre], ...records.map((r, i) => [`level ${i + 1}`, r] as const)] as const) {
+      const table = await player.layOut(record);
+      expectExact(record, table.positions(), what);
+      await table.backupAndRestore();
+      expectExact(record, table.positions(), `${what} restored`);
+    }
+  }, 120_000);
+
+  it('every shipped record is cleared with perfect aim', async () => {
+    const failed: string[] = [];
+    for (const [i, r] of records.entries()) {
+      const result = await player.play(r);
+      if (!result.cleared) failed.push(`level ${i + 1}: ${result.why}`);
+    }
+    expect(failed).toEqual([]);
+  }, 300_000);
 });

@@ -1,10 +1,18 @@
 /**
- * The simulated player that proves a level clearable: it lays the level out on the game's own
- * stage (the table's physics, balls and collision record) under the game's level rule, finds its
- * shots with the game's own shot search, aims perfectly and shoots through the stage's power-bar
- * path. Each shot it tries the found pots best first at a few strengths; a try the rule judges
- * lost is rewound with the rule's revive and the next try is played, so the count it reports is
- * the shots of one clean run.
+ * The simulated players that measure a level: each lays the level out on the game's own stage (the
+ * table's physics, balls and collision record) under the game's level rule, finds its shots with
+ * the game's own shot search and shoots through the stage's power-bar path.
+ *
+ * - The perfect player aims exactly. Each shot it tries the found pots best first at a few
+ *   strengths; a try the rule judges lost is rewound with the rule's revive and the next try is
+ *   played, so a clear proves that one clean run exists.
+ * - The human-like player makes the same choice (the first pot and strength the perfect player
+ *   would keep, found by the same rewound tries) and then plays it once with an aim error drawn
+ *   from N(0, s) degrees and the strength off by a factor of U(0.9, 1.1). A shot the rule judges
+ *   lost ends the play: a level is cleared with no foul, as its rule says.
+ *
+ * Every play starts on a fresh stage and a fresh physics world, so a play's outcome depends only on
+ * its record and its random draws, never on the plays before it.
  */
 import { director } from '../../src/engine/core/Director';
 import { Scene } from '../../src/engine/core/Scene';
@@ -16,18 +24,23 @@ import { startGameEngine } from '../../src/start/startGameEngine';
 import '../../src/table/modifyBox2d';
 import { PoolStage } from '../../src/table/PoolStage';
 import { Calc } from '../../src/table/geometry/Calc';
-import { LAYOUT_RECT } from '../../src/table/TableGeometry';
+import type { GoodShot } from '../../src/table/geometry/GoodShot';
+import { LAYOUT_RECT, type XY } from '../../src/table/TableGeometry';
 import { PoolGlobal } from '../../src/table/PoolGlobal';
 import { installLevel } from '../../src/level/installLevel';
 import { EightSingleRule } from '../../src/level/rule/EightSingleRule';
 import type { GameOverInfo } from '../../src/level/rule/RuleData';
 import { ObjectBallType, RuleResultType } from '../../src/level/rule/RuleTypes';
 import type { LevelRecord } from '../../src/level/records/LevelRecord';
+import { seededRandom, setRandomSource } from '../../src/base/config/sources';
 import {
   buildLevelStage,
   LEVEL_STAGE_PARTS,
   type LevelStageParts,
 } from '../../src/bundles/game_newbie/levelScene';
+
+/** A uniform source in [0, 1). */
+export type Rand = () => number;
 
 /** The outcome of one simulated level. */
 export interface SimResult {
@@ -38,23 +51,41 @@ export interface SimResult {
   why?: string;
 }
 
+/** A level laid out on the stage, for checks of the layout itself. */
+export interface LaidOutLevel {
+  /** Where each ball of the record stands now, in record order (undefined when absent). */
+  positions(): (XY | undefined)[];
+  /** Backs the table up as the rule does before a shot, moves every ball, then restores the backup. */
+  backupAndRestore(): Promise<void>;
+}
+
 /** Plays levels headless. */
 export interface SimulatedPlayer {
+  /** The perfect player. */
   play(record: LevelRecord): Promise<SimResult>;
+  /** The human-like player with an aim error of N(0, `sigmaDeg`) degrees; `seed` draws its errors. */
+  playHuman(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult>;
+  /** Lays the record out and leaves it standing. */
+  layOut(record: LevelRecord): Promise<LaidOutLevel>;
 }
 
 /** Strengths tried per pot, in order. */
-const FORCES = [0.42, 0.6, 0.3, 0.8];
+const FORCES = [0.3, 0.42, 0.6, 0.8];
 /** Pots tried per shot, best first. */
 const CANDIDATES = 6;
 /** Shots allowed per level. */
 const MAX_SHOTS = 25;
 const FRAME = 1 / 60;
+/** The seed of the game's own draws (ball turns, effects) during every play. */
+const GAME_SEED = 7;
 
-/** A rule that lets the player see its current targets. */
+/** A rule that lets the player see its current targets and back the table up on demand. */
 class SimRule extends EightSingleRule {
   targets(): number[] {
     return this.currentTargetNumbers();
+  }
+  backup(): void {
+    this._saveGame();
   }
 }
 
@@ -85,7 +116,25 @@ async function tickFor<T>(p: Promise<T>, maxFrames = 600): Promise<T> {
   return value as T;
 }
 
-/** Makes the simulated player over the game's own stage. */
+/** A standard normal draw (Box–Muller). */
+function normal(rand: Rand): number {
+  const u = 1 - rand();
+  const v = rand();
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+}
+
+/** One level standing on a fresh stage under the sim rule. */
+interface Table {
+  stage: PoolStage;
+  rule: SimRule;
+  over(): GameOverInfo | null;
+  clearOver(): void;
+}
+
+/** What a shot did: the game won, lost, or goes on. */
+type ShotOutcome = 'win' | 'lose' | 'none' | 'hung';
+
+/** Makes the simulated players over the game's own stage. */
 export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
   startGameEngine();
   installLevel();
@@ -99,86 +148,136 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
   pm.resume();
   pm.gravity = { x: 0, y: 0 };
   let stageNode: Node | null = null;
+  const area = {
+    xMin: -LAYOUT_RECT.halfX,
+    xMax: LAYOUT_RECT.halfX,
+    yMin: -LAYOUT_RECT.halfY,
+    yMax: LAYOUT_RECT.halfY,
+  };
+
+  async function setUp(record: LevelRecord): Promise<Table> {
+    // The old stage goes at the end of this frame; with every body gone the next layout gets a
+    // fresh physics world.
+    stageNode?.destroy();
+    director.tick(FRAME);
+    setRandomSource(seededRandom(GAME_SEED));
+    stageNode = buildLevelStage(parts as LevelStageParts);
+    scene.addChild(stageNode);
+    director.tick(FRAME);
+    const stage = stageNode.getComponent(PoolStage)!;
+    const rule = stageNode.addComponent(SimRule);
+    rule.setData({
+      totalObjectBall: record.balls.length - 1,
+      starScores: undefined,
+      totalLife: 5,
+      itemData: undefined,
+      objectBallType: record.object === 0 ? ObjectBallType.Solid : ObjectBallType.Stripe,
+      eventTag: record.event,
+      level: 0,
+      isEditor: true,
+    });
+    director.tick(FRAME);
+    let over: GameOverInfo | null = null;
+    stageNode.on('GameOver', (info: GameOverInfo) => (over = info));
+    await tickFor(stage.loadDataForEightSingle(record));
+    await tickUntil(() => !!stage.touchController?.enabled, 120);
+    return { stage, rule, over: () => over, clearOver: () => (over = null) };
+  }
+
+  /** The pots the shot search finds from the present table, best first (none without a cue ball). */
+  function findShots(t: Table): { cue: XY; found: GoodShot[] } | null {
+    const bm = t.stage.ballManager!;
+    const cue = bm.getCueBall();
+    if (!cue) return null;
+    const cuePos = cue.getBallPosition().clone();
+    const targetNums = t.rule.targets();
+    const onTable = bm.getObjectBalls();
+    const targets = targetNums.map((n) =>
+      onTable
+        .find((b) => b.getBallNum() === n)!
+        .getBallPosition()
+        .clone(),
+    );
+    const blockers = onTable
+      .filter((b) => !targetNums.includes(b.getBallNum()))
+      .map((b) => b.getBallPosition().clone());
+    const pockets = t.stage.tableManager!.getPocketInfoList() ?? [];
+    const found = Calc.findGoodShotIndirectly(
+      cuePos,
+      targets,
+      blockers,
+      PoolGlobal.radius,
+      area,
+      pockets,
+      false,
+      null,
+    );
+    return { cue: { x: cuePos.x, y: cuePos.y }, found };
+  }
+
+  async function strike(t: Table, angle: number, force: number): Promise<ShotOutcome> {
+    const bm = t.stage.ballManager!;
+    t.clearOver();
+    t.stage.touchController!.angle = angle;
+    t.stage.forceBar!.force = force;
+    await tickFor(t.stage.onForceBarShoot());
+    const decided = await tickUntil(
+      () => t.over() !== null || (!bm.ballRunning && !!t.stage.touchController?.enabled),
+      1800,
+    );
+    if (!decided) return 'hung';
+    const result = t.over()?.resultType;
+    if (result === RuleResultType.win) return 'win';
+    if (result === RuleResultType.lose) return 'lose';
+    return 'none';
+  }
+
+  /** Rewinds the table to the rule's backup from before the last shot. */
+  async function rewind(t: Table): Promise<void> {
+    await tickFor(t.rule.revive());
+    await tickUntil(() => !!t.stage.touchController?.enabled, 60);
+  }
+
+  /**
+   * The perfect player's choice from the present table: the first pot and strength, best pot
+   * first, whose exact shot the rule does not judge lost. The table is left as it was.
+   */
+  async function choose(
+    t: Table,
+    cue: XY,
+    found: GoodShot[],
+  ): Promise<{ angle: number; force: number; outcome: ShotOutcome } | null> {
+    for (const shot of found.slice(0, CANDIDATES)) {
+      const angle = Math.atan2(shot.pos.y - cue.y, shot.pos.x - cue.x);
+      for (const force of FORCES) {
+        const outcome = await strike(t, angle, force);
+        if (outcome === 'hung') return null;
+        await rewind(t);
+        if (outcome !== 'lose') return { angle, force, outcome };
+      }
+    }
+    return null;
+  }
 
   return {
     async play(record: LevelRecord): Promise<SimResult> {
-      stageNode?.destroy();
-      director.tick(FRAME);
-      stageNode = buildLevelStage(parts as LevelStageParts);
-      scene.addChild(stageNode);
-      director.tick(FRAME);
-      const stage = stageNode.getComponent(PoolStage)!;
-      const rule = stageNode.addComponent(SimRule);
-      rule.setData({
-        totalObjectBall: record.balls.length - 1,
-        starScores: undefined,
-        totalLife: 5,
-        itemData: undefined,
-        objectBallType: record.object === 0 ? ObjectBallType.Solid : ObjectBallType.Stripe,
-        eventTag: record.event,
-        level: 0,
-        isEditor: true,
-      });
-      director.tick(FRAME);
-      let over: GameOverInfo | null = null;
-      stageNode.on('GameOver', (info: GameOverInfo) => (over = info));
-      await tickFor(stage.loadDataForEightSingle(record));
-      await tickUntil(() => !!stage.touchController?.enabled, 120);
-      const bm = stage.ballManager!;
-      const pockets = stage.tableManager!.getPocketInfoList() ?? [];
-      const area = {
-        xMin: -LAYOUT_RECT.halfX,
-        xMax: LAYOUT_RECT.halfX,
-        yMin: -LAYOUT_RECT.halfY,
-        yMax: LAYOUT_RECT.halfY,
-      };
+      const t = await setUp(record);
       let shots = 0;
       let scoreSum = 0;
       while (shots < MAX_SHOTS) {
-        const cue = bm.getCueBall();
-        if (!cue) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
-        const cuePos = cue.getBallPosition().clone();
-        const targetNums = rule.targets();
-        const onTable = bm.getObjectBalls();
-        const targets = targetNums.map((n) =>
-          onTable
-            .find((b) => b.getBallNum() === n)!
-            .getBallPosition()
-            .clone(),
-        );
-        const blockers = onTable
-          .filter((b) => !targetNums.includes(b.getBallNum()))
-          .map((b) => b.getBallPosition().clone());
-        const found = Calc.findGoodShotIndirectly(
-          cuePos,
-          targets,
-          blockers,
-          PoolGlobal.radius,
-          area,
-          pockets,
-          false,
-          null,
-        );
+        const search = findShots(t);
+        if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+        const { cue, found } = search;
         if (found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
         scoreSum += found[0].score;
         let played = false;
         for (const shot of found.slice(0, CANDIDATES)) {
           for (const force of FORCES) {
-            over = null;
-            stage.touchController!.angle = Math.atan2(shot.pos.y - cuePos.y, shot.pos.x - cuePos.x);
-            stage.forceBar!.force = force;
-            await tickFor(stage.onForceBarShoot());
-            const decided = await tickUntil(
-              () => over !== null || (!bm.ballRunning && !!stage.touchController?.enabled),
-              1800,
-            );
-            if (!decided) return { cleared: false, shots, difficulty: 0, why: '球未停' };
-            const result = (over as GameOverInfo | null)?.resultType;
-            if (result === RuleResultType.win)
-              return { cleared: true, shots: shots + 1, difficulty: scoreSum / (shots + 1) };
-            if (result === RuleResultType.lose) {
-              await tickFor(rule.revive());
-              await tickUntil(() => !!stage.touchController?.enabled, 60);
+            const outcome = await strike(t, Math.atan2(shot.pos.y - cue.y, shot.pos.x - cue.x), force);
+            if (outcome === 'hung') return { cleared: false, shots, difficulty: 0, why: '球未停' };
+            if (outcome === 'win') return { cleared: true, shots: shots + 1, difficulty: scoreSum / (shots + 1) };
+            if (outcome === 'lose') {
+              await rewind(t);
               continue;
             }
             played = true;
@@ -190,6 +289,50 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
         shots++;
       }
       return { cleared: false, shots, difficulty: 0, why: '杆数过多' };
+    },
+
+    async playHuman(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult> {
+      const rand = seededRandom(seed);
+      const t = await setUp(record);
+      let shots = 0;
+      let scoreSum = 0;
+      while (shots < MAX_SHOTS) {
+        const search = findShots(t);
+        if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+        if (search.found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
+        scoreSum += search.found[0].score;
+        const choice = await choose(t, search.cue, search.found);
+        if (!choice) return { cleared: false, shots, difficulty: 0, why: '每个线路都失败' };
+        const angle = choice.angle + (normal(rand) * sigmaDeg * Math.PI) / 180;
+        const force = Math.min(1, choice.force * (0.9 + 0.2 * rand()));
+        const outcome = await strike(t, angle, force);
+        shots++;
+        if (outcome === 'win') return { cleared: true, shots, difficulty: scoreSum / shots };
+        if (outcome === 'lose') return { cleared: false, shots, difficulty: 0, why: '犯规' };
+        if (outcome === 'hung') return { cleared: false, shots, difficulty: 0, why: '球未停' };
+      }
+      return { cleared: false, shots, difficulty: 0, why: '杆数过多' };
+    },
+
+    async layOut(record: LevelRecord): Promise<LaidOutLevel> {
+      const t = await setUp(record);
+      const bm = t.stage.ballManager!;
+      const positions = (): (XY | undefined)[] =>
+        record.balls.map((n) => {
+          const b = bm.ballList[n];
+          if (!b) return undefined;
+          const p = b.getBallPosition();
+          return { x: p.x, y: p.y };
+        });
+      return {
+        positions,
+        async backupAndRestore(): Promise<void> {
+          t.rule.backup();
+          for (const b of bm.ballList) b?.setBallPosition({ x: 0, y: 0 });
+          await tickFor(t.rule.restoreGame());
+          for (let i = 0; i < 30; i++) director.tick(FRAME);
+        },
+      };
     },
   };
 }

@@ -1,0 +1,126 @@
+/**
+ * Draws one level to its plan and its clear-rate band and measures it. Every record is proved
+ * exactly as the level file will hold it: it is written flat and read back before any play. A
+ * level's draws and plays depend only on the generator's seed, the level's index and the round,
+ * so the same call gives the same level on every run and in every worker.
+ */
+import { seededRandom } from '../../src/base/config/sources';
+import {
+  flatToRecord,
+  recordToFlat,
+  type FlatLevelRecord,
+  type LevelRecord,
+} from '../../src/level/records/LevelRecord';
+import { bandOffset, LADDER_SIGMA, PLAYS, SIGMAS, targetBand } from './ladder';
+import { drawLayout, layoutFault, type LayoutRole, type Rand } from './levelLayout';
+import { levelPlan, planBalls, type LevelPlan } from './levelPlan';
+import type { SimulatedPlayer } from './levelSim';
+
+/** Draws tried per level and round; after them the draw nearest the band is kept. */
+const MAX_DRAWS = 60;
+/** How much the chance of a ball to pot near a pocket moves after a draw outside the band. */
+const EASE_STEP = 0.12;
+
+/** A level as made: its flat record and its figures. */
+export interface MadeLevel {
+  index: number;
+  flat: FlatLevelRecord;
+  /** Clear rate (%) per aim error of `SIGMAS`. */
+  rates: number[];
+  perfect: boolean;
+  perfectShots: number;
+  draws: number;
+}
+
+/** The record exactly as a level file holds it: written flat, read back. */
+export function readBack(record: LevelRecord): LevelRecord {
+  return flatToRecord(recordToFlat(record));
+}
+
+/** The seed of one level's draws in one round. */
+export function levelSeed(seed: number, index: number, round: number): number {
+  return (Math.imul(seed, 7919) + Math.imul(index + 1, 104729) + Math.imul(round, 1299709)) >>> 0;
+}
+
+function picker(rand: Rand) {
+  return <T>(list: T[], n: number): T[] => {
+    const copy = [...list];
+    for (let i = copy.length - 1; i > 0; i--) {
+      const j = Math.floor(rand() * (i + 1));
+      [copy[i], copy[j]] = [copy[j], copy[i]];
+    }
+    return copy.slice(0, n);
+  };
+}
+
+/** Draws one record to the plan; `ease` is the chance a ball to pot stands before a pocket. */
+export function drawRecord(plan: LevelPlan, rand: Rand, ease: number): LevelRecord {
+  const balls = planBalls(plan, picker(rand));
+  const roles: LayoutRole[] = balls.map((_n, i) =>
+    i === 0 ? 'cue' : i <= plan.own + 1 ? 'target' : 'other',
+  );
+  const coords = drawLayout(roles, rand, ease, 0.6 + 0.4 * (plan.index / 99));
+  return { table: 0, object: plan.object, event: plan.event, balls, coords };
+}
+
+/** The clear rate (%) of a record over the fixed plays of one aim error. */
+export async function clearRate(
+  player: SimulatedPlayer,
+  record: LevelRecord,
+  index: number,
+  sigma: number,
+): Promise<number> {
+  let cleared = 0;
+  const base = (index + 1) * 1000 + Math.round(sigma * 100) * 10_000_000;
+  for (let k = 0; k < PLAYS; k++) if ((await player.playHuman(record, sigma, base + k)).cleared) cleared++;
+  return (100 * cleared) / PLAYS;
+}
+
+/** The first ease tried for a level: later levels hold more balls, so more of them start easy. */
+function firstEase(index: number): number {
+  return Math.min(1, 0.25 + 0.75 * (index / 99));
+}
+
+/** Measures a fixed record (the guide levels) at every aim error. */
+export async function measureLevel(
+  player: SimulatedPlayer,
+  index: number,
+  flat: FlatLevelRecord,
+): Promise<MadeLevel> {
+  const record = flatToRecord(flat);
+  const perfect = await player.play(record);
+  const rates: number[] = [];
+  for (const s of SIGMAS) rates.push(await clearRate(player, record, index, s));
+  return { index, flat, rates, perfect: perfect.cleared, perfectShots: perfect.shots, draws: 0 };
+}
+
+/** Draws level `index` into its band (round 0 first; a redraw of the ladder asks a later round). */
+export async function makeLevel(
+  player: SimulatedPlayer,
+  seed: number,
+  index: number,
+  round: number,
+): Promise<MadeLevel> {
+  const plan = levelPlan(index);
+  const band = targetBand(index);
+  const rand = seededRandom(levelSeed(seed, index, round));
+  let ease = Math.min(1, firstEase(index) + 0.1 * round);
+  let best: { record: LevelRecord; rate: number; off: number; shots: number } | undefined;
+  let draws = 0;
+  while (draws < MAX_DRAWS && !(best && best.off === 0)) {
+    draws++;
+    const record = readBack(drawRecord(plan, rand, ease));
+    if (layoutFault(record.coords)) continue;
+    const perfect = await player.play(record);
+    if (!perfect.cleared) continue;
+    const rate = await clearRate(player, record, index, LADDER_SIGMA);
+    const off = bandOffset(rate, band);
+    if (!best || off < best.off) best = { record, rate, off, shots: perfect.shots };
+    if (off > 0) ease = Math.max(0, Math.min(1, ease + (rate < band.low ? EASE_STEP : -EASE_STEP)));
+  }
+  if (!best) throw new Error(`第${index + 1}关 ${MAX_DRAWS} 次都未能过关`);
+  const rates: number[] = [];
+  for (const s of SIGMAS)
+    rates.push(s === LADDER_SIGMA ? best.rate : await clearRate(player, best.record, index, s));
+  return { index, flat: recordToFlat(best.record), rates, perfect: true, perfectShots: best.shots, draws };
+}
