@@ -40,7 +40,10 @@ class WorkerPool {
     const script = join(import.meta.dirname, 'levels', 'levelWorker.ts');
     await Promise.all(
       Array.from({ length: n }, async () => {
-        const w = fork(script, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+        const w = fork(script, [], {
+          execArgv: ['--import', 'tsx'],
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        });
         this.all.push(w);
         await new Promise<void>((res) => w.once('message', () => res()));
         this.release(w);
@@ -86,7 +89,8 @@ function levelLine(l: MadeLevel): string {
 async function main(): Promise<void> {
   const seed = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 20270101);
   const wi = process.argv.indexOf('--workers');
-  const workers = wi > 0 ? Number(process.argv[wi + 1]) : Math.max(1, Math.min(10, availableParallelism() - 2));
+  const workers =
+    wi > 0 ? Number(process.argv[wi + 1]) : Math.max(1, Math.min(10, availableParallelism() - 2));
   const shipped = JSON.parse(readFileSync(OUT, 'utf8')) as FlatLevelRecord[];
   const pool = new WorkerPool();
   await pool.start(workers);
@@ -105,19 +109,24 @@ async function main(): Promise<void> {
       for (;;) {
         const faults = ladderFaults(
           made.slice(0, decade * 10 + 10).map((l) => ({ rate: l.rates[LADDER_INDEX], perfect: l.perfect })),
-        ).filter((f) =>
-          f.levels.some((i) => i >= decade * 10),
-        );
+        ).filter((f) => f.levels.some((i) => i >= decade * 10));
         if (faults.length === 0) break;
         for (const f of faults) say(`  梯度不合: ${f.line}`);
-        if (++round > MAX_ROUNDS) throw new Error(`第${decade * 10 + 1}-${decade * 10 + 10}关 ${MAX_ROUNDS} 轮后仍不合梯度`);
-        redraw = [...new Set(faults.flatMap((f) => f.levels))].filter((i) => i >= Math.max(GUIDE_LEVELS, decade * 10));
+        if (++round > MAX_ROUNDS)
+          throw new Error(`第${decade * 10 + 1}-${decade * 10 + 10}关 ${MAX_ROUNDS} 轮后仍不合梯度`);
+        redraw = [...new Set(faults.flatMap((f) => f.levels))].filter(
+          (i) => i >= Math.max(GUIDE_LEVELS, decade * 10),
+        );
         say(`  第${round}轮重画: ${redraw.map((i) => i + 1).join(', ')}`);
-        for (const l of await Promise.all(redraw.map((i) => pool.run({ kind: 'make', seed, index: i, round }))))
+        for (const l of await Promise.all(
+          redraw.map((i) => pool.run({ kind: 'make', seed, index: i, round })),
+        ))
           made[l.index] = l;
       }
       for (const i of indices) say(levelLine(made[i]));
-      const avgs = SIGMAS.map((s, k) => `s=${s}° ${pct(mean(indices.map((i) => made[i].rates[k])))}`).join('  ');
+      const avgs = SIGMAS.map((s, k) => `s=${s}° ${pct(mean(indices.map((i) => made[i].rates[k])))}`).join(
+        '  ',
+      );
       say(`== 第${decade * 10 + 1}-${decade * 10 + 10}关 平均  ${avgs}`);
     }
   } finally {
@@ -128,7 +137,9 @@ async function main(): Promise<void> {
   say(`  关卡        ${SIGMAS.map((s) => `s=${s}°`.padStart(8)).join('')}`);
   for (let d = 0; d < 10; d++) {
     const ten = made.slice(d * 10, d * 10 + 10);
-    say(`  ${`${d * 10 + 1}-${d * 10 + 10}`.padEnd(10)}${SIGMAS.map((_, k) => pct(mean(ten.map((l) => l.rates[k]))).padStart(8)).join('')}`);
+    say(
+      `  ${`${d * 10 + 1}-${d * 10 + 10}`.padEnd(10)}${SIGMAS.map((_, k) => pct(mean(ten.map((l) => l.rates[k]))).padStart(8)).join('')}`,
+    );
   }
   const flat = made.map((l) => l.flat);
   writeFileSync(OUT, JSON.stringify(flat) + '\n');

@@ -21,8 +21,16 @@ describe('the ladder check', () => {
     ['a level below 10%', (l) => (l[55].rate = 5), '第56关 过关率 5% 低于 10%'],
     ['a level not cleared with perfect aim', (l) => (l[70].perfect = false), '第71关 完美瞄准未能过关'],
     ['a ten without a breather', (l) => (l[34].rate = l[33].rate), '第31-40关 没有比平均'],
-    ['a fall of more than 15 points', (l) => l.slice(20, 30).forEach((x) => (x.rate -= 12)), '第21-30关 平均比前十关低'],
-    ['the first ten under 85%', (l) => l.slice(0, 10).forEach((x) => (x.rate = 80)), '第1-10关 平均 80.0% 低于 85%'],
+    [
+      'a fall of more than 15 points',
+      (l) => l.slice(20, 30).forEach((x) => (x.rate -= 12)),
+      '第21-30关 平均比前十关低',
+    ],
+    [
+      'the first ten under 85%',
+      (l) => l.slice(0, 10).forEach((x) => (x.rate = 80)),
+      '第1-10关 平均 80.0% 低于 85%',
+    ],
   ])('%s', (_what, spoil, fault) => {
     const levels = ladder(banded);
     spoil(levels);

@@ -87,7 +87,10 @@ export function ladderFaults(levels: readonly LevelFigures[]): { line: string; l
     if (d > 0 && avgs[d - 1] - avg > 15)
       faults.push({ line: `${name} 平均比前十关低 ${(avgs[d - 1] - avg).toFixed(1)} 点`, levels: all });
     if (avg <= 80 && !rates.some((r) => r >= avg + 20))
-      faults.push({ line: `${name} 没有比平均 ${avg.toFixed(1)}% 易 20 点的关`, levels: [d * 10 + BREATHER] });
+      faults.push({
+        line: `${name} 没有比平均 ${avg.toFixed(1)}% 易 20 点的关`,
+        levels: [d * 10 + BREATHER],
+      });
   }
   return faults;
 }

@@ -56,7 +56,11 @@ describe('the shipped levels on the game stage', () => {
   });
 
   /** Every ball of the record stands within 0.01 of its recorded centre. */
-  function expectExact(record: LevelRecord, at: ({ x: number; y: number } | undefined)[], what: string): void {
+  function expectExact(
+    record: LevelRecord,
+    at: ({ x: number; y: number } | undefined)[],
+    what: string,
+  ): void {
     const off = record.balls.flatMap((n, j) => {
       const p = at[j];
       const d = p ? Math.hypot(p.x - record.coords[j].x, p.y - record.coords[j].y) : Infinity;
@@ -80,7 +84,10 @@ describe('the shipped levels on the game stage', () => {
         { x: 8.97, y: -40 },
       ],
     };
-    for (const [what, record] of [['near the centre', nearCentre], ...records.map((r, i) => [`level ${i + 1}`, r] as const)] as const) {
+    for (const [what, record] of [
+      ['near the centre', nearCentre],
+      ...records.map((r, i) => [`level ${i + 1}`, r] as const),
+    ] as const) {
       const table = await player.layOut(record);
       expectExact(record, table.positions(), what);
       await table.backupAndRestore();

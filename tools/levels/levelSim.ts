@@ -275,7 +275,8 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
           for (const force of FORCES) {
             const outcome = await strike(t, Math.atan2(shot.pos.y - cue.y, shot.pos.x - cue.x), force);
             if (outcome === 'hung') return { cleared: false, shots, difficulty: 0, why: '球未停' };
-            if (outcome === 'win') return { cleared: true, shots: shots + 1, difficulty: scoreSum / (shots + 1) };
+            if (outcome === 'win')
+              return { cleared: true, shots: shots + 1, difficulty: scoreSum / (shots + 1) };
             if (outcome === 'lose') {
               await rewind(t);
               continue;

@@ -17,9 +17,10 @@ async function main(): Promise<void> {
   console.error = () => {};
   const player = await createSimulatedPlayer();
   process.on('message', (job: LevelJob) => {
-    const work = job.kind === 'make'
-      ? makeLevel(player, job.seed, job.index, job.round)
-      : measureLevel(player, job.index, job.flat);
+    const work =
+      job.kind === 'make'
+        ? makeLevel(player, job.seed, job.index, job.round)
+        : measureLevel(player, job.index, job.flat);
     work.then(
       (level) => process.send!({ ok: true, level }),
       (e: unknown) => process.send!({ ok: false, index: job.index, error: String(e) }),
