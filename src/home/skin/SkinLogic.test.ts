@@ -149,3 +149,22 @@ describe('tryToUnlock', () => {
     expect(save).not.toHaveBeenCalled();
   });
 });
+
+describe('on a native Android build', () => {
+  it('makes the invitation cue a five-video cue from the start; elsewhere it stays an invitation cue', async () => {
+    const { wxsdk } = await import('../../host/wxsdk');
+    const spy = vi.spyOn(wxsdk, 'isNativeAndroid').mockReturnValue(true);
+    const make = SkinLogic as unknown as new () => SkinLogic;
+    const android = new make();
+    spy.mockRestore();
+    expect(android.fastGetCueConfig(8)).toMatchObject({
+      unlock: SkinUnlockType.video,
+      value: 5,
+      title: '观看5个视频即可解锁该皮肤',
+      name: '紫晶魔杖',
+      res: 4,
+    });
+    expect(new make().fastGetCueConfig(8)).toMatchObject({ unlock: SkinUnlockType.invite, value: 5 });
+    expect(skin.fastGetCueConfig(8)!.unlock).toBe(SkinUnlockType.invite);
+  });
+});
