@@ -27,12 +27,9 @@ import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { UpgradeLogic } from '../home/upgrade/UpgradeLogic';
 import { VipLogic } from '../rewards/vip/VipLogic';
 import { PvpLogic } from '../versus/standins/PvpLogic';
-import {
-  InviteLogic,
-  NewbieEffectLogic,
-  NewbieGiftLogic,
-  type InviteOptions,
-} from '../rewards/standins/rewardLogics';
+import { InviteLogic, type InviteOptions } from '../rewards/invite/InviteLogic';
+import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
+import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 import { BankLogic } from '../rewards/bank/BankLogic';
 import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { Router } from '../frame/route/Router';

@@ -24,6 +24,8 @@ export interface BackendSettings {
   readonly debugDomain: string;
   /** Promotion strategy service of the campaign reports. */
   readonly strategyHost: string;
+  /** Invitation service ("get_invite.php", "add_invite.php"). */
+  readonly inviteHost: string;
   /** Fixed leaderboard id used on every host but QQ. */
   readonly leaderboardId: string;
   /** The backend's RSA public key as PEM text, for the short texts the game enciphers for it. */
@@ -41,6 +43,7 @@ export const backendSettings: BackendSettings = {
   releaseAPIDomain: '',
   debugDomain: '',
   strategyHost: '',
+  inviteHost: '',
   leaderboardId: '',
   publicKey: '',
 };

@@ -19,6 +19,10 @@ export interface FrameSettings {
   readonly loadingFooterText: string;
   /** Template id of a share started from the TT host's own menu. */
   readonly ttShareTemplateId: string;
+  /** Reminder-message template of the newbie effect gift on QQ. */
+  readonly qqSubscribeId: string;
+  /** Reminder-message template of the newbie effect gift on the chat app. */
+  readonly wxSubscribeId: string;
 }
 
 /** Built-in app-frame settings: a release build; contacts and addresses come with the build. */
@@ -30,4 +34,6 @@ export const frameSettings: FrameSettings = {
   staticWebHost: '',
   loadingFooterText: '',
   ttShareTemplateId: '',
+  qqSubscribeId: '',
+  wxSubscribeId: '',
 };
