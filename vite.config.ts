@@ -1,7 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The dev server's `/?simhost`: the simulated host is installed before the game's entry, so the
+ * host facade finds its `wx` when it loads. Serve only; a build never contains it.
+ */
+function simHostPage(): Plugin {
+  return {
+    name: 'simhost-page',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        const url = new URL(ctx.originalUrl ?? ctx.path, 'http://localhost');
+        if (!url.searchParams.has('simhost')) return html;
+        return html.replace(
+          '<script type="module" src="/src/main.ts"></script>',
+          '<script type="module" src="/simhost/install.ts"></script>\n    <script type="module" src="/src/main.ts"></script>',
+        );
+      },
+    },
+  };
+}
 
 // One config for the dev server, the production build and the unit tests.
 export default defineConfig({
+  plugins: [simHostPage()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,0 +1,84 @@
+/**
+ * The game over the simulated host, as the dev server's `/?simhost` serves it: the host is
+ * installed first, then the game's own entry is loaded. For the browser test the page publishes
+ * `window.__simPage` once the game is loaded: page points of named nodes, the shown scenes and
+ * layers, every text on screen, the coins and the day's shares, the table's height, and the ends
+ * of the running level (a loss or a win as its rule reports them).
+ */
+import { ready } from '../../simhost/install';
+
+type Pt = { x: number; y: number };
+
+/** What the page publishes for the browser test. */
+export interface SimPage {
+  __simPage?: {
+    /** Page point (CSS pixels) of the topmost active node of the name, or none. */
+    point(name: string): Pt | null;
+    scenes(): string[];
+    layers(): string[];
+    texts(): string[];
+    /** The text of the topmost active label node of the name, or none. */
+    label(name: string): string | null;
+    coins(): number;
+    shareTimes(): number;
+    /** World height of the table's centre in the level scene, or none. */
+    tableY(): number | null;
+    /** Ends the running level as its rule would: lost by a foul, or won. */
+    end(win: boolean): void;
+  };
+}
+
+void ready.then(async () => {
+  await import('../../src/main');
+  const [{ Canvas }, { Label }, { view }, { DataBus }, { GameScene }, { RuleResultType, RuleFailReason }] =
+    await Promise.all([
+      import('../../src/engine/ui/Canvas'),
+      import('../../src/engine/ui/Label'),
+      import('../../src/engine/core/view'),
+      import('../../src/data/DataBus'),
+      import('../../src/level/GameScene'),
+      import('../../src/level/rule/RuleTypes'),
+    ]);
+  type N = import('../../src/engine/core/Node').Node;
+  const all = (): N[] => {
+    const out: N[] = [];
+    const root = Canvas.instance?.node;
+    const queue = root ? [root] : [];
+    while (queue.length) {
+      const n = queue.shift()!;
+      if (n.activeInHierarchy && n.isValid) out.push(n);
+      queue.push(...n.children);
+    }
+    return out;
+  };
+  const top = (name: string): N | null =>
+    all()
+      .filter((n) => n.name === name)
+      .pop() ?? null;
+  (window as unknown as SimPage).__simPage = {
+    point(name) {
+      const n = top(name);
+      if (!n) return null;
+      const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const p = view.worldToFrame(w.x, w.y);
+      return { x: p.x, y: p.y };
+    },
+    scenes: () => Canvas.instance?.node.getChildByName('scene_root')?.children.map((c) => c.name) ?? [],
+    layers: () => Canvas.instance?.node.getChildByName('layers_root')?.children.map((c) => c.name) ?? [],
+    texts: () => all().flatMap((n) => (n.getComponent(Label) ? [n.getComponent(Label)!.string] : [])),
+    label: (name) => top(name)?.getComponent(Label)?.string ?? null,
+    coins: () => Number(String(DataBus.user.coins)),
+    shareTimes: () => Number(DataBus.other.shareTimes),
+    tableY() {
+      const play = top('play');
+      return play ? play.convertToWorldSpaceAR({ x: 0, y: 0 }).y : null;
+    },
+    end(win) {
+      void GameScene.instance?.gameOver(
+        win
+          ? { resultType: RuleResultType.win, failReason: RuleFailReason.unkown }
+          : { resultType: RuleResultType.lose, failReason: RuleFailReason.touchOther },
+      );
+    },
+  };
+});

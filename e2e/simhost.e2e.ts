@@ -1,0 +1,206 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import type { SimHostControl } from '../simhost/SimHost';
+import { SIMHOST_MARKER } from '../simhost/SimHost';
+import type { SimPage } from './pages/simhost';
+import { OUTPUT, ROOT, freePort, launchChromium, openPage, serveGame } from './browser';
+
+const VIEW = { width: 390, height: 844 };
+type Pt = { x: number; y: number };
+
+/** A returning player past the guide, stored where the simulated host keeps its storage. */
+async function returningPlayer(page: Page, config: Partial<SimHostControl>): Promise<void> {
+  await page.addInitScript((cfg) => {
+    (window as unknown as { __simhostConfig: unknown }).__simhostConfig = cfg;
+    if (localStorage.getItem('simhost:user1')) return;
+    localStorage.setItem(
+      'simhost:user1',
+      JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5, coins: '1000' }) }),
+    );
+    localStorage.setItem('simhost:other1', JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
+  }, config);
+}
+
+/** Runs `body` (a function of the page helper) in the page. */
+function sim<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    (b) => new Function('s', `return (${b})(s);`)((window as SimPage).__simPage) as T,
+    body,
+  );
+}
+
+async function until(page: Page, body: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (b) =>
+      !!(window as SimPage).__simPage &&
+      !!new Function('s', `return (${b})(s);`)((window as SimPage).__simPage),
+    body,
+    { timeout },
+  );
+}
+
+async function tapNode(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) {
+    const p = await sim<Pt | null>(page, `(s) => s.point(${JSON.stringify(name)})`);
+    if (p) {
+      await page.mouse.click(p.x, p.y);
+      return;
+    }
+  }
+  throw new Error('no node ' + names.join(' / '));
+}
+
+function control(page: Page): Promise<SimHostControl> {
+  return page.evaluate(() => (window as unknown as { __simhost: SimHostControl }).__simhost);
+}
+
+/** Every file under `dir`. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+describe('the simulated host', () => {
+  let url: string;
+  let browser: Browser;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a lost level revived by a video, the level-end prize doubled by a share, then home', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 3000 });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await page.waitForTimeout(1200);
+    await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
+
+    // The level scene: the banner strip below the table, which rests on it.
+    await until(page, '(s) => s.tableY() !== null');
+    await page.waitForFunction(() => {
+      const b = document.querySelector<HTMLElement>('[data-simhost="banner"]');
+      return !!b && b.style.display !== 'none';
+    });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-banner-lifted-table.png') });
+    const strip = await page.evaluate(() =>
+      document.querySelector<HTMLElement>('[data-simhost="banner"]')!.getBoundingClientRect().toJSON(),
+    );
+    expect(strip.bottom).toBeLessThanOrEqual(VIEW.height);
+
+    // A loss: the revive offer costs a video; the video is watched to the end.
+    await sim(page, '(s) => s.end(false)');
+    await until(page, '(s) => !!s.point("free_btn")');
+    await page.waitForTimeout(800);
+    await tapNode(page, 'free_btn');
+    await page.waitForSelector('[data-simhost="video"]');
+    await page.waitForTimeout(1300);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-video.png') });
+    await page.click('[data-simhost="video"] button');
+    await until(page, '(s) => !s.layers().some((n) => n.includes("reviveLayer"))');
+
+    // A win: the double button costs a share; the game is away 3 s and the share counts.
+    await page.waitForTimeout(800);
+    await sim(page, '(s) => s.end(true)');
+    await until(page, '(s) => !!s.point("$double_btn")');
+    await page.waitForTimeout(1500);
+    const before = await sim<number>(page, '(s) => s.coins()');
+    const prize = Number(await sim<string>(page, '(s) => s.label("$win_prize_lbl")'));
+    expect(prize).toBeGreaterThan(0);
+    await tapNode(page, '$double_btn');
+    await page.waitForSelector('[data-simhost="share"]');
+    await page.screenshot({ path: join(OUTPUT, 'simhost-share.png') });
+    await until(page, `(s) => s.coins() > ${before}`, 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-doubled.png') });
+    expect(await sim<number>(page, '(s) => s.coins()')).toBe(before + 2 * prize);
+    expect(await sim<number>(page, '(s) => s.shareTimes()')).toBe(1);
+    const shares = (await control(page)).shares;
+    expect(shares).toHaveLength(1);
+    expect(shares[0]!.query.split('&').map((kv) => kv.split('=')[0])).toEqual([
+      'position_id',
+      'share_id',
+      'sid',
+      't',
+      'cid',
+      'strategy_user_id',
+      'strategy_cid',
+      'level',
+    ]);
+
+    // Home, with no retry dialog on the way.
+    await tapNode(page, '$home_btn');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))');
+    expect((await control(page)).modals).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('a share that comes back too soon offers to share again', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 800 });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await page.waitForTimeout(1200);
+    await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
+    await until(page, '(s) => s.tableY() !== null');
+    await page.waitForTimeout(800);
+    await sim(page, '(s) => s.end(true)');
+    await until(page, '(s) => !!s.point("$double_btn")');
+    await page.waitForTimeout(1500);
+    await tapNode(page, '$double_btn');
+    await page.waitForSelector('[data-simhost="modal"]', { timeout: 10_000 });
+    await page.screenshot({ path: join(OUTPUT, 'simhost-retry-dialog.png') });
+    expect((await control(page)).modals).toEqual([{ title: '提示', content: '分享失败，再试试吧' }]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('a release build holds none of it, and its page with ?simhost has no wx', async () => {
+    const outDir = join(OUTPUT, 'dist-release');
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const marked = filesUnder(outDir).filter((f) => readFileSync(f, 'utf8').includes(SIMHOST_MARKER));
+    expect(marked).toEqual([]);
+    const grep = (() => {
+      try {
+        return execFileSync('grep', ['-rl', SIMHOST_MARKER, outDir], { encoding: 'utf8' });
+      } catch {
+        return '';
+      }
+    })();
+    expect(grep).toBe('');
+    const port = await freePort();
+    const server = await preview({
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    try {
+      const page = await openPage(browser, VIEW, problems);
+      await page.goto(`http://127.0.0.1:${port}/?simhost`);
+      await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+        timeout: 30_000,
+      });
+      expect(await page.evaluate(() => typeof (window as { wx?: unknown }).wx)).toBe('undefined');
+      await page.close();
+    } finally {
+      await server.close();
+    }
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,266 @@
+/**
+ * A simulated chat-app host for playing the reward flows in a browser: a page `wx` with login,
+ * storage, system information, launch options, foreground and background events, the rewarded
+ * video (drawn; watched, closed early or failing), the share (the game goes to the background for a
+ * set time), the banner (a drawn strip), the modal dialog, and a backend answering the click
+ * report, the remote configuration, the save data and the time page. Every other request fails at
+ * once. The page sets its behaviour on `window.__simhost`.
+ *
+ * It imports nothing of the game when it loads: it must run before the host facade's module, and
+ * a bundle may place any game module in a chunk that runs as soon as it is imported.
+ */
+import { awayForShare, BannerStrip, modal, playVideo, setLoading, toast } from './overlays';
+
+/** The marker the release build must not contain. */
+export const SIMHOST_MARKER = 'simulated-host-of-the-pool-game';
+
+/** What the page can set and read. */
+export interface SimHostControl {
+  /** The remote configuration that "conf.php" answers. */
+  conf: Record<string, unknown>;
+  /** What the next videos do: "watch" (play, closable at the end), "error" (fail to show). */
+  video: 'watch' | 'error';
+  /** Length of a video in seconds. */
+  videoSeconds: number;
+  /** How long a share keeps the game in the background, in ms. */
+  shareAwayMs: number;
+  /** Every modal dialog shown: its title and content. */
+  modals: { title: string; content: string }[];
+  /** Every share made: its title and query. */
+  shares: { title: string; query: string }[];
+  /** Every request answered or refused: its path and whether it was answered. */
+  requests: { path: string; answered: boolean }[];
+  /** The last save text "data.php" received. */
+  savedData: string;
+}
+
+type Fn = (...a: any[]) => void;
+type Opts = { success?: Fn; fail?: Fn; complete?: Fn; [k: string]: any };
+
+/** Calls the host-style callbacks of `o` on the next turn. */
+function answer(o: Opts | undefined, ok: boolean, res: unknown): void {
+  setTimeout(() => {
+    if (ok) o?.success?.(res);
+    else o?.fail?.(res);
+    o?.complete?.(res);
+  }, 0);
+}
+
+/** The form fields of a request's data (a record or form text). */
+function formOf(data: unknown): Record<string, string> {
+  if (typeof data === 'string') return Object.fromEntries(new URLSearchParams(data));
+  if (data && typeof data === 'object')
+    return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]));
+  return {};
+}
+
+/** A host ad object's listener lists. */
+class Listeners {
+  private readonly _on = new Map<string, Fn[]>();
+  add(ev: string, fn: Fn): void {
+    (this._on.get(ev) ?? this._on.set(ev, []).get(ev)!).push(fn);
+  }
+  remove(ev: string, fn?: Fn): void {
+    this._on.set(ev, fn ? (this._on.get(ev) ?? []).filter((f) => f !== fn) : []);
+  }
+  fire(ev: string, res?: unknown): void {
+    for (const f of (this._on.get(ev) ?? []).slice()) f(res);
+  }
+  /** `onX` / `offX` members for each event name. */
+  bind(target: Record<string, unknown>, events: string[]): void {
+    for (const ev of events) {
+      target['on' + ev] = (fn: Fn) => this.add(ev, fn);
+      target['off' + ev] = (fn?: Fn) => this.remove(ev, fn);
+    }
+  }
+}
+
+/** Builds the simulated `wx` over the page's local storage (keys prefixed "simhost:"). */
+export function createSimHost(control: SimHostControl): Record<string, unknown> {
+  const showHandlers: Fn[] = [];
+  const hideHandlers: Fn[] = [];
+  const launch = { scene: 1001, query: {} as Record<string, string>, path: '' };
+  const key = (k: string): string => 'simhost:' + k;
+  const sys = () => ({
+    platform: 'android',
+    system: 'Android 12',
+    model: '模拟手机',
+    brand: 'sim',
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    benchmarkLevel: 30,
+    SDKVersion: '3.0.0',
+    version: '8.0.40',
+    safeArea: {
+      left: 0,
+      top: 0,
+      right: window.innerWidth,
+      bottom: window.innerHeight,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    },
+  });
+
+  /** The game goes to the background for `ms` (its frame loop stops, as on a phone), then returns. */
+  const away = async (ms: number, title: string): Promise<void> => {
+    const { director } = await import('../src/engine/core/Director');
+    for (const h of hideHandlers.slice()) h();
+    director.stopLoop();
+    director.setHidden(true);
+    await awayForShare(ms, title);
+    director.setHidden(false);
+    director.startLoop();
+    for (const h of showHandlers.slice())
+      h({ scene: launch.scene, query: { ...launch.query }, path: launch.path });
+  };
+
+  const backend = (o: Opts): void => {
+    const url = String(o.url ?? '');
+    const path = url.split('?')[0]!.split('/').pop() ?? '';
+    const form = formOf(o.data);
+    const reply = (body: unknown): void => {
+      control.requests.push({ path, answered: true });
+      answer(o, true, { statusCode: 200, header: { Date: new Date().toUTCString() }, data: body });
+    };
+    if (path === 'report_click.php') return reply({ code: 0, user_id: 'SIM10001' });
+    if (path === 'conf.php') return reply({ code: 0, conf: { ...control.conf } });
+    if (path === 'data.php') {
+      if (form.type === 'put') {
+        control.savedData = form.info ?? '';
+        localStorage.setItem(key('__backend_save'), control.savedData);
+        return reply({ code: 0 });
+      }
+      return reply({ code: 0, info: localStorage.getItem(key('__backend_save')) ?? '' });
+    }
+    if (path === 'time.html') return reply('');
+    control.requests.push({ path, answered: false });
+    answer(o, false, { errMsg: `request:fail 模拟宿主不提供 ${path}` });
+  };
+
+  const rewardedVideo = (opts: { adUnitId?: string }) => {
+    const ls = new Listeners();
+    const ad: Record<string, unknown> = {};
+    ls.bind(ad, ['Load', 'Close', 'Error']);
+    let loaded = false;
+    ad.load = () =>
+      new Promise<void>((resolve, reject) => {
+        setTimeout(() => {
+          if (control.video === 'error') {
+            loaded = false;
+            ls.fire('Error', { errMsg: 'load:fail 无合适的广告', errCode: 1004 });
+            reject({ errMsg: 'load:fail 无合适的广告' });
+            return;
+          }
+          loaded = true;
+          ls.fire('Load');
+          resolve();
+        }, 200);
+      });
+    ad.show = () => {
+      if (control.video === 'error' || !loaded)
+        return Promise.reject({ errMsg: 'show:fail 无合适的广告', errCode: 1004 });
+      loaded = false;
+      void playVideo(control.videoSeconds, String(opts?.adUnitId ?? '')).then((ended) => {
+        ls.fire('Close', { isEnded: ended });
+        void (ad.load as () => Promise<void>)().catch(() => undefined);
+      });
+      return Promise.resolve();
+    };
+    ad.destroy = () => undefined;
+    void (ad.load as () => Promise<void>)().catch(() => undefined);
+    return ad;
+  };
+
+  const banner = (opts: { adUnitId?: string; style?: Record<string, number> }) => {
+    const ls = new Listeners();
+    const strip = new BannerStrip(String(opts?.adUnitId ?? ''));
+    const ad: Record<string, unknown> = {};
+    ls.bind(ad, ['Load', 'Error', 'Resize', 'Close']);
+    const raw = { ...(opts?.style ?? {}) } as Record<string, number>;
+    const height = (): number => Math.round((Number(raw.width) || 300) * 0.35);
+    const place = (): void => strip.place(raw, height());
+    ad.style = new Proxy(raw, {
+      set(t, p, v) {
+        t[p as string] = v;
+        place();
+        if (p === 'width') ls.fire('Resize', { width: v, height: height() });
+        return true;
+      },
+    });
+    raw.realWidth = Number(raw.width) || 300;
+    raw.realHeight = height();
+    place();
+    setTimeout(() => {
+      ls.fire('Load');
+      ls.fire('Resize', { width: raw.width, height: height() });
+    }, 100);
+    ad.show = () => {
+      strip.show(true);
+      return Promise.resolve();
+    };
+    ad.hide = () => strip.show(false);
+    ad.destroy = () => strip.destroy();
+    return ad;
+  };
+
+  const wx: Record<string, unknown> = {
+    [SIMHOST_MARKER]: true,
+    getSystemInfoSync: sys,
+    getLaunchOptionsSync: () => ({ ...launch, query: { ...launch.query } }),
+    onShow: (fn: Fn) => showHandlers.push(fn),
+    offShow: (fn: Fn) => showHandlers.splice(showHandlers.indexOf(fn) >>> 0, 1),
+    onHide: (fn: Fn) => hideHandlers.push(fn),
+    offHide: (fn: Fn) => hideHandlers.splice(hideHandlers.indexOf(fn) >>> 0, 1),
+    login: (o: Opts) => answer(o, true, { code: 'sim-login-' + Date.now().toString(36), errMsg: 'login:ok' }),
+    checkSession: (o: Opts) => answer(o, true, { errMsg: 'checkSession:ok' }),
+    setStorageSync: (k: string, v: unknown) =>
+      localStorage.setItem(key(k), typeof v === 'string' ? v : JSON.stringify(v)),
+    getStorageSync: (k: string) => localStorage.getItem(key(k)) ?? '',
+    removeStorageSync: (k: string) => localStorage.removeItem(key(k)),
+    getStorage: (o: Opts) => {
+      const v = localStorage.getItem(key(String(o.key)));
+      answer(o, v !== null, v !== null ? { data: v } : { errMsg: 'getStorage:fail data not found' });
+    },
+    request: backend,
+    createRewardedVideoAd: rewardedVideo,
+    createBannerAd: banner,
+    shareAppMessage: (o: Opts) => {
+      control.shares.push({ title: String(o?.title ?? ''), query: String(o?.query ?? '') });
+      void away(control.shareAwayMs, String(o?.title ?? ''));
+    },
+    showShareMenu: (o: Opts) => answer(o, true, { errMsg: 'showShareMenu:ok' }),
+    updateShareMenu: (o: Opts) => answer(o, true, {}),
+    onShareAppMessage: () => undefined,
+    offShareAppMessage: () => undefined,
+    showModal: (o: Opts) => {
+      control.modals.push({ title: String(o.title ?? ''), content: String(o.content ?? '') });
+      void modal(
+        String(o.title ?? ''),
+        String(o.content ?? ''),
+        o.confirmText,
+        o.showCancel === false ? null : String(o.cancelText ?? ''),
+      ).then((confirm) => answer(o, true, { confirm, cancel: !confirm }));
+    },
+    showToast: (o: Opts) => {
+      toast(String(o.title ?? ''), Number(o.duration) || 1500);
+      answer(o, true, {});
+    },
+    showLoading: (o: Opts) => {
+      setLoading(String(o.title ?? '加载中'));
+      answer(o, true, {});
+    },
+    hideLoading: (o?: Opts) => {
+      setLoading(null);
+      answer(o, true, {});
+    },
+    setKeepScreenOn: (o: Opts) => answer(o, true, {}),
+    vibrateShort: (o?: Opts) => answer(o, true, {}),
+    vibrateLong: (o?: Opts) => answer(o, true, {}),
+    setUserCloudStorage: (o: Opts) => answer(o, true, {}),
+    getSetting: (o: Opts) => answer(o, true, { authSetting: {} }),
+  };
+  return wx;
+}

@@ -1,0 +1,48 @@
+/**
+ * Installs the simulated host before the game's modules load (the host facade fixes its host when
+ * its module loads): the page `wx` and the page's control record `window.__simhost` at once, the ad
+ * unit ids through a settings override as soon as the settings module is at hand (`ready`); the
+ * game's start reads them only once its loading screen runs. A test sets `window.__simhostConfig` (any fields of the control
+ * record) before the page loads; a person can pass `video=error`, `videoSeconds=5` and `away=3000`
+ * in the address.
+ */
+import { createSimHost, type SimHostControl } from './SimHost';
+
+/** The remote configuration a newcomer plays with: videos for most rewards, shares for the level-end double. */
+export const DEMO_CONF: Record<string, unknown> = {
+  share_flag: 0,
+  day_share_count: 10,
+  share_chance: '36_100',
+  fake_share_gap: 2,
+  fake_share_fail_ratio: '0',
+  share_retry: 1,
+  share_switch_video: 1,
+};
+
+const g = window as unknown as {
+  wx?: unknown;
+  __simhost?: SimHostControl;
+  __simhostConfig?: Partial<SimHostControl>;
+};
+const params = new URLSearchParams(location.search);
+const control: SimHostControl = {
+  conf: { ...DEMO_CONF },
+  video: params.get('video') === 'error' ? 'error' : 'watch',
+  videoSeconds: Number(params.get('videoSeconds')) || 5,
+  shareAwayMs: Number(params.get('away')) || 3000,
+  modals: [],
+  shares: [],
+  requests: [],
+  savedData: '',
+  ...(g.__simhostConfig ?? {}),
+};
+g.__simhost = control;
+g.wx = createSimHost(control);
+console.log('[模拟宿主]已安装');
+
+/** Completes once the simulated host's ad unit ids are in the settings. */
+export const ready: Promise<void> = import('../src/base/config/settings').then(({ overrideSettings }) =>
+  overrideSettings({
+    sdk: { wechat: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' } },
+  }),
+);
