@@ -100,9 +100,10 @@ export class DataBusStore {
       maskedConsole.log('服务器数据不存在, 使用本地数据');
       return;
     }
-    const remoteOther = new DataBus_OtherSaveData();
-    remoteOther.fromObj(copy.other);
-    if (stampOf(remoteOther.timestamp) > stampOf(this.other.timestamp)) {
+    // The copy's stamp as it was sent: one that reads no number (or is missing) is the oldest, so
+    // when neither stamp reads a number the local records stay.
+    const remoteStamp = (copy.other as { timestamp?: unknown }).timestamp;
+    if (stampOf(remoteStamp) > stampOf(this.other.timestamp)) {
       maskedConsole.log('服务器数据更新, 使用服务器数据');
       if (copy.user !== undefined && copy.user !== null) this.user.fromObj(copy.user);
       this.other.fromObj(copy.other);

@@ -173,6 +173,13 @@ describe('faults of damaged members', () => {
     expect(store.user.level).toBe(8);
   });
 
+  it('when neither stamp reads a number the local records stay', () => {
+    store.other.timestamp = 'abc' as unknown as number;
+    store.user.level = 1;
+    store.fromServer(JSON.stringify({ user: { level: 8 }, other: { timestamp: 'xyz' } }));
+    expect(store.user.level).toBe(1);
+  });
+
   it('a backend copy whose stamp reads no number never wins', () => {
     store.other.timestamp = 5;
     store.fromServer(JSON.stringify({ user: { level: 8 }, other: { timestamp: 'abc' } }));
