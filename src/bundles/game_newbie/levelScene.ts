@@ -172,12 +172,12 @@ export class LevelSceneLayout extends Component {
     this._panelBalls = this.panelBalls();
     const box = targetPanelBox(this._panelBalls);
     at(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - box.slotsCentre });
-    at(root, 'panel_bg', L.panel);
-    const bg = root.getChildByName('panel_bg');
+    at(stage, 'panel_bg', L.panel);
+    const bg = stage?.getChildByName('panel_bg');
     const g = bg?.getComponent(Graphics);
     if (g) paintTargetBox(g, box.width, box.height);
     bg?.getChildByName('caption')?.setPosition(-box.width / 2 - 64, 0);
-    at(root, 'top_bar', { x: 0, y: L.top });
+    at(stage, 'top_bar', { x: 0, y: L.top });
     at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
     at(root, 'level_node', { x: 0, y: L.top });
     at(root, 'hint', L.hint);
@@ -271,6 +271,9 @@ export function buildLevelStage(parts: LevelStageParts): Node {
   return stage;
 }
 
+/** Draw order in the stage of the parts that lie over the table but under the panels. */
+const UNDER_PANELS_Z = 1;
+
 /** The level scene's own parts besides the stage's. */
 const SCENE_PARTS = { ...PARTS, itemBar: ['prefab_static/item_node', Prefab] } as const;
 
@@ -354,17 +357,13 @@ export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): N
     components: [comp(Label, { string: '目标球', fontSize: 30, lineHeight: 36, enableBold: true })],
   });
   panelBg.addChild(caption);
-  const root = node(
-    'game2Scene',
-    { size: [W, H] },
-    backdrop(W, H),
-    topBar,
-    panelBg,
-    stage,
-    pause,
-    level,
-    hint,
-  );
+  // The top bar and the target box lie in the stage above the table, its balls and its cue (play,
+  // zIndex 0) and below the stage's panels and buttons (zIndex 5), so the cue never crosses them.
+  topBar.zIndex = UNDER_PANELS_Z;
+  panelBg.zIndex = UNDER_PANELS_Z;
+  stage.addChild(topBar);
+  stage.addChild(panelBg);
+  const root = node('game2Scene', { size: [W, H] }, backdrop(W, H), stage, pause, level, hint);
   root.addComponent(LevelSceneLayout);
   root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
   pause.on('click', () => root.getComponent(GameScene)?.onBtnPauseClick());

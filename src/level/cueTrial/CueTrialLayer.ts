@@ -44,6 +44,8 @@ export class CueTrialLayerParam extends LayerParamBase {
 
 /** Opacity of the guide's dim overlay. */
 export const GUIDE_MASK_OPACITY = 192;
+/** How far below the pointed button's lower edge the first trial's tip stands: under the hand. */
+const TRIAL_TIP_BELOW = 125;
 
 /** The cue trial dialog. */
 @registerClass('CueTrialLayer')
@@ -129,7 +131,15 @@ export class CueTrialLayer extends LayerBase {
       const size = { width: 2 * Math.abs(corner.x - at.x), height: 2 * Math.abs(corner.y - at.y) };
       await MaskLayer.show(size, at, GUIDE_MASK_OPACITY);
       void HandEffect.playHandClickAnimation(canvas, at, '', 0);
-      if (guide === 1) GuideTips.show('试用超酷球杆进行游戏', { x: at.x + 50, y: at.y + 100 }, canvas);
+      // Below the pointing hand, clear of the dialog's own lines above the button.
+      if (guide === 1)
+        GuideTips.show(
+          '试用超酷球杆进行游戏',
+          { x: at.x, y: at.y - size.height / 2 - TRIAL_TIP_BELOW },
+          canvas,
+          undefined,
+          true,
+        );
       else
         GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas);
     }

@@ -45,6 +45,14 @@ export function calcTuningTipsDir(angle: number, dest: number): boolean {
   return clampAngle(dest - clampAngle(angle)) < 0;
 }
 
+/** Share of the tuning wheel's length the guide's hand slides along it, from its middle. */
+export const TUNING_HAND_TRAVEL = 0.3;
+
+/** How far above the target ball the tap tip's centre stands (its pointer down to the ball). */
+const TAP_TIP_ABOVE = 80;
+/** How far below the target ball the tap tip's centre stands: under the pointing hand. */
+const TAP_TIP_BELOW = 190;
+
 /** The guided level rule. */
 export class EightSingleGuideRule extends EightSingleRule {
   /** Level 0 is on the table and the stored guide step is exactly `Level1`. */
@@ -259,7 +267,13 @@ export class EightSingleGuideRule extends EightSingleRule {
     if (!target || !parent) return;
     const p = this.toCanvas(target.node, 25, -25);
     void HandEffect.playHandClickAnimation(parent, p, '', 0);
-    GuideTips.show('点击快速瞄准目标球', { x: p.x, y: p.y - 150 }, parent);
+    // The tip stands on the target's side away from the cue ball, so neither ball nor the aim
+    // line between them lies under it: above the target, or below the hand under it.
+    const t = this.toCanvas(target.node);
+    const cue = this.pool.ballManager?.getCueBall();
+    const below = cue ? this.toCanvas(cue.node).y > t.y : false;
+    const at = below ? { x: t.x, y: t.y - TAP_TIP_BELOW } : { x: t.x, y: t.y + TAP_TIP_ABOVE };
+    GuideTips.show('点击快速瞄准目标球', at, parent, undefined, below);
   }
 
   /** Level 1: waits for the aim to come onto the target ball. */
@@ -276,7 +290,11 @@ export class EightSingleGuideRule extends EightSingleRule {
 
   // ---- tuning and power ----
 
-  /** The tuning hint: the hand slides the way the aim must turn, redrawn only on a change of way. */
+  /**
+   * The tuning hint: the hand slides along the wheel's own axis the way the aim must turn,
+   * redrawn only on a change of way. It stays on the wheel, and it is turned so that its picture
+   * lies toward the screen's middle: a wheel at the right edge is pointed at from the left.
+   */
   showTuningTips(angle?: number, dest?: number): void {
     const a = angle ?? this.pool.angleAnimator?.angle ?? 0;
     const d = dest ?? this.getDestAngle();
@@ -284,11 +302,16 @@ export class EightSingleGuideRule extends EightSingleRule {
     if (left === this._tuningTipsLeft) return;
     this._tuningTipsLeft = left;
     const parent = this.getAnimParent();
-    const bar = this.pool.tuningBar?.node;
+    const wheel = this.pool.tuningBar;
+    const bar = wheel?.node;
     if (!parent || !bar) return;
+    // A drag toward the axis' negative end turns the aim clockwise (the "left" way).
+    const alongY = wheel.axis === 'y';
+    const travel = (alongY ? bar.height : bar.width) * TUNING_HAND_TRAVEL * (left ? -1 : 1);
     const from = this.toCanvas(bar);
-    const to = this.toCanvas(bar, left ? -200 : 200, 0);
-    void HandEffect.playHandSlipAnimation(parent, from, to, 0);
+    const to = this.toCanvas(bar, alongY ? 0 : travel, alongY ? travel : 0);
+    const turn = alongY ? (from.x > 0 ? -90 : 90) : from.y < 0 ? 180 : 0;
+    void HandEffect.playHandSlipAnimation(parent, from, to, turn);
     GuideTips.showUnique('tuning_tips', '滑动调整方向瞄准球洞', this.scaled(-60, -430), parent);
   }
 
@@ -326,7 +349,8 @@ export class EightSingleGuideRule extends EightSingleRule {
           this.toCanvas(bar, 0, -300),
           0,
         );
-        GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -120), parent);
+        // Below the table, clear of the balls, the aim line and the hand on the power bar.
+        GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -430), parent);
       }
       this.applySet(this.powerSet);
       bar?.off(PoolEventId.ForceBarShoot, this._onShoot, this);

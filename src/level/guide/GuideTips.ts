@@ -1,6 +1,6 @@
 /**
  * `GuideTips`: the guide's tip bubbles, drawn in code: a rounded dark bubble with a gold rim and a
- * small pointer, the text centred in it, popping in. `showUnique` keeps one bubble per key.
+ * small pointer (down, or up toward what lies above), the text centred in it, popping in. `showUnique` keeps one bubble per key.
  */
 import { easeBackOut, easing, scaleTo } from '../../engine/anim/actions';
 import { Node } from '../../engine/core/Node';
@@ -11,7 +11,7 @@ import { Label } from '../../engine/ui/Label';
 /** Name prefix of the bubbles under their parent. */
 const TIP_NAME = 'guide_tips';
 
-function paintBubble(g: Graphics, w: number, h: number): void {
+function paintBubble(g: Graphics, w: number, h: number, pointUp: boolean): void {
   g.clear();
   g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
   g.roundRect(-w / 2 + 3, -h / 2 - 6, w, h, 22);
@@ -22,17 +22,18 @@ function paintBubble(g: Graphics, w: number, h: number): void {
   g.fillColor = { r: 40, g: 44, b: 70, a: 240 };
   g.roundRect(-w / 2, -h / 2, w, h, 22);
   g.fill();
-  g.moveTo(-14, -h / 2);
-  g.lineTo(0, -h / 2 - 16);
-  g.lineTo(14, -h / 2);
+  const edge = pointUp ? h / 2 : -h / 2;
+  g.moveTo(-14, edge);
+  g.lineTo(0, edge + (pointUp ? 16 : -16));
+  g.lineTo(14, edge);
   g.close();
   g.fill();
 }
 
 /** The guide's tip bubbles. */
 export const GuideTips = {
-  /** Places a bubble with the text at the point of the parent; answers its node. */
-  show(text: string, pos: IVec2Like, parent: Node, name = TIP_NAME): Node {
+  /** Places a bubble with the text at the point of the parent, its pointer down (or up); answers its node. */
+  show(text: string, pos: IVec2Like, parent: Node, name = TIP_NAME, pointUp = false): Node {
     const node = new Node(name);
     const bg = new Node('bg');
     const g = bg.addComponent(Graphics);
@@ -45,7 +46,7 @@ export const GuideTips = {
     lbl.updateRenderData(true);
     const w = Math.max(160, lblNode.width + 56);
     const h = Math.max(64, lblNode.height + 28);
-    paintBubble(g, w, h);
+    paintBubble(g, w, h, pointUp);
     node.addChild(bg);
     node.addChild(lblNode);
     node.setContentSize(w, h);

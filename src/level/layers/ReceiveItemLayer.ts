@@ -7,10 +7,14 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { Canvas } from '../../engine/ui/Canvas';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import type { PrizeEntry } from '../config/LevelPrizeType';
+
+/** The name of a money bar node, the dialog's own and any other screen's. */
+const MONEY_BAR = 'money_bar';
 
 /** The data of the prize dialogs. */
 export class ReceiveItemLayerParam extends LayerParamBase {
@@ -51,8 +55,26 @@ export class ReceiveItemLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
+    this.keepOneMoneyBar();
     this.panel?.setData(this.param.config);
     SoundMgr.instance.play(SoundID.open_gift);
+  }
+
+  /**
+   * Hides the dialog's own money bar while another one already shows beneath it (the level-end
+   * screen's, the challenge's), so the screen shows one bar, not a second one over the first or
+   * over the title.
+   */
+  protected keepOneMoneyBar(): void {
+    const own = this.node.getChildByName(MONEY_BAR);
+    const canvas = Canvas.instance?.node;
+    if (!own || !canvas) return;
+    const shown = (n: Node): boolean => {
+      if (n === this.node || !n.activeInHierarchy) return false;
+      if (n.name === MONEY_BAR) return true;
+      return n.children.some(shown);
+    };
+    own.active = !shown(canvas);
   }
 
   /** The close button takes the prizes. */

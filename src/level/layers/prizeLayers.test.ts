@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { Label } from '../../engine/ui/Label';
+import { Node } from '../../engine/core/Node';
 import { DataBus } from '../../data/DataBus';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
@@ -29,6 +30,24 @@ const done = (p: Promise<unknown>) => {
   void p.then(() => (settled = true));
   return () => settled;
 };
+
+describe('the prize dialogs over a screen with a money bar', () => {
+  it.each([
+    ['over the level-end screen', true],
+    ['alone', false],
+  ])('%s shows one money bar', async (_where, under) => {
+    if (under) {
+      const screen = new Node('afterGameLayer');
+      screen.addChild(new Node('money_bar'));
+      h.layerRoot.addChild(screen);
+    }
+    void DoubleItemLayer.show([{ type: T.coins, value: 2000 }]);
+    await settle();
+    step();
+    const own = layerNode('doubleItemLayer')!.getChildByName('money_bar')!;
+    expect(own.active).toBe(!under);
+  });
+});
 
 describe('prize dialogs', () => {
   it('the prize dialog grants every entry and closes 0.4 s after its button', async () => {
