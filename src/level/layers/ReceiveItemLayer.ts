@@ -66,15 +66,21 @@ export class ReceiveItemLayer extends LayerBase {
    * over the title.
    */
   protected keepOneMoneyBar(): void {
-    const own = this.node.getChildByName(MONEY_BAR);
-    const canvas = Canvas.instance?.node;
-    if (!own || !canvas) return;
-    const shown = (n: Node): boolean => {
-      if (n === this.node || !n.activeInHierarchy) return false;
-      if (n.name === MONEY_BAR) return true;
-      return n.children.some(shown);
+    const named = (n: Node, skip: Node | null): Node | null => {
+      if (n === skip || !n.activeInHierarchy) return null;
+      if (n.name === MONEY_BAR) return n;
+      for (const c of n.children) {
+        const hit = named(c, skip);
+        if (hit) return hit;
+      }
+      return null;
     };
-    own.active = !shown(canvas);
+    const bar = named(this.node, null);
+    const canvas = Canvas.instance?.node;
+    if (!bar || !canvas) return;
+    // The bar's own holder (placed and fitted to the screen) goes with it.
+    const own = bar.parent && bar.parent !== this.node && bar.parent.children.length === 1 ? bar.parent : bar;
+    own.active = named(canvas, this.node) === null;
   }
 
   /** The close button takes the prizes. */

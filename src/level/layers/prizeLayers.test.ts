@@ -44,8 +44,8 @@ describe('the prize dialogs over a screen with a money bar', () => {
     void DoubleItemLayer.show([{ type: T.coins, value: 2000 }]);
     await settle();
     step();
-    const own = layerNode('doubleItemLayer')!.getChildByName('money_bar')!;
-    expect(own.active).toBe(!under);
+    const own = layerNode('doubleItemLayer')!.getChildByPath('money_top/money_bar')!;
+    expect(own.activeInHierarchy).toBe(!under);
   });
 });
 
