@@ -26,7 +26,7 @@ import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { UpgradeLogic } from '../home/upgrade/UpgradeLogic';
 import { VipLogic } from '../rewards/vip/VipLogic';
-import { PvpLogic } from '../versus/standins/PvpLogic';
+import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { InviteLogic, type InviteOptions } from '../rewards/invite/InviteLogic';
 import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
 import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';

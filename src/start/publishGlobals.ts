@@ -17,7 +17,7 @@ import { StatusStack } from '../ads/StatusStack';
 import { AdsMgr, ZqsdkBridge } from '../ads/standins/adsServices';
 import { BannerLogic } from '../ads/banner/BannerLogic';
 import { NativeAdsLogic } from '../ads/native/NativeAdsLogic';
-import { PvpLogic } from '../versus/standins/PvpLogic';
+import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoginLogic } from '../host/login/LoginLogic';
 import { AndroidBridge } from '../host/AndroidBridge';

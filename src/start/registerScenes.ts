@@ -7,15 +7,17 @@ import { installLevel } from '../level/installLevel';
 import { installChallenge } from '../level/challenge/installChallenge';
 import { HomeScene } from '../home/standins/HomeScene';
 import { PvpScene } from '../versus/standins/PvpScene';
+import { installVersus } from '../versus/installVersus';
 import { setSceneEntries } from '../frame/route/sceneEntries';
 import { registerRouteHooks } from './routeHooks';
 import { installHome } from '../home/installHome';
 
-/** Puts the scene entries in place: the level game's, then the daily challenge's, which follows it. */
+/** Puts the scene entries in place: the level game's, then the daily challenge's and versus play's, which follow it. */
 export function registerScenes(): void {
   installLevel();
   installHome();
   setSceneEntries({ game: GameScene, home: HomeScene, pvp: PvpScene });
   registerRouteHooks();
   installChallenge();
+  installVersus();
 }

@@ -7,5 +7,8 @@ import { withNearBanners } from '../../ads/banner/layerBanner';
 import { cueEntriesOfGame } from './cues';
 import { effectEntries } from './effects';
 import { challengeEntries } from './challenge';
+import { pvpSceneEntries } from './pvpScene';
 
-export default defineBundle(withNearBanners({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries }));
+export default defineBundle(
+  withNearBanners({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries, ...pvpSceneEntries }),
+);

@@ -8,7 +8,14 @@ import { settingEntries } from './settings';
 import { loginAndStandinEntries } from './loginAndStandins';
 import { challengeEntries } from './challenge';
 import { retentionEntries } from './retention';
+import { pvpArtEntries } from './pvpArt';
 
 export default defineBundle(
-  withNearBanners({ ...settingEntries, ...loginAndStandinEntries, ...challengeEntries, ...retentionEntries }),
+  withNearBanners({
+    ...settingEntries,
+    ...loginAndStandinEntries,
+    ...challengeEntries,
+    ...retentionEntries,
+    ...pvpArtEntries,
+  }),
 );

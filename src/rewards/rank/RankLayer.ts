@@ -20,7 +20,7 @@ import { tableView } from '../../frame/widgets/tableView';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
 import { LevelConfig } from '../../level/config/LevelConfig';
-import { PvpLogic } from '../../versus/standins/PvpLogic';
+import { PvpLogic } from '../../versus/ladder/PvpLogic';
 import { RankItem, type RankEntry, type RankListData } from './RankItem';
 
 /** The boards. */

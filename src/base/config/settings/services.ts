@@ -15,6 +15,10 @@ export interface ServiceSettings {
   readonly shareServiceHost: string;
   /** Report service ("report_time.php", "report_click.php"). */
   readonly reportServiceHost: string;
+  /** Ranked leaderboard service ("get_ranking_list.php", "submit_stars.php"); empty: none. */
+  readonly rankServiceHost: string;
+  /** Image server of the opponents' pictures ("game_general/avatar/..."); empty: the game's own pictures. */
+  readonly imageServerHost: string;
   /** Class path of the Android host activity whose static methods the bridge calls. */
   readonly androidActivityClass: string;
   /**
@@ -30,6 +34,8 @@ export const serviceSettings: ServiceSettings = Object.freeze({
   cdnHost: 'https://cdn.pooleight.example/',
   shareServiceHost: 'https://share.pooleight.example/',
   reportServiceHost: 'https://report.pooleight.example/',
+  rankServiceHost: '',
+  imageServerHost: '',
   androidActivityClass: 'org/pooleight/game/AppActivity',
   formPostTimeoutMs: 30000,
 });

@@ -1,0 +1,166 @@
+/**
+ * The versus scene's prefab "dynamic/scene/pvpScene": the level's table stage (table, balls,
+ * aiming, power bar, fine tuning, spin, ball in hand) with, under the stage node, the two seat
+ * cards (the player's first), the two turn banners (same order) and the super-line button, over
+ * a drawn backdrop; laid out for the visible size.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, node, tree } from '../../engine/assets/build';
+import { Prefab } from '../../engine/assets/Prefab';
+import { Component } from '../../engine/core/Component';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { view } from '../../engine/core/view';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Label } from '../../engine/ui/Label';
+import { SuperLineRewardBtn } from '../../rewards/superLine/SuperLineRewardBtn';
+import {
+  buildLevelStage,
+  LEVEL_SCENE_SIZE,
+  LEVEL_STAGE_PARTS,
+  levelSceneLayout,
+  type LevelStageParts,
+} from '../game_newbie/levelScene';
+import { prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
+import { RewardBtn } from '../../frame/ui/RewardBtn';
+import { SharePos } from '../../ads/ShareTypes';
+import { buildSeatCard, buildTurnBanner, SEAT_CARD } from './pvpArt';
+
+/** Where the versus scene's own parts go for a visible size (design units around the centre). */
+export function pvpSceneLayout(
+  w: number,
+  h: number,
+): {
+  cards: { mine: { x: number; y: number }; oppo: { x: number; y: number }; scale: number };
+  spin: { x: number; y: number };
+  superLine: { x: number; y: number };
+  banner: { x: number; y: number };
+  top: number;
+} {
+  const L = levelSceneLayout(w, h);
+  const gap = 12;
+  const scale = Math.min(1, (w - 3 * gap) / (2 * SEAT_CARD.width));
+  const cx = (SEAT_CARD.width * scale) / 2 + gap / 2;
+  return {
+    cards: { mine: { x: -cx, y: L.panel.y }, oppo: { x: cx, y: L.panel.y }, scale },
+    spin: { x: w / 2 - 96, y: -h / 2 + 104 },
+    superLine: { x: -w / 2 + 180, y: -h / 2 + 104 },
+    banner: L.play,
+    top: L.top,
+  };
+}
+
+/** Keeps the versus scene laid out for the visible size, also after a resize. */
+@registerClass('PvpSceneLayout')
+export class PvpSceneLayout extends Component {
+  protected override onEnable(): void {
+    view.on('canvas-resize', this.apply, this);
+    this.apply();
+  }
+
+  protected override onDisable(): void {
+    view.off('canvas-resize', this.apply, this);
+  }
+
+  /** Places every part for the present visible size. */
+  apply(): void {
+    const vis = view.getVisibleSize();
+    const root = this.node;
+    const stage = root.getChildByName('pool_stage');
+    const L = levelSceneLayout(vis.width, vis.height);
+    const P = pvpSceneLayout(vis.width, vis.height);
+    root.setContentSize(vis.width, vis.height);
+    stage?.setContentSize(vis.width, vis.height);
+    const at = (parent: Node | null | undefined, name: string, p: { x: number; y: number }): void =>
+      parent?.getChildByName(name)?.setPosition(p.x, p.y);
+    stage?.getChildByName('play')?.setScale(L.playScale, L.playScale);
+    at(stage, 'play', L.play);
+    at(stage, 'force_bar', L.bar);
+    at(stage, 'tuning_bar', L.tuning);
+    at(stage, 'shoot_point_btn', P.spin);
+    at(stage, 'mine_card', P.cards.mine);
+    at(stage, 'oppo_card', P.cards.oppo);
+    for (const name of ['mine_card', 'oppo_card']) stage?.getChildByName(name)?.setScale(P.cards.scale);
+    at(stage, 'mine_turn', P.banner);
+    at(stage, 'oppo_turn', P.banner);
+    at(stage, 'super_line_btn', P.superLine);
+    at(root, 'top_bar', { x: 0, y: P.top });
+    at(root, 'title', { x: 0, y: P.top });
+  }
+}
+
+function backdrop(w: number, h: number): Node {
+  return node('bg', {
+    zIndex: -10,
+    size: [w, h],
+    components: [
+      comp(BlockInputEvents),
+      comp(Graphics, {}, (g) => {
+        const bands = 32;
+        for (let i = 0; i < bands; i++) {
+          const t = i / (bands - 1);
+          g.fillColor = { r: 24 + 14 * t, g: 26 + 20 * t, b: 52 + 26 * t, a: 255 };
+          g.fillRect(-w, h - ((i + 1) * 2 * h) / bands, 2 * w, (2 * h) / bands + 1);
+        }
+      }),
+    ],
+  });
+}
+
+/** The in-match super-line reward button with its video, share and plain faces. */
+function superLineButton(): Node {
+  const holder = tree('holder', rewardPillSpecs('super_line_btn', '超级辅助线', [0, 0], 280, 84));
+  const btn = holder.getChildByName('super_line_btn')!;
+  btn.removeFromParent(false);
+  btn.zIndex = 5;
+  btn.addComponent(SuperLineRewardBtn);
+  RewardBtn.create(btn, SharePos.SuperLine, btn, 'SuperLineRewardBtn', 'onRewardCallback');
+  return btn;
+}
+
+/** Builds the versus stage: the level's stage without its target panel, plus cards, banners and the super-line button. */
+export function buildPvpStage(parts: LevelStageParts): Node {
+  const stage = buildLevelStage(parts);
+  stage.getChildByName('objects_panel')?.destroy();
+  for (const mine of [true, false]) {
+    const card = buildSeatCard(mine);
+    card.zIndex = 6;
+    stage.addChild(card);
+  }
+  for (const mine of [true, false]) stage.addChild(buildTurnBanner(mine));
+  stage.addChild(superLineButton());
+  return stage;
+}
+
+/** Builds the versus scene around the stage. */
+export function buildPvpScene(parts: LevelStageParts): Node {
+  const { width: W, height: H } = LEVEL_SCENE_SIZE;
+  const topBar = node('top_bar', {
+    zIndex: -5,
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
+        g.fillRect(-W, -56, 2 * W, 112);
+        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
+        g.fillRect(-W, -58, 2 * W, 3);
+      }),
+    ],
+  });
+  const title = node('title', {
+    color: [255, 226, 150],
+    components: [comp(Label, { string: '排位赛', fontSize: 46, lineHeight: 56, enableBold: true })],
+  });
+  const root = node('pvpScene', { size: [W, H] }, backdrop(W, H), topBar, buildPvpStage(parts), title);
+  root.addComponent(PvpSceneLayout);
+  return root;
+}
+
+/** The versus scene entries of the game bundle. */
+export const pvpSceneEntries: Record<string, AssetEntry> = {
+  'dynamic/scene/pvpScene': prefabWithBundleDeps(
+    (deps) => buildPvpScene(deps as unknown as LevelStageParts),
+    'game_newbie',
+    LEVEL_STAGE_PARTS as unknown as Record<string, readonly [string, typeof Prefab]>,
+  ),
+};

@@ -1,0 +1,86 @@
+/**
+ * The versus pictures of the home bundle: the seven tier badges ("段位1_大" to "段位7_大") and the
+ * characters' small pictures ("轮到_角色_1" to "轮到_角色_7"), drawn as SVG.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { svgPicture } from '../../engine/assets/entries';
+
+/** Tier colours from bronze to the top tier: body, rim, gem. */
+const TIERS: readonly [string, string, string][] = [
+  ['#b9835a', '#6e4424', '#f3d2b0'],
+  ['#c8d2dc', '#6f7d8c', '#ffffff'],
+  ['#f2c14e', '#a8741a', '#fff3c2'],
+  ['#5fd3c4', '#1f7f78', '#d8fff8'],
+  ['#6fa8ff', '#2a52b8', '#e0ecff'],
+  ['#c27bff', '#6a2cb8', '#f3e2ff'],
+  ['#ff6f61', '#a8231a', '#ffe6a8'],
+];
+
+/** A shield badge with as many gems as the tier's rank. */
+function badgeSvg(dan: number): string {
+  const [body, rim, gem] = TIERS[dan];
+  const gems = Array.from({ length: Math.min(dan + 1, 5) }, (_, i) => {
+    const n = Math.min(dan + 1, 5);
+    const x = 80 + (i - (n - 1) / 2) * 22;
+    return `<circle cx="${x}" cy="44" r="8" fill="${gem}" stroke="${rim}" stroke-width="3"/>`;
+  }).join('');
+  const wings =
+    dan >= 5
+      ? `<path d="M18 70 Q2 40 20 22 Q26 52 44 64 Z" fill="${gem}" stroke="${rim}" stroke-width="4"/>` +
+        `<path d="M142 70 Q158 40 140 22 Q134 52 116 64 Z" fill="${gem}" stroke="${rim}" stroke-width="4"/>`
+      : '';
+  const crown =
+    dan === 6
+      ? `<path d="M52 30 L62 8 L80 24 L98 8 L108 30 Z" fill="#ffd54a" stroke="#a8741a" stroke-width="4"/>`
+      : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+    wings +
+    `<path d="M80 18 L134 36 L128 98 Q120 132 80 150 Q40 132 32 98 L26 36 Z" fill="${rim}"/>` +
+    `<path d="M80 28 L124 43 L119 96 Q112 124 80 139 Q48 124 41 96 L36 43 Z" fill="${body}"/>` +
+    `<path d="M80 28 L124 43 L121 70 Q80 84 39 70 L36 43 Z" fill="#ffffff" opacity="0.22"/>` +
+    `<path d="M80 70 L96 88 L80 120 L64 88 Z" fill="${gem}" stroke="${rim}" stroke-width="4"/>` +
+    gems +
+    crown +
+    `</svg>`
+  );
+}
+
+/** Character colours: shirt, hair. */
+const ROLES: readonly [string, string][] = [
+  ['#3f7fe0', '#3a2a1e'],
+  ['#e0533f', '#1e1e24'],
+  ['#3fbf7a', '#6b3a1e'],
+  ['#e0a23f', '#2a1e3a'],
+  ['#9b5fe0', '#1e2a3a'],
+  ['#3fc7d6', '#5a2a2a'],
+  ['#e05fa8', '#2a2a2a'],
+];
+
+/** A character's head and shoulders. */
+function roleSvg(role: number): string {
+  const [shirt, hair] = ROLES[role];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<path d="M30 200 Q34 136 100 130 Q166 136 170 200 Z" fill="${shirt}"/>` +
+    `<path d="M84 128 L100 150 L116 128 Z" fill="#ffffff"/>` +
+    `<rect x="88" y="104" width="24" height="30" rx="8" fill="#f1c7a4"/>` +
+    `<ellipse cx="100" cy="80" rx="42" ry="46" fill="#f6d2b2"/>` +
+    `<path d="M58 78 Q56 30 100 28 Q146 30 142 78 Q132 52 100 50 Q70 52 58 78 Z" fill="${hair}"/>` +
+    `<circle cx="84" cy="84" r="5" fill="#2a2a2a"/><circle cx="116" cy="84" r="5" fill="#2a2a2a"/>` +
+    `<path d="M86 104 Q100 114 114 104" stroke="#b4584a" stroke-width="4" fill="none" stroke-linecap="round"/>` +
+    `</svg>`
+  );
+}
+
+/** The tier badges and character pictures. */
+export const pvpArtEntries: Record<string, AssetEntry> = Object.fromEntries([
+  ...TIERS.map((_, dan) => [
+    `dynamic/altas/段位图标/段位${dan + 1}_大`,
+    svgPicture(badgeSvg(dan), { width: 160, height: 160 }),
+  ]),
+  ...ROLES.map((_, role) => [
+    `dynamic/altas/pvp_role_thumb/轮到_角色_${role + 1}`,
+    svgPicture(roleSvg(role), { width: 200, height: 200 }),
+  ]),
+]);

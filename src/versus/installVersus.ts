@@ -1,0 +1,50 @@
+/**
+ * Connects versus play at program start: the versus rule in the rule factory for the eight-ball
+ * type, and the versus rule's view of the real table. The composition root calls it once, after
+ * the level subsystem's own installation.
+ */
+import type { Node } from '../engine/core/Node';
+import { getRuleTable, type RuleStage } from '../level/rule/RuleStage';
+import { RuleFactory } from '../level/rule/RuleFactory';
+import { RuleType } from '../level/rule/RuleTypes';
+import { PoolStage } from '../table/PoolStage';
+import { PvpEightRule } from './rule/PvpEightRule';
+import { setPvpStageView, type PvpBallManager, type PvpStage } from './rule/PvpStage';
+
+const views = new WeakMap<PoolStage, PvpStage>();
+
+/** The versus view of a real stage: the rules' view plus the versus-only parts. */
+function pvpView(node: Node): PvpStage | null {
+  const pool = node.getComponent(PoolStage);
+  if (!pool) return null;
+  const cached = views.get(pool);
+  if (cached) return cached;
+  const base: RuleStage | null = getRuleTable().getStage(node);
+  const bm = pool.ballManager;
+  if (!base || !bm) return null;
+  const ballManager: PvpBallManager = Object.create(base.ballManager, {
+    forceRatio: {
+      get: () => bm.forceRatio,
+      set: (v: number) => (bm.forceRatio = v),
+    },
+    initBallsForEight: { value: () => bm.initBallsForEight() },
+    resetCueBall: { value: () => bm.resetCueBall() },
+  }) as PvpBallManager;
+  const view: PvpStage = Object.create(base, {
+    ballManager: { value: ballManager },
+    pool: { value: pool },
+    setCueBallMoveRange: {
+      value: (r: Parameters<PvpStage['setCueBallMoveRange']>[0]) =>
+        pool.touchController?.setCueBallMoveRange(r),
+    },
+    setForceBarCue: { value: (cue: number) => void pool.forceBar?.setCueIndex(cue) },
+  }) as PvpStage;
+  views.set(pool, view);
+  return view;
+}
+
+/** Registers the versus rule and its table view. */
+export function installVersus(): void {
+  setPvpStageView(pvpView);
+  RuleFactory.instance.register(RuleType.Eight, PvpEightRule);
+}
