@@ -14,6 +14,7 @@ import { PoolEffect } from '../../src/table/effect/PoolEffect';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
 import '../../src/table/modifyBox2d';
 import { publishRenderProbe } from '../../src/start/startPage';
+import { installHome } from '../../src/home/installHome';
 
 /** What the page publishes on `window`. */
 export interface PracticePage {
@@ -76,6 +77,8 @@ director.startLoop();
 publishRenderProbe();
 
 async function run(): Promise<void> {
+  // The cue table's rows, which the stick's pictures are named by, as the program start registers them.
+  installHome();
   const m = await mountPracticeTable();
   const stage = m.stage;
   const play = stage.ballManager!.node;
