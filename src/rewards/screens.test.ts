@@ -19,12 +19,27 @@ import { RedpackageLayer, redpacketText } from './cashout/RedpackageLayer';
 import { RankLayer, RankType, worldFormat } from './rank/RankLayer';
 import { medalOf, RankItem } from './rank/RankItem';
 import { cst } from './testing/retentionTesting';
+import { WheelLayer } from './wheel/WheelLayer';
+import { WheelLogic } from './wheel/WheelLogic';
+import { DoubleItemLayer } from '../level/layers/DoubleItemLayer';
+import { DailyTaskLayer } from './dailyTask/DailyTaskLayer';
+import { DailyTaskLogic } from './dailyTask/DailyTaskLogic';
+import { DailyTaskSystem } from './dailyTask/DailyTaskSystem';
+import { DailyTaskItem } from './dailyTask/DailyTaskItem';
+import { DailyTaskID, DailyTaskSetID, TaskStatus } from './dailyTask/DailyTaskTypes';
+import { ChallengeLayer } from '../level/challenge/ChallengeLayer';
+import { SuperLineLayer } from './superLine/SuperLineLayer';
+import { ReceiveItemLayer } from '../level/layers/ReceiveItemLayer';
+import { TableItem } from '../frame/widgets/TableItem';
+import { eventBus } from '../engine/core/eventBus';
+import { EventID } from '../base/config/EventID';
 
 let h: UiHarness;
 let tips: string[];
 beforeAll(async () => {
   await assetManager.loadBundle('common');
   await assetManager.loadBundle('home');
+  await assetManager.loadBundle('default');
 });
 beforeEach(() => {
   h = makeUiHarness();
@@ -50,6 +65,116 @@ const takeDialog = async () => {
   step(0.5);
   await settle();
 };
+
+describe('task screen', () => {
+  const sys = DailyTaskSystem.instance;
+  const receiveAll = (set: DailyTaskSetID) => {
+    for (const t of sys.getTaskDataList(set)) {
+      sys.setTaskProgress(set, t.taskId, t.dest);
+      sys.setPrizeReceived(set, t.taskId);
+    }
+  };
+  const brightTab = () =>
+    ['daily', 'weekly'].find(
+      (n) =>
+        layer('dailyTaskLayer', DailyTaskLayer).table_node!.getChildByName(n)!.getComponent(TableItem)!
+          .bright!.active,
+    );
+
+  it.each([
+    ['with everything received it opens on the daily tab', true, 'daily'],
+    ['with the daily sets done and a weekly task open it opens on the weekly tab', false, 'weekly'],
+  ])('%s', async (_w, weeklyDone, tab) => {
+    DailyTaskLogic.instance.initSystem();
+    receiveAll(DailyTaskSetID.daily);
+    receiveAll(DailyTaskSetID.dailyActive);
+    if (weeklyDone) {
+      receiveAll(DailyTaskSetID.weekly);
+      receiveAll(DailyTaskSetID.weeklyActive);
+    }
+    void DailyTaskLayer.show();
+    await opened();
+    expect(brightTab()).toBe(tab);
+    expect(layer('dailyTaskLayer', DailyTaskLayer).weekly_node!.active).toBe(tab === 'weekly');
+  });
+
+  it('a claimable row tapped twice claims once; a day change while open redraws the emptied sets', async () => {
+    DailyTaskLogic.instance.initSystem();
+    const show = vi.spyOn(ReceiveItemLayer, 'show');
+    void DailyTaskLayer.show();
+    await opened();
+    const l = layer('dailyTaskLayer', DailyTaskLayer);
+    const row = l
+      .daily_node!.getComponentsInChildren(DailyTaskItem)
+      .find((r) => r.data?.taskId === DailyTaskID.login)!;
+    expect(row.data!.status).toBe(TaskStatus.claimable);
+    row.onClick();
+    row.onClick();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(row.btn2!.active).toBe(true);
+    sys.setPrizeReceived(DailyTaskSetID.daily, DailyTaskID.login);
+    DataBus.other.dailyTaskData = null;
+    eventBus.emit(EventID.DAILY_DATA_CLEAR);
+    await new Promise((r) => setTimeout(r, 40));
+    step();
+    const again = l
+      .daily_node!.getComponentsInChildren(DailyTaskItem)
+      .find((r) => r.data?.taskId === DailyTaskID.login)!;
+    expect(again.btn1!.active).toBe(true);
+  });
+
+  it.each([
+    [DailyTaskID.login, 'tip'],
+    [DailyTaskID.pvp_win, 'tip'],
+    [DailyTaskID.earn_coins, 'close'],
+    [DailyTaskID.view_video, 'superLine'],
+    [DailyTaskID.challenge, 'challenge'],
+  ])('the go-to of task %i: %s', (id, what) => {
+    const close = vi.spyOn(DailyTaskLayer, 'close');
+    const superLine = vi.spyOn(SuperLineLayer, 'show').mockResolvedValue(false);
+    const challenge = vi.spyOn(ChallengeLayer, 'show').mockResolvedValue(undefined);
+    DailyTaskLogic.instance.gotoExecTask(DailyTaskSetID.daily, id);
+    expect(close).toHaveBeenCalledTimes(id === DailyTaskID.login ? 0 : 1);
+    expect(tips).toEqual(what === 'tip' ? [id === DailyTaskID.login ? '明天继续登录哦' : '即将开放'] : []);
+    expect(superLine.mock.calls).toEqual(what === 'superLine' ? [[false]] : []);
+    expect(challenge).toHaveBeenCalledTimes(what === 'challenge' ? 1 : 0);
+  });
+});
+
+describe('lucky wheel dialog', () => {
+  it.each([
+    [2, 0, true, false],
+    [0, 1, false, true],
+    [0, 2, true, false],
+  ])('%i spins and %i reward spins: GO shown %s, reward node shown %s', async (n, rewards, go, reward) => {
+    DataBus.other.wheelNumber = n;
+    DataBus.other.wheelRewardTimes = rewards;
+    void WheelLayer.show();
+    for (let i = 0; i < 50 && !h.layerRoot.children.some((c) => c.name.includes('wheelLayer')); i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      await opened();
+    }
+    await opened();
+    const l = layer('wheelLayer', WheelLayer);
+    const part = (p: string) => l.node.getChildByPath(`dialog/contents/${p}`)!;
+    expect([part('lottery_btn').active, part('reward_btn').active]).toEqual([go, reward]);
+    if (n === 0 && go) {
+      await l.startLottery();
+      expect(tips).toEqual(['明日再来吧']);
+    }
+  });
+
+  it('a won slot is offered as a copy: doubling it leaves the slot as it was', async () => {
+    const show = vi.spyOn(DoubleItemLayer, 'show').mockImplementation((list) => {
+      list[0].value *= 2;
+      return Promise.resolve(true);
+    });
+    const slots = WheelLogic.instance.getPrizeList();
+    await WheelLogic.instance.receivePrize(slots[0]);
+    expect(show.mock.calls[0][0]).toEqual([{ type: P.coins, value: 10000 }]);
+    expect(slots[0].value).toBe(5000);
+  });
+});
 
 describe('sign-in dialog', () => {
   it.each([

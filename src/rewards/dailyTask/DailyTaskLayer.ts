@@ -11,6 +11,7 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { debounce } from '../../frame/utils/timingFunctions';
 import { Table, TABLE_CHANGED } from '../../frame/widgets/Table';
+import { TableItem } from '../../frame/widgets/TableItem';
 import { DailyTaskLogic } from './DailyTaskLogic';
 import { DailyTaskPanel } from './DailyTaskPanel';
 import { DailyTaskSystem } from './DailyTaskSystem';
@@ -69,7 +70,12 @@ export class DailyTaskLayer extends LayerBase {
         : sys.hasTaskNotFinish(DailyTaskSetID.weekly) || sys.hasTaskNotFinish(DailyTaskSetID.weeklyActive)
           ? 'weekly'
           : 'daily';
-    this.table_node?.getComponent(Table)?.setItemBright(first, 0);
+    const table = this.table_node?.getComponent(Table);
+    if (table) {
+      // The bar lights its default tab when it loads, which may come after this.
+      table.defaultItem = this.table_node!.getChildByName(first)?.getComponent(TableItem) ?? null;
+      table.setItemBright(first, 0);
+    }
     this.switchTo(first);
     this.table_node?.on(TABLE_CHANGED, (_i: number, name: string) => this.switchTo(name), this);
     for (const e of REFRESH_EVENTS) eventBus.on(e, this._onEvent);

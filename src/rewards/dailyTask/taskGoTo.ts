@@ -1,8 +1,9 @@
 /**
  * Where the go-to actions of running tasks lead: the task screen closes, then the versus lobby or
- * the super aiming line offer opens. Screens this build does not have yet answer with a tip.
+ * the super aiming line offer opens. The versus lobby, not built yet, answers with a tip.
  */
 import { ui } from '../../frame/ui/Ui';
+import { SuperLineLayer } from '../superLine/SuperLineLayer';
 import { DailyTaskLayer } from './DailyTaskLayer';
 
 /** The tip of a screen that is not there yet. */
@@ -18,7 +19,7 @@ export function openVersusLobby(): void {
   ui.showTips(NOT_YET);
 }
 
-/** The super aiming line offer in its several-uses form. */
+/** The super aiming line offer in its several-uses form, whose reward is a video. */
 export function openSuperLineOffer(): void {
-  ui.showTips(NOT_YET);
+  void SuperLineLayer.show(false);
 }
