@@ -140,4 +140,22 @@ describe('the retention screens in chromium', () => {
     expect(gained.length).toBe(1);
     expect(problems).toEqual([]);
   });
+
+  it("the money bar's cash button opens the cash balance", async () => {
+    await page.goto(`${url}e2e/pages/retention.html`);
+    await page.waitForFunction(() => (window as W).__retention?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(600);
+    await shot('home-cash-slot');
+    await tap('cashout_btn');
+    await page.waitForFunction(
+      () => (window as W).__retention!.layers().some((n) => n.includes('cashoutLayer')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(900);
+    await shot('cashout-from-home');
+    expect(problems).toEqual([]);
+  });
 });

@@ -15,6 +15,7 @@ import { MoneyBar } from '../../home/money/MoneyBar';
 import { MoneyID } from '../../home/money/MoneyID';
 import { CoinsPanel } from '../../home/money/CoinsPanel';
 import { EnergyPanel } from '../../home/energy/EnergyPanel';
+import { CashoutBar } from '../../rewards/cashout/CashoutBar';
 
 /** Height of a pill. */
 const H = 52;
@@ -114,6 +115,17 @@ function paintPlus(g: Graphics): void {
   g.fill();
 }
 
+/** The cash slot's button: a red pill of the counters' height. */
+function paintCashPill(g: Graphics, w: number): void {
+  const r = H / 2;
+  g.fillColor = { r: 150, g: 30, b: 30, a: 255 };
+  g.roundRect(-w / 2, -r - 3, w, H, r);
+  g.fill();
+  g.fillColor = { r: 236, g: 84, b: 64, a: 255 };
+  g.roundRect(-w / 2, -r, w, H, r);
+  g.fill();
+}
+
 function text(size: number, width: number, x: number, string = ''): NodeProps {
   return {
     position: [x, 0],
@@ -173,17 +185,25 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
     [`${path}/coins/icon`]: { position: [-W.coins / 2 + 24, 0], components: [comp(Graphics, {}, paintCoin)] },
     [`${path}/coins/value`]: text(26, 66, 3),
     [`${path}/coins/add_btn`]: plus(W.coins),
-    [`${path}/bcoins`]: {
-      position: [cx.bcoins, 0],
+    [`${path}/cash`]: { position: [cx.bcoins, 0], size: [W.bcoins, H], components: [comp(CashoutBar)] },
+    [`${path}/cash/bcoins_pnl`]: {
       size: [W.bcoins, H],
       ...counter(MoneyID.bcoins, true, true),
     },
-    [`${path}/bcoins/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.bcoins))] },
-    [`${path}/bcoins/icon`]: {
+    [`${path}/cash/bcoins_pnl/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.bcoins))] },
+    [`${path}/cash/bcoins_pnl/icon`]: {
       position: [-W.bcoins / 2 + 24, 0],
       components: [comp(Graphics, {}, paintGem)],
     },
-    [`${path}/bcoins/value`]: text(26, 60, 23),
+    [`${path}/cash/bcoins_pnl/value`]: text(26, 60, 23),
+    [`${path}/cash/cashout_btn`]: {
+      size: [W.bcoins, H],
+      components: [
+        comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 }),
+        comp(Graphics, {}, (g) => paintCashPill(g, W.bcoins)),
+      ],
+    },
+    [`${path}/cash/cashout_btn/value`]: { ...text(26, 96, 0, '￥提现'), active: true },
     [`${path}/energy`]: {
       position: [cx.energy, 0],
       size: [W.energy, H],

@@ -1,4 +1,4 @@
-/** The friends' bank, the cash balance, its history, the red packet and the money bar's cash slot of the home bundle, drawn in code. */
+/** The friends' bank, the cash balance, its history and the red packet of the home bundle, drawn in code. */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab } from '../../engine/assets/entries';
@@ -14,7 +14,6 @@ import { CashoutLayer } from '../../rewards/cashout/CashoutLayer';
 import { BalanceLayer } from '../../rewards/cashout/BalanceLayer';
 import { BalanceItem } from '../../rewards/cashout/BalanceItem';
 import { RedpackageLayer } from '../../rewards/cashout/RedpackageLayer';
-import { CashoutBar } from '../../rewards/cashout/CashoutBar';
 import { dialogSpecs, rewardPillSpecs } from '../game/dialogKit';
 import {
   avatarSpecs,
@@ -245,35 +244,10 @@ function buildRedpacketLayer(): Node {
   return root;
 }
 
-// ---- the money bar's cash slot -----------------------------------------------------------
-
-function buildCashoutBar(): Node {
-  const root = tree('cashoutBar', {
-    '': { size: [200, 64] },
-    bcoins_pnl: {
-      components: [comp(Graphics, {}, (g) => paintRound(g, 190, 56, 28, { r: 0, g: 0, b: 0, a: 110 }))],
-    },
-    'bcoins_pnl/Label': labelSpec('建设币', 26, WHITE, [10, 0], true),
-    cashout_btn: {
-      size: [190, 56],
-      components: [
-        comp(Button, { transition: Transition.SCALE, zoomScale: 0.94, duration: 0.08 }),
-        comp(Graphics, {}, (g) =>
-          paintRound(g, 190, 56, 28, { r: 236, g: 84, b: 64, a: 255 }, Colors.redDark),
-        ),
-      ],
-    },
-    'cashout_btn/Label': labelSpec('￥ 提现', 28, WHITE, [0, 2], true),
-  });
-  root.addComponent(CashoutBar);
-  return root;
-}
-
 /** The bank and cash entries of the home bundle. */
 export const bankCashEntries: Record<string, AssetEntry> = {
   'dynamic/layer/bankLayer': prefab(buildBankLayer),
   'dynamic/layer/cashoutLayer': prefab(buildCashoutLayer),
   'dynamic/layer/balanceLayer': prefab(buildBalanceLayer),
   'dynamic/layer/redpacketLayer': prefab(buildRedpacketLayer),
-  'prefab/cashoutBar': prefab(buildCashoutBar),
 };
