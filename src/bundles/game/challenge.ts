@@ -29,6 +29,7 @@ import {
   LEVEL_STAGE_PARTS,
   LevelSceneLayout,
   levelSceneLayout,
+  UNDER_PANELS_Z,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
 import { registerClass } from '../../engine/core/ClassRegistry';
@@ -197,7 +198,12 @@ function buildChallengeScene(parts: LevelStageParts): Node {
   // The rule finds its progress label under the stage.
   progress.zIndex = 5;
   stage.addChild(progress);
-  const root = node('challengeScene', { size: [W, H] }, bg, topBar, panelBg, stage, home, help, title, hint);
+  // As on the level scene: the top bar and the target box over the table and its cue, under the panels.
+  topBar.zIndex = UNDER_PANELS_Z;
+  panelBg.zIndex = UNDER_PANELS_Z;
+  stage.addChild(topBar);
+  stage.addChild(panelBg);
+  const root = node('challengeScene', { size: [W, H] }, bg, stage, home, help, title, hint);
   root.addComponent(ChallengeSceneLayout);
   root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
   root.addComponent(ChallengeScene);

@@ -272,7 +272,7 @@ export function buildLevelStage(parts: LevelStageParts): Node {
 }
 
 /** Draw order in the stage of the parts that lie over the table but under the panels. */
-const UNDER_PANELS_Z = 1;
+export const UNDER_PANELS_Z = 1;
 
 /** The level scene's own parts besides the stage's. */
 const SCENE_PARTS = { ...PARTS, itemBar: ['prefab_static/item_node', Prefab] } as const;
