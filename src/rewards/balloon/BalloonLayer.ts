@@ -1,6 +1,5 @@
 /** `BalloonLayer`: the lucky balloon dialog: one reward button; a watched video or share pops the balloon and pays one drawn prize. */
 import { registerClass } from '../../engine/core/ClassRegistry';
-import type { Node } from '../../engine/core/Node';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
@@ -18,18 +17,6 @@ export class BalloonLayer extends LayerBase {
   /** Opens the dialog; completes when it closes. */
   static show(): Promise<void> {
     return LayerBase.openUntilClosed(BalloonLayer, new BalloonLayerParam(), () => undefined);
-  }
-
-  /**
-   * The home screen's balloon tap: hides the balloon, keeps the screen's buttons off while the
-   * dialog is open, then starts the cool-down whether or not a balloon was taken.
-   */
-  static async showFromHome(balloon: Node, screen: Node): Promise<void> {
-    balloon.active = false;
-    Utils.setAllBtnsEnabled(screen, false);
-    await BalloonLayer.show();
-    BalloonLogic.instance.schedule();
-    if (screen.isValid) Utils.setAllBtnsEnabled(screen, true);
   }
 
   protected override onLoad(): void {
