@@ -208,6 +208,29 @@ describe('sign-in dialog', () => {
   });
 });
 
+describe('sign-in with the reward', () => {
+  it('with the box ticked a finished video doubles day 4: 20 tickets', async () => {
+    const hook = await import('../frame/ui/rewardHook');
+    const base = hook.rewardService();
+    hook.setRewardService({ ...base, isShareOrVideo: () => hook.RewardType.Video });
+    DataBus.other.todayTS = cst(2027, 1, 9);
+    DataBus.other.signInTimes = 3;
+    void SignInLayer.show();
+    await opened();
+    const l = layer('signInLayer', SignInLayer);
+    l.reward_toggle!.check();
+    expect([l.reward_toggle!.node.active, l.reward_video_lbl!.node.active]).toEqual([true, true]);
+    expect(l.onRewardCallback(RewardFuncParam.Click)).toBe(false);
+    l.onRewardCallback(RewardFuncParam.Success);
+    await opened();
+    const d = h.layerRoot.children.find((c) => c.isValid && c.name.includes('receiveItemLayer'))!;
+    expect(d.getChildByPath('dialog/contents/item_list')!.getComponent(PrizePanel)!.data).toEqual([
+      { type: P.lottery_tickets, value: 20 },
+    ]);
+    hook.setRewardService(base);
+  });
+});
+
 describe('cash balance', () => {
   it.each([
     [0.3, false],
