@@ -194,7 +194,7 @@ export class ShareService extends ShareJudge implements RewardService {
       const body = res?.data as { data?: { sig?: unknown } } | undefined;
       const sig = body?.data?.sig;
       if (sig !== undefined && sig !== null && sig !== '')
-        DataBus.serverUserInfo.video_sig = MyCrypto.rsa_public_encrypt(String(sig));
+        DataBus.serverUserInfo.video_sig = await MyCrypto.rsa_public_encrypt(String(sig));
     } catch (e) {
       console.log('[视频]观看前请求失败', e);
     }

@@ -72,7 +72,7 @@ export class ServerClient extends ServerCampaign {
       const msg = String((e as { errMsg?: unknown } | undefined)?.errMsg ?? e ?? '');
       if (!msg.includes(LOGIN_NO_RESPONSE)) throw e;
       maskedConsole.log('wx.login出现login:fail login no response错误, 使用加密user_id代替code');
-      return { code: MyCrypto.rsa_public_encrypt(user_id), user_id };
+      return { code: await MyCrypto.rsa_public_encrypt(user_id), user_id };
     }
   }
 
@@ -186,7 +186,7 @@ export class ServerClient extends ServerCampaign {
     try {
       const identity: Form =
         noCode || dontUseCode()
-          ? { user_id: DataBus.serverUserInfo.user_id, code: MyCrypto.randomAesKey() }
+          ? { user_id: DataBus.serverUserInfo.user_id, code: await MyCrypto.randomAesKey() }
           : { ...(await this.getUserIdAndCode()) };
       for (const key of Object.keys(extra))
         if (extra[key] !== undefined && extra[key] !== null) identity[key] = extra[key];
