@@ -183,11 +183,12 @@ export async function asReturningPlayer(page: Page): Promise<void> {
 
 /**
  * The number of device pixels in which the page's canvas, as the renderer left it (frames with
- * nothing changed skipped, unchanged parts copied), differs from the scene drawn in full now.
+ * nothing changed skipped, unchanged parts copied, changed parts drawn alone), differs from the
+ * scene drawn in full now by more than `tolerance` levels in a channel.
  */
-export async function pixelsOffFullDraw(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const r = (window as { __render?: { pixelsDifferingFromFullDraw(): number } }).__render;
-    return r ? r.pixelsDifferingFromFullDraw() : -2;
-  });
+export async function pixelsOffFullDraw(page: Page, tolerance = 0): Promise<number> {
+  return page.evaluate((t) => {
+    const r = (window as { __render?: { pixelsDifferingFromFullDraw(t: number): number } }).__render;
+    return r ? r.pixelsDifferingFromFullDraw(t) : -2;
+  }, tolerance);
 }

@@ -8,6 +8,19 @@ import type { LayersPage } from './pages/layers';
 import type { RenderProbePage } from '../src/start/startPage';
 import { OUTPUT, launchChromium, openPage, pixelsOffFullDraw, serveGame } from './browser';
 
+/**
+ * Partial drawings round antialiased picture edges a level or two differently from a full
+ * drawing in places; nothing more than this may differ.
+ */
+const TOLERANCE = 4;
+const exactness: string[] = [];
+
+/** Checks the canvas against a full drawing of the scene, noting how many pixels differ at all. */
+async function expectAsFullDraw(page: Page, label = ''): Promise<void> {
+  expect(await pixelsOffFullDraw(page, TOLERANCE), label).toBe(0);
+  exactness.push(`${expect.getState().currentTestName ?? ''} ${label}: ${await pixelsOffFullDraw(page)}`);
+}
+
 /** Frames the renderer drew and looked at in `ms` of page time. */
 async function drawnIn(page: Page, ms: number): Promise<{ drawn: number; looked: number }> {
   const count = () =>
@@ -34,16 +47,17 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
 
   afterAll(async () => {
     await browser?.close();
+    console.log(`pixels differing at all from a full drawing:\n  ${exactness.join('\n  ')}`);
   });
 
   it('on the practice table: at rest, while aiming, during a break and after it', async () => {
-    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    const page = await openPage(browser, { width: 375, height: 667 }, problems, { console: false });
     await page.goto(`${url}e2e/pages/practice.html`);
     await page.waitForFunction(() => (window as PracticePage).__practice?.ready === true, undefined, {
       timeout: 30_000,
     });
     await page.waitForTimeout(800);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     // Nothing moves: the renderer looks at every frame and draws none.
     const idle = await drawnIn(page, 1000);
     expect(idle.looked).toBeGreaterThan(20);
@@ -59,7 +73,7 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
     for (let i = 1; i <= 6; i++) await page.mouse.move(from.x - 6 * i, from.y - 10 * i);
     await page.mouse.up();
     await page.waitForTimeout(300);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
 
     const bar = await page.evaluate(() => {
       const q = (window as PracticePage).__practice!;
@@ -76,7 +90,7 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
     });
     for (let i = 0; i < 3; i++) {
       await page.waitForTimeout(250);
-      expect(await pixelsOffFullDraw(page), `rolling ${i}`).toBe(0);
+      await expectAsFullDraw(page, `rolling ${i}`);
     }
     await page.screenshot({ path: join(OUTPUT, 'draw-practice-rolling.png') });
     await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
@@ -84,7 +98,7 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
       polling: 250,
     });
     await page.waitForTimeout(800);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     await page.close();
     expect(problems).toEqual([]);
   });
@@ -96,7 +110,7 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
       timeout: 30_000,
     });
     await page.waitForTimeout(1200);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     await page.close();
   });
 
@@ -107,13 +121,13 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
       timeout: 30_000,
     });
     await page.waitForTimeout(500);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     const at = await page.evaluate(() => (window as LayersPage).__layers!.clientPointOf('msgbox_btn'));
     await page.mouse.click(at!.x, at!.y);
     await page.waitForTimeout(60);
-    expect(await pixelsOffFullDraw(page), 'fading in').toBe(0);
+    await expectAsFullDraw(page, 'fading in');
     await page.waitForTimeout(600);
-    expect(await pixelsOffFullDraw(page), 'open').toBe(0);
+    await expectAsFullDraw(page, 'open');
     await page.close();
   });
 
@@ -124,10 +138,10 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
       timeout: 30_000,
     });
     await page.waitForTimeout(2500);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     const idle = await drawnIn(page, 1000);
     console.log(`level 1 waiting: ${idle.drawn} of ${idle.looked} frames drawn in 1 s`);
-    expect(await pixelsOffFullDraw(page)).toBe(0);
+    await expectAsFullDraw(page);
     await page.close();
   });
 });

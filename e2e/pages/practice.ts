@@ -12,6 +12,8 @@ import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
 import { PoolEffect } from '../../src/table/effect/PoolEffect';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
+import type { Node } from '../../src/engine/core/Node';
+import { PoolGlobal } from '../../src/table/PoolGlobal';
 import '../../src/table/modifyBox2d';
 import { publishRenderProbe } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
@@ -49,10 +51,19 @@ export interface PracticePage {
     giveBallInHand(): void;
     /** Positions of the object balls on the table. */
     objectBalls(): { x: number; y: number }[];
+    /**
+     * Starts (true) or stops (false) recording, every drawn frame, each ball on the table and the
+     * cue stick as device pixels of the canvas: x, y, side (balls) and x, y, angle in degrees
+     * (stick, NaN while hidden). Stopping returns the frames recorded.
+     */
+    recordBreak(on: boolean): RecordedFrame[];
     /** Plays a word tip, the hit effect `i` at the cue ball and the pot effect `i` at a pocket, and the burst. */
     playEffects(i: number): void;
   };
 }
+
+/** One recorded frame: sixteen balls as [x, y, side] (side 0 when off the table), then the stick [x, y, angle]. */
+export type RecordedFrame = number[];
 
 const page = window as unknown as PracticePage;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -133,6 +144,13 @@ async function run(): Promise<void> {
         const p = b.getBallPosition();
         return { x: p.x, y: p.y };
       }),
+    recordBreak: (on) => {
+      const out = recorded;
+      director.off('after-draw', recordFrame);
+      recorded = [];
+      if (on) director.on('after-draw', recordFrame);
+      return out;
+    },
     playEffects: (i) => {
       void PoolEffect.playWrongBallTips();
       void PoolEffect.playHitAnimation(stage, i);
@@ -145,6 +163,33 @@ async function run(): Promise<void> {
       if (n) n.active = on;
       return !!n;
     },
+  };
+  const device = (n: Node, x = 0, y = 0) => {
+    const c = client(n, x, y);
+    const r = canvas.getBoundingClientRect();
+    return { x: (c.x - r.left) * renderer.pixelRatio, y: (c.y - r.top) * renderer.pixelRatio };
+  };
+  let recorded: RecordedFrame[] = [];
+  const recordFrame = (): void => {
+    const f: number[] = [];
+    const bm = stage.ballManager!;
+    const on = bm.getOnTableBalls();
+    for (let i = 0; i < 16; i++) {
+      const b = on[i];
+      if (!b) {
+        f.push(0, 0, 0);
+        continue;
+      }
+      const centre = device(b.node);
+      const edge = device(b.node, PoolGlobal.radius, 0);
+      f.push(centre.x, centre.y, 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y));
+    }
+    const cue = stage.ballCue?.node;
+    if (cue?.activeInHierarchy) {
+      const at = device(cue);
+      f.push(at.x, at.y, cue.getWorldAngle());
+    } else f.push(Number.NaN, Number.NaN, Number.NaN);
+    recorded.push(f);
   };
   page.__practice = info;
   await m.ready();

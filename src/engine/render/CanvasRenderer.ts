@@ -21,7 +21,8 @@ import { view } from '../core/view';
 import { Color } from '../core/math/Color';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import { CanvasSnapshot } from './CanvasSnapshot';
-import { DrawList, Op } from './DrawList';
+import { DrawList, Op, SegmentKind } from './DrawList';
+import { DamageArea } from './DamageArea';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { RenderComponent } from './RenderComponent';
 
@@ -30,6 +31,12 @@ const scratchColor = new Color();
 
 /** The offset the whole scene is drawn with (world units), set by a camera for shakes and pans. */
 export const renderCamera = { x: 0, y: 0 };
+
+const scratchSeg: number[] = [];
+const scratchSeg2: number[] = [];
+const scratchRect: number[] = [0, 0, 0, 0];
+/** Device pixels a partial drawing reaches past the part it puts in place. */
+const SCRATCH_MARGIN = 64;
 
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
@@ -47,6 +54,14 @@ export class CanvasRenderer {
   pixelRatio = 1;
   /** Whether frames may start from a copy of their unchanged first part (off: every drawn frame is drawn whole). */
   useSnapshots = true;
+  /** Whether a frame whose changes cover a small part of the canvas redraws only that part. */
+  usePartialDraws = true;
+  private readonly _damage = new DamageArea();
+  private _scratchCanvas: {
+    canvas: HTMLCanvasElement;
+    ctx: CanvasRenderingContext2D;
+    dc: CanvasDrawContext;
+  } | null = null;
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
   private _rec: RecordingDrawContext | null = null;
@@ -148,10 +163,11 @@ export class CanvasRenderer {
 
   /**
    * Draws the scene as it stands now in full on a spare canvas and counts the device pixels in
-   * which the shown canvas differs from it: 0 when skipped frames and copies left the right
-   * picture. -1 where pixels cannot be read. For browser tests and debugging.
+   * which the shown canvas differs from it by more than `tolerance` levels in a channel: 0 when
+   * skipped frames, copies and partial drawings left the right picture. -1 where pixels cannot
+   * be read. For browser tests and debugging.
    */
-  pixelsDifferingFromFullDraw(): number {
+  pixelsDifferingFromFullDraw(tolerance = 0): number {
     const canvas = this.canvas;
     const ctx = this._ctx;
     const spare = canvas?.ownerDocument?.createElement('canvas');
@@ -159,15 +175,20 @@ export class CanvasRenderer {
     if (!canvas || !ctx || !spare || !sctx || typeof ctx.getImageData !== 'function') return -1;
     spare.width = canvas.width;
     spare.height = canvas.height;
-    // Text takes its font fallbacks from the page language, which a detached canvas lacks.
-    spare.lang = canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
+    spare.lang = pageLang(canvas);
     const list = this._record(canvas);
     list.replay(new CanvasDrawContext(sctx), 0);
     const a = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     const b = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
     let differing = 0;
+    const t = tolerance;
     for (let i = 0; i < a.length; i += 4)
-      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3])
+      if (
+        Math.abs(a[i]! - b[i]!) > t ||
+        Math.abs(a[i + 1]! - b[i + 1]!) > t ||
+        Math.abs(a[i + 2]! - b[i + 2]!) > t ||
+        Math.abs(a[i + 3]! - b[i + 3]!) > t
+      )
         differing++;
     return differing;
   }
@@ -207,12 +228,8 @@ export class CanvasRenderer {
   /** Draws `list` on the canvas; its first `same` entries equal those of the list shown now. */
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
     const snap = this._snapshot;
-    let from = 0;
-    if (this.useSnapshots && snap.at <= same && snap.usableFor(canvas)) {
-      from = snap.at;
-      snap.restoreOnto(dc.ctx);
-      reopenLetterbox(list, dc.ctx);
-    } else snap.drop();
+    if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
+    // A copy is taken where the unchanged first part ended in this frame and the last one.
     let stop = -1;
     if (this.useSnapshots) {
       const candidate = list.boundaryAtOrBefore(same);
@@ -220,9 +237,110 @@ export class CanvasRenderer {
         stop = candidate;
       this._lastCandidate = candidate;
     }
+    if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
+      return;
+    let from = 0;
+    if (this.useSnapshots && snap.at > 0) {
+      from = snap.at;
+      snap.restoreOnto(dc.ctx);
+      reopenLetterbox(list, dc.ctx);
+    }
     list.replay(dc, from, stop, () => {
       if (!snap.take(canvas, stop)) snap.drop();
     });
+  }
+
+  /**
+   * Redraws only where the changed segments of `list` paint, now or in the list on the canvas:
+   * each such pixel rectangle is drawn afresh (cleared, then every segment that reaches it in
+   * order, clips always) and put in place, so its pixels come out as a full drawing would make
+   * them; outside them nothing drawn changed. False, drawing nothing, when the lists do not
+   * pair segment by segment or the changes cover too much of the canvas.
+   */
+  private _drawDamaged(list: DrawList, canvas: HTMLCanvasElement, dc: CanvasDrawContext): boolean {
+    const shown = this._shown;
+    const n = list.segmentCount;
+    if (n !== shown.segmentCount) return false;
+    const area = this._damage;
+    area.reset(canvas.width, canvas.height);
+    const a = scratchSeg;
+    const b = scratchSeg2;
+    for (let i = 0; i < n; i++) {
+      if (list.sameSegment(i, shown, i)) continue;
+      list.segment(i, a);
+      shown.segment(i, b);
+      if (a[2] !== b[2]) return false;
+      area.add(a[3]!, a[4]!, a[5]!, a[6]!);
+      area.add(b[3]!, b[4]!, b[5]!, b[6]!);
+      if (area.tooLarge()) return false;
+    }
+    const ctx = dc.ctx;
+    const it = list.items;
+    const snap = this._snapshot;
+    const from = this.useSnapshots ? snap.at : 0;
+    const letterbox = (it[6] as number) >= 0;
+    const r = scratchRect;
+    for (let k = 0; k < area.count; k++) {
+      area.rect(k, r);
+      const [px, py, pw, ph] = r;
+      // The part is drawn shifted onto a scratch canvas a margin larger than itself and only
+      // its inside is put in place: a clip would round antialiased edges differently, and so
+      // does the scratch canvas's own border for the pixels next to it.
+      const x0 = px - SCRATCH_MARGIN;
+      const y0 = py - SCRATCH_MARGIN;
+      const w = pw + 2 * SCRATCH_MARGIN;
+      const h = ph + 2 * SCRATCH_MARGIN;
+      const scratch = this._scratch(canvas, w, h);
+      if (!scratch) return k > 0;
+      const sctx = scratch.ctx;
+      sctx.setTransform(1, 0, 0, 1, 0, 0);
+      sctx.globalAlpha = 1;
+      sctx.fillStyle = it[3] as string;
+      sctx.fillRect(0, 0, w, h);
+      // What lies under the copied first part comes from the copy, pixel for pixel.
+      if (from > 0) snap.copyPart(sctx, x0, y0, w, h);
+      if (letterbox) {
+        sctx.save();
+        sctx.beginPath();
+        sctx.rect((it[4] as number) - x0, (it[5] as number) - y0, it[6] as number, it[7] as number);
+        sctx.clip();
+      }
+      for (let i = 0; i < n; i++) {
+        list.segment(i, a);
+        if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, x0, y0, w, h))) continue;
+        list.replay(scratch.dc, a[0]!, -1, undefined, a[1]!, x0, y0);
+      }
+      if (letterbox) sctx.restore();
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.clearRect(px, py, pw, ph);
+      ctx.drawImage(scratch.canvas, SCRATCH_MARGIN, SCRATCH_MARGIN, pw, ph, px, py, pw, ph);
+      ctx.restore();
+    }
+    return true;
+  }
+
+  /** The scratch canvas for partial drawing, sized w × h; null where none can be made. */
+  private _scratch(
+    canvas: HTMLCanvasElement,
+    w: number,
+    h: number,
+  ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; dc: CanvasDrawContext } | null {
+    let s = this._scratchCanvas;
+    if (!s) {
+      const c = canvas.ownerDocument?.createElement('canvas');
+      const ctx = c?.getContext('2d');
+      if (!c || !ctx) return null;
+      s = { canvas: c, ctx, dc: new CanvasDrawContext(ctx) };
+      this._scratchCanvas = s;
+    }
+    if (s.canvas.width !== w || s.canvas.height !== h) {
+      s.canvas.width = w;
+      s.canvas.height = h;
+    }
+    s.canvas.lang = pageLang(canvas);
+    return s;
   }
 
   private _logOnce(comp: object, msg: string, e: unknown): void {
@@ -234,18 +352,6 @@ export class CanvasRenderer {
   private _k = 1;
   private _bx = 0;
   private _by = 0;
-
-  private _setTransform(node: Node, list: DrawList): void {
-    const m = node.worldMatrix;
-    const k = this._k;
-    list.push(Op.SetTransform);
-    list.push(k * m.a);
-    list.push(-k * m.b);
-    list.push(k * m.c);
-    list.push(-k * m.d);
-    list.push(k * m.tx + this._bx);
-    list.push(-k * m.ty + this._by);
-  }
 
   private _visit(node: Node, parentOpacity: number, pr: number, pg: number, pb: number): void {
     if (!node.active) return;
@@ -259,6 +365,8 @@ export class CanvasRenderer {
     const b = (pb * c.b) / 255;
     const rec = this._rec!;
     const comps = node.components;
+    const start = list.length;
+    rec.startBox();
     let clipped = false;
     let transformSet = false;
     let pixelScale = 1;
@@ -266,26 +374,27 @@ export class CanvasRenderer {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
       if (!transformSet) {
-        this._setTransform(node, list);
         const m = node.worldMatrix;
-        pixelScale = this._k * Math.hypot(m.a, m.b);
+        const k = this._k;
+        rec.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx + this._bx, -k * m.ty + this._by);
+        pixelScale = k * Math.hypot(m.a, m.b);
         transformSet = true;
       }
-      list.push(Op.Save);
+      rec.save();
       rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
       try {
         comp.draw(rec);
       } catch (e) {
         this._logOnce(comp, `render: ${node.name} failed to draw`, e);
       }
-      list.push(Op.Restore);
+      rec.restore();
     }
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
-      list.push(Op.Save);
+      rec.save();
       rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
-      list.push(Op.BeginPath);
+      rec.beginPath();
       let clips = false;
       try {
         clips = comp.clipChildren(rec);
@@ -293,20 +402,43 @@ export class CanvasRenderer {
         this._logOnce(comp, `render: ${node.name} failed to clip`, e);
       }
       if (clips) {
-        list.push(Op.Clip);
+        rec.clip();
         clipped = true;
         this._depth++;
         break;
       }
-      list.push(Op.Restore);
+      rec.restore();
     }
+    if (list.length > start)
+      list.addSegment(
+        start,
+        list.length,
+        clipped ? SegmentKind.ClipOpen : SegmentKind.Draw,
+        rec.x0,
+        rec.y0,
+        rec.x1,
+        rec.y1,
+      );
     const children = node.getSortedChildren();
     for (let i = 0; i < children.length; i++) this._visit(children[i], opacity, r, g, b);
     if (clipped) {
-      list.push(Op.Restore);
+      const at = list.length;
+      rec.restore();
+      list.addSegment(at, list.length, SegmentKind.ClipClose, 0, 0, -1, -1);
       this._depth--;
     }
   }
+}
+
+/** The page language of the canvas: text on a detached canvas takes its font fallbacks from it. */
+function pageLang(canvas: HTMLCanvasElement): string {
+  return canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
+}
+
+/** Whether segment record `s` (start, end, kind, box) reaches the rectangle x, y, w, h (margin included). */
+function boxesMeet(s: readonly number[], x: number, y: number, w: number, h: number): boolean {
+  const m = 2;
+  return s[3]! <= s[5]! && s[3]! - m < x + w && s[5]! + m > x && s[4]! - m < y + h && s[6]! + m > y;
 }
 
 /** Opens the letterbox clip of the frame in `list` again, after a copy replaced its first entries. */

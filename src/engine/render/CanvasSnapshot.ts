@@ -47,6 +47,25 @@ export class CanvasSnapshot {
     return true;
   }
 
+  /** Puts the copy's pixels x, y, w × h (whole pixels; may reach past its edges) at the origin of `ctx`. */
+  copyPart(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    const c = this._copy;
+    if (!c) return;
+    const sx = Math.max(0, x);
+    const sy = Math.max(0, y);
+    const ex = Math.min(c.width, x + w);
+    const ey = Math.min(c.height, y + h);
+    if (ex <= sx || ey <= sy) return;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.imageSmoothingEnabled = false;
+    ctx.clearRect(sx - x, sy - y, ex - sx, ey - sy);
+    ctx.drawImage(c, sx, sy, ex - sx, ey - sy, sx - x, sy - y, ex - sx, ey - sy);
+    ctx.restore();
+  }
+
   /** Puts the copy on `ctx` in place of everything drawn before entry `at`. */
   restoreOnto(ctx: CanvasRenderingContext2D): void {
     if (this._copy) copyCanvas(ctx, this._copy);

@@ -64,8 +64,25 @@ const scratchStyle: TextStyle = { fontSize: 1 };
 const scratchImage: ImageOptions = {};
 const scratchStroke: StrokeOptions = {};
 
+/** What a segment of the list does: draws, opens a clip for the children, or closes it. */
+export const enum SegmentKind {
+  Draw = 0,
+  ClipOpen = 1,
+  ClipClose = 2,
+}
+
+/** Entries per segment record: start, end, kind, then the device-pixel box x0, y0, x1, y1. */
+const SEG = 7;
+
 /** The operations of one frame, reusing its storage from frame to frame. */
 export class DrawList {
+  /**
+   * The list cut into segments, one per node that draws (its own operations, not its children's)
+   * and one per clip that closes: `SEG` numbers each (see `segment`).
+   */
+  readonly segments: number[] = [];
+  /** Segments in use. */
+  segmentCount = 0;
   /** Operation codes and their values, `length` of them in use. */
   readonly items: unknown[] = [];
   /** Entries in use. */
@@ -79,6 +96,52 @@ export class DrawList {
   clear(): void {
     this.length = 0;
     this.boundaryCount = 0;
+    this.segmentCount = 0;
+  }
+
+  /** Notes entries [start, end) as one segment whose drawing stays inside the device-pixel box. */
+  addSegment(
+    start: number,
+    end: number,
+    kind: SegmentKind,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): void {
+    const s = this.segments;
+    let k = this.segmentCount++ * SEG;
+    s[k++] = start;
+    s[k++] = end;
+    s[k++] = kind;
+    s[k++] = x0;
+    s[k++] = y0;
+    s[k++] = x1;
+    s[k] = y1;
+  }
+
+  /** Start, end, kind and box of segment `i`, written into `out`. */
+  segment(i: number, out: number[]): number[] {
+    const s = this.segments;
+    const k = i * SEG;
+    for (let j = 0; j < SEG; j++) out[j] = s[k + j]!;
+    return out;
+  }
+
+  /** Whether segment `i` of this list holds the same entries as segment `j` of `other`. */
+  sameSegment(i: number, other: DrawList, j: number): boolean {
+    const a = this.segments;
+    const b = other.segments;
+    const ka = i * SEG;
+    const kb = j * SEG;
+    const sa = a[ka]!;
+    const sb = b[kb]!;
+    const n = a[ka + 1]! - sa;
+    if (n !== b[kb + 1]! - sb || a[ka + 2] !== b[kb + 2]) return false;
+    const x = this.items;
+    const y = other.items;
+    for (let t = 0; t < n; t++) if (x[sa + t] !== y[sb + t]) return false;
+    return true;
   }
 
   /** Appends one entry. */
@@ -196,12 +259,21 @@ export class DrawList {
   /**
    * Issues the operations from entry `from` (an operation start) to the end on `dc`; `onStop` is
    * called just before the operation at entry `stop` (a boundary), so a caller can copy the
-   * canvas there.
+   * canvas there. Replaying stops before entry `to` (the end by default); `ox`, `oy` (whole
+   * pixels) shift the drawing up and left, to draw a part of the frame on a smaller canvas.
    */
-  replay(dc: CanvasDrawContext, from: number, stop = -1, onStop?: () => void): void {
+  replay(
+    dc: CanvasDrawContext,
+    from: number,
+    stop = -1,
+    onStop?: () => void,
+    to = this.length,
+    ox = 0,
+    oy = 0,
+  ): void {
     const it = this.items;
     const ctx = dc.ctx;
-    const end = this.length;
+    const end = to;
     let i = from;
     const num = (): number => it[i++] as number;
     while (i < end) {
@@ -229,7 +301,7 @@ export class DrawList {
           break;
         }
         case Op.SetTransform:
-          ctx.setTransform(num(), num(), num(), num(), num(), num());
+          ctx.setTransform(num(), num(), num(), num(), num() - ox, num() - oy);
           break;
         case Op.Save:
           ctx.save();

@@ -1,15 +1,21 @@
 /**
  * The `DrawContext` the renderer hands to components: it draws nothing itself but appends each
  * call to the frame's `DrawList`, with every value resolved, so the renderer can tell whether the
- * frame differs from the last one before it touches the canvas. Text is measured on the real
- * canvas (measuring draws nothing).
+ * frame differs from the last one before it touches the canvas. It follows the canvas transform
+ * through every call and grows a device-pixel box around everything the calls can paint (images
+ * by their corners, paths by their points and control points, strokes by half their width and
+ * the miter, text by its measured width and a generous height), so the renderer knows where a
+ * changed part of the frame can have drawn. Text is measured on the real canvas (measuring
+ * draws nothing), each text and font once.
  */
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
-import type { CanvasDrawContext } from './CanvasDrawContext';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
+import { fontOf, type CanvasDrawContext as MeasureContext } from './CanvasDrawContext';
 import { Op, type DrawList } from './DrawList';
+
+const MEASURE_CACHE_LIMIT = 2000;
 
 /** Records drawing calls into a `DrawList`. */
 export class RecordingDrawContext implements DrawContext {
@@ -20,8 +26,99 @@ export class RecordingDrawContext implements DrawContext {
   pixelScale = 1;
   /** The list written to. */
   list!: DrawList;
+  /** Box around what the calls since `startBox` can paint, in device pixels (empty: x0 > x1). */
+  x0 = Infinity;
+  y0 = Infinity;
+  x1 = -Infinity;
+  y1 = -Infinity;
+  // The canvas transform (x' = a·x + c·y + e, y' = b·x + d·y + f) and its saved copies.
+  private _a = 1;
+  private _b = 0;
+  private _c = 0;
+  private _d = 1;
+  private _e = 0;
+  private _f = 0;
+  private readonly _stack: number[] = [];
+  // Box of the current path, in device pixels.
+  private _px0 = Infinity;
+  private _py0 = Infinity;
+  private _px1 = -Infinity;
+  private _py1 = -Infinity;
+  private readonly _widths = new Map<string, number>();
 
-  constructor(private readonly _measure: CanvasDrawContext | null) {}
+  constructor(private readonly _measure: MeasureContext | null) {}
+
+  /** Empties the box. */
+  startBox(): void {
+    this.x0 = this.y0 = Infinity;
+    this.x1 = this.y1 = -Infinity;
+  }
+
+  /** Records a canvas transform (device pixels per local unit and offset). */
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const l = this.list;
+    l.push(Op.SetTransform);
+    l.push(a);
+    l.push(b);
+    l.push(c);
+    l.push(d);
+    l.push(e);
+    l.push(f);
+    this._a = a;
+    this._b = b;
+    this._c = c;
+    this._d = d;
+    this._e = e;
+    this._f = f;
+  }
+
+  /** Adds a local point to the box (`path`: to the current path's box instead). */
+  private _point(x: number, y: number, path: boolean): void {
+    const X = this._a * x + this._c * y + this._e;
+    const Y = this._b * x + this._d * y + this._f;
+    if (path) {
+      if (X < this._px0) this._px0 = X;
+      if (X > this._px1) this._px1 = X;
+      if (Y < this._py0) this._py0 = Y;
+      if (Y > this._py1) this._py1 = Y;
+    } else {
+      if (X < this.x0) this.x0 = X;
+      if (X > this.x1) this.x1 = X;
+      if (Y < this.y0) this.y0 = Y;
+      if (Y > this.y1) this.y1 = Y;
+    }
+  }
+
+  /** Adds the local rectangle's corners. */
+  private _rect(x: number, y: number, w: number, h: number, path: boolean): void {
+    this._point(x, y, path);
+    this._point(x + w, y, path);
+    this._point(x, y + h, path);
+    this._point(x + w, y + h, path);
+  }
+
+  /** Adds the current path's box, grown by `grow` local units on every side. */
+  private _paintPath(grow: number): void {
+    if (this._px0 > this._px1) return;
+    const k = grow * Math.max(Math.hypot(this._a, this._b), Math.hypot(this._c, this._d));
+    if (this._px0 - k < this.x0) this.x0 = this._px0 - k;
+    if (this._px1 + k > this.x1) this.x1 = this._px1 + k;
+    if (this._py0 - k < this.y0) this.y0 = this._py0 - k;
+    if (this._py1 + k > this.y1) this.y1 = this._py1 + k;
+  }
+
+  /** Width of a text in a style's font, measured once per text and font. */
+  private _width(text: string, style: TextStyle): number {
+    if (!this._measure) return text.length * style.fontSize;
+    const key = `${fontOf(style)}|${text}`;
+    let w = this._widths.get(key);
+    if (w === undefined) {
+      if (this._widths.size >= MEASURE_CACHE_LIMIT) this._widths.clear();
+      w = this._measure.measureText(text, style).width;
+      this._widths.set(key, w);
+    }
+    return w;
+  }
 
   /** Prepares drawing of one component and records the state the canvas needs for it. */
   begin(
@@ -59,6 +156,7 @@ export class RecordingDrawContext implements DrawContext {
   ): void {
     const r = frame.rect;
     this.list.pushImage(frame.texture, r.x, r.y, r.width, r.height, x, y, width, height, opts);
+    this._rect(x, y, width, height, false);
   }
 
   drawTextureRegion(
@@ -74,10 +172,17 @@ export class RecordingDrawContext implements DrawContext {
     opts?: ImageOptions,
   ): void {
     this.list.pushImage(texture, sx, sy, sw, sh, x, y, width, height, opts);
+    this._rect(x, y, width, height, false);
   }
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
-    if (text) this.list.pushText(text, x, y, style);
+    if (!text) return;
+    this.list.pushText(text, x, y, style);
+    const w = this._width(text, style);
+    const s = style.fontSize;
+    const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
+    const m = s * 0.3 + Math.max(0, style.outlineWidth ?? 0);
+    this._rect(left - m, y - 1.4 * s - m, w + 2 * m, 2.8 * s + 2 * m, false);
   }
 
   measureText(text: string, style: TextStyle): TextSize {
@@ -91,6 +196,8 @@ export class RecordingDrawContext implements DrawContext {
 
   beginPath(): void {
     this.list.push(Op.BeginPath);
+    this._px0 = this._py0 = Infinity;
+    this._px1 = this._py1 = -Infinity;
   }
 
   closePath(): void {
@@ -99,14 +206,18 @@ export class RecordingDrawContext implements DrawContext {
 
   moveTo(x: number, y: number): void {
     this._op2(Op.MoveTo, x, y);
+    this._point(x, y, true);
   }
 
   lineTo(x: number, y: number): void {
     this._op2(Op.LineTo, x, y);
+    this._point(x, y, true);
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this._op4(Op.Quad, cx, cy, x, y);
+    this._point(cx, cy, true);
+    this._point(x, y, true);
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
@@ -114,6 +225,9 @@ export class RecordingDrawContext implements DrawContext {
     this._op4(Op.Bezier, c1x, c1y, c2x, c2y);
     l.push(x);
     l.push(y);
+    this._point(c1x, c1y, true);
+    this._point(c2x, c2y, true);
+    this._point(x, y, true);
   }
 
   arc(
@@ -128,58 +242,94 @@ export class RecordingDrawContext implements DrawContext {
     this._op4(Op.Arc, cx, cy, radius, startAngle);
     l.push(endAngle);
     l.push(counterClockwise ? 1 : 0);
+    const r = Math.abs(radius);
+    this._rect(cx - r, cy - r, 2 * r, 2 * r, true);
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
     this._op4(Op.Ellipse, cx, cy, rx, ry);
+    const ax = Math.abs(rx);
+    const ay = Math.abs(ry);
+    this._rect(cx - ax, cy - ay, 2 * ax, 2 * ay, true);
   }
 
   rect(x: number, y: number, width: number, height: number): void {
     this._op4(Op.Rect, x, y, width, height);
+    this._rect(x, y, width, height, true);
   }
 
   roundRect(x: number, y: number, width: number, height: number, radius: number): void {
     this._op4(Op.RoundRect, x, y, width, height);
     this.list.push(radius);
+    this._rect(x, y, width, height, true);
   }
 
   fill(color?: ColorLike): void {
     this.list.push(Op.Fill);
     this.list.pushColor(color);
+    this._paintPath(0);
   }
 
   stroke(color?: ColorLike, lineWidth = 1, opts?: StrokeOptions): void {
     this.list.pushStroke(color, lineWidth, opts);
+    const join = opts?.join ?? 'miter';
+    const reach = join === 'miter' ? Math.max(1.5, opts?.miterLimit ?? 10) : 1.5;
+    this._paintPath((Math.abs(lineWidth) / 2) * reach);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void {
     this._op4(Op.FillRect, x, y, width, height);
     this.list.pushColor(color);
+    this._rect(x, y, width, height, false);
   }
 
   clip(): void {
     this.list.push(Op.Clip);
+    this._paintPath(0);
   }
 
   save(): void {
     this.list.push(Op.Save);
+    this._stack.push(this._a, this._b, this._c, this._d, this._e, this._f);
   }
 
   restore(): void {
     this.list.push(Op.Restore);
+    const st = this._stack;
+    if (st.length < 6) return;
+    this._f = st.pop()!;
+    this._e = st.pop()!;
+    this._d = st.pop()!;
+    this._c = st.pop()!;
+    this._b = st.pop()!;
+    this._a = st.pop()!;
   }
 
   translate(x: number, y: number): void {
     this._op2(Op.Translate, x, y);
+    this._e += this._a * x + this._c * y;
+    this._f += this._b * x + this._d * y;
   }
 
   rotate(degrees: number): void {
     this.list.push(Op.Rotate);
     this.list.push(degrees);
+    const t = (degrees * Math.PI) / 180;
+    const cos = Math.cos(t);
+    const sin = Math.sin(t);
+    const { _a: a, _b: b, _c: c, _d: d } = this;
+    this._a = a * cos + c * sin;
+    this._b = b * cos + d * sin;
+    this._c = c * cos - a * sin;
+    this._d = d * cos - b * sin;
   }
 
   scale(sx: number, sy: number): void {
     this._op2(Op.Scale, sx, sy);
+    this._a *= sx;
+    this._b *= sx;
+    this._c *= sy;
+    this._d *= sy;
   }
 
   multiplyOpacity(factor: number): void {

@@ -129,6 +129,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
   });
 
   it('draws a changed frame with the same canvas calls as a frame drawn from scratch', () => {
+    renderer.usePartialDraws = false;
     const fresh = testCanvas();
     const whole = new CanvasRenderer();
     whole.useSnapshots = false;
@@ -143,7 +144,31 @@ describe('the renderer draws only frames in which something drawn changed', () =
     whole.detach();
   });
 
+  it('redraws only round what changed: the ball where it was and is, and what lies under it', () => {
+    ball.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    // One rectangle round the old and new ball (x 0..20 and 3..23, y 1314..1334 in device
+    // pixels), 2 pixels of margin on each side, cut at the canvas edges: drawn on a canvas of
+    // its own reaching 64 pixels further on every side, and its inside put in place.
+    const part = [0, 1312, 25, 22];
+    const main = canvas.calls.filter((c) => ['clearRect', 'drawImage', 'fillRect'].includes(c.name));
+    expect(main.map((c) => [c.name, ...c.args.slice(-4)])).toEqual([
+      ['clearRect', ...part],
+      ['drawImage', ...part],
+    ]);
+    const scratch = canvas.made.at(-1)!;
+    expect([scratch.canvas.width, scratch.canvas.height]).toEqual([25 + 128, 22 + 128]);
+    // Cleared there, then the table and the ball, shifted; the label, line, mask and picture lie elsewhere.
+    expect(paintCalls(scratch.calls).map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
+    expect(scratch.calls.find((c) => c.name === 'drawImage')!.transform.slice(4)).toEqual([
+      64,
+      1334 - 1312 + 64,
+    ]);
+  });
+
   it('starts a frame from a copy of the unchanged part below what moves', () => {
+    renderer.usePartialDraws = false;
     // The ball moves every frame: after two such frames the table under it is copied once.
     for (let i = 0; i < 4; i++) {
       ball.x += 1;

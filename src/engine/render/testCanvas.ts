@@ -23,6 +23,7 @@ export interface TestCanvas {
 
 const RECORDED = [
   'fillRect',
+  'clearRect',
   'fill',
   'stroke',
   'clip',
