@@ -1,19 +1,23 @@
 /**
- * Start-up benchmark: builds and serves the game, loads it in headless Chromium with an empty
- * cache a few times and prints (1) the bytes fetched from page load until the first scene is
- * shown, as a share of a mini-game host's 4 MB main package (target at most 0.25), and (2) the
+ * Start-up benchmark on what ships: the production build exactly as `npm run build` makes it,
+ * served as `npm run preview` serves it, loaded in headless Chromium with an empty cache a few
+ * times. Prints (1) the bytes fetched from page load until the first scene is shown, raw (as the
+ * files lie in the build) as a share of a mini-game host's 4 MB main package (target at most
+ * 0.20), with the bytes that crossed the wire beside it, and the largest files; (2) the
  * milliseconds from navigation start to the first scene. Printed, never asserted.
  */
-import { buildAndServe, launchChromium } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
+import { buildProduction, closeBuild } from './productionBuild';
 
 const MAIN_PACKAGE_BYTES = 4 * 1024 * 1024;
-const TARGET_SHARE = 0.25;
+const TARGET_SHARE = 0.2;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 /** One cold load: bytes until the first scene and the time it took. */
 interface LoadResult {
-  bytes: number;
-  files: number;
+  raw: number;
+  wire: number;
+  files: { name: string; raw: number }[];
   firstSceneMs: number;
 }
 
@@ -25,8 +29,12 @@ const MEASURE = `(() => {
   const at = window.__startup?.firstSceneAt ?? performance.now();
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
   const before = entries.filter((e) => e.startTime <= at);
-  const bytes = before.reduce((s, e) => s + (e.transferSize || e.encodedBodySize || 0), 0);
-  return { bytes, files: before.length, firstSceneMs: at };
+  return {
+    raw: before.reduce((s, e) => s + (e.decodedBodySize || 0), 0),
+    wire: before.reduce((s, e) => s + (e.transferSize || 0), 0),
+    files: before.map((e) => ({ name: e.name.split('/').pop() || e.name, raw: e.decodedBodySize || 0 })),
+    firstSceneMs: at,
+  };
 })()`;
 
 function median(values: number[]): number {
@@ -34,30 +42,40 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+const kB = (n: number): string => `${(n / 1024).toFixed(0)} kB`;
+
 export default async function run(): Promise<void> {
-  const { server, url } = await buildAndServe();
+  const served = await buildProduction('bench-startup');
   const browser = await launchChromium();
   try {
     const results: LoadResult[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
-      await page.goto(url);
+      await page.goto(served.url);
       await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
         timeout: 60_000,
       });
       results.push((await page.evaluate(MEASURE)) as LoadResult);
       await context.close();
     }
-    const bytes = median(results.map((r) => r.bytes));
-    const share = bytes / MAIN_PACKAGE_BYTES;
-    console.log('startup: fetched before the first scene');
+    const raw = median(results.map((r) => r.raw));
+    const wire = median(results.map((r) => r.wire));
+    const share = raw / MAIN_PACKAGE_BYTES;
+    const files = results[0]!.files.sort((a, b) => b.raw - a.raw);
+    console.log('startup: production build served by the preview server, fetched before the first scene');
     console.log(
-      `  bytes ${bytes} in ${median(results.map((r) => r.files))} files = ${share.toFixed(3)} of 4 MB ` +
-        `(target <= ${TARGET_SHARE}: ${share <= TARGET_SHARE ? 'met' : 'not met'})`,
+      `  raw ${raw} bytes in ${files.length} files = ${share.toFixed(3)} of 4 MB ` +
+        `(target <= ${TARGET_SHARE}: ${share <= TARGET_SHARE ? 'met' : 'not met'}); on the wire ${wire} bytes`,
+    );
+    console.log(
+      `  largest: ${files
+        .slice(0, 5)
+        .map((f) => `${f.name} ${kB(f.raw)}`)
+        .join(', ')}`,
     );
     console.log(
       `  page load to first scene: median ${median(results.map((r) => r.firstSceneMs)).toFixed(0)} ms ` +
@@ -65,6 +83,6 @@ export default async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await server.close();
+    await closeBuild(served);
   }
 }

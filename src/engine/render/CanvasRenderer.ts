@@ -293,8 +293,13 @@ export class CanvasRenderer {
       const scratch = this._scratch(canvas, w, h);
       if (!scratch) return k > 0;
       const sctx = scratch.ctx;
+      sctx.save();
       sctx.setTransform(1, 0, 0, 1, 0, 0);
       sctx.globalAlpha = 1;
+      // Only the margin-wide frame next to this clip rounds differently; the part inside it does not.
+      sctx.beginPath();
+      sctx.rect(0, 0, w, h);
+      sctx.clip();
       sctx.fillStyle = it[3] as string;
       sctx.fillRect(0, 0, w, h);
       // What lies under the copied first part comes from the copy, pixel for pixel.
@@ -311,6 +316,7 @@ export class CanvasRenderer {
         list.replay(scratch.dc, a[0]!, -1, undefined, a[1]!, x0, y0);
       }
       if (letterbox) sctx.restore();
+      sctx.restore();
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
@@ -321,7 +327,7 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** The scratch canvas for partial drawing, sized w × h; null where none can be made. */
+  /** The scratch canvas for partial drawing, at least w × h; null where none can be made. */
   private _scratch(
     canvas: HTMLCanvasElement,
     w: number,
@@ -335,9 +341,10 @@ export class CanvasRenderer {
       s = { canvas: c, ctx, dc: new CanvasDrawContext(ctx) };
       this._scratchCanvas = s;
     }
-    if (s.canvas.width !== w || s.canvas.height !== h) {
-      s.canvas.width = w;
-      s.canvas.height = h;
+    // Grown in steps and never shrunk: resizing a canvas every frame costs a new picture buffer.
+    if (s.canvas.width < w || s.canvas.height < h) {
+      s.canvas.width = Math.max(s.canvas.width, Math.ceil(w / 128) * 128);
+      s.canvas.height = Math.max(s.canvas.height, Math.ceil(h / 128) * 128);
     }
     s.canvas.lang = pageLang(canvas);
     return s;
