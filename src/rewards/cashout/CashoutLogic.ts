@@ -162,7 +162,8 @@ export class CashoutLogic {
       return undefined;
     }
     const sig = (bodyOf(res)?.data as { sig?: unknown } | undefined)?.sig;
-    if (res && sig !== undefined && sig !== null) info.pvp_sig = await MyCrypto.rsa_public_encrypt(String(sig));
+    if (res && sig !== undefined && sig !== null)
+      info.pvp_sig = await MyCrypto.rsa_public_encrypt(String(sig));
     return res;
   }
 
