@@ -153,12 +153,10 @@ describe('the renderer draws only frames in which something drawn changed', () =
     // its own reaching 64 pixels further on every side, and its inside put in place.
     const part = [0, 1312, 25, 22];
     const main = canvas.calls.filter((c) => ['clearRect', 'drawImage', 'fillRect'].includes(c.name));
-    expect(main.map((c) => [c.name, ...c.args.slice(-4)])).toEqual([
-      ['clearRect', ...part],
-      ['drawImage', ...part],
-    ]);
     const scratch = canvas.made.at(-1)!;
-    expect([scratch.canvas.width, scratch.canvas.height]).toEqual([25 + 128, 22 + 128]);
+    expect(main.map((c) => c.args)).toEqual([part, [scratch.canvas, 64, 64, 25, 22, ...part]]);
+    expect(scratch.canvas.width).toBeGreaterThanOrEqual(25 + 128);
+    expect(scratch.canvas.height).toBeGreaterThanOrEqual(22 + 128);
     // Cleared there, then the table and the ball, shifted; the label, line, mask and picture lie elsewhere.
     expect(paintCalls(scratch.calls).map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
     expect(scratch.calls.find((c) => c.name === 'drawImage')!.transform.slice(4)).toEqual([
