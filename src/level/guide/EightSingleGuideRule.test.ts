@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
 import '../../table/modifyBox2d';
@@ -11,6 +11,7 @@ import { PoolEventId } from '../../table/PoolTypes';
 import { CueTrialLayer } from '../cueTrial/CueTrialLayer';
 import { GameScene } from '../GameScene';
 import { HelpLayer } from '../help/HelpLayer';
+import { HandEffect } from './standins/HandEffect';
 import { installLevel } from '../installLevel';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
@@ -86,9 +87,25 @@ describe('a new player through both guide levels', () => {
     expect(stage.shootPointBtn!.enabled).toBe(false);
     // The free trial hands out the guide's cue for this game only.
     await frames(5);
+    const slip = vi.spyOn(HandEffect, 'playHandSlipAnimation');
     layer('cueTrialLayer')!.getComponent(CueTrialLayer)!.onBtnFreeClick();
     await until(() => !layer('cueTrialLayer'), 120);
     expect(DataBus.user.usedCue1).toBe(0);
+    // The tuning hint's hand slides along the wheel's own axis, within the wheel, pointing at the
+    // wheel from the screen's middle.
+    await until(() => slip.mock.calls.length > 0, 60);
+    const [parent, from, to, turn] = slip.mock.calls[0];
+    const wheel = stage.tuningBar!;
+    const local = (p: { x: number; y: number }) =>
+      wheel.node.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(p));
+    const a = local(from);
+    const b = local(to);
+    expect(wheel.axis).toBe('y');
+    expect(Math.abs(b.x - a.x)).toBeLessThan(1e-6);
+    expect(Math.abs(b.y)).toBeLessThanOrEqual(wheel.node.height / 2);
+    expect(Math.abs(b.y - a.y)).toBeGreaterThan(20);
+    expect(turn).toBe(-90);
+    slip.mockRestore();
     expect(stage.superLineLength).toBe(380);
     // A pause disables every control; the resume gives back only the guide's current set.
     rule0.pause();
