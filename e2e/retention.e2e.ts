@@ -91,6 +91,7 @@ describe('the retention screens in chromium', () => {
     await page.waitForTimeout(300);
     expect((await counters()).dailyActive).toBe(25);
     expect(await bar()).toBeCloseTo(25 / 144, 5);
+    await page.waitForTimeout(1500);
     await shot('tasks-claimed');
     expect(problems).toEqual([]);
   });

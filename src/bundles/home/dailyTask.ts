@@ -54,8 +54,8 @@ function buildTaskRow(): Node {
       ],
     },
     '#title_lbl': textSpec('', 30, Colors.title, [-ROW_W / 2 + 28, 42], true, 0),
-    '#progress_lbl': textSpec('', 26, Colors.text, [ROW_W / 2 - 95, 42]),
-    '#prize_node': { position: [-ROW_W / 2 + 150, -26], components: [comp(PrizePanel, { spacing: 110 })] },
+    '#progress_lbl': textSpec('', 26, Colors.text, [ROW_W / 2 - 26, 42], false, 1),
+    '#prize_node': { position: [-ROW_W / 2 + 170, -26], components: [comp(PrizePanel, { spacing: 130 })] },
     ...btn('btn0', '前往', Colors.blue, Colors.blueDark),
     ...btn('btn1', '领取', Colors.green, Colors.greenDark),
     ...btn('btn2', '已完成', Colors.grey, Colors.greyDark),
@@ -63,7 +63,7 @@ function buildTaskRow(): Node {
   const cell = buildPrizeCell(PrizeItemStyle.none, 56);
   const value = cell.getChildByName('value');
   if (value) {
-    value.setPosition(52, 0);
+    value.setPosition(34, 0);
     value.anchorX = 0;
   }
   row.getChildByName('#prize_node')!.addChild(cell);
@@ -77,7 +77,7 @@ function panelSpecs(path: string, caption: string, money: MoneyID): Record<strin
     [path]: { size: [W, H] },
     [`${path}/caption`]: textSpec(caption, 28, Colors.text, [-W / 2 + 40, 390], true, 0),
     [`${path}/points`]: {
-      position: [-W / 2 + 160, 390],
+      position: [-W / 2 + 172, 390],
       components: [comp(MoneyBar, { moneyId: money, increaseAnim: true })],
       init: (n) => {
         const bar = n.getComponent(MoneyBar);
