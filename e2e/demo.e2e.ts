@@ -117,7 +117,11 @@ describe('the page in chromium', () => {
       string,
       { file: string; isEntry?: boolean; isDynamicEntry?: boolean }
     >;
-    const main = manifest['index.html'];
+    // The game page's own entry chunk, read from the built page (the manifest may list the page's
+    // entry under another page that shares it).
+    const page = readFileSync(join(OUTPUT, 'dist/index.html'), 'utf8');
+    const mainFile = /<script type="module"[^>]* src="\/([^"]+)"/.exec(page)?.[1];
+    expect(mainFile).toBeDefined();
     const bundles = readdirSync(join(ROOT, 'src/bundles'), { withFileTypes: true })
       .filter((d) => d.isDirectory())
       .map((d) => d.name);
@@ -126,7 +130,7 @@ describe('the page in chromium', () => {
       const chunk = manifest[`src/bundles/${name}/index.ts`];
       expect(chunk, name).toBeDefined();
       expect(chunk.isDynamicEntry, name).toBe(true);
-      expect(chunk.file).not.toBe(main.file);
+      expect(chunk.file).not.toBe(mainFile);
       return chunk.file;
     });
     expect(new Set(files).size).toBe(files.length);

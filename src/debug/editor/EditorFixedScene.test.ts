@@ -32,9 +32,10 @@ function freshStore(): EditorFixedLevelData {
 
 async function openEditor(): Promise<EditorFixedScene> {
   void EditorFixedScene.enterScene();
-  await until(() => !!h.sceneRoot.getComponentInChildren(EditorFixedScene), 300);
+  // The first opening loads its bundles for real, which takes longer on a busy machine.
+  await until(() => !!h.sceneRoot.getComponentInChildren(EditorFixedScene), 3000);
   const scene = h.sceneRoot.getComponentInChildren(EditorFixedScene)!;
-  await until(() => scene._levelLoadedIndex >= 0, 300);
+  await until(() => scene._levelLoadedIndex >= 0, 3000);
   await frames(3);
   return scene;
 }
@@ -89,7 +90,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the level editor scene', () => {
+describe('the level editor scene', { timeout: 30_000 }, () => {
   it('starts on one blank level with the cue ball at the centre and the 8 at (0, 100), saved at once', async () => {
     const scene = await openEditor();
     const bm = scene.ballManager!;

@@ -7,6 +7,7 @@ import { Ui } from '../../frame/ui/Ui';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { frames, until } from '../../level/challenge/testing/sceneKit';
 import { PoolGlobal } from '../../table/PoolGlobal';
+import { seededRandom, setRandomSource } from '../../base/config/sources';
 import { PoolGroup } from '../../table/PoolTypes';
 import { EditorBallManager, parkingSlot } from './EditorBallManager';
 import { EditorTableManager } from './EditorTableManager';
@@ -50,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   PoolGlobal.radius = 18;
+  setRandomSource(undefined);
   vi.restoreAllMocks();
 });
 
@@ -83,7 +85,9 @@ describe('editor ball manager', () => {
 
   it('with a radius too large for 16 balls the free-spot search gives up with a tip instead of hanging', () => {
     const tips = vi.spyOn(Ui, 'showTips').mockImplementation(() => undefined);
-    PoolGlobal.radius = 45;
+    // At 45 whether 16 balls fit depends on the draws; at 60 they never fit within the search's reach.
+    setRandomSource(seededRandom(45));
+    PoolGlobal.radius = 60;
     const bm = makeBalls();
     bm.createAllBall();
     for (const b of bm.ballList) {
