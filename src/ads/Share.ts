@@ -32,7 +32,7 @@ import { setRewardService, type RewardService } from '../frame/ui/rewardHook';
 import { RewardType, SharePos, sharePosName } from './ShareTypes';
 import { StatusStack } from './StatusStack';
 import { ShareJudge, generateQuery, type ShareConfig } from './ShareJudge';
-import { ZqsdkBridge } from './standins/adsServices';
+import { ZqsdkBridge } from './bridges/ZqsdkBridge';
 
 export { generateQuery, type ShareConfig };
 

@@ -4,7 +4,7 @@
  */
 import { backUpDamaged, copyDataMembers, parseRecordValue } from './DataBus_BaseSaveData';
 import { dataHost } from './adapters/host';
-import { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
+import { TrialAdsStatus, type TrialEntry } from './TrialAdsStatus';
 import { maskedConsole } from '../host/hostLog';
 
 /** A friends'-bank work entry. */

@@ -17,7 +17,7 @@ import { dontUseCode } from './adapters/config';
 import { dataHost } from './adapters/host';
 import { bodyOf, isOk, postForm, type Form } from './serverPost';
 import { maskedConsole } from '../host/hostLog';
-import { zqsdkOnEvent } from './standins/zqsdkEvents';
+import { zqsdkOnEvent } from './zqsdkEvents';
 
 /** A click report entry: a tag and a page ("index" when missing). */
 export interface ClickEntry {

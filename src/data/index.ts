@@ -17,5 +17,5 @@ export { ErrorTypes, TypedError, createError, isTypedError } from './ErrorTypes'
 export { MyCrypto, MyCryptoService } from './MyCrypto';
 export { setDataHost, resetDataHost, type DataHost } from './adapters/host';
 export { setDailyProgressSink } from './dailyTaskProgress';
-export { setZqsdkEventSink } from './standins/zqsdkEvents';
-export { TrialAdsStatus, type TrialEntry } from './standins/TrialAdsStatus';
+export { setZqsdkEventSink } from './zqsdkEvents';
+export { TrialAdsStatus, type TrialEntry } from './TrialAdsStatus';

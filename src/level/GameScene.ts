@@ -41,7 +41,7 @@ import { RuleFactory } from './rule/RuleFactory';
 import { startTableScene } from './tableSceneStart';
 import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
-import { resultScreenAds } from '../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../ads/resultScreenAds';
 
 /** What the current game on the table is. */
 export enum GameDataType {

@@ -14,7 +14,9 @@ import { EffectMgr } from '../frame/effect/EffectMgr';
 import { Calc } from '../table/geometry/Calc';
 import { PoolEffect } from '../table/effect/PoolEffect';
 import { StatusStack } from '../ads/StatusStack';
-import { AdsMgr, ZqsdkBridge } from '../ads/standins/adsServices';
+import { AdsMgr } from '../ads/promotion/AdsMgr';
+import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
+import { RecordMgr } from '../ads/record/RecordMgr';
 import { BannerLogic } from '../ads/banner/BannerLogic';
 import { NativeAdsLogic } from '../ads/native/NativeAdsLogic';
 import { PvpLogic } from '../versus/ladder/PvpLogic';
@@ -38,6 +40,7 @@ export const FEATURE_GLOBALS = {
   NativeAdsLogic,
   AdsMgr,
   ZqsdkBridge,
+  RecordMgr,
   PvpLogic,
   PrivacyLayer,
   LoginLogic,

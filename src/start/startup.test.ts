@@ -4,7 +4,7 @@ import { DataBus } from '../data/DataBus';
 import { DataSaver } from '../data/DataSaver';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
-import { HoxaBridge } from '../ads/standins/adsServices';
+import { HoxaBridge } from '../ads/bridges/HoxaBridge';
 import { VipLogic } from '../rewards/vip/VipLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoadingScene } from './LoadingScene';

@@ -26,7 +26,7 @@ import { getComponentInParent } from '../../frame/utils/nodeFunctions';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { StatusStack } from '../StatusStack';
 import { NativeAdsLogic } from '../native/NativeAdsLogic';
-import { adsPromotion } from '../standins/adsServices';
+import { AdsMgr } from '../promotion/AdsMgr';
 import { BannerLogic } from './BannerLogic';
 import { nodeBottom, nodeTreeBottom } from './worldBox';
 
@@ -188,7 +188,7 @@ export class NearBanner extends Component {
       const roomDevice = (room / view.getVisibleSize().height) * logic.screenHeight();
       if (!(roomDevice > logic.getBannerHeight())) return BannerStatus.Hide;
     }
-    if (this.showScrollAds && adsPromotion.isValid()) return BannerStatus.Hide;
+    if (this.showScrollAds && AdsMgr.instance.isValid()) return BannerStatus.Hide;
     this._followBanner = this._targetFollowsBanner();
     eventBus.off(EventID.BANNER_CHANGED, this._onBannerChanged, this);
     if (this._followBanner) eventBus.on(EventID.BANNER_CHANGED, this._onBannerChanged, this);

@@ -9,6 +9,7 @@ import { loginAndStandinEntries } from './loginAndStandins';
 import { challengeEntries } from './challenge';
 import { retentionEntries } from './retention';
 import { pvpArtEntries } from './pvpArt';
+import { promotionEntries } from './promotionArt';
 
 export default defineBundle(
   withNearBanners({
@@ -17,5 +18,6 @@ export default defineBundle(
     ...challengeEntries,
     ...retentionEntries,
     ...pvpArtEntries,
+    ...promotionEntries,
   }),
 );

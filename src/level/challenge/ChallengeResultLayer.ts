@@ -5,7 +5,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { easeElasticOut, easing, moveTo } from '../../engine/anim/actions';
 import { SharePos } from '../../ads/ShareTypes';
-import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/route/Router';

@@ -6,7 +6,7 @@ import { Label } from '../../engine/ui/Label';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
-import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { setSceneEntries, sceneEntries } from '../../frame/route/sceneEntries';
 import { GameConfig } from '../../base/config/GameConfig';

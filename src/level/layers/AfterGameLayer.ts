@@ -29,7 +29,7 @@ import { Router } from '../../frame/route/Router';
 import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { guideScreenHooks } from '../../home/standins/guideScreenHooks';
 import { resultScreenHome } from '../../home/standins/resultScreenHome';

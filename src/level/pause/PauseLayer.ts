@@ -6,7 +6,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
-import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 import { resultScreenHome } from '../../home/standins/resultScreenHome';
 import { Server } from '../../data/Server';
 import { ReportID } from '../../base/config/ReportID';

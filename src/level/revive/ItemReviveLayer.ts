@@ -8,7 +8,7 @@ import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { Server } from '../../data/Server';
 import { SharePos } from '../../ads/ShareTypes';
-import { resultScreenAds } from '../../ads/standins/resultScreenAds';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';

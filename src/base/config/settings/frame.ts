@@ -23,6 +23,12 @@ export interface FrameSettings {
   readonly qqSubscribeId: string;
   /** Reminder-message template of the newbie effect gift on the chat app. */
   readonly wxSubscribeId: string;
+  /** The game's mini-game application id, handed to the outside share SDK. */
+  readonly miniGameAppId: string;
+  /** The publisher's analytics project id (32 hexadecimal digits); empty: none. */
+  readonly analyticsProjectId: string;
+  /** Address the built-in analytics client posts its events to; empty: it sends nothing. */
+  readonly analyticsServerUrl: string;
 }
 
 /** Built-in app-frame settings: a release build; contacts and addresses come with the build. */
@@ -36,4 +42,7 @@ export const frameSettings: FrameSettings = {
   ttShareTemplateId: '',
   qqSubscribeId: '',
   wxSubscribeId: '',
+  miniGameAppId: '',
+  analyticsProjectId: '',
+  analyticsServerUrl: '',
 };

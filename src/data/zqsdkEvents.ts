@@ -1,7 +1,7 @@
 /**
- * Stand-in for the outside share SDK bridge's event report, until the advertising subsystem
- * provides it: with the build flag `USE_ZQSDK`, every click report also passes its tag and page
- * here. The bridge installs its own `onEvent` with `setZqsdkEventSink`; until then events are dropped.
+ * The click reports' hook into the outside share SDK bridge: with the build flag `USE_ZQSDK`,
+ * every click report also passes its tag and page here. The bridge (advertising) installs its
+ * `onEvent` with `setZqsdkEventSink` at start-up; until then events are dropped.
  */
 
 /** Receives one click event: the tag and the page. */
