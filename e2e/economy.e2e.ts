@@ -128,3 +128,94 @@ describe('energy and free coins in chromium, without a host', () => {
     await p.close();
   });
 });
+
+describe('the dressing room in chromium', () => {
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows all six tabs; emoji 4 tips "视频未准备好!" and stays locked, with videos it unlocks', async () => {
+    const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    const problems: string[] = [];
+    watchPage(page, problems);
+    await brokePlayer(page);
+    await page.goto(`${url}e2e/pages/economy.html`);
+    await page.waitForFunction(() => (window as EconomyPage).__economy?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await until(page, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
+    await page.evaluate(() => (window as EconomyPage).__economy!.openRoom(0));
+    await until(page, '(e) => e.layers().some((n) => n.includes("skin2Layer"))', 20_000);
+    await page.waitForTimeout(1200);
+    const names = ['role', 'cue', 'pot', 'hit', 'border', 'emoji'];
+    for (let k = 0; k < 6; k++) {
+      await page.evaluate((kind) => (window as EconomyPage).__economy!.tab(kind), k);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: join(OUTPUT, `dressing-${names[k]}.png`) });
+    }
+    const cell = async () => page.evaluate(() => (window as EconomyPage).__economy!.cell(5, 4));
+    const at = (await cell())!;
+    expect(at.locked).toBe(true);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUTPUT, 'dressing-emoji-no-video.png') });
+    expect(await page.evaluate(() => (window as EconomyPage).__economy!.emojis())).toEqual([]);
+    expect((await cell())!.locked).toBe(true);
+
+    await page.evaluate(() => (window as EconomyPage).__economy!.videosWork());
+    await page.waitForTimeout(1200);
+    const again = (await cell())!;
+    await page.mouse.click(again.x, again.y);
+    await page.waitForTimeout(900);
+    expect(await page.evaluate(() => (window as EconomyPage).__economy!.emojis())).toEqual([4]);
+    expect(await cell()).toMatchObject({ locked: false, has: true });
+    await page.screenshot({ path: join(OUTPUT, 'dressing-emoji-unlocked.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the reward dialogs of the dressing room and the home screen', () => {
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['honorTitle', 'emoji', 'invite', 'newbieGift', 'newbieEffect', 'newbieEffectReceive'])(
+    'draws the %s dialog',
+    async (name) => {
+      const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+      const problems: string[] = [];
+      watchPage(page, problems);
+      await brokePlayer(page);
+      await page.goto(`${url}e2e/pages/economy.html`);
+      await page.waitForFunction(() => (window as EconomyPage).__economy?.ready === true, undefined, {
+        timeout: 30_000,
+      });
+      await until(page, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
+      await page.evaluate((n) => (window as EconomyPage).__economy!.openLayer(n), name);
+      await page.waitForTimeout(1800);
+      await page.screenshot({ path: join(OUTPUT, `gift-${name}.png`) });
+      expect((await page.evaluate(() => (window as EconomyPage).__economy!.layers())).length).toBeGreaterThan(
+        0,
+      );
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+  );
+});

@@ -11,6 +11,16 @@ import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { DataBus } from '../../src/data/DataBus';
 import { Ui } from '../../src/frame/ui/Ui';
+import { RewardType, rewardService, setRewardService } from '../../src/frame/ui/rewardHook';
+import { Skin2Layer } from '../../src/home/skin2/Skin2Layer';
+import { Skin2Tables } from '../../src/home/skin2/Skin2Tables';
+import { Skin2Item } from '../../src/home/skin2/Skin2Item';
+import { HonorTitleLayer } from '../../src/rewards/honorTitle/HonorTitleLayer';
+import { EmojiLayer } from '../../src/rewards/emoji/EmojiLayer';
+import { InviteLayer } from '../../src/rewards/invite/InviteLayer';
+import { InviteLogic } from '../../src/rewards/invite/InviteLogic';
+import { NewbieGiftLayer } from '../../src/rewards/newbieGift/NewbieGiftLayer';
+import { NewbieEffectLayer } from '../../src/rewards/newbieEffect/NewbieEffectLayer';
 
 /** What the page publishes for the browser test. */
 export interface EconomyPage {
@@ -23,6 +33,18 @@ export interface EconomyPage {
     layers(): string[];
     scenes(): string[];
     money(): { energy: number; coins: number; bought: number };
+    /** Opens the dressing room on a tab. */
+    openRoom(tab: number): void;
+    /** Shows a tab of the open dressing room. */
+    tab(kind: number): void;
+    /** Page point of the button of the shown cell of a kind and id, and whether it shows the owned mark. */
+    cell(kind: number, id: number): { x: number; y: number; has: boolean; locked: boolean } | null;
+    /** Opens one of the reward dialogs by name, for its screenshot. */
+    openLayer(name: string): void;
+    /** The owned emojis. */
+    emojis(): number[];
+    /** Makes every reward position answer a video that is watched to the end at once. */
+    videosWork(): void;
   };
 }
 
@@ -60,6 +82,52 @@ page.__economy = {
   },
   layers: () => (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
   scenes: () => (Ui.instance?.sceneRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+  openRoom: (tab) => void Skin2Layer.show(tab),
+  tab: (kind) => Canvas.instance?.node.getComponentInChildren(Skin2Tables)?.select(kind),
+  emojis: () => [...DataBus.user.emojiList],
+  openLayer(name) {
+    const open: Record<string, () => unknown> = {
+      honorTitle: () => {
+        DataBus.user.honorTitleList = [3, 1];
+        DataBus.user.usedHonorTitle = 3;
+        return HonorTitleLayer.show();
+      },
+      emoji: () => EmojiLayer.show(),
+      invite: () => {
+        // No backend in the test: the sample friends a debug build reads.
+        InviteLogic.instance.getServerData = async () => ({
+          invite_num: 2,
+          list: [{ avatar: '' }, { avatar: '' }],
+        });
+        return InviteLayer.show();
+      },
+      newbieGift: () => NewbieGiftLayer.show(),
+      newbieEffect: () => NewbieEffectLayer.show(true),
+      newbieEffectReceive: () => NewbieEffectLayer.show(false),
+    };
+    void open[name]?.();
+  },
+  cell(kind, id) {
+    const cells = Canvas.instance?.node.getComponentsInChildren(Skin2Item) ?? [];
+    const c = cells.find(
+      (x) => x.node.activeInHierarchy && x.getData()?.type === kind && x.getData()?.id === id,
+    );
+    const btn = c?._btn?.node;
+    if (!c || !btn) return null;
+    const w = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const p = view.worldToFrame(w.x, w.y);
+    return { x: p.x, y: p.y, has: !!c.has_node?.active, locked: !!c.getData()?.locked };
+  },
+  videosWork: () => {
+    const base = rewardService();
+    setRewardService({
+      mainPosition: base.mainPosition,
+      positionName: (p) => base.positionName(p),
+      isShareOrVideo: () => RewardType.Video,
+      shareOrVideo: () => Promise.resolve(true),
+      setFailTimes: () => undefined,
+    });
+  },
   money: () => ({
     energy: DataBus.user.energy,
     coins: DataBus.user.coins.toNumber(),

@@ -9,6 +9,7 @@ import { frameEntries } from './frameEntries';
 import { loadingEntries } from './loading';
 import { tableEffectEntries } from './tableEffects';
 import { prizePictureEntries } from './prizeArt';
+import { cueLevelPictureEntries, emojiPictureEntries } from '../home/skin2Art';
 import { fakeBannerEntries } from '../common/adArt';
 
 export default defineBundle({
@@ -18,5 +19,7 @@ export default defineBundle({
   ...loadingEntries,
   ...tableEffectEntries,
   ...prizePictureEntries,
+  ...emojiPictureEntries,
+  ...cueLevelPictureEntries,
   ...fakeBannerEntries,
 });

@@ -10,6 +10,9 @@ import { challengeEntries } from './challenge';
 import { retentionEntries } from './retention';
 import { pvpArtEntries } from './pvpArt';
 import { promotionEntries } from './promotionArt';
+import { skin2Entries } from './skin2';
+import { skin2PictureEntries } from './skin2Art';
+import { giftLayerEntries } from './giftLayers';
 
 export default defineBundle(
   withNearBanners({
@@ -19,5 +22,8 @@ export default defineBundle(
     ...retentionEntries,
     ...pvpArtEntries,
     ...promotionEntries,
+    ...skin2Entries,
+    ...skin2PictureEntries,
+    ...giftLayerEntries,
   }),
 );

@@ -8,6 +8,11 @@ describe('parseRichText', () => {
   it.each<[string, string, RichSegment[]]>([
     ['plain text', 'hello', [t('hello')]],
     [
+      'a colour run closed by the short tag',
+      '力度<color=#de7823>+5</c> 加塞',
+      [t('力度'), t('+5', { color: '#de7823' }), t(' 加塞')],
+    ],
+    [
       'colour and size nest and unwind',
       '<color=#FF0000>a<size=20>b</size>c</color>d',
       [

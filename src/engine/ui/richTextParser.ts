@@ -3,6 +3,7 @@
  * `<on click="handler" param="x">`, `<img src="name"/>`, `<br/>` and "\n". Any tag may also carry
  * `click` and `param` attributes. Malformed markup never throws: a `<` that does not open a known
  * tag is kept as text, a closing tag without its opening one is dropped, unclosed tags run to the end.
+ * `</c>` closes a colour run like `</color>`.
  */
 
 /** Style in effect for a run of text. */
@@ -55,7 +56,9 @@ function readTag(s: string, at: number): Tag | null {
   const content = selfClosing ? body.slice(0, -1).trim() : body;
   const m = /^([a-zA-Z]+)\s*(=\s*("[^"]*"|'[^']*'|[^\s>]+))?/.exec(content);
   if (!m) return null;
-  const name = m[1].toLowerCase();
+  let name = m[1].toLowerCase();
+  // "</c>" is the short closing form of a colour run.
+  if (closing && name === 'c') name = 'color';
   if (!KNOWN.has(name)) return null;
   const attrs: Record<string, string> = {};
   const rest = content.slice(m[0].length);

@@ -7,6 +7,9 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Toggle } from '../../engine/ui/Toggle';
+import { Sprite } from '../../engine/ui/Sprite';
+import { ResLoader } from '../../frame/res/ResLoader';
+import { PoolEffect } from '../../table/effect/PoolEffect';
 import { SoundID } from '../../base/config/SoundID';
 import { formatDuration3 } from '../../base/values/formatFunctions';
 import { wxsdk } from '../../host/wxsdk';
@@ -48,6 +51,16 @@ export class NewbieEffectLayer extends LayerBase {
     if (this.ok_btn) LayerBase.bindBtnEvent(this.ok_btn, this.node, 'NewbieEffectLayer', 'onBtnCloseClick');
     if (this.receive_btn)
       LayerBase.bindBtnEvent(this.receive_btn, this.node, 'NewbieEffectLayer', 'onBtnReceiveClick');
+    for (const [name, path] of [
+      ['hit_sp', PoolEffect.getHitEffectThumbRes(1)],
+      ['pot_sp', PoolEffect.getPotEffectThumbRes(1)],
+    ] as const) {
+      const sp = LayerBase.findChildByName(this.node, name)?.getComponent(Sprite);
+      if (sp)
+        void ResLoader.getSpriteFrameRes(path).then((f) => {
+          if (f && sp.isValid) sp.spriteFrame = f;
+        });
+    }
   }
 
   override onDataLoad(): void {
