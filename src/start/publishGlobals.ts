@@ -1,7 +1,7 @@
 /**
  * The further global names other code reaches without importing: the resource loader, the toast
  * and message-box services, the contact and privacy layers, the native login and host bridge, the
- * screen scale, the pooled effects, the table's geometry library and effects, and the advertising and versus services, the cue and role tables (or their stand-ins until those subsystems are
+ * screen scale, the pooled effects, the table's geometry library and effects, and the advertising and versus services, the cue and role tables, the dressing room, the honour titles (or their stand-ins until those subsystems are
  * built). `Mount` publishes them right after its own services; each name is one object or class
  * for the whole run.
  */
@@ -24,6 +24,8 @@ import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoginLogic } from '../host/login/LoginLogic';
 import { AndroidBridge } from '../host/AndroidBridge';
 import { SkinLogic } from '../home/skin/SkinLogic';
+import { Skin2Layer } from '../home/skin2/Skin2Layer';
+import { HonorTitleLogic } from '../rewards/honorTitle/HonorTitleLogic';
 
 /** The names `publishGlobals` sets, with what each holds. */
 export const FEATURE_GLOBALS = {
@@ -46,6 +48,8 @@ export const FEATURE_GLOBALS = {
   LoginLogic,
   AndroidBridge,
   SkinLogic,
+  Skin2Layer,
+  HonorTitleLogic,
 } as const;
 
 /** Publishes every name of `FEATURE_GLOBALS` on the global object. */

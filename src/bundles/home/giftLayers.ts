@@ -207,8 +207,8 @@ function buildInvite(): Node {
         ),
       ],
     },
-    [`${C}/$cue_node`]: { position: [-150, 110], scale: 0.4, angle: -70 },
-    [`${C}/gift`]: labelSpec('邀请5位好友\n即可获得球杆【紫晶魔杖】', 30, WHITE, [70, 180], true),
+    [`${C}/$cue_node`]: { position: [-215, 110], scale: 0.3, angle: -60 },
+    [`${C}/gift`]: labelSpec('邀请5位好友\n即可获得球杆【紫晶魔杖】', 28, WHITE, [60, 180], true),
     [`${C}/caption`]: labelSpec('已邀请好友：', 30, TEXT, [-40, 20], true),
     [`${C}/$number_lbl`]: labelSpec('0/5', 34, LayerColors.title, [90, 20], true),
     [`${C}/$list_node`]: {

@@ -7,6 +7,8 @@ import { Decimal } from '../../base/Decimal';
 import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { TimeMgr } from '../../data/TimeMgr';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { Ui } from '../../frame/ui/Ui';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { EnergyLogic } from './EnergyLogic';
@@ -141,6 +143,20 @@ describe('NoEnergyLayer', () => {
     expect(n.getComponent(NoEnergyLayer)!.onRewardCallback(0)).toBe(true);
     expect(tips).toEqual(['请明日再来']);
     expect(lbl('$reward_times_lbl')).toBe('今日剩余0次');
+  });
+
+  it('with no video and no coin refills a day it shows only the reward button, drawn grey', async () => {
+    setRemoteConfSource(() => ({ energy_reward_times: 0, energy_coins_times: 0 }));
+    try {
+      await open();
+      const n = layer('noEnergyLayer')!;
+      const reward = n.getChildByPath('dialog/contents/$reward_btn')!;
+      const coins = n.getChildByPath('dialog/contents/$coins_btn')!;
+      expect([reward.active, coins.active]).toEqual([true, false]);
+      expect(reward.getComponent(Graphics)!.grey).toBe(true);
+    } finally {
+      setRemoteConfSource(undefined);
+    }
   });
 
   it('the day change gives both offers back', async () => {

@@ -5,7 +5,7 @@
  * entry test) sees the energy it paid for.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
-import type { Node } from '../../engine/core/Node';
+import type { Button } from '../../engine/ui/Button';
 import type { Label } from '../../engine/ui/Label';
 import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
@@ -39,9 +39,9 @@ export class NoEnergyLayer extends LayerBase {
   }
 
   value_lbl: Label | null = null;
-  reward_btn: Node | null = null;
+  reward_btn: Button | null = null;
   reward_times_lbl: Label | null = null;
-  coins_btn: Node | null = null;
+  coins_btn: Button | null = null;
   coins_times_lbl: Label | null = null;
   coins_price_lbl: Label | null = null;
   private _granted = false;
@@ -52,7 +52,8 @@ export class NoEnergyLayer extends LayerBase {
     for (const b of this.node.getComponentsInChildren(RewardBtn)) {
       RewardBtn.create(b.node, SharePos.NoEnergy, this.node, 'NoEnergyLayer', 'onRewardCallback');
     }
-    if (this.coins_btn) LayerBase.bindBtnEvent(this.coins_btn, this.node, 'NoEnergyLayer', 'onBtnCoinsClick');
+    if (this.coins_btn?.node)
+      LayerBase.bindBtnEvent(this.coins_btn.node, this.node, 'NoEnergyLayer', 'onBtnCoinsClick');
     this.refreshUi();
   }
 
@@ -72,13 +73,13 @@ export class NoEnergyLayer extends LayerBase {
     if (this.reward_times_lbl) this.reward_times_lbl.string = `今日剩余${videoLeft}次`;
     if (this.coins_times_lbl) this.coins_times_lbl.string = `今日剩余${coinsLeft}次`;
     if (this.coins_price_lbl) this.coins_price_lbl.string = String(logic.coins_price);
-    if (this.reward_btn) {
-      this.reward_btn.active = R > 0 || C <= 0;
-      Utils.setNodeBright(this.reward_btn, videoLeft > 0);
+    if (this.reward_btn?.node) {
+      this.reward_btn.node.active = R > 0 || C <= 0;
+      Utils.setNodeBright(this.reward_btn.node, videoLeft > 0);
     }
-    if (this.coins_btn) {
-      this.coins_btn.active = C > 0;
-      Utils.setNodeBright(this.coins_btn, coinsLeft > 0);
+    if (this.coins_btn?.node) {
+      this.coins_btn.node.active = C > 0;
+      Utils.setNodeBright(this.coins_btn.node, coinsLeft > 0);
     }
   }
 
@@ -106,7 +107,7 @@ export class NoEnergyLayer extends LayerBase {
   /** Buys a refill with coins, within today's purchases and the coins held. */
   onBtnCoinsClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    if (this.coins_btn) void Utils.disableAllBtnsAmoment(this.coins_btn, 0.2, this);
+    if (this.coins_btn?.node) void Utils.disableAllBtnsAmoment(this.coins_btn.node, 0.2, this);
     const logic = EnergyLogic.instance;
     const other = DataBus.other;
     if (other.coinsBuyEnergyTimes >= logic.max_coins_times) {

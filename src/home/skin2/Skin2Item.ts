@@ -32,18 +32,6 @@ export function roleThumbRes(id: number): string {
   return PvpLogic.instance.getRoleThumbRes(id);
 }
 
-/** The states under a cell's button. */
-const STATES = [
-  'locked_node',
-  'use_node',
-  'using_node',
-  'invite_node',
-  'fragment_node',
-  'exchange_node',
-  'video_node',
-  'coins_node',
-] as const;
-
 /** A dressing-room cell. */
 @registerClass('Skin2Item')
 export class Skin2Item extends viewCell {

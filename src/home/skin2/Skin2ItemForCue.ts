@@ -32,9 +32,9 @@ export class Skin2ItemForCue extends Skin2Item {
       sp.node.addChild(node);
       node.getChildByName('Ball_yinying')?.setPosition(40, 40);
       // The stick lies diagonally across the cell's picture, shrunk to fit it.
-      node.setScale(0.24);
+      node.setScale(0.22);
       node.angle = -45;
-      node.setPosition(-38, -42);
+      node.setPosition(-34, -56);
     });
     const row = SkinLogic.instance.fastGetCueConfig(id);
     if (!row) return;

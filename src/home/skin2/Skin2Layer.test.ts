@@ -117,3 +117,21 @@ describe('the cue status line', () => {
     expect(SkinLogic.instance.getCueData().filter((c) => !c.locked)).toHaveLength(owned);
   });
 });
+
+describe('video unlocks through the cells', () => {
+  it('a pot effect stays locked after 4 videos and is worn after the fifth', async () => {
+    const room = await openRoom(Skin2Type.PotEffect);
+    for (let i = 0; i < 4; i++) {
+      const c = await cellOf(room, Skin2Type.PotEffect, 2);
+      c.onRewardCallback(RewardFuncParam.Click);
+      c.onRewardCallback(RewardFuncParam.Success);
+      await frames(2);
+    }
+    expect([DataBus.user.potEffectList, DataBus.user.usedPotEffect]).toEqual([[], 0]);
+    const c = await cellOf(room, Skin2Type.PotEffect, 2);
+    c.onRewardCallback(RewardFuncParam.Click);
+    c.onRewardCallback(RewardFuncParam.Success);
+    await frames(2);
+    expect([DataBus.user.potEffectList, DataBus.user.usedPotEffect]).toEqual([[2], 2]);
+  });
+});

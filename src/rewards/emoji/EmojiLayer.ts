@@ -3,6 +3,7 @@
  * locked emoji chosen at random; the button hides when nothing is locked.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Button } from '../../engine/ui/Button';
 import type { Node } from '../../engine/core/Node';
 import { randElement } from '../../base/values/randomFunctions';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
@@ -26,7 +27,7 @@ export class EmojiLayer extends LayerBase {
   }
 
   list_node: Node | null = null;
-  reward_btn: Node | null = null;
+  reward_btn: Button | null = null;
   private _items: EmojiItem[] = [];
 
   protected override onLoad(): void {
@@ -46,13 +47,20 @@ export class EmojiLayer extends LayerBase {
         if (item) this._items.push(item);
       });
     }
-    if (this.reward_btn)
-      RewardBtn.create(this.reward_btn, SharePos.UnlockEmoji, this.node, 'EmojiLayer', 'onRewardCallback');
+    if (this.reward_btn?.node)
+      RewardBtn.create(
+        this.reward_btn.node,
+        SharePos.UnlockEmoji,
+        this.node,
+        'EmojiLayer',
+        'onRewardCallback',
+      );
     this.refreshBtn();
   }
 
   private refreshBtn(): void {
-    if (this.reward_btn) this.reward_btn.active = this._items.some((i) => i.data && !i.data.unlocked);
+    if (this.reward_btn?.node)
+      this.reward_btn.node.active = this._items.some((i) => i.data && !i.data.unlocked);
   }
 
   /** The reward outcome: a success unlocks one locked emoji at random. */

@@ -4,6 +4,7 @@
  * unlocked on success.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Button } from '../../engine/ui/Button';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
@@ -21,18 +22,21 @@ import { type EmojiItemData, EmojiLogic } from './EmojiLogic';
 /** The in-match emoji picker. */
 @registerClass('EmojiNode')
 export class EmojiNode extends Component {
-  enter_btn: Node | null = null;
-  close_btn: Node | null = null;
-  mask_btn: Node | null = null;
+  enter_btn: Button | null = null;
+  close_btn: Button | null = null;
+  mask_btn: Button | null = null;
   dialog: Node | null = null;
   layout: Node | null = null;
   private _list: EmojiItemData[] = [];
 
   protected override start(): void {
     Utils.loadVarFromNode(this.node, '#', this);
-    if (this.enter_btn) LayerBase.bindBtnEvent(this.enter_btn, this.node, 'EmojiNode', 'onBtnEnterClick');
-    if (this.close_btn) LayerBase.bindBtnEvent(this.close_btn, this.node, 'EmojiNode', 'onBtnCloseClick');
-    if (this.mask_btn) LayerBase.bindBtnEvent(this.mask_btn, this.node, 'EmojiNode', 'onBtnMaskClick');
+    if (this.enter_btn?.node)
+      LayerBase.bindBtnEvent(this.enter_btn.node, this.node, 'EmojiNode', 'onBtnEnterClick');
+    if (this.close_btn?.node)
+      LayerBase.bindBtnEvent(this.close_btn.node, this.node, 'EmojiNode', 'onBtnCloseClick');
+    if (this.mask_btn?.node)
+      LayerBase.bindBtnEvent(this.mask_btn.node, this.node, 'EmojiNode', 'onBtnMaskClick');
     this._list = EmojiLogic.instance.getItemDataList();
     const d = this.dialog;
     if (d) {
@@ -40,7 +44,7 @@ export class EmojiNode extends Component {
       d.setScale(0);
       d.opacity = 0;
     }
-    if (this.mask_btn) this.mask_btn.active = false;
+    if (this.mask_btn?.node) this.mask_btn.node.active = false;
     const layout = this.layout;
     const first = layout?.children[0];
     if (layout && first) {
@@ -71,7 +75,7 @@ export class EmojiNode extends Component {
   onBtnEnterClick(): void {
     SoundMgr.instance.play(SoundID.btn);
     const d = this.dialog;
-    if (this.mask_btn) this.mask_btn.active = true;
+    if (this.mask_btn?.node) this.mask_btn.node.active = true;
     if (!d) return;
     d.active = true;
     d.stopAllActions();
@@ -88,7 +92,7 @@ export class EmojiNode extends Component {
   }
 
   private hide(): void {
-    if (this.mask_btn) this.mask_btn.active = false;
+    if (this.mask_btn?.node) this.mask_btn.node.active = false;
     const d = this.dialog;
     if (!d) return;
     d.stopAllActions();

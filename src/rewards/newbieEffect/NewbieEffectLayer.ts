@@ -4,6 +4,7 @@
  * mode, whose button hands the two effects over.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Button } from '../../engine/ui/Button';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { Toggle } from '../../engine/ui/Toggle';
@@ -41,16 +42,17 @@ export class NewbieEffectLayer extends LayerBase {
   subscribe_toggle: Toggle | null = null;
   subscribe_lbl: Label | null = null;
   time_lbl: Label | null = null;
-  ok_btn: Node | null = null;
-  receive_btn: Node | null = null;
+  ok_btn: Button | null = null;
+  receive_btn: Button | null = null;
   private __display = 0;
 
   protected override onLoad(): void {
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    if (this.ok_btn) LayerBase.bindBtnEvent(this.ok_btn, this.node, 'NewbieEffectLayer', 'onBtnCloseClick');
-    if (this.receive_btn)
-      LayerBase.bindBtnEvent(this.receive_btn, this.node, 'NewbieEffectLayer', 'onBtnReceiveClick');
+    if (this.ok_btn?.node)
+      LayerBase.bindBtnEvent(this.ok_btn.node, this.node, 'NewbieEffectLayer', 'onBtnCloseClick');
+    if (this.receive_btn?.node)
+      LayerBase.bindBtnEvent(this.receive_btn.node, this.node, 'NewbieEffectLayer', 'onBtnReceiveClick');
     for (const [name, path] of [
       ['hit_sp', PoolEffect.getHitEffectThumbRes(1)],
       ['pot_sp', PoolEffect.getPotEffectThumbRes(1)],
@@ -78,7 +80,7 @@ export class NewbieEffectLayer extends LayerBase {
     const close = this.getCloseBtn();
     if (this.subscribe_node) this.subscribe_node.active = subscribe;
     if (close) close.active = subscribe;
-    if (this.receive_btn) this.receive_btn.active = !subscribe;
+    if (this.receive_btn?.node) this.receive_btn.node.active = !subscribe;
     if (!subscribe) return;
     const logic = NewbieEffectLogic.instance;
     const can = logic.canShowSubscribe();

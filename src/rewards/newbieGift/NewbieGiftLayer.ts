@@ -4,6 +4,7 @@
  * runs, the close waits for that action, and its success still grants the cue.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Button } from '../../engine/ui/Button';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { formatDuration3 } from '../../base/values/formatFunctions';
@@ -34,7 +35,7 @@ export class NewbieGiftLayer extends LayerBase {
 
   cue_node: Node | null = null;
   time_lbl: Label | null = null;
-  video_btn: RewardBtn | null = null;
+  video_btn: Button | null = null;
   video_times_lbl: Label | null = null;
   private _rewardRunning = false;
   private _ended = false;
@@ -42,9 +43,8 @@ export class NewbieGiftLayer extends LayerBase {
   protected override onLoad(): void {
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    const btn = this.video_btn;
-    if (btn)
-      RewardBtn.create(btn.node, SharePos.NewbieGift, this.node, 'NewbieGiftLayer', 'onRewardCallback');
+    const btn = this.video_btn?.node ?? null;
+    if (btn) RewardBtn.create(btn, SharePos.NewbieGift, this.node, 'NewbieGiftLayer', 'onRewardCallback');
     if (this.time_lbl) this.time_lbl.string = '';
     this.showTimes();
     void this.startCountDown();
@@ -52,7 +52,7 @@ export class NewbieGiftLayer extends LayerBase {
   }
 
   private async startCountDown(): Promise<void> {
-    const btn = this.video_btn?.node;
+    const btn = this.video_btn?.node ?? null;
     if (btn) Utils.setAllBtnsEnabled(btn, false);
     const ms = await NewbieGiftLogic.instance.getDuration();
     if (!this.isValid) return;
