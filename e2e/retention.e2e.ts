@@ -55,6 +55,7 @@ describe('the retention screens in chromium', () => {
     'redpacket',
     'rank',
     'rankDan',
+    'rankRows',
   ])('draws the %s screen', async (layer) => {
     await open(layer);
     await shot(layer);

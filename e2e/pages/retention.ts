@@ -98,6 +98,18 @@ const open: Record<string, () => unknown> = {
   rank: () => RankLayer.show(RankType.Friend),
   rankWorld: () => RankLayer.show(RankType.World),
   rankDan: () => RankLayer.show(RankType.Dan),
+  rankRows: async () => {
+    void RankLayer.show(RankType.World);
+    let layer: RankLayer | null = null;
+    while (!layer) {
+      await new Promise((r) => setTimeout(r, 50));
+      layer = find('layers_root')?.getComponentInChildren(RankLayer) ?? null;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    const names = ['台球小王子', '一杆清台', '白球不进袋', '小明', '球桌边的猫', '晚风'];
+    const list = names.map((name, i) => ({ rank: i + 1, avatar: '', name, score: String(98 - i * 7) }));
+    layer.updateWorldData({ list, mine: { rank: '15', avatar: '', name: '我', score: '4' } });
+  },
 };
 
 void bootGame().then(async (b) => {

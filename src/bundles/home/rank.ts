@@ -103,12 +103,12 @@ function buildRow(name: string, mine: boolean): Node {
 function boardSpecs(path: string, scoreTitle: string): Record<string, NodeProps> {
   return {
     [path]: { size: [W, H] },
-    [`${path}/head`]: { position: [0, H / 2 - 230] },
+    [`${path}/head`]: { position: [0, H / 2 - 200] },
     [`${path}/head/rank`]: labelSpec('名次', 26, Colors.text, [COLS.rank, 0], true),
     [`${path}/head/avatar`]: labelSpec('头像', 26, Colors.text, [COLS.avatar, 0], true),
     [`${path}/head/nick`]: textSpec('昵称', 26, Colors.text, [COLS.name, 0], true, 0),
     [`${path}/head/score`]: textSpec(scoreTitle, 26, Colors.text, [COLS.score, 0], true, 1),
-    ...listSpecs(`${path}/list`, [0, -20], ROW_W + 10, 700),
+    ...listSpecs(`${path}/list`, [0, -40], ROW_W + 10, 680),
   };
 }
 
