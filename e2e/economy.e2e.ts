@@ -196,26 +196,32 @@ describe('the reward dialogs of the dressing room and the home screen', () => {
     await browser?.close();
   });
 
-  it.each(['honorTitle', 'emoji', 'invite', 'newbieGift', 'newbieEffect', 'newbieEffectReceive'])(
-    'draws the %s dialog',
-    async (name) => {
-      const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
-      const problems: string[] = [];
-      watchPage(page, problems);
-      await brokePlayer(page);
-      await page.goto(`${url}e2e/pages/economy.html`);
-      await page.waitForFunction(() => (window as EconomyPage).__economy?.ready === true, undefined, {
-        timeout: 30_000,
-      });
-      await until(page, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
-      await page.evaluate((n) => (window as EconomyPage).__economy!.openLayer(n), name);
-      await page.waitForTimeout(1800);
-      await page.screenshot({ path: join(OUTPUT, `gift-${name}.png`) });
-      expect((await page.evaluate(() => (window as EconomyPage).__economy!.layers())).length).toBeGreaterThan(
-        0,
-      );
-      expect(problems).toEqual([]);
-      await page.close();
-    },
-  );
+  it.each([
+    'honorTitle',
+    'emoji',
+    'emojiNode',
+    'invite',
+    'newbieGift',
+    'newbieEffect',
+    'newbieEffectReceive',
+  ])('draws the %s dialog', async (name) => {
+    const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
+    const problems: string[] = [];
+    watchPage(page, problems);
+    await brokePlayer(page);
+    await page.goto(`${url}e2e/pages/economy.html`);
+    await page.waitForFunction(() => (window as EconomyPage).__economy?.ready === true, undefined, {
+      timeout: 30_000,
+    });
+    await until(page, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
+    await page.evaluate((n) => (window as EconomyPage).__economy!.openLayer(n), name);
+    // Past the home screen's own tips.
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(OUTPUT, `gift-${name}.png`) });
+    const layers = await page.evaluate(() => (window as EconomyPage).__economy!.layers());
+    if (name === 'emojiNode') expect(await point(page, '#dialog')).toBeTruthy();
+    else expect(layers.length).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
 });

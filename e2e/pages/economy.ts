@@ -21,6 +21,8 @@ import { InviteLayer } from '../../src/rewards/invite/InviteLayer';
 import { InviteLogic } from '../../src/rewards/invite/InviteLogic';
 import { NewbieGiftLayer } from '../../src/rewards/newbieGift/NewbieGiftLayer';
 import { NewbieEffectLayer } from '../../src/rewards/newbieEffect/NewbieEffectLayer';
+import { EmojiNode } from '../../src/rewards/emoji/EmojiNode';
+import { ResLoader } from '../../src/frame/res/ResLoader';
 
 /** What the page publishes for the browser test. */
 export interface EconomyPage {
@@ -104,6 +106,14 @@ page.__economy = {
       newbieGift: () => NewbieGiftLayer.show(),
       newbieEffect: () => NewbieEffectLayer.show(true),
       newbieEffectReceive: () => NewbieEffectLayer.show(false),
+      // The match picker as the versus scene will hold it, opened.
+      emojiNode: async () => {
+        const n = await ResLoader.getNodeRes('home://emoji_node');
+        if (!n) return;
+        Canvas.instance?.node.addChild(n);
+        n.setPosition(250, -450);
+        setTimeout(() => n.getComponent(EmojiNode)?.onBtnEnterClick(), 400);
+      },
     };
     void open[name]?.();
   },

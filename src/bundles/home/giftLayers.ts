@@ -157,7 +157,7 @@ function buildEmojiNode(): Node {
     },
     '#enter_btn/Label': labelSpec('表情', 28, WHITE, [0, 2], true),
     '#mask_btn': { size: [1500, 3000], components: [comp(Button, { transition: Transition.NONE })] },
-    '#dialog': { position: [0, 300], size: [420, 300] },
+    '#dialog': { position: [-160, 260], size: [420, 300] },
     '#dialog/bg': {
       components: [comp(Graphics, {}, (g) => paintRound(g, 420, 300, 30, Colors.cream, Colors.rowEdge))],
     },
