@@ -6,7 +6,7 @@ import { GameScene } from '../level/GameScene';
 import { installLevel } from '../level/installLevel';
 import { installChallenge } from '../level/challenge/installChallenge';
 import { HomeScene } from '../home/standins/HomeScene';
-import { PvpScene } from '../versus/standins/PvpScene';
+import { PvpScene } from '../versus/scene/PvpScene';
 import { installVersus } from '../versus/installVersus';
 import { setSceneEntries } from '../frame/route/sceneEntries';
 import { registerRouteHooks } from './routeHooks';
@@ -16,7 +16,11 @@ import { installHome } from '../home/installHome';
 export function registerScenes(): void {
   installLevel();
   installHome();
-  setSceneEntries({ game: GameScene, home: HomeScene, pvp: PvpScene });
+  setSceneEntries({
+    game: GameScene,
+    home: HomeScene,
+    pvp: { enterScene: (showLoading?: boolean) => PvpScene.enterScene(showLoading) },
+  });
   registerRouteHooks();
   installChallenge();
   installVersus();

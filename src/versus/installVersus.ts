@@ -1,6 +1,6 @@
 /**
  * Connects versus play at program start: the versus rule in the rule factory for the eight-ball
- * type, and the versus rule's view of the real table. The composition root calls it once, after
+ * type, the versus rule's view of the real table, and the lobby's entries the result screen uses. The composition root calls it once, after
  * the level subsystem's own installation.
  */
 import type { Node } from '../engine/core/Node';
@@ -10,6 +10,9 @@ import { RuleType } from '../level/rule/RuleTypes';
 import { PoolStage } from '../table/PoolStage';
 import { PvpEightRule } from './rule/PvpEightRule';
 import { setPvpStageView, type PvpBallManager, type PvpStage } from './rule/PvpStage';
+import { pvpLobby } from './result/pvpLobbyHook';
+import { MatchSuccessLayer } from './lobby/MatchSuccessLayer';
+import { WorldMatchLayer } from './lobby/WorldMatchLayer';
 
 const views = new WeakMap<PoolStage, PvpStage>();
 
@@ -47,4 +50,6 @@ function pvpView(node: Node): PvpStage | null {
 export function installVersus(): void {
   setPvpStageView(pvpView);
   RuleFactory.instance.register(RuleType.Eight, PvpEightRule);
+  pvpLobby.show = (auto) => WorldMatchLayer.show(auto);
+  pvpLobby.matchFound = (price) => MatchSuccessLayer.show(price);
 }

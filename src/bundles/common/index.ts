@@ -10,6 +10,7 @@ import { layerEntries } from './layers';
 import { privacyEntries } from './privacy';
 import { economyLayerEntries } from './economyLayers';
 import { nativeAdEntries } from './adArt';
+import { escapeEntries } from './escape';
 
 export default defineBundle(
   withNearBanners({
@@ -19,5 +20,6 @@ export default defineBundle(
     ...privacyEntries,
     ...economyLayerEntries,
     ...nativeAdEntries,
+    ...escapeEntries,
   }),
 );

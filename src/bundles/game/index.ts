@@ -8,7 +8,14 @@ import { cueEntriesOfGame } from './cues';
 import { effectEntries } from './effects';
 import { challengeEntries } from './challenge';
 import { pvpSceneEntries } from './pvpScene';
+import { pvpResultEntries } from './pvpResult';
 
 export default defineBundle(
-  withNearBanners({ ...cueEntriesOfGame, ...effectEntries, ...challengeEntries, ...pvpSceneEntries }),
+  withNearBanners({
+    ...cueEntriesOfGame,
+    ...effectEntries,
+    ...challengeEntries,
+    ...pvpSceneEntries,
+    ...pvpResultEntries,
+  }),
 );

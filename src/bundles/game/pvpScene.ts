@@ -14,6 +14,9 @@ import { view } from '../../engine/core/view';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Label } from '../../engine/ui/Label';
+import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
+import { HelpBtn } from '../../level/help/HelpBtn';
+import { PvpScene } from '../../versus/scene/PvpScene';
 import { SuperLineRewardBtn } from '../../rewards/superLine/SuperLineRewardBtn';
 import {
   buildLevelStage,
@@ -87,6 +90,10 @@ export class PvpSceneLayout extends Component {
     at(stage, 'super_line_btn', P.superLine);
     at(root, 'top_bar', { x: 0, y: P.top });
     at(root, 'title', { x: 0, y: P.top });
+    at(root, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
+    at(root, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
+    at(root, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
+    at(root, 'emoji_node', { x: 60, y: -vis.height / 2 + 104 });
   }
 }
 
@@ -117,6 +124,36 @@ function superLineButton(): Node {
   btn.addComponent(SuperLineRewardBtn);
   RewardBtn.create(btn, SharePos.SuperLine, btn, 'SuperLineRewardBtn', 'onRewardCallback');
   return btn;
+}
+
+/** The pause, help and (debug builds) test buttons of the top bar. */
+function topButtons(): Node[] {
+  const pause = node('pause_btn', {
+    ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark),
+    zIndex: 5,
+  });
+  pause.addChild(
+    node('bars', {
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+          g.roundRect(-16, -18, 10, 36, 4);
+          g.fill();
+          g.roundRect(6, -18, 10, 36, 4);
+          g.fill();
+        }),
+      ],
+    }),
+  );
+  const help = node('help_btn', {
+    ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark),
+    zIndex: 5,
+  });
+  help.addChild(node('mark', labelSpec('?', 46, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
+  help.addComponent(HelpBtn);
+  const debug = node('$debug_btn', { ...buttonSpec([0, 0], 110, 76), zIndex: 5, active: false });
+  debug.addChild(node('Label', labelSpec('测试', 30, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
+  return [pause, help, debug];
 }
 
 /** Builds the versus stage: the level's stage without its target panel, plus cards, banners and the super-line button. */
@@ -152,7 +189,9 @@ export function buildPvpScene(parts: LevelStageParts): Node {
     components: [comp(Label, { string: '排位赛', fontSize: 46, lineHeight: 56, enableBold: true })],
   });
   const root = node('pvpScene', { size: [W, H] }, backdrop(W, H), topBar, buildPvpStage(parts), title);
+  for (const n of topButtons()) root.addChild(n);
   root.addComponent(PvpSceneLayout);
+  root.addComponent(PvpScene);
   return root;
 }
 

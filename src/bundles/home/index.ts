@@ -13,6 +13,7 @@ import { promotionEntries } from './promotionArt';
 import { skin2Entries } from './skin2';
 import { skin2PictureEntries } from './skin2Art';
 import { giftLayerEntries } from './giftLayers';
+import { pvpLobbyEntries } from './pvpLobby';
 
 export default defineBundle(
   withNearBanners({
@@ -25,5 +26,6 @@ export default defineBundle(
     ...skin2Entries,
     ...skin2PictureEntries,
     ...giftLayerEntries,
+    ...pvpLobbyEntries,
   }),
 );

@@ -73,7 +73,28 @@ function roleSvg(role: number): string {
   );
 }
 
-/** The tier badges and character pictures. */
+/** Backgrounds of the opponents' own pictures. */
+const AVATAR_BG = ['#7ec8e3', '#f6b26b', '#93c47d', '#c27ba0', '#8e7cc3', '#e06666'];
+
+/** An opponent's picture: a head on a coloured disc; the female folder wears longer hair. */
+function avatarSvg(female: boolean, k: number): string {
+  const hair = ROLES[k % ROLES.length][1];
+  const bg = AVATAR_BG[k % AVATAR_BG.length];
+  const long = female
+    ? `<path d="M52 84 Q46 150 70 170 L80 110 Z" fill="${hair}"/><path d="M148 84 Q154 150 130 170 L120 110 Z" fill="${hair}"/>`
+    : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${bg}"/>` +
+    long +
+    roleSvg(k % ROLES.length)
+      .replace(/^<svg[^>]*>/, '')
+      .replace('</svg>', '') +
+    `</svg>`
+  );
+}
+
+/** The tier badges, character pictures and the opponents' own pictures. */
 export const pvpArtEntries: Record<string, AssetEntry> = Object.fromEntries([
   ...TIERS.map((_, dan) => [
     `dynamic/altas/段位图标/段位${dan + 1}_大`,
@@ -82,5 +103,9 @@ export const pvpArtEntries: Record<string, AssetEntry> = Object.fromEntries([
   ...ROLES.map((_, role) => [
     `dynamic/altas/pvp_role_thumb/轮到_角色_${role + 1}`,
     svgPicture(roleSvg(role), { width: 200, height: 200 }),
+  ]),
+  ...[...Array(12).keys()].flatMap((k) => [
+    [`dynamic/avatar/male_${k + 1}`, svgPicture(avatarSvg(false, k), { width: 160, height: 160 })],
+    [`dynamic/avatar/female_${k + 1}`, svgPicture(avatarSvg(true, k + 3), { width: 160, height: 160 })],
   ]),
 ]);

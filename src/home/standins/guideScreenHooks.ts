@@ -13,6 +13,12 @@ export const guideScreenHooks = {
       GuideLogic.instance.finishGuide(GuideStep.NextLevel);
     return Promise.resolve();
   },
+  /** While the super-line step is pending, finishes it. */
+  tryToFinishSuperLineGuide(): Promise<void> {
+    if (GuideLogic.instance.needGuide(GuideStep.SuperLine))
+      GuideLogic.instance.finishGuide(GuideStep.SuperLine);
+    return Promise.resolve();
+  },
   /** Would offer versus play (guide step `PvpOpen`). */
   tryToShowPvpOpenGuide(): Promise<void> {
     return Promise.resolve();

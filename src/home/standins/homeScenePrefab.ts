@@ -19,6 +19,9 @@ import { Router } from '../../frame/route/Router';
 import { DataBus } from '../../data/DataBus';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { ChallengeLayer, HOME_CHALLENGE_BTN } from '../../level/challenge/ChallengeLayer';
+
+/** The home card's versus button, which opens the ranked lobby. */
+export const HOME_PVP_BTN = 'pvp_btn';
 import { addDebugButtons } from '../../debug/debugButtons';
 
 /** Builds the stand-in home scene. */
@@ -92,6 +95,8 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
       components: [comp(Label, { string: '开始游戏', fontSize: 48, lineHeight: 56, enableBold: true })],
     },
     ...moneyBarSpecs('money_top/money_bar'),
+    [HOME_PVP_BTN]: buttonSpec([0, -420], 320, 100, DialogColors.orange, DialogColors.orangeDark),
+    [`${HOME_PVP_BTN}/Label`]: labelSpec('排位赛', 44, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true),
     [HOME_CHALLENGE_BTN]: buttonSpec([0, -560], 320, 100, DialogColors.blue, DialogColors.blueDark),
     [`${HOME_CHALLENGE_BTN}/Label`]: labelSpec(
       '每日挑战',
@@ -115,6 +120,12 @@ export function buildStandinHomeScene(bg: SpriteFrame, logo: SpriteFrame, width 
     },
   });
   root.getChildByName(HOME_CHALLENGE_BTN)?.on('click', () => void ChallengeLayer.show());
+  root
+    .getChildByName(HOME_PVP_BTN)
+    ?.on(
+      'click',
+      () => void import('../../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false)),
+    );
   addDebugButtons(root);
   root.getChildByPath('panel/$play_btn')?.on('click', () => {
     void (async () => {

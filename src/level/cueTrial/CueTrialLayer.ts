@@ -180,7 +180,8 @@ export class CueTrialLayer extends LayerBase {
     this.param.ret.pvp = true;
     void Router.instance.enterHome().then(() => {
       resultScreenHome.hasLayerToShow = true;
-      Router.instance.enterPvp();
+      // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
+      void import('../../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false));
     });
     this.close();
   }

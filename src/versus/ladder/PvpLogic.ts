@@ -33,6 +33,7 @@ import {
   type SeasonCalendar,
 } from './ladderTables';
 import { danOf, updateDailyStar, updateSeasonStar } from './seasonStars';
+import { aiDifficulty, drawOpponent } from './opponentDraw';
 import { fetchRank, loadUserInfo, submitStars, syncBoard, type RankingData } from './rankingService';
 
 /** Longest wait a device timer takes; a longer season wait is re-armed in steps. */
@@ -131,12 +132,14 @@ export class PvpLogic {
     const fee = this.getWorldMatchPrice();
     this._lastPrice = fee;
     void EconomicLogic.instance.addCoinsWithAnimation(-fee, pos ?? null);
+    DataBus.user.save();
     return true;
   }
 
   /** Gives the fee paid last back, with a rising "+" and the amount at `pos`. */
   public returnWorldMatchCoins(pos?: Pos): void {
     EconomicLogic.instance.addCoins(this._lastPrice);
+    DataBus.user.save();
     void TextTips.instance.showTips('+' + this._lastPrice, pos ?? null, TextTips.RedColor);
   }
 
@@ -160,6 +163,24 @@ export class PvpLogic {
   }
 
   // ---- the match made and played ----
+
+  /** At the end of matching: draws the opponent, decides who breaks, takes the VIP state. */
+  public afterMatchSuccess(info: PlayerInfo): void {
+    this.getRandomOpponentInfo(info);
+    this.confirmWhoBreaking(info);
+    this.confirmVip();
+  }
+
+  /** A new opponent, kept as `oppoPlayerInfo`. */
+  public getRandomOpponentInfo(info: PlayerInfo): PlayerInfo {
+    this.oppoPlayerInfo = drawOpponent(info);
+    return this.oppoPlayerInfo;
+  }
+
+  /** The computer's difficulty for the player's record. */
+  public _getAiDifficulty(info: PlayerInfo): number {
+    return aiDifficulty(info);
+  }
 
   /** The human breaks with chance 0.65. */
   public confirmWhoBreaking(_info?: PlayerInfo): void {

@@ -79,7 +79,9 @@ export class PvpPlayerUi extends Component {
       return;
     }
     const url = p.avatar;
-    const frame = await ResLoader.getSpriteFrame(url);
+    const frame = /^https?:/.test(url)
+      ? await ResLoader.getSpriteFrame(url)
+      : await ResLoader.getSpriteFrameRes(url);
     if (frame && this.isValid && sp.isValid && this._info?.avatar === url) sp.spriteFrame = frame;
   }
 

@@ -1,0 +1,410 @@
+/**
+ * `WorldMatchLayer`: the ranked lobby every match starts from. It shows the time left in the
+ * season, the player's tier card, the fee and the cue in use; it takes the fee, pretends to search
+ * for two to three seconds, has `PvpLogic` draw the opponent and opens the match-found screen. It
+ * also hands out the last season's tier prize and opens the season prize table, the tier board and
+ * the dressing room. Published as the global `WorldMatchLayer`.
+ *
+ * The fee is never lost: a season change during a search leaves the cancel button usable, and a
+ * lobby that is destroyed while a paid search has found no match gives the fee back.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { eventBus } from '../../engine/core/eventBus';
+import { fadeIn, fadeOut, callFunc, sequence } from '../../engine/anim/actions';
+import type { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import type { Label } from '../../engine/ui/Label';
+import type { Sprite } from '../../engine/ui/Sprite';
+import { EventID } from '../../base/config/EventID';
+import { ServerConfig } from '../../base/config/ServerConfig';
+import { SoundID } from '../../base/config/SoundID';
+import { random } from '../../base/values/random';
+import { formatDuration5 } from '../../base/values/formatFunctions';
+import { DataBus } from '../../data/DataBus';
+import { TimeMgr } from '../../data/TimeMgr';
+import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
+import { ResLoader } from '../../frame/res/ResLoader';
+import { Router } from '../../frame/route/Router';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { Ui } from '../../frame/ui/Ui';
+import { Utils } from '../../frame/Utils';
+import { SharePos } from '../../ads/ShareTypes';
+import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { Skin2Layer } from '../../home/skin2/Skin2Layer';
+import { Skin2Type } from '../../home/skin2/Skin2Defines';
+import { worldMatchGuide } from '../../home/standins/worldMatchGuide';
+import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
+import { EmojiLogic } from '../../rewards/emoji/EmojiLogic';
+import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
+import { RankLayer, RankType } from '../../rewards/rank/RankLayer';
+import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
+import { PoolGlobal } from '../../table/PoolGlobal';
+import { PvpLogic } from '../ladder/PvpLogic';
+import type { PlayerInfo } from '../ladder/PlayerInfo';
+import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
+import { MatchSuccessLayer } from './MatchSuccessLayer';
+import { WorldMatchPrizeLayer } from './WorldMatchPrizeLayer';
+import { btnNodes } from '../ui/btnNodes';
+
+/** The lobby's data record. */
+export class WorldMatchLayerParam extends LayerParamBase {
+  autoMatching = false;
+  success = false;
+}
+
+/** The lobby's season data. */
+export interface WorldMatchData {
+  begin_time: number;
+  current_time: number;
+  duration: number;
+  price: number;
+  localPlayerInfo: PlayerInfo;
+}
+
+/** The season data at the server time, with the season-end and daily star changes applied; none without a real time. */
+export async function fetchWorldMatchData(
+  applySeason = true,
+  at?: number,
+): Promise<WorldMatchData | undefined> {
+  const logic = PvpLogic.instance;
+  const now = at ?? (await TimeMgr.getSmartServerTime());
+  if (!TimeMgr.isMordenTime(now)) return undefined;
+  const begin = logic.getWorldMatchStartTimestamp();
+  const duration = logic.getWorldMatchDuration();
+  if (applySeason && (await logic.updateSeasonStar(logic.calcSeason(begin, now, duration), now)))
+    eventBus.emit(EventID.SEASON_CHANGED, now);
+  return {
+    begin_time: begin,
+    current_time: now,
+    duration,
+    price: logic.getWorldMatchPrice(),
+    localPlayerInfo: logic.getLocalPlayerInfo(),
+  };
+}
+
+/** The ranked lobby. */
+@registerClass('WorldMatchLayer')
+export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
+  static override prefabName = 'home://dynamic/layer/worldMatchLayer';
+  static prefabNameWx = 'home://dynamic/layer/worldMatchWxLayer';
+
+  rank_prefix = '我的当前排名：';
+  star_margin = 55;
+  _data: WorldMatchData | undefined = undefined;
+  _matching = false;
+  _countDownValue = 0;
+  _costCoins = false;
+  success = false;
+  protected _loaded: Promise<void> = Promise.resolve();
+
+  dan_db: ArmatureDisplay | null = null;
+  dan6_title: Node | null = null;
+  dan_lbl: Label | null = null;
+  dan_stars_bg: Node | null = null;
+  dan_stars: Node | null = null;
+  dan_huge_stars: Node | null = null;
+  dan_star_lbl: Label | null = null;
+  rank_lbl: Label | null = null;
+  role_sp: Sprite | null = null;
+  count_down_lbl: Label | null = null;
+  ticket_lbl: Label | null = null;
+  matching_btn: Node | null = null;
+  reward_matching_btn: Node | null = null;
+  cancel_btn: Node | null = null;
+  prize_badage: Node | null = null;
+  emoji_sp: Sprite | null = null;
+  cue_node: Node | null = null;
+  matching_node: Node | null = null;
+
+  /** Opens the lobby (the red-packet variant where the cash balance is on); completes when it closes. */
+  static async show(autoMatching = false): Promise<void> {
+    await ResLoader.getBundle('game_newbie', true);
+    await ResLoader.getBundle('game', true);
+    const p = new WorldMatchLayerParam();
+    p.autoMatching = autoMatching;
+    const prefab = CashoutLogic.instance.isValid()
+      ? WorldMatchLayer.prefabNameWx
+      : WorldMatchLayer.prefabName;
+    await LayerBase.openUntilClosed(prefab, p, () => undefined);
+  }
+
+  protected override onLoad(): void {
+    super.onLoad();
+    Utils.loadVarFromNode(this.node, '$', this);
+    btnNodes(this, ['matching_btn', 'reward_matching_btn', 'cancel_btn']);
+    if (this.prize_badage) this.prize_badage.active = false;
+    if (this.emoji_sp) void EmojiLogic.instance.setEmojiUi(this.emoji_sp, 1);
+    const bind = (name: string, handler: string): void => {
+      const n = LayerBase.findChildByName(this.node, name);
+      if (n) LayerBase.bindBtnEvent(n, this.node, 'WorldMatchLayer', handler);
+    };
+    bind('matching_btn', 'onBtnMatchingClick');
+    bind('cancel_btn', 'onBtnCancelClick');
+    bind('view_prize_btn', 'onBtnPrizeClick');
+    bind('rank_btn', 'onBtnRankClick');
+    bind('emoji_btn', 'onBtnEmojiClick');
+    bind('change_cue_node', 'onBtnChangeCueClick');
+    if (this.reward_matching_btn)
+      RewardBtn.create(
+        this.reward_matching_btn,
+        SharePos.Matching,
+        this.node,
+        'WorldMatchLayer',
+        'onRewardCallback',
+      );
+    if (wxsdk.isQg() || wxsdk.isTT() || wxsdk.isKs() || wxsdk.isNativeAndroid()) {
+      const rank = LayerBase.findChildByName(this.node, 'rank_btn');
+      if (rank) rank.active = false;
+      if (this.rank_lbl) this.rank_lbl.node.active = false;
+    }
+    this._loaded = this._openingLoad();
+    this._layoutSearch();
+    eventBus.on(EventID.SEASON_CHANGED, this._onSeasonChanged, this);
+    eventBus.on(EventID.CUE_CHANGED, this._drawCue, this);
+    void this._drawCue();
+  }
+
+  protected override onDestroy(): void {
+    eventBus.targetOff(this);
+    sdk.hideLoading();
+    if (this._costCoins && !this.success) {
+      console.log('[排位赛]未匹配就离开了大厅, 退还报名费');
+      PvpLogic.instance.returnWorldMatchCoins();
+      this._costCoins = false;
+    }
+    super.onDestroy();
+  }
+
+  private _closeBtnOnly(): void {
+    Utils.setAllBtnsEnabled(this.node, false);
+    const close = LayerBase.findChildByName(this.node, 'close_btn');
+    if (close) Utils.setAllBtnsEnabled(close, true);
+  }
+
+  private async _openingLoad(): Promise<void> {
+    this._closeBtnOnly();
+    sdk.showLoading('请稍候...', false);
+    const data = await fetchWorldMatchData();
+    if (!this.isValid) return;
+    sdk.hideLoading();
+    if (!data) {
+      Ui.showTips('获取数据失败，请稍后再试！');
+      this.close();
+      return;
+    }
+    this._setData(data);
+    Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  private _setData(data: WorldMatchData): void {
+    this._data = data;
+    const season = PvpLogic.instance.calcSeason(data.begin_time, data.current_time, data.duration);
+    this._countDownValue = data.begin_time + data.duration * (season + 1) - data.current_time;
+    console.log('当前是第' + season + '赛季');
+    this.redraw();
+  }
+
+  /** The season line, the fee, the prize badge and the player's card. */
+  redraw(): void {
+    const d = this._data;
+    if (!d || !this.isValid) return;
+    if (this.count_down_lbl)
+      this.count_down_lbl.string = '大赛结束还有：' + formatDuration5(this._countDownValue);
+    if (this.ticket_lbl) this.ticket_lbl.string = String(d.price);
+    if (this.prize_badage) this.prize_badage.active = DataBus.user.prizeDan > 0;
+    PvpUiHelper.instance.setPlayerDisplay(this.node, this, d.localPlayerInfo);
+  }
+
+  override onDataLoad(): void {
+    const p = this.data as WorldMatchLayerParam;
+    if (p.autoMatching) {
+      void this._loaded.then(() => {
+        if (this.isValid && this._data && PvpLogic.instance.worldMatchHasEnoughCoins())
+          void this.startMatching();
+      });
+    } else void worldMatchGuide.tryToShowWorldMatchLayerGuide(this, PvpLogic.instance.getWorldMatchPrice());
+  }
+
+  /** The search animation and the match or cancel button for the search state. */
+  protected _layoutSearch(): void {
+    const n = this.matching_node;
+    if (n) {
+      n.stopAllActions();
+      if (this._matching && !n.active) {
+        n.active = true;
+        n.opacity = 0;
+        n.runAction(fadeIn(0.3));
+      } else if (!this._matching && n.active)
+        n.runAction(
+          sequence(
+            fadeOut(0.3),
+            callFunc(() => (n.active = false)),
+          ),
+        );
+    }
+    if (this.matching_btn) this.matching_btn.active = !this._matching;
+    if (this.cancel_btn) this.cancel_btn.active = this._matching;
+  }
+
+  private async _drawCue(): Promise<void> {
+    const holder = this.cue_node;
+    if (!holder) return;
+    const cue = DataBus.user.usedCue1;
+    const frame = await ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cue));
+    if (!this.isValid || !holder.isValid || DataBus.user.usedCue1 !== cue || !frame) return;
+    const sp = holder.getComponentInChildren('Sprite') as Sprite | null;
+    if (sp) sp.spriteFrame = frame;
+  }
+
+  onBtnMatchingClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    void this.startMatching();
+  }
+
+  /** Pays the fee and starts a search (the guide's shortcut finds the match at once). */
+  async startMatching(): Promise<void> {
+    Utils.setAllBtnsEnabled(this.node, false);
+    const logic = PvpLogic.instance;
+    const at = this.matching_btn?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    if (!logic.tryToCostWorldMatchTickets(at)) {
+      Utils.setAllBtnsEnabled(this.node, true);
+      return;
+    }
+    this._costCoins = true;
+    if (GuideLogic.instance.needGuide(GuideStep.SuperLine)) {
+      if (DataBus.user.superLineTimes === 0) DataBus.user.superLineTimes = 1;
+      this._matchFound();
+      return;
+    }
+    const first = DataBus.other.lastPvpUsingSuperLine === 0;
+    const p = ServerConfig.instance.getSuperLineChance() / 100;
+    const r = random();
+    const hit = r < p;
+    console.log(
+      `[超级瞄准线]第一次：${first}, 随机: ${r.toFixed(2)}, 概率: ${p.toFixed(2)}, 命中: ${hit}, 弹出: ${first || hit}`,
+    );
+    if (first || hit) {
+      await Utils.delayTime(0.7, this);
+      if (!this.isValid) return;
+      await SuperLineLayer.show(true);
+      if (!this.isValid) return;
+    }
+    this._search();
+  }
+
+  private readonly _found = (): void => this._matchFound();
+
+  private _search(): void {
+    Utils.setAllBtnsEnabled(this.node, false);
+    if (this.cancel_btn) Utils.setAllBtnsEnabled(this.cancel_btn, true);
+    this._matching = true;
+    this._layoutSearch();
+    this.scheduleOnce(this._found, PvpLogic.instance.getMatchingDuration());
+  }
+
+  private _matchFound(): void {
+    if (this.cancel_btn) Utils.setAllBtnsEnabled(this.cancel_btn, false);
+    const logic = PvpLogic.instance;
+    logic.afterMatchSuccess(this._data?.localPlayerInfo ?? logic.getLocalPlayerInfo());
+    void MatchSuccessLayer.show(this._data?.price ?? logic.getWorldMatchPrice());
+    this.success = true;
+    (this.data as WorldMatchLayerParam).success = true;
+    this.close();
+  }
+
+  /** Stops the search; a paid fee comes back exactly. */
+  onBtnCancelClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    Utils.setAllBtnsEnabled(this.node, false);
+    this._matching = false;
+    this._layoutSearch();
+    this.unschedule(this._found);
+    if (this._costCoins) {
+      PvpLogic.instance.returnWorldMatchCoins(this.cancel_btn?.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      this._costCoins = false;
+    }
+    this.scheduleOnce(() => Utils.setAllBtnsEnabled(this.node, true), 0.7);
+  }
+
+  /** The free entry's outcomes: a success starts a search without a fee. */
+  onRewardCallback(kind: RewardFuncParam): void {
+    if (kind === RewardFuncParam.Click) {
+      Utils.setAllBtnsEnabled(this.node, false);
+      return;
+    }
+    if (kind === RewardFuncParam.Success) {
+      this._costCoins = false;
+      this._search();
+      return;
+    }
+    Utils.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** Closing without a match goes home. */
+  override close(): void {
+    if (!this.success) void Router.instance.enterHome();
+    super.close();
+  }
+
+  /** The waiting season prize, else the season prize table. */
+  async onBtnPrizeClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.prize_badage) this.prize_badage.active = false;
+    const u = DataBus.user;
+    if (u.prizeDan > 0) {
+      const prize = PvpLogic.instance.getWorldMatchDanPrize(u.prizeDan - 1);
+      Utils.setAllBtnsEnabled(this.node, false);
+      await CashoutLogic.instance.checkRedpacket();
+      if (prize) await ReceiveItemLayer.show(prize.prizeList);
+      u.prizeDan = 0;
+      if (prize && HonorTitleLogic.instance.addHonorTitle(prize.honorTitle)) Ui.showTips('获得了新的称号');
+      u.save();
+      if (this.isValid) Utils.setAllBtnsEnabled(this.node, true);
+      return;
+    }
+    await WorldMatchPrizeLayer.show(this._countDownValue);
+  }
+
+  /** The tier board; the season data is loaded again afterwards. */
+  async onBtnRankClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    Utils.setAllBtnsEnabled(this.node, false);
+    await RankLayer.show(RankType.Dan);
+    if (!this.isValid) return;
+    Utils.setAllBtnsEnabled(this.node, true);
+    this._loaded = this._openingLoad();
+  }
+
+  async onBtnEmojiClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    await Skin2Layer.show(Skin2Type.Emoji);
+  }
+
+  async onBtnChangeCueClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    await Skin2Layer.show(Skin2Type.Cue);
+  }
+
+  /** A season change: the data is built again (during a search only cancel stays usable). */
+  private async _onSeasonChanged(at?: number): Promise<void> {
+    const searching = this._matching;
+    if (!searching) this._closeBtnOnly();
+    sdk.showLoading('请稍候...', false);
+    const data = await fetchWorldMatchData(false, at);
+    if (!this.isValid) return;
+    sdk.hideLoading();
+    if (data) {
+      this._setData(data);
+      if (!this._matching) Utils.setAllBtnsEnabled(this.node, true);
+    } else if (!this._matching) {
+      Ui.showTips('获取数据失败，请稍后再试！');
+      this.close();
+    }
+  }
+}
+
+(globalThis as Record<string, unknown>).WorldMatchLayer = WorldMatchLayer;

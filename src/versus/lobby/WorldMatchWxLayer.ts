@@ -1,0 +1,74 @@
+/**
+ * `WorldMatchWxLayer`: the lobby where the cash balance is on: the lobby plus a rules panel and a
+ * red-packet pop-up shown once per player (never with automatic matching, never before the
+ * guide's versus step is done), whose matching button starts a search.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { SoundID } from '../../base/config/SoundID';
+import { DataBus } from '../../data/DataBus';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { LayerBase } from '../../frame/ui/LayerBase';
+import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { openPanel, shrinkPanel } from './panelMotion';
+import { WorldMatchLayer, type WorldMatchLayerParam } from './WorldMatchLayer';
+
+/** The red-packet lobby. */
+@registerClass('WorldMatchWxLayer')
+export class WorldMatchWxLayer extends WorldMatchLayer {
+  rule_open_btn: Node | null = null;
+  rule_node: Node | null = null;
+  redpacket_first_node: Node | null = null;
+  view_prize_btn: Node | null = null;
+
+  protected override onLoad(): void {
+    super.onLoad();
+    this.rule_open_btn = LayerBase.findChildByName(this.node, 'rule_open_btn');
+    this.view_prize_btn = LayerBase.findChildByName(this.node, 'view_prize_btn');
+    if (this.rule_node) this.rule_node.active = false;
+    if (this.redpacket_first_node) this.redpacket_first_node.active = false;
+    const bind = (name: string, handler: string): void => {
+      const n = LayerBase.findChildByName(this.node, name);
+      if (n) LayerBase.bindBtnEvent(n, this.node, 'WorldMatchWxLayer', handler);
+    };
+    bind('rule_open_btn', 'onBtnRuleOpenClick');
+    bind('rule_close_btn', 'onBtnRuleCloseClick');
+    bind('redpacket_close_btn', 'onBtnRedpacketCloseClick');
+    bind('redpacket_matching_btn', 'onBtnRedpacketMatchingClick');
+  }
+
+  override onDataLoad(): void {
+    super.onDataLoad();
+    this.scheduleOnce(() => {
+      const p = this.data as WorldMatchLayerParam;
+      const o = DataBus.other;
+      if (p.autoMatching || !GuideLogic.instance.isGuideFinished(GuideStep.Pvp) || o.pvpRedpacketPoped !== 0)
+        return;
+      if (this.redpacket_first_node) openPanel(this.redpacket_first_node, this.view_prize_btn);
+      o.pvpRedpacketPoped = 1;
+      o.save();
+    }, 0.4);
+  }
+
+  onBtnRuleOpenClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.rule_node) openPanel(this.rule_node, this.rule_open_btn);
+  }
+
+  onBtnRuleCloseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.rule_node) shrinkPanel(this.rule_node, this.rule_open_btn);
+  }
+
+  onBtnRedpacketCloseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.redpacket_first_node) shrinkPanel(this.redpacket_first_node, this.view_prize_btn);
+  }
+
+  onBtnRedpacketMatchingClick(): void {
+    this.onBtnRedpacketCloseClick();
+    void this._loaded.then(() => {
+      if (this.isValid && this._data) void this.startMatching();
+    });
+  }
+}
