@@ -13,6 +13,8 @@ import { setPvpStageView, type PvpBallManager, type PvpStage } from './rule/PvpS
 import { pvpLobby } from './result/pvpLobbyHook';
 import { MatchSuccessLayer } from './lobby/MatchSuccessLayer';
 import { WorldMatchLayer } from './lobby/WorldMatchLayer';
+import { PvpDebugLayer } from './debug/PvpDebugLayer';
+import { PvpScene } from './scene/PvpScene';
 
 const views = new WeakMap<PoolStage, PvpStage>();
 
@@ -52,4 +54,6 @@ export function installVersus(): void {
   RuleFactory.instance.register(RuleType.Eight, PvpEightRule);
   pvpLobby.show = (auto) => WorldMatchLayer.show(auto);
   pvpLobby.matchFound = (price) => MatchSuccessLayer.show(price);
+  PvpScene.openDebugLayer = () => void PvpDebugLayer.show();
+  PvpScene.closeDebugLayer = () => PvpDebugLayer.close();
 }

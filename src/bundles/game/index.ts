@@ -9,6 +9,7 @@ import { effectEntries } from './effects';
 import { challengeEntries } from './challenge';
 import { pvpSceneEntries } from './pvpScene';
 import { pvpResultEntries } from './pvpResult';
+import { pvpDebugEntries } from './pvpDebug';
 
 export default defineBundle(
   withNearBanners({
@@ -17,5 +18,6 @@ export default defineBundle(
     ...challengeEntries,
     ...pvpSceneEntries,
     ...pvpResultEntries,
+    ...pvpDebugEntries,
   }),
 );

@@ -62,6 +62,22 @@ function coinIcon(): NodeProps {
   };
 }
 
+/** A smiling face (the emoji button's picture until the emoji's own arrives). */
+function paintFace(g: Graphics): void {
+  g.fillColor = { r: 255, g: 206, b: 60, a: 255 };
+  g.circle(0, 0, 28);
+  g.fill();
+  g.fillColor = { r: 70, g: 40, b: 10, a: 255 };
+  g.circle(-10, 6, 4);
+  g.circle(10, 6, 4);
+  g.fill();
+  g.strokeColor = { r: 70, g: 40, b: 10, a: 255 };
+  g.lineWidth = 3;
+  g.moveTo(-12, -8);
+  g.quadraticCurveTo(0, -18, 12, -8);
+  g.stroke();
+}
+
 function badgeDot(): NodeProps {
   return {
     position: [70, 30],
@@ -121,9 +137,9 @@ function lobbySpecs(title: string): Record<string, NodeProps> {
       init: (n: Node) => n.runAction(repeatForever(rotateBy(1, 360))),
     },
     [`${c}/$matching_node/lbl`]: labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
-    ...pill(`${c}/$matching_btn`, '开始匹配', [0, -380], 360, 100),
-    ...pill(`${c}/$cancel_btn`, '取消匹配', [0, -380], 360, 100, DialogColors.grey, DialogColors.greyDark),
-    ...rewardPillSpecs(`${c}/$reward_matching_btn`, '免费匹配', [0, -480], 300, 80),
+    ...pill(`${c}/$matching_btn`, '开始匹配', [0, -350], 360, 100),
+    ...pill(`${c}/$cancel_btn`, '取消匹配', [0, -350], 360, 100, DialogColors.grey, DialogColors.greyDark),
+    ...rewardPillSpecs(`${c}/$reward_matching_btn`, '免费匹配', [0, -458], 300, 80),
   };
 }
 
@@ -228,7 +244,7 @@ function buildMatchSuccess(): Node {
   });
   const root = tree('matchSuccessLayer', {
     '': { size: [750, 1334] },
-    mask: maskSpec(2400, 2400, 200),
+    mask: maskSpec(2400, 2400, 236),
     title: labelSpec('匹配成功', 56, { r: 255, g: 226, b: 150 }, [0, 540], true),
     ...card('mine', 250),
     vs: labelSpec('VS', 80, { r: 255, g: 120, b: 60 }, [0, 0], true),

@@ -142,8 +142,10 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
       const n = LayerBase.findChildByName(this.node, name);
       if (n) LayerBase.bindBtnEvent(n, this.node, 'WorldMatchLayer', handler);
     };
-    bind('matching_btn', 'onBtnMatchingClick');
-    bind('cancel_btn', 'onBtnCancelClick');
+    if (this.matching_btn)
+      LayerBase.bindBtnEvent(this.matching_btn, this.node, 'WorldMatchLayer', 'onBtnMatchingClick');
+    if (this.cancel_btn)
+      LayerBase.bindBtnEvent(this.cancel_btn, this.node, 'WorldMatchLayer', 'onBtnCancelClick');
     bind('view_prize_btn', 'onBtnPrizeClick');
     bind('rank_btn', 'onBtnRankClick');
     bind('emoji_btn', 'onBtnEmojiClick');

@@ -1,0 +1,172 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Decimal } from '../../base/Decimal';
+import { setRemoteConfSource } from '../../base/config/remoteConf';
+import { assetManager } from '../../engine/assets/AssetManager';
+import { instantiate, Prefab } from '../../engine/assets/Prefab';
+import { Button } from '../../engine/ui/Button';
+import { director } from '../../engine/core/Director';
+import { eventBus } from '../../engine/core/eventBus';
+import { freshScene } from '../../engine/core/testUtil';
+import { DataBus } from '../../data/DataBus';
+import { TimeMgr } from '../../data/TimeMgr';
+import { Router } from '../../frame/route/Router';
+import { RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { LAYER_DATA, Ui } from '../../frame/ui/Ui';
+import { TextTips } from '../../frame/ui/TextTips';
+import { PvpLogic } from '../ladder/PvpLogic';
+import { MatchSuccessLayer } from './MatchSuccessLayer';
+import { WorldMatchLayer, WorldMatchLayerParam } from './WorldMatchLayer';
+import { WorldMatchPrizeLayerParam } from './WorldMatchPrizeLayer';
+
+const NOW = Date.UTC(2027, 0, 10, 4);
+let home: Prefab;
+const prefabs: Record<string, Prefab> = {};
+
+beforeAll(async () => {
+  await assetManager.loadBundle('default');
+  await assetManager.loadBundle('common');
+  const b = await assetManager.loadBundle('home');
+  for (const n of ['worldMatchLayer', 'worldMatchPrizeLayer', 'worldMatchPrizeWxLayer'])
+    prefabs[n] = await b.load('dynamic/layer/' + n, Prefab);
+  home = prefabs.worldMatchLayer;
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(Ui, 'showTips').mockImplementation(() => undefined);
+  vi.spyOn(TimeMgr, 'getSmartServerTime').mockResolvedValue(NOW);
+  vi.spyOn(Router.instance, 'enterHome').mockResolvedValue(undefined);
+  vi.spyOn(MatchSuccessLayer, 'show').mockResolvedValue(undefined);
+  vi.spyOn(TextTips.instance, 'showTips').mockResolvedValue(undefined as never);
+  setRemoteConfSource(() => ({ super_line_chance: '0' }));
+  DataBus.user.coins = new Decimal(5000);
+  DataBus.user.star = 0;
+  DataBus.user.season = PvpLogic.instance.calcSeason(1599278400000, NOW, 864000000);
+  DataBus.other.lastPvpUsingSuperLine = 1;
+  DataBus.other.guide = 7;
+});
+
+afterEach(() => {
+  setRemoteConfSource(undefined);
+  vi.restoreAllMocks();
+});
+
+async function settle(n = 30): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    director.tick(0.05);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+async function openLobby(): Promise<WorldMatchLayer> {
+  const root = instantiate(home);
+  freshScene().addChild(root);
+  root.emit(LAYER_DATA, new WorldMatchLayerParam());
+  await settle(10);
+  return root.getComponent(WorldMatchLayer)!;
+}
+
+const coins = (): number => DataBus.user.coins.toNumber();
+const usable = (n: { getComponent(t: typeof Button): Button | null } | null): boolean =>
+  !!n?.getComponent(Button)?.interactable;
+
+describe('the ranked lobby', () => {
+  it('a paid search cancelled gives back exactly the fee taken', async () => {
+    const l = await openLobby();
+    await l.startMatching();
+    expect(coins()).toBe(4000);
+    expect(l._matching).toBe(true);
+    l.onBtnCancelClick();
+    expect(coins()).toBe(5000);
+    expect(l._matching).toBe(false);
+  });
+
+  it('a free entry takes nothing and its cancel gives nothing back', async () => {
+    const l = await openLobby();
+    l.onRewardCallback(RewardFuncParam.Success);
+    expect(l._matching).toBe(true);
+    l.onBtnCancelClick();
+    expect(coins()).toBe(5000);
+  });
+
+  it('a search finds the match after 2 to 3 s and opens the match-found screen with the fee', async () => {
+    const l = await openLobby();
+    await l.startMatching();
+    await settle(70);
+    expect(MatchSuccessLayer.show).toHaveBeenCalledWith(1000);
+    expect(l.success).toBe(true);
+    expect(PvpLogic.instance.oppoPlayerInfo).toBeDefined();
+    expect(coins()).toBe(4000);
+  });
+
+  it('a season change during a search keeps the cancel button usable and the fee comes back', async () => {
+    const l = await openLobby();
+    await l.startMatching();
+    eventBus.emit('SEASON_CHANGED', NOW);
+    await settle(5);
+    expect(usable(l.cancel_btn)).toBe(true);
+    l.onBtnCancelClick();
+    expect(coins()).toBe(5000);
+  });
+
+  it('a lobby destroyed with a paid, unmatched search gives the fee back', async () => {
+    const l = await openLobby();
+    await l.startMatching();
+    l.node.destroy();
+    await settle(2);
+    expect(coins()).toBe(5000);
+  });
+
+  it('too few coins: the tip and no search', async () => {
+    DataBus.user.coins = new Decimal(900);
+    const l = await openLobby();
+    await l.startMatching();
+    expect(l._matching).toBe(false);
+    expect(Ui.showTips).toHaveBeenCalledWith('金币不足！', 1.5);
+  });
+});
+
+describe('the season prize tables', () => {
+  it.each([
+    ['worldMatchPrizeLayer', '$list_node'],
+    ['worldMatchPrizeWxLayer', '$dan_list_node'],
+  ])('%s lists tiers 6 to 0 top to bottom; red packets only at 4 to 6', async (name, list) => {
+    const root = instantiate(prefabs[name]);
+    freshScene().addChild(root);
+    const p = new WorldMatchPrizeLayerParam();
+    p.countDownValue = 500;
+    root.emit(LAYER_DATA, p);
+    await settle(2);
+    const rows = (function find(n: typeof root): typeof root | null {
+      if (n.name === list) return n;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f) return f;
+      }
+      return null;
+    })(root)!.children;
+    expect(rows.map((r) => r.getCustom('dan'))).toEqual([6, 5, 4, 3, 2, 1, 0]);
+    expect(rows.every((r, i) => i === 0 || r.y < rows[i - 1].y)).toBe(true);
+    if (name.includes('Wx'))
+      expect(rows.map((r) => r.getChildByName('_redpacket_item')?.active)).toEqual([
+        true,
+        true,
+        true,
+        false,
+        false,
+        false,
+        false,
+      ]);
+    const lbl = (function find(n: typeof root): string | null {
+      if (n.name === '$count_down_lbl')
+        return (n.getComponent('Label') as unknown as { string: string }).string;
+      for (const c of n.children) {
+        const f = find(c);
+        if (f !== null) return f;
+      }
+      return null;
+    })(root);
+    expect(lbl).toBe('大赛结束还有：0秒');
+  });
+});
