@@ -119,6 +119,7 @@ function lobbySpecs(title: string): Record<string, NodeProps> {
     [`${c}/$cue_node/caption`]: labelSpec('当前球杆', 24, DialogColors.text, [0, -36]),
     ...pill(`${c}/change_cue_node`, '换杆', [30, -210], 110, 60, DialogColors.green, DialogColors.greenDark),
     [`${c}/emoji_btn`]: { ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark) },
+    [`${c}/emoji_btn/face`]: { components: [comp(Graphics, {}, (g) => paintFace(g))] },
     [`${c}/emoji_btn/$emoji_sp`]: {
       size: [64, 64],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
