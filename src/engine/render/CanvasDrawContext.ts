@@ -11,6 +11,7 @@ import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
+import { isVectorImage, vectorCopy } from './VectorRasters';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -269,7 +270,20 @@ export class CanvasDrawContext implements DrawContext {
     const ih = (img as { height?: number }).height;
     const fy = typeof ih === 'number' && texture.height > 0 && ih > 0 ? ih / texture.height : 1;
     if (R === 255 && G === 255 && B === 255 && !grey) {
-      ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
+      const v = isVectorImage(img) ? vectorCopy(ctx, img, sw * fx, sh * fy, width, height) : null;
+      if (v)
+        ctx.drawImage(
+          v.canvas,
+          sx * fx * v.scale,
+          sy * fy * v.scale,
+          sw * fx * v.scale,
+          sh * fy * v.scale,
+          0,
+          0,
+          width,
+          height,
+        );
+      else ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
     } else {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
       if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
