@@ -6,8 +6,9 @@
  * quarter second and divided by the frames in each window. Measured: (a) a full-power break on
  * the practice table from the strike until every ball rests, (b) 5 s of the first level's table
  * waiting for the player, and (c) a plain Canvas 2D page with no engine drawing the same picture
- * (the table, the sixteen balls where the break had them frame by frame, the stick). Prints the
- * median per frame as a fraction of the 16.7 ms frame and ours / plain. Printed, never asserted.
+ * (the table, the sixteen balls where the break had them frame by frame, the stick), once on a
+ * plain canvas and once on a desynchronized one as the game uses. Prints the median per frame as
+ * a fraction of the 16.7 ms frame and ours / plain. Printed, never asserted.
  * `BENCH_THROTTLE` changes the throttle rate.
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -180,9 +181,10 @@ async function plainPage(
   newPage: () => Promise<Page>,
   url: string,
   pictures: { table: string; balls: string[]; frames: RecordedFrame[] },
+  lowLatency = false,
 ): Promise<Sampled> {
   const page = await newPage();
-  await page.goto(`${url}bench/pages/plainBreak.html`);
+  await page.goto(`${url}bench/pages/plainBreak.html${lowLatency ? '?lowlatency' : ''}`);
   await page.waitForFunction(() => !!(window as PlainBreakPage).__plain);
   const cdp = await throttled(page);
   let finished = false;
@@ -219,6 +221,7 @@ export default async function runFrameCost(): Promise<void> {
     };
     const brk = await practiceBreak(newPage, served.url);
     const plain = await plainPage(newPage, served.url, brk);
+    const plainLow = await plainPage(newPage, served.url, brk, true);
     const idle = await idleLevel(newPage, served.url);
     const ours = median(brk.sampled.perFrame);
     const theirs = median(plain.perFrame);
@@ -229,6 +232,9 @@ export default async function runFrameCost(): Promise<void> {
     console.log(line('break, practice table', brk.sampled) + ' (target <= 1.0)');
     console.log(line('same picture, plain Canvas 2D page', plain));
     console.log(`  ours / plain page, break              ${(ours / theirs).toFixed(2)} (target <= 1.5)`);
+    // The game's canvas is desynchronized (see CanvasRenderer.lowLatency): the same on the plain page.
+    console.log(line('same, plain page desynchronized', plainLow));
+    console.log(`  ours / desynchronized plain page      ${(ours / median(plainLow.perFrame)).toFixed(2)}`);
     console.log(line('level table waiting 5 s', idle) + ' (target <= 0.25)');
   } finally {
     await browser.close();

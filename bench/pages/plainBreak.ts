@@ -1,7 +1,8 @@
 /**
  * The frame benchmark's yardstick: a plain Canvas 2D page with no engine that draws, every
  * animation frame, the picture of a recorded break: the table picture over the whole canvas,
- * the sixteen ball pictures where the break had them, and the cue stick. Publishes
+ * the sixteen ball pictures where the break had them, and the cue stick (on a desynchronized
+ * canvas with `?lowlatency`). Publishes
  * `window.__plain`.
  */
 
@@ -20,7 +21,10 @@ export interface PlainBreakPage {
 }
 
 const canvas = document.getElementById('plain') as HTMLCanvasElement;
-const ctx = canvas.getContext('2d')!;
+// `?lowlatency`: the same page on a desynchronized canvas, as the game's renderer asks for.
+const ctx = canvas.getContext('2d', {
+  desynchronized: new URLSearchParams(location.search).has('lowlatency'),
+})!;
 const dpr = window.devicePixelRatio || 1;
 canvas.style.width = `${window.innerWidth}px`;
 canvas.style.height = `${window.innerHeight}px`;

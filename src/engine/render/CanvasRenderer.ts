@@ -56,6 +56,8 @@ export class CanvasRenderer {
   useSnapshots = true;
   /** Whether a frame whose changes cover a small part of the canvas redraws only that part. */
   usePartialDraws = true;
+  /** Whether `attach` asks for a low-latency (desynchronized) canvas; read when attaching. */
+  lowLatency = true;
   private readonly _damage = new DamageArea();
   private _scratchCanvas: {
     canvas: HTMLCanvasElement;
@@ -93,7 +95,9 @@ export class CanvasRenderer {
   /** Draws on `canvas` from now on, in the Render phase of every frame in which something changed. */
   attach(canvas: HTMLCanvasElement): void {
     this.detach();
-    const ctx = canvas.getContext('2d');
+    // Desynchronized: a drawn frame goes to the display without the page compositing it
+    // again, which saves the main thread a copy of the whole canvas per changed frame.
+    const ctx = canvas.getContext('2d', { desynchronized: this.lowLatency });
     if (!ctx) throw new Error('2D canvas is not available');
     this.canvas = canvas;
     this._ctx = ctx;
