@@ -7,7 +7,7 @@ import { build, preview } from 'vite';
 import type { SimHostControl } from '../simhost/SimHost';
 import { SIMHOST_MARKER } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
-import { OUTPUT, ROOT, freePort, launchChromium, openPage, serveGame } from './browser';
+import { OUTPUT, ROOT, asReturningPlayer, freePort, launchChromium, openPage, serveGame } from './browser';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -166,6 +166,80 @@ describe('the simulated host', () => {
     await page.waitForSelector('[data-simhost="modal"]', { timeout: 10_000 });
     await page.screenshot({ path: join(OUTPUT, 'simhost-retry-dialog.png') });
     expect((await control(page)).modals).toEqual([{ title: '提示', content: '分享失败，再试试吧' }]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('the level-end side button slides the promotion panel in; a try-play row away 16 s pays 3 tickets', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await page.route('**/simhost/icons/*.svg', (r) =>
+      r.fulfill({
+        contentType: 'image/svg+xml',
+        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
+      }),
+    );
+    await returningPlayer(page, { navigateAwayMs: 16000 });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await page.waitForTimeout(1200);
+    await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
+    await until(page, '(s) => s.tableY() !== null');
+    await page.waitForTimeout(800);
+    await sim(page, '(s) => s.end(true)');
+    await until(page, '(s) => !!s.point("$side_ads_btn")');
+    await page.waitForTimeout(1500);
+    await tapNode(page, '$side_ads_btn');
+    await until(page, '(s) => s.sidePanelX() !== null');
+    const sliding = await sim<number>(page, '(s) => s.sidePanelX()');
+    await page.waitForTimeout(900);
+    expect(Math.abs(await sim<number>(page, '(s) => s.sidePanelX()'))).toBeLessThan(1);
+    expect(sliding).toBeLessThan(-100);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-side-panel.png') });
+    expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
+      expect.arrayContaining(['消消乐园', '飞刀大师', '方块世界']),
+    );
+    await until(page, '(s) => !!s.point("sideAdsLayer>close_btn")', 6000);
+    await tapNode(page, 'sideAdsLayer>close_btn');
+    await until(page, '(s) => s.sidePanelX() === null');
+
+    // The try-play list: a try, 16 s in the other game, then the receive.
+    await sim(page, '(s) => s.openTrial()');
+    await until(page, '(s) => !!s.point("_trial_btn")');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-trial-list.png') });
+    const tickets = await sim<number>(page, '(s) => s.tickets()');
+    await tapNode(page, '_trial_btn');
+    await page.waitForSelector('[data-simhost="share"]');
+    await until(page, '(s) => !!s.point("_receive_btn")', 25_000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-trial-receive.png') });
+    await tapNode(page, '_receive_btn');
+    await until(page, '(s) => s.layers().some((n) => n.includes("receiveItemLayer"))');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-trial-prize.png') });
+    await tapNode(page, 'receiveItemLayer>close_btn');
+    await until(page, `(s) => s.tickets() === ${tickets + 3}`);
+    expect((await control(page)).navigations[0]).toEqual({ appId: 'wxsim0001', path: 'pages/index' });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('in a plain browser the level-end screen has no side button and the level no record button', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await asReturningPlayer(page);
+    await page.goto(url + 'e2e/pages/simhost.html?plain');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await page.waitForTimeout(1200);
+    await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
+    await until(page, '(s) => s.tableY() !== null');
+    await page.waitForTimeout(800);
+    expect(await sim(page, '(s) => s.point("record_btn")')).toBeNull();
+    await sim(page, '(s) => s.end(true)');
+    await until(page, '(s) => !!s.point("$double_btn")');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(OUTPUT, 'plain-level-end.png') });
+    expect(await sim(page, '(s) => s.point("$side_ads_btn")')).toBeNull();
+    expect(await page.evaluate(() => typeof (window as { wx?: unknown }).wx)).toBe('undefined');
     expect(problems).toEqual([]);
     await page.close();
   });

@@ -1,10 +1,10 @@
 /**
  * A simulated chat-app host for playing the reward flows in a browser: a page `wx` with login,
  * storage, system information, launch options, foreground and background events, the rewarded
- * video (drawn; watched, closed early or failing), the share (the game goes to the background for a
- * set time), the banner (a drawn strip), the modal dialog, and a backend answering the click
- * report, the remote configuration, the save data and the time page. Every other request fails at
- * once. The page sets its behaviour on `window.__simhost`.
+ * video (drawn; watched, closed early or failing), the share and the opening of a promoted game
+ * (the game goes to the background for a set time), the picture preview, the banner (a drawn
+ * strip), the modal dialog, and a backend answering the click report, the remote configuration,
+ * the save data, the time page and the promotion list. Every other request fails at once. The page sets its behaviour on `window.__simhost`.
  *
  * It imports nothing of the game when it loads: it must run before the host facade's module, and
  * a bundle may place any game module in a chunk that runs as soon as it is imported.
@@ -24,6 +24,12 @@ export interface SimHostControl {
   videoSeconds: number;
   /** How long a share keeps the game in the background, in ms. */
   shareAwayMs: number;
+  /** The promotion list that "get_list.php" answers (entries of id, app_id, app_path, name, icon). */
+  promotions: Record<string, unknown>[];
+  /** How long opening a promoted game keeps the game in the background, in ms. */
+  navigateAwayMs: number;
+  /** Every promoted game opened: its app id and path. */
+  navigations: { appId: string; path: string }[];
   /** Every modal dialog shown: its title and content. */
   modals: { title: string; content: string }[];
   /** Every share made: its title and query. */
@@ -105,12 +111,12 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
   });
 
   /** The game goes to the background for `ms` (its frame loop stops, as on a phone), then returns. */
-  const away = async (ms: number, title: string): Promise<void> => {
+  const away = async (ms: number, title: string, subtitle = '选择一个聊天'): Promise<void> => {
     const { director } = await import('../src/engine/core/Director');
     for (const h of hideHandlers.slice()) h();
     director.stopLoop();
     director.setHidden(true);
-    await awayForShare(ms, title);
+    await awayForShare(ms, title, subtitle);
     director.setHidden(false);
     director.startLoop();
     for (const h of showHandlers.slice())
@@ -136,6 +142,8 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
       return reply({ code: 0, info: localStorage.getItem(key('__backend_save')) ?? '' });
     }
     if (path === 'time.html') return reply('');
+    if (path === 'get_list.php')
+      return reply({ code: 0, list: control.promotions.map((e) => ({ ...e })), conf: {} });
     control.requests.push({ path, answered: false });
     answer(o, false, { errMsg: `request:fail 模拟宿主不提供 ${path}` });
   };
@@ -231,6 +239,13 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
       control.shares.push({ title: String(o?.title ?? ''), query: String(o?.query ?? '') });
       void away(control.shareAwayMs, String(o?.title ?? ''));
     },
+    navigateToMiniProgram: (o: Opts) => {
+      const appId = String(o?.appId ?? '');
+      control.navigations.push({ appId, path: String(o?.path ?? '') });
+      answer(o, true, { errMsg: 'navigateToMiniProgram:ok' });
+      void away(control.navigateAwayMs, '正在试玩 ' + appId, '其他小游戏');
+    },
+    previewImage: (o: Opts) => answer(o, true, { errMsg: 'previewImage:ok' }),
     showShareMenu: (o: Opts) => answer(o, true, { errMsg: 'showShareMenu:ok' }),
     updateShareMenu: (o: Opts) => answer(o, true, {}),
     onShareAppMessage: () => undefined,

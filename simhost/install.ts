@@ -3,8 +3,8 @@
  * its module loads): the page `wx` and the page's control record `window.__simhost` at once, the ad
  * unit ids through a settings override as soon as the settings module is at hand (`ready`); the
  * game's start reads them only once its loading screen runs. A test sets `window.__simhostConfig` (any fields of the control
- * record) before the page loads; a person can pass `video=error`, `videoSeconds=5` and `away=3000`
- * in the address.
+ * record) before the page loads; a person can pass `video=error`, `videoSeconds=5`, `away=3000`
+ * and `trialAway=16000` in the address (`plain` installs no host at all).
  */
 import { createSimHost, type SimHostControl } from './SimHost';
 
@@ -19,6 +19,18 @@ export const DEMO_CONF: Record<string, unknown> = {
   share_switch_video: 1,
 };
 
+/** The promotion list a newcomer sees: three made-up games with drawn icons. */
+export const DEMO_PROMOTIONS: Record<string, unknown>[] = [
+  { id: 1, app_id: 'wxsim0001', app_path: 'pages/index', name: '消消乐园', icon: iconOf(1) },
+  { id: 2, app_id: 'wxsim0002', app_path: 'pages/index', name: '飞刀大师', icon: iconOf(2) },
+  { id: 3, app_id: 'wxsim0003', app_path: 'pages/index', name: '方块世界', icon: iconOf(3) },
+];
+
+/** The address of a drawn icon of `simhost/icons/` on the page's own server. */
+function iconOf(n: number): string {
+  return `${location.origin}/simhost/icons/${n}.svg`;
+}
+
 const g = window as unknown as {
   wx?: unknown;
   __simhost?: SimHostControl;
@@ -30,6 +42,9 @@ const control: SimHostControl = {
   video: params.get('video') === 'error' ? 'error' : 'watch',
   videoSeconds: Number(params.get('videoSeconds')) || 5,
   shareAwayMs: Number(params.get('away')) || 3000,
+  promotions: DEMO_PROMOTIONS.map((e) => ({ ...e })),
+  navigateAwayMs: Number(params.get('trialAway')) || 16000,
+  navigations: [],
   modals: [],
   shares: [],
   requests: [],
@@ -37,8 +52,11 @@ const control: SimHostControl = {
   ...(g.__simhostConfig ?? {}),
 };
 g.__simhost = control;
-g.wx = createSimHost(control);
-console.log('[模拟宿主]已安装');
+// "?plain" keeps the page a plain browser (the test page's helpers without a host).
+if (!params.has('plain')) {
+  g.wx = createSimHost(control);
+  console.log('[模拟宿主]已安装');
+}
 
 /** Completes once the simulated host's ad unit ids are in the settings. */
 export const ready: Promise<void> = import('../src/base/config/settings').then(({ overrideSettings }) =>

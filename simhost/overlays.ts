@@ -82,14 +82,14 @@ export function playVideo(seconds: number, unit: string): Promise<boolean> {
 }
 
 /** The share sheet shown while the game is away for `ms`; resolves when the player is back. */
-export function awayForShare(ms: number, title: string): Promise<void> {
+export function awayForShare(ms: number, title: string, heading = '选择一个聊天'): Promise<void> {
   return new Promise((resolve) => {
     const root = layer(10000, 'background:#ededed;display:flex;flex-direction:column;color:#222');
     root.dataset.simhost = 'share';
     const bar = el(
       'div',
       'padding:18px 16px;font:600 18px inherit;background:#f7f7f7;border-bottom:1px solid #ddd',
-      '选择一个聊天',
+      heading,
     );
     const card = el(
       'div',

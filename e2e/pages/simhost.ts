@@ -2,8 +2,9 @@
  * The game over the simulated host, as the dev server's `/?simhost` serves it: the host is
  * installed first, then the game's own entry is loaded. For the browser test the page publishes
  * `window.__simPage` once the game is loaded: page points of named nodes, the shown scenes and
- * layers, every text on screen, the coins and the day's shares, the table's height, and the ends
- * of the running level (a loss or a win as its rule reports them).
+ * layers, every text on screen, the coins, tickets and the day's shares, the table's height, the
+ * side panel's place, the ends of the running level (a loss or a win as its rule reports them),
+ * and the try-play list, which no home button opens yet.
  */
 import { ready } from '../../simhost/install';
 
@@ -12,7 +13,7 @@ type Pt = { x: number; y: number };
 /** What the page publishes for the browser test. */
 export interface SimPage {
   __simPage?: {
-    /** Page point (CSS pixels) of the topmost active node of the name, or none. */
+    /** Page point (CSS pixels) of the topmost active node of the name ("layer>name" within a layer), or none. */
     point(name: string): Pt | null;
     scenes(): string[];
     layers(): string[];
@@ -25,6 +26,12 @@ export interface SimPage {
     tableY(): number | null;
     /** Ends the running level as its rule would: lost by a foul, or won. */
     end(win: boolean): void;
+    /** Lottery tickets held (the wheel's spins). */
+    tickets(): number;
+    /** Opens the try-play list (the home screen's drawer is not built yet). */
+    openTrial(): void;
+    /** The world x of the side panel, or none while it is not open. */
+    sidePanelX(): number | null;
   };
 }
 
@@ -51,10 +58,28 @@ void ready.then(async () => {
     }
     return out;
   };
-  const top = (name: string): N | null =>
-    all()
-      .filter((n) => n.name === name)
-      .pop() ?? null;
+  const inTree = (root: N, name: string): N | null => {
+    if (!root.activeInHierarchy) return null;
+    for (const c of [...root.children].reverse()) {
+      const hit = inTree(c, name);
+      if (hit) return hit;
+    }
+    return root.name === name ? root : null;
+  };
+  // The topmost match: within a layer for "layer>name", else the last in the tree's breadth order.
+  const top = (spec: string): N | null => {
+    const [scope, name] = spec.includes('>') ? (spec.split('>') as [string, string]) : ['', spec];
+    if (scope) {
+      const layers = Canvas.instance?.node.getChildByName('layers_root')?.children ?? [];
+      const layer = [...layers].reverse().find((l) => l.name.includes(scope));
+      return layer ? inTree(layer, name) : null;
+    }
+    return (
+      all()
+        .filter((n) => n.name === name)
+        .pop() ?? null
+    );
+  };
   (window as unknown as SimPage).__simPage = {
     point(name) {
       const n = top(name);
@@ -72,6 +97,14 @@ void ready.then(async () => {
     tableY() {
       const play = top('play');
       return play ? play.convertToWorldSpaceAR({ x: 0, y: 0 }).y : null;
+    },
+    tickets: () => Number(DataBus.other.wheelNumber),
+    openTrial() {
+      void import('../../src/ads/trial/TrialAdsLayer').then(({ TrialAdsLayer }) => TrialAdsLayer.show());
+    },
+    sidePanelX() {
+      const p = top('dialog_node');
+      return p ? p.convertToWorldSpaceAR({ x: 0, y: 0 }).x - view.getVisibleSize().width / 2 : null;
     },
     end(win) {
       void GameScene.instance?.gameOver(

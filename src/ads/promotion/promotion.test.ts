@@ -128,6 +128,10 @@ describe('SideAdsLayer', () => {
     eventBus.emit(EventID.INSIDE_ADS_CHANGED);
     expect(layer.cells.map((c) => c.active)).toEqual([true, true, true, true, false, false]);
     expect(layer.cells[0]!.getComponent('AdsItem' as never)).toBeTruthy();
+    const close = layer.getCloseBtn()!;
+    expect(close.active).toBe(false);
+    step(3);
+    expect(close.active).toBe(true);
     SideAdsLayer.close();
     step(0.6);
     expect(SideAdsLayer._instance).toBeNull();

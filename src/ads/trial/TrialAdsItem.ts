@@ -6,6 +6,7 @@
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
+import type { Button } from '../../engine/ui/Button';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { sdk } from '../../host/sdk';
@@ -32,8 +33,8 @@ export class TrialAdsItem extends viewCell {
   icon_sp: Sprite | null = null;
   name_lbl: Label | null = null;
   prize: Node | null = null;
-  trial_btn: Node | null = null;
-  receive_btn: Node | null = null;
+  trial_btn: Button | null = null;
+  receive_btn: Button | null = null;
   badage: Node | null = null;
   sub_title_lbl: Label | null = null;
   /** The row shown. */
@@ -67,10 +68,10 @@ export class TrialAdsItem extends viewCell {
       pi.setData(r.prize);
     }
     const receivable = r.status === TrialAdsStatus.canReceive;
-    if (this.receive_btn) this.receive_btn.active = receivable;
+    if (this.receive_btn) this.receive_btn.node.active = receivable;
     if (this.trial_btn) {
-      this.trial_btn.active = !receivable;
-      Utils.setNodeBright(this.trial_btn, r.status !== TrialAdsStatus.received);
+      this.trial_btn.node.active = !receivable;
+      Utils.setNodeBright(this.trial_btn.node, r.status !== TrialAdsStatus.received);
     }
     if (this.badage) this.badage.active = r.status !== TrialAdsStatus.received;
     if (this.sub_title_lbl)

@@ -81,12 +81,12 @@ function buildSideAds(deps: { cell: Prefab }): Node {
     'dialog_node/scroll/content': {
       anchor: [0.5, 1],
       position: [0, (H - 200) / 2],
-      size: [W - 60, 0],
+      size: [W - 40, 0],
       components: [
         comp(Layout, {
           type: LayoutType.GRID,
           resizeMode: LayoutResizeMode.CONTAINER,
-          spacingX: 10,
+          spacingX: 8,
           spacingY: 16,
           paddingTop: 10,
         }),
