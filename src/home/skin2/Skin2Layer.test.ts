@@ -135,3 +135,20 @@ describe('video unlocks through the cells', () => {
     expect([DataBus.user.potEffectList, DataBus.user.usedPotEffect]).toEqual([[2], 2]);
   });
 });
+
+describe('a bundle that does not load', () => {
+  it('ends the invitation press with nothing opened and the room’s buttons enabled again', async () => {
+    DataBus.user.unlockCueList2 = [0];
+    const room = await openRoom(Skin2Type.Cue);
+    const { ResLoader } = await import('../../frame/res/ResLoader');
+    const { Button } = await import('../../engine/ui/Button');
+    vi.spyOn(ResLoader, 'getBundle').mockResolvedValue(null);
+    const cell = await cellOf(room, Skin2Type.Cue, 8);
+    expect(cell.onRewardCallback(RewardFuncParam.Click)).toBe(true);
+    expect(room.getComponentsInChildren(Button).some((b) => !b.interactable)).toBe(true);
+    await frames(4);
+    expect(h.layerRoot.children.some((c) => c.name.includes('inviteLayer'))).toBe(false);
+    expect(room.getComponentsInChildren(Button).every((b) => b.interactable)).toBe(true);
+    expect(await Skin2Layer.show()).toBeUndefined();
+  });
+});
