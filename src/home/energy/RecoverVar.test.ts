@@ -132,6 +132,21 @@ describe('RecoverVar', () => {
     expect(r.state.value).toBe(5);
   });
 
+  it('registers "recover_var", whose host show forces a look at every key', async () => {
+    const { sdk } = await import('../../host/sdk');
+    const r = setUp(4, T);
+    r.register();
+    await flush();
+    expect(sdk._onShowList.some((c) => c.name === 'recover_var')).toBe(true);
+    const before = r.state.timerEvents;
+    // Back from the host 25 minutes later: the show credits what passed.
+    vi.setSystemTime(T + 25 * MIN);
+    sdk._runOnShowCallback({});
+    await flush();
+    expect(r.state.value).toBe(5);
+    expect(r.state.timerEvents).toBeGreaterThan(before);
+  });
+
   it('answers -1 and does nothing for a key never registered', async () => {
     const reg = new RecoverVar();
     await reg.updateForKey('nothing');
