@@ -7,7 +7,14 @@ import { testCanvas } from '../../engine/render/testCanvas';
 import { Node } from '../../engine/core/Node';
 import { freshPlayNode, tickUntil } from '../testing/tableKit';
 import { BallExtra } from './BallExtra';
-import { paintedBallSize, pictureSize } from './ballMaterial';
+import { Material } from '../../engine/ui/Material';
+import {
+  BALL_MATERIAL,
+  paintedBall,
+  paintedBallSize,
+  pictureSize,
+  type BallShadeParams,
+} from './ballMaterial';
 
 describe('the ball picture is shaded at the size it is shown', () => {
   const renderer = new CanvasRenderer();
@@ -50,5 +57,79 @@ describe('the ball picture is shaded at the size it is shown', () => {
     [18, Number.NaN, 4],
   ])('radius %d at %d pixels per unit: %d pixels across', (radius, k, side) => {
     expect(pictureSize(radius, k)).toBe(side);
+  });
+});
+
+describe('a ball picture is shaded again only when it changed visibly', () => {
+  /** A material with ball parameters; turning it by `angle` radians about the view's y axis. */
+  function ballMaterial(): { material: Material; turn: (angle: number) => void; p: BallShadeParams } {
+    const p: BallShadeParams = {
+      rotateMat: new Float64Array([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]),
+      radius: 16.5,
+      brightness: 0.8,
+      lightDir: new Float64Array([0, 0, 1]),
+      uvOrigin: new Float64Array([0, 0]),
+      uvSize: new Float64Array([0.25, 0.25]),
+    };
+    const material = new Material(BALL_MATERIAL);
+    material.setProperty('params', p);
+    let version = 0;
+    material.setProperty('version', version);
+    const turn = (angle: number): void => {
+      const c = Math.cos(angle);
+      const s = Math.sin(angle);
+      p.rotateMat.set([c, 0, s, 0, 0, 1, 0, 0, -s, 0, c, 0, 0, 0, 0, 1]);
+      material.setProperty('version', ++version);
+    };
+    return { material, turn, p };
+  }
+  /** Marks the picture's pixels so that shading it again shows (shading clears them first). */
+  function mark(material: Material, size: number): void {
+    paintedBall(material, size)!.pixels[0] = 77;
+  }
+  const shadedAgain = (material: Material, size: number): boolean =>
+    paintedBall(material, size)!.pixels[0] !== 77;
+
+  it.each([
+    // picture side, turn in radians since the last shading, shaded again
+    ['a turn under a quarter pixel at the rim', 36, 0.01, false],
+    ['a turn of a pixel at the rim', 36, 2 / 36, true],
+    ['the same turn on a smaller picture', 8, 0.05, false],
+  ])('%s', (_name, size, angle, again) => {
+    const { material, turn } = ballMaterial();
+    mark(material, size);
+    turn(angle);
+    expect(shadedAgain(material, size)).toBe(again);
+  });
+
+  it('small turns add up until the picture moves visibly', () => {
+    const { material, turn } = ballMaterial();
+    const size = 36;
+    mark(material, size);
+    let angle = 0;
+    let shaded = 0;
+    for (let i = 0; i < 10; i++) {
+      angle += 0.004;
+      turn(angle);
+      if (shadedAgain(material, size)) {
+        shaded++;
+        mark(material, size);
+      }
+    }
+    // 0.04 rad in all moves the rim about 0.7 px: shaded again at least once, never each time.
+    expect(shaded).toBeGreaterThan(0);
+    expect(shaded).toBeLessThan(5);
+  });
+
+  it.each([
+    ['brightness', (p: BallShadeParams) => (p.brightness = 0.4)],
+    ['light', (p: BallShadeParams) => (p.lightDir[0] = 0.1)],
+    ['surface tile', (p: BallShadeParams) => (p.uvOrigin[0] = 0.25)],
+  ])('a changed %s shades it again', (_name, change) => {
+    const { material, p } = ballMaterial();
+    mark(material, 36);
+    change(p);
+    material.setProperty('version', 5);
+    expect(shadedAgain(material, 36)).toBe(true);
   });
 });

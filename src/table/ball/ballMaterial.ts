@@ -4,8 +4,8 @@
  * from the half-size atlas for small pictures), turned by the rotation,
  * lit from the light direction and scaled by the brightness. The result is painted into a small
  * picture per material, as many pixels across as the ball is shown in device pixels, and only
- * repainted when one of its parameters or its shown size changed, so a resting ball costs one
- * image draw per frame.
+ * repainted when its shown size or one of its parameters changed visibly (a turn too small to move
+ * any surface point by a quarter pixel is not), so a resting ball costs one image draw per frame.
  */
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D, createCanvas } from '../../engine/assets/Texture2D';
@@ -221,6 +221,54 @@ interface Painted {
   pixels: Uint8ClampedArray;
   canvas: HTMLCanvasElement | null;
   frame: SpriteFrame | null;
+  /** The parameters the picture was shaded with: rotation 3×3, brightness, light, tile; NaN before. */
+  shaded: Float64Array;
+}
+
+/** A turn that moves no surface point by more than this many pixels leaves the picture as it is. */
+const UNSEEN_TURN_PX = 0.25;
+const SHADED_LENGTH = 9 + 1 + 3 + 4;
+
+/** Writes the shading parameters into `out` (see `Painted.shaded`). */
+function shadingOf(p: BallShadeParams, out: Float64Array): Float64Array {
+  const m = p.rotateMat;
+  out[0] = m[0];
+  out[1] = m[1];
+  out[2] = m[2];
+  out[3] = m[4];
+  out[4] = m[5];
+  out[5] = m[6];
+  out[6] = m[8];
+  out[7] = m[9];
+  out[8] = m[10];
+  out[9] = p.brightness;
+  out[10] = p.lightDir[0];
+  out[11] = p.lightDir[1];
+  out[12] = p.lightDir[2];
+  out[13] = p.uvOrigin[0];
+  out[14] = p.uvOrigin[1];
+  out[15] = p.uvSize[0];
+  out[16] = p.uvSize[1];
+  return out;
+}
+
+const scratchShading = new Float64Array(SHADED_LENGTH);
+
+/**
+ * Whether the picture shaded with `before` looks the same as one shaded with `now` at `size`:
+ * light, brightness and tile unchanged and the turn between them moving no surface point (a
+ * unit normal turned by the difference of the rotations) by a visible part of a pixel.
+ */
+function looksTheSame(before: Float64Array, now: Float64Array, size: number): boolean {
+  for (let i = 9; i < SHADED_LENGTH; i++) if (before[i] !== now[i]) return false;
+  // Between two rotations a unit normal moves by at most ‖ΔR‖ (Frobenius) / √2 radii; the rim
+  // lies size / 2 pixels from the centre.
+  let sq = 0;
+  for (let i = 0; i < 9; i++) {
+    const d = now[i]! - before[i]!;
+    sq += d * d;
+  }
+  return Math.sqrt(sq / 2) * (size / 2) <= UNSEEN_TURN_PX;
 }
 
 const painted = new WeakMap<Material, Painted>();
@@ -242,12 +290,16 @@ export function paintedBall(material: Material, size: number): Painted | null {
       pixels: new Uint8ClampedArray(new ArrayBuffer(size * size * 4)),
       canvas,
       frame: canvas ? new SpriteFrame(Texture2D.fromImage(canvas, size, size)) : null,
+      shaded: new Float64Array(SHADED_LENGTH).fill(Number.NaN),
     };
     painted.set(material, cache);
   }
   if (cache.version !== version) {
-    shadeBall(p, size, cache.pixels);
     cache.version = version;
+    // A slowly rolling ball keeps its picture until it has turned by a visible part of a pixel.
+    if (looksTheSame(cache.shaded, shadingOf(p, scratchShading), size)) return cache;
+    cache.shaded.set(scratchShading);
+    shadeBall(p, size, cache.pixels);
     const ctx = cache.canvas?.getContext('2d');
     if (ctx) {
       ctx.putImageData(new ImageData(cache.pixels as Uint8ClampedArray<ArrayBuffer>, size, size), 0, 0);
