@@ -35,8 +35,6 @@ export const renderCamera = { x: 0, y: 0 };
 const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
-/** Device pixels a partial drawing reaches past the part it puts in place. */
-const SCRATCH_MARGIN = 64;
 
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
@@ -59,11 +57,6 @@ export class CanvasRenderer {
   /** Whether `attach` asks for a low-latency (desynchronized) canvas; read when attaching. */
   lowLatency = true;
   private readonly _damage = new DamageArea();
-  private _scratchCanvas: {
-    canvas: HTMLCanvasElement;
-    ctx: CanvasRenderingContext2D;
-    dc: CanvasDrawContext;
-  } | null = null;
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
   private _rec: RecordingDrawContext | null = null;
@@ -256,9 +249,10 @@ export class CanvasRenderer {
 
   /**
    * Redraws only where the changed segments of `list` paint, now or in the list on the canvas:
-   * each such pixel rectangle is drawn afresh (cleared, then every segment that reaches it in
-   * order, clips always) and put in place, so its pixels come out as a full drawing would make
-   * them; outside them nothing drawn changed. False, drawing nothing, when the lists do not
+   * each such pixel rectangle is drawn afresh in place under a clip to it (its part of the
+   * canvas copy, or the clear colour, then every segment that reaches it in order, clips
+   * always), so its pixels come out as a full drawing would make them; outside them nothing
+   * drawn changed. False, drawing nothing, when the lists do not
    * pair segment by segment or the changes cover too much of the canvas.
    */
   private _drawDamaged(list: DrawList, canvas: HTMLCanvasElement, dc: CanvasDrawContext): boolean {
@@ -287,71 +281,32 @@ export class CanvasRenderer {
     for (let k = 0; k < area.count; k++) {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
-      // The part is drawn shifted onto a scratch canvas a margin larger than itself and only
-      // its inside is put in place: a clip would round antialiased edges differently, and so
-      // does the scratch canvas's own border for the pixels next to it.
-      const x0 = px - SCRATCH_MARGIN;
-      const y0 = py - SCRATCH_MARGIN;
-      const w = pw + 2 * SCRATCH_MARGIN;
-      const h = ph + 2 * SCRATCH_MARGIN;
-      const scratch = this._scratch(canvas, w, h);
-      if (!scratch) return k > 0;
-      const sctx = scratch.ctx;
-      sctx.save();
-      sctx.setTransform(1, 0, 0, 1, 0, 0);
-      sctx.globalAlpha = 1;
-      // Only the margin-wide frame next to this clip rounds differently; the part inside it does not.
-      sctx.beginPath();
-      sctx.rect(0, 0, w, h);
-      sctx.clip();
-      sctx.fillStyle = it[3] as string;
-      sctx.fillRect(0, 0, w, h);
-      // What lies under the copied first part comes from the copy, pixel for pixel.
-      if (from > 0) snap.copyPart(sctx, x0, y0, w, h);
-      if (letterbox) {
-        sctx.save();
-        sctx.beginPath();
-        sctx.rect((it[4] as number) - x0, (it[5] as number) - y0, it[6] as number, it[7] as number);
-        sctx.clip();
-      }
-      for (let i = 0; i < n; i++) {
-        list.segment(i, a);
-        if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, x0, y0, w, h))) continue;
-        list.replay(scratch.dc, a[0]!, -1, undefined, a[1]!, x0, y0);
-      }
-      if (letterbox) sctx.restore();
-      sctx.restore();
+      // Drawn in place under a clip of the whole-pixel rectangle, which rounds nothing inside it
+      // differently from a full drawing.
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = 1;
-      ctx.clearRect(px, py, pw, ph);
-      ctx.drawImage(scratch.canvas, SCRATCH_MARGIN, SCRATCH_MARGIN, pw, ph, px, py, pw, ph);
+      ctx.beginPath();
+      ctx.rect(px, py, pw, ph);
+      ctx.clip();
+      if (from > 0) snap.copyPart(ctx, px, py, pw, ph, px, py);
+      else {
+        ctx.fillStyle = it[3] as string;
+        ctx.fillRect(px, py, pw, ph);
+      }
+      if (letterbox) {
+        ctx.beginPath();
+        ctx.rect(it[4] as number, it[5] as number, it[6] as number, it[7] as number);
+        ctx.clip();
+      }
+      for (let i = 0; i < n; i++) {
+        list.segment(i, a);
+        if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph))) continue;
+        list.replay(dc, a[0]!, -1, undefined, a[1]!);
+      }
       ctx.restore();
     }
     return true;
-  }
-
-  /** The scratch canvas for partial drawing, at least w × h; null where none can be made. */
-  private _scratch(
-    canvas: HTMLCanvasElement,
-    w: number,
-    h: number,
-  ): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D; dc: CanvasDrawContext } | null {
-    let s = this._scratchCanvas;
-    if (!s) {
-      const c = canvas.ownerDocument?.createElement('canvas');
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx) return null;
-      s = { canvas: c, ctx, dc: new CanvasDrawContext(ctx) };
-      this._scratchCanvas = s;
-    }
-    // Grown in steps and never shrunk: resizing a canvas every frame costs a new picture buffer.
-    if (s.canvas.width < w || s.canvas.height < h) {
-      s.canvas.width = Math.max(s.canvas.width, Math.ceil(w / 128) * 128);
-      s.canvas.height = Math.max(s.canvas.height, Math.ceil(h / 128) * 128);
-    }
-    s.canvas.lang = pageLang(canvas);
-    return s;
   }
 
   private _logOnce(comp: object, msg: string, e: unknown): void {

@@ -47,8 +47,19 @@ export class CanvasSnapshot {
     return true;
   }
 
-  /** Puts the copy's pixels x, y, w × h (whole pixels; may reach past its edges) at the origin of `ctx`. */
-  copyPart(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  /**
+   * Puts the copy's pixels x, y, w × h (whole pixels; may reach past its edges) at `atX`, `atY` of
+   * `ctx` (its origin by default).
+   */
+  copyPart(
+    ctx: CanvasRenderingContext2D,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    atX = 0,
+    atY = 0,
+  ): void {
     const c = this._copy;
     if (!c) return;
     const sx = Math.max(0, x);
@@ -61,8 +72,10 @@ export class CanvasSnapshot {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = false;
-    ctx.clearRect(sx - x, sy - y, ex - sx, ey - sy);
-    ctx.drawImage(c, sx, sy, ex - sx, ey - sy, sx - x, sy - y, ex - sx, ey - sy);
+    const dx = sx - x + atX;
+    const dy = sy - y + atY;
+    ctx.clearRect(dx, dy, ex - sx, ey - sy);
+    ctx.drawImage(c, sx, sy, ex - sx, ey - sy, dx, dy, ex - sx, ey - sy);
     ctx.restore();
   }
 

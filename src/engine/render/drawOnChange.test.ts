@@ -149,20 +149,17 @@ describe('the renderer draws only frames in which something drawn changed', () =
     canvas.calls.length = 0;
     frames(1);
     // One rectangle round the old and new ball (x 0..20 and 3..23, y 1314..1334 in device
-    // pixels), 2 pixels of margin on each side, cut at the canvas edges: drawn on a canvas of
-    // its own reaching 64 pixels further on every side, and its inside put in place.
+    // pixels), 2 pixels of margin on each side, cut at the canvas edges, clipped to.
     const part = [0, 1312, 25, 22];
-    const main = canvas.calls.filter((c) => ['clearRect', 'drawImage', 'fillRect'].includes(c.name));
-    const scratch = canvas.made.at(-1)!;
-    expect(main.map((c) => c.args)).toEqual([part, [scratch.canvas, 64, 64, 25, 22, ...part]]);
-    expect(scratch.canvas.width).toBeGreaterThanOrEqual(25 + 128);
-    expect(scratch.canvas.height).toBeGreaterThanOrEqual(22 + 128);
-    // Cleared there, then the table and the ball, shifted; the label, line, mask and picture lie elsewhere.
-    expect(paintCalls(scratch.calls).map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
-    expect(scratch.calls.find((c) => c.name === 'drawImage')!.transform.slice(4)).toEqual([
-      64,
-      1334 - 1312 + 64,
-    ]);
+    const at = canvas.calls.findIndex((c) => c.name === 'rect');
+    expect(canvas.calls[at]!.args).toEqual(part);
+    expect(canvas.calls[at + 1]!.name).toBe('clip');
+    expect(canvas.made).toEqual([]);
+    // Cleared there, then the table and the ball, unshifted; the label, line, mask and picture lie elsewhere.
+    const painted = paintCalls(canvas.calls);
+    expect(painted.map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
+    expect(painted[0]!.args).toEqual(part);
+    expect(painted[1]!.transform.slice(4)).toEqual([0, 1334]);
   });
 
   it('starts a frame from a copy of the unchanged part below what moves', () => {
