@@ -3,7 +3,8 @@
  * `USE_ZQSDK` on a mini-game host, the outside SDK's sale data) into promotion items, decides
  * whether promotion may show, and carries out a tap on an item: opens the other mini-game (or
  * previews its QR-code picture), reports the click and remembers the item in "inAdsList", which
- * `init` reads back so the memory lasts across runs. Published as the global `AdsMgr`.
+ * `init` reads back so the memory lasts across runs. Published as the global `AdsMgr`. A tap the
+ * host never answers ends as failed on the next return to the foreground.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import { sdk } from '../../host/sdk';
@@ -18,6 +19,8 @@ import { getAdsKey, toPromotionItem, type PromotionItem } from './PromotionItem'
 
 /** Launch scenes of the chat app that switch promotion off. */
 export const NO_PROMOTION_SCENES = [1011, 1012, 1023, 1025, 1031, 1032, 1047, 1048, 1049, 1072];
+/** Ms after a return to the foreground within which a late navigation answer still counts. */
+const RETURN_GRACE_MS = 500;
 /** Storage key of the opened items. */
 export const IN_ADS_LIST_KEY = 'inAdsList';
 
@@ -35,6 +38,7 @@ export class AdsMgr {
   /** Keys of the items opened, in click order (read back from "inAdsList"). */
   public clickedAdsList: string[] = [];
   private _bound = false;
+  private _clickSeq = 0;
 
   /** Follows the platform list; reads back the opened items; with no `wx` global empties the list at once. */
   public init(): void {
@@ -93,11 +97,19 @@ export class AdsMgr {
     bridge.reportAdsClick(item, 1);
     const qr = Number(item.qrcode_flag) === 1;
     const reportPage = qr ? scanPage : page;
+    const waitName = 'clickAds_' + String(++this._clickSeq);
     return new Promise<number>((resolve) => {
       let done = false;
+      // A host that never answers the navigation must not leave the caller waiting: the next
+      // return to the foreground (after a moment for a late answer) ends the click as failed.
+      sdk.onShow(waitName, () => {
+        sdk.offShow(waitName);
+        setTimeout(() => fail(), RETURN_GRACE_MS);
+      });
       const ok = (): void => {
         if (done) return;
         done = true;
+        sdk.offShow(waitName);
         const t = deviceNow();
         this.setAdsItemClicked(item);
         sdk.reportAdsClick(reportPage, String(item.id));
@@ -107,6 +119,7 @@ export class AdsMgr {
       const fail = (): void => {
         if (done) return;
         done = true;
+        sdk.offShow(waitName);
         bridge.reportAdsClick(item, 3);
         resolve(0);
       };

@@ -114,6 +114,22 @@ describe('AdsMgr', () => {
   });
 });
 
+describe('a tap the host never answers', () => {
+  it('ends as failed on the next return, so the try-play list is enabled again', async () => {
+    vi.useFakeTimers();
+    const m = mgr(1);
+    vi.spyOn(sdk, 'showInsideAds').mockImplementation(() => undefined);
+    let t: number | undefined;
+    void m.clickAds(m.list[0]).then((v) => (t = v));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t).toBeUndefined();
+    sdk._runOnShowCallback();
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    expect(t).toBe(0);
+  });
+});
+
 describe('SideAdsLayer', () => {
   it('six cells from an earlier list and a new list of four: cells 0-3 show the new items, 4 and 5 hide', async () => {
     makeUiHarness();

@@ -4,6 +4,8 @@
  * cards (the player's first), the two turn banners (same order) and the super-line button, over
  * a drawn backdrop; laid out for the visible size.
  */
+import { recordButton } from '../../ads/record/recordButton';
+import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, node, tree } from '../../engine/assets/build';
 import { Prefab } from '../../engine/assets/Prefab';
@@ -190,7 +192,9 @@ export function buildPvpScene(parts: LevelStageParts): Node {
   });
   const root = node('pvpScene', { size: [W, H] }, backdrop(W, H), topBar, buildPvpStage(parts), title);
   for (const n of topButtons()) root.addChild(n);
+  root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
   root.addComponent(PvpSceneLayout);
+  root.addComponent(StageBannerMgr).stageNode = root.getChildByPath('pool_stage/play');
   root.addComponent(PvpScene);
   return root;
 }

@@ -27,7 +27,7 @@ import { paintButton, TOP_BAR_OFFSET } from '../../level/ui/levelArt';
 import { BallManager } from '../../table/BallManager';
 import { PoolStage } from '../../table/PoolStage';
 import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
-import { RecordBtn } from '../../ads/record/RecordBtn';
+import { recordButton } from '../../ads/record/recordButton';
 import { TableManager } from '../../table/TableManager';
 import { TABLE_PICTURE_SIZE } from '../../table/TableGeometry';
 import { AngleAnimator } from '../../table/control/AngleAnimator';
@@ -293,39 +293,6 @@ function stageExtras(): Node[] {
   beyond.addComponent(Sub);
   beyond.addComponent(BeyondNode);
   return [help, task, beyond];
-}
-
-/** The screen recorder's button (TT and KS only; it hides itself elsewhere): a red dot while recording. */
-function recordButton(position: [number, number]): Node {
-  const dot = (live: boolean) =>
-    node(live ? 'recording' : 'normal', {
-      active: !live,
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 0, g: 0, b: 0, a: 110 };
-          g.circle(0, 0, 36);
-          g.fill();
-          g.fillColor = live ? { r: 240, g: 60, b: 50, a: 255 } : { r: 255, g: 255, b: 255, a: 255 };
-          if (live) g.roundRect(-12, -12, 24, 24, 4);
-          else g.circle(0, 0, 14);
-          g.fill();
-        }),
-      ],
-    });
-  const btn = node(
-    'record_btn',
-    {
-      position,
-      size: [80, 80],
-      zIndex: 5,
-      components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
-    },
-    dot(false),
-    dot(true),
-  );
-  btn.addComponent(RecordBtn);
-  btn.on('click', () => btn.getComponent(RecordBtn)?.onClick());
-  return btn;
 }
 
 /** Builds the level scene from the newbie bundle's table parts and item bar. */
