@@ -1,11 +1,10 @@
 /**
- * Stand-in for the guide's hooks around versus play until the home guide draws its hand and mask:
- * the versus-opening notice at the opening level, and the lobby's first match (coins topped up to
- * the fee, the `Pvp` step finished at the first match tap), so nobody is kept at a guide step.
+ * Stand-in for the guide's lobby hook until the home guide draws its hand and mask: at the
+ * lobby's first match the coins are topped up to the fee and the first match tap finishes the
+ * `Pvp` step, so nobody is kept at that guide step.
  */
 import { DataBus } from '../../data/DataBus';
 import { Decimal } from '../../base/Decimal';
-import { ServerConfig } from '../../base/config/ServerConfig';
 import { GuideLogic, GuideStep } from '../guide/GuideLogic';
 
 /** What the lobby guide needs of the lobby. */
@@ -23,14 +22,5 @@ export const worldMatchGuide = {
     if (u.coins.isLessThan(fee)) u.coins = new Decimal(fee);
     lobby.matching_btn?.once('click', () => g.finishGuide(GuideStep.Pvp));
     return Promise.resolve();
-  },
-  /** At the opening level with the `PvpOpen` step pending: the notice, then the step is finished. */
-  async tryToShowPvpOpenGuide(show: () => Promise<boolean>): Promise<boolean> {
-    const g = GuideLogic.instance;
-    const openLevel = Number(ServerConfig.instance.getPvpOpenLevel?.() ?? 4);
-    if (!g.exactNeedGuide(GuideStep.PvpOpen) || DataBus.user.level !== openLevel) return false;
-    const yes = await show();
-    g.finishGuide(GuideStep.PvpOpen);
-    return yes;
   },
 };

@@ -433,7 +433,7 @@ export class AfterGameLayer extends LayerBase {
     Utils.setAllBtnsEnabled(this.node, false);
     if (guide.exactNeedGuide(GuideStep.NextLevel))
       await guideScreenHooks.tryToShowAfterGameLayerNextLevelGuide();
-    else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await guideScreenHooks.tryToShowPvpOpenGuide();
+    else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await guideScreenHooks.tryToShowPvpOpenGuide(this);
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
   }
 
