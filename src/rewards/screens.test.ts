@@ -29,6 +29,7 @@ import { DailyTaskItem } from './dailyTask/DailyTaskItem';
 import { DailyTaskID, DailyTaskSetID, TaskStatus } from './dailyTask/DailyTaskTypes';
 import { ChallengeLayer } from '../level/challenge/ChallengeLayer';
 import { SuperLineLayer } from './superLine/SuperLineLayer';
+import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
 import { ReceiveItemLayer } from '../level/layers/ReceiveItemLayer';
 import { TableItem } from '../frame/widgets/TableItem';
 import { eventBus } from '../engine/core/eventBus';
@@ -125,7 +126,7 @@ describe('task screen', () => {
 
   it.each([
     [DailyTaskID.login, 'tip'],
-    [DailyTaskID.pvp_win, 'tip'],
+    [DailyTaskID.pvp_win, 'lobby'],
     [DailyTaskID.earn_coins, 'close'],
     [DailyTaskID.view_video, 'superLine'],
     [DailyTaskID.challenge, 'challenge'],
@@ -133,9 +134,11 @@ describe('task screen', () => {
     const close = vi.spyOn(DailyTaskLayer, 'close');
     const superLine = vi.spyOn(SuperLineLayer, 'show').mockResolvedValue(false);
     const challenge = vi.spyOn(ChallengeLayer, 'show').mockResolvedValue(undefined);
+    const lobby = vi.spyOn(WorldMatchLayer, 'show').mockResolvedValue(undefined);
     DailyTaskLogic.instance.gotoExecTask(DailyTaskSetID.daily, id);
     expect(close).toHaveBeenCalledTimes(id === DailyTaskID.login ? 0 : 1);
-    expect(tips).toEqual(what === 'tip' ? [id === DailyTaskID.login ? '明天继续登录哦' : '即将开放'] : []);
+    expect(tips).toEqual(what === 'tip' ? ['明天继续登录哦'] : []);
+    expect(lobby.mock.calls).toEqual(what === 'lobby' ? [[false]] : []);
     expect(superLine.mock.calls).toEqual(what === 'superLine' ? [[false]] : []);
     expect(challenge).toHaveBeenCalledTimes(what === 'challenge' ? 1 : 0);
   });

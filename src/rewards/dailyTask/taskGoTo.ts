@@ -1,13 +1,10 @@
 /**
- * Where the go-to actions of running tasks lead: the task screen closes, then the versus lobby or
- * the super aiming line offer opens. The versus lobby, not built yet, answers with a tip.
+ * Where the go-to actions of running tasks lead: the task screen closes, then the versus lobby
+ * (without automatic matching) or the super aiming line offer opens.
  */
-import { ui } from '../../frame/ui/Ui';
+import { WorldMatchLayer } from '../../versus/lobby/WorldMatchLayer';
 import { SuperLineLayer } from '../superLine/SuperLineLayer';
 import { DailyTaskLayer } from './DailyTaskLayer';
-
-/** The tip of a screen that is not there yet. */
-export const NOT_YET = '即将开放';
 
 /** Closes the open task screen, if any. */
 export function closeTaskScreen(): void {
@@ -16,7 +13,7 @@ export function closeTaskScreen(): void {
 
 /** The versus lobby without automatic matching. */
 export function openVersusLobby(): void {
-  ui.showTips(NOT_YET);
+  void WorldMatchLayer.show(false);
 }
 
 /** The super aiming line offer in its several-uses form, whose reward is a video. */
