@@ -224,6 +224,29 @@ describe('the simulated host', () => {
     await page.close();
   });
 
+  it('draws the native ad cards', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await page.route('**/simhost/icons/*.svg', (r) =>
+      r.fulfill({
+        contentType: 'image/svg+xml',
+        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
+      }),
+    );
+    await returningPlayer(page, {});
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await page.evaluate(() =>
+      (window as SimPage).__simPage!.showNative(location.origin + '/simhost/icons/1.svg'),
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'native-ads.png') });
+    expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
+      expect.arrayContaining(['查看广告', '消消乐园']),
+    );
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('in a plain browser the level-end screen has no side button and the level no record button', async () => {
     const page = await openPage(browser, VIEW, problems);
     await asReturningPlayer(page);

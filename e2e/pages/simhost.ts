@@ -32,6 +32,8 @@ export interface SimPage {
     openTrial(): void;
     /** The world x of the side panel, or none while it is not open. */
     sidePanelX(): number | null;
+    /** Draws the two native ad cards with a sample ad (no chat-app host shows them by itself). */
+    showNative(icon: string): Promise<void>;
   };
 }
 
@@ -101,6 +103,31 @@ void ready.then(async () => {
     tickets: () => Number(DataBus.other.wheelNumber),
     openTrial() {
       void import('../../src/ads/trial/TrialAdsLayer').then(({ TrialAdsLayer }) => TrialAdsLayer.show());
+    },
+    async showNative(icon) {
+      const { ResLoader } = await import('../../src/frame/res/ResLoader');
+      const { NativeAds } = await import('../../src/ads/native/NativeAds');
+      const root = Canvas.instance!.node;
+      const vis = view.getVisibleSize();
+      const data = {
+        adId: 'sim-1',
+        title: '消消乐园',
+        desc: '三消闯关, 每天都有新关卡',
+        icon,
+        imgUrlList: [icon],
+      };
+      for (const [path, y] of [
+        ['common://dynamic/item/nativeBottomAd', 0],
+        ['common://dynamic/item/nativeBanner', -vis.height / 2],
+      ] as const) {
+        const n = await ResLoader.getNodeRes(path, false, false);
+        if (!n) continue;
+        n.zIndex = 29000;
+        n.setContentSize(vis.width, n.height);
+        n.setPosition(0, y === 0 ? -vis.height / 2 + 180 : y);
+        root.addChild(n);
+        n.getComponent(NativeAds)?.setData(data);
+      }
     },
     sidePanelX() {
       const p = top('dialog_node');

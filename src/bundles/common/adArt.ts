@@ -1,7 +1,8 @@
 /**
  * Drawn ad slots: the browser's placeholder banner ("Prefab/item/fakeBanner", default bundle) and
  * the two native ad cards ("dynamic/item/nativeBanner", "dynamic/item/nativeBottomAd", common
- * bundle). Each is anchored on its bottom edge's middle and redraws its backing when resized.
+ * bundle). Each is anchored on its bottom edge's middle and redraws its backing when resized; the
+ * cards' parts (under "body") shrink with a screen narrower than the design.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree } from '../../engine/assets/build';
@@ -48,6 +49,8 @@ export class AdSlotArt extends Component {
     g.roundRect(-w / 2, 0, w, h, this.radius);
     g.fill();
     this.node.getChildByName('caption')?.setPosition(0, h / 2);
+    // The card's parts are laid out for the 750 design width and shrink with a narrower screen.
+    this.node.getChildByName('body')?.setScale(Math.min(1, w / 750));
   }
 }
 
@@ -91,12 +94,16 @@ function buildNativeBanner(): Node {
         comp(BlockInputEvents),
       ],
     },
-    icon: { position: [-300, 60], size: [92, 92], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
-    title: { ...labelSpec('', 30, INK, [-235, 78], true), anchor: [0, 0.5] },
-    desc: { ...labelSpec('', 24, MUTED, [-235, 40]), anchor: [0, 0.5] },
-    open_btn: buttonSpec([270, 60], 170, 66, DialogColors.orange, DialogColors.orangeDark),
-    'open_btn/Label': labelSpec('查看广告', 28, WHITE, [0, 0], true),
-    close_btn: closeSpec([-352, 96]),
+    'body/icon': {
+      position: [-300, 60],
+      size: [92, 92],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+    },
+    'body/title': { ...labelSpec('', 30, INK, [-235, 78], true), anchor: [0, 0.5] },
+    'body/desc': { ...labelSpec('', 24, MUTED, [-235, 40]), anchor: [0, 0.5] },
+    'body/open_btn': buttonSpec([270, 60], 170, 66, DialogColors.orange, DialogColors.orangeDark),
+    'body/open_btn/Label': labelSpec('查看广告', 28, WHITE, [0, 0], true),
+    'body/close_btn': closeSpec([-352, 96]),
   });
   return withCard(root);
 }
@@ -112,8 +119,12 @@ function buildNativeBottom(): Node {
         comp(BlockInputEvents),
       ],
     },
-    img: { position: [0, 300], size: [580, 290], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
-    tag: {
+    'body/img': {
+      position: [0, 300],
+      size: [580, 290],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+    },
+    'body/tag': {
       position: [310, 470],
       size: [64, 32],
       components: [
@@ -124,13 +135,17 @@ function buildNativeBottom(): Node {
         }),
       ],
     },
-    'tag/Label': labelSpec('广告', 22, WHITE),
-    icon: { position: [-300, 88], size: [84, 84], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
-    title: { ...labelSpec('', 30, INK, [-240, 108], true), anchor: [0, 0.5] },
-    desc: { ...labelSpec('', 24, MUTED, [-240, 70]), anchor: [0, 0.5] },
-    open_btn: buttonSpec([262, 88], 180, 70, DialogColors.orange, DialogColors.orangeDark),
-    'open_btn/Label': labelSpec('查看广告', 28, WHITE, [0, 0], true),
-    close_btn: closeSpec([-344, 468]),
+    'body/tag/Label': labelSpec('广告', 22, WHITE),
+    'body/icon': {
+      position: [-300, 88],
+      size: [84, 84],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+    },
+    'body/title': { ...labelSpec('', 30, INK, [-240, 108], true), anchor: [0, 0.5] },
+    'body/desc': { ...labelSpec('', 24, MUTED, [-240, 70]), anchor: [0, 0.5] },
+    'body/open_btn': buttonSpec([262, 88], 180, 70, DialogColors.orange, DialogColors.orangeDark),
+    'body/open_btn/Label': labelSpec('查看广告', 28, WHITE, [0, 0], true),
+    'body/close_btn': closeSpec([-344, 468]),
   });
   return withCard(root);
 }
@@ -138,13 +153,13 @@ function buildNativeBottom(): Node {
 /** Adds the card component with its parts and binds its two buttons. */
 function withCard(root: Node): Node {
   const card = root.addComponent(NativeAds);
-  card.titleLbl = root.getChildByName('title')?.getComponent(Label) ?? null;
-  card.descLbl = root.getChildByName('desc')?.getComponent(Label) ?? null;
-  card.icon_sp = root.getChildByName('icon')?.getComponent(Sprite) ?? null;
-  card.img_sp = root.getChildByName('img')?.getComponent(Sprite) ?? null;
-  card.btnLbl = root.getChildByPath('open_btn/Label')?.getComponent(Label) ?? null;
-  bindClick(root.getChildByName('open_btn'), root, 'NativeAds', 'onBtnOpenClick');
-  bindClick(root.getChildByName('close_btn'), root, 'NativeAds', 'onBtnCloseClick');
+  card.titleLbl = root.getChildByPath('body/title')?.getComponent(Label) ?? null;
+  card.descLbl = root.getChildByPath('body/desc')?.getComponent(Label) ?? null;
+  card.icon_sp = root.getChildByPath('body/icon')?.getComponent(Sprite) ?? null;
+  card.img_sp = root.getChildByPath('body/img')?.getComponent(Sprite) ?? null;
+  card.btnLbl = root.getChildByPath('body/open_btn/Label')?.getComponent(Label) ?? null;
+  bindClick(root.getChildByPath('body/open_btn'), root, 'NativeAds', 'onBtnOpenClick');
+  bindClick(root.getChildByPath('body/close_btn'), root, 'NativeAds', 'onBtnCloseClick');
   return root;
 }
 
