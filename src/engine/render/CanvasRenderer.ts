@@ -358,6 +358,7 @@ export class CanvasRenderer {
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
+      const asked = list.length;
       rec.save();
       rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
       rec.beginPath();
@@ -374,6 +375,8 @@ export class CanvasRenderer {
         break;
       }
       rec.restore();
+      // A component that does not clip leaves nothing to replay: no canvas state to save and restore.
+      list.length = asked;
     }
     if (list.length > start)
       list.addSegment(

@@ -220,6 +220,9 @@ interface Painted {
   size: number;
   pixels: Uint8ClampedArray;
   canvas: HTMLCanvasElement | null;
+  /** The canvas's context and an image over `pixels`, made once (null headless). */
+  ctx: CanvasRenderingContext2D | null;
+  image: ImageData | null;
   frame: SpriteFrame | null;
   /** The parameters the picture was shaded with: rotation 3×3, brightness, light, tile; NaN before. */
   shaded: Float64Array;
@@ -284,11 +287,15 @@ export function paintedBall(material: Material, size: number): Painted | null {
   let cache = painted.get(material);
   if (!cache || cache.size !== size) {
     const canvas = createCanvas(size, size);
+    const pixels = new Uint8ClampedArray(new ArrayBuffer(size * size * 4));
+    const ctx = canvas?.getContext('2d') ?? null;
     cache = {
       version: -1,
       size,
-      pixels: new Uint8ClampedArray(new ArrayBuffer(size * size * 4)),
+      pixels,
       canvas,
+      ctx,
+      image: ctx ? new ImageData(pixels, size, size) : null,
       frame: canvas ? new SpriteFrame(Texture2D.fromImage(canvas, size, size)) : null,
       shaded: new Float64Array(SHADED_LENGTH).fill(Number.NaN),
     };
@@ -300,9 +307,8 @@ export function paintedBall(material: Material, size: number): Painted | null {
     if (looksTheSame(cache.shaded, shadingOf(p, scratchShading), size)) return cache;
     cache.shaded.set(scratchShading);
     shadeBall(p, size, cache.pixels);
-    const ctx = cache.canvas?.getContext('2d');
-    if (ctx) {
-      ctx.putImageData(new ImageData(cache.pixels as Uint8ClampedArray<ArrayBuffer>, size, size), 0, 0);
+    if (cache.ctx && cache.image) {
+      cache.ctx.putImageData(cache.image, 0, 0);
       cache.frame?.texture.markChanged();
     }
   }
