@@ -5,7 +5,7 @@
 import { GameScene } from '../level/GameScene';
 import { installLevel } from '../level/installLevel';
 import { installChallenge } from '../level/challenge/installChallenge';
-import { HomeScene } from '../home/standins/HomeScene';
+import { homeSceneEntry } from '../home/HomeScene';
 import { PvpScene } from '../versus/scene/PvpScene';
 import { installVersus } from '../versus/installVersus';
 import { setSceneEntries } from '../frame/route/sceneEntries';
@@ -18,7 +18,7 @@ export function registerScenes(): void {
   installHome();
   setSceneEntries({
     game: GameScene,
-    home: HomeScene,
+    home: homeSceneEntry,
     pvp: { enterScene: (showLoading?: boolean) => PvpScene.enterScene(showLoading) },
   });
   registerRouteHooks();

@@ -136,7 +136,17 @@ describe('the first scene by the stored level and guide step', () => {
       0,
       GuideStep.Level2,
     ],
-    ['level 7 at step 1', 7, GuideStep.NextLevel, 3, 'home:__standin_homeScene', -1, 3, GuideStep.PvpOpen],
+    [
+      'level 7 at step 1',
+      7,
+      GuideStep.NextLevel,
+      3,
+      'home:__dynamic_scene_homeScene',
+      -1,
+      3,
+      // The home screen moves a player at the versus opening on to the versus step.
+      GuideStep.Pvp,
+    ],
     [
       'level 3 at step exactly Level2',
       3,
@@ -152,7 +162,7 @@ describe('the first scene by the stored level and guide step', () => {
       5,
       GuideStep.Finished,
       2,
-      'home:__standin_homeScene',
+      'home:__dynamic_scene_homeScene',
       -1,
       2,
       GuideStep.Finished,
@@ -197,7 +207,7 @@ describe('failures during the start-up', () => {
     expect(dialogs).toEqual(['提示|网络开小差了, 请稍后重试!']);
     expect(hooks).toHaveBeenCalledTimes(2);
     expect(vi.mocked(console.log).mock.calls.some((c) => c[0] === '进入场景失败：')).toBe(true);
-    expect(scenes(b)).toEqual(['home:__standin_homeScene']);
+    expect(scenes(b)).toEqual(['home:__dynamic_scene_homeScene']);
   });
 
   it('goes on when the analytics client never answers', async () => {

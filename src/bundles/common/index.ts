@@ -11,6 +11,7 @@ import { privacyEntries } from './privacy';
 import { economyLayerEntries } from './economyLayers';
 import { nativeAdEntries } from './adArt';
 import { escapeEntries } from './escape';
+import { maskLayerEntries } from './maskLayer';
 
 export default defineBundle(
   withNearBanners({
@@ -21,5 +22,6 @@ export default defineBundle(
     ...economyLayerEntries,
     ...nativeAdEntries,
     ...escapeEntries,
+    ...maskLayerEntries,
   }),
 );

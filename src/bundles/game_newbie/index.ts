@@ -10,6 +10,7 @@ import { controlEntries } from './controls';
 import { levelEntries } from './level';
 import { levelSceneEntries } from './levelScene';
 import { guideEntries } from './guide';
+import { handAnimEntries } from './handAnim';
 
 export default defineBundle(
   withNearBanners({
@@ -19,5 +20,6 @@ export default defineBundle(
     ...levelEntries,
     ...levelSceneEntries,
     ...guideEntries,
+    ...handAnimEntries,
   }),
 );

@@ -14,6 +14,10 @@ import { skin2Entries } from './skin2';
 import { skin2PictureEntries } from './skin2Art';
 import { giftLayerEntries } from './giftLayers';
 import { pvpLobbyEntries } from './pvpLobby';
+import { homeSceneEntries } from './homeScene';
+import { homeSkeletonEntries } from './homeSkeletons';
+import { upgradeEntries } from './upgrade';
+import { vipAndSuperLineEntries } from './vipAndSuperLine';
 
 export default defineBundle(
   withNearBanners({
@@ -27,5 +31,9 @@ export default defineBundle(
     ...skin2PictureEntries,
     ...giftLayerEntries,
     ...pvpLobbyEntries,
+    ...homeSceneEntries,
+    ...homeSkeletonEntries,
+    ...upgradeEntries,
+    ...vipAndSuperLineEntries,
   }),
 );

@@ -1,7 +1,6 @@
 /**
  * The native sign-in layer ("dynamic/layer/loginLayer": full-screen backdrop blocking touches, the
- * logo, "login_btn" and "wxlogin_btn") and the stand-in home scene ("standin/homeScene") in the
- * "home" bundle.
+ * logo, "login_btn" and "wxlogin_btn") in the "home" bundle.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree } from '../../engine/assets/build';
@@ -13,7 +12,6 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { LOADING_BG_SVG, LOADING_LOGO_SVG } from '../default/loadingArt';
 import { brandSpecs } from '../default/loading';
 import { LoginLayer } from '../../frame/login/LoginLayer';
-import { buildStandinHomeScene } from '../../home/standins/homeScenePrefab';
 import { LayerColors, buttonSpec, labelSpec } from '../common/layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
@@ -31,15 +29,11 @@ function buildLogin(bg: SpriteFrame, logo: SpriteFrame): Node {
   return root;
 }
 
-/** The sign-in layer and the stand-in home scene. */
+/** The sign-in layer. */
 export const loginAndStandinEntries: Record<string, AssetEntry> = {
   'pics/login/bg': svgPicture(LOADING_BG_SVG, { width: 750, height: 1334 }),
   'pics/login/logo': svgPicture(LOADING_LOGO_SVG, { width: 420, height: 420 }),
   'dynamic/layer/loginLayer': prefab(({ bg, logo }) => buildLogin(bg, logo), {
-    bg: ['pics/login/bg', SpriteFrame],
-    logo: ['pics/login/logo', SpriteFrame],
-  }),
-  'standin/homeScene': prefab(({ bg, logo }) => buildStandinHomeScene(bg, logo), {
     bg: ['pics/login/bg', SpriteFrame],
     logo: ['pics/login/logo', SpriteFrame],
   }),

@@ -22,11 +22,11 @@ import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
 import { sdk } from '../../host/sdk';
-import { resultScreenHome } from '../../home/standins/resultScreenHome';
+import { HomeUi } from '../../home/HomeUi';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { GuideTips } from '../guide/GuideTips';
-import { HandEffect } from '../guide/standins/HandEffect';
-import { MaskLayer } from '../guide/standins/MaskLayer';
+import { HandEffect } from '../../home/guide/HandEffect';
+import { MaskLayer } from '../../home/guide/MaskLayer';
 import { SkinLogic } from '../../home/skin/SkinLogic';
 
 /** The dialog's answer. */
@@ -129,8 +129,13 @@ export class CueTrialLayer extends LayerBase {
         btn.convertToWorldSpaceAR({ x: btn.width / 2, y: btn.height / 2 }),
       );
       const size = { width: 2 * Math.abs(corner.x - at.x), height: 2 * Math.abs(corner.y - at.y) };
-      await MaskLayer.show(size, at, GUIDE_MASK_OPACITY);
-      void HandEffect.playHandClickAnimation(canvas, at, '', 0);
+      await MaskLayer.show({
+        maskWidth: size.width,
+        maskHeight: size.height,
+        maskPosition: at,
+        opacity: GUIDE_MASK_OPACITY,
+      });
+      void HandEffect.playHandClickAnimation(at, '', 0, canvas);
       // Below the pointing hand, clear of the dialog's own lines above the button.
       if (guide === 1)
         GuideTips.show(
@@ -179,7 +184,7 @@ export class CueTrialLayer extends LayerBase {
     this.act();
     this.param.ret.pvp = true;
     void Router.instance.enterHome().then(() => {
-      resultScreenHome.hasLayerToShow = true;
+      HomeUi.hasLayerToShow = true;
       // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
       void import('../../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false));
     });

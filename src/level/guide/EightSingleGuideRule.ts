@@ -25,7 +25,7 @@ import { currentGameLevel } from '../rule/currentGame';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { RuleResultType } from '../rule/RuleTypes';
 import { GuideTips } from './GuideTips';
-import { HandEffect } from './standins/HandEffect';
+import { HandEffect } from '../../home/guide/HandEffect';
 
 /** Aim lock tolerance (radians). */
 export const AIM_TOLERANCE = 0.003;
@@ -266,7 +266,7 @@ export class EightSingleGuideRule extends EightSingleRule {
     const parent = this.getAnimParent();
     if (!target || !parent) return;
     const p = this.toCanvas(target.node, 25, -25);
-    void HandEffect.playHandClickAnimation(parent, p, '', 0);
+    void HandEffect.playHandClickAnimation(p, '', 0, parent);
     // The tip stands on the target's side away from the cue ball, so neither ball nor the aim
     // line between them lies under it: above the target, or below the hand under it.
     const t = this.toCanvas(target.node);
@@ -311,7 +311,7 @@ export class EightSingleGuideRule extends EightSingleRule {
     const from = this.toCanvas(bar);
     const to = this.toCanvas(bar, alongY ? 0 : travel, alongY ? travel : 0);
     const turn = alongY ? (from.x > 0 ? -90 : 90) : from.y < 0 ? 180 : 0;
-    void HandEffect.playHandSlipAnimation(parent, from, to, turn);
+    void HandEffect.playHandSlipAnimation(from, to, turn, parent);
     GuideTips.showUnique('tuning_tips', '滑动调整方向瞄准球洞', this.scaled(-60, -430), parent);
   }
 
@@ -344,10 +344,10 @@ export class EightSingleGuideRule extends EightSingleRule {
       const bar = this.pool.forceBar?.node;
       if (parent && bar) {
         void HandEffect.playHandSlipAnimation(
-          parent,
           this.toCanvas(bar, 0, 300),
           this.toCanvas(bar, 0, -300),
           0,
+          parent,
         );
         // Below the table, clear of the balls, the aim line and the hand on the power bar.
         GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -430), parent);

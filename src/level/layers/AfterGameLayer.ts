@@ -31,8 +31,9 @@ import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { guideScreenHooks } from '../../home/standins/guideScreenHooks';
-import { resultScreenHome } from '../../home/standins/resultScreenHome';
+import { GuideSequences } from '../../home/guide/GuideSequences';
+import { HomeUi } from '../../home/HomeUi';
+import { UpgradeLogic } from '../../home/upgrade/UpgradeLogic';
 import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
 import type { LevelPrizeConfig } from '../config/LevelPrizeType';
 import type { GameOverInfo } from '../rule/RuleData';
@@ -267,7 +268,7 @@ export class AfterGameLayer extends LayerBase {
       this.updateMilestone();
     }
     const badge = this.find('$home_badage');
-    if (badge) badge.active = resultScreenHome.hasUpgrade();
+    if (badge) badge.active = UpgradeLogic.instance.hasUpgrade();
     this.layoutPanel();
     SoundMgr.instance.play(win ? SoundID.victory1 : SoundID.fail);
   }
@@ -432,8 +433,8 @@ export class AfterGameLayer extends LayerBase {
     const guide = GuideLogic.instance;
     Utils.setAllBtnsEnabled(this.node, false);
     if (guide.exactNeedGuide(GuideStep.NextLevel))
-      await guideScreenHooks.tryToShowAfterGameLayerNextLevelGuide();
-    else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await guideScreenHooks.tryToShowPvpOpenGuide(this);
+      await GuideSequences.instance.tryToShowAfterGameLayerNextLevelGuide();
+    else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await GuideSequences.instance.tryToShowPvpOpenGuide();
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
   }
 
@@ -478,7 +479,7 @@ export class AfterGameLayer extends LayerBase {
   }
 
   onBtnHomeClick(): void {
-    const upgrade = resultScreenHome.hasUpgrade();
+    const upgrade = UpgradeLogic.instance.hasUpgrade();
     const tag = this.isWin ? (upgrade ? ReportID.ow2 : ReportID.ow3) : upgrade ? ReportID.of2 : ReportID.of3;
     void Server.reportClick(tag);
     Utils.setAllBtnsEnabled(this.node, false);
@@ -486,7 +487,7 @@ export class AfterGameLayer extends LayerBase {
     void (async () => {
       await this.receivePrizeAndClose();
       void Router.instance.enterHome();
-      if (await resultScreenAds.showSideAdsForBackHome()) resultScreenHome.hasLayerToShow = true;
+      if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
       resultScreenAds.showNativeInterVideo();
     })();
   }

@@ -1,0 +1,357 @@
+/**
+ * The home scene "dynamic/scene/homeScene": the backdrop, the base objects (building, garden and
+ * car with their collect buttons, the role figure), the top row (level, money bar, debug buttons),
+ * the side columns of feature buttons with their badges, the slide-down "more" drawer and the
+ * bottom bar (upgrade, play, ranked play). It also carries the objects' pictures and the
+ * placeholders of the VIP screen.
+ */
+import type { AssetEntry } from '../../engine/assets/Bundle';
+import { comp, tree, type NodeProps } from '../../engine/assets/build';
+import { prefab, svgPicture } from '../../engine/assets/entries';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { Node } from '../../engine/core/Node';
+import { Graphics } from '../../engine/gfx/Graphics';
+import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
+import { Button, Transition } from '../../engine/ui/Button';
+import { Mask } from '../../engine/ui/Mask';
+import { SizeMode, Sprite } from '../../engine/ui/Sprite';
+import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
+import { HomeLayout } from '../../home/HomeLayout';
+import { HomeScene } from '../../home/HomeScene';
+import { HomeUi } from '../../home/HomeUi';
+import { ProfitCollectBtn } from '../../home/profit/ProfitCollectBtn';
+import { moneyBarSpecs } from '../common/moneyBarArt';
+import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
+import { UpgradeUi } from '../../home/upgrade/UpgradeUi';
+import { UpgradeType } from '../../home/upgrade/UpgradeType';
+import { VipBtn } from '../../rewards/vip/VipBtn';
+import {
+  HOME_BG_SVG,
+  OBJECT_SIZE,
+  objectSvg,
+  thumbSvg,
+  AVATAR_PLACEHOLDER_SVG,
+  BAR_FILL_SVG,
+  INVITE_SLOT_SVG,
+  sampleAvatarSvg,
+} from './homeArt';
+import { GLYPHS, badgeSpec, captionSpec, iconBtnSpecs } from './homeKit';
+
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+const C = {
+  gold: { r: 246, g: 178, b: 36, a: 255 },
+  red: { r: 236, g: 92, b: 72, a: 255 },
+  blue: { r: 66, g: 146, b: 236, a: 255 },
+  green: { r: 64, g: 182, b: 96, a: 255 },
+  purple: { r: 150, g: 96, b: 220, a: 255 },
+  teal: { r: 40, g: 176, b: 176, a: 255 },
+  grey: { r: 120, g: 132, b: 150, a: 255 },
+  pink: { r: 236, g: 96, b: 150, a: 255 },
+};
+
+/** The three objects: their node, position, collect button offset and caption. */
+const OBJECTS = [
+  { name: 'building', type: UpgradeType.building, pos: [-110, 250], collect: [0, 200] },
+  { name: 'garden', type: UpgradeType.garden, pos: [150, 60], collect: [0, 150] },
+  { name: 'car', type: UpgradeType.car, pos: [-130, -110], collect: [0, 110] },
+] as const;
+
+function objectSpecs(): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = {};
+  for (const o of OBJECTS) {
+    const [w, h] = OBJECT_SIZE[o.name];
+    const base = `base/${o.name}`;
+    out[base] = {
+      position: [o.pos[0], o.pos[1]],
+      size: [w, h],
+      components: [
+        comp(Button, { transition: Transition.SCALE, zoomScale: 0.96, duration: 0.08 }),
+        comp(UpgradeObject, { type: o.type }),
+      ],
+    };
+    out[`${base}/pic`] = {
+      anchor: [0.5, 0],
+      position: [0, -h / 2],
+      size: [w, h],
+      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+    };
+    const btn = `base/${o.name}_collect`;
+    out[btn] = {
+      position: [o.pos[0] + o.collect[0], o.pos[1] + o.collect[1] - h / 2 + 20],
+      size: [150, 64],
+      components: [
+        comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 }),
+        comp(ProfitCollectBtn, { type: o.type }),
+      ],
+    };
+    for (const [child, text, face] of [
+      ['_collect_node', '收取', C.gold],
+      ['_full_node', '已满', C.red],
+    ] as const) {
+      out[`${btn}/${child}`] = {
+        components: [
+          comp(Graphics, {}, (g) => {
+            g.fillColor = { r: 0, g: 0, b: 0, a: 60 };
+            g.roundRect(-72, -34, 144, 62, 31);
+            g.fill();
+            g.fillColor = WHITE;
+            g.roundRect(-74, -30, 148, 60, 30);
+            g.fill();
+            g.fillColor = face;
+            g.roundRect(-70, -26, 140, 52, 26);
+            g.fill();
+            g.fillColor = { r: 255, g: 220, b: 60, a: 255 };
+            g.circle(-42, 0, 15);
+            g.fill();
+            g.fillColor = { r: 200, g: 140, b: 10, a: 255 };
+            g.circle(-42, 0, 9);
+            g.fill();
+            g.moveTo(-10, -38);
+            g.fillColor = WHITE;
+            g.moveTo(-10, -30);
+            g.lineTo(10, -30);
+            g.lineTo(0, -44);
+            g.close();
+            g.fill();
+          }),
+        ],
+      };
+      out[`${btn}/${child}/text`] = captionSpec(text, [14, 0], 26);
+    }
+  }
+  out['base/role_btn'] = {
+    position: [130, -150],
+    size: [180, 300],
+    components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.96, duration: 0.08 })],
+  };
+  out['base/role_btn/role'] = {
+    position: [0, -150],
+    components: [comp(UpgradeObject, { type: UpgradeType.role })],
+  };
+  out['base/role_btn/role/pop'] = captionSpec('换装', [0, 320], 24);
+  return out;
+}
+
+/** The top row: the player's level card, the money bar and the debug buttons. */
+function topSpecs(): Record<string, NodeProps> {
+  return {
+    top_anchor: {},
+    'top_anchor/player': {
+      position: [-230, -70],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 90 };
+          g.roundRect(-120, -38, 250, 76, 38);
+          g.fill();
+          g.fillColor = { r: 30, g: 40, b: 60, a: 220 };
+          g.roundRect(-124, -34, 250, 72, 36);
+          g.fill();
+        }),
+      ],
+    },
+    'top_anchor/player/$dan_db': {
+      position: [-86, 2],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 255, g: 210, b: 80, a: 255 };
+          g.circle(0, 0, 32);
+          g.fill();
+          g.fillColor = { r: 190, g: 120, b: 20, a: 255 };
+          g.circle(0, 0, 24);
+          g.fill();
+          GLYPHS.trophy!(g);
+        }),
+      ],
+    },
+    'top_anchor/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
+    ...moneyBarSpecs('top_anchor/money_bar', [142, -70]),
+    'top_anchor/left_column': { position: [-300, 0] },
+    'top_anchor/right_column': { position: [300, 0] },
+    ...iconBtnSpecs('top_anchor/left_column/$more_open_btn', '更多', [0, -190], C.purple, GLYPHS.more!),
+    'top_anchor/left_column/$more_open_btn/$more_open_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/left_column/$setting_btn', '设置', [0, -320], C.grey, GLYPHS.gear!),
+    ...iconBtnSpecs('top_anchor/left_column/$contact_us_btn', '客服', [0, -450], C.teal, GLYPHS.headset!),
+    ...iconBtnSpecs('top_anchor/left_column/$side_ads_btn', '更多游戏', [0, -580], C.pink, GLYPHS.games!),
+    'top_anchor/left_column/$side_ads_btn/$side_ads_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/left_column/$balloon_btn', '气球', [0, -710], C.pink, GLYPHS.balloon!),
+    ...iconBtnSpecs('top_anchor/right_column/vip_btn', 'VIP', [0, -190], C.gold, GLYPHS.crown!),
+    'top_anchor/right_column/vip_btn/$vip_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/right_column/super_line_btn', '超级辅助线', [0, -320], C.blue, GLYPHS.aim!),
+    'top_anchor/right_column/super_line_btn/$super_line_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/right_column/task_btn', '任务', [0, -450], C.green, GLYPHS.tasks!),
+    'top_anchor/right_column/task_btn/$task_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/right_column/challenge_btn', '每日挑战', [0, -580], C.red, GLYPHS.target!),
+    'top_anchor/right_column/challenge_btn/$challenge_badage': badgeSpec([34, 48]),
+    ...iconBtnSpecs('top_anchor/$edit_btn', '编辑器', [-150, -190], C.grey, GLYPHS.pencil!, 80),
+    ...iconBtnSpecs('top_anchor/$cheat_btn', '测试', [-150, -320], C.grey, GLYPHS.bug!, 80),
+  };
+}
+
+/** The drawer of the less used features, sliding down under the "more" button. */
+function drawerSpecs(): Record<string, NodeProps> {
+  const W = 320;
+  const H = 470;
+  const items: [string, string, keyof typeof GLYPHS, { r: number; g: number; b: number; a: number }][] = [
+    ['bank_btn', '好友银行', 'bank', C.gold],
+    ['ranking_btn', '排行榜', 'trophy', C.purple],
+    ['lotttery_btn', '幸运转盘', 'wheel', C.red],
+    ['sign_in_btn', '签到', 'calendar', C.green],
+    ['$trial_ads_btn', '试玩', 'games', C.pink],
+    ['$invite_btn', '邀请好友', 'envelope', C.teal],
+    ['cue_shop_btn', '球杆商店', 'cue', C.blue],
+  ];
+  const out: Record<string, NodeProps> = {
+    'top_anchor/$more_close2_btn': {
+      size: [4000, 4000],
+      components: [comp(BlockInputEvents), comp(Button, { transition: Transition.NONE })],
+    },
+    'top_anchor/$more_node': {
+      position: [-300 + W / 2 - 56, -250 - H / 2],
+      size: [W, H],
+      components: [comp(Mask)],
+    },
+    'top_anchor/$more_node/$more_drawer_node': {
+      size: [W, H],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
+          g.roundRect(-W / 2 + 4, -H / 2 - 6, W, H, 28);
+          g.fill();
+          g.fillColor = { r: 40, g: 52, b: 80, a: 240 };
+          g.roundRect(-W / 2, -H / 2, W, H, 28);
+          g.fill();
+        }),
+      ],
+    },
+  };
+  items.forEach(([name, caption, glyph, face], i) => {
+    const x = (i % 2) * 150 - 75;
+    const y = H / 2 - 80 - Math.floor(i / 2) * 120;
+    Object.assign(
+      out,
+      iconBtnSpecs(
+        `top_anchor/$more_node/$more_drawer_node/${name}`,
+        caption,
+        [x, y],
+        face,
+        GLYPHS[glyph]!,
+        84,
+      ),
+    );
+  });
+  out['top_anchor/$more_node/$more_drawer_node/bank_btn/$bank_badage'] = badgeSpec([30, 42]);
+  out['top_anchor/$more_node/$more_drawer_node/$trial_ads_btn/$trial_ads_badage'] = badgeSpec([30, 42]);
+  out['top_anchor/$more_node/$more_drawer_node/$invite_btn/$invite_badage'] = badgeSpec([30, 42]);
+  out['top_anchor/$more_node/$more_drawer_node/cue_shop_btn/$cue_shop_badage'] = badgeSpec([30, 42], false);
+  out['top_anchor/$more_node/$more_drawer_node/$more_close_btn'] = {
+    position: [75, -H / 2 + 50],
+    size: [120, 60],
+    components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 })],
+  };
+  out['top_anchor/$more_node/$more_drawer_node/$more_close_btn/Label'] = captionSpec('收起', [0, 0], 26);
+  out['top_anchor/$more_arrow'] = {
+    position: [-300, -262],
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 40, g: 52, b: 80, a: 240 };
+        g.moveTo(-14, -10);
+        g.lineTo(14, -10);
+        g.lineTo(0, 10);
+        g.close();
+        g.fill();
+      }),
+    ],
+  };
+  return out;
+}
+
+/** The bottom bar: upgrade, play and ranked play. */
+function bottomSpecs(): Record<string, NodeProps> {
+  return {
+    bottom_anchor: {},
+    'bottom_anchor/$bottom_ui': { position: [0, 50] },
+    ...iconBtnSpecs('bottom_anchor/$bottom_ui/btn_upgrade', '升级', [-270, 90], C.green, GLYPHS.up!, 110),
+    'bottom_anchor/$bottom_ui/btn_upgrade/upgrade_badage': badgeSpec([40, 56]),
+    'bottom_anchor/$bottom_ui/$start_btn': buttonSpec(
+      [0, 90],
+      300,
+      124,
+      DialogColors.orange,
+      DialogColors.orangeDark,
+    ),
+    'bottom_anchor/$bottom_ui/$start_btn/Label': labelSpec('开始游戏', 50, WHITE, [0, 4], true),
+    ...iconBtnSpecs('bottom_anchor/$bottom_ui/$pvp_btn', '排位赛', [270, 90], C.red, GLYPHS.swords!, 110),
+  };
+}
+
+function buildHomeScene(bg: SpriteFrame): Node {
+  const root = tree('homeScene', {
+    '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
+    bg: { size: [1500, 2668], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg })] },
+    base: {},
+    ...objectSpecs(),
+    ...topSpecs(),
+    ...drawerSpecs(),
+    ...bottomSpecs(),
+  });
+  // The drawer's catcher sits under the drawer, both above the rest of the top row.
+  const top = root.getChildByName('top_anchor')!;
+  top.getChildByName('$more_close2_btn')!.zIndex = 10;
+  top.getChildByName('$more_node')!.zIndex = 11;
+  top.getChildByName('$more_arrow')!.zIndex = 12;
+  root
+    .getChildByName('top_anchor')!
+    .getChildByName('right_column')!
+    .getChildByName('vip_btn')!
+    .addComponent(VipBtn);
+  root.addComponent(HomeLayout);
+  root.addComponent(HomeScene);
+  root.addComponent(HomeUi);
+  const ui = root.addComponent(UpgradeUi);
+  ui.upgradeBadage = LayerBaseFind(root, 'upgrade_badage');
+  return root;
+}
+
+function LayerBaseFind(root: Node, name: string): Node | null {
+  const queue: Node[] = [root];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (n.name === name) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+function objectPictures(): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const type of ['building', 'garden', 'car'] as const) {
+    const [w, h] = OBJECT_SIZE[type];
+    for (let k = 0; k <= 5; k++) {
+      out[`dynamic/altas/upgrade/${type}_${k}`] = svgPicture(objectSvg(type, k), { width: w, height: h });
+      if (k === 0) continue;
+      out[`dynamic/altas/upgrade_thumb/${type}_${k}`] = svgPicture(thumbSvg(type, k, false), {
+        width: 120,
+        height: 120,
+      });
+      out[`dynamic/altas/upgrade_thumb/${type}_${k}_gray`] = svgPicture(thumbSvg(type, k, true), {
+        width: 120,
+        height: 120,
+      });
+    }
+  }
+  return out;
+}
+
+/** The home scene, the objects' pictures and the VIP screen's pictures. */
+export const homeSceneEntries: Record<string, AssetEntry> = {
+  'pics/home/bg': svgPicture(HOME_BG_SVG, { width: 1500, height: 2668 }),
+  'pics/vip/avatar_placeholder': svgPicture(AVATAR_PLACEHOLDER_SVG, { width: 120, height: 120 }),
+  'pics/vip/invite_slot': svgPicture(INVITE_SLOT_SVG, { width: 120, height: 120 }),
+  'pics/vip/avatar_1': svgPicture(sampleAvatarSvg('#ffd9b8', '#ff8a5a'), { width: 120, height: 120 }),
+  'pics/vip/avatar_2': svgPicture(sampleAvatarSvg('#f0c8a0', '#5a9aff'), { width: 120, height: 120 }),
+  'pics/home/bar_fill': svgPicture(BAR_FILL_SVG, { width: 400, height: 28 }),
+  ...objectPictures(),
+  [HomeScene.prefabName.slice('home://'.length)]: prefab(({ bg }) => buildHomeScene(bg), {
+    bg: ['pics/home/bg', SpriteFrame],
+  }),
+};

@@ -1,0 +1,444 @@
+/**
+ * `HomeUi`: the home screen. It binds the buttons that open every feature (through the feature
+ * table `homeOpeners`), keeps their badges, lays the bottom bar out for the screen's shape, runs
+ * the slide-down "more" drawer, starts the guide's home steps and, once the guide is over, pops
+ * up to two of the dialogs that want to show themselves. Waits run on the screen's own timers, so
+ * they end with the screen.
+ */
+import { registerClass } from '../engine/core/ClassRegistry';
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { eventBus } from '../engine/core/eventBus';
+import { callFunc, moveTo, rotateTo, sequence } from '../engine/anim/actions';
+import { view } from '../engine/core/view';
+import type { Label } from '../engine/ui/Label';
+import type { Button } from '../engine/ui/Button';
+import type { ArmatureDisplay } from '../engine/gfx/ArmatureDisplay';
+import { EventID } from '../base/config/EventID';
+import { ReportID } from '../base/config/ReportID';
+import { SoundID } from '../base/config/SoundID';
+import { StatusStackID } from '../base/config/StatusStackID';
+import { DataBus } from '../data/DataBus';
+import { Server } from '../data/Server';
+import { AndroidBridge } from '../host/AndroidBridge';
+import { wxsdk } from '../host/wxsdk';
+import { SoundMgr } from '../frame/sound/SoundMgr';
+import { LayerBase } from '../frame/ui/LayerBase';
+import { Router } from '../frame/route/Router';
+import { delayTime } from '../frame/utils/timingFunctions';
+import { disableAllBtnsAmoment, setAllBtnsEnabled } from '../frame/utils/buttonFunctions';
+import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunctions';
+import { StatusStack } from '../ads/StatusStack';
+import { ZqsdkBridge } from '../ads/standins/adsServices';
+import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
+import { FeedbackBtn } from '../ads/standins/FeedbackBtn';
+import { GuideLogic, GuideStep } from './guide/GuideLogic';
+import { GuideSequences } from './guide/GuideSequences';
+import { HandEffect } from './guide/HandEffect';
+import { MaskLayer } from './guide/MaskLayer';
+import { autoPopFeatures, homeOpeners, homeStates } from './homeFeatures';
+import { UpgradeLayer } from './upgrade/UpgradeLayer';
+import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeObject } from './upgrade/UpgradeObject';
+import { UpgradeType } from './upgrade/UpgradeType';
+import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
+
+/** The bottom bar's height above the screen's bottom for a visible size (50 at 16:9, 300 at 20:9). */
+export function bottomBarY(width: number, height: number): number {
+  const t = (height / width - 16 / 9) / (20 / 9 - 16 / 9);
+  return 50 + 250 * Math.min(1, Math.max(0, t));
+}
+
+/** Seconds of the drawer's slide. */
+const DRAWER_SECONDS = 0.2;
+
+/** The home screen. */
+@registerClass('HomeUi')
+export class HomeUi extends Component {
+  /** Set by a caller that goes home to open a layer there: no guide step and no pop-up until cleared. */
+  static hasLayerToShow = false;
+
+  level_lbl: Label | null = null;
+  start_btn: Button | null = null;
+  pvp_btn: Button | null = null;
+  dan_db: ArmatureDisplay | null = null;
+  edit_btn: Button | null = null;
+  cheat_btn: Button | null = null;
+  balloon_btn: Button | null = null;
+  contact_us_btn: Button | null = null;
+  setting_btn: Button | null = null;
+  challenge_badage: Node | null = null;
+  super_line_badage: Node | null = null;
+  vip_badage: Node | null = null;
+  task_badage: Node | null = null;
+  bottom_ui: Node | null = null;
+  side_ads_btn: Button | null = null;
+  side_ads_badage: Node | null = null;
+  more_open_btn: Button | null = null;
+  more_open_badage: Node | null = null;
+  more_node: Node | null = null;
+  more_close_btn: Button | null = null;
+  more_close2_btn: Button | null = null;
+  more_drawer_node: Node | null = null;
+  more_arrow: Node | null = null;
+  bank_badage: Node | null = null;
+  sign_in_badage: Node | null = null;
+  trial_ads_btn: Button | null = null;
+  trial_ads_badage: Node | null = null;
+  invite_btn: Button | null = null;
+  invite_badage: Node | null = null;
+  cue_shop_badage: Node | null = null;
+
+  /** The live home screen, or null. */
+  static current(): HomeUi | null {
+    return HomeUi._live?.node?.isValid ? HomeUi._live : null;
+  }
+  private static _live: HomeUi | null = null;
+
+  /** Control name → handler; each handler plays the button sound and locks its buttons briefly. */
+  private readonly _handlers: Record<string, () => void> = {
+    building: () => this.onBtnBuildingClick(),
+    garden: () => this.onBtnGardenClick(),
+    car: () => this.onBtnCarClick(),
+    role_btn: () => this._open(homeOpeners.skinRole),
+    btn_upgrade: () => void this.onBtnUpgradeClick(),
+    start_btn: () => void this.onBtnPlayClick(),
+    pvp_btn: () => this.onBtnPvpClick(),
+    edit_btn: () => void this.onBtnEditClick(),
+    cheat_btn: () => this._open(homeOpeners.cheat),
+    balloon_btn: () => void this.onBtnBalloonClick(),
+    contact_us_btn: () => this._open(homeOpeners.contactUs),
+    setting_btn: () => this._open(homeOpeners.setting),
+    challenge_btn: () => this._open(homeOpeners.challenge),
+    super_line_btn: () => this._open(homeOpeners.superLine, this.super_line_badage),
+    vip_btn: () => this._open(homeOpeners.vip, this.vip_badage),
+    task_btn: () => this._open(homeOpeners.task),
+    oppo_ads: () => this.onBtnOppoGameCenterClick(),
+    side_ads_btn: () => this._open(homeOpeners.sideAds, this.side_ads_badage),
+    more_open_btn: () => this.onBtnMoreOpenClick(),
+    more_close_btn: () => this.onBtnMoreCloseClick(),
+    more_close2_btn: () => this.onBtnMoreCloseClick(),
+    bank_btn: () => this._open(homeOpeners.bank),
+    ranking_btn: () => this._open(homeOpeners.rank),
+    lotttery_btn: () => this._open(homeOpeners.wheel),
+    sign_in_btn: () => this._open(homeOpeners.signIn),
+    trial_ads_btn: () => this._open(homeOpeners.trialAds),
+    invite_btn: () => this._open(homeOpeners.invite, this.invite_badage),
+    cue_shop_btn: () => this._open(homeOpeners.cueShop, this.cue_shop_badage),
+  };
+
+  protected override onLoad(): void {
+    HomeUi._live = this;
+    loadVarFromNode(this.node, '$', this);
+    for (const [name, fn] of Object.entries(this._handlers)) {
+      this.findControl(name)?.on('click', fn, this);
+    }
+  }
+
+  /** A control by its name, with or without the binding prefix "$". */
+  findControl(name: string): Node | null {
+    return LayerBase.findChildByName(this.node, name) ?? LayerBase.findChildByName(this.node, `$${name}`);
+  }
+
+  protected override start(): void {
+    const guide = GuideLogic.instance;
+    const seq = GuideSequences.instance;
+    if (this.edit_btn) this.edit_btn.node.active = showsEditButton();
+    if (this.cheat_btn) this.cheat_btn.node.active = showsCheatButton();
+    if (!HomeUi.hasLayerToShow && guide.exactNeedGuide(GuideStep.SuperLine))
+      void seq.tryToFinishSuperLineGuide().then(() => this.runUpgradeBtnGuide());
+    if (!HomeUi.hasLayerToShow) void this.runUpgradeBtnGuide();
+    const role = this.node
+      .getComponentsInChildren(UpgradeObject)
+      .find((o) => o.type === UpgradeType.role && !o.isThumb);
+    const pop = role?.node.getChildByName('pop');
+    if (pop) {
+      pop.zIndex = 1;
+      pop.active = false;
+    }
+    eventBus.on(EventID.OPEN_LAYER, this._onOpenLayer, this);
+    eventBus.on(EventID.CLOSE_LAYER, this._onCloseLayer, this);
+    if (!HomeUi.hasLayerToShow) void seq.tryToShowPvpBtnGuide();
+    if (guide.needGuide(GuideStep.PvpOpen)) guide.finishGuide(GuideStep.PvpOpen);
+    this._showLevel();
+    eventBus.on(EventID.UPDATE_LEVEL, this._showLevel, this);
+    void this.autoPopLayer();
+    this._refreshBadges();
+    this._refreshBalloon();
+    eventBus.on(EventID.UPDATE_BALLOON, this._refreshBalloon, this);
+    eventBus.on(EventID.DAILY_TASK_RECEIVE, this._refreshTaskBadge, this);
+    eventBus.on(EventID.INVITE_GIFT_CHANGED, this._refreshInvite, this);
+    eventBus.on(EventID.INSIDE_ADS_CHANGED, this._refreshPromotion, this);
+    eventBus.on(EventID.INSIDE_ADS_CLICKED, this._refreshPromotion, this);
+    StatusStack.instance.addStatus(StatusStackID.feedback, 'home', true);
+    this._closeDrawerAtOnce();
+    this._refreshFeedback();
+    this._refreshInvite();
+    this._refreshPromotion();
+    this.layoutBottom();
+    this._hideByHost();
+  }
+
+  protected override onDestroy(): void {
+    eventBus.targetOff(this);
+    if (HomeUi._live === this) HomeUi._live = null;
+    HomeUi.hasLayerToShow = false;
+    setTimeout(() => StatusStack.instance.clearStatus(StatusStackID.feedback), 20);
+  }
+
+  private _alive(): boolean {
+    return !!this.node?.isValid;
+  }
+
+  private _lock(from: Node | null | undefined, seconds = 0.2): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (from) void disableAllBtnsAmoment(from, seconds, this);
+  }
+
+  private _open(open: () => Promise<unknown>, badge?: Node | null): void {
+    this._lock(null);
+    if (badge) badge.active = false;
+    void open();
+  }
+
+  private _setAll(enabled: boolean): void {
+    if (this._alive()) setAllBtnsEnabled(this.node, enabled);
+  }
+
+  private _showLevel(): void {
+    if (this.level_lbl) this.level_lbl.string = `第${DataBus.user.level + 1}关`;
+  }
+
+  /** Opens the upgrade layer, then shows the panel of `type` once its node exists. */
+  private async _openUpgrade(type?: UpgradeType): Promise<void> {
+    this._lock(null);
+    const layer = await UpgradeLayer.open();
+    if (type !== undefined) layer?.switchToPanel(type);
+  }
+
+  onBtnBuildingClick(): void {
+    void this._openUpgrade(UpgradeType.building);
+  }
+  onBtnGardenClick(): void {
+    void this._openUpgrade(UpgradeType.garden);
+  }
+  onBtnCarClick(): void {
+    void this._openUpgrade(UpgradeType.car);
+  }
+
+  async onBtnUpgradeClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26);
+    this._setAll(false);
+    await UpgradeLayer.open();
+    this._setAll(true);
+  }
+
+  async onBtnPlayClick(): Promise<void> {
+    void Server.reportClick(ReportID.home1);
+    ZqsdkBridge.instance.onWeidu(108);
+    SoundMgr.instance.play(SoundID.btn);
+    this._setAll(false);
+    const level = DataBus.user.level;
+    try {
+      if (await Router.instance.canEnterGame(level, true, 'start')) {
+        const pos = this.start_btn?.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        await Router.instance.enterGame(level, pos);
+        ZqsdkBridge.instance.onWeidu(2);
+      }
+    } finally {
+      this._setAll(true);
+    }
+  }
+
+  onBtnPvpClick(): void {
+    this._lock(this.pvp_btn?.node, 0.5);
+    void homeOpeners.worldMatch();
+    HandEffect.stopHandAnimation(GuideLogic.instance.getAnimParent());
+    MaskLayer.close();
+  }
+
+  async onBtnEditClick(): Promise<void> {
+    this._lock(null);
+    if (!(await homeOpeners.editor())) this._setAll(true);
+  }
+
+  async onBtnBalloonClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    if (this.balloon_btn) this.balloon_btn.node.active = false;
+    this._setAll(false);
+    await homeOpeners.balloon();
+    homeStates.scheduleBalloon();
+    this._setAll(true);
+  }
+
+  onBtnOppoGameCenterClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    if (wxsdk.isNativeOppo() || wxsdk.isNativeVivo()) AndroidBridge.callMethod('jumpToGameCenter');
+  }
+
+  onBtnMoreOpenClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    const drawer = this.more_drawer_node;
+    const arrow = this.more_arrow;
+    if (this.more_node) {
+      setAllBtnsEnabled(this.more_node, true);
+      this.more_node.active = true;
+    }
+    if (this.more_open_btn) this.more_open_btn.node.active = false;
+    if (this.more_close2_btn) this.more_close2_btn.node.active = true;
+    drawer?.stopAllActions();
+    drawer?.runAction(moveTo(DRAWER_SECONDS, 0, 0));
+    if (arrow) {
+      arrow.stopAllActions();
+      arrow.active = true;
+      arrow.runAction(rotateTo(DRAWER_SECONDS, 0));
+    }
+  }
+
+  onBtnMoreCloseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    const drawer = this.more_drawer_node;
+    const arrow = this.more_arrow;
+    if (this.more_node) setAllBtnsEnabled(this.more_node, false);
+    if (this.more_close2_btn) this.more_close2_btn.node.active = false;
+    drawer?.stopAllActions();
+    drawer?.runAction(
+      sequence(
+        moveTo(DRAWER_SECONDS, 0, drawer.height),
+        callFunc(() => {
+          if (this.more_node) this.more_node.active = false;
+          if (this.more_open_btn) this.more_open_btn.node.active = true;
+        }),
+      ),
+    );
+    if (arrow) {
+      arrow.stopAllActions();
+      arrow.runAction(
+        sequence(
+          rotateTo(0.16, 180),
+          callFunc(() => (arrow.active = false)),
+        ),
+      );
+    }
+  }
+
+  private _closeDrawerAtOnce(): void {
+    if (this.more_node) this.more_node.active = false;
+    if (this.more_close2_btn) this.more_close2_btn.node.active = false;
+    if (this.more_drawer_node) this.more_drawer_node.setPosition(0, this.more_drawer_node.height);
+    if (this.more_arrow) this.more_arrow.angle = 180;
+  }
+
+  /** Puts the bottom bar at its height for the screen's shape. */
+  layoutBottom(): void {
+    const size = view.getVisibleSize();
+    if (this.bottom_ui) this.bottom_ui.y = bottomBarY(size.width, size.height);
+  }
+
+  private _refreshBadges(): void {
+    const on = (n: Node | null, v: boolean): void => {
+      if (n) n.active = v;
+    };
+    on(this.sign_in_badage, homeStates.signInBadge());
+    on(this.challenge_badage, homeStates.challengeBadge());
+    const bank = homeStates.bankBadge();
+    on(this.bank_badage, bank);
+    on(this.more_open_badage, bank);
+    this._refreshTaskBadge();
+    on(this.side_ads_badage, true);
+    on(this.super_line_badage, true);
+    on(this.invite_badage, true);
+    on(this.vip_badage, true);
+  }
+
+  private _refreshTaskBadge(): void {
+    if (this.task_badage) this.task_badage.active = homeStates.taskBadge();
+  }
+
+  private _refreshBalloon(): void {
+    if (this.balloon_btn) this.balloon_btn.node.active = homeStates.balloonShown();
+  }
+
+  private _refreshInvite(): void {
+    const hidden = this._isQuickOrTtKs() || wxsdk.isNativeAndroid();
+    if (this.invite_btn) this.invite_btn.node.active = !hidden && !homeStates.inviteGiftReceived();
+  }
+
+  private _refreshPromotion(): void {
+    const valid = homeStates.promotionValid();
+    if (this.side_ads_btn) this.side_ads_btn.node.active = valid;
+    if (this.trial_ads_btn) this.trial_ads_btn.node.active = valid;
+    if (this.trial_ads_badage) this.trial_ads_badage.active = homeStates.trialBadge();
+  }
+
+  private _refreshFeedback(): void {
+    const fb = getComponentInChildren(this.node, FeedbackBtn) as
+      (FeedbackBtn & { updateSize?: () => void }) | null;
+    if (!fb?.updateSize) return;
+    this.schedule(() => fb.updateSize?.(), 0.2, 5, 0.02);
+  }
+
+  private _isQuickOrTtKs(): boolean {
+    return wxsdk.isQg() || wxsdk.isTT() || wxsdk.isKs();
+  }
+
+  private _hideByHost(): void {
+    const qtk = this._isQuickOrTtKs();
+    if (this.contact_us_btn) this.contact_us_btn.node.active = !(qtk || wxsdk.isNativeXiaomi());
+    const rank = this.findControl('ranking_btn');
+    if (rank) rank.active = !(qtk || wxsdk.isNativeAndroid());
+    const feedback = this.findControl('feedback_btn');
+    if (feedback) feedback.active = !(wxsdk.isQQ() || qtk);
+  }
+
+  /** The home upgrade-button guide, at exactly the `Upgrade` step. */
+  async runUpgradeBtnGuide(): Promise<void> {
+    if (!this._alive() || !GuideLogic.instance.exactNeedGuide(GuideStep.Upgrade)) return;
+    this._setAll(false);
+    await delayTime(0.35, this);
+    if (!this._alive()) return;
+    await GuideSequences.instance.tryToShowUpgradeBtnGuide();
+    this._setAll(true);
+  }
+
+  private _onOpenLayer(layer: unknown): void {
+    StatusStack.instance.addStatus(StatusStackID.feedback, layer, false);
+  }
+
+  private _onCloseLayer(layer: unknown): void {
+    StatusStack.instance.removeStatus(StatusStackID.feedback, layer);
+    if (layer instanceof WorldMatchLayer && !layer.success)
+      void this.runUpgradeBtnGuide().then(() => this.autoPopLayer());
+    const name = (layer as { constructor?: { prefabName?: string } })?.constructor?.prefabName ?? '';
+    if (name.endsWith('/signInLayer')) {
+      if (this.sign_in_badage) this.sign_in_badage.active = homeStates.signInBadge();
+    } else if (name.endsWith('/bankLayer')) {
+      const bank = homeStates.bankBadge();
+      if (this.bank_badage) this.bank_badage.active = bank;
+      if (this.more_open_badage) this.more_open_badage.active = bank;
+    } else if (name.endsWith('/trialAdsLayer')) {
+      this._refreshPromotion();
+    } else if (name.endsWith('/sideAdsLayer')) {
+      HomeUi.hasLayerToShow = false;
+      void this.autoPopLayer();
+    }
+  }
+
+  /** Opens, one after another, up to two of the dialogs that want to show themselves. */
+  async autoPopLayer(): Promise<void> {
+    if (HomeUi.hasLayerToShow || !GuideLogic.instance.isGuideFinished()) return;
+    await UpgradeLogic.instance.checkOldLevel();
+    let count = 0;
+    for (const feature of autoPopFeatures()) {
+      if (count >= 2 || !this._alive()) continue;
+      if (!(await feature.canShowLayer())) continue;
+      count++;
+      this._setAll(false);
+      await delayTime(0.2, this);
+      if (!this._alive()) return;
+      await feature.tryToShowLayer();
+      this._setAll(true);
+    }
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * The screens the guide's sequences point into, resolved when a sequence runs: the level-end
+ * screen, the home screen, the upgrade layer and its building panel, the versus lobby and its
+ * opening dialog, and the super line.
+ */
+import type { Component, ComponentCtor } from '../../engine/core/Component';
+import { AfterGameLayer } from '../../level/layers/AfterGameLayer';
+import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
+import { PvpOpenLayer, WorldMatchLayer } from '../../versus/standins/WorldMatchLayer';
+import { HomeUi } from '../HomeUi';
+import { UpgradeLayer } from '../upgrade/UpgradeLayer';
+import { UpgradeLogic } from '../upgrade/UpgradeLogic';
+import { UpgradeType } from '../upgrade/UpgradeType';
+
+/** Where each sequence finds its screen. */
+export const guideOwners = {
+  afterGame: (): ComponentCtor<Component> => AfterGameLayer,
+  home: (): ComponentCtor<Component> => HomeUi,
+  upgradeLayer: (): ComponentCtor<Component> => UpgradeLayer,
+  upgrade: {
+    buildingLevel: (): number => UpgradeLogic.instance.getLevel(UpgradeType.building),
+    buildingExp: (): number => UpgradeLogic.instance.getExp(UpgradeType.building),
+    expBcoins: (level: number): number =>
+      UpgradeLogic.instance.getExpPrice(UpgradeType.building, level).bcoins,
+    buildingPanel: (owner: Component): Component | null =>
+      (owner as UpgradeLayer).getPanel?.(UpgradeType.building) ?? null,
+  },
+  lobby: () => ({
+    type: WorldMatchLayer as ComponentCtor<Component>,
+    hasEnoughCoins: (): boolean => true,
+    price: (): number => WorldMatchLayer.getWorldMatchPrice(),
+  }),
+  pvpOpen: (): Promise<boolean> => PvpOpenLayer.show(),
+  superLine: {
+    times: (): number => SuperLineLogic.instance.getTimes(),
+    showGuide: (): Promise<boolean> => SuperLineLogic.instance.showGuide(),
+  },
+};
