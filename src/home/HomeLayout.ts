@@ -6,6 +6,15 @@ import { registerClass } from '../engine/core/ClassRegistry';
 import { Component } from '../engine/core/Component';
 import { view } from '../engine/core/view';
 
+/** The bottom bar's height above the screen's bottom for a visible size (50 at 16:9, 300 at 20:9). */
+export function bottomBarY(width: number, height: number): number {
+  const t = (height / width - 16 / 9) / (20 / 9 - 16 / 9);
+  return 50 + 250 * Math.min(1, Math.max(0, t));
+}
+
+/** Half the height of the base objects' block, in its own units. */
+const BASE_HALF_HEIGHT = 390;
+
 /** The home screen's edge layout. */
 @registerClass('HomeLayout')
 export class HomeLayout extends Component {
@@ -28,12 +37,32 @@ export class HomeLayout extends Component {
     if (top) top.setPosition(0, vis.height / 2);
     if (bottom) bottom.setPosition(0, -vis.height / 2);
     const side = Math.min(vis.width, 900) / 2 - 75;
+    // The top row is laid out for 750 units; narrower screens shrink it to fit.
+    const row = top?.getChildByName('top_row');
+    if (row) {
+      const k = Math.min(1, (vis.width - 16) / 734);
+      row.setScale(k, k);
+    }
     for (const [name, x] of [
       ['left_column', -side],
       ['right_column', side],
     ] as const) {
       const n = top?.getChildByName(name);
       if (n) n.x = x;
+    }
+    const bar = bottom?.getChildByName('$bottom_ui');
+    const up = bar?.getChildByName('btn_upgrade');
+    const pvp = bar?.getChildByName('$pvp_btn');
+    if (up) up.x = -side;
+    if (pvp) pvp.x = side;
+    // The base objects fill the room between the top row and the bottom bar.
+    const base = root.getChildByName('base');
+    if (base) {
+      const upper = vis.height / 2 - 130;
+      const lower = -vis.height / 2 + bottomBarY(vis.width, vis.height) + 170;
+      const k = Math.min(1, (upper - lower) / (2 * BASE_HALF_HEIGHT), vis.width / 750);
+      base.setScale(k, k);
+      base.setPosition(0, (upper + lower) / 2);
     }
   }
 }

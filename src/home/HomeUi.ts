@@ -41,13 +41,10 @@ import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from './upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
 import { UpgradeType } from './upgrade/UpgradeType';
-import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
+import { bottomBarY } from './HomeLayout';
 
-/** The bottom bar's height above the screen's bottom for a visible size (50 at 16:9, 300 at 20:9). */
-export function bottomBarY(width: number, height: number): number {
-  const t = (height / width - 16 / 9) / (20 / 9 - 16 / 9);
-  return 50 + 250 * Math.min(1, Math.max(0, t));
-}
+export { bottomBarY };
+import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
 
 /** Seconds of the drawer's slide. */
 const DRAWER_SECONDS = 0.2;
@@ -327,7 +324,10 @@ export class HomeUi extends Component {
     if (this.more_node) this.more_node.active = false;
     if (this.more_close2_btn) this.more_close2_btn.node.active = false;
     if (this.more_drawer_node) this.more_drawer_node.setPosition(0, this.more_drawer_node.height);
-    if (this.more_arrow) this.more_arrow.angle = 180;
+    if (this.more_arrow) {
+      this.more_arrow.angle = 180;
+      this.more_arrow.active = false;
+    }
   }
 
   /** Puts the bottom bar at its height for the screen's shape. */

@@ -51,9 +51,9 @@ const C = {
 
 /** The three objects: their node, position, collect button offset and caption. */
 const OBJECTS = [
-  { name: 'building', type: UpgradeType.building, pos: [-110, 250], collect: [0, 200] },
-  { name: 'garden', type: UpgradeType.garden, pos: [150, 60], collect: [0, 150] },
-  { name: 'car', type: UpgradeType.car, pos: [-130, -110], collect: [0, 110] },
+  { name: 'building', type: UpgradeType.building, pos: [-90, 240], collect: [0, 200] },
+  { name: 'garden', type: UpgradeType.garden, pos: [140, 80], collect: [0, 150] },
+  { name: 'car', type: UpgradeType.car, pos: [-120, -170], collect: [0, 110] },
 ] as const;
 
 function objectSpecs(): Record<string, NodeProps> {
@@ -120,7 +120,7 @@ function objectSpecs(): Record<string, NodeProps> {
     }
   }
   out['base/role_btn'] = {
-    position: [130, -150],
+    position: [130, -200],
     size: [180, 300],
     components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.96, duration: 0.08 })],
   };
@@ -136,7 +136,8 @@ function objectSpecs(): Record<string, NodeProps> {
 function topSpecs(): Record<string, NodeProps> {
   return {
     top_anchor: {},
-    'top_anchor/player': {
+    'top_anchor/top_row': {},
+    'top_anchor/top_row/player': {
       position: [-230, -70],
       components: [
         comp(Graphics, {}, (g) => {
@@ -149,7 +150,7 @@ function topSpecs(): Record<string, NodeProps> {
         }),
       ],
     },
-    'top_anchor/player/$dan_db': {
+    'top_anchor/top_row/player/$dan_db': {
       position: [-86, 2],
       components: [
         comp(Graphics, {}, (g) => {
@@ -163,8 +164,8 @@ function topSpecs(): Record<string, NodeProps> {
         }),
       ],
     },
-    'top_anchor/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
-    ...moneyBarSpecs('top_anchor/money_bar', [142, -70]),
+    'top_anchor/top_row/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
+    ...moneyBarSpecs('top_anchor/top_row/money_bar', [142, -70]),
     'top_anchor/left_column': { position: [-300, 0] },
     'top_anchor/right_column': { position: [300, 0] },
     ...iconBtnSpecs('top_anchor/left_column/$more_open_btn', '更多', [0, -190], C.purple, GLYPHS.more!),
@@ -205,12 +206,12 @@ function drawerSpecs(): Record<string, NodeProps> {
       size: [4000, 4000],
       components: [comp(BlockInputEvents), comp(Button, { transition: Transition.NONE })],
     },
-    'top_anchor/$more_node': {
+    'top_anchor/left_column/$more_node': {
       position: [-300 + W / 2 - 56, -250 - H / 2],
       size: [W, H],
       components: [comp(Mask)],
     },
-    'top_anchor/$more_node/$more_drawer_node': {
+    'top_anchor/left_column/$more_node/$more_drawer_node': {
       size: [W, H],
       components: [
         comp(Graphics, {}, (g) => {
@@ -230,7 +231,7 @@ function drawerSpecs(): Record<string, NodeProps> {
     Object.assign(
       out,
       iconBtnSpecs(
-        `top_anchor/$more_node/$more_drawer_node/${name}`,
+        `top_anchor/left_column/$more_node/$more_drawer_node/${name}`,
         caption,
         [x, y],
         face,
@@ -239,17 +240,26 @@ function drawerSpecs(): Record<string, NodeProps> {
       ),
     );
   });
-  out['top_anchor/$more_node/$more_drawer_node/bank_btn/$bank_badage'] = badgeSpec([30, 42]);
-  out['top_anchor/$more_node/$more_drawer_node/$trial_ads_btn/$trial_ads_badage'] = badgeSpec([30, 42]);
-  out['top_anchor/$more_node/$more_drawer_node/$invite_btn/$invite_badage'] = badgeSpec([30, 42]);
-  out['top_anchor/$more_node/$more_drawer_node/cue_shop_btn/$cue_shop_badage'] = badgeSpec([30, 42], false);
-  out['top_anchor/$more_node/$more_drawer_node/$more_close_btn'] = {
+  out['top_anchor/left_column/$more_node/$more_drawer_node/bank_btn/$bank_badage'] = badgeSpec([30, 42]);
+  out['top_anchor/left_column/$more_node/$more_drawer_node/$trial_ads_btn/$trial_ads_badage'] = badgeSpec([
+    30, 42,
+  ]);
+  out['top_anchor/left_column/$more_node/$more_drawer_node/$invite_btn/$invite_badage'] = badgeSpec([30, 42]);
+  out['top_anchor/left_column/$more_node/$more_drawer_node/cue_shop_btn/$cue_shop_badage'] = badgeSpec(
+    [30, 42],
+    false,
+  );
+  out['top_anchor/left_column/$more_node/$more_drawer_node/$more_close_btn'] = {
     position: [75, -H / 2 + 50],
     size: [120, 60],
     components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 })],
   };
-  out['top_anchor/$more_node/$more_drawer_node/$more_close_btn/Label'] = captionSpec('收起', [0, 0], 26);
-  out['top_anchor/$more_arrow'] = {
+  out['top_anchor/left_column/$more_node/$more_drawer_node/$more_close_btn/Label'] = captionSpec(
+    '收起',
+    [0, 0],
+    26,
+  );
+  out['top_anchor/left_column/$more_arrow'] = {
     position: [-300, -262],
     components: [
       comp(Graphics, {}, (g) => {
@@ -296,9 +306,11 @@ function buildHomeScene(bg: SpriteFrame): Node {
   });
   // The drawer's catcher sits under the drawer, both above the rest of the top row.
   const top = root.getChildByName('top_anchor')!;
+  const left = top.getChildByName('left_column')!;
   top.getChildByName('$more_close2_btn')!.zIndex = 10;
-  top.getChildByName('$more_node')!.zIndex = 11;
-  top.getChildByName('$more_arrow')!.zIndex = 12;
+  left.zIndex = 11;
+  left.getChildByName('$more_node')!.zIndex = 11;
+  left.getChildByName('$more_arrow')!.zIndex = 12;
   root
     .getChildByName('top_anchor')!
     .getChildByName('right_column')!
