@@ -84,4 +84,71 @@ describe('the home screen in chromium', () => {
     expect(problems).toEqual([]);
     await page.close();
   });
+
+  it('at the upgrade step the mask, hand and tips lead to one experience point', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    await seed(page, { level: 3, energy: 5 }, { guide: 6 });
+    await openHome(page, url);
+    const pieces = '(h) => { const s = h.state(); return s.mask && s.hand && s.tips; }';
+    await until(page, pieces);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-btn.png') });
+    await tap(page, 'btn_upgrade');
+    await until(page, '(h) => h.layers().some((n) => n.includes("upgrade3Layer"))');
+    await until(page, '(h) => h.state().mask && h.state().hand');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-tab.png') });
+    await tap(page, 'item1');
+    await page.waitForTimeout(400);
+    await until(page, '(h) => h.state().mask && h.state().hand');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-exp.png') });
+    await tap(page, 'exp_btn');
+    await until(page, '(h) => h.state().guide === 7');
+    const s = await home(page, (h) => ({ ...h.state(), progress: h.text('progress_lbl') }));
+    expect([s.guide, s.bcoins, s.progress]).toEqual([7, 200, '1/3']);
+    // The hand moves on to the close button.
+    await until(page, '(h) => h.state().mask && h.state().hand');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-close.png') });
+    await tap(page, 'close_btn');
+    await until(page, '(h) => !h.layers().some((n) => n.includes("upgrade3Layer")) && !h.state().mask');
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('the VIP screen offers 15 minutes and shows the none panel without a reward service', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await openHome(page, url);
+    await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
+    await page.waitForTimeout(800);
+    expect(
+      await home(page, (h) => [h.text('desc_lbl'), h.text('time_lbl'), h.text('total_time_lbl')]),
+    ).toEqual(['VIP时长+15分钟', '剩余 00:00:00', 'VIP时长 00:00:00']);
+    expect(await home(page, (h) => h.point('none') !== null)).toBe(true);
+    await page.screenshot({ path: join(OUTPUT, 'home-vip-none.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('with a succeeding reward service a video opens a 15 minute period and offers the doubling', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await openHome(page, url, '?reward=ok');
+    await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
+    await page.waitForTimeout(800);
+    await tap(page, 'reward_btn');
+    await until(page, '(h) => h.text("desc_lbl") === "VIP时长X2倍"');
+    await page.waitForTimeout(1200);
+    const [time, total] = await home(page, (h) => [h.text('time_lbl'), h.text('total_time_lbl')]);
+    expect(total).toBe('VIP时长 00:15:00');
+    expect(time).toMatch(/^剩余 00:1[45]:\d\d$/);
+    await page.screenshot({ path: join(OUTPUT, 'home-vip-active.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
 });

@@ -37,12 +37,7 @@ export class HomeLayout extends Component {
     if (top) top.setPosition(0, vis.height / 2);
     if (bottom) bottom.setPosition(0, -vis.height / 2);
     const side = Math.min(vis.width, 900) / 2 - 75;
-    // The top row is laid out for 750 units; narrower screens shrink it to fit.
-    const row = top?.getChildByName('top_row');
-    if (row) {
-      const k = Math.min(1, (vis.width - 16) / 734);
-      row.setScale(k, k);
-    }
+
     for (const [name, x] of [
       ['left_column', -side],
       ['right_column', side],

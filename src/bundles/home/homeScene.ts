@@ -17,6 +17,7 @@ import { Mask } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
 import { HomeLayout } from '../../home/HomeLayout';
+import { HomeTopRow } from '../../home/HomeTopRow';
 import { HomeScene } from '../../home/HomeScene';
 import { HomeUi } from '../../home/HomeUi';
 import { ProfitCollectBtn } from '../../home/profit/ProfitCollectBtn';
@@ -136,7 +137,7 @@ function objectSpecs(): Record<string, NodeProps> {
 function topSpecs(): Record<string, NodeProps> {
   return {
     top_anchor: {},
-    'top_anchor/top_row': {},
+    'top_anchor/top_row': { components: [comp(HomeTopRow)] },
     'top_anchor/top_row/player': {
       position: [-230, -70],
       components: [

@@ -17,6 +17,7 @@ import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { SkeletonAtlas, SkeletonData } from '../../engine/assets/SkeletonData';
 import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
 import { moneyBarSpecs } from '../common/moneyBarArt';
+import { HomeTopRow } from '../../home/HomeTopRow';
 import { UpgradeAttrItem } from '../../home/upgrade/UpgradeAttrItem';
 import { UpgradeLayer } from '../../home/upgrade/UpgradeLayer';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
@@ -81,7 +82,7 @@ function buildAttrItem(): Node {
 function thumbSpecs(path: string, x: number): Record<string, NodeProps> {
   return {
     [path]: {
-      position: [x, 0],
+      position: [x, 215],
       size: [150, 150],
       components: [
         comp(Graphics, {}, (g) => {
@@ -138,9 +139,10 @@ function priceSpecs(path: string, kind: 'coins' | 'bcoins', x: number): Record<s
 function panelSpecs(p: string): Record<string, NodeProps> {
   return {
     [p]: { size: [W - 40, 760], components: [comp(UpgradePanel, { type: UpgradeType.building })] },
-    [`${p}/_level_lbl`]: labelSpec('Lv.1', 36, DialogColors.title, [0, 320], true),
+    [`${p}/_level_lbl`]: labelSpec('Lv.1', 36, DialogColors.title, [0, 340], true),
     ...thumbSpecs(`${p}/_object1_node`, -170),
     [`${p}/_object_anim`]: {
+      position: [0, 215],
       components: [
         comp(Graphics, {}, (g) => {
           g.fillColor = { r: 72, g: 190, b: 96, a: 255 };
@@ -157,7 +159,7 @@ function panelSpecs(p: string): Record<string, NodeProps> {
       ],
     },
     ...thumbSpecs(`${p}/_object2_node`, 170),
-    [`${p}/_progress_node`]: { position: [0, 130] },
+    [`${p}/_progress_node`]: { position: [0, 95] },
     [`${p}/_progress_node/track`]: {
       components: [
         comp(Graphics, {}, (g) => {
@@ -177,7 +179,7 @@ function panelSpecs(p: string): Record<string, NodeProps> {
       ...labelSpec('0/3', 26, WHITE, [0, 0], true),
     },
     [`${p}/_progress_node/_upgrade_anim`]: { position: [BAR / 2 + 40, 20], active: false },
-    [`${p}/_attr_node`]: { position: [0, -10] },
+    [`${p}/_attr_node`]: { position: [0, -45] },
     [`${p}/_incomplete_node`]: { position: [0, -230] },
     [`${p}/_incomplete_node/_price_node`]: { position: [0, 0] },
     ...priceSpecs(`${p}/_incomplete_node/_price_node/coins_pnl`, 'coins', -110),
@@ -252,7 +254,8 @@ function tabSpecs(): Record<string, NodeProps> {
 function buildUpgradeLayer(bar: SpriteFrame, gainData: SkeletonData, gainAtlas: SkeletonAtlas): Node {
   const root = tree('upgrade3Layer', {
     ...dialogSpecs('家园升级', W, H),
-    ...moneyBarSpecs('money_bar', [0, 600]),
+    top_row: { components: [comp(HomeTopRow, { pinTop: true })] },
+    ...moneyBarSpecs('top_row/money_bar', [142, -70]),
     ...tabSpecs(),
     'dialog/contents/$panels_node': { position: [0, -70] },
     ...panelSpecs('dialog/contents/$panels_node/panel1'),

@@ -118,7 +118,10 @@ export class UpgradePanel extends Component {
     if (d.isMaxLevel || d.isZeroLevel) {
       if (this.object1_node) this.object1_node.active = false;
       if (this.object_anim) this.object_anim.active = false;
-      if (this.object2_node) this.object2_node.active = true;
+      if (this.object2_node) {
+        this.object2_node.active = true;
+        this.object2_node.x = 0;
+      }
       if (two) {
         two.type = this.type;
         two.isGray = d.isZeroLevel;
@@ -128,6 +131,7 @@ export class UpgradePanel extends Component {
       if (locked) locked.active = d.isZeroLevel;
     } else {
       for (const n of [this.object1_node, this.object2_node, this.object_anim]) if (n) n.active = true;
+      if (this.object2_node) this.object2_node.x = -(this.object1_node?.x ?? 0);
       if (one) {
         one.type = this.type;
         one.isGray = false;
