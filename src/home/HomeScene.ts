@@ -17,7 +17,8 @@ import { SceneCtrl } from '../frame/ui/SceneCtrl';
 import { Ui } from '../frame/ui/Ui';
 import { frameWait } from '../frame/utils/frameWait';
 import type { HomeSceneEntry } from '../frame/route/sceneEntries';
-import { BannerLogic, ZqsdkBridge } from '../ads/standins/adsServices';
+import { ZqsdkBridge } from '../ads/standins/adsServices';
+import { BannerLogic } from '../ads/banner/BannerLogic';
 
 async function loadInOrder(names: readonly string[], showLoading: boolean): Promise<boolean> {
   let ok = true;

@@ -31,7 +31,7 @@ import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunc
 import { StatusStack } from '../ads/StatusStack';
 import { ZqsdkBridge } from '../ads/standins/adsServices';
 import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
-import { FeedbackBtn } from '../ads/standins/FeedbackBtn';
+import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
 import { GuideLogic, GuideStep } from './guide/GuideLogic';
 import { GuideSequences } from './guide/GuideSequences';
 import { HandEffect } from './guide/HandEffect';

@@ -11,7 +11,11 @@ import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
 import { wxsdk } from '../host/wxsdk';
 import { ChallengeLayer } from '../level/challenge/ChallengeLayer';
 import { ChallengeLogic } from '../level/challenge/ChallengeLogic';
+import { BalloonLayer } from '../rewards/balloon/BalloonLayer';
 import { BalloonLogic } from '../rewards/balloon/BalloonLogic';
+import { BankLayer } from '../rewards/bank/BankLayer';
+import { RankLayer } from '../rewards/rank/RankLayer';
+import { WheelLayer } from '../rewards/wheel/WheelLayer';
 import { BankLogic } from '../rewards/bank/BankLogic';
 import { DailyTaskLayer } from '../rewards/dailyTask/DailyTaskLayer';
 import { DailyTaskSystem } from '../rewards/dailyTask/DailyTaskSystem';
@@ -46,7 +50,7 @@ export const homeOpeners = {
   worldMatch: (): Promise<unknown> => WorldMatchLayer.show(false),
   editor: (): Promise<boolean> => openLevelEditor(),
   cheat: (): Promise<unknown> => openCheatLayer(),
-  balloon: (): Promise<unknown> => homeRewards.showBalloon(),
+  balloon: (): Promise<unknown> => BalloonLayer.show(),
   contactUs: (): Promise<unknown> => openLayer(ContactUsLayer),
   setting: (): Promise<unknown> => {
     if (wxsdk.isNativeAndroid()) SettingLayer.prefabName = 'home://dynamic/layer/settingOppoLayer';
@@ -57,9 +61,9 @@ export const homeOpeners = {
   vip: (): Promise<unknown> => VipLayer.show(),
   task: (): Promise<unknown> => DailyTaskLayer.show(),
   sideAds: (): Promise<unknown> => homePromotion.showSideAds(),
-  bank: (): Promise<unknown> => homeRewards.showBank(),
-  rank: (): Promise<unknown> => homeRewards.showRank(),
-  wheel: (): Promise<unknown> => homeRewards.showWheel(),
+  bank: (): Promise<unknown> => BankLayer.show(),
+  rank: (): Promise<unknown> => RankLayer.show(),
+  wheel: (): Promise<unknown> => WheelLayer.show(),
   signIn: (): Promise<unknown> => SignInLayer.show(),
   trialAds: (): Promise<unknown> => homePromotion.showTrialAds(),
   invite: (): Promise<unknown> => InviteLayer.show(),
