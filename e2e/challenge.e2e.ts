@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { StartupPage } from '../src/main';
+import type { HomePage } from './pages/home';
 import type { ChallengePage } from './pages/challenge';
 import { OUTPUT, asReturningPlayer, launchChromium, serveGame } from './browser';
 
@@ -140,32 +140,38 @@ describe('the daily challenge from the home screen of the game', () => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     await asReturningPlayer(page);
-    await page.goto(url);
-    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+    await page.goto(`${url}e2e/pages/home.html`);
+    await page.waitForFunction(() => (window as HomePage).__home?.ready === true, undefined, {
       timeout: 30_000,
     });
-    const scenes = (): Promise<string[]> => page.evaluate(() => (window as StartupPage).__startup!.scenes());
-    await page.waitForFunction(
-      () => (window as StartupPage).__startup!.scenes().some((n) => n.includes('homeScene')),
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.waitForTimeout(800);
+    const onHome = (fn: string): Promise<unknown> =>
+      page.waitForFunction(
+        (body) => new Function('h', `return (${body})(h);`)((window as HomePage).__home),
+        fn,
+        {
+          timeout: 15_000,
+        },
+      );
+    const tapNode = async (name: string): Promise<void> => {
+      const p = await page.evaluate((n) => (window as HomePage).__home!.point(n), name);
+      if (!p) throw new Error(`no node ${name}`);
+      await page.mouse.click(p.x, p.y);
+    };
+    await onHome('(h) => h.scenes().some((n) => n.includes("homeScene"))');
+    // The VIP screen pops up by itself once a run; it is closed first.
+    await onHome('(h) => h.layers().some((n) => n.includes("vipLayer"))');
+    await page.waitForTimeout(600);
+    await tapNode('close_btn');
+    await onHome('(h) => h.layers().length === 0');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUTPUT, 'challenge-home.png') });
 
-    // The button stands 560 below the centre of the fit-height home screen.
-    const k = VIEW.height / 1334;
-    await page.mouse.click(VIEW.width / 2, VIEW.height / 2 + 560 * k);
+    await tapNode('challenge_btn');
+    await onHome('(h) => h.layers().some((n) => n.includes("challengeLayer"))');
     await page.waitForTimeout(1000);
     await page.screenshot({ path: join(OUTPUT, 'challenge-home-entry.png') });
-    expect((await scenes()).some((n) => n.includes('challengeScene'))).toBe(false);
-    // The entry dialog is fitted to the narrow screen; its start button stands 105 below the centre.
-    await page.mouse.click(VIEW.width / 2, VIEW.height / 2 + 105);
-    await page.waitForFunction(
-      () => (window as StartupPage).__startup!.scenes().some((n) => n.includes('challengeScene')),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await tapNode('start_btn');
+    await onHome('(h) => h.scenes().some((n) => n.includes("challengeScene"))');
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(OUTPUT, 'challenge-home-scene.png') });
     expect(problems).toEqual([]);

@@ -42,6 +42,14 @@ async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** Closes the VIP screen the home screen pops up by itself once a run. */
+async function closeHomePopup(page: Page): Promise<void> {
+  await until(page, '(d) => d.layers().some((n) => n.includes("vipLayer"))');
+  await page.waitForTimeout(500);
+  await clickNode(page, 'close_btn');
+  await until(page, '(d) => !d.layers().some((n) => n.includes("vipLayer"))');
+}
+
 async function drag(page: Page, from: Pt, to: Pt, steps = 12): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -91,6 +99,7 @@ describe('the debug tools in chromium', () => {
     await page.goto(`${debugUrl}e2e/pages/debugTools.html`);
     await waitReady(page);
     await until(page, '(d) => !!d.point("edit_btn") && !!d.point("cheat_btn")');
+    await closeHomePopup(page);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(OUTPUT, 'debug-home.png') });
 
@@ -189,6 +198,7 @@ describe('the debug tools in chromium', () => {
     await page.goto(`${debugUrl}e2e/pages/debugTools.html`);
     await waitReady(page);
     await until(page, '(d) => !!d.point("edit_btn")');
+    await closeHomePopup(page);
     await clickNode(page, 'edit_btn');
     await until(page, '(d) => !!d.editor() && d.editor().loaded >= 0');
     await page.waitForTimeout(700);

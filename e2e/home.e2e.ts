@@ -151,4 +151,38 @@ describe('the home screen in chromium', () => {
     expect(problems).toEqual([]);
     await page.close();
   });
+
+  it('a level started from home leads back to the home screen through its home button', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await openHome(page, url);
+    await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
+    await page.waitForTimeout(600);
+    await tap(page, 'close_btn');
+    await until(page, '(h) => h.layers().length === 0');
+    await page.waitForTimeout(400);
+    await tap(page, 'start_btn');
+    await until(page, '(h) => h.scenes().some((n) => n.includes("game2Scene"))', 20_000);
+    await page.waitForTimeout(1500);
+    // A start may offer a cue trial first; it is declined.
+    if (await home(page, (h) => h.layers().some((n) => n.includes('cueTrialLayer')))) {
+      await tap(page, 'close_btn');
+      await page.waitForTimeout(800);
+    }
+    await tap(page, 'pause_btn');
+    await until(page, '(h) => h.layers().some((n) => n.includes("pauseLayer"))');
+    await page.waitForTimeout(600);
+    await tap(page, 'home_btn');
+    await until(
+      page,
+      '(h) => h.scenes().some((n) => n.includes("homeScene")) && !h.scenes().some((n) => n.includes("game2Scene"))',
+      20_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'home-after-level.png') });
+    expect(await home(page, (h) => h.point('start_btn') !== null)).toBe(true);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
 });

@@ -27,6 +27,7 @@ import { TaskLogic } from '../../src/level/bonusTask/TaskLogic';
 import { LevelConfig } from '../../src/level/config/LevelConfig';
 import { ChallengeResultLayer } from '../../src/level/challenge/ChallengeResultLayer';
 import { ForceBar } from '../../src/table/control/ForceBar';
+import { HomeUi } from '../../src/home/HomeUi';
 
 /** What the page publishes for the browser test. */
 export interface ChallengePage {
@@ -90,6 +91,8 @@ async function showOne(name: string): Promise<void> {
 }
 
 void bootGame().then(async (b) => {
+  // The page goes home to open a layer over it: the home screen holds its own pop-ups back.
+  HomeUi.hasLayerToShow = true;
   while (!b.sceneRoot.children.some((c) => c.isValid && c.name !== 'loadingScene'))
     await new Promise((r) => setTimeout(r, 50));
   page.__challenge = {

@@ -42,16 +42,14 @@ startPage('#05231a');
 
 function find(name: string, root: Node | null = Canvas.instance?.node ?? null): Node | null {
   if (!root) return null;
-  const queue = [root];
-  while (queue.length) {
-    const n = queue.shift()!;
-    if (
-      (n.name === name || n.name === `$${name}` || n.name === `_${name}`) &&
-      n.activeInHierarchy &&
-      n.isValid
-    )
-      return n;
-    queue.push(...n.children);
+  // The exact name first, then the binding prefixes "$" and "_".
+  for (const wanted of [name, `$${name}`, `_${name}`]) {
+    const queue = [root];
+    while (queue.length) {
+      const n = queue.shift()!;
+      if (n.name === wanted && n.activeInHierarchy && n.isValid) return n;
+      queue.push(...n.children);
+    }
   }
   return null;
 }

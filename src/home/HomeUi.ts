@@ -12,7 +12,7 @@ import { eventBus } from '../engine/core/eventBus';
 import { callFunc, moveTo, rotateTo, sequence } from '../engine/anim/actions';
 import { view } from '../engine/core/view';
 import type { Label } from '../engine/ui/Label';
-import type { Button } from '../engine/ui/Button';
+import { Button as ButtonClass, type Button } from '../engine/ui/Button';
 import type { ArmatureDisplay } from '../engine/gfx/ArmatureDisplay';
 import { EventID } from '../base/config/EventID';
 import { ReportID } from '../base/config/ReportID';
@@ -127,6 +127,9 @@ export class HomeUi extends Component {
   protected override onLoad(): void {
     HomeUi._live = this;
     loadVarFromNode(this.node, '$', this);
+    // The debug buttons keep their plain names, which the debug tools' pages look for.
+    this.edit_btn ??= this.findControl('edit_btn')?.getComponent(ButtonClass) ?? null;
+    this.cheat_btn ??= this.findControl('cheat_btn')?.getComponent(ButtonClass) ?? null;
     for (const [name, fn] of Object.entries(this._handlers)) {
       this.findControl(name)?.on('click', fn, this);
     }

@@ -184,8 +184,8 @@ function topSpecs(): Record<string, NodeProps> {
     'top_anchor/right_column/task_btn/$task_badage': badgeSpec([34, 48]),
     ...iconBtnSpecs('top_anchor/right_column/challenge_btn', '每日挑战', [0, -580], C.red, GLYPHS.target!),
     'top_anchor/right_column/challenge_btn/$challenge_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/$edit_btn', '编辑器', [-150, -190], C.grey, GLYPHS.pencil!, 80),
-    ...iconBtnSpecs('top_anchor/$cheat_btn', '测试', [-150, -320], C.grey, GLYPHS.bug!, 80),
+    ...iconBtnSpecs('top_anchor/edit_btn', '编辑器', [-150, -190], C.grey, GLYPHS.pencil!, 80),
+    ...iconBtnSpecs('top_anchor/cheat_btn', '测试', [-150, -320], C.grey, GLYPHS.bug!, 80),
   };
 }
 

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
+import { DataBus } from '../data/DataBus';
+import { SignInLogic } from '../rewards/signIn/SignInLogic';
+import { InviteLogic, NewbieEffectLogic, NewbieGiftLogic } from '../rewards/standins/rewardLogics';
+import { VipLogic } from '../rewards/vip/VipLogic';
+import { tickUntil } from '../table/testing/tableKit';
+import { bottomBarY } from './HomeLayout';
+import { HomeUi } from './HomeUi';
+import { UpgradeLogic } from './upgrade/UpgradeLogic';
+
+describe('the bottom bar', () => {
+  it.each([
+    ['4:3', 750, 1000, 50],
+    ['16:9', 750, (750 * 16) / 9, 50],
+    ['18:9', 750, 1500, 175],
+    ['20:9', 750, (750 * 20) / 9, 300],
+    ['21:9', 750, 1750, 300],
+  ])('at %s it sits at its height', (_name, w, h, y) => {
+    expect(bottomBarY(w, h)).toBeCloseTo(y, 6);
+  });
+});
+
+describe('the home pop-ups', () => {
+  let ui: HomeUi;
+  const opened: string[] = [];
+
+  function wants(
+    name: string,
+    target: { canShowLayer(): boolean; tryToShowLayer(): unknown },
+    want: boolean,
+  ): void {
+    vi.spyOn(target, 'canShowLayer').mockReturnValue(want);
+    vi.spyOn(target, 'tryToShowLayer').mockImplementation(() => {
+      opened.push(`open ${name}`);
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          opened.push(`close ${name}`);
+          resolve();
+        }, 30),
+      );
+    });
+  }
+
+  beforeEach(() => {
+    opened.length = 0;
+    HomeUi.hasLayerToShow = false;
+    const scene = new Scene();
+    director.runScene(scene);
+    // The screen's own start would run a pop-up pass of its own.
+    vi.spyOn(HomeUi.prototype as unknown as { start(): void }, 'start').mockImplementation(() => undefined);
+    const node = new Node('home');
+    ui = node.addComponent(HomeUi);
+    scene.addChild(node);
+    vi.spyOn(UpgradeLogic.instance, 'checkOldLevel').mockResolvedValue(undefined);
+    wants('effect', NewbieEffectLogic.instance, true);
+    wants('gift', NewbieGiftLogic.instance, true);
+    wants('signIn', SignInLogic.instance, true);
+    wants('invite', InviteLogic.instance, false);
+    wants('vip', VipLogic.instance, false);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    HomeUi.hasLayerToShow = false;
+  });
+
+  it('of three that want to show, the first two open one after the other', async () => {
+    DataBus.other.guide = 7;
+    await tickUntil(ui.autoPopLayer());
+    expect(opened).toEqual(['open effect', 'close effect', 'open gift', 'close gift']);
+    expect(SignInLogic.instance.canShowLayer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the guide unfinished', 5, false],
+    ['a layer to show', 7, true],
+  ])('with %s none opens and no pay-back runs', async (_name, guide, hasLayer) => {
+    DataBus.other.guide = guide;
+    HomeUi.hasLayerToShow = hasLayer;
+    await tickUntil(ui.autoPopLayer());
+    expect(opened).toEqual([]);
+    expect(UpgradeLogic.instance.checkOldLevel).not.toHaveBeenCalled();
+  });
+});
