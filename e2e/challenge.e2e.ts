@@ -158,11 +158,13 @@ describe('the daily challenge from the home screen of the game', () => {
       await page.mouse.click(p.x, p.y);
     };
     await onHome('(h) => h.scenes().some((n) => n.includes("homeScene"))');
-    // The VIP screen pops up by itself once a run; it is closed first.
-    await onHome('(h) => h.layers().some((n) => n.includes("vipLayer"))');
-    await page.waitForTimeout(600);
-    await tapNode('close_btn');
-    await onHome('(h) => h.layers().length === 0');
+    // The sign-in and then the VIP screen pop up by themselves; both are closed first.
+    for (const layer of ['signInLayer', 'vipLayer']) {
+      await onHome(`(h) => h.layers().some((n) => n.includes("${layer}"))`);
+      await page.waitForTimeout(600);
+      await tapNode('close_btn');
+      await onHome(`(h) => !h.layers().some((n) => n.includes("${layer}"))`);
+    }
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUTPUT, 'challenge-home.png') });
 

@@ -42,12 +42,14 @@ async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Closes the VIP screen the home screen pops up by itself once a run. */
+/** Closes the sign-in and VIP screens the home screen pops up by itself once a run. */
 async function closeHomePopup(page: Page): Promise<void> {
-  await until(page, '(d) => d.layers().some((n) => n.includes("vipLayer"))');
-  await page.waitForTimeout(500);
-  await clickNode(page, 'close_btn');
-  await until(page, '(d) => !d.layers().some((n) => n.includes("vipLayer"))');
+  for (const layer of ['signInLayer', 'vipLayer']) {
+    await until(page, `(d) => d.layers().some((n) => n.includes("${layer}"))`);
+    await page.waitForTimeout(500);
+    await clickNode(page, 'close_btn');
+    await until(page, `(d) => !d.layers().some((n) => n.includes("${layer}"))`);
+  }
 }
 
 async function drag(page: Page, from: Pt, to: Pt, steps = 12): Promise<void> {
