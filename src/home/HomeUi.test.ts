@@ -4,7 +4,9 @@ import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { DataBus } from '../data/DataBus';
 import { SignInLogic } from '../rewards/signIn/SignInLogic';
-import { InviteLogic, NewbieEffectLogic, NewbieGiftLogic } from '../rewards/standins/rewardLogics';
+import { InviteLogic } from '../rewards/invite/InviteLogic';
+import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
+import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 import { VipLogic } from '../rewards/vip/VipLogic';
 import { tickUntil } from '../table/testing/tableKit';
 import { bottomBarY } from './HomeLayout';
@@ -29,9 +31,10 @@ describe('the home pop-ups', () => {
 
   function wants(
     name: string,
-    target: { canShowLayer(): boolean; tryToShowLayer(): unknown },
+    feature: { canShowLayer(): boolean | Promise<boolean>; tryToShowLayer(): unknown },
     want: boolean,
   ): void {
+    const target = feature as { canShowLayer(): boolean; tryToShowLayer(): unknown };
     vi.spyOn(target, 'canShowLayer').mockReturnValue(want);
     vi.spyOn(target, 'tryToShowLayer').mockImplementation(() => {
       opened.push(`open ${name}`);
