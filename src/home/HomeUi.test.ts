@@ -3,14 +3,10 @@ import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { DataBus } from '../data/DataBus';
-import { SignInLogic } from '../rewards/signIn/SignInLogic';
-import { InviteLogic } from '../rewards/invite/InviteLogic';
-import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
-import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
-import { VipLogic } from '../rewards/vip/VipLogic';
 import { tickUntil } from '../table/testing/tableKit';
 import { bottomBarY } from './HomeLayout';
 import { HomeUi } from './HomeUi';
+import { homeStates } from './homeFeatures';
 import { UpgradeLogic } from './upgrade/UpgradeLogic';
 
 describe('the bottom bar', () => {
@@ -27,6 +23,7 @@ describe('the bottom bar', () => {
 
 describe('the home pop-ups', () => {
   let ui: HomeUi;
+  let signIn: { canShowLayer(): boolean };
   const opened: string[] = [];
 
   function wants(
@@ -58,11 +55,14 @@ describe('the home pop-ups', () => {
     ui = node.addComponent(HomeUi);
     scene.addChild(node);
     vi.spyOn(UpgradeLogic.instance, 'checkOldLevel').mockResolvedValue(undefined);
-    wants('effect', NewbieEffectLogic.instance, true);
-    wants('gift', NewbieGiftLogic.instance, true);
-    wants('signIn', SignInLogic.instance, true);
-    wants('invite', InviteLogic.instance, false);
-    wants('vip', VipLogic.instance, false);
+    const features = ['effect', 'gift', 'signIn', 'invite', 'vip'].map((name) => ({
+      name,
+      canShowLayer: (): boolean => false,
+      tryToShowLayer: (): Promise<unknown> | undefined => undefined,
+    }));
+    for (const f of features) wants(f.name, f, ['effect', 'gift', 'signIn'].includes(f.name));
+    vi.spyOn(homeStates, 'autoPops').mockReturnValue(features);
+    signIn = features[2]!;
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -73,7 +73,7 @@ describe('the home pop-ups', () => {
     DataBus.other.guide = 7;
     await tickUntil(ui.autoPopLayer());
     expect(opened).toEqual(['open effect', 'close effect', 'open gift', 'close gift']);
-    expect(SignInLogic.instance.canShowLayer).not.toHaveBeenCalled();
+    expect(signIn.canShowLayer).not.toHaveBeenCalled();
   });
 
   it.each([

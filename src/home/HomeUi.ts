@@ -36,7 +36,7 @@ import { GuideLogic, GuideStep } from './guide/GuideLogic';
 import { GuideSequences } from './guide/GuideSequences';
 import { HandEffect } from './guide/HandEffect';
 import { MaskLayer } from './guide/MaskLayer';
-import { autoPopFeatures, homeOpeners, homeStates } from './homeFeatures';
+import { homeOpeners, homeStates } from './homeFeatures';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from './upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
@@ -433,7 +433,7 @@ export class HomeUi extends Component {
     if (HomeUi.hasLayerToShow || !GuideLogic.instance.isGuideFinished()) return;
     await UpgradeLogic.instance.checkOldLevel();
     let count = 0;
-    for (const feature of autoPopFeatures()) {
+    for (const feature of homeStates.autoPops()) {
       if (count >= 2 || !this._alive()) continue;
       if (!(await feature.canShowLayer())) continue;
       count++;

@@ -22,15 +22,13 @@ import { DailyTaskSystem } from '../rewards/dailyTask/DailyTaskSystem';
 import { DailyTaskSetID } from '../rewards/dailyTask/DailyTaskTypes';
 import { SignInLayer } from '../rewards/signIn/SignInLayer';
 import { SignInLogic } from '../rewards/signIn/SignInLogic';
-import { InviteLayer } from '../rewards/invite/InviteLayer';
 import { InviteLogic } from '../rewards/invite/InviteLogic';
-import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
-import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
 import { VipLayer } from '../rewards/vip/VipLayer';
 import { VipLogic } from '../rewards/vip/VipLogic';
 import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
 import { Skin2Layer, Skin2Type } from './standins/dressingRoom';
+import { comingSoon } from './standins/comingSoon';
 
 /** A feature logic that can pop its dialog up on the home screen. */
 export interface AutoPopFeature {
@@ -66,7 +64,8 @@ export const homeOpeners = {
   wheel: (): Promise<unknown> => WheelLayer.show(),
   signIn: (): Promise<unknown> => SignInLayer.show(),
   trialAds: (): Promise<unknown> => homePromotion.showTrialAds(),
-  invite: (): Promise<unknown> => InviteLayer.show(),
+  // The invitation screen's prefab is not drawn yet: InviteLayer.show() once it is.
+  invite: (): Promise<unknown> => comingSoon('邀请好友'),
 };
 
 /** The badges and the feature-dependent buttons of the home screen. */
@@ -86,15 +85,25 @@ export const homeStates = {
       DailyTaskSetID.weeklyActive,
     ].some((id) => DailyTaskSystem.instance.hasTaskNotFinish(id)),
   scheduleBalloon: (): void => BalloonLogic.instance.schedule(),
+  /** The pop-up features in their order. */
+  autoPops: (): AutoPopFeature[] => autoPopFeatures(),
 };
 
 /** The features whose dialogs pop up by themselves, in order (at most two a run of the pop-ups). */
 export function autoPopFeatures(): AutoPopFeature[] {
   return [
-    NewbieEffectLogic.instance,
-    NewbieGiftLogic.instance,
+    // The gift and invitation dialogs' prefabs are not drawn yet; each line becomes the logic's
+    // instance (NewbieEffectLogic, NewbieGiftLogic, InviteLogic) once its dialog is.
+    notDrawnYet,
+    notDrawnYet,
     SignInLogic.instance,
-    InviteLogic.instance,
+    notDrawnYet,
     VipLogic.instance,
   ];
 }
+
+/** A pop-up whose dialog is not drawn yet: it never asks to show. */
+const notDrawnYet: AutoPopFeature = {
+  canShowLayer: () => false,
+  tryToShowLayer: () => undefined,
+};
