@@ -29,6 +29,7 @@ interface Probe {
   balls(): (Box & { num: number })[];
   layers(): string[];
   drawIndex(name: string): number;
+  hand(): Box[];
 }
 
 declare global {
@@ -129,6 +130,11 @@ async function installProbe(page: Page): Promise<void> {
           .filter((n) => visible(n) && n.getComponent('LayerBase'))
           .map((n) => n.name),
       drawIndex: (name: string) => all().findIndex((n) => n.name === name),
+      // The guide hand's picture: the child "hand" of the pointing-hand effect.
+      hand: () =>
+        all()
+          .filter((n) => n.name === 'hand' && n.parent?.name.includes('hand_anim') && visible(n))
+          .map((n) => ({ name: n.name, ...toPage(n), text: undefined })),
     };
   });
 }
@@ -138,6 +144,7 @@ function probe(page: Page, method: 'find', arg: string): Promise<Box[]>;
 function probe(page: Page, method: 'balls'): Promise<(Box & { num: number })[]>;
 function probe(page: Page, method: 'layers'): Promise<string[]>;
 function probe(page: Page, method: 'drawIndex', arg: string): Promise<number>;
+function probe(page: Page, method: 'hand'): Promise<Box[]>;
 function probe(page: Page, method: keyof Probe, arg = ''): Promise<unknown> {
   return page.evaluate(
     ([m, a]) => (window.__probe as unknown as Record<string, (x: string) => unknown>)[m](a),
@@ -202,7 +209,7 @@ async function level(page: Page): Promise<number> {
 async function handPath(page: Page, ms = 1600): Promise<Box[]> {
   const out: Box[] = [];
   for (let t = 0; t < ms; t += 100) {
-    const h = await probe(page, 'find', 'guide_hand');
+    const h = await probe(page, 'hand');
     if (h[0]) out.push(h[0]);
     await page.waitForTimeout(100);
   }
@@ -344,26 +351,8 @@ describe('a new player on a 375 × 667 phone', () => {
     await page.waitForTimeout(2500);
     await shot(page, '1-end');
     await expectOneMoneyBar(page);
-    // The milestone box shows the coming prize over the level-end screen.
-    await clickBox(page, await waitFor(page, '$box_btn'));
-    await page.waitForTimeout(1200);
-    await shot(page, '1-prize-box');
-    console.log(JSON.stringify(await probe(page, 'layers')));
-    await expectOneMoneyBar(page);
-    await clickBox(page, await waitFor(page, 'close_btn'));
-    await page.waitForTimeout(800);
-    // A prize dialog over the level-end screen (as a milestone opens it): one money bar.
-    await page.evaluate(() => {
-      const g = globalThis as unknown as { ReceiveItemLayer: { show(l: unknown[]): Promise<unknown> } };
-      void g.ReceiveItemLayer.show([{ type: 0, value: 500 }]);
-    });
-    await waitFor(page, 'receiveItemLayer');
-    await page.waitForTimeout(1200);
-    await shot(page, '1-prize');
-    await expectOneMoneyBar(page);
-    await clickBox(page, await waitFor(page, 'close_btn'));
-    await page.waitForTimeout(1500);
-
+    // The guide's mask leaves only the next-level button to tap on this screen.
+    expect(await probe(page, 'layers')).toContain('common:__dynamic_layer_maskLayerLayer');
     // Level 2: the rules first, then a tap on the target ball.
     await clickBox(page, await waitFor(page, '$next_btn'));
     await waitFor(page, 'helpLayer', 20_000);
@@ -405,6 +394,25 @@ describe('a new player on a 375 × 667 phone', () => {
     await page.waitForTimeout(2500);
     await shot(page, '2-end');
     await expectOneMoneyBar(page);
+    // The milestone box shows the coming prize over the level-end screen.
+    await clickBox(page, await waitFor(page, '$box_btn'));
+    await page.waitForTimeout(1200);
+    await shot(page, '2-prize-box');
+    console.log(JSON.stringify(await probe(page, 'layers')));
+    await expectOneMoneyBar(page);
+    await clickBox(page, await waitFor(page, 'close_btn'));
+    await page.waitForTimeout(800);
+    // A prize dialog over the level-end screen (as a milestone opens it): one money bar.
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { ReceiveItemLayer: { show(l: unknown[]): Promise<unknown> } };
+      void g.ReceiveItemLayer.show([{ type: 0, value: 500 }]);
+    });
+    await waitFor(page, 'receiveItemLayer');
+    await page.waitForTimeout(1200);
+    await shot(page, '2-prize');
+    await expectOneMoneyBar(page);
+    await clickBox(page, await waitFor(page, 'close_btn'));
+    await page.waitForTimeout(1500);
 
     // Level 3: an ordinary level with the game's offers at its start.
     await clickBox(page, await waitFor(page, '$next_btn'));

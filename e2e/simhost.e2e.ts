@@ -43,6 +43,16 @@ async function until(page: Page, body: string, timeout = 15_000): Promise<void> 
   );
 }
 
+/** Closes the dialogs the home screen pops up by itself (sign-in, VIP), one after the other. */
+async function closeHomePopups(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(900);
+    if ((await sim<string[]>(page, '(s) => s.layers()')).length === 0) return;
+    await tapNode(page, 'close_btn');
+    await page.waitForTimeout(500);
+  }
+}
+
 async function tapNode(page: Page, ...names: string[]): Promise<void> {
   for (const name of names) {
     const p = await sim<Pt | null>(page, `(s) => s.point(${JSON.stringify(name)})`);
@@ -86,7 +96,7 @@ describe('the simulated host', () => {
     await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 3000 });
     await page.goto(url + 'e2e/pages/simhost.html');
     await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await page.waitForTimeout(1200);
+    await closeHomePopups(page);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
 
     // The level scene: the banner strip below the table, which rests on it.
@@ -155,7 +165,7 @@ describe('the simulated host', () => {
     await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 800 });
     await page.goto(url + 'e2e/pages/simhost.html');
     await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await page.waitForTimeout(1200);
+    await closeHomePopups(page);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
