@@ -17,7 +17,7 @@ import { SceneCtrl } from '../frame/ui/SceneCtrl';
 import { Ui } from '../frame/ui/Ui';
 import { frameWait } from '../frame/utils/frameWait';
 import type { HomeSceneEntry } from '../frame/route/sceneEntries';
-import { ZqsdkBridge } from '../ads/standins/adsServices';
+import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { BannerLogic } from '../ads/banner/BannerLogic';
 
 async function loadInOrder(names: readonly string[], showLoading: boolean): Promise<boolean> {

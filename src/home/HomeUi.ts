@@ -29,7 +29,7 @@ import { delayTime } from '../frame/utils/timingFunctions';
 import { disableAllBtnsAmoment, setAllBtnsEnabled } from '../frame/utils/buttonFunctions';
 import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunctions';
 import { StatusStack } from '../ads/StatusStack';
-import { ZqsdkBridge } from '../ads/standins/adsServices';
+import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
 import { GuideLogic, GuideStep } from './guide/GuideLogic';

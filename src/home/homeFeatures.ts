@@ -3,7 +3,10 @@
  * is built later replaces its line here (its stand-in answers "即将开放", shows no badge and wants
  * no pop-up). The debug tools' entries (`editor`, `cheat`) are the hook of the debug build.
  */
-import { homePromotion } from '../ads/standins/homePromotion';
+import { AdsMgr } from '../ads/promotion/AdsMgr';
+import { SideAdsLayer } from '../ads/promotion/SideAdsLayer';
+import { TrialAdsLayer } from '../ads/trial/TrialAdsLayer';
+import { TrialAdsLogic } from '../ads/trial/TrialAdsLogic';
 import { openCheatLayer, openLevelEditor } from '../debug/debugButtons';
 import { ContactUsLayer } from '../frame/setting/ContactUsLayer';
 import { SettingLayer } from '../frame/setting/SettingLayer';
@@ -58,12 +61,12 @@ export const homeOpeners = {
   superLine: (): Promise<unknown> => SuperLineLogic.instance.showLayer(),
   vip: (): Promise<unknown> => VipLayer.show(),
   task: (): Promise<unknown> => DailyTaskLayer.show(),
-  sideAds: (): Promise<unknown> => homePromotion.showSideAds(),
+  sideAds: (): Promise<unknown> => SideAdsLayer.show(true),
   bank: (): Promise<unknown> => BankLayer.show(),
   rank: (): Promise<unknown> => RankLayer.show(),
   wheel: (): Promise<unknown> => WheelLayer.show(),
   signIn: (): Promise<unknown> => SignInLayer.show(),
-  trialAds: (): Promise<unknown> => homePromotion.showTrialAds(),
+  trialAds: (): Promise<unknown> => TrialAdsLayer.show(),
   // The invitation screen's prefab is not drawn yet: InviteLayer.show() once it is.
   invite: (): Promise<unknown> => comingSoon('邀请好友'),
 };
@@ -71,8 +74,8 @@ export const homeOpeners = {
 /** The badges and the feature-dependent buttons of the home screen. */
 export const homeStates = {
   balloonShown: (): boolean => BalloonLogic.instance.canShowBtn(),
-  promotionValid: (): boolean => homePromotion.isValid(),
-  trialBadge: (): boolean => homePromotion.isValid() && homePromotion.hasTrialBadge(),
+  promotionValid: (): boolean => AdsMgr.instance.isValid(),
+  trialBadge: (): boolean => AdsMgr.instance.isValid() && TrialAdsLogic.instance.hasBadage(),
   inviteGiftReceived: (): boolean => InviteLogic.instance.isGiftReceived(),
   signInBadge: (): boolean => SignInLogic.instance.hasBadage(),
   challengeBadge: (): boolean => ChallengeLogic.instance.hasBadage(),

@@ -11,7 +11,7 @@ import { PoolEventId } from '../../table/PoolTypes';
 import { CueTrialLayer } from '../cueTrial/CueTrialLayer';
 import { GameScene } from '../GameScene';
 import { HelpLayer } from '../help/HelpLayer';
-import { HandEffect } from './standins/HandEffect';
+import { HandEffect } from '../../home/guide/HandEffect';
 import { installLevel } from '../installLevel';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { AIM_TOLERANCE, EightSingleGuideRule, calcTuningTipsDir, clampAngle } from './EightSingleGuideRule';
@@ -94,10 +94,10 @@ describe('a new player through both guide levels', () => {
     // The tuning hint's hand slides along the wheel's own axis, within the wheel, pointing at the
     // wheel from the screen's middle.
     await until(() => slip.mock.calls.length > 0, 60);
-    const [parent, from, to, turn] = slip.mock.calls[0];
+    const [from, to, turn, parent] = slip.mock.calls[0]!;
     const wheel = stage.tuningBar!;
     const local = (p: { x: number; y: number }) =>
-      wheel.node.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(p));
+      wheel.node.convertToNodeSpaceAR(parent!.convertToWorldSpaceAR(p));
     const a = local(from);
     const b = local(to);
     expect(wheel.axis).toBe('y');
