@@ -24,6 +24,16 @@ async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
 }
 
 /** A returning player past the guide with no energy and 2000 coins, on the home screen. */
+/** Closes the dialogs the home screen pops up by itself (sign-in, VIP), one after the other. */
+async function closeHomePopups(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(900);
+    if ((await page.evaluate(() => (window as EconomyPage).__economy!.layers().length)) === 0) return;
+    const close = await point(page, 'close_btn');
+    await page.mouse.click(close.x, close.y);
+  }
+}
+
 async function brokePlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('user1')) return;
@@ -53,6 +63,7 @@ describe('energy and free coins in chromium, without a host', () => {
       timeout: 30_000,
     });
     await until(page, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
+    await closeHomePopups(page);
     await page.waitForTimeout(800);
   });
 
@@ -67,7 +78,7 @@ describe('energy and free coins in chromium, without a host', () => {
       (window as EconomyPage).__economy!.text('money_bar/energy/count_down'),
     );
     expect(count).toMatch(/^(09|10):\d\d$/);
-    const play = await point(page, 'panel/$play_btn');
+    const play = await point(page, '$start_btn');
     await page.mouse.click(play.x, play.y);
     await until(page, '(e) => e.layers().some((n) => n.includes("noEnergyLayer"))');
     await page.waitForTimeout(700);
@@ -105,6 +116,7 @@ describe('energy and free coins in chromium, without a host', () => {
       timeout: 30_000,
     });
     await until(p, '(e) => e.scenes().some((n) => n.includes("homeScene"))');
+    await closeHomePopups(p);
     await p.waitForTimeout(600);
     const plus = await point(p, 'money_bar/coins/add_btn');
     await p.mouse.click(plus.x, plus.y);

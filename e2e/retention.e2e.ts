@@ -148,6 +148,12 @@ describe('the retention screens in chromium', () => {
     await page.waitForFunction(() => (window as W).__retention?.ready === true, undefined, {
       timeout: 30_000,
     });
+    // The home screen's own pop-ups (sign-in, VIP) are closed first.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(900);
+      if ((await page.evaluate(() => (window as W).__retention!.layers().length)) === 0) break;
+      await tap('close_btn');
+    }
     await page.waitForTimeout(600);
     await shot('home-cash-slot');
     await tap('cashout_btn');

@@ -10,6 +10,7 @@ import { challengeEntries } from './challenge';
 import { pvpSceneEntries } from './pvpScene';
 import { pvpResultEntries } from './pvpResult';
 import { pvpDebugEntries } from './pvpDebug';
+import { cueLayerEntries } from './cueLayer';
 
 export default defineBundle(
   withNearBanners({
@@ -19,5 +20,6 @@ export default defineBundle(
     ...pvpSceneEntries,
     ...pvpResultEntries,
     ...pvpDebugEntries,
+    ...cueLayerEntries,
   }),
 );

@@ -1,7 +1,8 @@
 /**
  * The layers of a running table game that its end (and its scene's destruction) closes: pause,
- * rules help, spin chooser, bonus task, and the item offer and use dialogs.
+ * rules help, spin chooser, bonus task, the item offer and use dialogs and the cue layer.
  */
+import { CueLayer } from '../../home/cue/CueLayer';
 import { ShootPointLayer } from '../../table/control/ShootPointLayer';
 import { TaskLayer } from '../bonusTask/TaskLayer';
 import { HelpLayer } from '../help/HelpLayer';
@@ -17,4 +18,5 @@ export function closeGameLayers(): void {
   TaskLayer.close();
   NoItemLayer.close();
   UseItemLayer.close();
+  CueLayer.close();
 }
