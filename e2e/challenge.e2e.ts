@@ -158,12 +158,11 @@ describe('the daily challenge from the home screen of the game', () => {
       await page.mouse.click(p.x, p.y);
     };
     await onHome('(h) => h.scenes().some((n) => n.includes("homeScene"))');
-    // The sign-in and then the VIP screen pop up by themselves; both are closed first.
-    for (const layer of ['signInLayer', 'vipLayer']) {
-      await onHome(`(h) => h.layers().some((n) => n.includes("${layer}"))`);
-      await page.waitForTimeout(600);
+    // The dialogs the home screen pops up by itself (at most two) are closed first.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(1000);
+      if ((await page.evaluate(() => (window as HomePage).__home!.layers().length)) === 0) break;
       await tapNode('close_btn');
-      await onHome(`(h) => !h.layers().some((n) => n.includes("${layer}"))`);
     }
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUTPUT, 'challenge-home.png') });

@@ -42,13 +42,12 @@ async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Closes the sign-in and VIP screens the home screen pops up by itself once a run. */
+/** Closes the dialogs the home screen pops up by itself once a run (at most two). */
 async function closeHomePopup(page: Page): Promise<void> {
-  for (const layer of ['signInLayer', 'vipLayer']) {
-    await until(page, `(d) => d.layers().some((n) => n.includes("${layer}"))`);
-    await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(1000);
+    if ((await call<string[]>(page, '(d) => d.layers()')).length === 0) return;
     await clickNode(page, 'close_btn');
-    await until(page, `(d) => !d.layers().some((n) => n.includes("${layer}"))`);
   }
 }
 

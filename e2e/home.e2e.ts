@@ -70,7 +70,11 @@ describe('the home screen in chromium', () => {
   ])('a returning player gets the home screen after loading (%s)', async (tag, view, y) => {
     const problems: string[] = [];
     const page = await openPage(browser, view, problems);
-    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await seed(
+      page,
+      { level: 3, energy: 5 },
+      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+    );
     await openHome(page, url);
     // Once a run the VIP screen pops up by itself; it closes into the VIP button.
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
@@ -121,7 +125,11 @@ describe('the home screen in chromium', () => {
   it('the VIP screen offers 15 minutes and shows the none panel without a reward service', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await seed(
+      page,
+      { level: 3, energy: 5 },
+      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+    );
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(800);
@@ -137,7 +145,11 @@ describe('the home screen in chromium', () => {
   it('with a succeeding reward service a video opens a 15 minute period and offers the doubling', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await seed(
+      page,
+      { level: 3, energy: 5 },
+      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+    );
     await openHome(page, url, '?reward=ok');
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(800);
@@ -155,7 +167,11 @@ describe('the home screen in chromium', () => {
   it('a level started from home leads back to the home screen through its home button', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(page, { level: 3, energy: 5 }, { guide: 7, signInTS: Date.now(), signInTimes: 1 });
+    await seed(
+      page,
+      { level: 3, energy: 5 },
+      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+    );
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(600);

@@ -30,8 +30,11 @@ import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
 import { VipLayer } from '../rewards/vip/VipLayer';
 import { VipLogic } from '../rewards/vip/VipLogic';
 import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
-import { Skin2Layer, Skin2Type } from './standins/dressingRoom';
-import { comingSoon } from './standins/comingSoon';
+import { Skin2Layer } from './skin2/Skin2Layer';
+import { Skin2Type } from './skin2/Skin2Defines';
+import { InviteLayer } from '../rewards/invite/InviteLayer';
+import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
+import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 
 /** A feature logic that can pop its dialog up on the home screen. */
 export interface AutoPopFeature {
@@ -67,8 +70,7 @@ export const homeOpeners = {
   wheel: (): Promise<unknown> => WheelLayer.show(),
   signIn: (): Promise<unknown> => SignInLayer.show(),
   trialAds: (): Promise<unknown> => TrialAdsLayer.show(),
-  // The invitation screen's prefab is not drawn yet: InviteLayer.show() once it is.
-  invite: (): Promise<unknown> => comingSoon('邀请好友'),
+  invite: (): Promise<unknown> => InviteLayer.show(),
 };
 
 /** The badges and the feature-dependent buttons of the home screen. */
@@ -95,18 +97,10 @@ export const homeStates = {
 /** The features whose dialogs pop up by themselves, in order (at most two a run of the pop-ups). */
 export function autoPopFeatures(): AutoPopFeature[] {
   return [
-    // The gift and invitation dialogs' prefabs are not drawn yet; each line becomes the logic's
-    // instance (NewbieEffectLogic, NewbieGiftLogic, InviteLogic) once its dialog is.
-    notDrawnYet,
-    notDrawnYet,
+    NewbieEffectLogic.instance,
+    NewbieGiftLogic.instance,
     SignInLogic.instance,
-    notDrawnYet,
+    InviteLogic.instance,
     VipLogic.instance,
   ];
 }
-
-/** A pop-up whose dialog is not drawn yet: it never asks to show. */
-const notDrawnYet: AutoPopFeature = {
-  canShowLayer: () => false,
-  tryToShowLayer: () => undefined,
-};
