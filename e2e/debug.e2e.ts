@@ -181,6 +181,8 @@ describe('the debug tools in chromium', () => {
     // Home, then the cheat panel: "+金币" adds 1000 coins.
     await clickNode(page, 'back_btn');
     await until(page, '(d) => !!d.point("cheat_btn") && !d.editor()');
+    // A new home screen pops up the dialogs not yet shown this run.
+    await closeHomePopup(page);
     await page.waitForTimeout(500);
     await clickNode(page, 'cheat_btn');
     await until(page, '(d) => d.layers().some((n) => n.includes("cheatLayer")) && !!d.point("addCoins")');

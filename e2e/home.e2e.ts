@@ -73,7 +73,14 @@ describe('the home screen in chromium', () => {
     await seed(
       page,
       { level: 3, energy: 5 },
-      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+      {
+        guide: 7,
+        signInTS: Date.now(),
+        signInTimes: 1,
+        newbieEffectReceived: 1,
+        inviteNoRemind: true,
+        newbieGiftEndTime: 1_600_000_000_000,
+      },
     );
     await openHome(page, url);
     // Once a run the VIP screen pops up by itself; it closes into the VIP button.
@@ -128,7 +135,14 @@ describe('the home screen in chromium', () => {
     await seed(
       page,
       { level: 3, energy: 5 },
-      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+      {
+        guide: 7,
+        signInTS: Date.now(),
+        signInTimes: 1,
+        newbieEffectReceived: 1,
+        inviteNoRemind: true,
+        newbieGiftEndTime: 1_600_000_000_000,
+      },
     );
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
@@ -148,7 +162,14 @@ describe('the home screen in chromium', () => {
     await seed(
       page,
       { level: 3, energy: 5 },
-      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+      {
+        guide: 7,
+        signInTS: Date.now(),
+        signInTimes: 1,
+        newbieEffectReceived: 1,
+        inviteNoRemind: true,
+        newbieGiftEndTime: 1_600_000_000_000,
+      },
     );
     await openHome(page, url, '?reward=ok');
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
@@ -170,7 +191,14 @@ describe('the home screen in chromium', () => {
     await seed(
       page,
       { level: 3, energy: 5 },
-      { guide: 7, signInTS: Date.now(), signInTimes: 1, newbieEffectReceived: 1, inviteNoRemind: true },
+      {
+        guide: 7,
+        signInTS: Date.now(),
+        signInTimes: 1,
+        newbieEffectReceived: 1,
+        inviteNoRemind: true,
+        newbieGiftEndTime: 1_600_000_000_000,
+      },
     );
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
