@@ -44,7 +44,7 @@ import { UpgradeType } from './upgrade/UpgradeType';
 import { bottomBarY } from './HomeLayout';
 
 export { bottomBarY };
-import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
+import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
 
 /** Seconds of the drawer's slide. */
 const DRAWER_SECONDS = 0.2;

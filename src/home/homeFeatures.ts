@@ -29,7 +29,7 @@ import { InviteLogic } from '../rewards/invite/InviteLogic';
 import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
 import { VipLayer } from '../rewards/vip/VipLayer';
 import { VipLogic } from '../rewards/vip/VipLogic';
-import { WorldMatchLayer } from '../versus/standins/WorldMatchLayer';
+import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
 import { Skin2Layer } from './skin2/Skin2Layer';
 import { Skin2Type } from './skin2/Skin2Defines';
 import { InviteLayer } from '../rewards/invite/InviteLayer';

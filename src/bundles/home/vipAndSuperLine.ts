@@ -1,8 +1,7 @@
 /**
  * The VIP screen "dynamic/layer/vipLayer" (VIP card with the time left and its bar, the step's
  * text, the video view's reward button or the invite view's four slots), the super aiming line's
- * screen "dynamic/layer/superLineLayer" (one-time and multi-use looks) and the stand-in versus
- * lobby "standin/worldMatchLayer".
+ * screen "dynamic/layer/superLineLayer" (one-time and multi-use looks).
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
@@ -15,11 +14,10 @@ import { Button, Transition } from '../../engine/ui/Button';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
-import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
+import { DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
 import { VipInviteItem } from '../../rewards/vip/VipInviteItem';
 import { VipLayer } from '../../rewards/vip/VipLayer';
-import { WorldMatchLayer } from '../../versus/standins/WorldMatchLayer';
 import { dialogSpecs } from '../common/layerArt';
 import { rewardPillSpecs } from '../game/dialogKit';
 import { GLYPHS } from './homeKit';
@@ -184,29 +182,7 @@ function buildSuperLineLayer(): Node {
   return root;
 }
 
-function buildWorldMatchStandin(): Node {
-  const root = tree('worldMatchLayer', {
-    ...dialogSpecs('排位赛', 600, 620),
-    'dialog/contents/swords': {
-      position: [0, 130],
-      scale: [2, 2],
-      components: [comp(Graphics, {}, GLYPHS.swords!)],
-    },
-    'dialog/contents/desc': labelSpec('和其他玩家一决高下', 32, DialogColors.text, [0, 0], true),
-    'dialog/contents/matching_btn': buttonSpec(
-      [0, -160],
-      340,
-      100,
-      DialogColors.orange,
-      DialogColors.orangeDark,
-    ),
-    'dialog/contents/matching_btn/Label': labelSpec('开始匹配', 40, WHITE, [0, 2], true),
-  });
-  root.addComponent(WorldMatchLayer);
-  return root;
-}
-
-/** The VIP, super line and stand-in lobby screens. */
+/** The VIP and super line screens. */
 export const vipAndSuperLineEntries: Record<string, AssetEntry> = {
   [VipLayer.prefabName.slice('home://'.length)]: prefab(
     ({ bar, avatar, slot }) => buildVipLayer(bar, avatar, slot),
@@ -217,5 +193,4 @@ export const vipAndSuperLineEntries: Record<string, AssetEntry> = {
     },
   ),
   [SuperLineLayer.prefabName.slice('home://'.length)]: prefab(buildSuperLineLayer),
-  [WorldMatchLayer.prefabName.slice('home://'.length)]: prefab(buildWorldMatchStandin),
 };

@@ -6,7 +6,9 @@
 import type { Component, ComponentCtor } from '../../engine/core/Component';
 import { AfterGameLayer } from '../../level/layers/AfterGameLayer';
 import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
-import { PvpOpenLayer, WorldMatchLayer } from '../../versus/standins/WorldMatchLayer';
+import { PvpOpenLayer } from '../../versus/lobby/PvpOpenLayer';
+import { WorldMatchLayer } from '../../versus/lobby/WorldMatchLayer';
+import { PvpLogic } from '../../versus/ladder/PvpLogic';
 import { HomeUi } from '../HomeUi';
 import { UpgradeLayer } from '../upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../upgrade/UpgradeLogic';
@@ -27,8 +29,8 @@ export const guideOwners = {
   },
   lobby: () => ({
     type: WorldMatchLayer as ComponentCtor<Component>,
-    hasEnoughCoins: (): boolean => true,
-    price: (): number => WorldMatchLayer.getWorldMatchPrice(),
+    hasEnoughCoins: (): boolean => PvpLogic.instance.worldMatchHasEnoughCoins(),
+    price: (): number => PvpLogic.instance.getWorldMatchPrice(),
   }),
   pvpOpen: (): Promise<boolean> => PvpOpenLayer.show(),
   superLine: {

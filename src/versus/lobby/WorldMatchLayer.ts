@@ -35,7 +35,7 @@ import { SharePos } from '../../ads/ShareTypes';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { Skin2Layer } from '../../home/skin2/Skin2Layer';
 import { Skin2Type } from '../../home/skin2/Skin2Defines';
-import { worldMatchGuide } from '../../home/standins/worldMatchGuide';
+import { GuideSequences } from '../../home/guide/GuideSequences';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { EmojiLogic } from '../../rewards/emoji/EmojiLogic';
@@ -228,7 +228,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
         if (this.isValid && this._data && PvpLogic.instance.worldMatchHasEnoughCoins())
           void this.startMatching();
       });
-    } else void worldMatchGuide.tryToShowWorldMatchLayerGuide(this, PvpLogic.instance.getWorldMatchPrice());
+    } else void GuideSequences.instance.tryToShowWorldMatchLayerGuide();
   }
 
   /** The search animation and the match or cancel button for the search state. */

@@ -25,8 +25,8 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { StatusStack } from '../../ads/StatusStack';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { guideScreenHooks } from '../../home/standins/guideScreenHooks';
-import { resultScreenHome } from '../../home/standins/resultScreenHome';
+import { GuideSequences } from '../../home/guide/GuideSequences';
+import { HomeUi } from '../../home/HomeUi';
 import { SkinLogic } from '../../home/skin/SkinLogic';
 import { closeGameLayers } from '../../level/revive/gameLayers';
 import type { GameOverInfo } from '../../level/rule/RuleData';
@@ -181,7 +181,7 @@ export class PvpScene extends Component {
       logic.reportDan();
       logic.afterPvp(info.resultType);
       DailyTaskLogic.instance.addDailyProgress(DailyTaskID.pvp_win, 1);
-      await guideScreenHooks.tryToFinishSuperLineGuide();
+      await GuideSequences.instance.tryToFinishSuperLineGuide();
       await PvpResultLayer.show(info);
       SkinLogic.instance.tryToUnlock();
     } else {
@@ -194,7 +194,7 @@ export class PvpScene extends Component {
       }
       logic.reportDan();
       logic.afterPvp(info.resultType);
-      await guideScreenHooks.tryToFinishSuperLineGuide();
+      await GuideSequences.instance.tryToFinishSuperLineGuide();
       await PvpResultLayer.show(info);
     }
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
@@ -211,9 +211,9 @@ export class PvpScene extends Component {
       return;
     }
     this.rule?.destroy();
-    await guideScreenHooks.tryToFinishSuperLineGuide();
+    await GuideSequences.instance.tryToFinishSuperLineGuide();
     await Router.instance.enterHome();
-    if (await resultScreenAds.showSideAdsForBackHome()) resultScreenHome.hasLayerToShow = true;
+    if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
   }
 
   /** The debug button (debug builds): the versus debug panel. */
