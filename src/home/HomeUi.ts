@@ -44,7 +44,6 @@ import { UpgradeType } from './upgrade/UpgradeType';
 import { bottomBarY } from './HomeLayout';
 
 export { bottomBarY };
-import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
 
 /** Seconds of the drawer's slide. */
 const DRAWER_SECONDS = 0.2;
@@ -411,9 +410,9 @@ export class HomeUi extends Component {
 
   private _onCloseLayer(layer: unknown): void {
     StatusStack.instance.removeStatus(StatusStackID.feedback, layer);
-    if (layer instanceof WorldMatchLayer && !layer.success)
-      void this.runUpgradeBtnGuide().then(() => this.autoPopLayer());
     const name = (layer as { constructor?: { prefabName?: string } })?.constructor?.prefabName ?? '';
+    if (name.endsWith('/worldMatchLayer') && !(layer as { success?: boolean }).success)
+      void this.runUpgradeBtnGuide().then(() => this.autoPopLayer());
     if (name.endsWith('/signInLayer')) {
       if (this.sign_in_badage) this.sign_in_badage.active = homeStates.signInBadge();
     } else if (name.endsWith('/bankLayer')) {

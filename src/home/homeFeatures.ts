@@ -29,7 +29,6 @@ import { InviteLogic } from '../rewards/invite/InviteLogic';
 import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
 import { VipLayer } from '../rewards/vip/VipLayer';
 import { VipLogic } from '../rewards/vip/VipLogic';
-import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
 import { Skin2Layer } from './skin2/Skin2Layer';
 import { Skin2Type } from './skin2/Skin2Defines';
 import { InviteLayer } from '../rewards/invite/InviteLayer';
@@ -51,7 +50,9 @@ function openLayer(layer: { prefabName: string }): Promise<void> {
 export const homeOpeners = {
   skinRole: (): Promise<unknown> => Skin2Layer.show(Skin2Type.Role),
   cueShop: (): Promise<unknown> => Skin2Layer.show(Skin2Type.Cue),
-  worldMatch: (): Promise<unknown> => WorldMatchLayer.show(false),
+  // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
+  worldMatch: (): Promise<unknown> =>
+    import('../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false)),
   editor: (): Promise<boolean> => openLevelEditor(),
   cheat: (): Promise<unknown> => openCheatLayer(),
   balloon: (): Promise<unknown> => BalloonLayer.show(),

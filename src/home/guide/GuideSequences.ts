@@ -239,7 +239,7 @@ export class GuideSequences {
   /** The lobby's match button; the coins are set to the match price when short; its tap finishes `Pvp`. */
   async tryToShowWorldMatchLayerGuide(): Promise<void> {
     if (!this.guide.needGuide(GuideStep.Pvp)) return;
-    const lobby = guideOwners.lobby();
+    const lobby = await guideOwners.lobby();
     const owner = findInCanvas(lobby?.type);
     const target = child(owner, 'matching_btn');
     if (!owner || !target || !lobby) return;

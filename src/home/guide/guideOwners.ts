@@ -6,9 +6,6 @@
 import type { Component, ComponentCtor } from '../../engine/core/Component';
 import { AfterGameLayer } from '../../level/layers/AfterGameLayer';
 import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
-import { PvpOpenLayer } from '../../versus/lobby/PvpOpenLayer';
-import { WorldMatchLayer } from '../../versus/lobby/WorldMatchLayer';
-import { PvpLogic } from '../../versus/ladder/PvpLogic';
 import { HomeUi } from '../HomeUi';
 import { UpgradeLayer } from '../upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../upgrade/UpgradeLogic';
@@ -27,12 +24,20 @@ export const guideOwners = {
     buildingPanel: (owner: Component): Component | null =>
       (owner as UpgradeLayer).getPanel?.(UpgradeType.building) ?? null,
   },
-  lobby: () => ({
-    type: WorldMatchLayer as ComponentCtor<Component>,
-    hasEnoughCoins: (): boolean => PvpLogic.instance.worldMatchHasEnoughCoins(),
-    price: (): number => PvpLogic.instance.getWorldMatchPrice(),
-  }),
-  pvpOpen: (): Promise<boolean> => PvpOpenLayer.show(),
+  // Versus is loaded on use: its rules import the level rules, which import the guide.
+  lobby: async () => {
+    const [{ WorldMatchLayer }, { PvpLogic }] = await Promise.all([
+      import('../../versus/lobby/WorldMatchLayer'),
+      import('../../versus/ladder/PvpLogic'),
+    ]);
+    return {
+      type: WorldMatchLayer as unknown as ComponentCtor<Component>,
+      hasEnoughCoins: (): boolean => PvpLogic.instance.worldMatchHasEnoughCoins(),
+      price: (): number => PvpLogic.instance.getWorldMatchPrice(),
+    };
+  },
+  pvpOpen: (): Promise<boolean> =>
+    import('../../versus/lobby/PvpOpenLayer').then((m) => m.PvpOpenLayer.show()),
   superLine: {
     times: (): number => SuperLineLogic.instance.getTimes(),
     showGuide: (): Promise<boolean> => SuperLineLogic.instance.showGuide(),
