@@ -191,7 +191,7 @@ describe('the simulated host', () => {
     await returningPlayer(page, { navigateAwayMs: 16000 });
     await page.goto(url + 'e2e/pages/simhost.html');
     await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await page.waitForTimeout(1200);
+    await closeHomePopups(page);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
@@ -262,7 +262,7 @@ describe('the simulated host', () => {
     await asReturningPlayer(page);
     await page.goto(url + 'e2e/pages/simhost.html?plain');
     await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await page.waitForTimeout(1200);
+    await closeHomePopups(page);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
