@@ -37,6 +37,7 @@ import { GuideSequences } from './guide/GuideSequences';
 import { HandEffect } from './guide/HandEffect';
 import { MaskLayer } from './guide/MaskLayer';
 import { homeOpeners, homeStates } from './homeFeatures';
+import { homeFlags } from './homeFlags';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from './upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
@@ -52,7 +53,12 @@ const DRAWER_SECONDS = 0.2;
 @registerClass('HomeUi')
 export class HomeUi extends Component {
   /** Set by a caller that goes home to open a layer there: no guide step and no pop-up until cleared. */
-  static hasLayerToShow = false;
+  static get hasLayerToShow(): boolean {
+    return homeFlags.hasLayerToShow;
+  }
+  static set hasLayerToShow(v: boolean) {
+    homeFlags.hasLayerToShow = v;
+  }
 
   level_lbl: Label | null = null;
   start_btn: Button | null = null;

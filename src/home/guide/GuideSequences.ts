@@ -5,7 +5,7 @@
  * pieces and moves the guide on. A target that goes away takes its mask, hand and tip with it, so
  * no dimming is ever left blocking the screen. Each sequence completes once its highlight is up.
  */
-import type { Component, ComponentCtor } from '../../engine/core/Component';
+import type { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { IVec2Like } from '../../engine';
 import { Canvas } from '../../engine/ui/Canvas';
@@ -17,7 +17,7 @@ import { PopIn } from '../../frame/ui/PopIn';
 import { Router } from '../../frame/route/Router';
 import { delayTime } from '../../frame/utils/timingFunctions';
 import { setAllBtnsEnabled } from '../../frame/utils/buttonFunctions';
-import { getComponentInChildren, getScaleInHierarchy } from '../../frame/utils/nodeFunctions';
+import { getScaleInHierarchy } from '../../frame/utils/nodeFunctions';
 import { GuideTips } from '../../level/guide/GuideTips';
 import { GuideLogic, GuideStep } from './GuideLogic';
 import { HandEffect } from './HandEffect';
@@ -44,12 +44,19 @@ interface Highlight {
   onTap?: () => void;
 }
 
-/** The first live component of a class under the canvas. */
-export function findInCanvas<T extends Component>(type: ComponentCtor<T> | null | undefined): T | null {
+/** The first live component of a registered class name under the canvas. */
+export function findInCanvas(type: string | null | undefined): Component | null {
   const root = Canvas.instance?.node;
   if (!root || !type) return null;
-  const c = getComponentInChildren(root, type);
-  return c?.node?.isValid ? c : null;
+  const queue: Node[] = [root];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (!n.isValid) continue;
+    const c = n.getComponent(type);
+    if (c) return c;
+    queue.push(...n.children);
+  }
+  return null;
 }
 
 function stopEntrance(owner: Component): void {

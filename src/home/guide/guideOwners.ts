@@ -1,21 +1,20 @@
 /**
- * The screens the guide's sequences point into, resolved when a sequence runs: the level-end
+ * The screens the guide's sequences point into, by their registered component names, resolved
+ * when a sequence runs (so the guide loads none of them): the level-end
  * screen, the home screen, the upgrade layer and its building panel, the versus lobby and its
  * opening dialog, and the super line.
  */
-import type { Component, ComponentCtor } from '../../engine/core/Component';
-import { AfterGameLayer } from '../../level/layers/AfterGameLayer';
+import type { Component } from '../../engine/core/Component';
 import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
-import { HomeUi } from '../HomeUi';
-import { UpgradeLayer } from '../upgrade/UpgradeLayer';
+import type { UpgradeLayer } from '../upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../upgrade/UpgradeLogic';
 import { UpgradeType } from '../upgrade/UpgradeType';
 
 /** Where each sequence finds its screen. */
 export const guideOwners = {
-  afterGame: (): ComponentCtor<Component> => AfterGameLayer,
-  home: (): ComponentCtor<Component> => HomeUi,
-  upgradeLayer: (): ComponentCtor<Component> => UpgradeLayer,
+  afterGame: (): string => 'AfterGameLayer',
+  home: (): string => 'HomeUi',
+  upgradeLayer: (): string => 'UpgradeLayer',
   upgrade: {
     buildingLevel: (): number => UpgradeLogic.instance.getLevel(UpgradeType.building),
     buildingExp: (): number => UpgradeLogic.instance.getExp(UpgradeType.building),
@@ -26,12 +25,9 @@ export const guideOwners = {
   },
   // Versus is loaded on use: its rules import the level rules, which import the guide.
   lobby: async () => {
-    const [{ WorldMatchLayer }, { PvpLogic }] = await Promise.all([
-      import('../../versus/lobby/WorldMatchLayer'),
-      import('../../versus/ladder/PvpLogic'),
-    ]);
+    const { PvpLogic } = await import('../../versus/ladder/PvpLogic');
     return {
-      type: WorldMatchLayer as unknown as ComponentCtor<Component>,
+      type: 'WorldMatchLayer',
       hasEnoughCoins: (): boolean => PvpLogic.instance.worldMatchHasEnoughCoins(),
       price: (): number => PvpLogic.instance.getWorldMatchPrice(),
     };

@@ -22,7 +22,7 @@ import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
 import { sdk } from '../../host/sdk';
-import { HomeUi } from '../../home/HomeUi';
+import { homeFlags } from '../../home/homeFlags';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { GuideTips } from '../guide/GuideTips';
 import { HandEffect } from '../../home/guide/HandEffect';
@@ -184,7 +184,7 @@ export class CueTrialLayer extends LayerBase {
     this.act();
     this.param.ret.pvp = true;
     void Router.instance.enterHome().then(() => {
-      HomeUi.hasLayerToShow = true;
+      homeFlags.hasLayerToShow = true;
       // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
       void import('../../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false));
     });

@@ -32,7 +32,7 @@ import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
 import { GuideSequences } from '../../home/guide/GuideSequences';
-import { HomeUi } from '../../home/HomeUi';
+import { homeFlags } from '../../home/homeFlags';
 import { UpgradeLogic } from '../../home/upgrade/UpgradeLogic';
 import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
 import type { LevelPrizeConfig } from '../config/LevelPrizeType';
@@ -487,7 +487,7 @@ export class AfterGameLayer extends LayerBase {
     void (async () => {
       await this.receivePrizeAndClose();
       void Router.instance.enterHome();
-      if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
+      if (await resultScreenAds.showSideAdsForBackHome()) homeFlags.hasLayerToShow = true;
       resultScreenAds.showNativeInterVideo();
     })();
   }

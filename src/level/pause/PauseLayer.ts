@@ -7,7 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { HomeUi } from '../../home/HomeUi';
+import { homeFlags } from '../../home/homeFlags';
 import { Server } from '../../data/Server';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
@@ -75,7 +75,7 @@ export class PauseLayer extends LayerBase {
       return;
     }
     void Router.instance.enterHome().then(async () => {
-      if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
+      if (await resultScreenAds.showSideAdsForBackHome()) homeFlags.hasLayerToShow = true;
     });
   }
 

@@ -33,7 +33,7 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { HomeUi } from '../../home/HomeUi';
+import { homeFlags } from '../../home/homeFlags';
 import type { GameOverInfo } from '../../level/rule/RuleData';
 import { RuleResultType } from '../../level/rule/RuleTypes';
 import { PvpLogic } from '../ladder/PvpLogic';
@@ -426,7 +426,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     if (this._receivePrize()) await Utils.delayTime(0.8, this);
     this.close();
     await Router.instance.enterHome();
-    if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
+    if (await resultScreenAds.showSideAdsForBackHome()) homeFlags.hasLayerToShow = true;
   }
 
   /** Retry: pays, goes home and opens the lobby with automatic matching. */
@@ -437,7 +437,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     if (this._receivePrize()) await Utils.delayTime(0.8, this);
     this.close();
     await Router.instance.enterHome();
-    HomeUi.hasLayerToShow = true;
+    homeFlags.hasLayerToShow = true;
     void pvpLobby.show(true);
     resultScreenAds.showNativeInterVideo();
   }

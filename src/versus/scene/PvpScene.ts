@@ -26,7 +26,7 @@ import { Utils } from '../../frame/Utils';
 import { StatusStack } from '../../ads/StatusStack';
 import { resultScreenAds } from '../../ads/resultScreenAds';
 import { GuideSequences } from '../../home/guide/GuideSequences';
-import { HomeUi } from '../../home/HomeUi';
+import { homeFlags } from '../../home/homeFlags';
 import { SkinLogic } from '../../home/skin/SkinLogic';
 import { closeGameLayers } from '../../level/revive/gameLayers';
 import type { GameOverInfo } from '../../level/rule/RuleData';
@@ -213,7 +213,7 @@ export class PvpScene extends Component {
     this.rule?.destroy();
     await GuideSequences.instance.tryToFinishSuperLineGuide();
     await Router.instance.enterHome();
-    if (await resultScreenAds.showSideAdsForBackHome()) HomeUi.hasLayerToShow = true;
+    if (await resultScreenAds.showSideAdsForBackHome()) homeFlags.hasLayerToShow = true;
   }
 
   /** The debug button (debug builds): the versus debug panel. */
