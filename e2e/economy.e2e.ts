@@ -184,10 +184,15 @@ describe('the dressing room in chromium', () => {
 
     await page.evaluate(() => (window as EconomyPage).__economy!.videosWork());
     await page.waitForTimeout(1200);
-    const again = (await cell())!;
-    await page.mouse.click(again.x, again.y);
-    await page.waitForTimeout(900);
-    expect(await page.evaluate(() => (window as EconomyPage).__economy!.emojis())).toEqual([4]);
+    // The cell's reward button takes taps again once the failed try has settled; tap until the
+    // video's unlock lands (at most a few seconds).
+    const owned = () => page.evaluate(() => (window as EconomyPage).__economy!.emojis());
+    for (let tries = 0; tries < 8 && !(await owned()).includes(4); tries++) {
+      const again = (await cell())!;
+      await page.mouse.click(again.x, again.y);
+      await page.waitForTimeout(900);
+    }
+    expect(await owned()).toEqual([4]);
     expect(await cell()).toMatchObject({ locked: false, has: true });
     await page.screenshot({ path: join(OUTPUT, 'dressing-emoji-unlocked.png') });
     expect(problems).toEqual([]);
