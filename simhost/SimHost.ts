@@ -3,13 +3,23 @@
  * storage, system information, launch options, foreground and background events, the rewarded
  * video (drawn; watched, closed early or failing), the share and the opening of a promoted game
  * (the game goes to the background for a set time), the picture preview, the banner (a drawn
- * strip), the modal dialog, and a backend answering the click report, the remote configuration,
+ * strip), the modal dialog, the user-info consent button (invisible; its consent dialog shows
+ * until the player allows), and a backend answering the click report, the remote configuration,
  * the save data, the time page and the promotion list. Every other request fails at once. The page sets its behaviour on `window.__simhost`.
  *
  * It imports nothing of the game when it loads: it must run before the host facade's module, and
  * a bundle may place any game module in a chunk that runs as soon as it is imported.
  */
-import { awayForShare, BannerStrip, modal, playVideo, setLoading, toast } from './overlays';
+import {
+  awayForShare,
+  BannerStrip,
+  modal,
+  playVideo,
+  setLoading,
+  toast,
+  UserInfoOverlay,
+  type UserInfoAnswer,
+} from './overlays';
 
 /** The marker the release build must not contain. */
 export const SIMHOST_MARKER = 'simulated-host-of-the-pool-game';
@@ -38,6 +48,11 @@ export interface SimHostControl {
   requests: { path: string; answered: boolean }[];
   /** The last save text "data.php" received. */
   savedData: string;
+  /**
+   * What a tap on the user-info button answers: "ask" shows the consent dialog until the player
+   * allows (then every tap answers at once, as hosts remember), "allow" or "deny" at once.
+   */
+  userInfo: 'ask' | 'allow' | 'deny';
 }
 
 type Fn = (...a: any[]) => void;
@@ -214,6 +229,19 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
     return ad;
   };
 
+  const userInfoTap = async (): Promise<UserInfoAnswer> => {
+    if (control.userInfo === 'ask')
+      control.userInfo = (await modal('模拟宿主 申请', '获取你的昵称、头像', '允许', '拒绝'))
+        ? 'allow'
+        : 'ask';
+    else await new Promise((r) => setTimeout(r, 0));
+    if (control.userInfo !== 'allow') return { errMsg: 'getUserInfo:fail auth deny' };
+    return {
+      errMsg: 'getUserInfo:ok',
+      userInfo: { nickName: '模拟玩家', avatarUrl: '', gender: 0, language: 'zh_CN' },
+    };
+  };
+
   const wx: Record<string, unknown> = {
     [SIMHOST_MARKER]: true,
     getSystemInfoSync: sys,
@@ -275,7 +303,10 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
     vibrateShort: (o?: Opts) => answer(o, true, {}),
     vibrateLong: (o?: Opts) => answer(o, true, {}),
     setUserCloudStorage: (o: Opts) => answer(o, true, {}),
-    getSetting: (o: Opts) => answer(o, true, { authSetting: {} }),
+    getSetting: (o: Opts) =>
+      answer(o, true, { authSetting: control.userInfo === 'allow' ? { 'scope.userInfo': true } : {} }),
+    createUserInfoButton: (o: { style?: Record<string, unknown>; text?: string }) =>
+      new UserInfoOverlay({ ...(o?.style ?? {}), text: o?.text }, userInfoTap),
   };
   return wx;
 }

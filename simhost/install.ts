@@ -49,6 +49,7 @@ const control: SimHostControl = {
   shares: [],
   requests: [],
   savedData: '',
+  userInfo: 'ask',
   ...(g.__simhostConfig ?? {}),
 };
 g.__simhost = control;

@@ -231,3 +231,68 @@ export function toast(text: string, ms: number): void {
   );
   setTimeout(() => t.remove(), ms);
 }
+
+/** The answer a tap on the user-info button gives: the profile, or the refusal's message. */
+export type UserInfoAnswer = { errMsg: string; userInfo?: Record<string, unknown> };
+
+/**
+ * The host's user-info consent button: an invisible element over the game, placed and sized in
+ * host pixels by its style; each tap asks `answerTap` and hands the answer to the tap listeners.
+ */
+export class UserInfoOverlay {
+  private readonly _root: HTMLElement;
+  private readonly _taps: ((res: UserInfoAnswer) => void)[] = [];
+  /** The host button's style: setting a place or size moves the element. */
+  readonly style: Record<string, unknown>;
+
+  constructor(style: Record<string, unknown>, answerTap: () => Promise<UserInfoAnswer>) {
+    const b = document.createElement('button');
+    b.dataset.simhost = 'userinfo';
+    b.textContent = String(style.text ?? ' ');
+    this._root = b;
+    const raw: Record<string, unknown> = { ...style };
+    this.style = new Proxy(raw, {
+      set: (t, p, v) => {
+        t[p as string] = v;
+        this._place(t);
+        return true;
+      },
+    });
+    this._place(raw);
+    b.onclick = () =>
+      void answerTap().then((res) => {
+        for (const f of this._taps.slice()) f(res);
+      });
+    document.body.appendChild(b);
+  }
+
+  private _place(s: Record<string, unknown>): void {
+    const px = (v: unknown): string => `${Number(v) || 0}px`;
+    const colour = String(s.backgroundColor ?? '#00000001');
+    this._root.style.cssText =
+      `position:fixed;z-index:8000;left:${px(s.left)};top:${px(s.top)};width:${px(s.width)};height:${px(s.height)};` +
+      `margin:0;padding:0;border:0;background:${colour};color:${colour};font-size:1px;cursor:pointer;` +
+      `display:${this._root.style.display === 'none' ? 'none' : 'block'}`;
+  }
+
+  onTap(fn: (res: UserInfoAnswer) => void): void {
+    this._taps.push(fn);
+  }
+
+  offTap(fn?: (res: UserInfoAnswer) => void): void {
+    if (!fn) this._taps.length = 0;
+    else this._taps.splice(this._taps.indexOf(fn) >>> 0, 1);
+  }
+
+  show(): void {
+    this._root.style.display = 'block';
+  }
+
+  hide(): void {
+    this._root.style.display = 'none';
+  }
+
+  destroy(): void {
+    this._root.remove();
+  }
+}

@@ -13,6 +13,7 @@ import { Label } from '../../engine/ui/Label';
 import { Overflow } from '../../engine/ui/labelLayout';
 import { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
+import { UserInfoBtn } from '../../host/overlay/UserInfoBtn';
 import { buttonSpec, DialogColors, labelSpec, maskSpec } from '../../frame/ui/art/dialogArt';
 import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import { MatchSuccessLayer } from '../../versus/lobby/MatchSuccessLayer';
@@ -203,6 +204,7 @@ function buildLobby(wx: boolean): Node {
     });
   }
   const root = tree(wx ? 'worldMatchWxLayer' : 'worldMatchLayer', specs);
+  root.getChildByPath('dialog/contents/rank_btn')!.addComponent(UserInfoBtn);
   root.addComponent(wx ? WorldMatchWxLayer : WorldMatchLayer);
   return root;
 }

@@ -12,6 +12,7 @@ import { Canvas } from '../../engine/ui/Canvas';
 import { DataBus } from '../../data/DataBus';
 import { EconomicLogic } from '../../data/EconomicLogic';
 import { ServerConfig } from '../../base/config/ServerConfig';
+import { UserInfoBtn } from '../../host/overlay/UserInfoBtn';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { PopIn } from '../../frame/ui/PopIn';
 import { Router } from '../../frame/route/Router';
@@ -243,7 +244,10 @@ export class GuideSequences {
     });
   }
 
-  /** The lobby's match button; the coins are set to the match price when short; its tap finishes `Pvp`. */
+  /**
+   * The lobby's match button; the coins are set to the match price when short, and the lobby's host
+   * user-info button, which would lie above the mask, is switched off; the tap finishes `Pvp`.
+   */
   async tryToShowWorldMatchLayerGuide(): Promise<void> {
     if (!this.guide.needGuide(GuideStep.Pvp)) return;
     const lobby = await guideOwners.lobby();
@@ -251,6 +255,7 @@ export class GuideSequences {
     const target = child(owner, 'matching_btn');
     if (!owner || !target || !lobby) return;
     if (!lobby.hasEnoughCoins()) EconomicLogic.instance.setCoins(lobby.price());
+    for (const b of owner.node.getComponentsInChildren(UserInfoBtn)) b.enabled = false;
     await highlight({
       owner,
       target,

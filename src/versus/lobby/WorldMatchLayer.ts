@@ -5,6 +5,10 @@
  * also hands out the last season's tier prize and opens the season prize table, the tier board and
  * the dressing room. Published as the global `WorldMatchLayer`.
  *
+ * On hosts that offer it, a transparent host user-info button lies over the rank button: the
+ * player's consent opens the tier board (at most once a second) and switches it off for the
+ * lobby's life; it is hidden whenever a search runs or a layer or panel of the lobby covers it.
+ *
  * The fee is never lost: a season change during a search leaves the cancel button usable, and a
  * lobby that is destroyed while a paid search has found no match gives the fee back.
  */
@@ -21,8 +25,9 @@ import { SoundID } from '../../base/config/SoundID';
 import { random } from '../../base/values/random';
 import { formatDuration5 } from '../../base/values/formatFunctions';
 import { DataBus } from '../../data/DataBus';
-import { TimeMgr } from '../../data/TimeMgr';
+import { deviceNow } from '../../base/config/sources';
 import { sdk } from '../../host/sdk';
+import { UserInfoBtn } from '../../host/overlay/UserInfoBtn';
 import { wxsdk } from '../../host/wxsdk';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Router } from '../../frame/route/Router';
@@ -44,46 +49,16 @@ import { RankLayer, RankType } from '../../rewards/rank/RankLayer';
 import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { PvpLogic } from '../ladder/PvpLogic';
-import type { PlayerInfo } from '../ladder/PlayerInfo';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
 import { MatchSuccessLayer } from './MatchSuccessLayer';
 import { WorldMatchPrizeLayer } from './WorldMatchPrizeLayer';
 import { btnNodes } from '../ui/btnNodes';
+import { fetchWorldMatchData, type WorldMatchData } from './worldMatchData';
 
 /** The lobby's data record. */
 export class WorldMatchLayerParam extends LayerParamBase {
   autoMatching = false;
   success = false;
-}
-
-/** The lobby's season data. */
-export interface WorldMatchData {
-  begin_time: number;
-  current_time: number;
-  duration: number;
-  price: number;
-  localPlayerInfo: PlayerInfo;
-}
-
-/** The season data at the server time, with the season-end and daily star changes applied; none without a real time. */
-export async function fetchWorldMatchData(
-  applySeason = true,
-  at?: number,
-): Promise<WorldMatchData | undefined> {
-  const logic = PvpLogic.instance;
-  const now = at ?? (await TimeMgr.getSmartServerTime());
-  if (!TimeMgr.isMordenTime(now)) return undefined;
-  const begin = logic.getWorldMatchStartTimestamp();
-  const duration = logic.getWorldMatchDuration();
-  if (applySeason && (await logic.updateSeasonStar(logic.calcSeason(begin, now, duration), now)))
-    eventBus.emit(EventID.SEASON_CHANGED, now);
-  return {
-    begin_time: begin,
-    current_time: now,
-    duration,
-    price: logic.getWorldMatchPrice(),
-    localPlayerInfo: logic.getLocalPlayerInfo(),
-  };
 }
 
 /** The ranked lobby. */
@@ -99,6 +74,10 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   _countDownValue = 0;
   _costCoins = false;
   success = false;
+  _lastPullWorldTime = 0;
+  _authed = false;
+  /** The authorisation button over the rank button. */
+  userInfoBtn: UserInfoBtn | null = null;
   protected _loaded: Promise<void> = Promise.resolve();
 
   dan_db: ArmatureDisplay | null = null;
@@ -163,6 +142,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
       if (rank) rank.active = false;
       if (this.rank_lbl) this.rank_lbl.node.active = false;
     }
+    this._wireAuthBtn();
     this._loaded = this._openingLoad();
     this._layoutSearch();
     eventBus.on(EventID.SEASON_CHANGED, this._onSeasonChanged, this);
@@ -179,6 +159,38 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
       this._costCoins = false;
     }
     super.onDestroy();
+  }
+
+  private _wireAuthBtn(): void {
+    const rank = LayerBase.findChildByName(this.node, 'rank_btn');
+    const btn = (this.userInfoBtn = rank?.getComponent(UserInfoBtn) ?? null);
+    if (!btn) return;
+    btn.successFunc = () => this._onAuthorised();
+    btn.failFunc = () => Ui.showTips('需要用户授权才能查看榜单哦!');
+    // The entrance moves the rank button for about a second: six re-measures follow it.
+    this.schedule(() => btn.updateSize(), 0.16, 5, 0.16);
+  }
+
+  private _onAuthorised(): void {
+    const now = deviceNow();
+    if (now - this._lastPullWorldTime < 1000) return;
+    this._lastPullWorldTime = now;
+    this._authed = true;
+    this.setAuthBtnEnabled(false);
+    void this.onBtnRankClick();
+  }
+
+  /** Shows or hides the host authorisation button; after a consent it stays hidden. */
+  setAuthBtnEnabled(on: boolean): void {
+    if (this.userInfoBtn?.isValid) this.userInfoBtn.enabled = on && !this._authed;
+  }
+
+  /** Runs `step` with the authorisation button hidden, showing it again after, if the lobby still exists. */
+  protected async _withAuthBtnOff<T>(step: () => Promise<T>): Promise<T> {
+    this.setAuthBtnEnabled(false);
+    const out = await step();
+    if (this.isValid && !this._matching) this.setAuthBtnEnabled(true);
+    return out;
   }
 
   private _closeBtnOnly(): void {
@@ -290,6 +302,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
       `[超级瞄准线]第一次：${first}, 随机: ${r.toFixed(2)}, 概率: ${p.toFixed(2)}, 命中: ${hit}, 弹出: ${first || hit}`,
     );
     if (first || hit) {
+      this.setAuthBtnEnabled(false);
       await Utils.delayTime(0.7, this);
       if (!this.isValid) return;
       await SuperLineLayer.show(true);
@@ -305,6 +318,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
     if (this.cancel_btn) Utils.setAllBtnsEnabled(this.cancel_btn, true);
     this._matching = true;
     this._layoutSearch();
+    this.setAuthBtnEnabled(false);
     this.scheduleOnce(this._found, PvpLogic.instance.getMatchingDuration());
   }
 
@@ -325,6 +339,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
     this._matching = false;
     this._layoutSearch();
     this.unschedule(this._found);
+    this.setAuthBtnEnabled(true);
     if (this._costCoins) {
       PvpLogic.instance.returnWorldMatchCoins(this.cancel_btn?.convertToWorldSpaceAR({ x: 0, y: 0 }));
       this._costCoins = false;
@@ -360,15 +375,17 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
     if (u.prizeDan > 0) {
       const prize = PvpLogic.instance.getWorldMatchDanPrize(u.prizeDan - 1);
       Utils.setAllBtnsEnabled(this.node, false);
-      await CashoutLogic.instance.checkRedpacket();
-      if (prize) await ReceiveItemLayer.show(prize.prizeList);
+      await this._withAuthBtnOff(async () => {
+        await CashoutLogic.instance.checkRedpacket();
+        if (prize) await ReceiveItemLayer.show(prize.prizeList);
+      });
       u.prizeDan = 0;
       if (prize && HonorTitleLogic.instance.addHonorTitle(prize.honorTitle)) Ui.showTips('获得了新的称号');
       u.save();
       if (this.isValid) Utils.setAllBtnsEnabled(this.node, true);
       return;
     }
-    await WorldMatchPrizeLayer.show(this._countDownValue);
+    await this._withAuthBtnOff(() => WorldMatchPrizeLayer.show(this._countDownValue));
   }
 
   /** The tier board; the season data is loaded again afterwards. */
@@ -383,12 +400,12 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
 
   async onBtnEmojiClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await Skin2Layer.show(Skin2Type.Emoji);
+    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Emoji));
   }
 
   async onBtnChangeCueClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await Skin2Layer.show(Skin2Type.Cue);
+    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Cue));
   }
 
   /** A season change: the data is built again (during a search only cancel stays usable). */

@@ -44,25 +44,38 @@ export class WorldMatchWxLayer extends WorldMatchLayer {
       const o = DataBus.other;
       if (p.autoMatching || !GuideLogic.instance.isGuideFinished(GuideStep.Pvp) || o.pvpRedpacketPoped !== 0)
         return;
-      if (this.redpacket_first_node) openPanel(this.redpacket_first_node, this.view_prize_btn);
+      this._openOver(this.redpacket_first_node, this.view_prize_btn);
       o.pvpRedpacketPoped = 1;
       o.save();
     }, 0.4);
   }
 
+  // The panels cover the rank button, so the host authorisation button is hidden while one is open.
+  private _openOver(panel: Node | null, from: Node | null): void {
+    if (!panel) return;
+    this.setAuthBtnEnabled(false);
+    openPanel(panel, from);
+  }
+
+  private _shrinkInto(panel: Node | null, into: Node | null): void {
+    if (!panel) return;
+    shrinkPanel(panel, into);
+    if (!this._matching) this.setAuthBtnEnabled(true);
+  }
+
   onBtnRuleOpenClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    if (this.rule_node) openPanel(this.rule_node, this.rule_open_btn);
+    this._openOver(this.rule_node, this.rule_open_btn);
   }
 
   onBtnRuleCloseClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    if (this.rule_node) shrinkPanel(this.rule_node, this.rule_open_btn);
+    this._shrinkInto(this.rule_node, this.rule_open_btn);
   }
 
   onBtnRedpacketCloseClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    if (this.redpacket_first_node) shrinkPanel(this.redpacket_first_node, this.view_prize_btn);
+    this._shrinkInto(this.redpacket_first_node, this.view_prize_btn);
   }
 
   onBtnRedpacketMatchingClick(): void {

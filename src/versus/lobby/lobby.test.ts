@@ -1,13 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '../../base/Decimal';
 import { setRemoteConfSource } from '../../base/config/remoteConf';
+import { setDeviceClock } from '../../base/config/sources';
 import { assetManager } from '../../engine/assets/AssetManager';
 import { instantiate, Prefab } from '../../engine/assets/Prefab';
 import { Button } from '../../engine/ui/Button';
 import { director } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import { Canvas } from '../../engine/ui/Canvas';
 import { eventBus } from '../../engine/core/eventBus';
 import { freshScene } from '../../engine/core/testUtil';
 import { DataBus } from '../../data/DataBus';
+import { Server } from '../../data/Server';
+import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
+import { Skin2Layer } from '../../home/skin2/Skin2Layer';
+import { RankLayer } from '../../rewards/rank/RankLayer';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Router } from '../../frame/route/Router';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
@@ -16,7 +24,7 @@ import { TextTips } from '../../frame/ui/TextTips';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { MatchSuccessLayer } from './MatchSuccessLayer';
 import { WorldMatchLayer, WorldMatchLayerParam } from './WorldMatchLayer';
-import { WorldMatchPrizeLayerParam } from './WorldMatchPrizeLayer';
+import { WorldMatchPrizeLayer, WorldMatchPrizeLayerParam } from './WorldMatchPrizeLayer';
 
 const NOW = Date.UTC(2027, 0, 10, 4);
 let home: Prefab;
@@ -48,6 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setRemoteConfSource(undefined);
+  setDeviceClock(undefined);
   vi.restoreAllMocks();
 });
 
@@ -59,9 +68,16 @@ async function settle(n = 30): Promise<void> {
   }
 }
 
-async function openLobby(): Promise<WorldMatchLayer> {
+async function openLobby(inCanvas = false): Promise<WorldMatchLayer> {
   const root = instantiate(home);
-  freshScene().addChild(root);
+  let parent: Node = freshScene();
+  if (inCanvas) {
+    const c = new Node('Canvas');
+    c.addComponent(Canvas);
+    parent.addChild(c);
+    parent = c;
+  }
+  parent.addChild(root);
   root.emit(LAYER_DATA, new WorldMatchLayerParam());
   await settle(10);
   return root.getComponent(WorldMatchLayer)!;
@@ -124,6 +140,123 @@ describe('the ranked lobby', () => {
     await l.startMatching();
     expect(l._matching).toBe(false);
     expect(Ui.showTips).toHaveBeenCalledWith('金币不足！', 1.5);
+  });
+});
+
+/** A chat-app host offering the user-info button; `taps` answers the shown button's taps. */
+function hostWithUserInfo() {
+  const made: { shown: boolean; sizes: number; tap?: (r: unknown) => void }[] = [];
+  const host = {
+    createUserInfoButton: () => {
+      const b = { shown: true, sizes: 0, tap: undefined as ((r: unknown) => void) | undefined };
+      made.push(b);
+      const style = new Proxy({} as Record<string, number>, {
+        set: (t, k, v) => ((t[k as string] = v), k === 'height' && b.sizes++, true),
+      });
+      return {
+        style,
+        show: () => (b.shown = true),
+        hide: () => (b.shown = false),
+        destroy: () => undefined,
+        onTap: (f: (r: unknown) => void) => (b.tap = f),
+      };
+    },
+  };
+  vi.spyOn(wxsdk, 'isWX').mockReturnValue(true);
+  vi.spyOn(sdk, 'host', 'get').mockReturnValue(host);
+  vi.spyOn(Server, 'reportClick').mockResolvedValue(undefined as never);
+  return made;
+}
+
+describe("the lobby's authorisation button over the rank button", () => {
+  beforeEach(() => {
+    vi.spyOn(RankLayer, 'show').mockResolvedValue(undefined);
+  });
+
+  it('without a host offering it the rank button opens the tier board directly', async () => {
+    const l = await openLobby();
+    expect(l.userInfoBtn?._wxBtn).toBeNull();
+    await l.onBtnRankClick();
+    expect(RankLayer.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('lies over the rank button, measured again six times, every 0.16 s', async () => {
+    const made = hostWithUserInfo();
+    await openLobby();
+    await settle(40);
+    expect(made.length).toBe(1);
+    // Creation measures once; the lobby six times more.
+    expect(made[0]!.sizes).toBe(7);
+  });
+
+  it.each([
+    ['a refusal tips and opens nothing', ['auth deny'], 0, '需要用户授权才能查看榜单哦!'],
+    ['"auth denied" is a refusal too', ['getUserInfo:fail auth denied'], 0, '需要用户授权才能查看榜单哦!'],
+    ['a consent opens the board once and hides the button', ['getUserInfo:ok'], 1, null],
+    ['a second consent within 1000 ms does nothing', ['getUserInfo:ok', 'getUserInfo:ok'], 1, null],
+  ])('%s', async (_name, answers, boards, tip) => {
+    const made = hostWithUserInfo();
+    let now = 1_000_000;
+    setDeviceClock(() => now);
+    const l = await openLobby();
+    await settle(2);
+    for (const errMsg of answers) {
+      made[0]!.tap!({ errMsg });
+      now += 400;
+      await settle(2);
+    }
+    expect(RankLayer.show).toHaveBeenCalledTimes(boards);
+    if (tip) expect(Ui.showTips).toHaveBeenCalledWith(tip);
+    expect(l._authed).toBe(boards > 0);
+    expect(made[0]!.shown).toBe(boards === 0);
+  });
+
+  it('hides during a search, the prize table and the dressing room, and comes back after each', async () => {
+    const made = hostWithUserInfo();
+    let closePrize = (): void => undefined;
+    vi.spyOn(WorldMatchPrizeLayer, 'show').mockReturnValue(new Promise((r) => (closePrize = r)));
+    let closeSkins = (): void => undefined;
+    vi.spyOn(Skin2Layer, 'show').mockReturnValue(new Promise((r) => (closeSkins = r)));
+    const l = await openLobby();
+    await settle(2);
+    const b = made[0]!;
+    await l.startMatching();
+    expect(b.shown).toBe(false);
+    l.onBtnCancelClick();
+    expect(b.shown).toBe(true);
+    const prize = l.onBtnPrizeClick();
+    expect(b.shown).toBe(false);
+    closePrize();
+    await prize;
+    expect(b.shown).toBe(true);
+    const skins = l.onBtnEmojiClick();
+    expect(b.shown).toBe(false);
+    closeSkins();
+    await skins;
+    expect(b.shown).toBe(true);
+  });
+
+  it('stays hidden after a consent, through a cancelled search', async () => {
+    const made = hostWithUserInfo();
+    const l = await openLobby();
+    await settle(2);
+    made[0]!.tap!({ errMsg: 'getUserInfo:ok' });
+    await settle(2);
+    await l.startMatching();
+    l.onBtnCancelClick();
+    expect(made[0]!.shown).toBe(false);
+  });
+
+  it("is switched off by the guide's versus step, which tops the coins up to the fee", async () => {
+    const made = hostWithUserInfo();
+    DataBus.other.guide = 4;
+    DataBus.user.coins = new Decimal(0);
+    // The lobby asks the guide as it receives its data.
+    const l = await openLobby(true);
+    await settle(4);
+    expect(l.userInfoBtn?.enabled).toBe(false);
+    expect(made.every((b) => !b.shown)).toBe(true);
+    expect(coins()).toBe(1000);
   });
 });
 
