@@ -115,9 +115,9 @@ function lobbySpecs(title: string): Record<string, NodeProps> {
     [`${c}/fee/caption`]: labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
     [`${c}/fee/coin`]: { ...coinIcon(), position: [0, 0] },
     [`${c}/fee/$ticket_lbl`]: labelSpec('1000', 36, DialogColors.title, [70, 0], true),
-    [`${c}/$cue_node`]: { position: [-170, -210], size: [220, 70] },
-    [`${c}/$cue_node/pic`]: { size: [200, 24], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] },
-    [`${c}/$cue_node/caption`]: labelSpec('当前球杆', 24, DialogColors.text, [0, -36]),
+    // The holder of the pooled stick of the cue in use; its width is the stick's length.
+    [`${c}/$cue_node`]: { position: [-165, -200], size: [240, 24] },
+    [`${c}/cue_caption`]: labelSpec('当前球杆', 24, DialogColors.text, [-165, -246]),
     ...pill(`${c}/change_cue_node`, '换杆', [30, -210], 110, 60, DialogColors.green, DialogColors.greenDark),
     [`${c}/emoji_btn`]: { ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark) },
     [`${c}/emoji_btn/face`]: { components: [comp(Graphics, {}, (g) => paintFace(g))] },

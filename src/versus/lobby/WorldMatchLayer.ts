@@ -61,6 +61,20 @@ export class WorldMatchLayerParam extends LayerParamBase {
   success = false;
 }
 
+/**
+ * Lays a cue's stick (upright from its origin) across its holder, centred, `width` long and
+ * drawn a little thicker than to scale, so a thin stick still reads at that size.
+ */
+function layCueAcross(stick: Node, width: number): void {
+  const pic = stick.getChildByName('Ball_1');
+  if (!pic || pic.height <= 0) return;
+  const s = width / pic.height;
+  const mid = pic.y + pic.height * (0.5 - pic.anchorY);
+  stick.setScale(s * 1.6, s);
+  stick.angle = 90;
+  stick.setPosition(mid * s, 0);
+}
+
 /** The ranked lobby. */
 @registerClass('WorldMatchLayer')
 export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
@@ -264,14 +278,21 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
     if (this.cancel_btn) this.cancel_btn.active = this._matching;
   }
 
+  /** The stick of the cue in use under `cue_node`; the next match plays with that cue. */
   private async _drawCue(): Promise<void> {
     const holder = this.cue_node;
-    if (!holder) return;
     const cue = DataBus.user.usedCue1;
-    const frame = await ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cue));
-    if (!this.isValid || !holder.isValid || DataBus.user.usedCue1 !== cue || !frame) return;
-    const sp = holder.getComponentInChildren('Sprite') as Sprite | null;
-    if (sp) sp.spriteFrame = frame;
+    if (this._data) this._data.localPlayerInfo.cue = cue;
+    if (!holder) return;
+    for (const child of [...holder.children]) ResLoader.removeNode(child);
+    const stick = await ResLoader.getNodeRes(PoolGlobal.getCueRes(cue));
+    if (!stick) return;
+    if (!this.isValid || !holder.isValid || DataBus.user.usedCue1 !== cue) {
+      ResLoader.removeNode(stick);
+      return;
+    }
+    holder.addChild(stick);
+    layCueAcross(stick, holder.width);
   }
 
   onBtnMatchingClick(): void {

@@ -21,6 +21,7 @@ import { Router } from '../../frame/route/Router';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { LAYER_DATA, Ui } from '../../frame/ui/Ui';
 import { TextTips } from '../../frame/ui/TextTips';
+import { PoolGlobal } from '../../table/PoolGlobal';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { MatchSuccessLayer } from './MatchSuccessLayer';
 import { WorldMatchLayer, WorldMatchLayerParam } from './WorldMatchLayer';
@@ -33,6 +34,9 @@ const prefabs: Record<string, Prefab> = {};
 beforeAll(async () => {
   await assetManager.loadBundle('default');
   await assetManager.loadBundle('common');
+  // The lobby opens once these hold its cue sticks.
+  await assetManager.loadBundle('game_newbie');
+  await assetManager.loadBundle('game');
   const b = await assetManager.loadBundle('home');
   for (const n of ['worldMatchLayer', 'worldMatchPrizeLayer', 'worldMatchPrizeWxLayer'])
     prefabs[n] = await b.load('dynamic/layer/' + n, Prefab);
@@ -132,6 +136,18 @@ describe('the ranked lobby', () => {
     l.node.destroy();
     await settle(2);
     expect(coins()).toBe(5000);
+  });
+
+  it('a cue changed from the lobby is drawn under the cue holder and played in the next match', async () => {
+    DataBus.user.usedCue1 = 0;
+    const l = await openLobby();
+    DataBus.user.usedCue1 = 3;
+    eventBus.emit('CUE_CHANGED', 3);
+    await settle(5);
+    expect(l.cue_node!.children.map((c) => c.name)).toEqual([PoolGlobal.getCueRes(3).split('/').pop()]);
+    await l.startMatching();
+    await settle(70);
+    expect(PvpLogic.instance.localPlayerInfo?.cue).toBe(3);
   });
 
   it('too few coins: the tip and no search', async () => {
