@@ -1,11 +1,14 @@
 /**
  * Data of skeletal-style animations, in our own small format, and the atlas of pictures they use.
  *
- * An armature is a list of parts (a picture region of the atlas, or a plain shape or text drawn in
- * code) and named clips. A clip has a duration, a default play count, per-part key frames
- * (position, angle, scale, opacity; values between keys are interpolated linearly) and named frame
- * events at given times. Parsing checks the shape of the data and fails with an error that says
- * what is wrong, so damaged files never reach the player half-read.
+ * An armature is a list of parts (a picture region of the atlas, a plain shape or text drawn in
+ * code, or nothing: a bone) and named clips. A part may hang on an earlier part (its `parent`)
+ * and then moves, turns and scales with it, as limbs on a body. A clip has a duration, a default
+ * play count, an optional frame rate (poses change only on whole frames of it, so a slow idle loop
+ * changes the picture a few times a second instead of every frame), per-part key frames
+ * (position, angle, scale, opacity; between keys linear, or eased when a key says "sine") and
+ * named frame events at given times. Parsing checks the shape of the data and fails with an error
+ * that says what is wrong, so damaged files never reach the player half-read.
  */
 import { Asset } from './Asset';
 import type { FrameRect } from './SpriteFrame';
@@ -25,6 +28,8 @@ export interface SkeletonPoseValues {
 /** One drawable piece of an armature; its pose values are its rest pose, used where a clip has no track for it. */
 export interface SkeletonPart extends SkeletonPoseValues {
   name: string;
+  /** Name of an earlier part whose position, angle and scale this one is drawn under (not its opacity). */
+  parent?: string;
   /** Region name in the atlas; when absent the part is a shape or text. */
   image?: string;
   shape?: 'rect' | 'circle' | 'ellipse';
@@ -41,6 +46,8 @@ export interface SkeletonPart extends SkeletonPoseValues {
 export interface SkeletonKey extends SkeletonPoseValues {
   /** Time in seconds from the clip start. */
   t: number;
+  /** How values move from this key to the next: "linear" (default) or "sine" (slow out, slow in). */
+  ease?: 'linear' | 'sine';
 }
 
 /** A named event at a time of a clip. */
@@ -56,6 +63,8 @@ export interface SkeletonClip {
   duration: number;
   /** Default play count: 0 loops for ever; default 1. */
   playTimes?: number;
+  /** Poses are sampled on whole frames of this rate (frames per second); absent: every drawing. */
+  frameRate?: number;
   tracks: Record<string, SkeletonKey[]>;
   events?: SkeletonEventKey[];
 }
@@ -118,11 +127,18 @@ function parseSkeleton(source: SkeletonDataJson | string): SkeletonDataJson {
   for (const [aname, arm] of Object.entries(raw.armatures)) {
     if (!isObj(arm) || !Array.isArray(arm.parts) || !isObj(arm.clips))
       fail(`armature "${aname}" needs "parts" and "clips"`);
-    for (const p of arm.parts)
+    const seen = new Set<string>();
+    for (const p of arm.parts) {
       if (!isObj(p) || typeof p.name !== 'string') fail(`armature "${aname}" has a part without a name`);
+      if (p.parent !== undefined && (typeof p.parent !== 'string' || !seen.has(p.parent)))
+        fail(`part "${p.name}" of armature "${aname}" hangs on "${String(p.parent)}", not an earlier part`);
+      seen.add(p.name);
+    }
     for (const [cname, clip] of Object.entries(arm.clips)) {
       if (!isObj(clip) || typeof clip.duration !== 'number' || !(clip.duration > 0))
         fail(`clip "${cname}" needs a duration above 0`);
+      if (clip.frameRate !== undefined && !(typeof clip.frameRate === 'number' && clip.frameRate > 0))
+        fail(`clip "${cname}" needs a frame rate above 0 when it has one`);
       if (!isObj(clip.tracks)) fail(`clip "${cname}" needs "tracks"`);
       for (const [part, keys] of Object.entries(clip.tracks)) {
         if (!Array.isArray(keys) || keys.some((k) => !isObj(k) || typeof k.t !== 'number'))

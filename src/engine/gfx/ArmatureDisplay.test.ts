@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../core/Node';
 import { SkeletonData } from '../assets/SkeletonData';
+import type { DrawContext } from '../render/DrawContext';
 import { ArmatureDisplay, ArmatureEvent, type ArmatureEventObject, poseAt } from './ArmatureDisplay';
 
 const data = new SkeletonData({
@@ -129,11 +130,117 @@ describe('ArmatureDisplay', () => {
       /duration/,
     ],
     [
+      'parent named after its child',
+      { armatures: { A: { parts: [{ name: 'arm', parent: 'body' }, { name: 'body' }], clips: {} } } },
+      /not an earlier part/,
+    ],
+    [
+      'frame rate 0',
+      { armatures: { A: { parts: [], clips: { c: { duration: 1, frameRate: 0, tracks: {} } } } } },
+      /frame rate/,
+    ],
+    [
       'key without time',
       { armatures: { A: { parts: [], clips: { c: { duration: 1, tracks: { p: [{ x: 1 }] } } } } } },
       /time/,
     ],
   ])('rejects malformed skeleton data (%s)', (_label, source, msg) => {
     expect(() => new SkeletonData(source as never)).toThrow(msg);
+  });
+
+  /** A drawing context that writes its calls as text. */
+  function recorder(): { r: DrawContext; calls: string[] } {
+    const calls: string[] = [];
+    const r = new Proxy({} as DrawContext, {
+      get: (_t, name) => (...args: unknown[]) => {
+        const shown = args.filter((a) => typeof a === 'number').map((a) => Math.round(a * 100) / 100);
+        calls.push(`${String(name)}(${shown.join(',')})`);
+      },
+    });
+    return { r, calls };
+  }
+
+  const rig = new SkeletonData({
+    armatures: {
+      Armature: {
+        parts: [
+          { name: 'body', x: 10 },
+          { name: 'head', parent: 'body', shape: 'circle', width: 20, y: 30 },
+          { name: 'lid', parent: 'head', shape: 'rect', width: 8, height: 4, opacity: 0 },
+        ],
+        clips: {
+          nod: {
+            duration: 1,
+            playTimes: 0,
+            frameRate: 10,
+            tracks: {
+              body: [
+                { t: 0, angle: 0, ease: 'sine' },
+                { t: 1, angle: 90 },
+              ],
+              head: [
+                { t: 0, scaleX: 1 },
+                { t: 1, scaleX: 2 },
+              ],
+            },
+          },
+        },
+      },
+    },
+  });
+
+  function rigDisplay(): ArmatureDisplay {
+    const db = new Node('rig').addComponent(ArmatureDisplay);
+    db.skeletonData = rig;
+    db.playAnimation('nod');
+    return db;
+  }
+
+  it('draws a part under its parent bone, skips bones and hidden parts', () => {
+    const db = rigDisplay();
+    db.advance(0.5);
+    const { r, calls } = recorder();
+    db.draw(r);
+    // The bone "body" draws nothing itself; the head goes through its pose after the body's.
+    // Half way through a sine ease the angle is half way (45); the head's scale is linear (1.5).
+    expect(calls).toEqual([
+      'save()',
+      'translate(10,0)',
+      'rotate(45)',
+      'translate(0,30)',
+      'scale(1.5,1)',
+      'beginPath()',
+      'ellipse(0,0,10,10)',
+      'fill()',
+      'restore()',
+    ]);
+  });
+
+  it.each([
+    [0.25, 0.2, (1 - Math.cos(Math.PI * 0.2)) / 2],
+    [0.5, 0.5, 0.5],
+    [0.99, 0.9, (1 - Math.cos(Math.PI * 0.9)) / 2],
+  ])('a clip with a frame rate shows whole frames: played %s s shows %s s', (played, shown, eased) => {
+    const db = rigDisplay();
+    db.advance(played);
+    expect(db.shownTime).toBeCloseTo(shown, 9);
+    const body = rig.getArmature('Armature')!;
+    expect(poseAt(body.parts[0]!, body.clips.nod!.tracks.body, db.shownTime).angle).toBeCloseTo(90 * eased, 6);
+  });
+
+  it('a slow clip with a frame rate draws the same picture between its frames', () => {
+    const db = rigDisplay();
+    const pictures: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      db.advance(1 / 60);
+      const { r, calls } = recorder();
+      db.draw(r);
+      pictures.push(calls.join(' '));
+    }
+    const changes = pictures.filter((p, i) => i > 0 && p !== pictures[i - 1]).length;
+    // One second at 60 drawings a second, ten frames a second: the picture changes ten times
+    // (the loop's wrap included), not sixty.
+    expect(changes).toBeGreaterThanOrEqual(9);
+    expect(changes).toBeLessThanOrEqual(10);
   });
 });

@@ -5,6 +5,8 @@
  * after the last loop) and "frameEvent" (named events of the clip) are emitted to listeners added
  * with `on`/`once`. Time advances in `update`, so events fire headless exactly as in a browser.
  * A listener may start another clip; the rest of the old clip's events are then dropped.
+ * Parts hung on a parent are drawn under the parent's pose; a clip with a frame rate is drawn at
+ * whole frames of it, so between them the drawing stays the same and the renderer skips the frame.
  */
 import { registerClass } from '../core/ClassRegistry';
 import type { EventCallback } from '../core/EventTarget';
@@ -72,6 +74,8 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
 
   private __state: PlayState | null = null;
   private __generation = 0;
+  /** Pose buffers of drawing, one per part. */
+  private readonly __poses: Pose[] = [];
 
   /** The armature definition in use, or null. */
   get armature(): ArmatureDef | null {
@@ -217,18 +221,31 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
     bus.emit(type, ev);
   }
 
+  /** The clip time the drawing shows: the play time, on whole frames of the clip's frame rate when it has one. */
+  get shownTime(): number {
+    const s = this.__state;
+    if (!s) return 0;
+    const rate = s.clip.frameRate;
+    return rate ? Math.floor(s.time * rate + 1e-6) / rate : s.time;
+  }
+
   override draw(r: DrawContext): void {
     const arm = this.armature;
     if (!arm) return;
     const s = this.__state;
-    for (const part of arm.parts) {
-      const keys = s?.clip.tracks[part.name];
-      const pose = poseAt(part, keys, s ? s.time : 0, scratchPose);
-      if (pose.opacity <= 0) continue;
+    const t = this.shownTime;
+    const parts = arm.parts;
+    const poses = this.__poses;
+    while (poses.length < parts.length) poses.push({ x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 });
+    for (let i = 0; i < parts.length; i++) poseAt(parts[i]!, s?.clip.tracks[parts[i]!.name], t, poses[i]);
+    const parents = parentIndexes(arm);
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
+      const pose = poses[i]!;
+      if (pose.opacity <= 0 || !(part.image || part.shape || part.text)) continue;
       r.save();
-      r.translate(pose.x, pose.y);
-      if (pose.angle) r.rotate(pose.angle);
-      if (pose.scaleX !== 1 || pose.scaleY !== 1) r.scale(pose.scaleX, pose.scaleY);
+      applyChain(r, poses, parents, parents[i]!);
+      applyPose(r, pose);
       if (pose.opacity < 255) r.multiplyOpacity(pose.opacity / 255);
       drawPart(r, part, this.atlas);
       r.restore();
@@ -236,16 +253,39 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
   }
 }
 
+/** Parent index of each part (-1: none), worked out once per armature. */
+const parentCache = new WeakMap<ArmatureDef, Int32Array>();
+
+function parentIndexes(arm: ArmatureDef): Int32Array {
+  let got = parentCache.get(arm);
+  if (!got) {
+    const index = new Map(arm.parts.map((p, i) => [p.name, i]));
+    got = Int32Array.from(arm.parts, (p) => (p.parent !== undefined ? (index.get(p.parent) ?? -1) : -1));
+    parentCache.set(arm, got);
+  }
+  return got;
+}
+
+/** Applies the poses of part `i` and its ancestors, outermost first. */
+function applyChain(r: DrawContext, poses: Pose[], parents: Int32Array, i: number): void {
+  if (i < 0) return;
+  applyChain(r, poses, parents, parents[i]!);
+  applyPose(r, poses[i]!);
+}
+
+function applyPose(r: DrawContext, pose: Pose): void {
+  r.translate(pose.x, pose.y);
+  if (pose.angle) r.rotate(pose.angle);
+  if (pose.scaleX !== 1 || pose.scaleY !== 1) r.scale(pose.scaleX, pose.scaleY);
+}
+
 type Pose = Required<SkeletonPoseValues>;
 
 const FIELDS = ['x', 'y', 'angle', 'scaleX', 'scaleY', 'opacity'] as const;
 
-/** Pose buffer of drawing (drawing reads each pose before computing the next). */
-const scratchPose: Pose = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
-
 /**
- * The pose of a part at time t of its track (linear between keys; the rest pose where a value has
- * no key), written into `out` when given.
+ * The pose of a part at time t of its track (between keys linear, or eased when the earlier key
+ * says "sine"; the rest pose where a value has no key), written into `out` when given.
  */
 export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: number, out?: Pose): Pose {
   const pose: Pose = out ?? { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 };
@@ -268,7 +308,8 @@ export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: n
       }
     }
     if (prev && next) {
-      const u = (t - prev.t) / (next.t - prev.t);
+      let u = (t - prev.t) / (next.t - prev.t);
+      if (prev.ease === 'sine') u = (1 - Math.cos(Math.PI * u)) / 2;
       pose[f] = prev[f]! + (next[f]! - prev[f]!) * u;
     } else if (prev) pose[f] = prev[f]!;
     else if (next) pose[f] = next[f]!;
