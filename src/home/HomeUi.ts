@@ -43,6 +43,8 @@ import { UpgradeLogic } from './upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
 import { UpgradeType } from './upgrade/UpgradeType';
 import { bottomBarY } from './HomeLayout';
+import { PvpLogic } from '../versus/ladder/PvpLogic';
+import { PvpUiHelper } from '../versus/ui/PvpUiHelper';
 
 export { bottomBarY };
 
@@ -171,6 +173,8 @@ export class HomeUi extends Component {
     this._refreshBadges();
     this._refreshBalloon();
     eventBus.on(EventID.UPDATE_BALLOON, this._refreshBalloon, this);
+    this._drawDan();
+    eventBus.on(EventID.SEASON_CHANGED, this._drawDan, this);
     eventBus.on(EventID.DAILY_TASK_RECEIVE, this._refreshTaskBadge, this);
     eventBus.on(EventID.INVITE_GIFT_CHANGED, this._refreshInvite, this);
     eventBus.on(EventID.INSIDE_ADS_CHANGED, this._refreshPromotion, this);
@@ -208,6 +212,11 @@ export class HomeUi extends Component {
 
   private _setAll(enabled: boolean): void {
     if (this._alive()) setAllBtnsEnabled(this.node, enabled);
+  }
+
+  /** The tier emblem `dan_db` plays the loop of the player's versus tier. */
+  private _drawDan(): void {
+    if (this._alive()) PvpUiHelper.instance.setPlayerDisplay(this.node, this, PvpLogic.instance.getLocalPlayerInfo());
   }
 
   private _showLevel(): void {

@@ -1,6 +1,7 @@
 /**
  * The versus result screen "dynamic/layer/pvpResultLayer": the money bar, the won and the lost
- * panel (each with its tier card parts and the prize), the character, the VIP banners, and the
+ * panel (each with its tier card parts and the prize), the character, the animated tier badge
+ * (the game bundle carries its own copy of the badge's skeleton), the VIP banners, and the
  * home, retry, again, double, save-star and record-share buttons, drawn in code.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
@@ -12,6 +13,7 @@ import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { buttonSpec, DialogColors, labelSpec, maskSpec } from '../../frame/ui/art/dialogArt';
 import { PvpResultLayer } from '../../versus/result/PvpResultLayer';
 import { moneyBarSpecs } from '../common/moneyBarArt';
+import { DAN_BADGE_DEPS, type DanBadgeAssets, danBadgeEntries, danBadgeSpec } from '../home/danBadge';
 import { paintStar } from '../home/pvpCardArt';
 import { rewardPillSpecs } from './dialogKit';
 
@@ -112,7 +114,7 @@ function vipBanner(path: string, text: string, y: number): Record<string, NodePr
   };
 }
 
-function build(): ReturnType<typeof tree> {
+function build(badge: DanBadgeAssets): ReturnType<typeof tree> {
   const root = tree('pvpResultLayer', {
     '': { size: [750, 1334] },
     mask: maskSpec(2400, 2400, 200),
@@ -126,6 +128,7 @@ function build(): ReturnType<typeof tree> {
       size: [200, 200],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
+    'body/$dan_db': danBadgeSpec(badge, [80, 240], 120),
     'body/$dan_stars_bg': { position: [80, 90] },
     'body/$dan_stars_bg/slot': {
       components: [
@@ -174,4 +177,7 @@ function build(): ReturnType<typeof tree> {
 }
 
 /** The result screen's entry of the game bundle. */
-export const pvpResultEntries: Record<string, AssetEntry> = { 'dynamic/layer/pvpResultLayer': prefab(build) };
+export const pvpResultEntries: Record<string, AssetEntry> = {
+  ...danBadgeEntries,
+  'dynamic/layer/pvpResultLayer': prefab(build, DAN_BADGE_DEPS),
+};

@@ -6,6 +6,7 @@
  * placeholders of the VIP screen.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
+import { DAN_BADGE_DEPS, type DanBadgeAssets, danBadgeSpec } from './danBadge';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab, svgPicture } from '../../engine/assets/entries';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
@@ -134,7 +135,7 @@ function objectSpecs(): Record<string, NodeProps> {
 }
 
 /** The top row: the player's level card, the money bar and the debug buttons. */
-function topSpecs(): Record<string, NodeProps> {
+function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
   return {
     top_anchor: {},
     'top_anchor/top_row': { components: [comp(HomeTopRow)] },
@@ -151,20 +152,7 @@ function topSpecs(): Record<string, NodeProps> {
         }),
       ],
     },
-    'top_anchor/top_row/player/$dan_db': {
-      position: [-86, 2],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 255, g: 210, b: 80, a: 255 };
-          g.circle(0, 0, 32);
-          g.fill();
-          g.fillColor = { r: 190, g: 120, b: 20, a: 255 };
-          g.circle(0, 0, 24);
-          g.fill();
-          GLYPHS.trophy!(g);
-        }),
-      ],
-    },
+    'top_anchor/top_row/player/$dan_db': danBadgeSpec(badge, [-86, 2], 78),
     'top_anchor/top_row/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
     ...moneyBarSpecs('top_anchor/top_row/money_bar', [142, -70]),
     'top_anchor/left_column': { position: [-300, 0] },
@@ -295,13 +283,13 @@ function bottomSpecs(): Record<string, NodeProps> {
   };
 }
 
-function buildHomeScene(bg: SpriteFrame): Node {
+function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets): Node {
   const root = tree('homeScene', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
     bg: { size: [1500, 2668], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg })] },
     base: {},
     ...objectSpecs(),
-    ...topSpecs(),
+    ...topSpecs(badge),
     ...drawerSpecs(),
     ...bottomSpecs(),
   });
@@ -364,7 +352,8 @@ export const homeSceneEntries: Record<string, AssetEntry> = {
   'pics/vip/avatar_2': svgPicture(sampleAvatarSvg('#f0c8a0', '#5a9aff'), { width: 120, height: 120 }),
   'pics/home/bar_fill': svgPicture(BAR_FILL_SVG, { width: 400, height: 28 }),
   ...objectPictures(),
-  [HomeScene.prefabName.slice('home://'.length)]: prefab(({ bg }) => buildHomeScene(bg), {
+  [HomeScene.prefabName.slice('home://'.length)]: prefab(({ bg, ...badge }) => buildHomeScene(bg, badge), {
     bg: ['pics/home/bg', SpriteFrame],
+    ...DAN_BADGE_DEPS,
   }),
 };

@@ -3,11 +3,12 @@
  * looping "newAnimation", a gentle breathing sway), the level-up burst "dynamic/db/effect_shengji"
  * (clips "sj1" for objects and "sj2" for the role, each with the frame event "event1" where the
  * picture changes) and the experience gain "dynamic/db/upgrade_gain" (clips "+1", "+2", "+5",
- * "+10").
+ * "+10"), and the animated tier badge "dynamic/db/dan_badge" of `danBadge.ts`.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { skeleton, skeletonAtlas } from '../../engine/assets/entries';
 import type { SkeletonDataJson } from '../../engine/assets/SkeletonData';
+import { danBadgeEntries } from './danBadge';
 import { ROLE_ATLAS_SVG, ROLE_CELL } from './homeArt';
 
 function roleSkeleton(): SkeletonDataJson {
@@ -172,4 +173,5 @@ export const homeSkeletonEntries: Record<string, AssetEntry> = {
   'dynamic/db/effect_shengji_tex': emptyAtlas(),
   'dynamic/db/upgrade_gain_ske': skeleton(gainSkeleton()),
   'dynamic/db/upgrade_gain_tex': emptyAtlas(),
+  ...danBadgeEntries,
 };

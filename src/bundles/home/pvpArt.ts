@@ -6,7 +6,7 @@ import type { AssetEntry } from '../../engine/assets/Bundle';
 import { svgPicture } from '../../engine/assets/entries';
 
 /** Tier colours from bronze to the top tier: body, rim, gem. */
-const TIERS: readonly [string, string, string][] = [
+export const TIERS: readonly [string, string, string][] = [
   ['#b9835a', '#6e4424', '#f3d2b0'],
   ['#c8d2dc', '#6f7d8c', '#ffffff'],
   ['#f2c14e', '#a8741a', '#fff3c2'],
@@ -17,7 +17,7 @@ const TIERS: readonly [string, string, string][] = [
 ];
 
 /** A shield badge with as many gems as the tier's rank. */
-function badgeSvg(dan: number): string {
+export function badgeSvg(dan: number): string {
   const [body, rim, gem] = TIERS[dan];
   const gems = Array.from({ length: Math.min(dan + 1, 5) }, (_, i) => {
     const n = Math.min(dan + 1, 5);

@@ -1,13 +1,16 @@
 /**
- * The drawn tier card of the versus screens (lobby, match-found, result): the tier badge, the
- * tier name or the top tier's title, the rank line, the star row with its empty slots, the
- * many-stars display and the character, as node specs named with a binding prefix.
+ * The drawn tier card of the versus screens (lobby, match-found, result): the tier badge (the
+ * animated `dan_db` when the badge's assets are given, else the still `dan_sp`), the tier name or
+ * the top tier's title, the rank line, the star row with its empty slots, the many-stars display
+ * and the character (a picture, or the holder of the animated model), as node specs named with a
+ * binding prefix.
  */
 import { comp, type NodeProps } from '../../engine/assets/build';
 import type { IColorLike } from '../../engine';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
+import { type DanBadgeAssets, danBadgeSpec } from './danBadge';
 
 /** Paints a five-pointed star of radius r. */
 export function paintStar(g: Graphics, r: number, fill: IColorLike, rim?: IColorLike): void {
@@ -46,21 +49,37 @@ const lbl = (
 export function tierCardSpecs(
   path: string,
   p: string,
-  o: { badge?: number; y?: number; withRole?: boolean; withNick?: boolean; dark?: boolean } = {},
+  o: {
+    badge?: number;
+    x?: number;
+    y?: number;
+    withRole?: boolean;
+    withNick?: boolean;
+    dark?: boolean;
+    /** The animated badge's assets: the card gets `dan_db` instead of `dan_sp`. */
+    danBadge?: DanBadgeAssets;
+    /** The animated character's holder: feet at this point, drawn at this scale. */
+    roleModel?: { position: [number, number]; scale: number };
+  } = {},
 ): Record<string, NodeProps> {
   const badge = o.badge ?? 170;
+  const x = o.x ?? 0;
   const y = o.y ?? 0;
   const text: [number, number, number] = o.dark ? [255, 236, 190] : [120, 62, 8];
   const sub: [number, number, number] = o.dark ? [220, 230, 240] : [88, 70, 48];
   const out: Record<string, NodeProps> = {
-    [`${path}/${p}dan_sp`]: {
-      position: [0, y + badge / 2 + 10],
-      size: [badge, badge],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
-    },
-    [`${path}/${p}dan_lbl`]: lbl('', 40, text, [0, y - 12]),
-    [`${path}/${p}dan6_title`]: { ...lbl('最强王者', 40, [236, 120, 20], [0, y - 12]), active: false },
-    [`${path}/${p}dan_stars_bg`]: { position: [0, y - 66] },
+    ...(o.danBadge
+      ? { [`${path}/${p}dan_db`]: danBadgeSpec(o.danBadge, [x, y + badge / 2 + 10], badge) }
+      : {
+          [`${path}/${p}dan_sp`]: {
+            position: [x, y + badge / 2 + 10],
+            size: [badge, badge],
+            components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+          },
+        }),
+    [`${path}/${p}dan_lbl`]: lbl('', 40, text, [x, y - 12]),
+    [`${path}/${p}dan6_title`]: { ...lbl('最强王者', 40, [236, 120, 20], [x, y - 12]), active: false },
+    [`${path}/${p}dan_stars_bg`]: { position: [x, y - 66] },
     [`${path}/${p}dan_stars_bg/slot`]: {
       components: [
         comp(Graphics, {}, (g) =>
@@ -68,7 +87,7 @@ export function tierCardSpecs(
         ),
       ],
     },
-    [`${path}/${p}dan_stars`]: { position: [0, y - 66] },
+    [`${path}/${p}dan_stars`]: { position: [x, y - 66] },
     [`${path}/${p}dan_stars/star`]: {
       components: [
         comp(Graphics, {}, (g) =>
@@ -76,7 +95,7 @@ export function tierCardSpecs(
         ),
       ],
     },
-    [`${path}/${p}dan_huge_stars`]: { position: [0, y - 66], active: false },
+    [`${path}/${p}dan_huge_stars`]: { position: [x, y - 66], active: false },
     [`${path}/${p}dan_huge_stars/star`]: {
       position: [-34, 0],
       components: [
@@ -87,16 +106,18 @@ export function tierCardSpecs(
     },
     [`${path}/${p}dan_huge_stars/${p}dan_star_lbl`]: lbl('X0', 38, text, [30, 0]),
     [`${path}/${p}rank_lbl`]: {
-      ...lbl('', 28, sub, [0, y - 116]),
+      ...lbl('', 28, sub, [x, y - 116]),
       components: [comp(Label, { string: '', fontSize: 28, lineHeight: 34 })],
     },
   };
-  if (o.withNick) out[`${path}/${p}nick_lbl`] = lbl('', 32, text, [0, y - 160]);
+  if (o.withNick) out[`${path}/${p}nick_lbl`] = lbl('', 32, text, [x, y - 160]);
   if (o.withRole)
     out[`${path}/${p}role_sp`] = {
       position: [-210, y + 40],
       size: [170, 170],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     };
+  if (o.roleModel)
+    out[`${path}/${p}role_db_node`] = { position: o.roleModel.position, scale: o.roleModel.scale };
   return out;
 }

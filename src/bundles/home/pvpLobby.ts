@@ -24,6 +24,7 @@ import { WorldMatchPrizeWxLayer } from '../../versus/lobby/WorldMatchPrizeWxLaye
 import { WorldMatchWxLayer } from '../../versus/lobby/WorldMatchWxLayer';
 import { dialogSpecs } from '../common/layerArt';
 import { rewardPillSpecs } from '../game/dialogKit';
+import { DAN_BADGE_DEPS, type DanBadgeAssets } from './danBadge';
 import { tierCardSpecs } from './pvpCardArt';
 
 const WHITE = { r: 255, g: 255, b: 255 };
@@ -93,7 +94,7 @@ function badgeDot(): NodeProps {
 }
 
 /** The lobby's nodes under "dialog/contents". */
-function lobbySpecs(title: string): Record<string, NodeProps> {
+function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodeProps> {
   const c = 'dialog/contents';
   return {
     ...dialogSpecs(title, W, H),
@@ -110,7 +111,7 @@ function lobbySpecs(title: string): Record<string, NodeProps> {
     [`${c}/view_prize_btn/$prize_badage`]: badgeDot(),
     ...pill(`${c}/rank_btn`, '排行榜', [200, H / 2 - 170], 200, 70, DialogColors.blue, DialogColors.blueDark),
     [`${c}/card`]: { position: [60, 110] },
-    ...tierCardSpecs(`${c}/card`, '$', { withRole: true }),
+    ...tierCardSpecs(`${c}/card`, '$', { withRole: true, danBadge: badge }),
     [`${c}/fee`]: { position: [0, -110] },
     [`${c}/fee/caption`]: labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
     [`${c}/fee/coin`]: { ...coinIcon(), position: [0, 0] },
@@ -145,8 +146,8 @@ function lobbySpecs(title: string): Record<string, NodeProps> {
   };
 }
 
-function buildLobby(wx: boolean): Node {
-  const specs = lobbySpecs('排位赛');
+function buildLobby(wx: boolean, badge: DanBadgeAssets): Node {
+  const specs = lobbySpecs('排位赛', badge);
   if (wx) {
     const c = 'dialog/contents';
     Object.assign(specs, {
@@ -236,14 +237,21 @@ function paintRedPacket(g: Graphics): void {
   g.fill();
 }
 
-function buildMatchSuccess(): Node {
+function buildMatchSuccess(badge: DanBadgeAssets): Node {
   const card = (side: 'mine' | 'oppo', y: number): Record<string, NodeProps> => ({
     [`$${side}_node`]: {
       position: [0, y],
       size: [520, 420],
       components: [comp(Graphics, {}, (g) => paintSheet(g, 520, 420))],
     },
-    ...tierCardSpecs(`$${side}_node`, '_', { badge: 130, y: 40, withNick: true }),
+    ...tierCardSpecs(`$${side}_node`, '_', {
+      badge: 130,
+      x: 70,
+      y: 40,
+      withNick: true,
+      danBadge: badge,
+      roleModel: { position: [-165, -190], scale: 1.1 },
+    }),
   });
   const root = tree('matchSuccessLayer', {
     '': { size: [750, 1334] },
@@ -394,9 +402,9 @@ function buildPrizeTable(wx: boolean): Node {
 
 /** The lobby's entries of the home bundle. */
 export const pvpLobbyEntries: Record<string, AssetEntry> = {
-  'dynamic/layer/worldMatchLayer': prefab(() => buildLobby(false)),
-  'dynamic/layer/worldMatchWxLayer': prefab(() => buildLobby(true)),
-  'dynamic/layer/matchSuccessLayer': prefab(buildMatchSuccess),
+  'dynamic/layer/worldMatchLayer': prefab((d) => buildLobby(false, d), DAN_BADGE_DEPS),
+  'dynamic/layer/worldMatchWxLayer': prefab((d) => buildLobby(true, d), DAN_BADGE_DEPS),
+  'dynamic/layer/matchSuccessLayer': prefab(buildMatchSuccess, DAN_BADGE_DEPS),
   'dynamic/layer/pvpOpenLayer': prefab(buildPvpOpen),
   'dynamic/layer/worldMatchPrizeLayer': prefab(() => buildPrizeTable(false)),
   'dynamic/layer/worldMatchPrizeWxLayer': prefab(() => buildPrizeTable(true)),

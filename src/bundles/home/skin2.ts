@@ -249,11 +249,8 @@ function buildLayer(): Node {
         ),
       ],
     },
-    [`${D}/main/_role_db_node`]: {
-      position: [-170, 50],
-      size: [240, 240],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
-    },
+    // The role model stands on the stage's floor (its origin is at its feet).
+    [`${D}/main/_role_db_node`]: { position: [-170, -96], size: [240, 300], anchor: [0.5, 0], scale: 0.85 },
     [`${D}/main/_honor_title_node`]: { position: [-170, -150] },
     [`${D}/main/_honor_title_node/_honor_title_btn`]: {
       size: [200, 64],

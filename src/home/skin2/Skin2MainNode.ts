@@ -1,10 +1,11 @@
 /**
- * `Skin2MainNode`: the preview of what is in use: the role, the cue, the avatar border, the pot and
+ * `Skin2MainNode`: the preview of what is in use: the role (its animated model), the cue, the avatar border, the pot and
  * hit effects (each slot a button that shows its tab), and the honour title with its picker.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import { Sprite } from '../../engine/ui/Sprite';
 import type { Button } from '../../engine/ui/Button';
 import { SoundID } from '../../base/config/SoundID';
@@ -19,7 +20,10 @@ import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
 import { HonorTitleLayer } from '../../rewards/honorTitle/HonorTitleLayer';
 import { Skin2Type } from './Skin2Defines';
 import { Skin2Event } from './Skin2Events';
-import { roleThumbRes } from './Skin2Item';
+import { PvpLogic } from '../../versus/ladder/PvpLogic';
+
+/** The idle loop of a role model. */
+const ROLE_CLIP = 'newAnimation';
 
 /** The preview. */
 @registerClass('Skin2MainNode')
@@ -32,6 +36,8 @@ export class Skin2MainNode extends Component {
   honor_title_btn: Button | null = null;
   honor_title_node: Node | null = null;
   honor_title_sp: Sprite | null = null;
+  /** Counts role model requests; a model that arrives for an older one goes back to its pool. */
+  private _roleAsk = 0;
 
   protected override onLoad(): void {
     Utils.loadVarFromNode(this.node, '_', this);
@@ -82,12 +88,22 @@ export class Skin2MainNode extends Component {
     const u = DataBus.user;
     switch (kind) {
       case Skin2Type.Role: {
-        const sp = this.role_db_node?.getComponent(Sprite) ?? null;
+        const holder = this.role_db_node;
+        if (!holder) return;
+        for (const c of [...holder.children]) ResLoader.removeNode(c);
         const id = u.usedRole;
-        if (sp)
-          void ResLoader.getSpriteFrameRes(roleThumbRes(id)).then((f) => {
-            if (f && sp.isValid && DataBus.user.usedRole === id) sp.spriteFrame = f;
-          });
+        const ask = ++this._roleAsk;
+        void ResLoader.getDragonbonesNodeRes(PvpLogic.instance.getRoleRes(id)).then((n) => {
+          if (!n) return;
+          // Only the newest request's model lands, and only while that role is still worn.
+          if (!holder.isValid || ask !== this._roleAsk || DataBus.user.usedRole !== id) {
+            ResLoader.removeNode(n);
+            return;
+          }
+          for (const c of [...holder.children]) ResLoader.removeNode(c);
+          holder.addChild(n);
+          n.getComponent(ArmatureDisplay)?.playAnimation(ROLE_CLIP);
+        });
         return;
       }
       case Skin2Type.Cue:

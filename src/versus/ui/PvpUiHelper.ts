@@ -7,7 +7,7 @@
 import type { Node } from '../../engine/core/Node';
 import { callFunc, fadeTo, scaleTo, sequence, spawn } from '../../engine/anim/actions';
 import { instantiate } from '../../engine/assets/Prefab';
-import type { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
@@ -35,6 +35,8 @@ export interface PlayerCardParts {
 }
 
 const MARK = 'pvpCardInfo';
+/** The idle loop of a character model. */
+const ROLE_CLIP = 'newAnimation';
 
 /** The rank line: "30+" for a rank above 30, not above 0 or not finite, else the number. */
 export function rankText(rank: number): string {
@@ -81,7 +83,10 @@ export class PvpUiHelper {
         (e: unknown) => console.log('[段位图片]加载失败', e),
       );
     }
-    parts.dan_db?.playAnimation('hz' + (dan + 1));
+    const badge = parts.dan_db;
+    const clip = 'hz' + (dan + 1);
+    // A redraw of the same tier lets its loop run on instead of jumping back to its start.
+    if (badge && !(badge.isPlaying && badge.currentAnimation === clip)) badge.playAnimation(clip);
     const title = parts.dan6_title;
     const lbl = parts.dan_lbl;
     if (dan === 6 && title) {
@@ -110,6 +115,7 @@ export class PvpUiHelper {
         }
         for (const c of [...holder.children]) ResLoader.removeNode(c);
         holder.addChild(n);
+        n.getComponent(ArmatureDisplay)?.playAnimation(ROLE_CLIP);
       });
     }
     this._drawStars(parts, config.sub_star, config.sub_star_total, dan);
