@@ -216,7 +216,8 @@ export class HomeUi extends Component {
 
   /** The tier emblem `dan_db` plays the loop of the player's versus tier. */
   private _drawDan(): void {
-    if (this._alive()) PvpUiHelper.instance.setPlayerDisplay(this.node, this, PvpLogic.instance.getLocalPlayerInfo());
+    if (this._alive())
+      PvpUiHelper.instance.setPlayerDisplay(this.node, this, PvpLogic.instance.getLocalPlayerInfo());
   }
 
   private _showLevel(): void {

@@ -1,7 +1,7 @@
 /**
  * The home screen's pictures, all drawn as SVG here: the backdrop, the building, garden and car at
- * their six picture steps (with thumbnails and grey thumbnails), the seven role figures, the VIP
- * card pieces and the avatar placeholders.
+ * their six picture steps (with thumbnails and grey thumbnails), the VIP card pieces and the
+ * avatar placeholders (the role figures are the rigged models of `roleRig.ts`).
  */
 
 const GREY_FILTER =
@@ -114,33 +114,6 @@ export function thumbSvg(type: keyof typeof BODY, k: number, grey: boolean): str
   const body = `<g transform="translate(${(s - w) / 2} ${(s - h) / 2})">${BODY[type](k)}</g>`;
   return svg(120, 120, body, grey, s, s);
 }
-
-/** The seven role figures side by side, 180 × 300 each (a billiards player with a cue). */
-export const ROLE_CELL = { width: 180, height: 300 } as const;
-const SHIRTS = ['#3a7bd5', '#e0533c', '#2fa86a', '#8a4fd8', '#f0a020', '#222a3a', '#d4af37'];
-const HAIR = ['#3a2a1a', '#1a1a1a', '#8a4a1a', '#2a1a0a', '#d8b060', '#1a1a1a', '#ffffff'];
-export const ROLE_ATLAS_SVG = svg(
-  ROLE_CELL.width * 7,
-  ROLE_CELL.height,
-  SHIRTS.map((shirt, i) => {
-    const ox = i * ROLE_CELL.width;
-    const hat =
-      i >= 5 ? `<path d="M${ox + 58} 62 h64 l-8 -22 h-48z" fill="${i === 6 ? '#d4af37' : '#111'}"/>` : '';
-    return `<g>
-      <ellipse cx="${ox + 90}" cy="288" rx="54" ry="10" fill="#000" opacity="0.2"/>
-      <rect x="${ox + 62}" y="196" width="22" height="88" rx="8" fill="#2a3550"/><rect x="${ox + 96}" y="196" width="22" height="88" rx="8" fill="#2a3550"/>
-      <rect x="${ox + 56}" y="110" width="68" height="96" rx="20" fill="${shirt}" stroke="#222" stroke-width="3"/>
-      <rect x="${ox + 84}" y="112" width="12" height="40" fill="#fff" opacity="0.8"/>
-      <circle cx="${ox + 90}" cy="78" r="32" fill="#ffd9b8" stroke="#7a4a2a" stroke-width="3"/>
-      <path d="M${ox + 58} 74 Q${ox + 90} 30 ${ox + 122} 74 Q${ox + 110} 54 ${ox + 90} 56 Q${ox + 70} 54 ${ox + 58} 74z" fill="${HAIR[i]}"/>
-      ${hat}
-      <circle cx="${ox + 79}" cy="82" r="4" fill="#222"/><circle cx="${ox + 101}" cy="82" r="4" fill="#222"/>
-      <path d="M${ox + 80} 96 Q${ox + 90} 104 ${ox + 100} 96" stroke="#a0522d" stroke-width="3" fill="none" stroke-linecap="round"/>
-      <rect x="${ox + 128}" y="40" width="8" height="250" rx="4" fill="#c8a060" stroke="#6a4a20" stroke-width="2" transform="rotate(8 ${ox + 132} 165)"/>
-      <rect x="${ox + 120}" y="150" width="22" height="16" rx="8" fill="#ffd9b8" stroke="#7a4a2a" stroke-width="2"/>
-    </g>`;
-  }).join(''),
-);
 
 /** A round avatar placeholder (a grey figure) and the invite slot's "+" button, 120 × 120. */
 export const AVATAR_PLACEHOLDER_SVG = svg(

@@ -1,43 +1,16 @@
 /**
- * The home bundle's skeletal files: the seven role figures ("dynamic/db/renwu1_1" to "_7", each
- * looping "newAnimation", a gentle breathing sway), the level-up burst "dynamic/db/effect_shengji"
- * (clips "sj1" for objects and "sj2" for the role, each with the frame event "event1" where the
- * picture changes) and the experience gain "dynamic/db/upgrade_gain" (clips "+1", "+2", "+5",
- * "+10"), and the animated tier badge "dynamic/db/dan_badge" of `danBadge.ts`.
+ * The home bundle's skeletal files: the seven rigged role figures of `roleRig.ts`
+ * ("dynamic/db/renwu1_1" to "_7", each looping "newAnimation": breathing, a nod, a blink), the
+ * level-up burst "dynamic/db/effect_shengji" (clips "sj1" for objects and "sj2" for the role, each
+ * with the frame event "event1" where the picture changes), the experience gain
+ * "dynamic/db/upgrade_gain" (clips "+1", "+2", "+5", "+10") and the animated tier badge
+ * "dynamic/db/dan_badge" of `danBadge.ts`.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { skeleton, skeletonAtlas } from '../../engine/assets/entries';
 import type { SkeletonDataJson } from '../../engine/assets/SkeletonData';
 import { danBadgeEntries } from './danBadge';
-import { ROLE_ATLAS_SVG, ROLE_CELL } from './homeArt';
-
-function roleSkeleton(): SkeletonDataJson {
-  const w = ROLE_CELL.width;
-  const h = ROLE_CELL.height;
-  return {
-    armatures: {
-      Armature: {
-        width: w,
-        height: h,
-        parts: [{ name: 'figure', image: 'figure', width: w, height: h, y: h / 2 }],
-        clips: {
-          newAnimation: {
-            duration: 2.4,
-            playTimes: 0,
-            tracks: {
-              figure: [
-                { t: 0, scaleX: 1, scaleY: 1, angle: 0 },
-                { t: 1.2, scaleX: 1.015, scaleY: 0.985, angle: 1.5 },
-                { t: 2.4, scaleX: 1, scaleY: 1, angle: 0 },
-              ],
-            },
-          },
-        },
-        defaultClip: 'newAnimation',
-      },
-    },
-  };
-}
+import { ROLE_RIG_ATLAS_SIZE, roleRigAtlasSvg, roleRigRegions, roleRigSkeleton } from './roleRig';
 
 function burstSkeleton(): SkeletonDataJson {
   const star = (name: string, x: number, y: number) => ({
@@ -149,6 +122,12 @@ function gainSkeleton(): SkeletonDataJson {
   };
 }
 
+const roleAtlas = skeletonAtlas({
+  size: ROLE_RIG_ATLAS_SIZE,
+  svg: async () => roleRigAtlasSvg(),
+  regions: roleRigRegions(),
+});
+
 const emptyAtlas = () =>
   skeletonAtlas({ size: { width: 2, height: 2 }, regions: {}, paint: () => undefined });
 
@@ -156,17 +135,9 @@ const emptyAtlas = () =>
 export const homeSkeletonEntries: Record<string, AssetEntry> = {
   ...Object.fromEntries(
     Array.from({ length: 7 }, (_, i) => [
-      [`dynamic/db/renwu1_${i + 1}_ske`, skeleton(roleSkeleton())],
-      [
-        `dynamic/db/renwu1_${i + 1}_tex`,
-        skeletonAtlas({
-          size: { width: ROLE_CELL.width * 7, height: ROLE_CELL.height },
-          svg: ROLE_ATLAS_SVG,
-          regions: {
-            figure: { x: i * ROLE_CELL.width, y: 0, width: ROLE_CELL.width, height: ROLE_CELL.height },
-          },
-        }),
-      ],
+      [`dynamic/db/renwu1_${i + 1}_ske`, skeleton(async () => roleRigSkeleton(i))],
+      // One atlas entry under seven names: the parts picture is drawn once.
+      [`dynamic/db/renwu1_${i + 1}_tex`, roleAtlas],
     ]).flat(),
   ),
   'dynamic/db/effect_shengji_ske': skeleton(burstSkeleton()),

@@ -1,9 +1,11 @@
 /**
  * The versus pictures of the home bundle: the seven tier badges ("段位1_大" to "段位7_大") and the
- * characters' small pictures ("轮到_角色_1" to "轮到_角色_7"), drawn as SVG.
+ * characters' small pictures ("轮到_角色_1" to "轮到_角色_7", in the looks of the role models),
+ * drawn as SVG.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { svgPicture } from '../../engine/assets/entries';
+import { headSvg, ROLE_LOOKS, type RoleLook, SKIN } from './roleRig';
 
 /** Tier colours from bronze to the top tier: body, rim, gem. */
 export const TIERS: readonly [string, string, string][] = [
@@ -46,29 +48,20 @@ export function badgeSvg(dan: number): string {
   );
 }
 
-/** Character colours: shirt, hair. */
-const ROLES: readonly [string, string][] = [
-  ['#3f7fe0', '#3a2a1e'],
-  ['#e0533f', '#1e1e24'],
-  ['#3fbf7a', '#6b3a1e'],
-  ['#e0a23f', '#2a1e3a'],
-  ['#9b5fe0', '#1e2a3a'],
-  ['#3fc7d6', '#5a2a2a'],
-  ['#e05fa8', '#2a2a2a'],
-];
-
-/** A character's head and shoulders. */
-function roleSvg(role: number): string {
-  const [shirt, hair] = ROLES[role];
+/** A character's head and shoulders, in the role's look (a plain head when `plain`). */
+function roleSvg(role: number, plain = false): string {
+  const look = ROLE_LOOKS[role % ROLE_LOOKS.length]!;
+  const head: RoleLook = plain ? { ...look, head: 'plain', accent: undefined } : look;
+  const collar =
+    head.accent === 'bow'
+      ? `<path d="M100 136 L82 126 L82 148 Z M100 136 L118 126 L118 148 Z" fill="#e0533c" stroke="#7a1a10" stroke-width="3"/>`
+      : `<path d="M84 128 L100 150 L116 128 Z" fill="#ffffff"/>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<path d="M30 200 Q34 136 100 130 Q166 136 170 200 Z" fill="${shirt}"/>` +
-    `<path d="M84 128 L100 150 L116 128 Z" fill="#ffffff"/>` +
-    `<rect x="88" y="104" width="24" height="30" rx="8" fill="#f1c7a4"/>` +
-    `<ellipse cx="100" cy="80" rx="42" ry="46" fill="#f6d2b2"/>` +
-    `<path d="M58 78 Q56 30 100 28 Q146 30 142 78 Q132 52 100 50 Q70 52 58 78 Z" fill="${hair}"/>` +
-    `<circle cx="84" cy="84" r="5" fill="#2a2a2a"/><circle cx="116" cy="84" r="5" fill="#2a2a2a"/>` +
-    `<path d="M86 104 Q100 114 114 104" stroke="#b4584a" stroke-width="4" fill="none" stroke-linecap="round"/>` +
+    `<path d="M30 200 Q34 136 100 130 Q166 136 170 200 Z" fill="${look.shirt}"/>` +
+    collar +
+    `<rect x="88" y="104" width="24" height="30" rx="8" fill="${head.head === 'panda' ? '#fafafa' : SKIN}"/>` +
+    headSvg(head, 100, 82, 42) +
     `</svg>`
   );
 }
@@ -78,7 +71,7 @@ const AVATAR_BG = ['#7ec8e3', '#f6b26b', '#93c47d', '#c27ba0', '#8e7cc3', '#e066
 
 /** An opponent's picture: a head on a coloured disc; the female folder wears longer hair. */
 function avatarSvg(female: boolean, k: number): string {
-  const hair = ROLES[k % ROLES.length][1];
+  const hair = ROLE_LOOKS[k % ROLE_LOOKS.length]!.hair;
   const bg = AVATAR_BG[k % AVATAR_BG.length];
   const long = female
     ? `<path d="M52 84 Q46 150 70 170 L80 110 Z" fill="${hair}"/><path d="M148 84 Q154 150 130 170 L120 110 Z" fill="${hair}"/>`
@@ -87,7 +80,7 @@ function avatarSvg(female: boolean, k: number): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 200 200">` +
     `<rect width="200" height="200" fill="${bg}"/>` +
     long +
-    roleSvg(k % ROLES.length)
+    roleSvg(k % ROLE_LOOKS.length, true)
       .replace(/^<svg[^>]*>/, '')
       .replace('</svg>', '') +
     `</svg>`
@@ -100,7 +93,7 @@ export const pvpArtEntries: Record<string, AssetEntry> = Object.fromEntries([
     `dynamic/altas/段位图标/段位${dan + 1}_大`,
     svgPicture(badgeSvg(dan), { width: 160, height: 160 }),
   ]),
-  ...ROLES.map((_, role) => [
+  ...ROLE_LOOKS.map((_, role) => [
     `dynamic/altas/pvp_role_thumb/轮到_角色_${role + 1}`,
     svgPicture(roleSvg(role), { width: 200, height: 200 }),
   ]),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { director } from '../core/Director';
 import { Node } from '../core/Node';
+import { Scene } from '../core/Scene';
+import { view } from '../core/view';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { testCanvas } from '../render/testCanvas';
 import { SkeletonData } from '../assets/SkeletonData';
 import type { DrawContext } from '../render/DrawContext';
 import { ArmatureDisplay, ArmatureEvent, type ArmatureEventObject, poseAt } from './ArmatureDisplay';
@@ -152,10 +157,12 @@ describe('ArmatureDisplay', () => {
   function recorder(): { r: DrawContext; calls: string[] } {
     const calls: string[] = [];
     const r = new Proxy({} as DrawContext, {
-      get: (_t, name) => (...args: unknown[]) => {
-        const shown = args.filter((a) => typeof a === 'number').map((a) => Math.round(a * 100) / 100);
-        calls.push(`${String(name)}(${shown.join(',')})`);
-      },
+      get:
+        (_t, name) =>
+        (...args: unknown[]) => {
+          const shown = args.filter((a) => typeof a === 'number').map((a) => Math.round(a * 100) / 100);
+          calls.push(`${String(name)}(${shown.join(',')})`);
+        },
     });
     return { r, calls };
   }
@@ -225,7 +232,10 @@ describe('ArmatureDisplay', () => {
     db.advance(played);
     expect(db.shownTime).toBeCloseTo(shown, 9);
     const body = rig.getArmature('Armature')!;
-    expect(poseAt(body.parts[0]!, body.clips.nod!.tracks.body, db.shownTime).angle).toBeCloseTo(90 * eased, 6);
+    expect(poseAt(body.parts[0]!, body.clips.nod!.tracks.body, db.shownTime).angle).toBeCloseTo(
+      90 * eased,
+      6,
+    );
   });
 
   it('a slow clip with a frame rate draws the same picture between its frames', () => {
@@ -242,5 +252,27 @@ describe('ArmatureDisplay', () => {
     // (the loop's wrap included), not sixty.
     expect(changes).toBeGreaterThanOrEqual(9);
     expect(changes).toBeLessThanOrEqual(10);
+  });
+
+  it('an idle loop at ten frames a second leaves the renderer five of every six frames', () => {
+    const renderer = new CanvasRenderer();
+    renderer.attach(testCanvas().canvas);
+    view.reset();
+    renderer.resize(375, 667, 2);
+    const scene = new Scene('idle');
+    director.runScene(scene);
+    const db = new Node('rig');
+    scene.addChild(db);
+    const arm = db.addComponent(ArmatureDisplay);
+    arm.skeletonData = rig;
+    arm.playAnimation('nod');
+    for (let i = 0; i < 6; i++) director.tick(1 / 60);
+    const before = renderer.framesDrawn;
+    for (let i = 0; i < 60; i++) director.tick(1 / 60);
+    // One second: the picture changes on the clip's ten frames, the other fifty are skipped.
+    expect(renderer.framesDrawn - before).toBeGreaterThanOrEqual(9);
+    expect(renderer.framesDrawn - before).toBeLessThanOrEqual(11);
+    renderer.detach();
+    view.reset();
   });
 });

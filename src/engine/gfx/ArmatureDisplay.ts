@@ -236,7 +236,8 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
     const t = this.shownTime;
     const parts = arm.parts;
     const poses = this.__poses;
-    while (poses.length < parts.length) poses.push({ x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 });
+    while (poses.length < parts.length)
+      poses.push({ x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 255 });
     for (let i = 0; i < parts.length; i++) poseAt(parts[i]!, s?.clip.tracks[parts[i]!.name], t, poses[i]);
     const parents = parentIndexes(arm);
     for (let i = 0; i < parts.length; i++) {
