@@ -28,7 +28,7 @@ export interface AnimatedPage {
   __anim?: {
     ready: boolean;
     point(name: string): Pt | null;
-    /** The page box of a node (its own box, or its first skeletal child's). */
+    /** The page box of a node. */
     box(name: string): Box | null;
     /** Clip names played by the skeletal displays on or under a node. */
     clips(name: string): string[];
@@ -85,9 +85,7 @@ void bootGame().then(async (b) => {
     },
     box: (name) => {
       const n = find(name);
-      if (!n) return null;
-      const model = n.getComponent(ArmatureDisplay) ? n : n.getComponentInChildren(ArmatureDisplay)?.node;
-      return pageBox(model ?? n);
+      return n ? pageBox(n) : null;
     },
     clips: (name) => {
       const n = find(name);
