@@ -254,22 +254,27 @@ describe('ArmatureDisplay', () => {
     expect(changes).toBeLessThanOrEqual(10);
   });
 
-  it('an idle loop at ten frames a second leaves the renderer five of every six frames', () => {
+  it('idle loops at ten frames a second, started apart, leave the renderer five of every six frames', () => {
     const renderer = new CanvasRenderer();
     renderer.attach(testCanvas().canvas);
     view.reset();
     renderer.resize(375, 667, 2);
     const scene = new Scene('idle');
     director.runScene(scene);
-    const db = new Node('rig');
-    scene.addChild(db);
-    const arm = db.addComponent(ArmatureDisplay);
-    arm.skeletonData = rig;
-    arm.playAnimation('nod');
+    for (const x of [0, 100]) {
+      const db = new Node('rig');
+      db.x = x;
+      scene.addChild(db);
+      const arm = db.addComponent(ArmatureDisplay);
+      arm.skeletonData = rig;
+      arm.playAnimation('nod');
+      // The second starts two frames later, yet changes its picture on the same frames.
+      for (let i = 0; i < 2; i++) director.tick(1 / 60);
+    }
     for (let i = 0; i < 6; i++) director.tick(1 / 60);
     const before = renderer.framesDrawn;
     for (let i = 0; i < 60; i++) director.tick(1 / 60);
-    // One second: the picture changes on the clip's ten frames, the other fifty are skipped.
+    // One second: the pictures change on the clips' shared ten frames, the other fifty are skipped.
     expect(renderer.framesDrawn - before).toBeGreaterThanOrEqual(9);
     expect(renderer.framesDrawn - before).toBeLessThanOrEqual(11);
     renderer.detach();

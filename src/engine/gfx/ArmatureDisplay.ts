@@ -6,9 +6,11 @@
  * with `on`/`once`. Time advances in `update`, so events fire headless exactly as in a browser.
  * A listener may start another clip; the rest of the old clip's events are then dropped.
  * Parts hung on a parent are drawn under the parent's pose; a clip with a frame rate is drawn at
- * whole frames of it, so between them the drawing stays the same and the renderer skips the frame.
+ * whole frames of it on the director's clock, so between them the drawing stays the same and the
+ * renderer skips the frame.
  */
 import { registerClass } from '../core/ClassRegistry';
+import { director } from '../core/Director';
 import type { EventCallback } from '../core/EventTarget';
 import { withOwnEvents } from './componentEvents';
 import type {
@@ -53,6 +55,8 @@ interface PlayState {
   loops: number;
   /** Time inside the current loop. */
   time: number;
+  /** Where the play started inside a frame of the clip's frame rate on the shared clock (seconds). */
+  phase: number;
   done: boolean;
 }
 
@@ -127,7 +131,9 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
     this.animationName = clipName;
     const n = times < 0 ? (clip.playTimes ?? 1) : Math.floor(times);
     this.__generation++;
-    this.__state = { name: clipName, clip, times: Math.max(0, n), loops: 0, time: 0, done: false };
+    const rate = clip.frameRate;
+    const phase = rate ? ((director.totalTime * rate) % 1) / rate : 0;
+    this.__state = { name: clipName, clip, times: Math.max(0, n), loops: 0, time: 0, phase, done: false };
     const gen = this.__generation;
     this._emit(ArmatureEvent.START, '', undefined);
     if (gen === this.__generation) this._fireEvents(this.__state, -1, 0, false);
@@ -221,12 +227,17 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
     bus.emit(type, ev);
   }
 
-  /** The clip time the drawing shows: the play time, on whole frames of the clip's frame rate when it has one. */
+  /**
+   * The clip time the drawing shows: the play time, or with a frame rate the time at the last
+   * whole frame of the shared clock (the director's), so every display of that rate changes its
+   * picture on the same frames and the renderer draws once for all of them.
+   */
   get shownTime(): number {
     const s = this.__state;
     if (!s) return 0;
     const rate = s.clip.frameRate;
-    return rate ? Math.floor(s.time * rate + 1e-6) / rate : s.time;
+    if (!rate) return s.time;
+    return Math.max(0, Math.floor((s.time + s.phase) * rate + 1e-6) / rate - s.phase);
   }
 
   override draw(r: DrawContext): void {
