@@ -1,6 +1,7 @@
 /**
  * The upgrade dialog "dynamic/layer/upgrade3Layer" (four tabs, the building panel that the layer
- * copies for the garden and the car, the money bar above) and its attribute row
+ * copies for the garden and the car, the money bar above, the banner moment's `PlaceBanner`) and
+ * its attribute row
  * "dynamic/prefab/upgradeAttrItem".
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
@@ -19,6 +20,7 @@ import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogAr
 import { moneyBarSpecs } from '../common/moneyBarArt';
 import { HomeTopRow } from '../../home/HomeTopRow';
 import { UpgradeAttrItem } from '../../home/upgrade/UpgradeAttrItem';
+import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { UpgradeLayer } from '../../home/upgrade/UpgradeLayer';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
 import { UpgradePanel } from '../../home/upgrade/UpgradePanel';
@@ -281,6 +283,7 @@ function buildUpgradeLayer(bar: SpriteFrame, gainData: SkeletonData, gainAtlas: 
     r.setPosition(0, 80 - i * 80);
     attr.addChild(r);
   }
+  root.addComponent(PlaceBanner);
   root.addComponent(UpgradeLayer);
   return root;
 }

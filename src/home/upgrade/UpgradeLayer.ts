@@ -7,6 +7,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/assets/Prefab';
 import { SoundID } from '../../base/config/SoundID';
+import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
@@ -71,7 +72,7 @@ export class UpgradeLayer extends LayerBase {
       node: this.node,
       refreshAllButtons: () => this.refreshAllButtons(),
       updateBadage: () => this.updateBadage(),
-      placeAmoment: (_s: number) => undefined,
+      placeAmoment: (s: number) => this.node.getComponentInChildren(PlaceBanner)?.placeAmoment(s),
       close: () => this.close(),
     };
     for (const p of this.panels()) {
