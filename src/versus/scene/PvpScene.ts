@@ -144,8 +144,9 @@ export class PvpScene extends Component {
     return this.loadPuzzle();
   }
 
-  /** A fresh versus rule with both records, then the rack. */
+  /** Closes the match's layers, then a fresh versus rule with both records, then the rack. */
   async loadPuzzle(): Promise<void> {
+    PvpScene.closeAllLayers();
     await Utils.delayTime(0.02, this);
     if (!this.node?.isValid) return;
     eventBus.emit(EventID.LOAD_PUZZLE, -1, false);
