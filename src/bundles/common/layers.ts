@@ -1,10 +1,12 @@
 /**
- * The frame's layers in the "common" bundle: the message box ("dynamic/layer/msgboxLayer") and the
- * loading indicator ("dynamic/layer/loadingLayer"), drawn for the 750 x 1334 design.
+ * The frame's layers in the "common" bundle: the message box ("dynamic/layer/msgboxLayer", whose
+ * text can show the coin and construction-coin pictures "金币" and "建筑币") and the loading
+ * indicator ("dynamic/layer/loadingLayer"), drawn for the 750 x 1334 design.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree } from '../../engine/assets/build';
-import { prefab } from '../../engine/assets/entries';
+import { prefab, svgPicture } from '../../engine/assets/entries';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { repeatForever, rotateBy } from '../../engine/anim/actions';
 import { Graphics } from '../../engine/gfx/Graphics';
@@ -14,6 +16,7 @@ import { HorizontalTextAlignment } from '../../engine/ui/Label';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { MsgboxLayer } from '../../frame/ui/MsgboxLayer';
 import { bindClick } from '../../frame/ui/bindClick';
+import { COIN_SVG, GEM_SVG } from './frameArt';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec, maskSpec } from './layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
@@ -23,7 +26,12 @@ export function bindPrefabClick(root: Node, path: string, component: string, han
   bindClick(root.getChildByPath(path), root, component, handler);
 }
 
-function buildMsgbox(): Node {
+/** The pictures the message box's text names with `<img src=...>`, by name. */
+const MSGBOX_IMAGES = { 金币: COIN_SVG, 建筑币: GEM_SVG } as const;
+/** Their size: about the text's height, so a picture sits in its line. */
+const MSGBOX_IMAGE_SIZE = { width: 44, height: 44 };
+
+function buildMsgbox(images: Record<string, SpriteFrame>): Node {
   const W = 600;
   const H = 440;
   const root = tree('msgboxLayer', {
@@ -54,6 +62,8 @@ function buildMsgbox(): Node {
     'dialog/contents/btns/$ok_btn/Label': labelSpec('确定', 38, WHITE, [0, 0], true),
     banner: { position: [0, -560] },
   });
+  const text = root.getChildByPath('dialog/contents/$content_richtext')!.getComponent(RichText)!;
+  text.imageAtlas = { getSpriteFrame: (name) => images[name] ?? null };
   root.addComponent(MsgboxLayer);
   bindPrefabClick(root, 'dialog/contents/btns/$ok_btn', 'MsgboxLayer', 'onBtnOkClick');
   bindPrefabClick(root, 'dialog/contents/btns/$cancel_btn', 'MsgboxLayer', 'onBtnCancelClick');
@@ -102,6 +112,17 @@ function buildLoading(): Node {
 
 /** The frame's layer prefabs of the common bundle. */
 export const layerEntries: Record<string, AssetEntry> = {
-  'dynamic/layer/msgboxLayer': prefab(buildMsgbox),
+  ...Object.fromEntries(
+    Object.entries(MSGBOX_IMAGES).map(([name, svg]) => [
+      `pics/msgbox/${name}`,
+      svgPicture(svg, MSGBOX_IMAGE_SIZE),
+    ]),
+  ),
+  'dynamic/layer/msgboxLayer': prefab(
+    (images) => buildMsgbox(images),
+    Object.fromEntries(
+      Object.keys(MSGBOX_IMAGES).map((name) => [name, [`pics/msgbox/${name}`, SpriteFrame]]),
+    ) as Record<keyof typeof MSGBOX_IMAGES, [string, typeof SpriteFrame]>,
+  ),
   'dynamic/layer/loadingLayer': prefab(buildLoading),
 };

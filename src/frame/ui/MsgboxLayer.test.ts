@@ -91,4 +91,17 @@ describe('MsgboxLayer', () => {
       MsgboxLayer.prefabName = prefabName;
     }
   });
+
+  it('has the pictures its text may name: the coin and the construction coin', async () => {
+    const { box } = await open(
+      "兑换得到 <img src='建筑币'/>3800 <img src='金币'/>3.28万",
+      true,
+      false,
+      false,
+    );
+    const text = box.getComponent(MsgboxLayer)!.content_richtext!;
+    const pictures = text.layout.lines.flatMap((l) => l.runs.filter((r) => r.kind === 'img'));
+    expect(pictures.map((r) => r.text)).toEqual(['建筑币', '金币']);
+    for (const name of ['建筑币', '金币']) expect(text.imageAtlas?.getSpriteFrame(name)).toBeTruthy();
+  });
 });
