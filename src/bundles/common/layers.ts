@@ -38,9 +38,9 @@ function buildMsgbox(images: Record<string, SpriteFrame>): Node {
     ...dialogSpecs('提示', W, H),
     'dialog/contents/$content_richtext': {
       position: [0, 40],
-      color: [LayerColors.text.r, LayerColors.text.g, LayerColors.text.b],
       components: [
         comp(RichText, {
+          textColor: LayerColors.text,
           string: '',
           fontSize: 34,
           lineHeight: 48,

@@ -103,3 +103,20 @@ describe('RichText click spans', () => {
     expect(got).toEqual([['rule', 'touchend', 'p']]);
   });
 });
+
+describe('RichText colours', () => {
+  it('text without a colour of its own takes textColor; a coloured span keeps its colour', () => {
+    const rt = setup('兑换<color=#ffcc00>得到</color>');
+    rt.textColor = { r: 88, g: 70, b: 48, a: 255 };
+    const drawn: [string, unknown][] = [];
+    const r = {
+      fillText: (text: string, _x: number, _y: number, st: { color?: unknown }) =>
+        drawn.push([text, st.color]),
+    };
+    rt.draw(r as unknown as Parameters<RichText['draw']>[0]);
+    expect(drawn).toEqual([
+      ['兑换', { r: 88, g: 70, b: 48, a: 255 }],
+      ['得到', { r: 255, g: 204, b: 0, a: 255 }],
+    ]);
+  });
+});

@@ -3,7 +3,9 @@
  * underline, images from `imageAtlas`, line breaks, and tappable spans. A tap that ends on a span
  * with a click handler calls that method, as `handler(event, param)`, on every component of the
  * same node that has it. The node takes the size of the laid-out block (width `maxWidth` when it
- * is above 0); layout is redone at once on every property change.
+ * is above 0); layout is redone at once on every property change. Text without a colour of its
+ * own takes `textColor`; pictures keep their own colours (only the node tint reaches them), so a
+ * dark text beside coloured pictures sets `textColor` and leaves the node white.
  */
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
@@ -42,6 +44,7 @@ export class RichText extends TextComponent {
   protected override _hAlign = HorizontalTextAlignment.LEFT;
   private _maxWidth = 0;
   private _atlas: RichTextImageSource | null = null;
+  private _textColor: ColorLike | null = null;
   private __layout: RichLayout | null = null;
   private __listening = false;
   /** Text style of each run of the layout, made with it so that drawing allocates nothing. */
@@ -62,6 +65,15 @@ export class RichText extends TextComponent {
   }
   set imageAtlas(v: RichTextImageSource | null) {
     this._atlas = v;
+    this._relayout();
+  }
+
+  /** Colour of the text runs that name none (before the node tint); white when null. */
+  get textColor(): ColorLike | null {
+    return this._textColor;
+  }
+  set textColor(v: ColorLike | null) {
+    this._textColor = v;
     this._relayout();
   }
 
@@ -158,7 +170,7 @@ export class RichText extends TextComponent {
               bold: run.style.bold,
               italic: run.style.italic,
               underline: run.style.underline,
-              color: parseHexColor(run.style.color),
+              color: parseHexColor(run.style.color) ?? this._textColor ?? undefined,
               align: 'left' as const,
               baseline: 'middle' as const,
             },

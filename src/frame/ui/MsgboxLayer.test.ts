@@ -103,5 +103,8 @@ describe('MsgboxLayer', () => {
     const pictures = text.layout.lines.flatMap((l) => l.runs.filter((r) => r.kind === 'img'));
     expect(pictures.map((r) => r.text)).toEqual(['建筑币', '金币']);
     for (const name of ['建筑币', '金币']) expect(text.imageAtlas?.getSpriteFrame(name)).toBeTruthy();
+    // The pictures keep their colours: the text's colour is its own, the node stays white.
+    expect([text.node.color.r, text.node.color.g, text.node.color.b]).toEqual([255, 255, 255]);
+    expect(text.textColor).toMatchObject({ r: 88, g: 70, b: 48 });
   });
 });
