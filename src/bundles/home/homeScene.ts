@@ -1,14 +1,15 @@
 /**
  * The home scene "dynamic/scene/homeScene": the backdrop, the base objects (building, garden and
  * car with their collect buttons, the role figure), the top row (level, money bar, debug buttons),
- * the side columns of feature buttons with their badges, the slide-down "more" drawer and the
- * bottom bar (upgrade, play, ranked play). It also carries the objects' pictures and the
- * placeholders of the VIP screen.
+ * the side columns of feature buttons with their badges (the newbie gift button and the promotion
+ * holder under the right one), the slide-down "more" drawer and the bottom bar (upgrade, play,
+ * ranked play). It also carries the objects' pictures and the placeholders of the VIP screen.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { DAN_BADGE_DEPS, type DanBadgeAssets, danBadgeSpec } from './danBadge';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab, svgPicture } from '../../engine/assets/entries';
+import { Prefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
@@ -38,6 +39,7 @@ import {
   sampleAvatarSvg,
 } from './homeArt';
 import { GLYPHS, badgeSpec, captionSpec, iconBtnSpecs } from './homeKit';
+import { attachMainAds, homeSlotSpecs } from './homeSlots';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const C = {
@@ -196,7 +198,7 @@ function drawerSpecs(): Record<string, NodeProps> {
       components: [comp(BlockInputEvents), comp(Button, { transition: Transition.NONE })],
     },
     'top_anchor/left_column/$more_node': {
-      position: [-300 + W / 2 - 56, -250 - H / 2],
+      position: [W / 2 - 56, -250 - H / 2],
       size: [W, H],
       components: [comp(Mask)],
     },
@@ -249,7 +251,7 @@ function drawerSpecs(): Record<string, NodeProps> {
     26,
   );
   out['top_anchor/left_column/$more_arrow'] = {
-    position: [-300, -262],
+    position: [0, -262],
     components: [
       comp(Graphics, {}, (g) => {
         g.fillColor = { r: 40, g: 52, b: 80, a: 240 };
@@ -283,7 +285,7 @@ function bottomSpecs(): Record<string, NodeProps> {
   };
 }
 
-function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets): Node {
+function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets, adsCell: Prefab): Node {
   const root = tree('homeScene', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
     bg: { size: [1500, 2668], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg })] },
@@ -292,6 +294,7 @@ function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets): Node {
     ...topSpecs(badge),
     ...drawerSpecs(),
     ...bottomSpecs(),
+    ...homeSlotSpecs('top_anchor/right_column'),
   });
   // The drawer's catcher sits under the drawer, both above the rest of the top row.
   const top = root.getChildByName('top_anchor')!;
@@ -305,6 +308,7 @@ function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets): Node {
     .getChildByName('right_column')!
     .getChildByName('vip_btn')!
     .addComponent(VipBtn);
+  attachMainAds(root.getChildByPath('top_anchor/right_column')!, adsCell);
   root.addComponent(HomeLayout);
   root.addComponent(HomeScene);
   root.addComponent(HomeUi);
@@ -352,8 +356,12 @@ export const homeSceneEntries: Record<string, AssetEntry> = {
   'pics/vip/avatar_2': svgPicture(sampleAvatarSvg('#f0c8a0', '#5a9aff'), { width: 120, height: 120 }),
   'pics/home/bar_fill': svgPicture(BAR_FILL_SVG, { width: 400, height: 28 }),
   ...objectPictures(),
-  [HomeScene.prefabName.slice('home://'.length)]: prefab(({ bg, ...badge }) => buildHomeScene(bg, badge), {
-    bg: ['pics/home/bg', SpriteFrame],
-    ...DAN_BADGE_DEPS,
-  }),
+  [HomeScene.prefabName.slice('home://'.length)]: prefab(
+    ({ bg, adsCell, ...badge }) => buildHomeScene(bg, badge, adsCell),
+    {
+      bg: ['pics/home/bg', SpriteFrame],
+      adsCell: ['dynamic/item/adsItem', Prefab],
+      ...DAN_BADGE_DEPS,
+    },
+  ),
 };

@@ -1,6 +1,7 @@
 /**
- * `NewbieGiftBtn`: the home screen's newbie gift button with the time left in the window; hidden
- * once the gift is had or the window is over (the cue then becomes a video cue).
+ * `NewbieGiftBtn`: the home screen's newbie gift button with the time left in the window: hidden
+ * at load, shown once the window's time is known, hidden again once the gift is had or the window
+ * is over (the cue then becomes a video cue).
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
@@ -31,6 +32,9 @@ export class NewbieGiftBtn extends Component {
       },
       this,
     );
+    const label = this.node.getComponentInChildren(Label);
+    if (label) label.string = '';
+    this.node.active = false;
     void this.refresh();
   }
 
