@@ -4,7 +4,8 @@
  * `window.__simPage` once the game is loaded: page points of named nodes, the shown scenes and
  * layers, every text on screen, the coins, tickets and the day's shares, the table's height, the
  * side panel's place, the ends of the running level (a loss or a win as its rule reports them),
- * and the try-play list, which no home button opens yet.
+ * the try-play list, the home screen's promotion holder, a change of the host's promotion list
+ * and the banner stack's top wish.
  */
 import { ready } from '../../simhost/install';
 
@@ -34,20 +35,44 @@ export interface SimPage {
     sidePanelX(): number | null;
     /** Draws the two native ad cards with a sample ad (no chat-app host shows them by itself). */
     showNative(icon: string): Promise<void>;
+    /** Whether the node of that name exists and is shown (false when absent or hidden). */
+    shown(name: string): boolean;
+    /** The home screen's promotion holder: its slot count, the slots shown and its games-centre entry. */
+    mainAds(): { slots: number; shown: number; oppo: boolean } | null;
+    /** Replaces the host's promotion list as a fresh fetch would, announcing the change. */
+    setPromotions(list: Record<string, unknown>[]): void;
+    /** Whether a layer's banner moment (its `PlaceBanner`) holds the top of the banner stack now. */
+    bannerMoment(): boolean;
   };
 }
 
 void ready.then(async () => {
   await import('../../src/main');
-  const [{ Canvas }, { Label }, { view }, { DataBus }, { GameScene }, { RuleResultType, RuleFailReason }] =
-    await Promise.all([
-      import('../../src/engine/ui/Canvas'),
-      import('../../src/engine/ui/Label'),
-      import('../../src/engine/core/view'),
-      import('../../src/data/DataBus'),
-      import('../../src/level/GameScene'),
-      import('../../src/level/rule/RuleTypes'),
-    ]);
+  const [
+    { Canvas },
+    { Label },
+    { view },
+    { DataBus },
+    { GameScene },
+    { RuleResultType, RuleFailReason },
+    { MainAds },
+    { sdk },
+    { StatusStack },
+    { BannerStatus },
+    { PlaceBanner },
+  ] = await Promise.all([
+    import('../../src/engine/ui/Canvas'),
+    import('../../src/engine/ui/Label'),
+    import('../../src/engine/core/view'),
+    import('../../src/data/DataBus'),
+    import('../../src/level/GameScene'),
+    import('../../src/level/rule/RuleTypes'),
+    import('../../src/ads/promotion/MainAds'),
+    import('../../src/host/sdk'),
+    import('../../src/ads/StatusStack'),
+    import('../../src/base/config/BannerStatus'),
+    import('../../src/ads/banner/PlaceBanner'),
+  ]);
   type N = import('../../src/engine/core/Node').Node;
   const all = (): N[] => {
     const out: N[] = [];
@@ -128,6 +153,33 @@ void ready.then(async () => {
         root.addChild(n);
         n.getComponent(NativeAds)?.setData(data);
       }
+    },
+    shown(name) {
+      const queue = Canvas.instance ? [Canvas.instance.node] : [];
+      while (queue.length) {
+        const n = queue.shift()!;
+        if (n.name === name && n.isValid) return n.activeInHierarchy;
+        queue.push(...n.children);
+      }
+      return false;
+    },
+    mainAds() {
+      const m = MainAds.instance;
+      if (!m) return null;
+      return {
+        slots: m.iconList.length,
+        shown: m.iconList.filter((n) => n.activeInHierarchy).length,
+        oppo: !!m.iconOppo?.activeInHierarchy,
+      };
+    },
+    setPromotions(list) {
+      sdk.insideAds.list = list;
+      sdk.insideAds.onChanged(sdk.insideAds);
+    },
+    bannerMoment() {
+      const top = StatusStack.instance.getStack('banner')?.stack.slice(-1)[0];
+      const moments = Canvas.instance?.node.getComponentsInChildren(PlaceBanner) ?? [];
+      return top?.status === BannerStatus.Banner && moments.some((m) => m.uuid === top.target);
     },
     sidePanelX() {
       const p = top('dialog_node');

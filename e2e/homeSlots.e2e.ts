@@ -1,0 +1,216 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { SimHostControl } from '../simhost/SimHost';
+import type { SimPage } from './pages/simhost';
+import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
+
+const VIEW = { width: 390, height: 844 };
+type Pt = { x: number; y: number };
+
+/** A returning player past the guide; `user` adds to the stored user record. */
+async function seed(
+  page: Page,
+  prefix: string,
+  user: Record<string, unknown>,
+  config: Partial<SimHostControl> = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([p, u, cfg]) => {
+      (window as unknown as { __simhostConfig: unknown }).__simhostConfig = cfg;
+      if (localStorage.getItem(`${p}user1`)) return;
+      localStorage.setItem(`${p}user1`, JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5, ...u }) }));
+      localStorage.setItem(`${p}other1`, JSON.stringify({ v: JSON.stringify({ guide: 7 }) }));
+    },
+    [prefix, user, config] as const,
+  );
+}
+
+function sim<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    (b) => new Function('s', `return (${b})(s);`)((window as SimPage).__simPage) as T,
+    body,
+  );
+}
+
+async function until(page: Page, body: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (b) =>
+      !!(window as SimPage).__simPage &&
+      !!new Function('s', `return (${b})(s);`)((window as SimPage).__simPage),
+    body,
+    { timeout },
+  );
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const p = await sim<Pt | null>(page, `(s) => s.point(${JSON.stringify(name)})`);
+  if (!p) throw new Error('no node ' + name);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Closes the dialogs the home screen pops up by itself, one after the other. */
+async function closeHomePopups(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(900);
+    if ((await sim<string[]>(page, '(s) => s.layers()')).length === 0) return;
+    await tap(page, 'close_btn');
+  }
+}
+
+/** The home screen's promotion and gift controls: shown or not. */
+function homeControls(page: Page): Promise<Record<string, boolean>> {
+  return sim(
+    page,
+    `(s) => Object.fromEntries(["$side_ads_btn", "$side_ads_badage", "$trial_ads_btn", "$trial_ads_badage",
+      "newbie_gift_btn", "oppo_ads"].map((n) => [n, s.shown(n)]))`,
+  );
+}
+
+describe('the home screen: promotion buttons, promotion slots, newbie gift, banner moment, pay-back', () => {
+  let url: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('on the simulated host with a promotion list: side panel, try-play drawer and badge, slots hidden, banner moment', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, VIEW, problems);
+    await page.route('**/simhost/icons/*.svg', (r) =>
+      r.fulfill({
+        contentType: 'image/svg+xml',
+        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
+      }),
+    );
+    await seed(page, 'simhost:', { bcoins: 1000 }, { conf: { share_flag: 0, place_banner_enable: 1 } });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    await until(page, '(s) => s.shown("$side_ads_btn")');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(OUTPUT, 'home-promotion.png') });
+    expect(await homeControls(page)).toEqual({
+      $side_ads_btn: true,
+      $side_ads_badage: true,
+      // Both inside the closed drawer.
+      $trial_ads_btn: false,
+      $trial_ads_badage: false,
+      newbie_gift_btn: true,
+      oppo_ads: false,
+    });
+    expect(await sim(page, '(s) => s.mainAds()')).toEqual({ slots: 3, shown: 0, oppo: false });
+    expect(await sim(page, '(s) => s.label("time_lbl")')).toMatch(/^23:59:\d\d$/);
+
+    // The side button opens the promotion panel and loses its badge.
+    await tap(page, '$side_ads_btn');
+    await until(page, '(s) => s.sidePanelX() !== null');
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(OUTPUT, 'home-side-panel.png') });
+    expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
+      expect.arrayContaining(['消消乐园', '飞刀大师', '方块世界']),
+    );
+    await until(page, '(s) => !!s.point("sideAdsLayer>close_btn")', 6000);
+    await tap(page, 'sideAdsLayer>close_btn');
+    await until(page, '(s) => s.sidePanelX() === null');
+    await closeHomePopups(page);
+    expect((await homeControls(page)).$side_ads_badage).toBe(false);
+
+    // The drawer holds the try-play button with its badge; it opens the try-play list.
+    await tap(page, '$more_open_btn');
+    await page.waitForTimeout(500);
+    expect(await homeControls(page)).toMatchObject({ $trial_ads_btn: true, $trial_ads_badage: true });
+    await page.screenshot({ path: join(OUTPUT, 'home-drawer-trial.png') });
+    await tap(page, '$trial_ads_btn');
+    await until(page, '(s) => !!s.point("_trial_btn")');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'home-trial-list.png') });
+    await tap(page, 'trialAdsLayer>close_btn');
+    await until(page, '(s) => !s.layers().some((n) => n.includes("trialAdsLayer"))');
+
+    // A new, empty list takes the promotion buttons and the badge away; the old one brings them back.
+    await sim(page, '(s) => s.setPromotions([])');
+    expect(await homeControls(page)).toMatchObject({
+      $side_ads_btn: false,
+      $trial_ads_btn: false,
+      $trial_ads_badage: false,
+    });
+    const list = await page.evaluate(
+      () => (window as unknown as { __simhost: SimHostControl }).__simhost.promotions,
+    );
+    await sim(page, `(s) => s.setPromotions(${JSON.stringify(list)})`);
+    expect(await homeControls(page)).toMatchObject({
+      $side_ads_btn: true,
+      $trial_ads_btn: true,
+      $trial_ads_badage: true,
+    });
+    await tap(page, '$more_close_btn');
+    await page.waitForTimeout(500);
+
+    // The upgrade dialog: its second experience tap shows the banner for a moment.
+    await tap(page, 'btn_upgrade');
+    await until(page, '(s) => !!s.point("_exp_btn")');
+    await page.waitForTimeout(1000);
+    expect(await sim(page, '(s) => s.bannerMoment()')).toBe(false);
+    await tap(page, '_exp_btn');
+    await page.waitForTimeout(400);
+    expect(await sim(page, '(s) => s.bannerMoment()')).toBe(false);
+    await tap(page, '_exp_btn');
+    await until(page, '(s) => s.bannerMoment()', 3000);
+    await page.waitForFunction(() => {
+      const b = document.querySelector<HTMLElement>('[data-simhost="banner"]');
+      return !!b && b.style.display !== 'none';
+    });
+    await page.screenshot({ path: join(OUTPUT, 'home-upgrade-banner-moment.png') });
+    await until(page, '(s) => !s.bannerMoment()', 5000);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('in a plain browser: no promotion buttons, slots hidden; the gift button opens the gift; the pay-back shows its coin pictures', async () => {
+    const problems: string[] = [];
+    const page = await openPage(browser, VIEW, problems);
+    await seed(page, '', { buildingLevel: 3, carLevel: 7 });
+    await page.goto(url + 'e2e/pages/simhost.html?plain');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    // The pay-back of the old upgrade levels comes first.
+    await until(page, '(s) => s.layers().some((n) => n.includes("msgboxLayer"))');
+    // Past the start-up's own tips.
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(OUTPUT, 'home-payback.png') });
+    await tap(page, '$ok_btn');
+    await until(page, '(s) => s.coins() >= 32760');
+    await closeHomePopups(page);
+    await page.waitForTimeout(500);
+    expect(await homeControls(page)).toEqual({
+      $side_ads_btn: false,
+      $side_ads_badage: false,
+      $trial_ads_btn: false,
+      $trial_ads_badage: false,
+      newbie_gift_btn: true,
+      oppo_ads: false,
+    });
+    expect(await sim(page, '(s) => s.mainAds()')).toEqual({ slots: 3, shown: 0, oppo: false });
+    await page.screenshot({ path: join(OUTPUT, 'home-plain.png') });
+    await tap(page, '$more_open_btn');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(OUTPUT, 'home-plain-drawer.png') });
+    expect((await homeControls(page)).$trial_ads_btn).toBe(false);
+    await tap(page, '$more_close_btn');
+    await page.waitForTimeout(500);
+    await tap(page, 'newbie_gift_btn');
+    await until(page, '(s) => s.layers().some((n) => n.includes("newbieGiftLayer"))', 20_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(OUTPUT, 'home-newbie-gift.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+});
