@@ -15,6 +15,7 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Button, Transition } from '../../engine/ui/Button';
+import { Layout, LayoutAxis, LayoutType } from '../../engine/ui/Layout';
 import { Mask } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
@@ -179,10 +180,21 @@ function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
   };
 }
 
-/** The drawer of the less used features, sliding down under the "more" button. */
+/** The drawer's buttons: across, diameter, the gaps between them, and the margin round them. */
+const DRAWER_BTN = 84;
+const DRAWER_GAP = { x: 66, y: 16 };
+const DRAWER_PAD = 20;
+/** The drawer's sliding panel. */
+const DRAWER = 'top_anchor/left_column/$more_node/$more_drawer_node';
+
+/**
+ * The drawer of the less used features, sliding down under the "more" button. Its buttons sit in
+ * a two-column grid that closes up over the ones a host hides; "收起" is below the grid.
+ */
 function drawerSpecs(): Record<string, NodeProps> {
   const W = 320;
-  const H = 470;
+  const H = 600;
+  const CLOSE_ROW = 90;
   const items: [string, string, keyof typeof GLYPHS, { r: number; g: number; b: number; a: number }][] = [
     ['bank_btn', '好友银行', 'bank', C.gold],
     ['ranking_btn', '排行榜', 'trophy', C.purple],
@@ -202,7 +214,7 @@ function drawerSpecs(): Record<string, NodeProps> {
       size: [W, H],
       components: [comp(Mask)],
     },
-    'top_anchor/left_column/$more_node/$more_drawer_node': {
+    [DRAWER]: {
       size: [W, H],
       components: [
         comp(Graphics, {}, (g) => {
@@ -216,40 +228,38 @@ function drawerSpecs(): Record<string, NodeProps> {
       ],
     },
   };
-  items.forEach(([name, caption, glyph, face], i) => {
-    const x = (i % 2) * 150 - 75;
-    const y = H / 2 - 80 - Math.floor(i / 2) * 120;
+  const side = (W - 2 * DRAWER_BTN - DRAWER_GAP.x) / 2;
+  out[`${DRAWER}/grid`] = {
+    position: [0, CLOSE_ROW / 2],
+    size: [W, H - CLOSE_ROW],
+    components: [
+      comp(Layout, {
+        type: LayoutType.GRID,
+        startAxis: LayoutAxis.HORIZONTAL,
+        paddingLeft: side,
+        paddingRight: side,
+        paddingTop: DRAWER_PAD,
+        spacingX: DRAWER_GAP.x,
+        spacingY: DRAWER_GAP.y,
+      }),
+    ],
+  };
+  for (const [name, caption, glyph, face] of items) {
     Object.assign(
       out,
-      iconBtnSpecs(
-        `top_anchor/left_column/$more_node/$more_drawer_node/${name}`,
-        caption,
-        [x, y],
-        face,
-        GLYPHS[glyph]!,
-        84,
-      ),
+      iconBtnSpecs(`${DRAWER}/grid/${name}`, caption, [0, 0], face, GLYPHS[glyph]!, DRAWER_BTN),
     );
-  });
-  out['top_anchor/left_column/$more_node/$more_drawer_node/bank_btn/$bank_badage'] = badgeSpec([30, 42]);
-  out['top_anchor/left_column/$more_node/$more_drawer_node/$trial_ads_btn/$trial_ads_badage'] = badgeSpec([
-    30, 42,
-  ]);
-  out['top_anchor/left_column/$more_node/$more_drawer_node/$invite_btn/$invite_badage'] = badgeSpec([30, 42]);
-  out['top_anchor/left_column/$more_node/$more_drawer_node/cue_shop_btn/$cue_shop_badage'] = badgeSpec(
-    [30, 42],
-    false,
-  );
-  out['top_anchor/left_column/$more_node/$more_drawer_node/$more_close_btn'] = {
-    position: [75, -H / 2 + 50],
+  }
+  out[`${DRAWER}/grid/bank_btn/$bank_badage`] = badgeSpec([30, 42]);
+  out[`${DRAWER}/grid/$trial_ads_btn/$trial_ads_badage`] = badgeSpec([30, 42]);
+  out[`${DRAWER}/grid/$invite_btn/$invite_badage`] = badgeSpec([30, 42]);
+  out[`${DRAWER}/grid/cue_shop_btn/$cue_shop_badage`] = badgeSpec([30, 42], false);
+  out[`${DRAWER}/$more_close_btn`] = {
+    position: [0, -H / 2 + CLOSE_ROW / 2],
     size: [120, 60],
     components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.9, duration: 0.08 })],
   };
-  out['top_anchor/left_column/$more_node/$more_drawer_node/$more_close_btn/Label'] = captionSpec(
-    '收起',
-    [0, 0],
-    26,
-  );
+  out[`${DRAWER}/$more_close_btn/Label`] = captionSpec('收起', [0, 0], 26);
   out['top_anchor/left_column/$more_arrow'] = {
     position: [0, -262],
     components: [
