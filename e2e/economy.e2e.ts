@@ -159,7 +159,8 @@ describe('the dressing room in chromium', () => {
     const problems: string[] = [];
     watchPage(page, problems);
     await brokePlayer(page);
-    await page.goto(`${url}e2e/pages/economy.html`);
+    // The room is opened over the home screen, whose own pop-ups would otherwise cover it.
+    await page.goto(`${url}e2e/pages/economy.html?overHome`);
     await page.waitForFunction(() => (window as EconomyPage).__economy?.ready === true, undefined, {
       timeout: 30_000,
     });
@@ -177,22 +178,16 @@ describe('the dressing room in chromium', () => {
     const at = (await cell())!;
     expect(at.locked).toBe(true);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(400);
+    await until(page, '(e) => e.texts().includes("视频未准备好!")', 5000);
     await page.screenshot({ path: join(OUTPUT, 'dressing-emoji-no-video.png') });
     expect(await page.evaluate(() => (window as EconomyPage).__economy!.emojis())).toEqual([]);
     expect((await cell())!.locked).toBe(true);
 
     await page.evaluate(() => (window as EconomyPage).__economy!.videosWork());
-    await page.waitForTimeout(1200);
-    // The cell's reward button takes taps again once the failed try has settled; tap until the
-    // video's unlock lands (at most a few seconds).
-    const owned = () => page.evaluate(() => (window as EconomyPage).__economy!.emojis());
-    for (let tries = 0; tries < 8 && !(await owned()).includes(4); tries++) {
-      const again = (await cell())!;
-      await page.mouse.click(again.x, again.y);
-      await page.waitForTimeout(900);
-    }
-    expect(await owned()).toEqual([4]);
+    const again = (await cell())!;
+    await page.mouse.click(again.x, again.y);
+    await until(page, '(e) => e.emojis().includes(4)', 5000);
+    expect(await page.evaluate(() => (window as EconomyPage).__economy!.emojis())).toEqual([4]);
     expect(await cell()).toMatchObject({ locked: false, has: true });
     await page.screenshot({ path: join(OUTPUT, 'dressing-emoji-unlocked.png') });
     expect(problems).toEqual([]);

@@ -1,7 +1,8 @@
 /**
  * Test page of the home economy: it boots the game as the page does (a returning player lands on
  * the home screen) and publishes `window.__economy` with the page point of a named node, the shown
- * layers and scenes, the player's energy and coins, and the texts of named labels.
+ * layers and scenes, the player's energy and coins, and the texts of named labels. With
+ * "?overHome" the home screen pops up nothing by itself.
  */
 import type { Node } from '../../src/engine/core/Node';
 import { Canvas } from '../../src/engine/ui/Canvas';
@@ -23,6 +24,7 @@ import { NewbieGiftLayer } from '../../src/rewards/newbieGift/NewbieGiftLayer';
 import { NewbieEffectLayer } from '../../src/rewards/newbieEffect/NewbieEffectLayer';
 import { EmojiNode } from '../../src/rewards/emoji/EmojiNode';
 import { ResLoader } from '../../src/frame/res/ResLoader';
+import { homeFlags } from '../../src/home/homeFlags';
 
 /** What the page publishes for the browser test. */
 export interface EconomyPage {
@@ -32,6 +34,8 @@ export interface EconomyPage {
     point(path: string): { x: number; y: number } | null;
     /** The label text of the first active node at the path. */
     text(path: string): string | null;
+    /** Every shown label's text (toasts among them). */
+    texts(): string[];
     layers(): string[];
     scenes(): string[];
     money(): { energy: number; coins: number; bought: number };
@@ -52,6 +56,9 @@ export interface EconomyPage {
 
 const page = window as unknown as EconomyPage;
 startPage('#05231a');
+// "?overHome": the page opens its screens over the home screen, as a screen going home to open a
+// layer does, so the home screen holds back its own pop-ups, which would otherwise race them.
+if (new URLSearchParams(location.search).has('overHome')) homeFlags.hasLayerToShow = true;
 
 /** The first active node named by the path's first part (breadth first), then down the rest of the path. */
 function find(path: string): Node | null {
@@ -82,6 +89,10 @@ page.__economy = {
   text(path) {
     return find(path)?.getComponent(Label)?.string ?? null;
   },
+  texts: () =>
+    (Canvas.instance?.node.getComponentsInChildren(Label) ?? [])
+      .filter((l) => l.node.activeInHierarchy)
+      .map((l) => l.string),
   layers: () => (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
   scenes: () => (Ui.instance?.sceneRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
   openRoom: (tab) => void Skin2Layer.show(tab),
