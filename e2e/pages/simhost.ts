@@ -29,7 +29,7 @@ export interface SimPage {
     end(win: boolean): void;
     /** Lottery tickets held (the wheel's spins). */
     tickets(): number;
-    /** Opens the try-play list (the home screen's drawer is not built yet). */
+    /** Opens the try-play list directly, as the home screen drawer's button does. */
     openTrial(): void;
     /** The world x of the side panel, or none while it is not open. */
     sidePanelX(): number | null;
