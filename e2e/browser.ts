@@ -182,6 +182,50 @@ export async function asReturningPlayer(page: Page): Promise<void> {
 }
 
 /**
+ * The number of device pixels in which a screenshot of the page (the canvas with the renderer's
+ * layer over it, as the browser composes them; the canvas must fill the page) differs from the
+ * scene drawn in full now by more than `tolerance` levels in a channel. The scene must stand
+ * still meanwhile.
+ */
+export async function screenOffFullDraw(page: Page, tolerance = 0): Promise<number> {
+  const png = (await page.screenshot({ type: 'png' })).toString('base64');
+  return page.evaluate(
+    async ({ png, t }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const r = (
+        window as { __render?: { pixelsDifferingFromFullDraw(t: number, s: CanvasImageSource): number } }
+      ).__render;
+      return r ? r.pixelsDifferingFromFullDraw(t, img) : -2;
+    },
+    { png, t: tolerance },
+  );
+}
+
+/** Red, green and blue of the page as shown (canvas and layer composed) at a client point. */
+export async function shownPixel(page: Page, p: { x: number; y: number }): Promise<number[]> {
+  const png = (
+    await page.screenshot({
+      type: 'png',
+      clip: { x: Math.floor(p.x), y: Math.floor(p.y), width: 1, height: 1 },
+    })
+  ).toString('base64');
+  return page.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, 1, 1).data;
+    return [d[0]!, d[1]!, d[2]!];
+  }, png);
+}
+
+/**
  * The number of device pixels in which the page's canvas, as the renderer left it (frames with
  * nothing changed skipped, unchanged parts copied, changed parts drawn alone), differs from the
  * scene drawn in full now by more than `tolerance` levels in a channel.

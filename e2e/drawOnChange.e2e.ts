@@ -150,6 +150,12 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
     const idle = await drawnIn(page, 1000);
     console.log(`level 1 waiting: ${idle.drawn} of ${idle.looked} frames drawn in 1 s`);
     await expectAsFullDraw(page);
+    // The trial dialog's one button, 114 design units below the centre (half a unit per CSS pixel here).
+    await page.mouse.click(375 / 2, 667 / 2 + 114 / 2);
+    await page.waitForTimeout(1500);
+    // The guide's hand and the ring round the target ball change alone: drawn on the layer.
+    expect(await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer)).toBeGreaterThan(0);
+    await expectAsFullDraw(page, 'hand on the layer');
     await page.close();
   });
 });

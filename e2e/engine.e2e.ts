@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { EnginePage } from './pages/engine';
-import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import type { RenderProbePage } from '../src/start/startPage';
+import { OUTPUT, launchChromium, openPage, screenOffFullDraw, serveGame, shownPixel } from './browser';
 
 type Win = EnginePage & Window;
 
@@ -27,13 +28,9 @@ describe('the engine in chromium', () => {
     await browser?.close();
   });
 
-  /** Red, green and blue of the page's canvas at a client point. */
+  /** Red, green and blue of the page as shown (the ball may lie on the renderer's layer) at a client point. */
   function pixelAt(p: { x: number; y: number }): Promise<number[]> {
-    return page.evaluate(({ x, y }) => {
-      const c = document.getElementById('game') as HTMLCanvasElement;
-      const d = c.getContext('2d')!.getImageData(Math.round(x * 2), Math.round(y * 2), 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!];
-    }, p);
+    return shownPixel(page, p);
   }
 
   it('a started tween moves the node across the page frame by frame and ends at its target', async () => {
@@ -59,6 +56,15 @@ describe('the engine in chromium', () => {
     expect(there[0]).toBeGreaterThan(there[2]! + 100);
     const gone = await pixelAt(start);
     expect(gone[0]).toBeLessThan(60);
+    // The moving ball went on the layer over the canvas; as the browser lays them together, the
+    // page shows what a full drawing of the scene shows.
+    expect(await page.evaluate(() => (window as unknown as RenderProbePage).__render!.nodesOnLayer)).toBe(1);
+    // (Where the ball left, the canvas was drawn again under a clip: a few edge pixels may round
+    // up to 8 levels off, as in any partial drawing.)
+    expect(await screenOffFullDraw(page, 8)).toBe(0);
+    console.log(
+      `ball on the layer: ${await screenOffFullDraw(page, 0)} pixels differ at all from a full drawing`,
+    );
     await page.screenshot({ path: join(OUTPUT, 'engine-tween-end.png') });
     expect(problems).toEqual([]);
   });

@@ -11,7 +11,10 @@ import { renderer } from '../engine/render/CanvasRenderer';
 
 /** What a page started here publishes for the browser tests: the renderer's counts and check. */
 export interface RenderProbePage {
-  __render?: Pick<typeof renderer, 'framesDrawn' | 'framesLooked' | 'pixelsDifferingFromFullDraw'>;
+  __render?: Pick<
+    typeof renderer,
+    'framesDrawn' | 'framesLooked' | 'nodesOnLayer' | 'pixelsDifferingFromFullDraw'
+  >;
 }
 
 /** Publishes the renderer as `window.__render` (see `RenderProbePage`). */

@@ -17,26 +17,38 @@ import { isVectorImage, vectorCopy } from './VectorRasters';
 export const DEFAULT_FONT_FAMILY =
   '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
 
-/** The last font string made, kept so that runs of text in one style build no new strings. */
-const lastFont = { size: -1, family: '' as string | undefined, bold: false, italic: false, css: '' };
+/** Font strings made so far, by family, size, then weight and slant: a steady scene builds none per frame. */
+const fontCache = new Map<string, Map<number, (string | undefined)[]>>();
+const FONT_CACHE_LIMIT = 256;
+let fontCount = 0;
 
 /** The CSS font string of a text style. */
 export function fontOf(style: TextStyle): string {
-  const bold = !!style.bold;
-  const italic = !!style.italic;
-  const L = lastFont;
-  if (L.size === style.fontSize && L.family === style.fontFamily && L.bold === bold && L.italic === italic)
-    return L.css;
-  const fam =
-    style.fontFamily && style.fontFamily !== 'Arial'
-      ? `${style.fontFamily}, ${DEFAULT_FONT_FAMILY}`
-      : DEFAULT_FONT_FAMILY;
-  L.css = `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${Math.max(1, style.fontSize)}px ${fam}`;
-  L.size = style.fontSize;
-  L.family = style.fontFamily;
-  L.bold = bold;
-  L.italic = italic;
-  return L.css;
+  const family = style.fontFamily ?? '';
+  const size = style.fontSize;
+  const kind = (style.bold ? 2 : 0) + (style.italic ? 1 : 0);
+  let bySize = fontCache.get(family);
+  let kinds = bySize?.get(size);
+  const hit = kinds?.[kind];
+  if (hit !== undefined) return hit;
+  if (fontCount >= FONT_CACHE_LIMIT) {
+    fontCache.clear();
+    fontCount = 0;
+    bySize = kinds = undefined;
+  }
+  const fam = family && family !== 'Arial' ? `${family}, ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
+  const css = `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${Math.max(1, size)}px ${fam}`;
+  if (!bySize) {
+    bySize = new Map();
+    fontCache.set(family, bySize);
+  }
+  if (!kinds) {
+    kinds = [];
+    bySize.set(size, kinds);
+  }
+  kinds[kind] = css;
+  fontCount++;
+  return css;
 }
 
 const TINT_CACHE_LIMIT = 256;

@@ -23,8 +23,12 @@ import { CanvasDrawContext } from './CanvasDrawContext';
 import { CanvasSnapshot } from './CanvasSnapshot';
 import { DrawList, Op, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
+import { FloatingLayers } from './FloatingLayers';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { RenderComponent } from './RenderComponent';
+
+/** The clip step of components that never clip. */
+const noClip = RenderComponent.prototype.clipChildren;
 
 /** Read buffer for node colours: each visit copies the channels out before recursing. */
 const scratchColor = new Color();
@@ -56,7 +60,15 @@ export class CanvasRenderer {
   usePartialDraws = true;
   /** Whether `attach` asks for a low-latency (desynchronized) canvas; read when attaching. */
   lowLatency = true;
+  /**
+   * Whether small nodes that change while nothing drawn after them reaches them are drawn on
+   * small canvases of their own over the canvas (see `FloatingLayers`), leaving the canvas as it is.
+   */
+  useLayers = true;
   private readonly _damage = new DamageArea();
+  private readonly _layers = new FloatingLayers();
+  /** Redraws places of the canvas without what now lies on layers (this frame's list is `_cur`). */
+  private readonly _onRepair = (boxes: readonly number[]): void => this._repair(this._cur, boxes);
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
   private _rec: RecordingDrawContext | null = null;
@@ -80,6 +92,11 @@ export class CanvasRenderer {
     return this._frames;
   }
 
+  /** Drawing nodes now shown on the small canvas over the canvas instead of on it. */
+  get nodesOnLayer(): number {
+    return this._layers.count;
+  }
+
   /** Frames looked at since attaching, drawn or not. */
   get framesLooked(): number {
     return this._looked;
@@ -96,6 +113,7 @@ export class CanvasRenderer {
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
     this._rec = new RecordingDrawContext(this._dc);
+    this._layers.attach(canvas, this.lowLatency);
     this.invalidate();
     attachedRenderers.add(this);
   }
@@ -107,6 +125,7 @@ export class CanvasRenderer {
     this._ctx = null;
     this._dc = null;
     this._rec = null;
+    this._layers.attach(null, this.lowLatency);
     this.invalidate();
   }
 
@@ -115,6 +134,7 @@ export class CanvasRenderer {
     this._valid = false;
     this._snapshot.drop();
     this._lastCandidate = -1;
+    this._layers.drop();
   }
 
   /**
@@ -151,7 +171,17 @@ export class CanvasRenderer {
     const shown = this._shown;
     const diff = this._valid ? list.firstDifference(shown) : 0;
     if (this._valid && diff === list.length) return;
-    this._draw(list, diff, canvas, dc);
+    const layers = this._layers;
+    const floated =
+      this._valid &&
+      this.useLayers &&
+      diff >= FRAME_ENTRIES &&
+      layers.tryDraw(list, shown, diff, this._onRepair);
+    if (!floated) {
+      // The canvas lacks what lies on layers: it differs from the list from there on.
+      this._draw(list, layers.firstStart(shown, diff), canvas, dc);
+      layers.drop();
+    }
     this._cur = shown;
     this._shown = list;
     this._valid = true;
@@ -160,11 +190,13 @@ export class CanvasRenderer {
 
   /**
    * Draws the scene as it stands now in full on a spare canvas and counts the device pixels in
-   * which the shown canvas differs from it by more than `tolerance` levels in a channel: 0 when
-   * skipped frames, copies and partial drawings left the right picture. -1 where pixels cannot
-   * be read. For browser tests and debugging.
+   * which what the page shows differs from it by more than `tolerance` levels in a channel: 0
+   * when skipped frames, copies, partial drawings and the layer left the right picture. What the
+   * page shows is the canvas with the layer laid over it here, or `shown` (a picture of the page
+   * at the canvas's size, a screenshot say) when given. -1 where pixels cannot be read. For
+   * browser tests and debugging.
    */
-  pixelsDifferingFromFullDraw(tolerance = 0): number {
+  pixelsDifferingFromFullDraw(tolerance = 0, shown?: CanvasImageSource): number {
     const canvas = this.canvas;
     const ctx = this._ctx;
     const spare = canvas?.ownerDocument?.createElement('canvas');
@@ -175,8 +207,15 @@ export class CanvasRenderer {
     spare.lang = pageLang(canvas);
     const list = this._record(canvas);
     list.replay(new CanvasDrawContext(sctx), 0);
-    const a = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
     const b = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    // What the page shows: the canvas with the layers over it.
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.globalAlpha = 1;
+    sctx.globalCompositeOperation = 'copy';
+    sctx.drawImage(shown ?? canvas, 0, 0);
+    sctx.globalCompositeOperation = 'source-over';
+    if (!shown) this._layers.composeOnto(sctx);
+    const a = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
     let differing = 0;
     const t = tolerance;
     for (let i = 0; i < a.length; i += 4)
@@ -263,8 +302,9 @@ export class CanvasRenderer {
     area.reset(canvas.width, canvas.height);
     const a = scratchSeg;
     const b = scratchSeg2;
+    const layers = this._layers;
     for (let i = 0; i < n; i++) {
-      if (list.sameSegment(i, shown, i)) continue;
+      if (list.sameSegment(i, shown, i) && !layers.holds(i)) continue;
       list.segment(i, a);
       shown.segment(i, b);
       if (a[2] !== b[2]) return false;
@@ -272,6 +312,21 @@ export class CanvasRenderer {
       area.add(b[3]!, b[4]!, b[5]!, b[6]!);
       if (area.tooLarge()) return false;
     }
+    this._paintArea(list, dc, false);
+    return true;
+  }
+
+  /**
+   * Draws the renderer's damage area afresh on the canvas from `list` (leaving out what lies on
+   * layers when `skipLayers`): each pixel rectangle in place under a clip to it, from its part of
+   * the canvas copy or the clear colour, then every segment that reaches it in order, clips
+   * always, so its pixels come out as a full drawing would make them.
+   */
+  private _paintArea(list: DrawList, dc: CanvasDrawContext, skipLayers: boolean): void {
+    const area = this._damage;
+    const n = list.segmentCount;
+    const a = scratchSeg;
+    const layers = this._layers;
     const ctx = dc.ctx;
     const it = list.items;
     const snap = this._snapshot;
@@ -302,11 +357,26 @@ export class CanvasRenderer {
       for (let i = 0; i < n; i++) {
         list.segment(i, a);
         if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph))) continue;
+        if (skipLayers && layers.holds(i)) continue;
         list.replay(dc, a[0]!, -1, undefined, a[1]!);
       }
       ctx.restore();
     }
-    return true;
+  }
+
+  /** Draws the places `boxes` (x0, y0, x1, y1 each) again without the segments now on layers. */
+  private _repair(list: DrawList, boxes: readonly number[]): void {
+    const canvas = this.canvas;
+    const dc = this._dc;
+    if (!canvas || !dc) return;
+    const snap = this._snapshot;
+    // A copy holding a node now on a layer cannot stand for the canvas without it.
+    if (this._layers.firstStart(list, snap.at) < snap.at) snap.drop();
+    const area = this._damage;
+    area.reset(canvas.width, canvas.height);
+    for (let k = 0; k + 3 < boxes.length; k += 4)
+      area.add(boxes[k]!, boxes[k + 1]!, boxes[k + 2]!, boxes[k + 3]!);
+    this._paintArea(list, dc, true);
   }
 
   private _logOnce(comp: object, msg: string, e: unknown): void {
@@ -358,6 +428,8 @@ export class CanvasRenderer {
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];
       if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
+      // A component that does not clip leaves nothing to replay: no canvas state to save and restore.
+      if (comp.clipChildren === noClip) continue;
       const asked = list.length;
       rec.save();
       rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
@@ -375,7 +447,6 @@ export class CanvasRenderer {
         break;
       }
       rec.restore();
-      // A component that does not clip leaves nothing to replay: no canvas state to save and restore.
       list.length = asked;
     }
     if (list.length > start)

@@ -44,7 +44,9 @@ export class RecordingDrawContext implements DrawContext {
   private _py0 = Infinity;
   private _px1 = -Infinity;
   private _py1 = -Infinity;
-  private readonly _widths = new Map<string, number>();
+  /** Measured widths by font, then text. */
+  private readonly _widths = new Map<string, Map<string, number>>();
+  private _measured = 0;
 
   constructor(private readonly _measure: MeasureContext | null) {}
 
@@ -110,12 +112,22 @@ export class RecordingDrawContext implements DrawContext {
   /** Width of a text in a style's font, measured once per text and font. */
   private _width(text: string, style: TextStyle): number {
     if (!this._measure) return text.length * style.fontSize;
-    const key = `${fontOf(style)}|${text}`;
-    let w = this._widths.get(key);
+    const font = fontOf(style);
+    let byText = this._widths.get(font);
+    let w = byText?.get(text);
     if (w === undefined) {
-      if (this._widths.size >= MEASURE_CACHE_LIMIT) this._widths.clear();
+      if (this._measured >= MEASURE_CACHE_LIMIT) {
+        this._widths.clear();
+        this._measured = 0;
+        byText = undefined;
+      }
+      if (!byText) {
+        byText = new Map();
+        this._widths.set(font, byText);
+      }
       w = this._measure.measureText(text, style).width;
-      this._widths.set(key, w);
+      byText.set(text, w);
+      this._measured++;
     }
     return w;
   }

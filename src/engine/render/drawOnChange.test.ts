@@ -28,7 +28,10 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
   return n;
 }
 
-describe('the renderer draws only frames in which something drawn changed', () => {
+describe.each([
+  ['on a canvas alone', false],
+  ['on a canvas in a page, where small changes go on a layer over it', true],
+])('the renderer draws only frames in which something drawn changed, %s', (_where, inPage) => {
   let renderer: CanvasRenderer;
   let canvas: TestCanvas;
   let scene: Scene;
@@ -43,7 +46,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
   };
 
   beforeEach(() => {
-    canvas = testCanvas();
+    canvas = testCanvas(0, 0, [], inPage);
     renderer = new CanvasRenderer();
     renderer.attach(canvas.canvas);
     view.reset();
@@ -75,13 +78,17 @@ describe('the renderer draws only frames in which something drawn changed', () =
     view.reset();
   });
 
-  it('leaves the canvas alone while nothing changes', () => {
+  it('leaves the canvas (and the layer) alone while nothing changes', () => {
+    ball.x += 3;
+    frames(3);
     const drawn = renderer.framesDrawn;
     canvas.calls.length = 0;
+    for (const c of canvas.made) c.calls.length = 0;
     frames(30);
     expect(renderer.framesDrawn).toBe(drawn);
     expect(renderer.framesLooked).toBeGreaterThanOrEqual(30);
     expect(canvas.calls).toEqual([]);
+    for (const c of canvas.made) expect(c.calls).toEqual([]);
   });
 
   it.each<[string, () => void]>([
@@ -128,7 +135,28 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(renderer.framesDrawn).toBe(drawn + 1);
   });
 
+  it('redraws once for each change of a node on the layer, and once when it goes back on the canvas', () => {
+    ball.x += 3;
+    frames(2);
+    expect(renderer.nodesOnLayer).toBe(inPage ? 1 : 0);
+    for (const [change, layered] of [
+      [() => (ball.x += 2), inPage],
+      [() => (ball.angle = 15), inPage],
+      [() => (ball.opacity = 90), inPage],
+      [() => (sprite.flipX = true), inPage],
+      // Everything moves: too much for the layer, all drawn on the canvas again.
+      [() => (renderCamera.x = 40), false],
+    ] as const) {
+      const drawn = renderer.framesDrawn;
+      change();
+      frames(4);
+      expect(renderer.framesDrawn).toBe(drawn + 1);
+      expect(renderer.nodesOnLayer).toBe(layered ? 1 : 0);
+    }
+  });
+
   it('draws a changed frame with the same canvas calls as a frame drawn from scratch', () => {
+    renderer.useLayers = false;
     renderer.usePartialDraws = false;
     const fresh = testCanvas();
     const whole = new CanvasRenderer();
@@ -145,6 +173,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
   });
 
   it('redraws only round what changed: the ball where it was and is, and what lies under it', () => {
+    renderer.useLayers = false;
     ball.x += 3;
     canvas.calls.length = 0;
     frames(1);
@@ -163,6 +192,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
   });
 
   it('starts a frame from a copy of the unchanged part below what moves', () => {
+    renderer.useLayers = false;
     renderer.usePartialDraws = false;
     // The ball moves every frame: after two such frames the table under it is copied once.
     for (let i = 0; i < 4; i++) {

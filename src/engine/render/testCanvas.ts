@@ -1,7 +1,8 @@
 /**
  * A stand-in 2D canvas for the renderer's headless tests: it keeps the transform, alpha and save
  * stack like a real context and records every drawing call with the state it was made in.
- * Its document makes further such canvases, so canvas copies work too.
+ * Its document makes further such canvases, so canvas copies work too; placed in a page, it has
+ * a parent that canvases can be put beside it in (the renderer's layer).
  */
 
 /** One recorded call: its name, its arguments, and the transform and alpha it was made under. */
@@ -47,8 +48,14 @@ const RECORDED = [
   'rotate',
 ];
 
-/** Makes a stand-in canvas of the given size. */
-export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): TestCanvas {
+/** A stand-in page element holding canvases in order. */
+export interface TestParent {
+  children: HTMLCanvasElement[];
+  insertBefore(child: HTMLCanvasElement, ref: HTMLCanvasElement | null): void;
+}
+
+/** Makes a stand-in canvas of the given size (in a page of its own when `inPage`). */
+export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPage = false): TestCanvas {
   const calls: CanvasCall[] = [];
   const state = { t: [1, 0, 0, 1, 0, 0], alpha: 1 };
   const stack: { t: number[]; alpha: number }[] = [];
@@ -85,6 +92,7 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): Test
     width,
     height,
     style: {},
+    parentNode: null as TestParent | null,
     getContext: () => ctx,
     getBoundingClientRect: () => ({ left: 0, top: 0 }),
     ownerDocument: {
@@ -94,8 +102,33 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): Test
         return c.canvas;
       },
     },
+    get nextSibling(): HTMLCanvasElement | null {
+      const s = canvas.parentNode?.children;
+      return s?.[s.indexOf(self.canvas) + 1] ?? null;
+    },
+    get previousSibling(): HTMLCanvasElement | null {
+      const s = canvas.parentNode?.children;
+      return s?.[s.indexOf(self.canvas) - 1] ?? null;
+    },
+    remove: () => {
+      const s = canvas.parentNode?.children;
+      if (s) s.splice(s.indexOf(self.canvas), 1);
+      canvas.parentNode = null;
+    },
   };
   self.canvas = canvas as unknown as HTMLCanvasElement;
+  if (inPage) {
+    const parent: TestParent = {
+      children: [self.canvas],
+      insertBefore(child, ref) {
+        (child as unknown as { remove(): void }).remove();
+        const at = ref ? parent.children.indexOf(ref) : -1;
+        parent.children.splice(at < 0 ? parent.children.length : at, 0, child);
+        (child as unknown as { parentNode: TestParent }).parentNode = parent;
+      },
+    };
+    canvas.parentNode = parent;
+  }
   return self;
 }
 
