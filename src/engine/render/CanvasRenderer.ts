@@ -1,40 +1,27 @@
 /**
  * The Canvas 2D renderer. Once attached to a canvas it looks at the running scene every frame in
- * the director's Render phase (through the system `installRendering` registers): nodes in draw
- * order (`getSortedChildren`: zIndex, ties in child order), each node's enabled render components
- * in component order before its children, inactive subtrees and fully transparent subtrees
- * skipped. Opacity and colour are multiplied down the tree; a component that clips (a mask) clips
- * its node's children. The canvas transform maps world space (y up, design pixels) through the
- * view's scale and viewport and the device pixel ratio, shifted by the camera offset. Headless
- * nothing is attached, so nothing runs.
+ * the director's Render phase (through the system `installRendering` registers), recording what
+ * it draws (`SceneRecorder`). Headless nothing is attached, so nothing runs.
  *
  * Components draw into a `DrawList` first. When the list equals the last frame's, nothing drawn
  * changed (no node moved, turned, scaled, faded or changed colour or order; no sprite, label,
  * graphic, mask, picture, camera or view size changed) and the canvas is left as it is. Otherwise
  * the frame is drawn from the list; the operations that stayed the same at the start of the list
  * (the table under the moving balls) come from a copy of the canvas taken after them, which holds
- * exactly the pixels they draw.
+ * exactly the pixels they draw. Small nodes that change alone with nothing drawn over them are
+ * drawn on a small canvas laid over this one instead (`FloatingLayers`).
  */
-import type { Node } from '../core/Node';
 import { director, FramePhase } from '../core/Director';
 import { view } from '../core/view';
-import { Color } from '../core/math/Color';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import { CanvasSnapshot } from './CanvasSnapshot';
-import { DrawList, Op, SegmentKind } from './DrawList';
+import { DrawList, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
 import { FloatingLayers } from './FloatingLayers';
 import { RecordingDrawContext } from './RecordingDrawContext';
-import { RenderComponent } from './RenderComponent';
+import { SceneRecorder, renderCamera } from './SceneRecorder';
 
-/** The clip step of components that never clip. */
-const noClip = RenderComponent.prototype.clipChildren;
-
-/** Read buffer for node colours: each visit copies the channels out before recursing. */
-const scratchColor = new Color();
-
-/** The offset the whole scene is drawn with (world units), set by a camera for shakes and pans. */
-export const renderCamera = { x: 0, y: 0 };
+export { renderCamera } from './SceneRecorder';
 
 const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
@@ -71,7 +58,7 @@ export class CanvasRenderer {
   private readonly _onRepair = (boxes: readonly number[]): void => this._repair(this._cur, boxes);
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
-  private _rec: RecordingDrawContext | null = null;
+  private _recorder: SceneRecorder | null = null;
   private _frames = 0;
   private _looked = 0;
   /** This frame's list and the list now on the canvas. */
@@ -82,10 +69,6 @@ export class CanvasRenderer {
   private readonly _snapshot = new CanvasSnapshot();
   /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
   private _lastCandidate = -1;
-  /** Open canvas saves of clipping nodes while recording. */
-  private _depth = 0;
-  /** Components whose failure was logged already (logged once, not every frame). */
-  private readonly _failed = new WeakSet<object>();
 
   /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
   get framesDrawn(): number {
@@ -112,7 +95,7 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
-    this._rec = new RecordingDrawContext(this._dc);
+    this._recorder = new SceneRecorder(new RecordingDrawContext(this._dc));
     this._layers.attach(canvas, this.lowLatency);
     this.invalidate();
     attachedRenderers.add(this);
@@ -124,7 +107,7 @@ export class CanvasRenderer {
     this.canvas = null;
     this._ctx = null;
     this._dc = null;
-    this._rec = null;
+    this._recorder = null;
     this._layers.attach(null, this.lowLatency);
     this.invalidate();
   }
@@ -232,32 +215,7 @@ export class CanvasRenderer {
   /** Records the frame into the spare list. */
   private _record(canvas: HTMLCanvasElement): DrawList {
     const list = this._cur;
-    const rec = this._rec!;
-    list.clear();
-    rec.list = list;
-    this._depth = 0;
-    const vp = view.getViewportRect();
-    const frame = view.getFrameSize();
-    const letterbox = vp.width < frame.width || vp.height < frame.height;
-    const pr = this.pixelRatio;
-    list.push(Op.Frame);
-    list.push(canvas.width);
-    list.push(canvas.height);
-    list.push(this.clearColor);
-    list.push(letterbox ? vp.x * pr : 0);
-    list.push(letterbox ? vp.y * pr : 0);
-    list.push(letterbox ? vp.width * pr : -1);
-    list.push(letterbox ? vp.height * pr : -1);
-    const scene = director.getScene() as Node | null;
-    if (scene) {
-      const k = view.getScale() * pr;
-      const vis = view.getVisibleSize();
-      this._k = k;
-      this._bx = pr * vp.x - renderCamera.x * k;
-      this._by = pr * (vp.y + vis.height * view.getScale()) + renderCamera.y * k;
-      this._visit(scene, 1, 255, 255, 255);
-    }
-    if (letterbox) list.push(Op.Restore);
+    this._recorder!.record(list, canvas, this.clearColor, this.pixelRatio);
     return list;
   }
 
@@ -377,96 +335,6 @@ export class CanvasRenderer {
     for (let k = 0; k + 3 < boxes.length; k += 4)
       area.add(boxes[k]!, boxes[k + 1]!, boxes[k + 2]!, boxes[k + 3]!);
     this._paintArea(list, dc, true);
-  }
-
-  private _logOnce(comp: object, msg: string, e: unknown): void {
-    if (this._failed.has(comp)) return;
-    this._failed.add(comp);
-    console.error(msg, e);
-  }
-
-  private _k = 1;
-  private _bx = 0;
-  private _by = 0;
-
-  private _visit(node: Node, parentOpacity: number, pr: number, pg: number, pb: number): void {
-    if (!node.active) return;
-    const opacity = (parentOpacity * node.opacity) / 255;
-    if (opacity <= 0) return;
-    const list = this._cur;
-    if (this._depth === 0) list.markBoundary();
-    const c = node.getColor(scratchColor);
-    const r = (pr * c.r) / 255;
-    const g = (pg * c.g) / 255;
-    const b = (pb * c.b) / 255;
-    const rec = this._rec!;
-    const comps = node.components;
-    const start = list.length;
-    rec.startBox();
-    let clipped = false;
-    let transformSet = false;
-    let pixelScale = 1;
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
-      if (!transformSet) {
-        const m = node.worldMatrix;
-        const k = this._k;
-        rec.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx + this._bx, -k * m.ty + this._by);
-        pixelScale = k * Math.hypot(m.a, m.b);
-        transformSet = true;
-      }
-      rec.save();
-      rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
-      try {
-        comp.draw(rec);
-      } catch (e) {
-        this._logOnce(comp, `render: ${node.name} failed to draw`, e);
-      }
-      rec.restore();
-    }
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
-      // A component that does not clip leaves nothing to replay: no canvas state to save and restore.
-      if (comp.clipChildren === noClip) continue;
-      const asked = list.length;
-      rec.save();
-      rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
-      rec.beginPath();
-      let clips = false;
-      try {
-        clips = comp.clipChildren(rec);
-      } catch (e) {
-        this._logOnce(comp, `render: ${node.name} failed to clip`, e);
-      }
-      if (clips) {
-        rec.clip();
-        clipped = true;
-        this._depth++;
-        break;
-      }
-      rec.restore();
-      list.length = asked;
-    }
-    if (list.length > start)
-      list.addSegment(
-        start,
-        list.length,
-        clipped ? SegmentKind.ClipOpen : SegmentKind.Draw,
-        rec.x0,
-        rec.y0,
-        rec.x1,
-        rec.y1,
-      );
-    const children = node.getSortedChildren();
-    for (let i = 0; i < children.length; i++) this._visit(children[i], opacity, r, g, b);
-    if (clipped) {
-      const at = list.length;
-      rec.restore();
-      list.addSegment(at, list.length, SegmentKind.ClipClose, 0, 0, -1, -1);
-      this._depth--;
-    }
   }
 }
 
