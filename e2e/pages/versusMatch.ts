@@ -1,0 +1,165 @@
+/**
+ * Test page of a whole ranked match: it boots the game as the page does (a seeded random source,
+ * so the opponent and the computer's play repeat) and publishes `window.__versus`: page points of
+ * named nodes, the open layers and scenes, whether the home screen is still popping up its own
+ * dialogs, and, during the match, whose turn it is and where to tap and pull to aim at and strike
+ * the player's best pot.
+ */
+import { Canvas } from '../../src/engine/ui/Canvas';
+import type { Node } from '../../src/engine/core/Node';
+import { view } from '../../src/engine/core/view';
+import { Button } from '../../src/engine/ui/Button';
+import { seededRandom, setRandomSource } from '../../src/base/values/random';
+import { bootGame } from '../../src/start/boot';
+import { startPage } from '../../src/start/startPage';
+import { DataBus } from '../../src/data/DataBus';
+import { Ui } from '../../src/frame/ui/Ui';
+import { HomeUi } from '../../src/home/HomeUi';
+import { PoolStage } from '../../src/table/PoolStage';
+import { PvpScene } from '../../src/versus/scene/PvpScene';
+import { MatchSuccessLayer } from '../../src/versus/lobby/MatchSuccessLayer';
+import { humanCanShoot, planHumanTouchShot } from '../../src/versus/testing/humanTouchShot';
+
+type Pt = { x: number; y: number };
+
+/** What the page publishes for the browser test. */
+export interface VersusMatchPage {
+  __versus?: {
+    ready: boolean;
+    point(name: string): Pt | null;
+    /**
+     * The named node can take a tap now: it is shown, nothing on it or above it is moving (layers
+     * popping in or out) and its button, if it has one, is enabled and interactable.
+     */
+    tappable(name: string): boolean;
+    /** Why the named node cannot take a tap, for a failing test's message; empty when it can. */
+    untappable(name: string): string;
+    layers(): string[];
+    scenes(): string[];
+    /** A toast tip is on the screen. */
+    toast(): boolean;
+    /** The home screen is live and none of its automatic pop-up runs is still going. */
+    homeIdle(): boolean;
+    /** The match-found screen's two cards are at rest in the middle (between their slides). */
+    cardsResting(): boolean;
+    /** The aim has turned since the last `shot()` and the cue has swung over to it. */
+    aimed(): boolean;
+    /** During a match: the player may shoot now (own turn, balls at rest, controls on). */
+    canShoot(): boolean;
+    /** The page point to tap to aim at the best pot (or the nearest target), and the power bar's pull. */
+    shot(): { tap: Pt; barTop: Pt; barPull: Pt } | null;
+    /** Coins, stars and the streak of the save record. */
+    record(): { coins: number; star: number; lastPvpResult: number; resultTimes: number };
+  };
+}
+
+const page = window as unknown as VersusMatchPage;
+setRandomSource(seededRandom(Number(new URLSearchParams(location.search).get('seed') ?? 7)));
+startPage('#05231a');
+
+// The home screen's automatic pop-ups run as one awaited sequence; the page counts the runs in flight.
+let popsRunning = 0;
+const popped = new WeakSet<HomeUi>();
+const autoPop = HomeUi.prototype.autoPopLayer;
+HomeUi.prototype.autoPopLayer = async function (this: HomeUi): Promise<void> {
+  popped.add(this);
+  popsRunning++;
+  try {
+    await autoPop.call(this);
+  } finally {
+    popsRunning--;
+  }
+};
+
+/**
+ * The active node of that name, or of that name with the binding prefix "$": in the topmost layer
+ * first, down through the layers, then anywhere on the canvas.
+ */
+function find(name: string): Node | null {
+  const canvas = Canvas.instance?.node;
+  if (!canvas) return null;
+  const layers = (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).reverse();
+  for (const root of [...layers, canvas])
+    for (const wanted of [name, `$${name}`]) {
+      const queue = [root];
+      while (queue.length) {
+        const n = queue.shift()!;
+        if (n.name === wanted && n.activeInHierarchy && n.isValid) return n;
+        queue.push(...n.children);
+      }
+    }
+  return null;
+}
+
+function toPage(w: Pt): Pt {
+  const p = view.worldToFrame(w.x, w.y);
+  return { x: p.x, y: p.y };
+}
+
+function stage(): PoolStage | null {
+  return PvpScene.instance?.stageNode?.getComponent(PoolStage) ?? null;
+}
+
+function untappable(name: string): string {
+  const n = find(name);
+  if (!n) return 'not shown';
+  for (let p: Node | null = n; p; p = p.parent)
+    if (p.getNumberOfRunningActions() > 0) return `${p.name} is moving`;
+  const btn = n.getComponent(Button);
+  if (btn && !btn.enabledInHierarchy) return 'button disabled';
+  if (btn && !btn.interactable) return 'button not interactable';
+  return '';
+}
+
+/** The aim angle when the last shot was asked for. */
+let aimBefore = Number.NaN;
+
+void bootGame().then(async (b) => {
+  while (!b.sceneRoot.children.some((c) => c.isValid && c.name !== 'loadingScene'))
+    await new Promise((r) => setTimeout(r, 50));
+  page.__versus = {
+    ready: true,
+    point: (name) => {
+      const n = find(name);
+      return n ? toPage(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
+    },
+    layers: () => (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+    scenes: () => b.sceneRoot.children.filter((c) => c.isValid).map((c) => c.name),
+    tappable: (name) => untappable(name) === '',
+    untappable: (name) => untappable(name),
+    toast: () =>
+      (Canvas.instance?.node.children ?? []).some(
+        (c) => c.isValid && c.activeInHierarchy && !!c.getComponent('ToastTips'),
+      ),
+    homeIdle: () => {
+      const home = HomeUi.current();
+      return !!home && popped.has(home) && popsRunning === 0;
+    },
+    cardsResting: () => {
+      const card = Ui.instance?.layerRoot?.getComponentInChildren(MatchSuccessLayer)?.mine_node;
+      return !!card?.isValid && Math.abs(card.x) <= 30;
+    },
+    aimed: () => {
+      const s = stage();
+      const tc = s?.touchController;
+      const anim = s?.angleAnimator;
+      if (!tc || !anim) return false;
+      return tc.angle !== aimBefore && Math.abs(anim.angle - anim.targetAngle) < 1e-3;
+    },
+    canShoot: () => humanCanShoot(stage(), PvpScene.instance?.rule ?? null),
+    shot: () => {
+      const s = stage();
+      const rule = PvpScene.instance?.rule;
+      if (!s || !rule) return null;
+      aimBefore = s.touchController?.angle ?? Number.NaN;
+      const shot = planHumanTouchShot(s, rule);
+      return shot && { tap: toPage(shot.tap), barTop: toPage(shot.barTop), barPull: toPage(shot.barPull) };
+    },
+    record: () => ({
+      coins: DataBus.user.coins.toNumber(),
+      star: DataBus.user.star,
+      lastPvpResult: DataBus.other.lastPvpResult,
+      resultTimes: DataBus.other.resultTimes,
+    }),
+  };
+});

@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { VersusMatchPage } from './pages/versusMatch';
+import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+
+type Pt = { x: number; y: number };
+type Win = VersusMatchPage;
+
+/** How long a whole match may take. */
+const MATCH_MS = 10 * 60_000;
+
+async function point(page: Page, name: string): Promise<Pt> {
+  const p = await page.evaluate((n) => (window as Win).__versus!.point(n), name);
+  if (!p) throw new Error(`no node ${name}`);
+  return p;
+}
+
+/** Waits until the condition, a function of the page's `__versus`, holds. */
+async function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (body) => new Function('v', `return (${body})(v);`)((window as Win).__versus),
+    fn,
+    { timeout, polling: 100 },
+  );
+}
+
+/** Taps the named node once it can take the tap. */
+async function tap(page: Page, name: string, timeout = 30_000): Promise<void> {
+  try {
+    await until(page, `(v) => v.tappable(${JSON.stringify(name)})`, timeout);
+  } catch (e) {
+    const why = await page.evaluate((n) => (window as Win).__versus!.untappable(n), name);
+    throw new Error(`cannot tap ${name} (${why}; layers ${(await layers(page)).join(', ')})`, { cause: e });
+  }
+  const p = await point(page, name);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function layers(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Win).__versus!.layers());
+}
+
+const hasLayer = (part: string): string =>
+  `((v) => v.layers().some((n) => n.includes(${JSON.stringify(part)})))`;
+
+/** Closes what the home screen pops up by itself until it is idle with no layer open. */
+async function closeHomePopups(page: Page): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    await until(page, '(v) => (v.homeIdle() && v.layers().length === 0) || v.tappable("close_btn")', 60_000);
+    const open = await layers(page);
+    if (open.length === 0 && (await page.evaluate(() => (window as Win).__versus!.homeIdle()))) return;
+    if (Date.now() > deadline) throw new Error(`home pop-ups stay open: ${open.join(', ')}`);
+    await tap(page, 'close_btn');
+    await until(page, `(v) => v.layers().length < ${open.length}`);
+  }
+}
+
+describe('a ranked match in chromium, by touch', () => {
+  let url: string;
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    page = await openPage(browser, { width: 390, height: 844 }, problems);
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it(
+    'from the home screen through the lobby, the search and a whole match to the result screen and home',
+    async () => {
+      // A returning player past the guide, with this day's sign-in and the one-time offers behind them.
+      await page.addInitScript(() => {
+        if (localStorage.getItem('user1')) return;
+        localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
+        localStorage.setItem(
+          'other1',
+          JSON.stringify({
+            v: JSON.stringify({
+              guide: 7,
+              signInTS: Date.now(),
+              signInTimes: 1,
+              newbieEffectReceived: 1,
+              inviteNoRemind: true,
+              newbieGiftEndTime: 1_600_000_000_000,
+            }),
+          }),
+        );
+      });
+      await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+      await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, {
+        timeout: 60_000,
+      });
+      await closeHomePopups(page);
+      const before = await page.evaluate(() => (window as Win).__versus!.record());
+      await tap(page, 'pvp_btn');
+      await until(page, hasLayer('worldMatch'));
+      // The lobby's one-time red-packet pop-up, then the lobby itself.
+      await tap(page, 'redpacket_close_btn');
+      // The season check's tip, when the stored season is behind, fades out first.
+      await until(
+        page,
+        '(v) => v.point("redpacket_close_btn") === null && v.tappable("$matching_btn") && !v.toast()',
+      );
+      await page.screenshot({ path: join(OUTPUT, 'versus-lobby.png') });
+      await tap(page, '$matching_btn');
+      // The day's first match offers the super aiming line first: the offer is closed.
+      await until(page, `(v) => ${hasLayer('superLine')}(v) || ${hasLayer('matchSuccess')}(v)`);
+      if ((await layers(page)).some((n) => n.includes('superLine'))) await tap(page, 'close_btn');
+      await until(page, hasLayer('matchSuccess'));
+      // Both cards slide in over 0.2 s and rest for 1.6 s.
+      await until(page, '(v) => v.cardsResting()');
+      await page.screenshot({ path: join(OUTPUT, 'versus-match-found.png') });
+      await until(page, '(v) => v.scenes().some((n) => n.includes("pvpScene"))');
+      const paid = await page.evaluate(() => (window as Win).__versus!.record());
+      expect(paid.coins).toBe(before.coins - 1000);
+
+      let shots = 0;
+      const deadline = Date.now() + MATCH_MS;
+      for (;;) {
+        await until(page, `(v) => v.canShoot() || ${hasLayer('pvpResult')}(v)`, deadline - Date.now());
+        if ((await layers(page)).some((n) => n.includes('pvpResult'))) break;
+        const s = await page.evaluate(() => (window as Win).__versus!.shot());
+        if (!s) throw new Error('no shot on the player’s turn');
+        await page.mouse.click(s.tap.x, s.tap.y);
+        await until(page, '(v) => v.aimed()');
+        if (shots === 1) await page.screenshot({ path: join(OUTPUT, 'versus-match.png') });
+        await page.mouse.move(s.barTop.x, s.barTop.y);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++)
+          await page.mouse.move(s.barTop.x, s.barTop.y + ((s.barPull.y - s.barTop.y) * i) / 10);
+        await page.mouse.up();
+        shots++;
+        // The struck shot leaves the player's controls until the balls have stopped.
+        await until(page, `(v) => !v.canShoot() || ${hasLayer('pvpResult')}(v)`);
+      }
+      expect(shots).toBeGreaterThan(0);
+      // The result screen counts its stars in before its buttons come back.
+      await until(page, '(v) => v.tappable("$home_btn")');
+      await page.screenshot({ path: join(OUTPUT, 'versus-result.png') });
+      const after = await page.evaluate(() => (window as Win).__versus!.record());
+      expect([after.resultTimes, after.lastPvpResult === 1 || after.lastPvpResult === 2]).toEqual([1, true]);
+      expect(after.star).toBe(after.lastPvpResult === 1 ? 1 : 0);
+      await tap(page, '$home_btn');
+      await until(
+        page,
+        '(v) => v.scenes().some((n) => n.includes("homeScene")) && v.point("pvp_btn") !== null',
+      );
+      expect(problems).toEqual([]);
+    },
+    MATCH_MS + 180_000,
+  );
+});
