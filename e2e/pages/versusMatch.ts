@@ -18,7 +18,7 @@ import { HomeUi } from '../../src/home/HomeUi';
 import { PoolStage } from '../../src/table/PoolStage';
 import { PvpScene } from '../../src/versus/scene/PvpScene';
 import { MatchSuccessLayer } from '../../src/versus/lobby/MatchSuccessLayer';
-import { humanCanShoot, planHumanTouchShot } from '../../src/versus/testing/humanTouchShot';
+import { aimedAt, humanCanShoot, planHumanTouchShot } from '../../src/versus/testing/humanTouchShot';
 
 type Pt = { x: number; y: number };
 
@@ -42,7 +42,7 @@ export interface VersusMatchPage {
     homeIdle(): boolean;
     /** The match-found screen's two cards are at rest in the middle (between their slides). */
     cardsResting(): boolean;
-    /** The aim has turned since the last `shot()` and the cue has swung over to it. */
+    /** The aim has reached the last `shot()`'s angle and the cue has swung over to it. */
     aimed(): boolean;
     /** During a match: the player may shoot now (own turn, balls at rest, controls on). */
     canShoot(): boolean;
@@ -111,8 +111,8 @@ function untappable(name: string): string {
   return '';
 }
 
-/** The aim angle when the last shot was asked for. */
-let aimBefore = Number.NaN;
+/** The aim angle of the last shot asked for. */
+let aimAngle = Number.NaN;
 
 void bootGame().then(async (b) => {
   while (!b.sceneRoot.children.some((c) => c.isValid && c.name !== 'loadingScene'))
@@ -141,18 +141,15 @@ void bootGame().then(async (b) => {
     },
     aimed: () => {
       const s = stage();
-      const tc = s?.touchController;
-      const anim = s?.angleAnimator;
-      if (!tc || !anim) return false;
-      return tc.angle !== aimBefore && Math.abs(anim.angle - anim.targetAngle) < 1e-3;
+      return !!s && aimedAt(s, aimAngle);
     },
     canShoot: () => humanCanShoot(stage(), PvpScene.instance?.rule ?? null),
     shot: () => {
       const s = stage();
       const rule = PvpScene.instance?.rule;
       if (!s || !rule) return null;
-      aimBefore = s.touchController?.angle ?? Number.NaN;
       const shot = planHumanTouchShot(s, rule);
+      aimAngle = shot?.angle ?? Number.NaN;
       return shot && { tap: toPage(shot.tap), barTop: toPage(shot.barTop), barPull: toPage(shot.barPull) };
     },
     record: () => ({

@@ -16,6 +16,8 @@ type Pt = { x: number; y: number };
 /** A shot by touch: the tap that aims and the power bar's pull. */
 export interface TouchShot {
   tap: Pt;
+  /** The aim angle the tap sets (radians, as the touch controller keeps it). */
+  angle: number;
   barTop: Pt;
   barPull: Pt;
 }
@@ -25,11 +27,21 @@ const RADIUS = 18;
 /** A tap this far from every ball neither picks a ball (35) nor grabs the cue ball in hand (75). */
 const CLEAR = 80;
 
-/** The player's turn, balls at rest, the power bar live and the match not decided. */
+/** The aim has reached the angle and the cue has swung over to it. */
+export function aimedAt(stage: PoolStage, angle: number): boolean {
+  const tc = stage.touchController;
+  const anim = stage.angleAnimator;
+  if (!tc || !anim) return false;
+  const off = Math.abs(Math.atan2(Math.sin(tc.angle - angle), Math.cos(tc.angle - angle)));
+  return off < 1e-3 && Math.abs(anim.angle - anim.targetAngle) < 1e-3;
+}
+
+/** The player's turn, the balls racked and at rest, the power bar live and the match not decided. */
 export function humanCanShoot(stage: PoolStage | null, rule: PvpEightRule | null): boolean {
   if (!stage || !rule || !rule.isValid || rule._currentPlayer !== rule._getHumanPlayer()) return false;
   if (rule._resultType === RuleResultType.win || rule._resultType === RuleResultType.lose) return false;
-  return !!stage.forceBar?.enabledInHierarchy && !stage.ballManager?.ballRunning;
+  const bm = stage.ballManager;
+  return !!bm?.getCueBall() && !bm.ballRunning && !!stage.forceBar?.enabledInHierarchy;
 }
 
 /**
@@ -82,6 +94,7 @@ export function planHumanTouchShot(stage: PoolStage, rule: PvpEightRule): TouchS
   const power = pots.length > 0 ? 0.45 : 0.6;
   return {
     tap: at(bm.node.convertToWorldSpaceAR(tap)),
+    angle: Math.atan2(tap.y - c.y, tap.x - c.x),
     barTop: at(bar.convertToWorldSpaceAR({ x: 0, y: top })),
     barPull: at(bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * power })),
   };
