@@ -6,12 +6,14 @@
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
-import { prefab } from '../../engine/assets/entries';
+import { prefab, svgPicture } from '../../engine/assets/entries';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { buttonSpec, DialogColors, labelSpec, maskSpec } from '../../frame/ui/art/dialogArt';
 import { PvpResultLayer } from '../../versus/result/PvpResultLayer';
+import { COIN_SVG, GEM_SVG } from '../common/frameArt';
 import { moneyBarSpecs } from '../common/moneyBarArt';
 import { DAN_BADGE_DEPS, type DanBadgeAssets, danBadgeEntries, danBadgeSpec } from '../home/danBadge';
 import { paintStar } from '../home/pvpCardArt';
@@ -30,8 +32,22 @@ function sheet(g: Graphics, won: boolean): void {
   g.fill();
 }
 
+/** The pictures of the prize: the same coin and gem that fly to the money bar. */
+interface PrizeArt {
+  coin: SpriteFrame;
+  gem: SpriteFrame;
+}
+
+function icon(position: [number, number], frame: SpriteFrame): NodeProps {
+  return {
+    position,
+    size: [52, 52],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: frame })],
+  };
+}
+
 /** One result panel with its "_" card parts and prize parts. */
-function panel(path: string, won: boolean): Record<string, NodeProps> {
+function panel(path: string, won: boolean, art: PrizeArt): Record<string, NodeProps> {
   const text = DialogColors.title;
   return {
     [path]: { position: [0, 40], active: false, components: [comp(Graphics, {}, (g) => sheet(g, won))] },
@@ -55,28 +71,10 @@ function panel(path: string, won: boolean): Record<string, NodeProps> {
     },
     [`${path}/_dan_huge_stars/_dan_star_lbl`]: labelSpec('X0', 38, text, [30, 0], true),
     [`${path}/_coins_node`]: { position: [-120, -150], active: false },
-    [`${path}/_coins_node/icon`]: {
-      position: [-50, 0],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 255, g: 206, b: 60, a: 255 };
-          g.circle(0, 0, 22);
-          g.fill();
-        }),
-      ],
-    },
+    [`${path}/_coins_node/icon`]: icon([-50, 0], art.coin),
     [`${path}/_coins_node/_coins_lbl`]: labelSpec('0', 40, text, [30, 0], true),
     [`${path}/_bcoins_node`]: { position: [130, -150], active: false },
-    [`${path}/_bcoins_node/icon`]: {
-      position: [-50, 0],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 110, g: 170, b: 240, a: 255 };
-          g.roundRect(-20, -20, 40, 40, 8);
-          g.fill();
-        }),
-      ],
-    },
+    [`${path}/_bcoins_node/icon`]: icon([-50, 0], art.gem),
     [`${path}/_bcoins_node/_bcoins_lbl`]: labelSpec('0', 40, text, [30, 0], true),
   };
 }
@@ -114,21 +112,21 @@ function vipBanner(path: string, text: string, y: number): Record<string, NodePr
   };
 }
 
-function build(badge: DanBadgeAssets): ReturnType<typeof tree> {
+function build(assets: DanBadgeAssets & PrizeArt): ReturnType<typeof tree> {
   const root = tree('pvpResultLayer', {
     '': { size: [750, 1334] },
     mask: maskSpec(2400, 2400, 200),
     top: { position: [0, 600], components: [comp(AdaptForScreen)] },
     ...moneyBarSpecs('top/money_bar'),
     body: { components: [comp(AdaptForScreen)] },
-    ...panel('body/$win_node', true),
-    ...panel('body/$fail_node', false),
+    ...panel('body/$win_node', true, assets),
+    ...panel('body/$fail_node', false, assets),
     'body/$role_sp': {
       position: [-170, 140],
       size: [200, 200],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
-    'body/$dan_db': danBadgeSpec(badge, [80, 240], 120),
+    'body/$dan_db': danBadgeSpec(assets, [80, 240], 120),
     'body/$dan_stars_bg': { position: [80, 90] },
     'body/$dan_stars_bg/slot': {
       components: [
@@ -176,8 +174,14 @@ function build(badge: DanBadgeAssets): ReturnType<typeof tree> {
   return root;
 }
 
-/** The result screen's entry of the game bundle. */
+/** The result screen's entries of the game bundle. */
 export const pvpResultEntries: Record<string, AssetEntry> = {
   ...danBadgeEntries,
-  'dynamic/layer/pvpResultLayer': prefab(build, DAN_BADGE_DEPS),
+  'pics/pvp_result_coin': svgPicture(COIN_SVG, { width: 64, height: 64 }),
+  'pics/pvp_result_gem': svgPicture(GEM_SVG, { width: 64, height: 64 }),
+  'dynamic/layer/pvpResultLayer': prefab(build, {
+    ...DAN_BADGE_DEPS,
+    coin: ['pics/pvp_result_coin', SpriteFrame],
+    gem: ['pics/pvp_result_gem', SpriteFrame],
+  }),
 };
