@@ -1,6 +1,7 @@
 /**
- * `Skin2MainNode`: the preview of what is in use: the role (its animated model), the cue, the avatar border, the pot and
- * hit effects (each slot a button that shows its tab), and the honour title with its picker.
+ * `Skin2MainNode`: the preview of what is in use: the role (its animated model), the cue, the
+ * avatar border, the pot and hit effects (each slot a button that shows its tab), and the honour
+ * title with its picker.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
