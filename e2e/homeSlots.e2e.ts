@@ -175,6 +175,32 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
     await page.close();
   });
 
+  it.each([
+    ['16-9', { width: 360, height: 640 }, false],
+    ['20-9', { width: 360, height: 800 }, true],
+  ])('at %s the home screen shows its bottom ad only below a lifted bar', async (tag, view, shown) => {
+    const problems: string[] = [];
+    const page = await openPage(browser, view, problems);
+    await seed(page, 'simhost:', {}, { conf: { share_flag: 0 } });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    await page.waitForTimeout(800);
+    const banner = await page.evaluate(() => {
+      const b = document.querySelector<HTMLElement>('[data-simhost="banner"]');
+      return b && b.style.display !== 'none' ? b.getBoundingClientRect().toJSON() : null;
+    });
+    await page.screenshot({ path: join(OUTPUT, `home-bottom-ad-${tag}.png`) });
+    expect(!!banner).toBe(shown);
+    if (banner) {
+      const start = (await sim<Pt | null>(page, '(s) => s.point("$start_btn")'))!;
+      // The play button (124 design px tall, about 34 page px here) stays clear above the ad.
+      expect(start.y + 40).toBeLessThan(banner.top);
+    }
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('in a plain browser: no promotion buttons, slots hidden; the gift button opens the gift; the pay-back shows its coin pictures', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, VIEW, problems);

@@ -29,6 +29,7 @@ import { delayTime } from '../frame/utils/timingFunctions';
 import { disableAllBtnsAmoment, setAllBtnsEnabled } from '../frame/utils/buttonFunctions';
 import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunctions';
 import { StatusStack } from '../ads/StatusStack';
+import { NearBanner } from '../ads/banner/NearBanner';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
@@ -348,10 +349,11 @@ export class HomeUi extends Component {
     }
   }
 
-  /** Puts the bottom bar at its height for the screen's shape. */
+  /** Puts the bottom bar at its height for the screen's shape; the bottom ad then decides again. */
   layoutBottom(): void {
     const size = view.getVisibleSize();
     if (this.bottom_ui) this.bottom_ui.y = bottomBarY(size.width, size.height);
+    getComponentInChildren(this.node, NearBanner)?.updateBanner();
   }
 
   private _refreshBadges(): void {

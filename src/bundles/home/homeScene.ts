@@ -3,7 +3,8 @@
  * car with their collect buttons, the role figure), the top row (level, money bar, debug buttons),
  * the side columns of feature buttons with their badges (the newbie gift button and the promotion
  * holder under the right one), the slide-down "more" drawer and the bottom bar (upgrade, play,
- * ranked play). It also carries the objects' pictures and the placeholders of the VIP screen.
+ * ranked play) above the screen's bottom ad (its `NearBanner`). It also carries the objects'
+ * pictures and the placeholders of the VIP screen.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { DAN_BADGE_DEPS, type DanBadgeAssets, danBadgeSpec } from './danBadge';
@@ -41,6 +42,7 @@ import {
 } from './homeArt';
 import { GLYPHS, badgeSpec, captionSpec, iconBtnSpecs } from './homeKit';
 import { attachMainAds, homeSlotSpecs } from './homeSlots';
+import { addNearBanner } from '../../ads/banner/layerBanner';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const C = {
@@ -280,7 +282,8 @@ function drawerSpecs(): Record<string, NodeProps> {
 function bottomSpecs(): Record<string, NodeProps> {
   return {
     bottom_anchor: {},
-    'bottom_anchor/$bottom_ui': { position: [0, 50] },
+    // Its lower edge bounds the room the home screen's bottom ad may take.
+    'bottom_anchor/$bottom_ui': { position: [0, 50], size: [750, 180], anchor: [0.5, 0] },
     ...iconBtnSpecs('bottom_anchor/$bottom_ui/btn_upgrade', '升级', [-270, 90], C.green, GLYPHS.up!, 110),
     'bottom_anchor/$bottom_ui/btn_upgrade/upgrade_badage': badgeSpec([40, 56]),
     'bottom_anchor/$bottom_ui/$start_btn': buttonSpec(
@@ -319,6 +322,7 @@ function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets, adsCell: Prefab)
     .getChildByName('vip_btn')!
     .addComponent(VipBtn);
   attachMainAds(root.getChildByPath('top_anchor/right_column')!, adsCell);
+  addNearBanner(root, { target: 'bottom_anchor/$bottom_ui' });
   root.addComponent(HomeLayout);
   root.addComponent(HomeScene);
   root.addComponent(HomeUi);
