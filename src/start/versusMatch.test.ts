@@ -97,7 +97,7 @@ const record = (): { coins: number; bcoins: number; star: number; streak: number
 beforeAll(async () => {
   for (const name of ['default', 'common', 'home', 'game_newbie', 'game'])
     await assetManager.loadBundle(name);
-});
+}, 120_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
