@@ -3,8 +3,8 @@
  * the side columns to its sides, for the present visible size and after every resize.
  */
 import { registerClass } from '../engine/core/ClassRegistry';
-import { Component } from '../engine/core/Component';
 import { view } from '../engine/core/view';
+import { ResizeLayout } from '../frame/adapt/ResizeLayout';
 
 /** The bottom bar's height above the screen's bottom for a visible size (50 at 16:9, 300 at 20:9). */
 export function bottomBarY(width: number, height: number): number {
@@ -17,16 +17,7 @@ const BASE_HALF_HEIGHT = 390;
 
 /** The home screen's edge layout. */
 @registerClass('HomeLayout')
-export class HomeLayout extends Component {
-  protected override onEnable(): void {
-    view.on('canvas-resize', this.apply, this);
-    this.apply();
-  }
-
-  protected override onDisable(): void {
-    view.off('canvas-resize', this.apply, this);
-  }
-
+export class HomeLayout extends ResizeLayout {
   /** Places the anchors for the visible size. */
   apply(): void {
     const vis = view.getVisibleSize();

@@ -4,8 +4,8 @@
  * exactly over the home screen's.
  */
 import { registerClass } from '../engine/core/ClassRegistry';
-import { Component } from '../engine/core/Component';
 import { view } from '../engine/core/view';
+import { ResizeLayout } from '../frame/adapt/ResizeLayout';
 
 /** The scale of a 750-unit row on a screen `width` units wide. */
 export function topRowScale(width: number): number {
@@ -14,18 +14,9 @@ export function topRowScale(width: number): number {
 
 /** Pins its node to the top edge (when `pinTop`) and fits it to the width. */
 @registerClass('HomeTopRow')
-export class HomeTopRow extends Component {
+export class HomeTopRow extends ResizeLayout {
   /** Also place the node at the top edge (a layer's row; the home screen's top anchor does that itself). */
   pinTop = false;
-
-  protected override onEnable(): void {
-    view.on('canvas-resize', this.apply, this);
-    this.apply();
-  }
-
-  protected override onDisable(): void {
-    view.off('canvas-resize', this.apply, this);
-  }
 
   /** Fits the row to the visible size. */
   apply(): void {

@@ -9,10 +9,10 @@ import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, node, tree } from '../../engine/assets/build';
 import { Prefab } from '../../engine/assets/Prefab';
-import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/core/view';
+import { ResizeLayout } from '../../frame/adapt/ResizeLayout';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Label } from '../../engine/ui/Label';
@@ -58,16 +58,7 @@ export function pvpSceneLayout(
 
 /** Keeps the versus scene laid out for the visible size, also after a resize. */
 @registerClass('PvpSceneLayout')
-export class PvpSceneLayout extends Component {
-  protected override onEnable(): void {
-    view.on('canvas-resize', this.apply, this);
-    this.apply();
-  }
-
-  protected override onDisable(): void {
-    view.off('canvas-resize', this.apply, this);
-  }
-
+export class PvpSceneLayout extends ResizeLayout {
   /** Places every part for the present visible size. */
   apply(): void {
     const vis = view.getVisibleSize();

@@ -13,9 +13,9 @@ import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
+import { ResizeLayout } from '../../frame/adapt/ResizeLayout';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { Sub } from '../../frame/sub/Sub';
 import { BeyondNode } from '../../level/bonusTask/BeyondNode';
@@ -131,13 +131,8 @@ function paintTargetBox(g: Graphics, w: number, h: number): void {
  * box to the number of balls the panel shows.
  */
 @registerClass('LevelSceneLayout')
-export class LevelSceneLayout extends Component {
+export class LevelSceneLayout extends ResizeLayout {
   private _panelBalls = -1;
-
-  protected override onEnable(): void {
-    view.on('canvas-resize', this.apply, this);
-    this.apply();
-  }
 
   protected override lateUpdate(): void {
     const n = this.panelBalls();
@@ -148,10 +143,6 @@ export class LevelSceneLayout extends Component {
   private panelBalls(): number {
     const panel = this.node.getChildByName('pool_stage')?.getChildByName('objects_panel');
     return panel?.getComponent(ObjectsPanel3)?._ballNumList.length ?? 0;
-  }
-
-  protected override onDisable(): void {
-    view.off('canvas-resize', this.apply, this);
   }
 
   /** Places every part for the present visible size. */

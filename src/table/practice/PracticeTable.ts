@@ -14,6 +14,7 @@ import type { Bundle } from '../../engine/assets/Bundle';
 import { CachedArt, canvasRoundRect } from '../control/CachedArt';
 import { Label } from '../../engine/ui/Label';
 import { view } from '../../engine/core/view';
+import { ResizeLayout } from '../../frame/adapt/ResizeLayout';
 import { BallManager } from '../BallManager';
 import { PoolStage } from '../PoolStage';
 import { TableManager } from '../TableManager';
@@ -59,16 +60,7 @@ export function practiceLayout(
 
 /** Keeps the scene laid out for the visible size, also after the window is resized. */
 @registerClass('PracticeLayout')
-export class PracticeLayout extends Component {
-  protected override onEnable(): void {
-    view.on('canvas-resize', this.apply, this);
-    this.apply();
-  }
-
-  protected override onDisable(): void {
-    view.off('canvas-resize', this.apply, this);
-  }
-
+export class PracticeLayout extends ResizeLayout {
   /** Places every part for the present visible size. */
   apply(): void {
     const vis = view.getVisibleSize();
