@@ -32,9 +32,9 @@ import {
   UNDER_PANELS_Z,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
+import { sceneBackdrop, sceneTopBar } from '../game_newbie/sceneArt';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
-import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { ribbonSpecs } from '../common/layerArt';
 import { dialogSpecs, paintItemBadge, pillSpecs, prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
@@ -108,32 +108,8 @@ function buildChallengeScene(parts: LevelStageParts): Node {
   const { width: W, height: H } = LEVEL_SCENE_SIZE;
   const stage = buildLevelStage(parts);
   stage.getChildByName('play')?.addChild(ringNode());
-  const bg = node('bg', {
-    zIndex: -10,
-    size: [W, H],
-    components: [
-      comp(BlockInputEvents),
-      comp(Graphics, {}, (g) => {
-        const bands = 32;
-        for (let i = 0; i < bands; i++) {
-          const t = i / (bands - 1);
-          g.fillColor = { r: 40 + 14 * t, g: 24 + 16 * t, b: 62 + 26 * t, a: 255 };
-          g.fillRect(-W, H - ((i + 1) * 2 * H) / bands, 2 * W, (2 * H) / bands + 1);
-        }
-      }),
-    ],
-  });
-  const topBar = node('top_bar', {
-    zIndex: -5,
-    components: [
-      comp(Graphics, {}, (g) => {
-        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
-        g.fillRect(-W, -56, 2 * W, 112);
-        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
-        g.fillRect(-W, -58, 2 * W, 3);
-      }),
-    ],
-  });
+  const bg = sceneBackdrop(W, H, { r: 40, g: 24, b: 62 }, { r: 14, g: 16, b: 26 });
+  const topBar = sceneTopBar(W);
   const panelBg = node('panel_bg', {
     zIndex: -5,
     components: [

@@ -14,7 +14,6 @@ import type { Node } from '../../engine/core/Node';
 import { view } from '../../engine/core/view';
 import { ResizeLayout } from '../../frame/adapt/ResizeLayout';
 import { Graphics } from '../../engine/gfx/Graphics';
-import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Label } from '../../engine/ui/Label';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { HelpBtn } from '../../level/help/HelpBtn';
@@ -24,9 +23,12 @@ import {
   buildLevelStage,
   LEVEL_SCENE_SIZE,
   LEVEL_STAGE_PARTS,
+  layoutStage,
   levelSceneLayout,
+  placeChild,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
+import { sceneBackdrop, sceneTopBar } from '../game_newbie/sceneArt';
 import { prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { SharePos } from '../../ads/ShareTypes';
@@ -63,49 +65,21 @@ export class PvpSceneLayout extends ResizeLayout {
   apply(): void {
     const vis = view.getVisibleSize();
     const root = this.node;
-    const stage = root.getChildByName('pool_stage');
-    const L = levelSceneLayout(vis.width, vis.height);
     const P = pvpSceneLayout(vis.width, vis.height);
-    root.setContentSize(vis.width, vis.height);
-    stage?.setContentSize(vis.width, vis.height);
-    const at = (parent: Node | null | undefined, name: string, p: { x: number; y: number }): void =>
-      parent?.getChildByName(name)?.setPosition(p.x, p.y);
-    stage?.getChildByName('play')?.setScale(L.playScale, L.playScale);
-    at(stage, 'play', L.play);
-    at(stage, 'force_bar', L.bar);
-    at(stage, 'tuning_bar', L.tuning);
-    at(stage, 'shoot_point_btn', P.spin);
-    at(stage, 'mine_card', P.cards.mine);
-    at(stage, 'oppo_card', P.cards.oppo);
+    const stage = layoutStage(root, vis, levelSceneLayout(vis.width, vis.height), P.spin);
+    placeChild(stage, 'mine_card', P.cards.mine);
+    placeChild(stage, 'oppo_card', P.cards.oppo);
     for (const name of ['mine_card', 'oppo_card']) stage?.getChildByName(name)?.setScale(P.cards.scale);
-    at(stage, 'mine_turn', P.banner);
-    at(stage, 'oppo_turn', P.banner);
-    at(stage, 'super_line_btn', P.superLine);
-    at(root, 'top_bar', { x: 0, y: P.top });
-    at(root, 'title', { x: 0, y: P.top });
-    at(root, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
-    at(root, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
-    at(root, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
-    at(root, 'emoji_node', { x: 60, y: -vis.height / 2 + 104 });
+    placeChild(stage, 'mine_turn', P.banner);
+    placeChild(stage, 'oppo_turn', P.banner);
+    placeChild(stage, 'super_line_btn', P.superLine);
+    placeChild(root, 'top_bar', { x: 0, y: P.top });
+    placeChild(root, 'title', { x: 0, y: P.top });
+    placeChild(root, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
+    placeChild(root, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
+    placeChild(root, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
+    placeChild(root, 'emoji_node', { x: 60, y: -vis.height / 2 + 104 });
   }
-}
-
-function backdrop(w: number, h: number): Node {
-  return node('bg', {
-    zIndex: -10,
-    size: [w, h],
-    components: [
-      comp(BlockInputEvents),
-      comp(Graphics, {}, (g) => {
-        const bands = 32;
-        for (let i = 0; i < bands; i++) {
-          const t = i / (bands - 1);
-          g.fillColor = { r: 24 + 14 * t, g: 26 + 20 * t, b: 52 + 26 * t, a: 255 };
-          g.fillRect(-w, h - ((i + 1) * 2 * h) / bands, 2 * w, (2 * h) / bands + 1);
-        }
-      }),
-    ],
-  });
 }
 
 /** The in-match super-line reward button with its video, share and plain faces. */
@@ -166,22 +140,19 @@ export function buildPvpStage(parts: LevelStageParts): Node {
 /** Builds the versus scene around the stage. */
 export function buildPvpScene(parts: LevelStageParts): Node {
   const { width: W, height: H } = LEVEL_SCENE_SIZE;
-  const topBar = node('top_bar', {
-    zIndex: -5,
-    components: [
-      comp(Graphics, {}, (g) => {
-        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
-        g.fillRect(-W, -56, 2 * W, 112);
-        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
-        g.fillRect(-W, -58, 2 * W, 3);
-      }),
-    ],
-  });
+  const topBar = sceneTopBar(W);
   const title = node('title', {
     color: [255, 226, 150],
     components: [comp(Label, { string: '排位赛', fontSize: 46, lineHeight: 56, enableBold: true })],
   });
-  const root = node('pvpScene', { size: [W, H] }, backdrop(W, H), topBar, buildPvpStage(parts), title);
+  const root = node(
+    'pvpScene',
+    { size: [W, H] },
+    sceneBackdrop(W, H, { r: 24, g: 26, b: 52 }, { r: 14, g: 20, b: 26 }),
+    topBar,
+    buildPvpStage(parts),
+    title,
+  );
   for (const n of topButtons()) root.addChild(n);
   root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
   root.addComponent(PvpSceneLayout);

@@ -12,7 +12,6 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { Button, Transition } from '../../engine/ui/Button';
-import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { view } from '../../engine/core/view';
 import { ResizeLayout } from '../../frame/adapt/ResizeLayout';
@@ -35,6 +34,7 @@ import { CueBallMover } from '../../table/control/CueBallMover';
 import { TouchController } from '../../table/control/TouchController';
 import { PoolEffect } from '../../table/effect/PoolEffect';
 import { ObjectsPanel3 } from '../../table/panel/ObjectsPanel3';
+import { sceneBackdrop, sceneTopBar } from './sceneArt';
 
 /** Design size of the scene. */
 export const LEVEL_SCENE_SIZE = { width: 750, height: 1334 };
@@ -95,6 +95,35 @@ export function levelSceneLayout(
   };
 }
 
+/** A point of the scene's layout. */
+type At = { x: number; y: number };
+
+/** Puts the child `name` of `parent` at `p`, where both exist. */
+export function placeChild(parent: Node | null | undefined, name: string, p: At): void {
+  parent?.getChildByName(name)?.setPosition(p.x, p.y);
+}
+
+/**
+ * Sizes a scene root built around the stage and its "pool_stage" to the visible area and places
+ * the table, the power bar, the tuning wheel and the spin button (at `spin`); returns the stage.
+ */
+export function layoutStage(
+  root: Node,
+  vis: { width: number; height: number },
+  L: ReturnType<typeof levelSceneLayout>,
+  spin: At,
+): Node | null {
+  const stage = root.getChildByName('pool_stage');
+  root.setContentSize(vis.width, vis.height);
+  stage?.setContentSize(vis.width, vis.height);
+  stage?.getChildByName('play')?.setScale(L.playScale, L.playScale);
+  placeChild(stage, 'play', L.play);
+  placeChild(stage, 'force_bar', L.bar);
+  placeChild(stage, 'tuning_bar', L.tuning);
+  placeChild(stage, 'shoot_point_btn', spin);
+  return stage;
+}
+
 /** Thumbnail radius and slot spacing of the target panel (`ObjectsPanel3` slots stand 50 apart). */
 const PANEL_BALL_RADIUS = 22;
 const PANEL_SLOT_STEP = 50;
@@ -149,34 +178,25 @@ export class LevelSceneLayout extends ResizeLayout {
   apply(): void {
     const vis = view.getVisibleSize();
     const root = this.node;
-    const stage = root.getChildByName('pool_stage');
     const L = levelSceneLayout(vis.width, vis.height);
-    root.setContentSize(vis.width, vis.height);
-    stage?.setContentSize(vis.width, vis.height);
-    const at = (parent: Node | null | undefined, name: string, p: { x: number; y: number }): void =>
-      parent?.getChildByName(name)?.setPosition(p.x, p.y);
-    stage?.getChildByName('play')?.setScale(L.playScale, L.playScale);
-    at(stage, 'play', L.play);
-    at(stage, 'force_bar', L.bar);
-    at(stage, 'tuning_bar', L.tuning);
-    at(stage, 'shoot_point_btn', L.spin);
+    const stage = layoutStage(root, vis, L, L.spin);
     // The slots are centred in the box, and the box on the panel zone.
     this._panelBalls = this.panelBalls();
     const box = targetPanelBox(this._panelBalls);
-    at(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - box.slotsCentre });
-    at(stage, 'panel_bg', L.panel);
+    placeChild(stage, 'objects_panel', { x: L.panel.x, y: L.panel.y - box.slotsCentre });
+    placeChild(stage, 'panel_bg', L.panel);
     const bg = stage?.getChildByName('panel_bg');
     const g = bg?.getComponent(Graphics);
     if (g) paintTargetBox(g, box.width, box.height);
     bg?.getChildByName('caption')?.setPosition(-box.width / 2 - 64, 0);
-    at(stage, 'top_bar', { x: 0, y: L.top });
-    at(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
-    at(root, 'level_node', { x: 0, y: L.top });
-    at(root, 'hint', L.hint);
-    at(stage, 'help_btn', L.help);
-    at(stage, 'task_btn', L.task);
-    at(stage, 'item_node', L.items);
-    at(stage, 'beyond_node', L.beyond);
+    placeChild(stage, 'top_bar', { x: 0, y: L.top });
+    placeChild(root, 'pause_btn', { x: -vis.width / 2 + 84, y: L.top });
+    placeChild(root, 'level_node', { x: 0, y: L.top });
+    placeChild(root, 'hint', L.hint);
+    placeChild(stage, 'help_btn', L.help);
+    placeChild(stage, 'task_btn', L.task);
+    placeChild(stage, 'item_node', L.items);
+    placeChild(stage, 'beyond_node', L.beyond);
   }
 }
 
@@ -189,25 +209,6 @@ const PARTS = {
   cue: ['dynamic/prefab_item/ball_cue', Prefab],
   tips: ['dynamic/prefab_item/cue_ball_tips', Prefab],
 } as const;
-
-function backdrop(w: number, h: number): Node {
-  return node('bg', {
-    zIndex: -10,
-    size: [w, h],
-    components: [
-      comp(BlockInputEvents),
-      comp(Graphics, {}, (g) => {
-        // Drawn over twice the design size, so any visible area is covered.
-        const bands = 32;
-        for (let i = 0; i < bands; i++) {
-          const t = i / (bands - 1);
-          g.fillColor = { r: 16 + 12 * t, g: 34 + 24 * t, b: 48 + 20 * t, a: 255 };
-          g.fillRect(-w, h - ((i + 1) * 2 * h) / bands, 2 * w, (2 * h) / bands + 1);
-        }
-      }),
-    ],
-  });
-}
 
 /** The table parts the stage is built from, loaded. */
 export type LevelStageParts = { [K in keyof typeof PARTS]: Prefab };
@@ -326,18 +327,7 @@ export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): N
     color: [200, 220, 230],
     components: [comp(Label, { string: '先打完本组球, 最后打进黑8', fontSize: 26, lineHeight: 32 })],
   });
-  const topBar = node('top_bar', {
-    zIndex: -5,
-    components: [
-      comp(Graphics, {}, (g) => {
-        g.fillColor = { r: 0, g: 0, b: 0, a: 80 };
-        g.roundRect(-W, -56, 2 * W, 112, 0);
-        g.fill();
-        g.fillColor = { r: 255, g: 255, b: 255, a: 18 };
-        g.fillRect(-W, -58, 2 * W, 3);
-      }),
-    ],
-  });
+  const topBar = sceneTopBar(W);
   const firstBox = targetPanelBox(1);
   const panelBg = node('panel_bg', {
     zIndex: -5,
@@ -355,7 +345,15 @@ export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): N
   panelBg.zIndex = UNDER_PANELS_Z;
   stage.addChild(topBar);
   stage.addChild(panelBg);
-  const root = node('game2Scene', { size: [W, H] }, backdrop(W, H), stage, pause, level, hint);
+  const root = node(
+    'game2Scene',
+    { size: [W, H] },
+    sceneBackdrop(W, H, { r: 16, g: 34, b: 48 }, { r: 12, g: 24, b: 20 }),
+    stage,
+    pause,
+    level,
+    hint,
+  );
   root.addComponent(LevelSceneLayout);
   root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
   root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
