@@ -13,10 +13,8 @@ import { makeElasticOut } from '../../engine/anim/easing';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Utils } from '../../frame/Utils';
 import { BallExtra } from '../ball/BallExtra';
-import { PoolGlobal } from '../PoolGlobal';
-import { BallStatus } from '../PoolTypes';
 import { PoolStage } from '../PoolStage';
-import { BallRotator } from './BallRotator';
+import { showBallThumb } from './ballThumb';
 import { ObjectsPanel } from './ObjectsPanel';
 
 /** The thumbnail prefab. */
@@ -134,28 +132,8 @@ export class ObjectsPanel3 extends ObjectsPanel {
 
   private _setupThumb(thumb: Node, ballNum: number, pos: Vec2): void {
     thumb.setCustom(BALL_NUM, ballNum);
-    const r = this.ballRadius;
-    thumb.setContentSize(2 * r, 2 * r);
-    const look = thumb.getComponent(BallExtra);
-    if (look) {
-      look.setSubNodeParent(thumb);
-      look.setBallRadius(r);
-      look.setBallNumber(ballNum);
-      look.setLightPosition({ x: -1, y: 1, z: 1 });
-      look.setBallStatus(BallStatus.OnTable);
-      look.setBallPosition({ x: 0, y: 0 });
-    }
-    const hl = thumb.getChildByName('high_light2');
-    if (hl) hl.zIndex = PoolGlobal.ballHighlightZIndex;
-    const rot = thumb.getComponent(BallRotator) ?? thumb.addComponent(BallRotator);
-    rot.setRotateVec({ x: -2, y: -3, z: 0 });
-    rot.rotateTo({ x: 0, y: 0, z: 0 }, 0.6);
     thumb.setPosition(pos);
-    this._ballsNode!.addChild(thumb);
-    thumb.stopAllActions();
-    thumb.opacity = 0;
-    thumb.zIndex = ballNum;
-    thumb.runAction(fadeIn(0.3));
+    showBallThumb(thumb, ballNum, this.ballRadius, this._ballsNode!);
     Utils.bindBtnEvent(thumb, this.node, 'ObjectsPanel3', '_onClickBall', String(ballNum));
   }
 

@@ -8,14 +8,13 @@ import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
-import { callFunc, fadeIn, fadeOut, sequence } from '../../engine/anim/actions';
+import { callFunc, fadeOut, sequence } from '../../engine/anim/actions';
 import { EventID } from '../../base/config/EventID';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { BallExtra } from '../../table/ball/BallExtra';
 import { BallRotator } from '../../table/panel/BallRotator';
+import { showBallThumb } from '../../table/panel/ballThumb';
 import { BALL_THUMB_RES } from '../../table/panel/ObjectsPanel3';
-import { PoolGlobal } from '../../table/PoolGlobal';
-import { BallStatus } from '../../table/PoolTypes';
 
 const BALL_NUM = 'ballNum';
 
@@ -97,27 +96,7 @@ export class PvpObjectsPanel extends Component {
   private _setup(thumb: Node, n: number): void {
     thumb.setCustom(BALL_NUM, n);
     thumb.setCustom('potted', false);
-    const r = this.ballRadius;
-    thumb.setContentSize(2 * r, 2 * r);
-    const look = thumb.getComponent(BallExtra);
-    if (look) {
-      look.setSubNodeParent(thumb);
-      look.setBallRadius(r);
-      look.setBallNumber(n);
-      look.setLightPosition({ x: -1, y: 1, z: 1 });
-      look.setBallStatus(BallStatus.OnTable);
-      look.setBallPosition({ x: 0, y: 0 });
-    }
-    const hl = thumb.getChildByName('high_light2');
-    if (hl) hl.zIndex = PoolGlobal.ballHighlightZIndex;
-    const rot = thumb.getComponent(BallRotator) ?? thumb.addComponent(BallRotator);
-    rot.setRotateVec({ x: -2, y: -3, z: 0 });
-    rot.rotateTo({ x: 0, y: 0, z: 0 }, 0.6);
-    this.ballsNode!.addChild(thumb);
-    thumb.zIndex = n;
-    thumb.stopAllActions();
-    thumb.opacity = 0;
-    thumb.runAction(fadeIn(0.3));
+    showBallThumb(thumb, n, this.ballRadius, this.ballsNode!);
     thumb.setPosition(pvpSlotX(n, this.ballMirror), 0);
   }
 
