@@ -5,10 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { HomePage } from './pages/home';
 import type { ChallengePage } from './pages/challenge';
 import { OUTPUT, asReturningPlayer, launchChromium, serveGame } from './browser';
+import { drag, type Pt } from './pointer';
 
 const VIEW = { width: 390, height: 844 };
-
-type Pt = { x: number; y: number };
 
 async function point(page: Page, name: string): Promise<Pt> {
   const p = await page.evaluate((n) => (window as ChallengePage).__challenge!.point(n), name);
@@ -23,14 +22,6 @@ async function until(page: Page, fn: string, arg?: unknown, timeout = 15_000): P
     [fn, arg] as const,
     { timeout },
   );
-}
-
-async function drag(page: Page, from: Pt, to: Pt): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-  await page.mouse.up();
 }
 
 describe('the daily challenge in chromium', () => {

@@ -5,10 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import type { DebugPage } from './pages/debugTools';
 import { OUTPUT, asReturningPlayer, buildAndServe, launchChromium, openPage, serveGame } from './browser';
+import { drag as dragPointer, type Pt } from './pointer';
 
 const VIEW = { width: 600, height: 1067 };
-
-type Pt = { x: number; y: number };
 
 async function waitReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as DebugPage).__debug?.ready === true, undefined, {
@@ -51,12 +50,9 @@ async function closeHomePopup(page: Page): Promise<void> {
   }
 }
 
+/** A drag, then a tenth of a second for the editor to take it. */
 async function drag(page: Page, from: Pt, to: Pt, steps = 12): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++)
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  await page.mouse.up();
+  await dragPointer(page, from, to, steps);
   await page.waitForTimeout(100);
 }
 

@@ -8,6 +8,7 @@ import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
 import { RESULT_PIECES, stackPanel } from '../src/level/layers/AfterGameLayer';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { drag } from './pointer';
 
 /** The phone-sized page, and the design-to-page mapping of a fit-height view. */
 const VIEW = { width: 390, height: 844 };
@@ -29,14 +30,6 @@ async function player(page: Page): Promise<{ level: number; energy: number }> {
   const text = await page.evaluate(() => localStorage.getItem('user1'));
   const v = (JSON.parse(text ?? '{}') as { v?: unknown }).v;
   return (typeof v === 'string' ? JSON.parse(v) : v) as { level: number; energy: number };
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-  await page.mouse.up();
 }
 
 describe('a level in chromium', () => {

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { StartupPage } from '../src/main';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { drag } from './pointer';
 
 const VIEW = { width: 375, height: 667 };
 
@@ -160,19 +161,6 @@ const overlaps = (a: Box, b: Box, margin = 2): boolean =>
   b.y + margin < a.y + a.h;
 
 const centre = (b: Box): { x: number; y: number } => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
-
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++)
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  await page.mouse.up();
-}
 
 async function clickBox(page: Page, b: Box): Promise<void> {
   const c = centre(b);
