@@ -5,8 +5,6 @@
  * challenge's saved counters. With `?layer=<name>` it opens that one single-player dialog instead,
  * for its screenshot.
  */
-import { Canvas } from '../../src/engine/ui/Canvas';
-import { view } from '../../src/engine/core/view';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { DataBus } from '../../src/data/DataBus';
@@ -28,6 +26,7 @@ import { LevelConfig } from '../../src/level/config/LevelConfig';
 import { ChallengeResultLayer } from '../../src/level/challenge/ChallengeResultLayer';
 import { ForceBar } from '../../src/table/control/ForceBar';
 import { HomeUi } from '../../src/home/HomeUi';
+import { findShown, toPage } from './pageKit';
 
 /** What the page publishes for the browser test. */
 export interface ChallengePage {
@@ -47,23 +46,6 @@ export interface ChallengePage {
 
 const page = window as unknown as ChallengePage;
 startPage('#05231a');
-
-function find(name: string): import('../../src/engine/core/Node').Node | null {
-  const root = Canvas.instance?.node;
-  if (!root) return null;
-  const queue = [root];
-  while (queue.length) {
-    const n = queue.shift()!;
-    if (n.name === name && n.activeInHierarchy && n.isValid) return n;
-    queue.push(...n.children);
-  }
-  return null;
-}
-
-function toPage(w: { x: number; y: number }): { x: number; y: number } {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
-}
 
 /** Opens one single-player dialog by name, over the first scene, for its screenshot. */
 async function showOne(name: string): Promise<void> {
@@ -98,7 +80,7 @@ void bootGame().then(async (b) => {
   page.__challenge = {
     ready: false,
     point: (name) => {
-      const n = find(name);
+      const n = findShown(name);
       return n ? toPage(n.convertToWorldSpaceAR({ x: 0, y: 0 })) : null;
     },
     balls: () => {
@@ -120,7 +102,7 @@ void bootGame().then(async (b) => {
         bottom: toPage(bar.convertToWorldSpaceAR({ x: 0, y: top - bar.height * 0.9 })),
       };
     },
-    layers: () => (find('layers_root')?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
+    layers: () => (findShown('layers_root')?.children ?? []).filter((c) => c.isValid).map((c) => c.name),
     scenes: () => b.sceneRoot.children.filter((c) => c.isValid).map((c) => c.name),
     counters: () => ({
       challengeTimes: Number(DataBus.other.challengeTimes),

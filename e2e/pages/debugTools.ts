@@ -9,9 +9,9 @@ import type { Node } from '../../src/engine/core/Node';
 import type { Component } from '../../src/engine/core/Component';
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { Label } from '../../src/engine/ui/Label';
-import { view } from '../../src/engine/core/view';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
+import { toPage } from './pageKit';
 import { DataBus } from '../../src/data/DataBus';
 
 type Pt = { x: number; y: number };
@@ -58,11 +58,6 @@ function all(): Node[] {
     queue.push(...n.children);
   }
   return out;
-}
-
-function toPage(w: Pt): Pt {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
 }
 
 interface EditorLike extends Component {

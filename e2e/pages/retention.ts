@@ -5,11 +5,10 @@
  * reward service answers `Video` and every video is watched to the end. Publishes
  * `window.__retention` with page points of named nodes, the open layers and the saved counters.
  */
-import { Canvas } from '../../src/engine/ui/Canvas';
-import { view } from '../../src/engine/core/view';
 import type { Node } from '../../src/engine/core/Node';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
+import { findShown, toPage } from './pageKit';
 import { DataBus } from '../../src/data/DataBus';
 import { ResLoader } from '../../src/frame/res/ResLoader';
 import { RewardType, rewardService, setRewardService } from '../../src/frame/ui/rewardHook';
@@ -51,23 +50,13 @@ export interface RetentionPage {
 const page = window as unknown as RetentionPage;
 startPage('#05231a');
 
+/** The first shown node of the name, under the newest live layer whose name contains `under` when given. */
 function find(name: string, under?: string): Node | null {
-  const root = under
-    ? (find('layers_root')?.children.find((c) => c.isValid && c.name.includes(under)) ?? null)
-    : Canvas.instance?.node;
-  if (!root) return null;
-  const queue = [root];
-  while (queue.length) {
-    const n = queue.shift()!;
-    if (n.name === name && n.activeInHierarchy && n.isValid) return n;
-    queue.push(...n.children);
-  }
-  return null;
-}
-
-function toPage(w: { x: number; y: number }): { x: number; y: number } {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
+  if (!under) return findShown(name);
+  return findShown(
+    name,
+    findShown('layers_root')?.children.find((c) => c.isValid && c.name.includes(under)) ?? null,
+  );
 }
 
 const params = new URLSearchParams(location.search);

@@ -1,0 +1,28 @@
+/**
+ * Helpers of the test pages: the first shown node of a name in the scene tree and the page point
+ * of a world point.
+ */
+import { Canvas } from '../../src/engine/ui/Canvas';
+import type { Node } from '../../src/engine/core/Node';
+import { view } from '../../src/engine/core/view';
+
+/** A point of the page (client coordinates) or of the world. */
+export type Pt = { x: number; y: number };
+
+/** The first active, live node named `name` under `root`, breadth first (null without a root). */
+export function findShown(name: string, root: Node | null = Canvas.instance?.node ?? null): Node | null {
+  if (!root) return null;
+  const queue = [root];
+  while (queue.length) {
+    const n = queue.shift()!;
+    if (n.name === name && n.activeInHierarchy && n.isValid) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+/** The page point of a world point. */
+export function toPage(w: Pt): Pt {
+  const p = view.worldToFrame(w.x, w.y);
+  return { x: p.x, y: p.y };
+}
