@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { HomePage } from './pages/home';
 import type { ChallengePage } from './pages/challenge';
 import { OUTPUT, asReturningPlayer, launchChromium, serveGame } from './browser';
+import { openTestPage } from './testPage';
 import { drag, type Pt } from './pointer';
 
 const VIEW = { width: 390, height: 844 };
@@ -45,10 +46,7 @@ describe('the daily challenge in chromium', () => {
   it('opens from its entry, shows its help, one attempt is played and the loss dialog shows', async () => {
     // Over the home screen: a new player's first level would run its guide behind the dialog.
     await asReturningPlayer(page);
-    await page.goto(`${url}e2e/pages/challenge.html`);
-    await page.waitForFunction(() => (window as ChallengePage).__challenge?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<ChallengePage>(page, url, 'challenge.html', '__challenge');
     await until(page, '(c) => c.layers().some((n) => n.includes("challengeLayer"))');
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(OUTPUT, 'challenge-entry.png') });
@@ -101,10 +99,7 @@ describe('the daily challenge in chromium', () => {
     const p = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
     const errors: string[] = [];
     p.on('pageerror', (e) => errors.push(e.message));
-    await p.goto(`${url}e2e/pages/challenge.html?layer=${name}`);
-    await p.waitForFunction(() => (window as ChallengePage).__challenge?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<ChallengePage>(p, url, `challenge.html?layer=${name}`, '__challenge');
     await p.waitForTimeout(name === 'win' ? 700 : 1200);
     await p.screenshot({ path: join(OUTPUT, `single-${name}.png`) });
     expect(await p.evaluate(() => (window as ChallengePage).__challenge!.layers().length)).toBeGreaterThan(0);
@@ -131,10 +126,7 @@ describe('the daily challenge from the home screen of the game', () => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     await asReturningPlayer(page);
-    await page.goto(`${url}e2e/pages/home.html`);
-    await page.waitForFunction(() => (window as HomePage).__home?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<HomePage>(page, url, 'home.html', '__home');
     const onHome = (fn: string): Promise<unknown> =>
       page.waitForFunction(
         (body) => new Function('h', `return (${body})(h);`)((window as HomePage).__home),

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { FramePage } from './pages/frame';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 describe('the app frame in chromium', () => {
   let url: string;
@@ -22,10 +23,7 @@ describe('the app frame in chromium', () => {
   });
 
   it('a button tap plays the button sound, and a pooled effect plays and returns to its pool', async () => {
-    await page.goto(`${url}e2e/pages/frame.html`);
-    await page.waitForFunction(() => (window as FramePage).__frame?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<FramePage>(page, url, 'frame.html', '__frame');
     mkdirSync(OUTPUT, { recursive: true });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUTPUT, 'frame-showcase.png') });

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LayersPage } from './pages/layers';
 import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 type W = LayersPage;
 
@@ -22,8 +23,7 @@ describe('the message box and the settings layer in chromium', () => {
     await page.mouse.click(at!.x, at!.y);
   }
   async function open(): Promise<void> {
-    await page.goto(`${url}e2e/pages/layers.html`);
-    await page.waitForFunction(() => (window as W).__layers?.ready === true, undefined, { timeout: 30_000 });
+    await openTestPage<W>(page, url, 'layers.html', '__layers');
     await page.waitForTimeout(500);
   }
 

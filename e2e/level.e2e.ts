@@ -8,6 +8,7 @@ import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
 import { RESULT_PIECES, stackPanel } from '../src/level/layers/AfterGameLayer';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 import { drag } from './pointer';
 
 /** The phone-sized page, and the design-to-page mapping of a fit-height view. */
@@ -136,10 +137,7 @@ describe('single-player screens in chromium', () => {
     const page = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${url}e2e/pages/levelScreens.html?screen=${screen}`);
-    await page.waitForFunction(() => (window as LevelScreensPage).__levelScreens?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<LevelScreensPage>(page, url, `levelScreens.html?screen=${screen}`, '__levelScreens');
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(OUTPUT, `level-screen-${screen}.png`) });
     expect(errors).toEqual([]);

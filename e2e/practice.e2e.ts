@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PracticePage } from './pages/practice';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 type Win = PracticePage;
 
@@ -16,10 +17,7 @@ describe('the practice table in chromium', () => {
     const { url } = serveGame();
     browser = await launchChromium();
     page = await openPage(browser, { width: 420, height: 800 }, problems);
-    await page.goto(`${url}e2e/pages/practice.html`);
-    await page.waitForFunction(() => (window as Win).__practice?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<Win>(page, url, 'practice.html', '__practice');
     mkdirSync(OUTPUT, { recursive: true });
   });
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { RetentionPage } from './pages/retention';
 import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 type W = RetentionPage;
 
@@ -21,10 +22,7 @@ describe('the retention screens in chromium', () => {
     await page.mouse.click(at!.x, at!.y);
   }
   async function open(layer: string, extra = ''): Promise<void> {
-    await page.goto(`${url}e2e/pages/retention.html?layer=${layer}${extra}`);
-    await page.waitForFunction(() => (window as W).__retention?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<W>(page, url, `retention.html?layer=${layer}${extra}`, '__retention');
     await page.waitForFunction(() => (window as W).__retention!.layers().length > 0, undefined, {
       timeout: 10_000,
     });
@@ -144,10 +142,7 @@ describe('the retention screens in chromium', () => {
   });
 
   it("the money bar's cash button opens the cash balance", async () => {
-    await page.goto(`${url}e2e/pages/retention.html`);
-    await page.waitForFunction(() => (window as W).__retention?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<W>(page, url, 'retention.html', '__retention');
     // The home screen's own pop-ups (sign-in, VIP) are closed first.
     for (let i = 0; i < 3; i++) {
       await page.waitForTimeout(900);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { TableLookPage } from './pages/tableLook';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 type Win = TableLookPage;
 
@@ -14,10 +15,7 @@ describe('the table and the ball look in chromium', () => {
   async function open(query: string): Promise<Page> {
     const { url } = serveGame();
     const page = await openPage(browser, { width: 420, height: 800 }, problems);
-    await page.goto(`${url}e2e/pages/tableLook.html${query}`);
-    await page.waitForFunction(() => (window as Win).__tableLook?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<Win>(page, url, `tableLook.html${query}`, '__tableLook');
     await page.waitForTimeout(500);
     return page;
   }

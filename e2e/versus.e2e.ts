@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { VersusStagePage } from './pages/versusStage';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { openTestPage } from './testPage';
 
 type Win = VersusStagePage;
 
@@ -16,10 +17,7 @@ describe('the versus stage in chromium', () => {
     const { url } = serveGame();
     browser = await launchChromium();
     page = await openPage(browser, { width: 420, height: 800 }, problems);
-    await page.goto(`${url}e2e/pages/versusStage.html`);
-    await page.waitForFunction(() => (window as Win).__versusStage?.ready === true, undefined, {
-      timeout: 30_000,
-    });
+    await openTestPage<Win>(page, url, 'versusStage.html', '__versusStage');
     mkdirSync(OUTPUT, { recursive: true });
   });
 
