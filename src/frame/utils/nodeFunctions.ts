@@ -92,17 +92,25 @@ export function getComponentInParent<T extends Component>(
   return null;
 }
 
-/** The first component of `type` in `node`'s subtree, breadth first, skipping destroyed subtrees; or null. */
+/**
+ * The first component of `type` (a class or a registered class name) in `node`'s subtree,
+ * breadth first, skipping destroyed subtrees; or null.
+ */
 export function getComponentInChildren<T extends Component>(
   node: Node | null | undefined,
   type: ComponentCtor<T>,
-): T | null {
+): T | null;
+export function getComponentInChildren(node: Node | null | undefined, type: string): Component | null;
+export function getComponentInChildren(
+  node: Node | null | undefined,
+  type: ComponentCtor | string,
+): Component | null {
   if (!node) return null;
   const queue: Node[] = [node];
   for (let i = 0; i < queue.length; i++) {
     const n = queue[i]!;
     if (!n.isValid) continue;
-    const c = n.getComponent(type);
+    const c = typeof type === 'string' ? n.getComponent(type) : n.getComponent(type);
     if (c) return c;
     queue.push(...n.children);
   }

@@ -18,6 +18,7 @@ import { PopIn } from '../../frame/ui/PopIn';
 import { Router } from '../../frame/route/Router';
 import { delayTime } from '../../frame/utils/timingFunctions';
 import { setAllBtnsEnabled } from '../../frame/utils/buttonFunctions';
+import { getComponentInChildren } from '../../frame/utils/nodeFunctions';
 import { getScaleInHierarchy } from '../../frame/utils/nodeFunctions';
 import { GuideTips } from '../../level/guide/GuideTips';
 import { GuideLogic, GuideStep } from './GuideLogic';
@@ -47,17 +48,7 @@ interface Highlight {
 
 /** The first live component of a registered class name under the canvas. */
 export function findInCanvas(type: string | null | undefined): Component | null {
-  const root = Canvas.instance?.node;
-  if (!root || !type) return null;
-  const queue: Node[] = [root];
-  for (let i = 0; i < queue.length; i++) {
-    const n = queue[i]!;
-    if (!n.isValid) continue;
-    const c = n.getComponent(type);
-    if (c) return c;
-    queue.push(...n.children);
-  }
-  return null;
+  return type ? getComponentInChildren(Canvas.instance?.node, type) : null;
 }
 
 function stopEntrance(owner: Component): void {
