@@ -54,6 +54,20 @@ async function startGame(): Promise<void> {
   await flush();
 }
 
+/** Uses an item from its bar button while the item's fly-in is held; answers the call that lands it. */
+function useHeldItem(type: PoolItem2Type, buttonName: string): () => void {
+  let land!: () => void;
+  vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
+  const button = new Node(buttonName);
+  button.addComponent(Sprite);
+  stage.node.addChild(button);
+  expect(mgr.useItem(type, rule, button)).toBe(true);
+  return () => land();
+}
+
+/** Whether the rule holds the free item's no-foul effect. */
+const noFoul = (): boolean => (rule as unknown as { _noFoul: boolean })._noFoul;
+
 beforeEach(async () => {
   table = new FakeRuleTable();
   setRuleTable(table);
@@ -117,19 +131,14 @@ describe('item counts', () => {
     expect(mgr.useItem(PoolItem2Type.free, rule, null)).toBe(true);
     await flush();
     expect(events).toEqual(['free -1']);
-    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
+    expect(noFoul()).toBe(true);
   });
 });
 
 describe('an item never lands in the middle of a running shot', () => {
   it('a shot started during the flight gets no effect; the next shot does', async () => {
     DataBus.user.freeItem = 1;
-    let land!: () => void;
-    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
-    const button = new Node('item_free_btn');
-    button.addComponent(Sprite);
-    stage.node.addChild(button);
-    expect(mgr.useItem(PoolItem2Type.free, rule, button)).toBe(true);
+    const land = useHeldItem(PoolItem2Type.free, 'item_free_btn');
     expect(mgr.isPending(PoolItem2Type.free)).toBe(true);
     // The player shoots before the flight ends.
     stage.running = true;
@@ -139,25 +148,24 @@ describe('an item never lands in the middle of a running shot', () => {
     await flush();
     expect(events).toEqual(['free -1']);
     expect(mgr.isPending(PoolItem2Type.free)).toBe(true);
-    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(false);
+    expect(noFoul()).toBe(false);
     // The shot pots the 1 and stops; play continues and the effect follows for the next shot.
     table.record = shotRecord([1], [1]);
     stage.drop(1);
     stage.running = false;
     stage.bmNode.emit('BallStop');
     await flush();
-    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(false);
+    expect(noFoul()).toBe(false);
     for (let t = 0; t <= DEFERRED_EFFECT_DELAY + 0.05; t += 0.05) {
       director.tick(0.05);
       await flush();
     }
-    expect((rule as unknown as { _noFoul: boolean })._noFoul).toBe(true);
+    expect(noFoul()).toBe(true);
     expect(mgr.isPending(PoolItem2Type.free)).toBe(false);
   });
 });
 
 describe('an item held back over quick shots', () => {
-  const noFoul = (): boolean => (rule as unknown as { _noFoul: boolean })._noFoul;
   const wait = async (seconds: number): Promise<void> => {
     for (let t = 0; t < seconds; t += 0.05) {
       director.tick(0.05);
@@ -167,12 +175,7 @@ describe('an item held back over quick shots', () => {
 
   it('two quick shots after taking an item: the effect lands at the next rest, and the count is right', async () => {
     DataBus.user.freeItem = 1;
-    let land!: () => void;
-    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
-    const button = new Node('item_free_btn');
-    button.addComponent(Sprite);
-    stage.node.addChild(button);
-    expect(mgr.useItem(PoolItem2Type.free, rule, button)).toBe(true);
+    const land = useHeldItem(PoolItem2Type.free, 'item_free_btn');
     stage.running = true;
     stage.bmNode.emit('BallRunning');
     land();
@@ -198,12 +201,7 @@ describe('an item held back over quick shots', () => {
   });
 
   it('an item whose effect has not landed when the level is left goes back to the stock', async () => {
-    let land!: () => void;
-    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
-    const button = new Node('item_move_btn');
-    button.addComponent(Sprite);
-    stage.node.addChild(button);
-    expect(mgr.useItem(PoolItem2Type.move, rule, button)).toBe(true);
+    const land = useHeldItem(PoolItem2Type.move, 'item_move_btn');
     stage.running = true;
     stage.bmNode.emit('BallRunning');
     land();
@@ -220,13 +218,8 @@ describe('an item held back over quick shots', () => {
 
 describe('an item held back for a shot that ends the game', () => {
   it('goes back to the stock when the game ends before its effect lands', async () => {
-    let land!: () => void;
-    vi.spyOn(ItemAnim, 'playForSpriteFrame').mockReturnValue(new Promise<void>((r) => (land = r)));
-    const button = new Node('item_move_btn');
-    button.addComponent(Sprite);
-    stage.node.addChild(button);
     const save = vi.spyOn(DataBus.user, 'save');
-    expect(mgr.useItem(PoolItem2Type.move, rule, button)).toBe(true);
+    const land = useHeldItem(PoolItem2Type.move, 'item_move_btn');
     stage.running = true;
     stage.bmNode.emit('BallRunning');
     land();
