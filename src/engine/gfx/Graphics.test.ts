@@ -3,16 +3,16 @@ import { Node } from '../core/Node';
 import type { DrawContext } from '../render/DrawContext';
 import { Graphics, LineCap } from './Graphics';
 
-/** A DrawContext that writes each call as a line. */
+/** A DrawContext that writes each call as a line (a kept drawing is drawn straight away). */
 function recorder(): { r: DrawContext; log: string[] } {
   const log: string[] = [];
-  const r = new Proxy(
+  const r: DrawContext = new Proxy(
     {},
     {
-      get:
-        (_t, name: string) =>
-        (...args: unknown[]) =>
-          log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`),
+      get: (_t, name: string) =>
+        name === 'drawKept'
+          ? (owner: object, _version: number, draw: (r: DrawContext, owner: object) => void) => draw(r, owner)
+          : (...args: unknown[]) => log.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`),
     },
   ) as DrawContext;
   return { r, log };

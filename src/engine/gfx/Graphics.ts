@@ -57,6 +57,8 @@ export class Graphics extends RenderComponent {
   private _fillColor = new Color(255, 255, 255, 255);
   private __path: PathOp[] = [];
   private __ops: PaintOp[] = [];
+  /** Counts changes of the fills and strokes, so the renderer can keep their drawing between frames. */
+  private __version = 0;
 
   /** Colour (with alpha) of strokes. */
   get strokeColor(): Color {
@@ -158,6 +160,7 @@ export class Graphics extends RenderComponent {
   clear(): void {
     this.__path = [];
     this.__ops = [];
+    this.__version++;
   }
 
   private _paint(fill: boolean): void {
@@ -175,6 +178,7 @@ export class Graphics extends RenderComponent {
       },
     });
     this.__path = [];
+    this.__version++;
   }
 
   protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
@@ -183,7 +187,12 @@ export class Graphics extends RenderComponent {
   }
 
   override draw(r: DrawContext): void {
-    for (const op of this.__ops) {
+    // The fills and strokes are fixed once made: their drawing changes only with the version.
+    r.drawKept(this, this.__version, Graphics._drawOps);
+  }
+
+  private static _drawOps(r: DrawContext, g: Graphics): void {
+    for (const op of g.__ops) {
       r.beginPath();
       for (const p of op.path) {
         switch (p.k) {

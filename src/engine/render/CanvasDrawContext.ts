@@ -330,6 +330,10 @@ export class CanvasDrawContext implements DrawContext {
     ctx.restore();
   }
 
+  drawKept<T extends object>(owner: T, _version: number, draw: (r: DrawContext, owner: T) => void): void {
+    draw(this, owner);
+  }
+
   measureText(text: string, style: TextStyle): TextSize {
     const ctx = this.ctx;
     ctx.save();

@@ -119,6 +119,12 @@ export interface DrawContext {
   fillText(text: string, x: number, y: number, style: TextStyle): void;
   /** Measures one line of text with the style's font. */
   measureText(text: string, style: TextStyle): TextSize;
+  /**
+   * Draws what `draw` draws, which depends on nothing but `owner` at `version` (not on the
+   * node's place, size, opacity or colour): the renderer's recording keeps it and reuses it while
+   * `owner`'s version stays, instead of calling `draw` every frame.
+   */
+  drawKept<T extends object>(owner: T, version: number, draw: (r: DrawContext, owner: T) => void): void;
 
   /** Starts a new path. Path coordinates are node-local, y up. */
   beginPath(): void;

@@ -157,6 +157,7 @@ export class FloatingLayers {
     }
     const limit = base.width * base.height * MAX_SHARE;
     if ((x1 - x0) * (y1 - y0) > limit) return false;
+    const wasEmpty = this._held.length === 0;
     for (const i of changed) {
       if (this.holds(i)) continue;
       shown.segment(i, b);
@@ -166,7 +167,7 @@ export class FloatingLayers {
       while (at < h.length && h[at]! < i) at++;
       h.splice(at, 0, i);
     }
-    if (!this._show()) {
+    if (wasEmpty && !this._show()) {
       this.drop();
       return false;
     }

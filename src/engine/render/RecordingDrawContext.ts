@@ -13,9 +13,19 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 import { fontOf, type CanvasDrawContext as MeasureContext } from './CanvasDrawContext';
-import { Op, type DrawList } from './DrawList';
+import { DrawList, Op } from './DrawList';
 
 const MEASURE_CACHE_LIMIT = 2000;
+
+/** A drawing kept for reuse: its entries, recorded in local space, and their local box. */
+interface Kept {
+  version: number;
+  entries: unknown[];
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
 
 /** Records drawing calls into a `DrawList`. */
 export class RecordingDrawContext implements DrawContext {
@@ -44,6 +54,9 @@ export class RecordingDrawContext implements DrawContext {
   private _py0 = Infinity;
   private _px1 = -Infinity;
   private _py1 = -Infinity;
+  /** Drawings kept by their owners (see `drawKept`). */
+  private readonly _kept = new WeakMap<object, Kept>();
+  private readonly _scratch = new DrawList();
   /** Measured widths by font, then text. */
   private readonly _widths = new Map<string, Map<string, number>>();
   private _measured = 0;
@@ -102,7 +115,9 @@ export class RecordingDrawContext implements DrawContext {
   /** Adds the current path's box, grown by `grow` local units on every side. */
   private _paintPath(grow: number): void {
     if (this._px0 > this._px1) return;
-    const k = grow * Math.max(Math.hypot(this._a, this._b), Math.hypot(this._c, this._d));
+    const k =
+      grow *
+      Math.sqrt(Math.max(this._a * this._a + this._b * this._b, this._c * this._c + this._d * this._d));
     if (this._px0 - k < this.x0) this.x0 = this._px0 - k;
     if (this._px1 + k > this.x1) this.x1 = this._px1 + k;
     if (this._py0 - k < this.y0) this.y0 = this._py0 - k;
@@ -195,6 +210,59 @@ export class RecordingDrawContext implements DrawContext {
     const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
     const m = s * 0.3 + Math.max(0, style.outlineWidth ?? 0);
     this._rect(left - m, y - 1.4 * s - m, w + 2 * m, 2.8 * s + 2 * m, false);
+  }
+
+  /**
+   * Appends the entries `draw` records for `owner` at `version`, kept from the last time at that
+   * version (recorded then in local space, with a local box that is carried through the current
+   * transform: a box at least as large as the drawing's).
+   */
+  drawKept<T extends object>(owner: T, version: number, draw: (r: DrawContext, owner: T) => void): void {
+    let k = this._kept.get(owner);
+    if (!k || k.version !== version) {
+      k = this._keep(version, (r) => draw(r, owner));
+      this._kept.set(owner, k);
+    }
+    const l = this.list;
+    const e = k.entries;
+    for (let i = 0; i < e.length; i++) l.push(e[i]);
+    if (k.x0 <= k.x1) this._rect(k.x0, k.y0, k.x1 - k.x0, k.y1 - k.y0, false);
+  }
+
+  /** Records `draw` in local space (no transform) on its own: its entries and its box. */
+  private _keep(version: number, draw: (r: DrawContext) => void): Kept {
+    const list = this.list;
+    const scratch = this._scratch;
+    scratch.clear();
+    const { _a: a, _b: b, _c: c, _d: d, _e: e, _f: f, x0, y0, x1, y1 } = this;
+    this.list = scratch;
+    this._a = this._d = 1;
+    this._b = this._c = this._e = this._f = 0;
+    this.startBox();
+    try {
+      draw(this);
+    } finally {
+      this.list = list;
+    }
+    const kept: Kept = {
+      version,
+      entries: scratch.items.slice(0, scratch.length),
+      x0: this.x0,
+      y0: this.y0,
+      x1: this.x1,
+      y1: this.y1,
+    };
+    this._a = a;
+    this._b = b;
+    this._c = c;
+    this._d = d;
+    this._e = e;
+    this._f = f;
+    this.x0 = x0;
+    this.y0 = y0;
+    this.x1 = x1;
+    this.y1 = y1;
+    return kept;
   }
 
   measureText(text: string, style: TextStyle): TextSize {

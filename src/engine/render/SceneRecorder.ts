@@ -103,7 +103,7 @@ export class SceneRecorder {
         const m = node.worldMatrix;
         const k = this._k;
         rec.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx + this._bx, -k * m.ty + this._by);
-        pixelScale = k * Math.hypot(m.a, m.b);
+        pixelScale = k * Math.sqrt(m.a * m.a + m.b * m.b);
         transformSet = true;
       }
       rec.save();

@@ -191,6 +191,32 @@ describe.each([
     expect(painted[1]!.transform.slice(4)).toEqual([0, 1334]);
   });
 
+  it('keeps a graphic recorded while it stays the same, following its node, and records it again once it changes', () => {
+    renderer.useLayers = false;
+    renderer.useSnapshots = false;
+    const line = graphics.node;
+    line.setPosition(100, 300);
+    frames(2);
+    line.x += 10;
+    canvas.calls.length = 0;
+    frames(1);
+    // The line from (0, 0) to (100, 0) moved 10 units right: the redrawn part spans its old and
+    // new places (device x 100..210 at this scale), and the stroke is drawn at the new place.
+    const part = canvas.calls.find((c) => c.name === 'rect')!.args as number[];
+    expect(part[0]).toBeLessThanOrEqual(100);
+    expect(part[0]! + part[2]!).toBeGreaterThanOrEqual(210);
+    const stroke = () => canvas.calls.filter((c) => c.name === 'stroke');
+    expect(stroke()).toHaveLength(1);
+    expect(stroke()[0]!.transform[4]).toBe(110);
+    graphics.clear();
+    graphics.moveTo(0, 0);
+    graphics.lineTo(0, 50);
+    graphics.stroke();
+    canvas.calls.length = 0;
+    frames(1);
+    expect(canvas.calls.filter((c) => c.name === 'lineTo').map((c) => c.args)).toContainEqual([0, 50]);
+  });
+
   it('starts a frame from a copy of the unchanged part below what moves', () => {
     renderer.useLayers = false;
     renderer.usePartialDraws = false;
