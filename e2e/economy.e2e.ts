@@ -175,6 +175,7 @@ describe('the dressing room in chromium', () => {
       await page.screenshot({ path: join(OUTPUT, `dressing-${names[k]}.png`) });
     }
     const cell = async () => page.evaluate(() => (window as EconomyPage).__economy!.cell(5, 4));
+    await until(page, '(e) => !!e.cell(5, 4)');
     const at = (await cell())!;
     expect(at.locked).toBe(true);
     await page.mouse.click(at.x, at.y);
