@@ -198,12 +198,7 @@ export class ChallengeRule extends BaseRule {
     if (this._resultType !== RuleResultType.none) return;
     const result = verdictAtPot(this._checkFoul(), this.objectBalls().length);
     if (result === RuleResultType.none) return;
-    this._resultType = result;
-    const stage = this.getPoolStage();
-    stage.ballManager.specialStop();
-    await this.wait(1);
-    stage.resetControlUi();
-    await this._gameOver();
+    await this._endAtPot(result);
   }
 
   protected async _onBallStop(): Promise<void> {

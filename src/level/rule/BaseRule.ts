@@ -116,6 +116,22 @@ export abstract class BaseRule extends Component {
     this.getPoolStage().node.emit(this.table.events.GameOver, info);
   }
 
+  /** Ends the game: the rule's closing screens and the `GameOver` event. */
+  protected abstract _gameOver(): Promise<void>;
+
+  /**
+   * Ends the game at the pot that decided it: the balls stop at once, and a second later the
+   * controls are reset and the game is over with `result`.
+   */
+  protected async _endAtPot(result: RuleResultType): Promise<void> {
+    this._resultType = result;
+    const stage = this.getPoolStage();
+    stage.ballManager.specialStop();
+    await this.wait(1);
+    stage.resetControlUi();
+    await this._gameOver();
+  }
+
   /** Completes after the seconds, scheduled on this rule (never when the rule is gone first). */
   protected wait(seconds: number): Promise<void> {
     return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));

@@ -291,12 +291,7 @@ export class EightSingleRule extends BaseRule {
     }
     const result = this._checkOverForPotted();
     if (result === RuleResultType.none) return;
-    this._resultType = result;
-    const stage = this.getPoolStage();
-    stage.ballManager.specialStop();
-    await this.wait(1);
-    stage.resetControlUi();
-    await this._gameOver();
+    await this._endAtPot(result);
   }
 
   /** Scores one counted pot and plays its effect at the pocket. */
