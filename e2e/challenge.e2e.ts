@@ -6,6 +6,7 @@ import type { HomePage } from './pages/home';
 import type { ChallengePage } from './pages/challenge';
 import { OUTPUT, asReturningPlayer, launchChromium, serveGame } from './browser';
 import { openTestPage } from './testPage';
+import { waitOn } from './pageScript';
 import { drag, type Pt } from './pointer';
 
 const VIEW = { width: 390, height: 844 };
@@ -16,13 +17,8 @@ async function point(page: Page, name: string): Promise<Pt> {
   return p;
 }
 
-async function until(page: Page, fn: string, arg?: unknown, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    ([body, a]) =>
-      new Function('c', 'a', `return (${body})(c, a);`)((window as ChallengePage).__challenge, a),
-    [fn, arg] as const,
-    { timeout },
-  );
+function until(page: Page, fn: string, arg?: unknown, timeout?: number): Promise<void> {
+  return waitOn(page, '__challenge', fn, arg, timeout);
 }
 
 describe('the daily challenge in chromium', () => {
@@ -127,14 +123,7 @@ describe('the daily challenge from the home screen of the game', () => {
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     await asReturningPlayer(page);
     await openTestPage<HomePage>(page, url, 'home.html', '__home');
-    const onHome = (fn: string): Promise<unknown> =>
-      page.waitForFunction(
-        (body) => new Function('h', `return (${body})(h);`)((window as HomePage).__home),
-        fn,
-        {
-          timeout: 15_000,
-        },
-      );
+    const onHome = (fn: string): Promise<void> => waitOn(page, '__home', fn);
     const tapNode = async (name: string): Promise<void> => {
       const p = await page.evaluate((n) => (window as HomePage).__home!.point(n), name);
       if (!p) throw new Error(`no node ${name}`);

@@ -6,6 +6,7 @@ import type { PreviewServer } from 'vite';
 import type { DebugPage } from './pages/debugTools';
 import { OUTPUT, asReturningPlayer, buildAndServe, launchChromium, openPage, serveGame } from './browser';
 import { drag as dragPointer, type Pt } from './pointer';
+import { runOn, waitOn } from './pageScript';
 
 const VIEW = { width: 600, height: 1067 };
 
@@ -15,19 +16,12 @@ async function waitReady(page: Page): Promise<void> {
   });
 }
 
-async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (body) => new Function('d', `return (${body})(d);`)((window as DebugPage).__debug),
-    fn,
-    { timeout },
-  );
+function until(page: Page, fn: string, timeout?: number): Promise<void> {
+  return waitOn(page, '__debug', fn, undefined, timeout);
 }
 
-async function call<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(
-    (b) => new Function('d', `return (${b})(d);`)((window as DebugPage).__debug) as T,
-    body,
-  );
+function call<T>(page: Page, body: string): Promise<T> {
+  return runOn<T>(page, '__debug', body);
 }
 
 async function point(page: Page, name: string): Promise<Pt> {

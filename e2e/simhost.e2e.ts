@@ -8,6 +8,7 @@ import type { SimHostControl } from '../simhost/SimHost';
 import { SIMHOST_MARKER } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, ROOT, asReturningPlayer, freePort, launchChromium, openPage, serveGame } from './browser';
+import { runOn, waitOn } from './pageScript';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -27,20 +28,11 @@ async function returningPlayer(page: Page, config: Partial<SimHostControl>): Pro
 
 /** Runs `body` (a function of the page helper) in the page. */
 function sim<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(
-    (b) => new Function('s', `return (${b})(s);`)((window as SimPage).__simPage) as T,
-    body,
-  );
+  return runOn<T>(page, '__simPage', body);
 }
 
-async function until(page: Page, body: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (b) =>
-      !!(window as SimPage).__simPage &&
-      !!new Function('s', `return (${b})(s);`)((window as SimPage).__simPage),
-    body,
-    { timeout },
-  );
+function until(page: Page, body: string, timeout?: number): Promise<void> {
+  return waitOn(page, '__simPage', body, undefined, timeout);
 }
 
 /** Closes the dialogs the home screen pops up by itself (sign-in, VIP), one after the other. */
