@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
@@ -25,6 +26,19 @@ function simHostPage(): Plugin {
 // One config for the dev server, the production build and the unit tests.
 export default defineConfig({
   plugins: [simHostPage()],
+  // planck is compiled from the TypeScript sources its package ships, so that the parts the game
+  // never calls (joints, serializer, ...) are left out of the bundle; its prebuilt file keeps most
+  // of them. Same version and code; checks off as in its own build, and its classes are real
+  // classes here, so they are always made with `new` (no call-without-new factory).
+  resolve: {
+    alias: [
+      {
+        find: /^planck$/,
+        replacement: fileURLToPath(new URL('node_modules/planck/src/index.ts', import.meta.url)),
+      },
+    ],
+  },
+  define: { ASSERT: 'false', CONSTRUCTOR_FACTORY: 'false' },
   build: {
     target: 'es2022',
     sourcemap: true,
