@@ -23,6 +23,7 @@ import { SoundMgr } from '../frame/sound/SoundMgr';
 import { LayerBase } from '../frame/ui/LayerBase';
 import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
+import { frameLater } from '../frame/utils/frameWait';
 import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { ShootPointLayer } from '../table/control/ShootPointLayer';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
@@ -82,6 +83,8 @@ export class GameScene extends Component {
   static prefabName = `game_newbie://dynamic/scene/${GameConfig.EIGHT_RULE ? 'game2' : 'game'}Scene`;
   /** Seconds the level start waits beside the level data load. */
   static readonly ENTER_WAIT = 0.8;
+  /** Seconds after the first game is shown before the later bundles start loading. */
+  static readonly PREFETCH_DELAY = 1;
 
   gameDataType = GameDataType.Single;
   curLevel = 0;
@@ -166,8 +169,12 @@ export class GameScene extends Component {
     if (!(await GameScene.loadLevelData())) throw new Error('关卡数据加载失败');
     await GameScene.loadNewbieSubpackage(showLoading);
     await GameScene.startOnScene(0, undefined);
-    void GameScene.loadSubPackage(0, false);
-    void ResLoader.getBundle('home');
+    // The later games' and the home screen's bundles load in the background once the table is
+    // shown: the first game does not need them, so they do not hold up its start.
+    frameLater(() => {
+      void GameScene.loadSubPackage(0, false);
+      void ResLoader.getBundle('home');
+    }, GameScene.PREFETCH_DELAY);
   }
 
   /** Starts the level on the live scene, or switches to the scene and starts it on the next frame. */
