@@ -24,10 +24,10 @@ import { LayerBase } from '../frame/ui/LayerBase';
 import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
 import { frameLater } from '../frame/utils/frameWait';
+import { routeHooks } from '../frame/route/sceneEntries';
 import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { ShootPointLayer } from '../table/control/ShootPointLayer';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { NoEnergyLayer } from '../home/energy/NoEnergyLayer';
 import { LevelConfig } from './config/LevelConfig';
 import type { LevelItemData } from './config/LevelItemType';
 import { ReviveConfig } from './config/ReviveConfig';
@@ -139,7 +139,7 @@ export class GameScene extends Component {
       return false;
     }
     if (DataBus.user.energy <= 0) {
-      await NoEnergyLayer.show();
+      await routeHooks.showNoEnergy('');
       return false;
     }
     const data = GameScene.loadLevelData();

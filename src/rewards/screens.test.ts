@@ -130,12 +130,12 @@ describe('task screen', () => {
     [DailyTaskID.earn_coins, 'close'],
     [DailyTaskID.view_video, 'superLine'],
     [DailyTaskID.challenge, 'challenge'],
-  ])('the go-to of task %i: %s', (id, what) => {
+  ])('the go-to of task %i: %s', async (id, what) => {
     const close = vi.spyOn(DailyTaskLayer, 'close');
     const superLine = vi.spyOn(SuperLineLayer, 'show').mockResolvedValue(false);
     const challenge = vi.spyOn(ChallengeLayer, 'show').mockResolvedValue(undefined);
     const lobby = vi.spyOn(WorldMatchLayer, 'show').mockResolvedValue(undefined);
-    DailyTaskLogic.instance.gotoExecTask(DailyTaskSetID.daily, id);
+    await DailyTaskLogic.instance.gotoExecTask(DailyTaskSetID.daily, id);
     expect(close).toHaveBeenCalledTimes(id === DailyTaskID.login ? 0 : 1);
     expect(tips).toEqual(what === 'tip' ? ['明天继续登录哦'] : []);
     expect(lobby.mock.calls).toEqual(what === 'lobby' ? [[false]] : []);

@@ -8,6 +8,7 @@ import { Ui } from '../frame/ui/Ui';
 import { ResLoader } from '../frame/res/ResLoader';
 import { Calc } from '../table/geometry/Calc';
 import { FEATURE_GLOBALS } from './publishGlobals';
+import { LATER_GLOBALS, publishLaterGlobals } from './laterGlobals';
 
 const g = globalThis as unknown as MountedGlobals & { Share?: unknown };
 
@@ -46,6 +47,12 @@ describe('Mount', () => {
     for (const [name, value] of Object.entries(FEATURE_GLOBALS)) expect(all[name], name).toBe(value);
     expect(all.ResLoader).toBe(ResLoader);
     expect(all.Calc).toBe(Calc);
+  });
+
+  it('publishes the names of the services fetched after the first scene once they are in place', () => {
+    publishLaterGlobals();
+    const all = globalThis as Record<string, unknown>;
+    for (const [name, value] of Object.entries(LATER_GLOBALS)) expect(all[name], name).toBe(value);
   });
 });
 

@@ -15,7 +15,6 @@ import { Component } from '../engine/core/Component';
 import { DataBus } from '../data/DataBus';
 import { DataSaver } from '../data/DataSaver';
 import { Server } from '../data/Server';
-import { TimeMgr } from '../data/TimeMgr';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { LoginLogic } from '../host/login/LoginLogic';
@@ -24,18 +23,13 @@ import { LevelConfig } from '../level/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { EnergyLogic } from '../home/energy/EnergyLogic';
 import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { UpgradeLogic } from '../home/upgrade/UpgradeLogic';
-import { VipLogic } from '../rewards/vip/VipLogic';
-import { PvpLogic } from '../versus/ladder/PvpLogic';
-import { InviteLogic, type InviteOptions } from '../rewards/invite/InviteLogic';
+import { VipLogic, type VipInviteOptions } from '../rewards/vip/VipLogic';
 import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
-import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
-import { BankLogic } from '../rewards/bank/BankLogic';
 import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { Router } from '../frame/route/Router';
 import { sceneEntries } from '../frame/route/sceneEntries';
-import { frameLater } from '../frame/utils/frameWait';
 import { installMenuShare } from './hostWiring';
+import { chunkLoader } from '../frame/res/chunkLoader';
 import type { TaskResult } from './Loading_Task';
 
 /** Storage key of the privacy answer. */
@@ -44,6 +38,9 @@ export const PRIVACY_KEY = 'privacy_agreed';
 export const PRIVACY_FULL_PREFAB = 'common://dynamic/layer/privacyFullLayer';
 
 const OK: TaskResult = { code: 0 };
+
+/** The code of the work after the first scene. */
+const afterSceneChunk = chunkLoader('afterFirstScene', () => import('./afterFirstScene'));
 
 /** The step functions; see the module header. */
 export abstract class StartupSteps extends Component {
@@ -62,7 +59,7 @@ export abstract class StartupSteps extends Component {
   public async addInviteForVip(): Promise<TaskResult> {
     if (!wxsdk.supportShare()) return OK;
     try {
-      await VipLogic.instance.addInvite(sdk.getLaunchOptionsSync() as InviteOptions | undefined);
+      await VipLogic.instance.addInvite(sdk.getLaunchOptionsSync() as VipInviteOptions | undefined);
     } catch (e) {
       console.warn('[VIP邀请]请求失败, 继续启动: ', e);
     }
@@ -186,29 +183,13 @@ export abstract class StartupSteps extends Component {
     VipLogic.instance.loadData();
   }
 
-  /** The work that follows the first scene; the timed parts run 0.5 s later. */
+  /**
+   * The work that follows the first scene (`afterFirstScene`), fetched with its code once the
+   * scene is in place; a failed fetch is logged and tried again at the next first scene.
+   */
   public afterEnterScene(): void {
     this.loadOtherConfig();
-    void PvpLogic.instance.tryToLoadUserInfo();
-    frameLater(() => {
-      void TimeMgr.getSmartServerTime().then((now) => PvpLogic.instance.updateSeason(now));
-    }, 0.5);
-    NewbieGiftLogic.instance.modifySkinConfig();
-    void UpgradeLogic.instance.initProfit();
-    InviteLogic.instance.modifySkinConfig();
-    if (wxsdk.supportShare()) {
-      frameLater(() => {
-        const opts = sdk.getLaunchOptionsSync() as InviteOptions | undefined;
-        void BankLogic.instance.addInvite(opts);
-        void InviteLogic.instance.addInvite(opts);
-        sdk.offShow('invite');
-        sdk.onShow('invite', (res?: InviteOptions) => {
-          void BankLogic.instance.addInvite(res);
-          void InviteLogic.instance.addInvite(res);
-          VipLogic.instance.addInvite(res).catch((e: unknown) => console.log('[VIP邀请]失败: ', e));
-        });
-      }, 0.5);
-    }
+    void afterSceneChunk().then((m) => m?.afterFirstScene());
   }
 
   /** The other remote lists in the background, where the host has the backend; code 0 at once. */

@@ -1,9 +1,10 @@
 /**
  * The further global names other code reaches without importing: the resource loader, the toast
  * and message-box services, the contact and privacy layers, the native login and host bridge, the
- * screen scale, the pooled effects, the table's geometry library and effects, and the advertising and versus services, the cue and role tables, the dressing room, the honour titles (or their stand-ins until those subsystems are
- * built). `Mount` publishes them right after its own services; each name is one object or class
- * for the whole run.
+ * screen scale, the pooled effects, the table's geometry library and effects, the advertising
+ * services and the cue and role tables. `Mount` publishes them right after its own services; each
+ * name is one object or class for the whole run. The versus service, the dressing room and the
+ * honour titles live in chunks fetched later and are published with them (`laterGlobals.ts`).
  */
 import { ResLoader } from '../frame/res/ResLoader';
 import { TextTips } from '../frame/ui/TextTips';
@@ -19,13 +20,10 @@ import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { RecordMgr } from '../ads/record/RecordMgr';
 import { BannerLogic } from '../ads/banner/BannerLogic';
 import { NativeAdsLogic } from '../ads/native/NativeAdsLogic';
-import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoginLogic } from '../host/login/LoginLogic';
 import { AndroidBridge } from '../host/AndroidBridge';
 import { SkinLogic } from '../home/skin/SkinLogic';
-import { Skin2Layer } from '../home/skin2/Skin2Layer';
-import { HonorTitleLogic } from '../rewards/honorTitle/HonorTitleLogic';
 
 /** The names `publishGlobals` sets, with what each holds. */
 export const FEATURE_GLOBALS = {
@@ -43,13 +41,10 @@ export const FEATURE_GLOBALS = {
   AdsMgr,
   ZqsdkBridge,
   RecordMgr,
-  PvpLogic,
   PrivacyLayer,
   LoginLogic,
   AndroidBridge,
   SkinLogic,
-  Skin2Layer,
-  HonorTitleLogic,
 } as const;
 
 /** Publishes every name of `FEATURE_GLOBALS` on the global object. */

@@ -1,27 +1,25 @@
 /**
  * Registers the scene entries the start-up and the routing use. Each line names the entry in use;
- * a subsystem's real scene replaces its stand-in by changing its line here.
+ * a subsystem's real scene replaces its stand-in by changing its line here. The level game is in
+ * the start-up code; the home screen, versus play and the daily challenge are fetched on first
+ * entry (`featureChunks.ts`).
  */
 import { GameScene } from '../level/GameScene';
 import { installLevel } from '../level/installLevel';
-import { installChallenge } from '../level/challenge/installChallenge';
-import { homeSceneEntry } from '../home/HomeScene';
-import { PvpScene } from '../versus/scene/PvpScene';
-import { installVersus } from '../versus/installVersus';
 import { setSceneEntries } from '../frame/route/sceneEntries';
 import { registerRouteHooks } from './routeHooks';
 import { installHome } from '../home/installHome';
+import { lazyChallengeEntry, lazyHomeEntry, lazyPvpEntry } from './featureChunks';
 
-/** Puts the scene entries in place: the level game's, then the daily challenge's and versus play's, which follow it. */
+/** Puts the scene entries in place: the level game's, then the home screen's, the daily challenge's and versus play's. */
 export function registerScenes(): void {
   installLevel();
   installHome();
   setSceneEntries({
     game: GameScene,
-    home: homeSceneEntry,
-    pvp: { enterScene: (showLoading?: boolean) => PvpScene.enterScene(showLoading) },
+    home: lazyHomeEntry,
+    challenge: lazyChallengeEntry,
+    pvp: lazyPvpEntry,
   });
   registerRouteHooks();
-  installChallenge();
-  installVersus();
 }

@@ -4,13 +4,16 @@
  * every test file, as the program start would.
  */
 import { setRouteHooks } from '../frame/route/sceneEntries';
-import { NoEnergyLayer } from '../home/energy/NoEnergyLayer';
+import { chunkLoader } from '../frame/res/chunkLoader';
 import { GuideLogic } from '../home/guide/GuideLogic';
+
+/** The no-energy dialog's code, fetched when the dialog is first opened. */
+const noEnergyChunk = chunkLoader('noEnergy', () => import('../home/energy/NoEnergyLayer'));
 
 /** Puts the routing's home-screen answers in place. */
 export function registerRouteHooks(): void {
   setRouteHooks({
-    showNoEnergy: (source) => NoEnergyLayer.show(source),
+    showNoEnergy: async (source) => (await noEnergyChunk())?.NoEnergyLayer.show(source),
     isGuideFinished: () => GuideLogic.instance.isGuideFinished(),
   });
 }

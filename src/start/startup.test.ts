@@ -73,11 +73,11 @@ function storePlayer(level: number, guide: number, energy: number): void {
 }
 
 describe('program start', () => {
-  it('routes the daily challenge to its scene', async () => {
+  it('routes the daily challenge to its scene, its code fetched first', async () => {
     await bootProgram();
     const enter = vi.spyOn(ChallengeScene, 'enterScene').mockResolvedValue(true);
     Router.instance.enterChallenge();
-    expect(enter).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -38,6 +38,7 @@ interface Loaded {
     DataBus: typeof import('../data/DataBus').DataBus;
     DataSaver: typeof import('../data/DataSaver').DataSaver;
     guard: typeof import('../engine/testing/engineErrors');
+    chunks: typeof import('../frame/res/chunkLoader');
   };
 }
 
@@ -59,6 +60,7 @@ async function load(store: Record<string, string>, respond: { fn: Respond }): Pr
   const { DataBus } = await import('../data/DataBus');
   const { DataSaver } = await import('../data/DataSaver');
   const { setTaskEnv } = await import('./Loading_Task');
+  const chunks = await import('../frame/res/chunkLoader');
   const dialogs: string[] = [];
   setTaskEnv({
     dialog: async (t, m) => {
@@ -66,7 +68,7 @@ async function load(store: Record<string, string>, respond: { fn: Respond }): Pr
       return true;
     },
   });
-  current = { wx, dialogs, mods: { director, boot, DataBus, DataSaver, guard } };
+  current = { wx, dialogs, mods: { director, boot, DataBus, DataSaver, guard, chunks } };
   return current;
 }
 
@@ -85,7 +87,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Code fetched late (the work after the first scene) must land in this program, not the next.
+  await current?.mods.chunks.chunksSettled();
   current?.mods.DataSaver.instance.stop();
   current?.mods.DataBus.cancelNextDay();
   current?.mods.guard.checkEngineErrors();

@@ -85,7 +85,7 @@ export class DailyTaskItem extends viewCell {
         this.draw();
       }
     } else if (t.status === TaskStatus.running) {
-      DailyTaskLogic.instance.gotoExecTask(t.setId, t.taskId);
+      void DailyTaskLogic.instance.gotoExecTask(t.setId, t.taskId);
     }
   }
 }

@@ -10,7 +10,6 @@ import { setDailyProgressSink } from '../../data/dailyTaskProgress';
 import { debounce } from '../../frame/utils/timingFunctions';
 import { ui } from '../../frame/ui/Ui';
 import { LevelConfig } from '../../level/config/LevelConfig';
-import { ChallengeLayer } from '../../level/challenge/ChallengeLayer';
 import { DailyTaskSystem } from './DailyTaskSystem';
 import { buildTaskLists } from './dailyTaskTables';
 import {
@@ -20,7 +19,7 @@ import {
   type TaskConfig,
   type TaskSetConfig,
 } from './DailyTaskTypes';
-import { closeTaskScreen, openVersusLobby, openSuperLineOffer } from './taskGoTo';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** The set names shown in task texts. */
 const SET_NAMES: Record<DailyTaskSetID, string> = {
@@ -121,30 +120,15 @@ export class DailyTaskLogic {
     return `【${SET_NAMES[setId] ?? ''}】${form.replace('${smart_count}', String(count))}`;
   }
 
-  /** The go-to action of a running task. */
-  public gotoExecTask(_setId: DailyTaskSetID, taskId: number): void {
-    switch (taskId) {
-      case DailyTaskID.login:
-        ui.showTips('明天继续登录哦');
-        return;
-      case DailyTaskID.pvp_win:
-      case DailyTaskID.pvp_openning_pot:
-      case DailyTaskID.pvp_combo4:
-      case DailyTaskID.pvp_combo4_3:
-        closeTaskScreen();
-        openVersusLobby();
-        return;
-      case DailyTaskID.earn_coins:
-        closeTaskScreen();
-        return;
-      case DailyTaskID.view_video:
-        closeTaskScreen();
-        openSuperLineOffer();
-        return;
-      case DailyTaskID.challenge:
-        closeTaskScreen();
-        void ChallengeLayer.show();
-        return;
+  /** The go-to action of a running task; the screens it opens are fetched with their code first. */
+  public async gotoExecTask(_setId: DailyTaskSetID, taskId: number): Promise<void> {
+    if (taskId === DailyTaskID.login) {
+      ui.showTips('明天继续登录哦');
+      return;
     }
+    (await taskGoToChunk())?.goToTask(taskId);
   }
 }
+
+/** The code of the screens the go-to actions open. */
+const taskGoToChunk = chunkLoader('taskGoTo', () => import('./taskGoTo'));

@@ -12,7 +12,7 @@ import { wxsdk } from '../../host/wxsdk';
 import { Ui } from '../../frame/ui/Ui';
 import { Skin2Logic } from '../../home/skin2/Skin2Logic';
 import { Skin2Type } from '../../home/skin2/Skin2Defines';
-import { NewbieEffectLayer } from './NewbieEffectLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** When the gift can be taken. */
 export interface NewbieEffectTime {
@@ -60,6 +60,9 @@ function postUser(path: string): Promise<boolean> {
   });
 }
 
+/** The gift dialog's code, fetched when it first opens. */
+const newbieEffectLayerChunk = chunkLoader('newbieEffectLayer', () => import('./NewbieEffectLayer'));
+
 /** The newbie effect gift; one instance through `instance`. */
 export class NewbieEffectLogic {
   private static _instance: NewbieEffectLogic | undefined;
@@ -95,7 +98,7 @@ export class NewbieEffectLogic {
   public async tryToShowLayer(): Promise<void> {
     if (Number(DataBus.other.newbieEffectReceived) === 1) return;
     const t = await this.getRemainTime();
-    await NewbieEffectLayer.show(t.remainTime > 0);
+    await (await newbieEffectLayerChunk())?.NewbieEffectLayer.show(t.remainTime > 0);
   }
 
   /** Whether the host can subscribe a reminder (true without a chat-host global). */

@@ -28,7 +28,7 @@ import {
   type VipConfigItem,
 } from './vipConfig';
 import { VipPeriod, vipStateFromText, vipStateToText } from './VipPeriod';
-import { VipLayer } from './VipLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** One invited friend of the invitation service's answer. */
 export interface VipInviteFriend {
@@ -327,6 +327,9 @@ export class VipLogic {
   tryToShowLayer(): Promise<void> | undefined {
     if (!this.canShowLayer()) return undefined;
     this._layerShown = true;
-    return VipLayer.show();
+    return vipLayerChunk().then((m) => m?.VipLayer.show());
   }
 }
+
+/** The VIP screen's code, fetched when it first opens. */
+const vipLayerChunk = chunkLoader('vipLayer', () => import('./VipLayer'));

@@ -1,0 +1,46 @@
+/**
+ * Code chunks fetched on first use: a feature that the first game does not need (home screen,
+ * versus, daily challenge, most dialogs) is split from the start-up code and imported when one of
+ * its entries is first called. A loader fetches its chunk once and hands the same module to every
+ * later call; a failed fetch is logged with the chunk's name, told to the player with a tip, yields
+ * null and is tried again on the next call, so a button that asked for it simply works next time.
+ */
+import { Ui } from '../ui/Ui';
+
+/** The tip shown when a chunk could not be fetched. */
+export const CHUNK_FAILED_TIP = '加载失败, 请稍后重试';
+
+/** A loader of one chunk: its module, or null when the fetch failed (logged and told). */
+export type ChunkLoader<T> = () => Promise<T | null>;
+
+/** Fetches under way, so that a test can let them end before it reloads the program. */
+const running = new Set<Promise<unknown>>();
+
+/** Completes once every chunk fetch under way now has ended (either way). */
+export async function chunksSettled(): Promise<void> {
+  await Promise.allSettled([...running]);
+}
+
+/** Makes the loader of the chunk `name`, fetched by `load` (a dynamic `import()`, maybe followed by set-up). */
+export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoader<T> {
+  let loaded: Promise<T> | null = null;
+  return async () => {
+    if (!loaded) {
+      const run = load();
+      loaded = run;
+      running.add(run);
+      void run.then(
+        () => running.delete(run),
+        () => running.delete(run),
+      );
+    }
+    try {
+      return await loaded;
+    } catch (e) {
+      loaded = null;
+      console.warn(`[分包]代码"${name}"加载失败:`, e);
+      Ui.showTips(CHUNK_FAILED_TIP);
+      return null;
+    }
+  };
+}
