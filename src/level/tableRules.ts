@@ -3,7 +3,9 @@
  * its collision record, pockets, colours, effects and the physics world, as `RuleTable`. Effects
  * take ball-layer points, which are turned into world points here.
  */
-import { Color, Vec2, type Node } from '../engine';
+import { Color } from '../engine/core/math/Color';
+import { Vec2 } from '../engine/core/math/Vec2';
+import type { Node } from '../engine/core/Node';
 import { physics } from '../engine/physics';
 import { TextTips } from '../frame/ui/TextTips';
 import { AdditionLogic } from '../table/AdditionLogic';

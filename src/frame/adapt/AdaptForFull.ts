@@ -3,7 +3,8 @@
  * shrinks. The factor compares the visible area's aspect with the node's own along the axis the
  * canvas does not fit. Adapts as every `ScaleAdapter` does.
  */
-import { registerClass, view } from '../../engine';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
 import { ScaleAdapter } from './ScaleAdapter';
 
 /** Enlarges a background to cover the visible area. */

@@ -3,7 +3,8 @@
  * area; never enlarges. The factor (`getScale`, also read by other code) depends on the canvas's fit
  * flags. Adapts as every `ScaleAdapter` does.
  */
-import { registerClass, view } from '../../engine';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
 import { ScaleAdapter } from './ScaleAdapter';
 
 /** The shrink factor for the current view, at most 1. */

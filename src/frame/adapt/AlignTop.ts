@@ -3,7 +3,9 @@
  * of the visible area (48 more on screens at least twice as tall as wide, when `forIphoneX`).
  * Only y changes; later size changes are not followed.
  */
-import { Component, registerClass, view } from '../../engine';
+import { Component } from '../../engine/core/Component';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
 
 /** Extra room below the top on tall screens. */
 export const TALL_SCREEN_ALLOWANCE = 48;

@@ -3,7 +3,9 @@
  * parents' scales: centred anchor, scale undoing the parents' (a product of 0 counts as 1),
  * angle 0, the visible size, and the visible area's middle as position.
  */
-import { Component, registerClass, view } from '../../engine';
+import { Component } from '../../engine/core/Component';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { view } from '../../engine/core/view';
 import { getScaleInHierarchy } from '../utils/nodeFunctions';
 
 /** Covers the visible area exactly. */

@@ -3,7 +3,8 @@
  * sets the adapted axes of the node's scale to the adapter's factor. Only the magnitude of each
  * adapted scale is replaced; its sign (a mirrored node) stays.
  */
-import { Component, view } from '../../engine';
+import { Component } from '../../engine/core/Component';
+import { view } from '../../engine/core/view';
 
 /** Sets the adapted axes of `node`'s scale to `factor`, keeping each sign. */
 export function applyScaleFactor(

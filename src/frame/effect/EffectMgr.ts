@@ -10,7 +10,11 @@
  *   while loading only the last shows, and it replaces any instance already there.
  * - An effect without an animation is warned about once per asset and stays until removed.
  */
-import { Animation, ArmatureDisplay, ArmatureEvent, Canvas, Vec2, type Node } from '../../engine';
+import { Animation } from '../../engine/gfx/Animation';
+import { ArmatureDisplay, ArmatureEvent } from '../../engine/gfx/ArmatureDisplay';
+import { Canvas } from '../../engine/ui/Canvas';
+import { Vec2 } from '../../engine/core/math/Vec2';
+import type { Node } from '../../engine/core/Node';
 import { ResLoader, type ResourceLoader } from '../res/ResLoader';
 import { getComponentInChildren } from '../utils/nodeFunctions';
 

@@ -2,7 +2,8 @@
  * `EffectMount`: put on the main scene's effect node ("effect_root"), it makes that node the
  * default parent of effects while it lives.
  */
-import { Component, registerClass } from '../../engine';
+import { Component } from '../../engine/core/Component';
+import { registerClass } from '../../engine/core/ClassRegistry';
 import { EffectMgr } from './EffectMgr';
 
 /** Makes its node the effect manager's root. */

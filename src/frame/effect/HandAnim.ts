@@ -3,19 +3,19 @@
  * "hand_click" and "hand_slip". A click shows the hand still at a point; a slip moves it from one
  * point to another again and again (0.8 s sine-out move, 0.5 s fade, 0.3 s wait: 1.6 s a cycle).
  */
+import { Animation } from '../../engine/gfx/Animation';
+import { Component } from '../../engine/core/Component';
 import {
-  Animation,
-  Component,
   callFunc,
   delayTime,
   fadeOut,
   moveTo,
   place,
-  registerClass,
   repeatForever,
   sequence,
-  sineOut,
-} from '../../engine';
+} from '../../engine/anim/actions';
+import { registerClass } from '../../engine/core/ClassRegistry';
+import { sineOut } from '../../engine/anim/easing';
 
 /** Seconds of the slip's move, fade and pause. */
 export const HAND_SLIP_TIMES = { move: 0.8, fade: 0.5, wait: 0.3 } as const;

@@ -7,7 +7,9 @@
  * kept, a node put back beyond that is destroyed. A node already waiting in the pool is left as it
  * is when put back again, so giving a node back twice never destroys or doubles it.
  */
-import { NodePool, Prefab, type Node } from '../../engine';
+import { NodePool } from '../../engine/assets/NodePool';
+import { Prefab } from '../../engine/assets/Prefab';
+import type { Node } from '../../engine/core/Node';
 
 /** A node pool over one template, with a prewarm count and a cap on idle nodes. */
 export class JNodePool {

@@ -13,26 +13,23 @@
  *   with one pool. Pooled nodes come out reset and tied to their pool; `removeNode` gives back any
  *   node that came from here (pooled or not), detaching it within the call.
  */
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { AudioClip } from '../../engine/assets/AudioClip';
+import { JsonAsset, TextAsset } from '../../engine/assets/DataAssets';
+import { Node } from '../../engine/core/Node';
+import { Prefab } from '../../engine/assets/Prefab';
+import { SkeletonAtlas, SkeletonData } from '../../engine/assets/SkeletonData';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Texture2D } from '../../engine/assets/Texture2D';
 import {
-  ArmatureDisplay,
-  AudioClip,
-  JsonAsset,
-  Node,
-  Prefab,
-  SkeletonAtlas,
-  SkeletonData,
-  SpriteFrame,
-  TextAsset,
-  Texture2D,
   assetManager,
   parseAssetName,
-  resetPooledNode,
-  type Asset,
   type AssetManager,
-  type AssetType,
-  type Bundle,
   type RemoteOptions,
-} from '../../engine';
+} from '../../engine/assets/AssetManager';
+import { resetPooledNode } from '../../engine/assets/NodePool';
+import type { Asset, AssetType } from '../../engine/assets/Asset';
+import type { Bundle } from '../../engine/assets/Bundle';
 import { JNodePool } from './JNodePool';
 import { Recyclable } from './Recyclable';
 import { loadingIndicator } from './loadingIndicator';

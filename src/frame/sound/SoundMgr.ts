@@ -11,7 +11,8 @@
  *   together start at most once per 20 ms; elsewhere they are ordinary effects.
  * - Failures are logged ("加载音频出错: " + path, "音频" + id + "不存在!") and play nothing.
  */
-import { audioEngine, type AudioClip, type AudioEngine } from '../../engine';
+import { audioEngine, type AudioEngine } from '../../engine/audio/AudioEngine';
+import type { AudioClip } from '../../engine/assets/AudioClip';
 import { soundClipPath, type SoundID } from '../../base/config/SoundID';
 import { ResLoader, type ResourceLoader } from '../res/ResLoader';
 import { deviceNow } from '../../base/values/clock';

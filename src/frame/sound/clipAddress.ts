@@ -3,7 +3,8 @@
  * file has its URL; a synthesised clip is encoded once as a 16-bit WAV file and given a blob
  * address (a data address where the platform has no blob addresses), kept for the clip's life.
  */
-import { encodeWav, type AudioClip } from '../../engine';
+import { encodeWav } from '../../engine/audio/synth';
+import type { AudioClip } from '../../engine/assets/AudioClip';
 
 const made = new WeakMap<AudioClip, string>();
 

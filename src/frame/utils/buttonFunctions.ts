@@ -2,18 +2,13 @@
  * Button and look functions of `Utils`: binding one click handler (which plays the "btn" sound and
  * locks its button for 0.2 s), press feedback, switching buttons on and off, and the grey look.
  */
-import {
-  BUILTIN_GRAY_SPRITE,
-  BUILTIN_SPRITE,
-  Button,
-  Component,
-  EventHandler,
-  Material,
-  Node,
-  RenderComponent,
-  Sprite,
-  Transition,
-} from '../../engine';
+import { BUILTIN_GRAY_SPRITE, BUILTIN_SPRITE, Material } from '../../engine/ui/Material';
+import { Button, Transition } from '../../engine/ui/Button';
+import { Component } from '../../engine/core/Component';
+import { EventHandler } from '../../engine/ui/EventHandler';
+import { Node } from '../../engine/core/Node';
+import { RenderComponent } from '../../engine/render/RenderComponent';
+import { Sprite } from '../../engine/ui/Sprite';
 import { SoundMgr } from '../sound/SoundMgr';
 import { timingFunctions } from './timingFunctions';
 

@@ -2,22 +2,19 @@
  * Node functions of `Utils`: walking a subtree, binding prefixed child nodes to fields by name,
  * component searches, hierarchy scale and activity, coordinate conversion and custom events.
  */
-import {
-  ArmatureDisplay,
-  Button,
-  EventCustom,
-  Label,
-  ProgressBar,
-  RichText,
-  Scene,
-  Sprite,
-  TableView,
-  Toggle,
-  Vec2,
-  type Component,
-  type ComponentCtor,
-  type Node,
-} from '../../engine';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { Button } from '../../engine/ui/Button';
+import { EventCustom } from '../../engine/core/EventCustom';
+import { Label } from '../../engine/ui/Label';
+import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { RichText } from '../../engine/ui/RichText';
+import { Scene } from '../../engine/core/Scene';
+import { Sprite } from '../../engine/ui/Sprite';
+import { TableView } from '../../engine/ui/TableView';
+import { Toggle } from '../../engine/ui/Toggle';
+import { Vec2 } from '../../engine/core/math/Vec2';
+import type { Component, ComponentCtor } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
 
 /**
  * Name endings of bound nodes and the component each binds, tested in this order; a name with

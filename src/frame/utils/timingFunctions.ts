@@ -3,7 +3,9 @@
  * Waits on a component run on its scheduler (frame time, paused with it); plain waits and the
  * debounce use the platform's timers; the throttle reads the replaceable device clock.
  */
-import { DirectorEvent, director, tween, type Component, type Tween } from '../../engine';
+import { DirectorEvent, director } from '../../engine/core/Director';
+import { tween, type Tween } from '../../engine/anim/Tween';
+import type { Component } from '../../engine/core/Component';
 import { deviceNow } from '../../base/values/clock';
 
 /** Something that can wait on the frame scheduler. */

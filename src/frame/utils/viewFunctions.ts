@@ -2,18 +2,15 @@
  * View functions of `Utils`: image loading where the latest request of a sprite wins, node and
  * camera shakes, and scrolling a list of equal items to an index.
  */
-import {
-  Camera,
-  Canvas,
-  ScrollView,
-  Vec2,
-  moveTo,
-  sequence,
-  type FiniteTimeAction,
-  type Node,
-  type Sprite,
-  type SpriteFrame,
-} from '../../engine';
+import { Camera } from '../../engine/ui/Camera';
+import { Canvas } from '../../engine/ui/Canvas';
+import { ScrollView } from '../../engine/ui/ScrollView';
+import { Vec2 } from '../../engine/core/math/Vec2';
+import { moveTo, sequence } from '../../engine/anim/actions';
+import type { FiniteTimeAction } from '../../engine/anim/Action';
+import type { Node } from '../../engine/core/Node';
+import type { Sprite } from '../../engine/ui/Sprite';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { wxsdk } from '../../host/wxsdk';
 import { ResLoader } from '../res/ResLoader';
 import { random } from '../../base/values/random';

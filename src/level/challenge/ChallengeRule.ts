@@ -7,7 +7,8 @@
  */
 import { blink, fadeIn } from '../../engine/anim/actions';
 import { eventBus } from '../../engine/core/eventBus';
-import { Color, type Node } from '../../engine';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';

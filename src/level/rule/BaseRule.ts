@@ -3,7 +3,9 @@
  * `getPoolStage` it binds the table's eight events to its hooks, once for its life; the hooks are
  * the subclass's. The listeners go with the component when it is destroyed.
  */
-import { Color, Component, type Node } from '../../engine';
+import { Color } from '../../engine/core/math/Color';
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import type { GameOverInfo, RuleData } from './RuleData';
 import {

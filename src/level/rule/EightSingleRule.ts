@@ -6,7 +6,9 @@
  * game start.
  */
 import { eventBus } from '../../engine/core/eventBus';
-import { Button, Color, type Node } from '../../engine';
+import { Button } from '../../engine/ui/Button';
+import { Color } from '../../engine/core/math/Color';
+import type { Node } from '../../engine/core/Node';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
 import { randomFunctions } from '../../base/values/randomFunctions';

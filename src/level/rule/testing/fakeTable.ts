@@ -2,7 +2,9 @@
  * A fake table for rule tests: a stage node with a ball manager and a touch controller whose
  * balls are plain records, and table services whose collision record the test writes.
  */
-import { Color, Component, Node } from '../../../engine';
+import { Color } from '../../../engine/core/math/Color';
+import { Component } from '../../../engine/core/Component';
+import { Node } from '../../../engine/core/Node';
 import type { RuleBall, RuleBallManager, RuleStage, RuleTable } from '../RuleStage';
 import type { CollideObject, ShotRecord, TablePoint } from '../ShotRecord';
 
