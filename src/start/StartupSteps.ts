@@ -12,6 +12,7 @@
  * request is logged and the start-up goes on, since an invitation is a bonus, not a prerequisite.
  */
 import { Component } from '../engine/core/Component';
+import { DirectorEvent, director } from '../engine/core/Director';
 import { DataBus } from '../data/DataBus';
 import { DataSaver } from '../data/DataSaver';
 import { Server } from '../data/Server';
@@ -185,11 +186,14 @@ export abstract class StartupSteps extends Component {
 
   /**
    * The work that follows the first scene (`afterFirstScene`), fetched with its code once the
-   * scene is in place; a failed fetch is logged and tried again at the next first scene.
+   * scene has been drawn, so the player's first screen never waits for it; a failed fetch is
+   * logged and tried again at the next first scene.
    */
   public afterEnterScene(): void {
     this.loadOtherConfig();
-    void afterSceneChunk().then((m) => m?.afterFirstScene());
+    director.once(DirectorEvent.AFTER_DRAW, () => {
+      void afterSceneChunk().then((m) => m?.afterFirstScene());
+    });
   }
 
   /** The other remote lists in the background, where the host has the backend; code 0 at once. */

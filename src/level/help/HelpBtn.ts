@@ -8,9 +8,18 @@ import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { bindClick } from '../../frame/ui/bindClick';
 import { Utils } from '../../frame/Utils';
-import { ChallengeHelpLayer } from '../challenge/ChallengeHelpLayer';
-import { ChallengeScene } from '../challenge/ChallengeScene';
+import { chunkLoader } from '../../frame/res/chunkLoader';
+import { GameScene } from '../GameScene';
 import { HelpLayer } from './HelpLayer';
+
+/** The daily challenge's scene and help, fetched when help is asked for outside a level. */
+const challengeHelp = chunkLoader('challengeHelp', async () => {
+  const [scene, help] = await Promise.all([
+    import('../challenge/ChallengeScene'),
+    import('../challenge/ChallengeHelpLayer'),
+  ]);
+  return { ChallengeScene: scene.ChallengeScene, ChallengeHelpLayer: help.ChallengeHelpLayer };
+});
 
 /** The help button. */
 @registerClass('HelpBtn')
@@ -19,11 +28,20 @@ export class HelpBtn extends Component {
     bindClick(this.node, this.node, 'HelpBtn', 'onClick');
   }
 
-  /** Opens the help that fits the live scene. */
+  /** Opens the help that fits the live scene (the daily challenge's, else the level's). */
   onClick(): void {
     void Utils.disableAllBtnsAmoment(this.node, 0.2, this);
     SoundMgr.instance.play(SoundID.btn);
-    if (ChallengeScene.instance?.isValid) void ChallengeHelpLayer.show();
-    else void HelpLayer.show();
+    void this.openHelp();
+  }
+
+  private async openHelp(): Promise<void> {
+    if (GameScene.instance?.isValid) {
+      await HelpLayer.show();
+      return;
+    }
+    const c = await challengeHelp();
+    if (c?.ChallengeScene.instance?.isValid) await c.ChallengeHelpLayer.show();
+    else await HelpLayer.show();
   }
 }
