@@ -31,7 +31,8 @@ import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { LevelConfig } from './config/LevelConfig';
 import type { LevelItemData } from './config/LevelItemType';
 import { ReviveConfig } from './config/ReviveConfig';
-import { AfterGameLayer } from './layers/AfterGameLayer';
+import { chunkLoader } from '../frame/res/chunkLoader';
+import { Prefab } from '../engine/assets/Prefab';
 import { EditorFixedLevelData } from './records/EditorFixedLevelData';
 import type { LevelRecord } from './records/LevelRecord';
 import { setCurrentGameLevelReader } from './rule/currentGame';
@@ -43,6 +44,9 @@ import { startTableScene } from './tableSceneStart';
 import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/resultScreenAds';
+
+/** The level-end screen's code. */
+const levelEndChunk = chunkLoader('levelEnd', () => import('./layers/AfterGameLayer'));
 
 /** What the current game on the table is. */
 export enum GameDataType {
@@ -91,6 +95,19 @@ export class GameScene extends Component {
   reviveTimes = 0;
 
   // ---- entries ----
+
+  /**
+   * Opens the level-end screen, its code fetched first (in the background during the first game);
+   * when the code cannot be fetched the tip says so and the level's buttons work again.
+   */
+  static async showLevelEnd(level: number, info: GameOverInfo): Promise<void> {
+    await (await levelEndChunk())?.AfterGameLayer.show(level, info);
+  }
+
+  /** Fetches the level-end screen's code and prefab in the background (once; a failure only logs). */
+  static prefetchLevelEnd(): void {
+    void levelEndChunk(true).then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab));
+  }
 
   /** Loads "game_newbie", "game" and "common" one after another; true when all three loaded. */
   static async loadSubPackage(_level = 0, showLoading = true): Promise<boolean> {
@@ -152,6 +169,7 @@ export class GameScene extends Component {
     // Without energy the energy logic opens the refill dialog itself.
     if (!EnergyLogic.instance.tryToCostEnergy(worldPos)) return false;
     await GameScene.startOnScene(level, item);
+    frameLater(() => GameScene.prefetchLevelEnd(), GameScene.PREFETCH_DELAY);
     return true;
   }
 
@@ -172,6 +190,7 @@ export class GameScene extends Component {
     // The later games' and the home screen's bundles load in the background once the table is
     // shown: the first game does not need them, so they do not hold up its start.
     frameLater(() => {
+      GameScene.prefetchLevelEnd();
       void GameScene.loadSubPackage(0, false);
       void ResLoader.getBundle('home');
     }, GameScene.PREFETCH_DELAY);
@@ -297,7 +316,7 @@ export class GameScene extends Component {
         DataBus.saveData();
       }
       void Server.reportLevel(this.curLevel + 1, 1);
-      await AfterGameLayer.show(this.curLevel, info);
+      await GameScene.showLevelEnd(this.curLevel, info);
     } else if (!(await this.offerRevive(info))) {
       return;
     }
@@ -333,7 +352,7 @@ export class GameScene extends Component {
   /** The final loss: the fail report and the level-end screen. */
   private async finalLoss(info: GameOverInfo): Promise<void> {
     void Server.reportLevel(this.curLevel + 1, failReportType(info.failReason));
-    await AfterGameLayer.show(this.curLevel, info);
+    await GameScene.showLevelEnd(this.curLevel, info);
   }
 
   /** Continues a lost level from before the losing shot. */

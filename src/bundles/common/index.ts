@@ -1,27 +1,41 @@
 /**
  * The "common" bundle: shared layers and items. Each owner keeps its entries in its own file,
- * spread in here.
+ * spread in here. The dialogs a first game does not open (prizes, the energy and coin offers, the
+ * versus escape, the privacy agreement) are made by modules fetched when first loaded.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
+import { Prefab } from '../../engine/assets/Prefab';
+import { lazyEntries, type EntryKinds } from '../../engine/assets/entries';
 import { withNearBanners } from '../../ads/banner/layerBanner';
 import { frameEntries } from './frame';
-import { prizeEntries } from './prizes';
 import { layerEntries } from './layers';
-import { privacyEntries } from './privacy';
-import { economyLayerEntries } from './economyLayers';
 import { nativeAdEntries } from './adArt';
-import { escapeEntries } from './escape';
 import { maskLayerEntries } from './maskLayer';
+
+/** The paths of the entries fetched on first load, by module. */
+export const lazyCommonKinds = {
+  prizes: {
+    'dynamic/layer/receiveItemLayer': [Prefab],
+    'dynamic/layer/doubleItemLayer': [Prefab],
+    'dynamic/layer/showItemLayer': [Prefab],
+  },
+  economyLayers: { 'dynamic/layer/noEnergyLayer': [Prefab], 'dynamic/layer/freeCoinsLayer': [Prefab] },
+  escape: { 'dynamic/layer/escapeLayer': [Prefab] },
+  privacy: { 'dynamic/layer/privacyLayer': [Prefab], 'dynamic/layer/privacyFullLayer': [Prefab] },
+} satisfies Record<string, EntryKinds>;
 
 export default defineBundle(
   withNearBanners({
     ...frameEntries,
-    ...prizeEntries,
+    ...lazyEntries(lazyCommonKinds.prizes, async () => (await import('./prizes')).prizeEntries),
     ...layerEntries,
-    ...privacyEntries,
-    ...economyLayerEntries,
+    ...lazyEntries(lazyCommonKinds.privacy, async () => (await import('./privacy')).privacyEntries),
+    ...lazyEntries(
+      lazyCommonKinds.economyLayers,
+      async () => (await import('./economyLayers')).economyLayerEntries,
+    ),
     ...nativeAdEntries,
-    ...escapeEntries,
+    ...lazyEntries(lazyCommonKinds.escape, async () => (await import('./escape')).escapeEntries),
     ...maskLayerEntries,
   }),
 );

@@ -255,3 +255,38 @@ export function atlasFrames(
   for (const n of frameNames) out[`${folder}/${n}`] = atlasFrame(atlasPath, n);
   return out;
 }
+
+/** The kinds of each path of a group of entries, as `lazyEntries` declares them. */
+export type EntryKinds = Readonly<Record<string, readonly AssetType[]>>;
+
+/** The kinds of each path of `entries` (to check a `lazyEntries` declaration against its module). */
+export function kindsOf(entries: Readonly<Record<string, AssetEntry>>): Record<string, readonly AssetType[]> {
+  return Object.fromEntries(Object.entries(entries).map(([path, e]) => [path, e.types]));
+}
+
+/**
+ * Entries whose making code lives in a module fetched on the first load of any of them (`load`, a
+ * dynamic `import()`), for what a bundle offers but its first users do not need (later screens'
+ * prefabs, pictures of screens opened later). `kinds` names every path with its kinds up front, so
+ * the bundle lists and checks them without the module; a path the module does not hold fails its
+ * load with an error naming it. A failed fetch is not remembered: the next load fetches again.
+ */
+export function lazyEntries(
+  kinds: EntryKinds,
+  load: () => Promise<Readonly<Record<string, AssetEntry>>>,
+): Record<string, AssetEntry> {
+  const module = once(load);
+  return Object.fromEntries(
+    Object.entries(kinds).map(([path, types]): [string, AssetEntry] => [
+      path,
+      {
+        types,
+        async load(type, p, bundle): Promise<Asset> {
+          const real = (await module())[path];
+          if (!real) throw new Error(`"${path}" is declared lazy but its module does not hold it`);
+          return real.load(type, p, bundle);
+        },
+      },
+    ]),
+  );
+}

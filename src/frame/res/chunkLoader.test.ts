@@ -28,6 +28,15 @@ describe('chunkLoader', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a quiet fetch (in the background) that fails logs but shows no tip', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tips = vi.spyOn(Ui, 'showTips').mockImplementation(() => undefined);
+    const get = chunkLoader('later', () => Promise.reject(new Error('offline')));
+    expect(await get(true)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(tips).not.toHaveBeenCalled();
+  });
+
   it('chunksSettled waits for the fetches under way', async () => {
     let done = false;
     let finish: (v: string) => void = () => undefined;

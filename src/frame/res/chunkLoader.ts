@@ -10,8 +10,11 @@ import { Ui } from '../ui/Ui';
 /** The tip shown when a chunk could not be fetched. */
 export const CHUNK_FAILED_TIP = '加载失败, 请稍后重试';
 
-/** A loader of one chunk: its module, or null when the fetch failed (logged and told). */
-export type ChunkLoader<T> = () => Promise<T | null>;
+/**
+ * A loader of one chunk: its module, or null when the fetch failed (logged, and told to the player
+ * unless `quiet`, as for a fetch in the background before anything asked for it).
+ */
+export type ChunkLoader<T> = (quiet?: boolean) => Promise<T | null>;
 
 /** Fetches under way, so that a test can let them end before it reloads the program. */
 const running = new Set<Promise<unknown>>();
@@ -24,7 +27,7 @@ export async function chunksSettled(): Promise<void> {
 /** Makes the loader of the chunk `name`, fetched by `load` (a dynamic `import()`, maybe followed by set-up). */
 export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoader<T> {
   let loaded: Promise<T> | null = null;
-  return async () => {
+  return async (quiet = false) => {
     if (!loaded) {
       const run = load();
       loaded = run;
@@ -39,7 +42,7 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoade
     } catch (e) {
       loaded = null;
       console.warn(`[分包]代码"${name}"加载失败:`, e);
-      Ui.showTips(CHUNK_FAILED_TIP);
+      if (!quiet) Ui.showTips(CHUNK_FAILED_TIP);
       return null;
     }
   };

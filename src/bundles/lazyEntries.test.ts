@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import type { AssetEntry } from '../engine/assets/Bundle';
+import { kindsOf, type EntryKinds } from '../engine/assets/entries';
+import { lazyCommonKinds } from './common/index';
+import { lazyLevelKinds } from './game_newbie/index';
+
+// Each declaration of entries fetched on first load names exactly the paths and kinds its module
+// makes, so no path is offered that cannot load and none the module adds is out of reach.
+const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] = [
+  ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
+  ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
+  [
+    'common economy layers',
+    lazyCommonKinds.economyLayers,
+    async () => (await import('./common/economyLayers')).economyLayerEntries,
+  ],
+  ['common escape', lazyCommonKinds.escape, async () => (await import('./common/escape')).escapeEntries],
+  ['newbie level end', lazyLevelKinds, async () => (await import('./game_newbie/level')).levelEntries],
+];
+
+describe('entries fetched on first load', () => {
+  it.each(groups)('%s: declared paths and kinds are the module’s', async (_name, declared, load) => {
+    expect(kindsOf(await load())).toEqual(declared);
+  });
+});
