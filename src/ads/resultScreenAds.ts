@@ -6,7 +6,7 @@
 import { ResLoader } from '../frame/res/ResLoader';
 import { InterAdMgr } from './inter/InterAdMgr';
 import { AdsMgr } from './promotion/AdsMgr';
-import { SideAdsLayer } from './promotion/SideAdsLayer';
+import { chunkLoader } from '../frame/res/chunkLoader';
 import { RecordMgr } from './record/RecordMgr';
 
 /** The advertising services of the result screens. */
@@ -35,13 +35,16 @@ export const resultScreenAds = {
   async showSideAdsForBackHome(): Promise<boolean> {
     if (!AdsMgr.instance.canShowForBackHome()) return false;
     await ResLoader.getBundle('home');
-    const opened = SideAdsLayer.showForBackHome(true);
+    const opened = (await sideAdsChunk())?.SideAdsLayer.showForBackHome(true);
     if (!opened) return false;
     return (await opened) !== null;
   },
   /** Opens the side panel (the home bundle first); completes once it is open. */
   async showSideAds(fromLeft: boolean): Promise<void> {
     await ResLoader.getBundle('home');
-    await SideAdsLayer.show(fromLeft);
+    await (await sideAdsChunk())?.SideAdsLayer.show(fromLeft);
   },
 };
+
+/** The side panel's code, fetched when it first opens. */
+const sideAdsChunk = chunkLoader('sideAds', () => import('./promotion/SideAdsLayer'));

@@ -15,6 +15,7 @@ import type { FrameRect } from './SpriteFrame';
 import { SpriteFrame } from './SpriteFrame';
 import { SpriteAtlas } from './SpriteAtlas';
 import { Texture2D } from './Texture2D';
+import { trackCodeFetch } from './codeFetches';
 
 /** A value given now, or a lazy import of it (a module's default export is unwrapped). */
 export type Lazy<T> = T | (() => Promise<T | { default: T }>);
@@ -275,7 +276,7 @@ export function lazyEntries(
   kinds: EntryKinds,
   load: () => Promise<Readonly<Record<string, AssetEntry>>>,
 ): Record<string, AssetEntry> {
-  const module = once(load);
+  const module = once(() => trackCodeFetch(load()));
   return Object.fromEntries(
     Object.entries(kinds).map(([path, types]): [string, AssetEntry] => [
       path,

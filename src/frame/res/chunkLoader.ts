@@ -5,6 +5,7 @@
  * later call; a failed fetch is logged with the chunk's name, told to the player with a tip, yields
  * null and is tried again on the next call, so a button that asked for it simply works next time.
  */
+import { codeFetchesSettled, trackCodeFetch } from '../../engine/assets/codeFetches';
 import { Ui } from '../ui/Ui';
 
 /** The tip shown when a chunk could not be fetched. */
@@ -16,27 +17,14 @@ export const CHUNK_FAILED_TIP = '加载失败, 请稍后重试';
  */
 export type ChunkLoader<T> = (quiet?: boolean) => Promise<T | null>;
 
-/** Fetches under way, so that a test can let them end before it reloads the program. */
-const running = new Set<Promise<unknown>>();
-
-/** Completes once every chunk fetch under way now has ended (either way). */
-export async function chunksSettled(): Promise<void> {
-  await Promise.allSettled([...running]);
-}
+/** Completes once every code fetch under way has ended (either way). */
+export const chunksSettled = codeFetchesSettled;
 
 /** Makes the loader of the chunk `name`, fetched by `load` (a dynamic `import()`, maybe followed by set-up). */
 export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoader<T> {
   let loaded: Promise<T> | null = null;
   return async (quiet = false) => {
-    if (!loaded) {
-      const run = load();
-      loaded = run;
-      running.add(run);
-      void run.then(
-        () => running.delete(run),
-        () => running.delete(run),
-      );
-    }
+    loaded ??= trackCodeFetch(load());
     try {
       return await loaded;
     } catch (e) {

@@ -11,8 +11,7 @@ import type { NumberMap } from '../../data/cryptData';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Ui } from '../../frame/ui/Ui';
 import { SharePos } from '../../ads/ShareTypes';
-import { FreeCoinsLayer } from '../freeCoins/FreeCoinsLayer';
-import { InviteLayer } from '../../rewards/invite/InviteLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 import { InviteLogic } from '../../rewards/invite/InviteLogic';
 import { type SkinConfig, SkinUnlockType } from '../skin/SkinDefines';
 import { SkinLogic } from '../skin/SkinLogic';
@@ -218,7 +217,7 @@ export class Skin2Logic {
     const row = this.fastGetConfig(type, id);
     if (!row) return false;
     if (DataBus.user.coins.lt(row.value)) {
-      void FreeCoinsLayer.show(true);
+      void freeCoinsChunk().then((m) => m?.FreeCoinsLayer.show(true));
       return false;
     }
     if (!this.unlock(type, id)) return false;
@@ -236,7 +235,12 @@ export class Skin2Logic {
     const game = await ResLoader.getBundle('game', true);
     const newbie = game ? await ResLoader.getBundle('game_newbie', true) : null;
     if (!game || !newbie) return;
-    const shown = await InviteLayer.open();
+    const shown = await (await inviteChunk())?.InviteLayer.open();
     if (shown) InviteLogic.instance.shareForInvite();
   }
 }
+
+/** The free coins dialog's code, fetched when it first opens. */
+const freeCoinsChunk = chunkLoader('freeCoins', () => import('../freeCoins/FreeCoinsLayer'));
+/** The invitation screen's code, fetched when it first opens. */
+const inviteChunk = chunkLoader('invite', () => import('../../rewards/invite/InviteLayer'));

@@ -10,8 +10,7 @@ import { PoolItem2Mgr } from '../item2/PoolItem2Mgr';
 import type { PoolItem2Type } from '../item2/PoolItem2Type';
 import { PauseLayer } from '../pause/PauseLayer';
 import { closeGameLayers } from './gameLayers';
-import { ItemReviveLayer } from './ItemReviveLayer';
-import { ReviveLayer } from './ReviveLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** What a revive dialog reports back to the level scene. */
 export interface ReviveCallbacks {
@@ -36,16 +35,20 @@ export const reviveOffers = {
   getTotalItemCount(): number {
     return PoolItem2Mgr.instance.getTotalItemCount();
   },
-  /** Opens the item revive dialog; completes once it is on screen. */
-  showItemRevive(cb: ReviveCallbacks): Promise<void> {
-    return ItemReviveLayer.show(
+  /** Opens the item revive dialog; completes once it is on screen (the loss goes on when it cannot load). */
+  async showItemRevive(cb: ReviveCallbacks): Promise<void> {
+    const m = await itemReviveChunk();
+    if (!m) return cb.onFail();
+    return m.ItemReviveLayer.show(
       (kind) => cb.onSuccess(kind),
       () => cb.onFail(),
     );
   },
-  /** Opens the video revive dialog; completes once it is on screen. */
-  showRevive(cb: ReviveCallbacks): Promise<void> {
-    return ReviveLayer.show(
+  /** Opens the video revive dialog; completes once it is on screen (the loss goes on when it cannot load). */
+  async showRevive(cb: ReviveCallbacks): Promise<void> {
+    const m = await reviveChunk();
+    if (!m) return cb.onFail();
+    return m.ReviveLayer.show(
       () => cb.onSuccess(),
       () => cb.onFail(),
     );
@@ -62,3 +65,7 @@ export const reviveOffers = {
   /** Closes the in-game layers that a game's end closes. */
   closeGameLayers,
 };
+
+/** The revive dialogs' code, fetched when one is first offered (the loss goes on without it). */
+const itemReviveChunk = chunkLoader('itemRevive', () => import('./ItemReviveLayer'));
+const reviveChunk = chunkLoader('revive', () => import('./ReviveLayer'));

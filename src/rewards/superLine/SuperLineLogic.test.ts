@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe('super line uses', () => {
-  it('three uses: three starts spend one each, the fourth offers the one-time screen', () => {
+  it('three uses: three starts spend one each, the fourth offers the one-time screen', async () => {
     DataBus.user.superLineTimes = 3;
     const show = vi.spyOn(SuperLineLayer, 'show').mockResolvedValue(false);
     const spent = [0, 1, 2].map(() => [logic.tryToShowOnceLayer(), logic.use()]);
@@ -30,7 +30,9 @@ describe('super line uses', () => {
       [undefined, true],
       [undefined, true],
     ]);
-    expect(logic.tryToShowOnceLayer()).toBeInstanceOf(Promise);
+    const offer = logic.tryToShowOnceLayer();
+    expect(offer).toBeInstanceOf(Promise);
+    await offer;
     expect(show).toHaveBeenCalledWith(true);
     expect(logic.use()).toBe(false);
   });

@@ -6,7 +6,8 @@
  */
 import { DataBus } from '../../data/DataBus';
 import { ServerConfig } from '../../base/config/ServerConfig';
-import { SuperLineLayer } from './SuperLineLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
+import type { SuperLineLayer } from './SuperLineLayer';
 
 /** The extra sight-line length of one use. */
 export const SUPER_LINE_LENGTH = 380;
@@ -64,16 +65,24 @@ export class SuperLineLogic {
 
   /** The one-time offer when no use is held (completes with whether a reward succeeded), else nothing. */
   tryToShowOnceLayer(): Promise<boolean> | undefined {
-    return this.canShowOnceLayer() ? SuperLineLayer.show(true) : undefined;
+    return this.canShowOnceLayer() ? showSuperLine(true) : undefined;
   }
 
   /** The multi-use screen. */
   showLayer(): Promise<boolean> {
-    return SuperLineLayer.show(false);
+    return showSuperLine(false);
   }
 
   /** The multi-use screen with the guide tip. */
   showGuide(): Promise<boolean> {
-    return SuperLineLayer.show(false, true);
+    return showSuperLine(false, true);
   }
+}
+
+/** The offer screen's code, fetched when it first opens. */
+const superLineChunk = chunkLoader('superLine', () => import('./SuperLineLayer'));
+
+/** Opens the offer screen; false (no reward) when its code cannot be fetched. */
+async function showSuperLine(...args: Parameters<typeof SuperLineLayer.show>): Promise<boolean> {
+  return (await superLineChunk())?.SuperLineLayer.show(...args) ?? false;
 }

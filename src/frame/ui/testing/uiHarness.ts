@@ -3,6 +3,7 @@
  * the layer root and the `Ui` component, and a test bundle "uitest" of small prefabs. Frames are
  * stepped with `step`.
  */
+import { codeFetchesRunning, codeFetchesSettled } from '../../../engine/assets/codeFetches';
 import { director } from '../../../engine/core/Director';
 import { Node } from '../../../engine/core/Node';
 import { Scene } from '../../../engine/core/Scene';
@@ -91,9 +92,12 @@ export function step(seconds = 0): void {
   director.tick(1 / 60);
 }
 
-/** Lets pending loads finish (a few microtask turns). */
+/** Lets pending loads finish (a few microtask turns, and any code fetched on first use). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
+    if (codeFetchesRunning() > 0) await codeFetchesSettled();
+  }
 }
 
 /** Clicks a node's button as a tap would (nothing when it has none or it is not interactable). */
