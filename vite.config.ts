@@ -23,9 +23,30 @@ function simHostPage(): Plugin {
   };
 }
 
+/**
+ * planck's collision modules register their contact kinds with `Contact.addType` when they load,
+ * while its package marks every file but the testbed build free of side effects: those modules
+ * and the index that loads them are kept, so that no pair of shapes loses its contact (balls
+ * would pass through each other).
+ */
+const KEPT_PLANCK = /\/node_modules\/planck\/src\/(index|collision\/shape\/Collide\w+)\.ts$/;
+
+function planckSourcesKept(): Plugin {
+  return {
+    name: 'planck-sources-kept',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!/planck/.test(source) && !importer?.includes('/node_modules/planck/src/')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !KEPT_PLANCK.test(resolved.id)) return resolved;
+      return { ...resolved, moduleSideEffects: true };
+    },
+  };
+}
+
 // One config for the dev server, the production build and the unit tests.
 export default defineConfig({
-  plugins: [simHostPage()],
+  plugins: [simHostPage(), planckSourcesKept()],
   // planck is compiled from the TypeScript sources its package ships, so that the parts the game
   // never calls (joints, serializer, ...) are left out of the bundle; its prebuilt file keeps most
   // of them. Same version and code; checks off as in its own build, and its classes are real
@@ -39,6 +60,12 @@ export default defineConfig({
     ],
   },
   define: { ASSERT: 'false', CONSTRUCTOR_FACTORY: 'false' },
+  // Class fields as the project's tsconfig compiles them (useDefineForClassFields false), also
+  // for those TypeScript sources: a field declared without a value is no property of its own.
+  oxc: {
+    typescript: { removeClassFieldsWithoutInitializer: true },
+    assumptions: { setPublicClassFields: true },
+  },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -11,6 +11,7 @@ import { ResLoader } from '../../src/frame/res/ResLoader';
 import { buildMainScene } from '../../src/start/mainScene';
 import { startPage } from '../../src/start/startPage';
 import { registerScenes } from '../../src/start/registerScenes';
+import { versusChunk } from '../../src/start/featureChunks';
 import { DataBus } from '../../src/data/DataBus';
 import { StatusStack } from '../../src/ads/StatusStack';
 import { StatusStackID } from '../../src/base/config/StatusStackID';
@@ -43,6 +44,8 @@ startPage('#141a30');
 registerScenes();
 
 async function show(): Promise<void> {
+  // Versus play's rule and hooks come with its chunk, as when the game first enters it.
+  await versusChunk();
   const { ui: manager, sceneRoot } = buildMainScene();
   manager.tipsPrefab = await ResLoader.getPrefabRes('common://prefab/toastTips');
   for (const b of ['common', 'game_newbie', 'game', 'home']) await assetManager.loadBundle(b);
