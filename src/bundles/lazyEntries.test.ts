@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { AssetEntry } from '../engine/assets/Bundle';
 import { kindsOf, type EntryKinds } from '../engine/assets/entries';
 import { lazyCommonKinds } from './common/index';
-import { lazyLevelKinds } from './game_newbie/index';
+import { lazyCueTrialKinds, lazyLevelKinds } from './game_newbie/index';
+import { lazyPrizePictureKinds } from './default/index';
 
 // Each declaration of entries fetched on first load names exactly the paths and kinds its module
 // makes, so no path is offered that cannot load and none the module adds is out of reach.
 const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] = [
+  [
+    'default prize pictures',
+    lazyPrizePictureKinds,
+    async () => (await import('./default/prizeArt')).prizePictureEntries,
+  ],
   ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
   ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
   [
@@ -16,6 +22,11 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
   ],
   ['common escape', lazyCommonKinds.escape, async () => (await import('./common/escape')).escapeEntries],
   ['newbie level end', lazyLevelKinds, async () => (await import('./game_newbie/level')).levelEntries],
+  [
+    'newbie cue trial',
+    lazyCueTrialKinds,
+    async () => (await import('./game_newbie/cueTrial')).cueTrialEntries,
+  ],
 ];
 
 describe('entries fetched on first load', () => {

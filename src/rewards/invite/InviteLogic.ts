@@ -17,7 +17,7 @@ import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
 import { GuideLogic } from '../../home/guide/GuideLogic';
 import { SkinLogic } from '../../home/skin/SkinLogic';
-import { InviteLayer } from './InviteLayer';
+import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** A friend as the service lists it. */
 export interface InviteFriend {
@@ -179,6 +179,9 @@ export class InviteLogic {
   /** Pops the invitation screen up when it may; completes when it closes. */
   public async tryToShowLayer(): Promise<void> {
     if (!this.canShowLayer()) return;
-    await InviteLayer.show();
+    await (await inviteLayerChunk())?.InviteLayer.show();
   }
 }
+
+/** The invitation screen's code, fetched when it first opens. */
+const inviteLayerChunk = chunkLoader('inviteLayer', () => import('./InviteLayer'));
