@@ -6,7 +6,9 @@ describe('chunkLoader', () => {
   it('fetches a chunk once for every caller, also for calls that overlap', async () => {
     const load = vi.fn(() => Promise.resolve({ value: 7 }));
     const get = chunkLoader('sample', load);
+    expect(get.peek()).toBeNull();
     const [a, b] = await Promise.all([get(), get()]);
+    expect(get.peek()).toBe(a);
     expect(await get()).toBe(a);
     expect(b).toBe(a);
     expect(a).toEqual({ value: 7 });

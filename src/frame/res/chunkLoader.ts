@@ -13,9 +13,13 @@ export const CHUNK_FAILED_TIP = '加载失败, 请稍后重试';
 
 /**
  * A loader of one chunk: its module, or null when the fetch failed (logged, and told to the player
- * unless `quiet`, as for a fetch in the background before anything asked for it).
+ * unless `quiet`, as for a fetch in the background before anything asked for it). `peek()` is the
+ * module once fetched, else null, without fetching (to close a screen only if it can be open).
  */
-export type ChunkLoader<T> = (quiet?: boolean) => Promise<T | null>;
+export interface ChunkLoader<T> {
+  (quiet?: boolean): Promise<T | null>;
+  peek(): T | null;
+}
 
 /** Completes once every code fetch under way has ended (either way). */
 export const chunksSettled = codeFetchesSettled;
@@ -23,10 +27,12 @@ export const chunksSettled = codeFetchesSettled;
 /** Makes the loader of the chunk `name`, fetched by `load` (a dynamic `import()`, maybe followed by set-up). */
 export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoader<T> {
   let loaded: Promise<T> | null = null;
-  return async (quiet = false) => {
+  let module: T | null = null;
+  const get = async (quiet = false): Promise<T | null> => {
     loaded ??= trackCodeFetch(load());
     try {
-      return await loaded;
+      module = await loaded;
+      return module;
     } catch (e) {
       loaded = null;
       console.warn(`[分包]代码"${name}"加载失败:`, e);
@@ -34,4 +40,5 @@ export function chunkLoader<T>(name: string, load: () => Promise<T>): ChunkLoade
       return null;
     }
   };
+  return Object.assign(get, { peek: () => module });
 }

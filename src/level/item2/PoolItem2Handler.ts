@@ -20,13 +20,11 @@ import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { TextTips } from '../../frame/ui/TextTips';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
-import { DoubleItemLayer } from '../layers/DoubleItemLayer';
 import { EightSingleRule } from '../rule/EightSingleRule';
 import { getRuleTable } from '../rule/RuleStage';
-import { NoItemLayer, itemPrizeType } from './NoItemLayer';
+import { itemLayersChunk } from './itemLayersChunk';
 import { PoolItem2Mgr, canUseItemOn } from './PoolItem2Mgr';
 import { PoolItem2EventId, PoolItem2Type } from './PoolItem2Type';
-import { UseItemLayer } from './UseItemLayer';
 
 const BUTTONS: Record<PoolItem2Type, string> = {
   [PoolItem2Type.move]: 'item_move_btn',
@@ -150,13 +148,15 @@ export class PoolItem2Handler extends Component {
       Ui.showTips('道具正在使用中');
       return;
     }
+    const layers = await itemLayersChunk();
+    if (!layers || !this.node?.isValid) return;
     const mgr = PoolItem2Mgr.instance;
     if (mgr.getItemCount(kind) <= 0) {
-      await NoItemLayer.show(kind);
+      await layers.NoItemLayer.show(kind);
       if (!this.node?.isValid || !canUseItemOn(this.rule())) return;
     }
     if (mgr.getItemCount(kind) <= 0) return;
-    const use = await UseItemLayer.show(kind);
+    const use = await layers.UseItemLayer.show(kind);
     if (!this.node?.isValid || !canUseItemOn(this.rule())) return;
     if (!use) return;
     this.useItem(kind);
@@ -195,9 +195,11 @@ export class PoolItem2Handler extends Component {
       return undefined;
     }
     if (param === RewardFuncParam.Success)
-      void DoubleItemLayer.show([
-        { type: itemPrizeType(kind), value: PoolItem2Mgr.instance.getRewardCount() },
-      ]);
+      void itemLayersChunk().then((m) =>
+        m?.DoubleItemLayer.show([
+          { type: m.itemPrizeType(kind), value: PoolItem2Mgr.instance.getRewardCount() },
+        ]),
+      );
     Utils.setAllBtnsEnabled(this.node, true);
     return undefined;
   }

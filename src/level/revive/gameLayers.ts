@@ -6,8 +6,7 @@ import { CueLayer } from '../../home/cue/CueLayer';
 import { ShootPointLayer } from '../../table/control/ShootPointLayer';
 import { TaskLayer } from '../bonusTask/TaskLayer';
 import { HelpLayer } from '../help/HelpLayer';
-import { NoItemLayer } from '../item2/NoItemLayer';
-import { UseItemLayer } from '../item2/UseItemLayer';
+import { itemLayersChunk } from '../item2/itemLayersChunk';
 import { PauseLayer } from '../pause/PauseLayer';
 
 /** Closes every open layer of the game. */
@@ -16,7 +15,7 @@ export function closeGameLayers(): void {
   HelpLayer.close();
   ShootPointLayer.close();
   TaskLayer.close();
-  NoItemLayer.close();
-  UseItemLayer.close();
+  itemLayersChunk.peek()?.NoItemLayer.close();
+  itemLayersChunk.peek()?.UseItemLayer.close();
   CueLayer.close();
 }
