@@ -3,7 +3,7 @@ import type { AssetEntry } from '../engine/assets/Bundle';
 import { kindsOf, type EntryKinds } from '../engine/assets/entries';
 import { lazyCommonKinds } from './common/index';
 import { lazyCueTrialKinds, lazyLevelKinds } from './game_newbie/index';
-import { lazyPrizePictureKinds } from './default/index';
+import { emojiAndGradePictures, lazyEmojiAndGradeKinds, lazyPrizePictureKinds } from './default/index';
 
 // Each declaration of entries fetched on first load names exactly the paths and kinds its module
 // makes, so no path is offered that cannot load and none the module adds is out of reach.
@@ -13,6 +13,7 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
     lazyPrizePictureKinds,
     async () => (await import('./default/prizeArt')).prizePictureEntries,
   ],
+  ['default emoji and cue grade pictures', lazyEmojiAndGradeKinds, emojiAndGradePictures],
   ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
   ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
   [

@@ -1,9 +1,9 @@
 /**
  * The "default" bundle: the game's sound clips under "effe/<sound id>" and the other shared assets
- * of the game. Each owner keeps its entries in its own file, spread in here. The prize pictures
- * are drawn by a module fetched when one is first loaded.
+ * of the game. Each owner keeps its entries in its own file, spread in here. The prize, emoji and
+ * cue grade pictures are drawn by modules fetched when one is first loaded.
  */
-import { defineBundle } from '../../engine/assets/Bundle';
+import { defineBundle, type AssetEntry } from '../../engine/assets/Bundle';
 import { levelEntries } from './levelEntries';
 import { soundEntries } from './soundEntries';
 import { frameEntries } from './frameEntries';
@@ -12,7 +12,6 @@ import { tableEffectEntries } from './tableEffects';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Texture2D } from '../../engine/assets/Texture2D';
 import { lazyEntries, type EntryKinds } from '../../engine/assets/entries';
-import { cueLevelPictureEntries, emojiPictureEntries } from '../home/skin2Art';
 import { fakeBannerEntries } from '../common/adArt';
 
 /** The prize pictures' paths (each a sprite frame and a texture), fetched on first load. */
@@ -40,6 +39,20 @@ export const lazyPrizePictureKinds: EntryKinds = Object.fromEntries(
   ].map((path) => [path, [SpriteFrame, Texture2D]]),
 );
 
+/** The emoji and cue grade pictures' paths (each a sprite frame and a texture), fetched on first load. */
+export const lazyEmojiAndGradeKinds: EntryKinds = Object.fromEntries(
+  [
+    ...[1, 2, 3, 4, 5, 6].flatMap((n) => [`Texture/表情/表情${n}`, `Texture/表情大/${n}`]),
+    ...[1, 2, 3, 4, 5].map((n) => `Texture/球杆级别/球杆级别_0${n}`),
+  ].map((path) => [path, [SpriteFrame, Texture2D]]),
+);
+
+/** The emoji and cue grade pictures, drawn by the dressing room's picture module. */
+export async function emojiAndGradePictures(): Promise<Record<string, AssetEntry>> {
+  const m = await import('../home/skin2Art');
+  return { ...m.emojiPictureEntries, ...m.cueLevelPictureEntries };
+}
+
 export default defineBundle({
   ...soundEntries,
   ...levelEntries,
@@ -47,7 +60,6 @@ export default defineBundle({
   ...loadingEntries,
   ...tableEffectEntries,
   ...lazyEntries(lazyPrizePictureKinds, async () => (await import('./prizeArt')).prizePictureEntries),
-  ...emojiPictureEntries,
-  ...cueLevelPictureEntries,
+  ...lazyEntries(lazyEmojiAndGradeKinds, emojiAndGradePictures),
   ...fakeBannerEntries,
 });
