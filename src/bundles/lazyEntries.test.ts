@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AssetEntry } from '../engine/assets/Bundle';
 import { kindsOf, type EntryKinds } from '../engine/assets/entries';
 import { lazyCommonKinds } from './common/index';
-import { lazyCueTrialKinds, lazyLevelKinds } from './game_newbie/index';
+import { lazyLevelKinds } from './game_newbie/index';
 import { emojiAndGradePictures, lazyEmojiAndGradeKinds, lazyPrizePictureKinds } from './default/index';
 
 // Each declaration of entries fetched on first load names exactly the paths and kinds its module
@@ -23,11 +23,6 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
   ],
   ['common escape', lazyCommonKinds.escape, async () => (await import('./common/escape')).escapeEntries],
   ['newbie level end', lazyLevelKinds, async () => (await import('./game_newbie/level')).levelEntries],
-  [
-    'newbie cue trial',
-    lazyCueTrialKinds,
-    async () => (await import('./game_newbie/cueTrial')).cueTrialEntries,
-  ],
 ];
 
 describe('entries fetched on first load', () => {

@@ -1,7 +1,7 @@
 /**
  * The newbie bundle: what the first game needs (tables, balls and their pictures). Each owner's
- * entries live in their own file and are spread here. The level-end screen and the cue trial
- * dialog are made by modules fetched when first loaded.
+ * entries live in their own file and are spread here. The level-end screen is made by a module
+ * fetched when it is first loaded.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
 import { withNearBanners } from '../../ads/banner/layerBanner';
@@ -16,8 +16,6 @@ import { handAnimEntries } from './handAnim';
 
 /** The paths of the level-end screen's entries, fetched on first load. */
 export const lazyLevelKinds: EntryKinds = { 'dynamic/layer/afterGameLayer': [Prefab] };
-/** The paths of the cue trial dialog's entries, fetched on first load. */
-export const lazyCueTrialKinds: EntryKinds = { 'dynamic/layer/cueTrialLayer': [Prefab] };
 
 export default defineBundle(
   withNearBanners({
@@ -27,7 +25,6 @@ export default defineBundle(
     ...lazyEntries(lazyLevelKinds, async () => (await import('./level')).levelEntries),
     ...levelSceneEntries,
     ...guideEntries,
-    ...lazyEntries(lazyCueTrialKinds, async () => (await import('./cueTrial')).cueTrialEntries),
     ...handAnimEntries,
   }),
 );

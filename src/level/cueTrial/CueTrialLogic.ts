@@ -7,7 +7,7 @@ import { DataBus } from '../../data/DataBus';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
 import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { chunkLoader } from '../../frame/res/chunkLoader';
+import { CueTrialLayer } from './CueTrialLayer';
 import { SkinLogic } from '../../home/skin/SkinLogic';
 
 /** The cue of the guided forms. */
@@ -54,13 +54,8 @@ export class CueTrialLogic {
     const inUse = Number(DataBus.user.usedCue1);
     const offered = guide !== 0 ? this.getGuideCue() : this.getRandomCue();
     if (offered === undefined) return inUse;
-    const layer = await cueTrialChunk();
-    if (!layer) return inUse;
-    const ret = await layer.CueTrialLayer.show(offered, guide);
+    const ret = await CueTrialLayer.show(offered, guide);
     if (ret.pvp) return -1;
     return ret.success ? offered : inUse;
   }
 }
-
-/** The trial dialog's code, fetched when it is first offered. */
-const cueTrialChunk = chunkLoader('cueTrial', () => import('./CueTrialLayer'));
