@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeFetchesRunning, codeFetchesSettled } from '../engine/assets/codeFetches';
 import { Decimal } from '../base/Decimal';
 import { setDeviceClock } from '../base/config/sources';
 import { seededRandom, setRandomSource } from '../base/values/random';
@@ -33,9 +34,10 @@ const MATCHES = 12;
 let b: BootResult;
 let elapsedMs = 0;
 
-/** One frame of `dt` seconds (the device clock moves with it), the event loop turning first. */
+/** One frame of `dt` seconds (the device clock moves with it), the event loop turning and code fetched on first use landing first. */
 async function frame(dt = 1 / 30): Promise<void> {
   await new Promise((r) => setImmediate(r));
+  if (codeFetchesRunning() > 0) await codeFetchesSettled();
   elapsedMs += dt * 1000;
   director.tick(dt);
 }
