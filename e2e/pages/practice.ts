@@ -5,9 +5,6 @@
  * and sets `data-ready="1"` on the body once the rack is on the table.
  */
 import { director } from '../../src/engine/core/Director';
-import { input } from '../../src/engine/input/install';
-import { startGameEngine } from '../../src/start/startGameEngine';
-import { audioEngine } from '../../src/engine/audio/AudioEngine';
 import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
 import { PoolEffect } from '../../src/table/effect/PoolEffect';
@@ -15,7 +12,7 @@ import { Vec2 } from '../../src/engine/core/math/Vec2';
 import type { Node } from '../../src/engine/core/Node';
 import { PoolGlobal } from '../../src/table/PoolGlobal';
 import '../../src/table/modifyBox2d';
-import { publishRenderProbe } from '../../src/start/startPage';
+import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
 
 /** What the page publishes on `window`. */
@@ -66,17 +63,9 @@ export interface PracticePage {
 export type RecordedFrame = number[];
 
 const page = window as unknown as PracticePage;
-const canvas = document.getElementById('game') as HTMLCanvasElement;
+const canvas = startPage('#12291f');
 
-startGameEngine();
-renderer.attach(canvas);
-renderer.clearColor = '#12291f';
-const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
-window.addEventListener('resize', fit);
-fit();
-input.attachCanvas(canvas);
-audioEngine.attachUnlock(window);
-
+// Each frame's CPU time; the loop looks the tick up every frame, so it runs through this one.
 let times: number[] = [];
 const tick = director.tick.bind(director);
 director.tick = (dt: number): void => {
@@ -84,8 +73,6 @@ director.tick = (dt: number): void => {
   tick(dt);
   times.push(performance.now() - t0);
 };
-director.startLoop();
-publishRenderProbe();
 
 async function run(): Promise<void> {
   // The cue table's rows, which the stick's pictures are named by, as the program start registers them.
