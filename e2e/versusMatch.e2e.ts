@@ -96,7 +96,7 @@ describe('a ranked match in chromium, by touch', () => {
           }),
         );
       });
-      await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+      await page.goto(`${url}e2e/pages/versusMatch.html?seed=7&speed=2`);
       await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, {
         timeout: 60_000,
       });

@@ -1,11 +1,12 @@
 /**
  * Test page of a whole ranked match: it boots the game as the page does (a seeded random source,
- * so the opponent and the computer's play repeat) and publishes `window.__versus`: page points of
+ * so the opponent and the computer's play repeat; optionally a faster game clock) and publishes `window.__versus`: page points of
  * named nodes, the open layers and scenes, whether the home screen is still popping up its own
  * dialogs, and, during the match, whose turn it is and where to tap and pull to aim at and strike
  * the player's best pot.
  */
 import { Canvas } from '../../src/engine/ui/Canvas';
+import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/view';
 import { Button } from '../../src/engine/ui/Button';
@@ -54,7 +55,15 @@ export interface VersusMatchPage {
 }
 
 const page = window as unknown as VersusMatchPage;
-setRandomSource(seededRandom(Number(new URLSearchParams(location.search).get('seed') ?? 7)));
+const query = new URLSearchParams(location.search);
+setRandomSource(seededRandom(Number(query.get('seed') ?? 7)));
+// With `speed`, every frame advances the game clock by that many times the real time it took, so
+// a whole match costs the test a fraction of its real length (physics keeps its fixed steps).
+const speed = Number(query.get('speed') ?? 1);
+if (speed > 0 && speed !== 1) {
+  const tick = director.tick.bind(director);
+  director.tick = (dt: number) => tick(dt * speed);
+}
 startPage('#05231a');
 
 // The home screen's automatic pop-ups run as one awaited sequence; the page counts the runs in flight.
