@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { VersusMatchPage } from './pages/versusMatch';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { waitOn } from './pageScript';
 
 type Pt = { x: number; y: number };
 type Win = VersusMatchPage;
@@ -18,12 +19,8 @@ async function point(page: Page, name: string): Promise<Pt> {
 }
 
 /** Waits until the condition, a function of the page's `__versus`, holds. */
-async function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(
-    (body) => new Function('v', `return (${body})(v);`)((window as Win).__versus),
-    fn,
-    { timeout, polling: 100 },
-  );
+function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
+  return waitOn(page, '__versus', fn, undefined, timeout);
 }
 
 /** Taps the named node once it can take the tap. */
