@@ -1,7 +1,8 @@
 /**
- * Helpers of the test pages: the first shown node of a name in the scene tree and the page point
- * of a world point.
+ * Helpers of the test pages: the first shown node of a name in the scene tree, the page point of
+ * a world point and the frames' CPU times.
  */
+import { director } from '../../src/engine/core/Director';
 import { Canvas } from '../../src/engine/ui/Canvas';
 import type { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/view';
@@ -19,6 +20,25 @@ export function findShown(name: string, root: Node | null = Canvas.instance?.nod
     queue.push(...n.children);
   }
   return null;
+}
+
+/**
+ * Times every frame's tick from now on (the loop looks the tick up each frame); answers the call
+ * that hands over the times gathered since the last call.
+ */
+export function timeFrames(): () => number[] {
+  let times: number[] = [];
+  const tick = director.tick.bind(director);
+  director.tick = (dt: number): void => {
+    const t0 = performance.now();
+    tick(dt);
+    times.push(performance.now() - t0);
+  };
+  return () => {
+    const t = times;
+    times = [];
+    return t;
+  };
 }
 
 /** The page point of a world point. */

@@ -14,6 +14,7 @@ import { PoolGlobal } from '../../src/table/PoolGlobal';
 import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
+import { timeFrames } from './pageKit';
 
 /** What the page publishes on `window`. */
 export interface PracticePage {
@@ -65,14 +66,7 @@ export type RecordedFrame = number[];
 const page = window as unknown as PracticePage;
 const canvas = startPage('#12291f');
 
-// Each frame's CPU time; the loop looks the tick up every frame, so it runs through this one.
-let times: number[] = [];
-const tick = director.tick.bind(director);
-director.tick = (dt: number): void => {
-  const t0 = performance.now();
-  tick(dt);
-  times.push(performance.now() - t0);
-};
+const takeFrameTimes = timeFrames();
 
 async function run(): Promise<void> {
   // The cue table's rows, which the stick's pictures are named by, as the program start registers them.
@@ -116,11 +110,7 @@ async function run(): Promise<void> {
         moving,
       };
     },
-    takeFrameTimes: () => {
-      const t = times;
-      times = [];
-      return t;
-    },
+    takeFrameTimes,
     framesDrawn: () => renderer.framesDrawn,
     giveBallInHand: () => {
       stage.touchController!.setCueBallMoveRange(null);

@@ -18,6 +18,7 @@ import { TableManager } from '../../src/table/TableManager';
 import { BallManager } from '../../src/table/BallManager';
 import { BallExtra } from '../../src/table/ball/BallExtra';
 import '../../src/table/modifyBox2d';
+import { timeFrames } from './pageKit';
 
 /** What the page publishes on `window`. */
 export interface TableLookPage {
@@ -47,13 +48,7 @@ renderer.clearColor = '#0d2218';
 const fit = (): void => renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
 window.addEventListener('resize', fit);
 fit();
-let times: number[] = [];
-const tick = director.tick.bind(director);
-director.tick = (dt: number): void => {
-  const t0 = performance.now();
-  tick(dt);
-  times.push(performance.now() - t0);
-};
+const takeFrameTimes = timeFrames();
 director.startLoop();
 
 async function run(): Promise<void> {
@@ -95,11 +90,7 @@ async function run(): Promise<void> {
     strike: (f, r, e, angle) => void bm.shootBall(new Vec2(Math.cos(angle), Math.sin(angle)), f, r, e),
     running: () => bm.ballRunning,
     place: (numbers, coords) => bm.initBallsByBallNum(numbers, coords),
-    takeFrameTimes: () => {
-      const t = times;
-      times = [];
-      return t;
-    },
+    takeFrameTimes,
   };
   document.body.dataset.ready = '1';
 }
