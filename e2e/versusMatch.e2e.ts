@@ -146,12 +146,16 @@ describe('a ranked match in chromium, by touch', () => {
       await page.screenshot({ path: join(OUTPUT, 'versus-result.png') });
       const after = await page.evaluate(() => (window as Win).__versus!.record());
       expect([after.resultTimes, after.lastPvpResult === 1 || after.lastPvpResult === 2]).toEqual([1, true]);
-      expect(after.star).toBe(after.lastPvpResult === 1 ? 1 : 0);
+      const won = after.lastPvpResult === 1;
+      expect(after.star).toBe(won ? 1 : 0);
       await tap(page, '$home_btn');
       await until(
         page,
         '(v) => v.scenes().some((n) => n.includes("homeScene")) && v.point("pvp_btn") !== null',
       );
+      // The home button paid the prize: 1800 coins and 150 construction coins for a win, nothing for a loss.
+      const home = await page.evaluate(() => (window as Win).__versus!.record());
+      expect([home.coins - paid.coins, home.bcoins - paid.bcoins]).toEqual(won ? [1800, 150] : [0, 0]);
       expect(problems).toEqual([]);
     },
     MATCH_MS + 180_000,

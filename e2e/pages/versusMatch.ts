@@ -49,8 +49,8 @@ export interface VersusMatchPage {
     canShoot(): boolean;
     /** The page point to tap to aim at the best pot (or the nearest target), and the power bar's pull. */
     shot(): { tap: Pt; barTop: Pt; barPull: Pt } | null;
-    /** Coins, stars and the streak of the save record. */
-    record(): { coins: number; star: number; lastPvpResult: number; resultTimes: number };
+    /** Coins, construction coins, stars and the streak of the save record. */
+    record(): { coins: number; bcoins: number; star: number; lastPvpResult: number; resultTimes: number };
   };
 }
 
@@ -163,6 +163,7 @@ void bootGame().then(async (b) => {
     },
     record: () => ({
       coins: DataBus.user.coins.toNumber(),
+      bcoins: DataBus.user.bcoins,
       star: DataBus.user.star,
       lastPvpResult: DataBus.other.lastPvpResult,
       resultTimes: DataBus.other.resultTimes,
