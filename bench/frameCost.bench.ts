@@ -151,8 +151,14 @@ async function practiceBreak(
   return { sampled, ...pictures, frames };
 }
 
+/** What the renderer did over the waiting level's sample: frames drawn, and nodes on its layer at the end. */
+interface IdleDrawing {
+  drawn: number;
+  onLayer: number;
+}
+
 /** Five seconds of the first level's table, after its free-trial dialog is taken. */
-async function idleLevel(newPage: () => Promise<Page>, url: string): Promise<Sampled> {
+async function idleLevel(newPage: () => Promise<Page>, url: string): Promise<Sampled & IdleDrawing> {
   const page = await newPage();
   await page.goto(url);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 60_000 });
@@ -167,14 +173,20 @@ async function idleLevel(newPage: () => Promise<Page>, url: string): Promise<Sam
   await page.waitForTimeout(1500);
   const cdp = await throttled(page);
   await page.waitForTimeout(500);
+  const drawn = () => page.evaluate(() => (window as RenderProbePage).__render!.framesDrawn);
+  const drawn0 = await drawn();
   const sampled = await sample(
     cdp,
     () => page.evaluate(() => (window as RenderProbePage).__render!.framesLooked),
     async () => false,
     5000,
   );
+  const drawing = {
+    drawn: (await drawn()) - drawn0,
+    onLayer: await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer),
+  };
   await page.close();
-  return sampled;
+  return { ...sampled, ...drawing };
 }
 
 async function plainPage(
@@ -236,6 +248,10 @@ export default async function runFrameCost(): Promise<void> {
     console.log(line('same, plain page desynchronized', plainLow));
     console.log(`  ours / desynchronized plain page      ${(ours / median(plainLow.perFrame)).toFixed(2)}`);
     console.log(line('level table waiting 5 s', idle) + ' (target <= 0.25)');
+    // The guide's hand and the target ball's ring move all the while: every frame is drawn.
+    console.log(
+      `    ${idle.drawn} frames drawn; nodes on the renderer's layer over the canvas at the end: ${idle.onLayer}`,
+    );
   } finally {
     await browser.close();
     await closeBuild(served);
