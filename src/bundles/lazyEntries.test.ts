@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AssetEntry } from '../engine/assets/Bundle';
 import { kindsOf, type EntryKinds } from '../engine/assets/entries';
 import { lazyCommonKinds } from './common/index';
+import { lazyHomeKinds } from './home/index';
 import { lazyLevelKinds } from './game_newbie/index';
 import { emojiAndGradePictures, lazyEmojiAndGradeKinds, lazyPrizePictureKinds } from './default/index';
 
@@ -14,6 +15,12 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
     async () => (await import('./default/prizeArt')).prizePictureEntries,
   ],
   ['default emoji and cue grade pictures', lazyEmojiAndGradeKinds, emojiAndGradePictures],
+  [
+    'home versus lobby',
+    lazyHomeKinds.pvpLobby,
+    async () => (await import('./home/pvpLobby')).pvpLobbyEntries,
+  ],
+  ['home dressing room', lazyHomeKinds.skin2, async () => (await import('./home/skin2')).skin2Entries],
   ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
   ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
   [
