@@ -12,7 +12,6 @@ import { ResLoader } from '../../frame/res/ResLoader';
 import { Ui } from '../../frame/ui/Ui';
 import { SharePos } from '../../ads/ShareTypes';
 import { chunkLoader } from '../../frame/res/chunkLoader';
-import { InviteLogic } from '../../rewards/invite/InviteLogic';
 import { type SkinConfig, SkinUnlockType } from '../skin/SkinDefines';
 import { SkinLogic } from '../skin/SkinLogic';
 import {
@@ -235,12 +234,19 @@ export class Skin2Logic {
     const game = await ResLoader.getBundle('game', true);
     const newbie = game ? await ResLoader.getBundle('game_newbie', true) : null;
     if (!game || !newbie) return;
-    const shown = await (await inviteChunk())?.InviteLayer.open();
-    if (shown) InviteLogic.instance.shareForInvite();
+    const invite = await inviteChunk();
+    const shown = await invite?.InviteLayer.open();
+    if (shown) invite?.InviteLogic.instance.shareForInvite();
   }
 }
 
 /** The free coins dialog's code, fetched when it first opens. */
 const freeCoinsChunk = chunkLoader('freeCoins', () => import('../freeCoins/FreeCoinsLayer'));
-/** The invitation screen's code, fetched when it first opens. */
-const inviteChunk = chunkLoader('invite', () => import('../../rewards/invite/InviteLayer'));
+/** The invitation screen's and its share's code, fetched when the screen first opens. */
+const inviteChunk = chunkLoader('invite', async () => {
+  const [layer, logic] = await Promise.all([
+    import('../../rewards/invite/InviteLayer'),
+    import('../../rewards/invite/InviteLogic'),
+  ]);
+  return { InviteLayer: layer.InviteLayer, InviteLogic: logic.InviteLogic };
+});
