@@ -4,9 +4,11 @@
  * times. Prints (1) the bytes fetched from page load until the first scene is shown, raw (as the
  * files lie in the build) as a share of a mini-game host's 4 MB main package (target at most
  * 0.20), with the bytes that crossed the wire beside it, and the largest files; (2) the
- * milliseconds from navigation start to the first scene. Printed, never asserted.
+ * milliseconds from navigation start to the first scene. The first scene is a new player's first
+ * game (what the target is about); a returning player's start, which opens the home screen, is
+ * printed beside it. Printed, never asserted.
  */
-import { launchChromium } from '../e2e/browser';
+import { asReturningPlayer, launchChromium } from '../e2e/browser';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MAIN_PACKAGE_BYTES = 4 * 1024 * 1024;
@@ -48,19 +50,26 @@ export default async function run(): Promise<void> {
   const served = await buildProduction('bench-startup');
   const browser = await launchChromium();
   try {
-    const results: LoadResult[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+    const load = async (returning: boolean): Promise<LoadResult> => {
       const context = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
       });
       const page = await context.newPage();
+      if (returning) await asReturningPlayer(page);
       await page.goto(served.url);
       await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
         timeout: 60_000,
       });
-      results.push((await page.evaluate(MEASURE)) as LoadResult);
+      const result = (await page.evaluate(MEASURE)) as LoadResult;
       await context.close();
+      return result;
+    };
+    const results: LoadResult[] = [];
+    const returning: LoadResult[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      results.push(await load(false));
+      returning.push(await load(true));
     }
     const raw = median(results.map((r) => r.raw));
     const wire = median(results.map((r) => r.wire));
@@ -76,6 +85,11 @@ export default async function run(): Promise<void> {
         .slice(0, 5)
         .map((f) => `${f.name} ${kB(f.raw)}`)
         .join(', ')}`,
+    );
+    const back = median(returning.map((r) => r.raw));
+    console.log(
+      `  returning player, before the home screen: raw ${back} bytes = ` +
+        `${(back / MAIN_PACKAGE_BYTES).toFixed(3)} of 4 MB; on the wire ${median(returning.map((r) => r.wire))} bytes`,
     );
     console.log(
       `  page load to first scene: median ${median(results.map((r) => r.firstSceneMs)).toFixed(0)} ms ` +
