@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file builds or serves the game and drives Debian's chromium.
+// Browser tests: each file drives its own Debian chromium over the build the global set-up serves.
+// Three files run at once: each browser is mostly idle while its page plays in real time.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -8,7 +9,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 120_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: 3,
     passWithNoTests: true,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-output/e2e-results.json' },
