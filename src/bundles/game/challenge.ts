@@ -29,6 +29,7 @@ import {
   LEVEL_STAGE_PARTS,
   LevelSceneLayout,
   levelSceneLayout,
+  STAGE_AREA,
   UNDER_PANELS_Z,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
@@ -181,7 +182,7 @@ function buildChallengeScene(parts: LevelStageParts): Node {
   stage.addChild(panelBg);
   const root = node('challengeScene', { size: [W, H] }, bg, stage, home, help, title, hint);
   root.addComponent(ChallengeSceneLayout);
-  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
+  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName(STAGE_AREA);
   root.addComponent(ChallengeScene);
   return root;
 }

@@ -26,6 +26,8 @@ import {
   layoutStage,
   levelSceneLayout,
   placeChild,
+  STAGE_AREA,
+  StageLift,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
 import { sceneBackdrop, sceneTopBar } from '../game_newbie/sceneArt';
@@ -34,26 +36,33 @@ import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { SharePos } from '../../ads/ShareTypes';
 import { buildSeatCard, buildTurnBanner, SEAT_CARD } from './pvpArt';
 
-/** Where the versus scene's own parts go for a visible size (design units around the centre). */
+/**
+ * Where the versus scene's own parts go for a visible size (design units around the centre); with
+ * `lift`, in the room above a bottom banner that tall.
+ */
 export function pvpSceneLayout(
   w: number,
   h: number,
+  lift = 0,
 ): {
   cards: { mine: { x: number; y: number }; oppo: { x: number; y: number }; scale: number };
   spin: { x: number; y: number };
   superLine: { x: number; y: number };
   banner: { x: number; y: number };
+  emoji: { x: number; y: number };
   top: number;
 } {
-  const L = levelSceneLayout(w, h);
+  const L = levelSceneLayout(w, h, lift);
+  const row = -h / 2 + lift + 104;
   const gap = 12;
   const scale = Math.min(1, (w - 3 * gap) / (2 * SEAT_CARD.width));
   const cx = (SEAT_CARD.width * scale) / 2 + gap / 2;
   return {
     cards: { mine: { x: -cx, y: L.panel.y }, oppo: { x: cx, y: L.panel.y }, scale },
-    spin: { x: w / 2 - 96, y: -h / 2 + 104 },
-    superLine: { x: -w / 2 + 180, y: -h / 2 + 104 },
+    spin: { x: w / 2 - 96, y: row },
+    superLine: { x: -w / 2 + 180, y: row },
     banner: L.play,
+    emoji: { x: 60, y: row },
     top: L.top,
   };
 }
@@ -61,12 +70,19 @@ export function pvpSceneLayout(
 /** Keeps the versus scene laid out for the visible size, also after a resize. */
 @registerClass('PvpSceneLayout')
 export class PvpSceneLayout extends ResizeLayout {
+  private readonly _lift = new StageLift();
+
+  protected override lateUpdate(): void {
+    if (this._lift.moved(this.node)) this.apply();
+  }
+
   /** Places every part for the present visible size. */
   apply(): void {
     const vis = view.getVisibleSize();
     const root = this.node;
-    const P = pvpSceneLayout(vis.width, vis.height);
-    const stage = layoutStage(root, vis, levelSceneLayout(vis.width, vis.height), P.spin);
+    const lift = this._lift.read(root, vis);
+    const P = pvpSceneLayout(vis.width, vis.height, lift);
+    const stage = layoutStage(root, vis, levelSceneLayout(vis.width, vis.height, lift), P.spin);
     placeChild(stage, 'mine_card', P.cards.mine);
     placeChild(stage, 'oppo_card', P.cards.oppo);
     for (const name of ['mine_card', 'oppo_card']) stage?.getChildByName(name)?.setScale(P.cards.scale);
@@ -78,7 +94,7 @@ export class PvpSceneLayout extends ResizeLayout {
     placeChild(root, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
     placeChild(root, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
     placeChild(root, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
-    placeChild(root, 'emoji_node', { x: 60, y: -vis.height / 2 + 104 });
+    placeChild(root, 'emoji_node', P.emoji);
   }
 }
 
@@ -156,7 +172,7 @@ export function buildPvpScene(parts: LevelStageParts): Node {
   for (const n of topButtons()) root.addChild(n);
   root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
   root.addComponent(PvpSceneLayout);
-  root.addComponent(StageBannerMgr).stageNode = root.getChildByPath('pool_stage/play');
+  root.addComponent(StageBannerMgr).stageNode = root.getChildByPath(`pool_stage/${STAGE_AREA}`);
   root.addComponent(PvpScene);
   return root;
 }

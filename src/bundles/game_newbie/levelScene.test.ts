@@ -11,9 +11,12 @@ function overlap(a: Box, b: Box): boolean {
   return Math.abs(a.x - b.x) * 2 < a.w + b.w && Math.abs(a.y - b.y) * 2 < a.h + b.h;
 }
 
-/** The drawn extents of the scene's parts for a visible size and a target panel of n balls. */
-function parts(w: number, h: number, n: number): Box[] {
-  const L = levelSceneLayout(w, h);
+/**
+ * The drawn extents of the scene's parts for a visible size, a target panel of n balls and a bottom
+ * banner `lift` tall (drawn as a part of its own).
+ */
+function parts(w: number, h: number, n: number, lift = 0): Box[] {
+  const L = levelSceneLayout(w, h, lift);
   const panel = targetPanelBox(n);
   const s = L.playScale;
   return [
@@ -31,17 +34,20 @@ function parts(w: number, h: number, n: number): Box[] {
     box('beyond', L.beyond, 220, 100),
     // "先打完本组球, 最后打进黑8" at 26 points.
     box('hint', L.hint, 340, 32),
+    ...(lift ? [box('banner', { x: 0, y: -h / 2 + lift / 2 }, w, lift)] : []),
   ];
 }
 
 describe('level scene layout', () => {
   it.each([
-    [616, 1334, 1],
-    [616, 1334, 7],
-    [750, 1334, 4],
-    [1000, 1334, 7],
-  ])('on a %i × %i screen with %i target balls no two parts overlap', (w, h, n) => {
-    const all = parts(w, h, n);
+    [616, 1334, 1, 0],
+    [616, 1334, 7, 0],
+    [750, 1334, 4, 0],
+    [1000, 1334, 7, 0],
+    [616, 1334, 7, 197],
+    [600, 1334, 4, 208],
+  ])('on a %i × %i screen with %i target balls (a bottom banner %i tall) no two parts overlap', (w, h, n, lift) => {
+    const all = parts(w, h, n, lift);
     const clashes: string[] = [];
     for (let i = 0; i < all.length; i++)
       for (let j = i + 1; j < all.length; j++)

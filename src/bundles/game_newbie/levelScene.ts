@@ -51,10 +51,15 @@ const BOTTOM_BAR = 176;
 /** Size of the friends' view. */
 const BEYOND_SIZE = { width: 220, height: 100 };
 
-/** Where the scene's parts go for a visible size (design units around the centre). */
+/**
+ * Where the scene's parts go for a visible size (design units around the centre). With `lift`,
+ * the height a bottom banner takes: the table column is laid out in the room above it, the top
+ * bar staying where it is.
+ */
 export function levelSceneLayout(
   w: number,
   h: number,
+  lift = 0,
 ): {
   playScale: number;
   play: { x: number; y: number };
@@ -68,17 +73,22 @@ export function levelSceneLayout(
   items: { x: number; y: number };
   beyond: { x: number; y: number };
   hint: { x: number; y: number };
+  column: number;
 } {
+  // The room left above the banner, centred `dy` above the screen's centre.
+  const room = h - lift;
+  const dy = lift / 2;
   const playScale = Math.min(
     (w - LEFT_COLUMN - RIGHT_COLUMN) / TABLE_PICTURE_SIZE.width,
-    (h - TOP_BAR - PANEL_ZONE - BOTTOM_BAR) / TABLE_PICTURE_SIZE.height,
+    (room - TOP_BAR - PANEL_ZONE - BOTTOM_BAR) / TABLE_PICTURE_SIZE.height,
     0.9,
   );
   // Spare height (a width-bound table) is shared above the target panel and below the table.
   const tableH = TABLE_PICTURE_SIZE.height * playScale;
-  const slack = Math.max(0, h - TOP_BAR - PANEL_ZONE - BOTTOM_BAR - tableH) / 2;
-  const panelY = h / 2 - TOP_BAR - slack - PANEL_ZONE / 2;
+  const slack = Math.max(0, room - TOP_BAR - PANEL_ZONE - BOTTOM_BAR - tableH) / 2;
+  const panelY = room / 2 - TOP_BAR - slack - PANEL_ZONE / 2 + dy;
   const y = panelY - PANEL_ZONE / 2 - tableH / 2;
+  const bottom = -h / 2 + lift;
   return {
     playScale,
     play: { x: (LEFT_COLUMN - RIGHT_COLUMN) / 2, y },
@@ -89,10 +99,50 @@ export function levelSceneLayout(
     panel: { x: -40, y: panelY },
     help: { x: w / 2 - 84, y: h / 2 - TOP_BAR_OFFSET },
     task: { x: -w / 2 + 56, y: panelY },
-    items: { x: w / 2 - 150, y: -h / 2 + 110 },
-    beyond: { x: -w / 2 + 20 + BEYOND_SIZE.width / 2, y: -h / 2 + 110 },
-    hint: { x: 0, y: -h / 2 + 32 },
+    items: { x: w / 2 - 150, y: bottom + 110 },
+    beyond: { x: -w / 2 + 20 + BEYOND_SIZE.width / 2, y: bottom + 110 },
+    hint: { x: 0, y: bottom + 32 },
+    column: PANEL_ZONE + tableH + BOTTOM_BAR,
   };
+}
+
+/** Name of the stage's measure node, the node the banner manager lifts onto a banner. */
+export const STAGE_AREA = 'stage_area';
+
+/**
+ * Keeps the stage's measure node "stage_area" at the screen's bottom edge, as tall as the column
+ * the stage needs at rest (panel zone, table, bottom row), and reads how far the banner manager
+ * has lifted it since. The node is put back at rest only for a new visible size, so a lift stays
+ * until the manager itself lowers it.
+ */
+export class StageLift {
+  private _size = '';
+  private _y: number | null = null;
+
+  /** The lift (design units above the screen's bottom) for the visible size `vis`. */
+  read(root: Node, vis: { width: number; height: number }): number {
+    const area = stageArea(root);
+    if (!area) return 0;
+    const rest = -vis.height / 2;
+    const size = `${vis.width}x${vis.height}`;
+    if (size !== this._size) {
+      this._size = size;
+      area.setContentSize(vis.width, levelSceneLayout(vis.width, vis.height).column);
+      area.setPosition(0, rest);
+    }
+    this._y = area.y;
+    return Math.max(0, area.y - rest);
+  }
+
+  /** Whether the measure node moved since the last read. */
+  moved(root: Node): boolean {
+    const area = stageArea(root);
+    return !!area && area.y !== this._y;
+  }
+}
+
+function stageArea(root: Node): Node | null {
+  return root.getChildByName('pool_stage')?.getChildByName(STAGE_AREA) ?? null;
 }
 
 /** A point of the scene's layout. */
@@ -162,10 +212,10 @@ function paintTargetBox(g: Graphics, w: number, h: number): void {
 @registerClass('LevelSceneLayout')
 export class LevelSceneLayout extends ResizeLayout {
   private _panelBalls = -1;
+  private readonly _lift = new StageLift();
 
   protected override lateUpdate(): void {
-    const n = this.panelBalls();
-    if (n !== this._panelBalls) this.apply();
+    if (this.panelBalls() !== this._panelBalls || this._lift.moved(this.node)) this.apply();
   }
 
   /** The number of balls the target panel lists. */
@@ -178,7 +228,7 @@ export class LevelSceneLayout extends ResizeLayout {
   apply(): void {
     const vis = view.getVisibleSize();
     const root = this.node;
-    const L = levelSceneLayout(vis.width, vis.height);
+    const L = levelSceneLayout(vis.width, vis.height, this._lift.read(root, vis));
     const stage = layoutStage(root, vis, L, L.spin);
     // The slots are centred in the box, and the box on the panel zone.
     this._panelBalls = this.panelBalls();
@@ -260,6 +310,8 @@ export function buildLevelStage(parts: LevelStageParts): Node {
   panel.addComponent(ObjectsPanel3).ballRadius = PANEL_BALL_RADIUS;
   stage.addChild(panel);
   stage.addChild(node('pool_effect', { zIndex: 20, components: [comp(PoolEffect)] }));
+  // Draws nothing: its height is what the banner manager fits above a banner.
+  stage.addChild(node(STAGE_AREA, { anchor: [0.5, 0], position: [0, -H / 2], size: [W, H] }));
   stage.addComponent(PoolStage);
   return stage;
 }
@@ -355,7 +407,7 @@ export function buildLevelScene(parts: LevelStageParts & { itemBar: Prefab }): N
     hint,
   );
   root.addComponent(LevelSceneLayout);
-  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName('play');
+  root.addComponent(StageBannerMgr).stageNode = stage.getChildByName(STAGE_AREA);
   root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
   pause.on('click', () => root.getComponent(GameScene)?.onBtnPauseClick());
   root.addComponent(GameScene);
