@@ -11,6 +11,7 @@ import type { IColorLike } from '../../engine';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { Mask, MaskType } from '../../engine/ui/Mask';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
 import { PvpObjectsPanel } from '../../versus/ui/PvpObjectsPanel';
 import { PvpPlayerUi } from '../../versus/ui/PvpPlayerUi';
@@ -100,8 +101,11 @@ export function buildSeatCard(mine: boolean): Node {
     position: [ax, 10],
     components: [comp(Graphics, {}, (g) => paintAvatar(g, rim))],
   });
+  // A loaded picture is square: it is clipped to the ring's inner disc.
+  const clip = node('clip', { size: [92, 92], components: [comp(Mask, { type: MaskType.ELLIPSE })] });
   const pic = node('pic', { size: [92, 92], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })] });
-  avatar.addChild(pic);
+  clip.addChild(pic);
+  avatar.addChild(clip);
   card.addChild(avatar);
   const caption = label(mine ? '我' : '对手', 26, { r: 230, g: 240, b: 248, a: 255 }, [ax, -62]);
   caption.name = 'caption';

@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
 import { Layout, LayoutResizeMode, LayoutType } from '../../engine/ui/Layout';
-import { Mask } from '../../engine/ui/Mask';
+import { Mask, MaskType } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { Toggle } from '../../engine/ui/Toggle';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
@@ -224,7 +224,7 @@ function buildInvite(): Node {
     [`${C}/$list_node/slot/bg`]: {
       components: [comp(Graphics, {}, (g) => paintRound(g, 100, 100, 50, Colors.row, Colors.rowEdge))],
     },
-    [`${C}/$list_node/slot/mask`]: { size: [88, 88], components: [comp(Mask)] },
+    [`${C}/$list_node/slot/mask`]: { size: [88, 88], components: [comp(Mask, { type: MaskType.ELLIPSE })] },
     [`${C}/$list_node/slot/mask/avatar`]: {
       size: [88, 88],
       active: false,

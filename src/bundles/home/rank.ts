@@ -92,7 +92,7 @@ function buildRow(name: string, mine: boolean): Node {
   item.lastNode = row.getChildByName('last');
   item.rankSp = row.getChildByPath('normal/medal')!.getComponent(Sprite);
   item.rankLbl = row.getChildByPath('normal/rank')!.getComponent(Label);
-  item.avatarSp = row.getChildByPath('normal/avatar_bg/avatar')!.getComponent(Sprite);
+  item.avatarSp = row.getChildByPath('normal/avatar_bg/clip/avatar')!.getComponent(Sprite);
   item.nickLbl = row.getChildByPath('normal/nick')!.getComponent(Label);
   item.scoreLbl = row.getChildByPath('normal/score')!.getComponent(Label);
   item.rankSfList = medalFrames();

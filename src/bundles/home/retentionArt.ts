@@ -10,7 +10,7 @@ import { CanvasTexture } from '../../engine/assets/CanvasTexture';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
-import { Mask } from '../../engine/ui/Mask';
+import { Mask, MaskType } from '../../engine/ui/Mask';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { TableView } from '../../engine/ui/TableView';
@@ -129,7 +129,10 @@ export function paintChest(g: Graphics, state: 0 | 1 | 2, s = 1): void {
   g.fill();
 }
 
-/** Node specs of a round avatar of radius r at path: a silhouette behind a child sprite "avatar". */
+/**
+ * Node specs of a round avatar of radius r at path: a silhouette behind a sprite "clip/avatar",
+ * whose (square) picture is clipped to the disc.
+ */
 export function avatarSpecs(path: string, position: [number, number], r: number): Record<string, NodeProps> {
   return {
     [path]: {
@@ -151,8 +154,9 @@ export function avatarSpecs(path: string, position: [number, number], r: number)
         }),
       ],
     },
-    [`${path}/avatar`]: {
-      size: [r * 2 - 6, r * 2 - 6],
+    [`${path}/clip`]: { size: [r * 2, r * 2], components: [comp(Mask, { type: MaskType.ELLIPSE })] },
+    [`${path}/clip/avatar`]: {
+      size: [r * 2, r * 2],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
   };

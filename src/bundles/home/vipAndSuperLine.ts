@@ -12,6 +12,7 @@ import { instantiate } from '../../engine/assets/Prefab';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Button, Transition } from '../../engine/ui/Button';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
+import { Mask, MaskType } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
@@ -92,7 +93,12 @@ function buildVipLayer(bar: SpriteFrame, avatar: SpriteFrame, slot: SpriteFrame)
       size: [110, 110],
       components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
     },
-    'dialog/contents/$invite_node/$invite_list_node/slot/_avatar_sp': {
+    // The placeholder is round; a friend's (square) picture is clipped to the same disc.
+    'dialog/contents/$invite_node/$invite_list_node/slot/clip': {
+      size: [110, 110],
+      components: [comp(Mask, { type: MaskType.ELLIPSE })],
+    },
+    'dialog/contents/$invite_node/$invite_list_node/slot/clip/_avatar_sp': {
       size: [110, 110],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
