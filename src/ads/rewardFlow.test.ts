@@ -80,6 +80,7 @@ type Mods = {
   StatusStack: typeof import('./StatusStack').StatusStack;
   installShare: typeof import('./Share').installShare;
   quietConsole: typeof import('../host/testing/fakeHosts').quietConsole;
+  view: typeof import('../engine/core/view').view;
 };
 let m: Mods;
 let checkErrors: () => void = () => undefined;
@@ -127,12 +128,16 @@ beforeAll(async () => {
     StatusStack: (await import('./StatusStack')).StatusStack,
     installShare: (await import('./Share')).installShare,
     quietConsole: (await import('../host/testing/fakeHosts')).quietConsole,
+    view: (await import('../engine/core/view')).view,
   };
   for (const b of ['game_newbie', 'game', 'common', 'default']) await assetManager.loadBundle(b);
   (await import('../level/installLevel')).installLevel();
 });
 
-afterEach(() => checkErrors());
+afterEach(() => {
+  checkErrors();
+  m.view.setFrameSize(750, 1334);
+});
 
 describe('the reward road on a chat-app host', () => {
   it('loses, revives by video, doubles the level-end prize by a 3 s share, and counts the share', async () => {
@@ -154,6 +159,8 @@ describe('the reward road on a chat-app host', () => {
     const seen: unknown[] = [];
     m.StatusStack.instance.createStack('banner', (s) => seen.push(s));
 
+    // The engine's frame is the host's screen (375 × 812), on which the stage and a banner fit.
+    m.view.setFrameSize(375, 812);
     const h = m.ui.makeUiHarness();
     m.kit.tablePhysics();
     m.GameConfig.MAX_LEVEL = 100;

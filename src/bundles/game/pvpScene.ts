@@ -53,7 +53,7 @@ export function pvpSceneLayout(
   top: number;
 } {
   const L = levelSceneLayout(w, h, lift);
-  const row = -h / 2 + lift + 104;
+  const row = L.bottom + 104;
   const gap = 12;
   const scale = Math.min(1, (w - 3 * gap) / (2 * SEAT_CARD.width));
   const cx = (SEAT_CARD.width * scale) / 2 + gap / 2;

@@ -10,7 +10,12 @@ import { buildSeatCard } from './pvpArt';
 const FRAMES: [string, () => Node, string, number][] = [
   ["the player's seat card", () => buildSeatCard(true), 'avatar/clip/pic', 92],
   ["the opponent's seat card", () => buildSeatCard(false), 'avatar/clip/pic', 92],
-  ['a ranking or bank row', () => tree('row', avatarSpecs('avatar_bg', [0, 0], 36)), 'avatar_bg/clip/avatar', 72],
+  [
+    'a ranking or bank row',
+    () => tree('row', avatarSpecs('avatar_bg', [0, 0], 36)),
+    'avatar_bg/clip/avatar',
+    72,
+  ],
 ];
 
 describe('round avatar frames', () => {

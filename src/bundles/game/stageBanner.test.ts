@@ -97,11 +97,14 @@ describe('table scenes over a bottom banner', () => {
   );
 
   it.each([
-    [616, 1334],
-    [600, 1334],
-  ])('on a %i × %i screen the column of the level scene and the banner fit; at 750 × 1334 they do not', (w, hgt) => {
-    const fits = (vw: number, vh: number, banner: number) => levelSceneLayout(vw, vh).column + banner <= vh;
-    expect(fits(w, hgt, (124.5 * w) / 390)).toBe(true);
-    expect(fits(750, 1334, 249)).toBe(false);
+    ['390 × 844', 390, 844, true],
+    ['375 × 812', 375, 812, true],
+    ['360 × 800', 360, 800, true],
+    ['375 × 667', 375, 667, false],
+  ])("on a %s phone the level scene's column and a 300-pixel banner fit: %s", (_n, sw, sh, fits) => {
+    // The design height fits the screen; the banner estimate is 0.415 of its width in device pixels.
+    const w = (sw * 1334) / sh;
+    const banner = ((300 * 0.415) / sw) * w;
+    expect(levelSceneLayout(w, 1334).column + banner <= 1334).toBe(fits);
   });
 });

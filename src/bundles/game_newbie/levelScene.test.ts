@@ -46,13 +46,16 @@ describe('level scene layout', () => {
     [1000, 1334, 7, 0],
     [616, 1334, 7, 197],
     [600, 1334, 4, 208],
-  ])('on a %i × %i screen with %i target balls (a bottom banner %i tall) no two parts overlap', (w, h, n, lift) => {
-    const all = parts(w, h, n, lift);
-    const clashes: string[] = [];
-    for (let i = 0; i < all.length; i++)
-      for (let j = i + 1; j < all.length; j++)
-        if (overlap(all[i]!, all[j]!)) clashes.push(`${all[i]!.name} / ${all[j]!.name}`);
-    expect(clashes).toEqual([]);
-    for (const p of all) expect(Math.abs(p.x) * 2 + p.w, p.name).toBeLessThanOrEqual(w);
-  });
+  ])(
+    'on a %i × %i screen with %i target balls (a bottom banner %i tall) no two parts overlap',
+    (w, h, n, lift) => {
+      const all = parts(w, h, n, lift);
+      const clashes: string[] = [];
+      for (let i = 0; i < all.length; i++)
+        for (let j = i + 1; j < all.length; j++)
+          if (overlap(all[i]!, all[j]!)) clashes.push(`${all[i]!.name} / ${all[j]!.name}`);
+      expect(clashes).toEqual([]);
+      for (const p of all) expect(Math.abs(p.x) * 2 + p.w, p.name).toBeLessThanOrEqual(w);
+    },
+  );
 });

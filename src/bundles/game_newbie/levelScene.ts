@@ -48,6 +48,8 @@ const TOP_BAR = 130;
 const PANEL_ZONE = 220;
 /** The bottom bar holds a row with the friends' view and the item bar over the hint line. */
 const BOTTOM_BAR = 176;
+/** The bottom bar's lowest strip holds only margin (the hint's lower edge stands 16 above it): it may lie over a banner. */
+const BOTTOM_MARGIN = 10;
 /** Size of the friends' view. */
 const BEYOND_SIZE = { width: 220, height: 100 };
 
@@ -73,11 +75,13 @@ export function levelSceneLayout(
   items: { x: number; y: number };
   beyond: { x: number; y: number };
   hint: { x: number; y: number };
+  bottom: number;
   column: number;
 } {
-  // The room left above the banner, centred `dy` above the screen's centre.
-  const room = h - lift;
-  const dy = lift / 2;
+  // The room left above the banner (less the bar's margin), centred `dy` above the screen's centre.
+  const floor = lift > 0 ? Math.max(0, lift - BOTTOM_MARGIN) : 0;
+  const room = h - floor;
+  const dy = floor / 2;
   const playScale = Math.min(
     (w - LEFT_COLUMN - RIGHT_COLUMN) / TABLE_PICTURE_SIZE.width,
     (room - TOP_BAR - PANEL_ZONE - BOTTOM_BAR) / TABLE_PICTURE_SIZE.height,
@@ -88,7 +92,7 @@ export function levelSceneLayout(
   const slack = Math.max(0, room - TOP_BAR - PANEL_ZONE - BOTTOM_BAR - tableH) / 2;
   const panelY = room / 2 - TOP_BAR - slack - PANEL_ZONE / 2 + dy;
   const y = panelY - PANEL_ZONE / 2 - tableH / 2;
-  const bottom = -h / 2 + lift;
+  const bottom = -h / 2 + floor;
   return {
     playScale,
     play: { x: (LEFT_COLUMN - RIGHT_COLUMN) / 2, y },
@@ -102,7 +106,8 @@ export function levelSceneLayout(
     items: { x: w / 2 - 150, y: bottom + 110 },
     beyond: { x: -w / 2 + 20 + BEYOND_SIZE.width / 2, y: bottom + 110 },
     hint: { x: 0, y: bottom + 32 },
-    column: PANEL_ZONE + tableH + BOTTOM_BAR,
+    bottom,
+    column: PANEL_ZONE + tableH + BOTTOM_BAR - BOTTOM_MARGIN,
   };
 }
 
