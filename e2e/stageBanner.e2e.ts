@@ -63,9 +63,14 @@ describe('table scenes over the bottom banner in chromium', () => {
       await returningPlayer(page);
       await openTestPage<StageBannerPage>(page, url, 'stageBanner.html', '__stageBanner');
       await page.evaluate((k) => (window as StageBannerPage).__stageBanner!.enter(k), kind);
-      await page.waitForFunction(() => (window as StageBannerPage).__stageBanner!.playing(), undefined, {
-        timeout: 30_000,
-      });
+      await page
+        .waitForFunction(() => (window as StageBannerPage).__stageBanner!.playing(), undefined, {
+          timeout: 30_000,
+        })
+        .catch(async (e: unknown) => {
+          await page.screenshot({ path: join(OUTPUT, `stage-banner-debug-${kind}.png`) });
+          throw new Error(`${String(e)}\n${problems.join('\n')}`);
+        });
       // The banner decides at the first puzzle; the layout follows the lifted stage a frame later.
       await page.waitForTimeout(1000);
       await page.evaluate(() => (window as StageBannerPage).__stageBanner!.closeLayers());

@@ -10,6 +10,7 @@ import { Ui } from '../../src/frame/ui/Ui';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { HomeUi } from '../../src/home/HomeUi';
+import { sceneEntries } from '../../src/frame/route/sceneEntries';
 import { GameScene } from '../../src/level/GameScene';
 import { ChallengeScene } from '../../src/level/challenge/ChallengeScene';
 import { PvpLogic } from '../../src/versus/ladder/PvpLogic';
@@ -51,11 +52,12 @@ void bootGame().then(async (b) => {
     ready: true,
     enter: async (kind) => {
       if (kind === 'level') await GameScene.enterScene(3);
-      else if (kind === 'challenge') await ChallengeScene.enterScene();
+      // The daily challenge and versus play come in chunks of their own, through their scene entries.
+      else if (kind === 'challenge') await sceneEntries.challenge.enterScene();
       else {
         const logic = PvpLogic.instance;
         logic.afterMatchSuccess(logic.getLocalPlayerInfo());
-        await PvpScene.enterScene();
+        await sceneEntries.pvp.enterScene();
       }
     },
     playing: () => {
