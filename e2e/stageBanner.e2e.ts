@@ -57,41 +57,56 @@ describe('table scenes over the bottom banner in chromium', () => {
     ['19.5:9', { width: 390, height: 844 }, true],
     ['20:9', { width: 360, height: 800 }, true],
     ['16:9', { width: 375, height: 667 }, false],
-  ] as const)('on a %s screen', async (name, viewport, banner) => {
-    for (const kind of ['level', 'challenge', 'pvp'] as const) {
-      const page = await openPage(browser, viewport, problems);
-      await returningPlayer(page);
-      await openTestPage<StageBannerPage>(page, url, 'stageBanner.html', '__stageBanner');
-      await page.evaluate((k) => (window as StageBannerPage).__stageBanner!.enter(k), kind);
-      await page
-        .waitForFunction(() => (window as StageBannerPage).__stageBanner!.playing(), undefined, {
-          timeout: 30_000,
-        })
-        .catch(async (e: unknown) => {
-          await page.screenshot({ path: join(OUTPUT, `stage-banner-debug-${kind}.png`) });
-          throw new Error(`${String(e)}\n${problems.join('\n')}`);
-        });
-      // The banner decides at the first puzzle; the layout follows the lifted stage a frame later.
-      await page.waitForTimeout(1000);
-      await page.evaluate(() => (window as StageBannerPage).__stageBanner!.closeLayers());
-      await page.waitForTimeout(800);
-      const wish = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.stageWish());
-      expect(wish, kind).toBe(banner ? BannerStatus.Banner : BannerStatus.Hide);
-      const top = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.bannerTop());
-      await page.screenshot({ path: join(OUTPUT, `stage-banner-${kind}-${name.replace(':', 'x')}.png`) });
-      if (!banner) {
-        // The stage's column and the banner do not fit together: no banner, the row where it was.
-        expect(top, kind).toBeNull();
-      } else {
-        expect(top, kind).not.toBeNull();
-        for (const part of BOTTOM_ROW[kind]) {
-          const span = await page.evaluate((n) => (window as StageBannerPage).__stageBanner!.span(n), part);
-          expect(span, `${kind} ${part}`).not.toBeNull();
-          expect(span!.bottom, `${kind} ${part}`).toBeGreaterThanOrEqual(top! - 0.5);
+  ] as const)(
+    'on a %s screen',
+    async (name, viewport, banner) => {
+      for (const kind of ['level', 'challenge', 'pvp'] as const) {
+        const page = await openPage(browser, viewport, problems);
+        await returningPlayer(page);
+        await openTestPage<StageBannerPage>(page, url, 'stageBanner.html', '__stageBanner');
+        await page.evaluate((k) => (window as StageBannerPage).__stageBanner!.enter(k), kind);
+        await page
+          .waitForFunction(() => (window as StageBannerPage).__stageBanner!.playing(), undefined, {
+            timeout: 30_000,
+          })
+          .catch(async (e: unknown) => {
+            await page.screenshot({ path: join(OUTPUT, `stage-banner-debug-${kind}.png`) });
+            throw new Error(`${String(e)}\n${problems.join('\n')}`);
+          });
+        // The banner decides at the first puzzle; the layout follows the lifted stage a frame later.
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => (window as StageBannerPage).__stageBanner!.closeLayers());
+        await page.waitForTimeout(800);
+        const wish = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.stageWish());
+        expect(wish, kind).toBe(banner ? BannerStatus.Banner : BannerStatus.Hide);
+        const top = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.bannerTop());
+        await page.screenshot({ path: join(OUTPUT, `stage-banner-${kind}-${name.replace(':', 'x')}.png`) });
+        if (!banner) {
+          // The stage's column and the banner do not fit together: the stage shows no banner. The
+          // computer's turn in a versus match shows one of its own whatever the room, so the check
+          // waits for the player's turn there.
+          if (kind === 'pvp')
+            await page.waitForFunction(
+              () => !(window as StageBannerPage).__stageBanner!.computerTurnBanner(),
+              undefined,
+              {
+                timeout: 60_000,
+              },
+            );
+          const shown = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.bannerTop());
+          expect(shown, kind).toBeNull();
+        } else {
+          expect(top, kind).not.toBeNull();
+          for (const part of BOTTOM_ROW[kind]) {
+            const span = await page.evaluate((n) => (window as StageBannerPage).__stageBanner!.span(n), part);
+            expect(span, `${kind} ${part}`).not.toBeNull();
+            expect(span!.bottom, `${kind} ${part}`).toBeGreaterThanOrEqual(top! - 0.5);
+          }
         }
+        await page.close();
       }
-      await page.close();
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+    240_000,
+  );
 });

@@ -5,6 +5,8 @@
  */
 import { BannerLogic } from '../../src/ads/banner/BannerLogic';
 import { StageBannerMgr } from '../../src/ads/banner/StageBannerMgr';
+import { StatusStack } from '../../src/ads/StatusStack';
+import { StatusStackID } from '../../src/base/config/StatusStackID';
 import { LayerBase } from '../../src/frame/ui/LayerBase';
 import { Ui } from '../../src/frame/ui/Ui';
 import { bootGame } from '../../src/start/boot';
@@ -33,6 +35,8 @@ export interface StageBannerPage {
     closeLayers(): void;
     /** The wish of the scene's stage banner manager (0 no banner). */
     stageWish(): number | undefined;
+    /** The computer's turn has put its own banner wish on the stack (versus only). */
+    computerTurnBanner(): boolean;
     /** The placeholder banner's upper edge, or null while it is hidden. */
     bannerTop(): number | null;
     /** The world span of the shown node of that name, or null. */
@@ -68,6 +72,8 @@ void bootGame().then(async (b) => {
       for (const n of Ui.instance?.layerRoot?.children ?? []) n.getComponent(LayerBase)?.close();
     },
     stageWish: () => liveScene()?.node.getComponent(StageBannerMgr)?.lastStatus,
+    computerTurnBanner: () =>
+      StatusStack.instance.getStack(StatusStackID.banner)?.stack.some((e) => e.target === 'ai') ?? false,
     bannerTop: () => {
       if (!BannerLogic.instance.fakeBannerShown) return null;
       return findShown('fakeBanner')?.getBoundingBoxToWorld().yMax ?? null;
