@@ -21,6 +21,19 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
     async () => (await import('./home/pvpLobby')).pvpLobbyEntries,
   ],
   ['home dressing room', lazyHomeKinds.skin2, async () => (await import('./home/skin2')).skin2Entries],
+  [
+    'home pop-ups of retention',
+    lazyHomeKinds.retention,
+    async () => (await import('./home/retention')).retentionEntries,
+  ],
+  ['home gift layers', lazyHomeKinds.gifts, async () => (await import('./home/giftLayers')).giftLayerEntries],
+  ['home upgrade', lazyHomeKinds.upgrade, async () => (await import('./home/upgrade')).upgradeEntries],
+  [
+    'home VIP and super line',
+    lazyHomeKinds.vipAndSuperLine,
+    async () => (await import('./home/vipAndSuperLine')).vipAndSuperLineEntries,
+  ],
+  ['home settings', lazyHomeKinds.settings, async () => (await import('./home/settings')).settingEntries],
   ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
   ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
   [

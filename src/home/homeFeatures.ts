@@ -1,37 +1,28 @@
 /**
  * What the home screen's buttons, badges and pop-ups reach: one line per feature. A feature that
  * is built later replaces its line here (its stand-in answers "即将开放", shows no badge and wants
- * no pop-up). The debug tools' entries (`editor`, `cheat`) are the hook of the debug build.
+ * no pop-up). The debug tools' entries (`editor`, `cheat`) are the hook of the debug build. The
+ * screens the buttons open are fetched on the first tap (`chunkLoader`: a failed fetch shows a tip
+ * and is tried again on the next tap), so the home screen's first frame waits for none of them.
  */
 import { AdsMgr } from '../ads/promotion/AdsMgr';
-import { SideAdsLayer } from '../ads/promotion/SideAdsLayer';
 import { TrialAdsLayer } from '../ads/trial/TrialAdsLayer';
 import { TrialAdsLogic } from '../ads/trial/TrialAdsLogic';
 import { openCheatLayer, openLevelEditor } from '../debug/debugButtons';
-import { ContactUsLayer } from '../frame/setting/ContactUsLayer';
-import { SettingLayer } from '../frame/setting/SettingLayer';
+import { chunkLoader } from '../frame/res/chunkLoader';
 import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
 import { wxsdk } from '../host/wxsdk';
-import { ChallengeLayer } from '../level/challenge/ChallengeLayer';
 import { ChallengeLogic } from '../level/challenge/ChallengeLogic';
-import { BalloonLayer } from '../rewards/balloon/BalloonLayer';
 import { BalloonLogic } from '../rewards/balloon/BalloonLogic';
-import { BankLayer } from '../rewards/bank/BankLayer';
-import { RankLayer } from '../rewards/rank/RankLayer';
-import { WheelLayer } from '../rewards/wheel/WheelLayer';
 import { BankLogic } from '../rewards/bank/BankLogic';
-import { DailyTaskLayer } from '../rewards/dailyTask/DailyTaskLayer';
 import { DailyTaskSystem } from '../rewards/dailyTask/DailyTaskSystem';
 import { DailyTaskSetID } from '../rewards/dailyTask/DailyTaskTypes';
 import { SignInLayer } from '../rewards/signIn/SignInLayer';
 import { SignInLogic } from '../rewards/signIn/SignInLogic';
 import { InviteLogic } from '../rewards/invite/InviteLogic';
 import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
-import { VipLayer } from '../rewards/vip/VipLayer';
 import { VipLogic } from '../rewards/vip/VipLogic';
-import { Skin2Layer } from './skin2/Skin2Layer';
 import { Skin2Type } from './skin2/Skin2Defines';
-import { InviteLayer } from '../rewards/invite/InviteLayer';
 import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
 import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 
@@ -46,32 +37,101 @@ function openLayer(layer: { prefabName: string }): Promise<void> {
   return LayerBase.openUntilClosed(layer, new LayerParamBase(), () => undefined);
 }
 
+/** A home button's screen, fetched on its first tap; nothing opens when the fetch fails. */
+function opener<T>(
+  name: string,
+  load: () => Promise<T>,
+  open: (m: T) => Promise<unknown>,
+): () => Promise<unknown> {
+  const chunk = chunkLoader(name, load);
+  return async () => {
+    const m = await chunk();
+    return m ? open(m) : undefined;
+  };
+}
+
+const skin2 = (type: Skin2Type): (() => Promise<unknown>) =>
+  opener(
+    'skin2',
+    () => import('./skin2/Skin2Layer'),
+    (m) => m.Skin2Layer.show(type),
+  );
+
 /** The screens the home buttons open. */
 export const homeOpeners = {
-  skinRole: (): Promise<unknown> => Skin2Layer.show(Skin2Type.Role),
-  cueShop: (): Promise<unknown> => Skin2Layer.show(Skin2Type.Cue),
-  // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
-  worldMatch: (): Promise<unknown> =>
-    import('../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false)),
+  skinRole: skin2(Skin2Type.Role),
+  cueShop: skin2(Skin2Type.Cue),
+  // The lobby leads to the versus scene, whose rules import the level rules.
+  worldMatch: opener(
+    'worldMatch',
+    () => import('../versus/lobby/WorldMatchLayer'),
+    (m) => m.WorldMatchLayer.show(false),
+  ),
   editor: (): Promise<boolean> => openLevelEditor(),
   cheat: (): Promise<unknown> => openCheatLayer(),
-  balloon: (): Promise<unknown> => BalloonLayer.show(),
-  contactUs: (): Promise<unknown> => openLayer(ContactUsLayer),
-  setting: (): Promise<unknown> => {
-    if (wxsdk.isNativeAndroid()) SettingLayer.prefabName = 'home://dynamic/layer/settingOppoLayer';
-    return openLayer(SettingLayer);
-  },
-  challenge: (): Promise<unknown> => ChallengeLayer.show(),
+  balloon: opener(
+    'balloon',
+    () => import('../rewards/balloon/BalloonLayer'),
+    (m) => m.BalloonLayer.show(),
+  ),
+  contactUs: opener(
+    'contactUs',
+    () => import('../frame/setting/ContactUsLayer'),
+    (m) => openLayer(m.ContactUsLayer),
+  ),
+  setting: opener(
+    'setting',
+    () => import('../frame/setting/SettingLayer'),
+    (m) => {
+      if (wxsdk.isNativeAndroid()) m.SettingLayer.prefabName = 'home://dynamic/layer/settingOppoLayer';
+      return openLayer(m.SettingLayer);
+    },
+  ),
+  challenge: opener(
+    'challengeLayer',
+    () => import('../level/challenge/ChallengeLayer'),
+    (m) => m.ChallengeLayer.show(),
+  ),
   superLine: (): Promise<unknown> => SuperLineLogic.instance.showLayer(),
-  vip: (): Promise<unknown> => VipLayer.show(),
-  task: (): Promise<unknown> => DailyTaskLayer.show(),
-  sideAds: (): Promise<unknown> => SideAdsLayer.show(true),
-  bank: (): Promise<unknown> => BankLayer.show(),
-  rank: (): Promise<unknown> => RankLayer.show(),
-  wheel: (): Promise<unknown> => WheelLayer.show(),
+  vip: opener(
+    'vip',
+    () => import('../rewards/vip/VipLayer'),
+    (m) => m.VipLayer.show(),
+  ),
+  task: opener(
+    'dailyTask',
+    () => import('../rewards/dailyTask/DailyTaskLayer'),
+    (m) => m.DailyTaskLayer.show(),
+  ),
+  sideAds: opener(
+    'sideAds',
+    () => import('../ads/promotion/SideAdsLayer'),
+    (m) => m.SideAdsLayer.show(true),
+  ),
+  bank: opener(
+    'bank',
+    () => import('../rewards/bank/BankLayer'),
+    (m) => m.BankLayer.show(),
+  ),
+  rank: opener(
+    'rank',
+    () => import('../rewards/rank/RankLayer'),
+    (m) => m.RankLayer.show(),
+  ),
+  wheel: opener(
+    'wheel',
+    () => import('../rewards/wheel/WheelLayer'),
+    (m) => m.WheelLayer.show(),
+  ),
+  // Its layer comes with its pop-up's logic, which the home screen's badges need.
   signIn: (): Promise<unknown> => SignInLayer.show(),
+  // Its layer comes with the promotion art the home bundle holds.
   trialAds: (): Promise<unknown> => TrialAdsLayer.show(),
-  invite: (): Promise<unknown> => InviteLayer.show(),
+  invite: opener(
+    'invite',
+    () => import('../rewards/invite/InviteLayer'),
+    (m) => m.InviteLayer.show(),
+  ),
 };
 
 /** The badges and the feature-dependent buttons of the home screen. */

@@ -3,12 +3,10 @@
  * order: `Crypt`; `SDK` and `sdk`; `Utils`; `DataBus`; `SoundMgr`; `Server`; `TimeMgr`; `ui`.
  * The save records go through `Crypt` and the sound service reads storage through `sdk`, so both
  * exist before either is made. It also loads, for their effects only, the list-view component's
- * registration, the table's solver settings and the sharing service (published as `Share`),
- * then publishes the further global names of `publishGlobals` and installs the game's tween start
+ * registration and the sharing service (published as `Share`), then publishes the further global names of `publishGlobals` and installs the game's tween start
  * step.
  */
 import '../engine/ui/TableView';
-import '../table/modifyBox2d';
 import '../ads/Share';
 import { Crypt } from '../data/Crypt';
 import { SDK, sdk } from '../host/sdk';

@@ -1,22 +1,18 @@
 /**
  * Registers the scene entries the start-up and the routing use. Each line names the entry in use;
- * a subsystem's real scene replaces its stand-in by changing its line here. The level game is in
- * the start-up code; the home screen, versus play and the daily challenge are fetched on first
- * entry (`featureChunks.ts`).
+ * a subsystem's real scene replaces its stand-in by changing its line here. The level game, the
+ * home screen, versus play and the daily challenge are fetched on first entry (`featureChunks.ts`).
  */
-import { GameScene } from '../level/GameScene';
-import { installLevel } from '../level/installLevel';
 import { setSceneEntries } from '../frame/route/sceneEntries';
 import { registerRouteHooks } from './routeHooks';
 import { installHome } from '../home/installHome';
-import { lazyChallengeEntry, lazyHomeEntry, lazyPvpEntry } from './featureChunks';
+import { lazyChallengeEntry, lazyGameEntry, lazyHomeEntry, lazyPvpEntry } from './featureChunks';
 
-/** Puts the scene entries in place: the level game's, then the home screen's, the daily challenge's and versus play's. */
+/** Puts the scene entries in place: the level game's, the home screen's, the daily challenge's and versus play's. */
 export function registerScenes(): void {
-  installLevel();
   installHome();
   setSceneEntries({
-    game: GameScene,
+    game: lazyGameEntry,
     home: lazyHomeEntry,
     challenge: lazyChallengeEntry,
     pvp: lazyPvpEntry,
