@@ -1,8 +1,10 @@
 /**
  * The start-up's work after the first scene, in its own chunk: the player's versus record and
  * season, the gift and invitation cue configurations, idle income, and (where the host shares) the
- * launch's invitations 0.5 s later, with the invitations of later returns to the foreground. None
- * of it is needed to play the first scene, so its code is fetched once that scene is in place.
+ * launch's invitations 0.5 s later, with the invitations of later returns to the foreground, and,
+ * 1 s later, the level game's code in the background (a returning player's home screen does not
+ * fetch it, and its play button should not wait for it). None of it is needed to play the first
+ * scene, so its code is fetched once that scene is in place.
  */
 import { TimeMgr } from '../data/TimeMgr';
 import { sdk } from '../host/sdk';
@@ -15,6 +17,7 @@ import { InviteLogic, type InviteOptions } from '../rewards/invite/InviteLogic';
 import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 import { BankLogic } from '../rewards/bank/BankLogic';
 import { publishLaterGlobals } from './laterGlobals';
+import { levelChunk } from './featureChunks';
 
 /** Runs the work after the first scene; the timed parts run 0.5 s later. */
 export function afterFirstScene(): void {
@@ -26,6 +29,7 @@ export function afterFirstScene(): void {
   NewbieGiftLogic.instance.modifySkinConfig();
   void UpgradeLogic.instance.initProfit();
   InviteLogic.instance.modifySkinConfig();
+  frameLater(() => void levelChunk(true), 1);
   if (wxsdk.supportShare()) {
     frameLater(() => {
       const opts = sdk.getLaunchOptionsSync() as InviteOptions | undefined;
