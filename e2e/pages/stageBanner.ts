@@ -55,8 +55,9 @@ void bootGame().then(async (b) => {
   page.__stageBanner = {
     ready: true,
     enter: async (kind) => {
-      if (kind === 'level') await GameScene.enterScene(3);
-      // The daily challenge and versus play come in chunks of their own, through their scene entries.
+      // The level game, the daily challenge and versus play come in chunks of their own, through
+      // their scene entries.
+      if (kind === 'level') await sceneEntries.game.enterScene(3);
       else if (kind === 'challenge') await sceneEntries.challenge.enterScene();
       else {
         const logic = PvpLogic.instance;
