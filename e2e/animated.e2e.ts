@@ -4,28 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { AnimatedPage } from './pages/animated';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { seedReturningPlayer } from './saves';
 
 type Anim = NonNullable<AnimatedPage['__anim']>;
-
-/** Seeds a returning player past the guide, with no dialog due but the once-a-run VIP screen. */
-async function seed(page: Page, user: Record<string, unknown>): Promise<void> {
-  const other = {
-    guide: 7,
-    signInTS: Date.now(),
-    signInTimes: 1,
-    newbieEffectReceived: 1,
-    inviteNoRemind: true,
-    newbieGiftEndTime: 1_600_000_000_000,
-  };
-  await page.addInitScript(
-    ([u, o]) => {
-      if (localStorage.getItem('user1')) return;
-      localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify(u) }));
-      localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify(o) }));
-    },
-    [{ level: 3, energy: 5, ...user }, other] as const,
-  );
-}
 
 async function until(page: Page, fn: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
@@ -101,7 +82,7 @@ describe('animated tier badges and role models in chromium', () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 360, height: 640 }, problems);
     // Role 5 worn; a season change then brings the stars to 40, the fourth tier (华贵铂金IV).
-    await seed(page, { roleList: [0, 5], usedRole: 5 });
+    await seedReturningPlayer(page, { roleList: [0, 5], usedRole: 5 });
     await openHome(page, url);
     expect(await anim(page, (h) => h.clips('dan_db'))).toEqual(['hz1']);
     await anim(page, (h) => h.setStars(40));
@@ -150,7 +131,7 @@ describe('animated tier badges and role models in chromium', () => {
   ])('the result screen (%s) shows the animated badge of its tier', async (tag, won, star, role) => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 360, height: 640 }, problems);
-    await seed(page, { roleList: [0, role], usedRole: role });
+    await seedReturningPlayer(page, { roleList: [0, role], usedRole: role });
     await openHome(page, url);
     await page.evaluate(([w, s, r]) => (window as AnimatedPage).__anim!.openResult(w, s, r), [
       won,
@@ -173,7 +154,7 @@ describe('animated tier badges and role models in chromium', () => {
   it('the match-found cards carry both badges and both animated roles', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 360, height: 640 }, problems);
-    await seed(page, { roleList: [0, 5], usedRole: 5 });
+    await seedReturningPlayer(page, { roleList: [0, 5], usedRole: 5 });
     await openHome(page, url);
     await page.evaluate(() =>
       (window as AnimatedPage).__anim!.openMatchFound({ star: 60, role: 5 }, { star: 20, role: 3 }),

@@ -4,25 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { HomePage } from './pages/home';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { seedReturningPlayer, seedSave } from './saves';
 
 type Pt = { x: number; y: number };
 type Home = NonNullable<HomePage['__home']>;
-
-/** Seeds a returning player's records before the page loads. */
-async function seed(
-  page: Page,
-  user: Record<string, unknown>,
-  other: Record<string, unknown>,
-): Promise<void> {
-  await page.addInitScript(
-    ([u, o]) => {
-      if (localStorage.getItem('user1')) return;
-      localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify(u) }));
-      localStorage.setItem('other1', JSON.stringify({ v: JSON.stringify(o) }));
-    },
-    [user, other] as const,
-  );
-}
 
 async function until(page: Page, fn: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
@@ -70,18 +55,7 @@ describe('the home screen in chromium', () => {
   ])('a returning player gets the home screen after loading (%s)', async (tag, view, y) => {
     const problems: string[] = [];
     const page = await openPage(browser, view, problems);
-    await seed(
-      page,
-      { level: 3, energy: 5 },
-      {
-        guide: 7,
-        signInTS: Date.now(),
-        signInTimes: 1,
-        newbieEffectReceived: 1,
-        inviteNoRemind: true,
-        newbieGiftEndTime: 1_600_000_000_000,
-      },
-    );
+    await seedReturningPlayer(page);
     await openHome(page, url);
     // Once a run the VIP screen pops up by itself; it closes into the VIP button.
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
@@ -99,7 +73,7 @@ describe('the home screen in chromium', () => {
   it('at the upgrade step the mask, hand and tips lead to one experience point', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(page, { level: 3, energy: 5 }, { guide: 6 });
+    await seedSave(page, { level: 3, energy: 5 }, { guide: 6 });
     await openHome(page, url);
     const pieces = '(h) => { const s = h.state(); return s.mask && s.hand && s.tips; }';
     await until(page, pieces);
@@ -132,18 +106,7 @@ describe('the home screen in chromium', () => {
   it('the VIP screen offers 15 minutes and shows the none panel without a reward service', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(
-      page,
-      { level: 3, energy: 5 },
-      {
-        guide: 7,
-        signInTS: Date.now(),
-        signInTimes: 1,
-        newbieEffectReceived: 1,
-        inviteNoRemind: true,
-        newbieGiftEndTime: 1_600_000_000_000,
-      },
-    );
+    await seedReturningPlayer(page);
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(800);
@@ -159,18 +122,7 @@ describe('the home screen in chromium', () => {
   it('with a succeeding reward service a video opens a 15 minute period and offers the doubling', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(
-      page,
-      { level: 3, energy: 5 },
-      {
-        guide: 7,
-        signInTS: Date.now(),
-        signInTimes: 1,
-        newbieEffectReceived: 1,
-        inviteNoRemind: true,
-        newbieGiftEndTime: 1_600_000_000_000,
-      },
-    );
+    await seedReturningPlayer(page);
     await openHome(page, url, '?reward=ok');
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(800);
@@ -188,18 +140,7 @@ describe('the home screen in chromium', () => {
   it('a level started from home leads back to the home screen through its home button', async () => {
     const problems: string[] = [];
     const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await seed(
-      page,
-      { level: 3, energy: 5 },
-      {
-        guide: 7,
-        signInTS: Date.now(),
-        signInTimes: 1,
-        newbieEffectReceived: 1,
-        inviteNoRemind: true,
-        newbieGiftEndTime: 1_600_000_000_000,
-      },
-    );
+    await seedReturningPlayer(page);
     await openHome(page, url);
     await until(page, '(h) => h.layers().some((n) => n.includes("vipLayer"))');
     await page.waitForTimeout(600);

@@ -180,6 +180,19 @@ async function waitFor(page: Page, prefix: string, timeout = 15_000): Promise<Bo
   throw new Error(`${prefix} never showed; layers ${JSON.stringify(await probe(page, 'layers'))}`);
 }
 
+/** Waits until a node of the prefix shows and its box stays put for 200 ms (its opening is over). */
+async function waitForSteady(page: Page, prefix: string, timeout = 15_000): Promise<Box> {
+  const end = Date.now() + timeout;
+  let last = await waitFor(page, prefix, timeout);
+  while (Date.now() < end) {
+    await page.waitForTimeout(200);
+    const now = await waitFor(page, prefix, Math.max(1, end - Date.now()));
+    if (now.x === last.x && now.y === last.y && now.w === last.w && now.h === last.h) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(OUTPUT, `new-player-${name}.png`) });
 }
@@ -325,17 +338,16 @@ describe('a new player on a 375 × 667 phone', () => {
     await pullPower(page, 0.5);
     await page.waitForTimeout(500);
     await shot(page, '1-shot');
-    // The trial's end dialog, then the level-end screen.
-    await clickBox(page, await waitFor(page, 'i_see_btn', 20_000));
-    await page.waitForFunction(
-      () => {
-        const t = localStorage.getItem('user1');
-        const v = (JSON.parse(t ?? '{}') as { v?: unknown }).v;
-        return ((typeof v === 'string' ? JSON.parse(v) : v) as { level?: number }).level === 1;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    // The trial's end dialog, then the level-end screen. A dialog takes no taps while it opens, so
+    // a tap that came too early on a slow machine is made again while the button still shows.
+    await clickBox(page, await waitForSteady(page, 'i_see_btn', 20_000));
+    const saved = Date.now() + 20_000;
+    while ((await level(page)) !== 1) {
+      if (Date.now() > saved) throw new Error('level 1 was never saved after the trial dialog');
+      await page.waitForTimeout(1500);
+      const still = (await probe(page, 'find', 'i_see_btn')).filter((b) => b.w > 0).pop();
+      if (still && (await level(page)) !== 1) await clickBox(page, still);
+    }
     await page.waitForTimeout(2500);
     await shot(page, '1-end');
     await expectOneMoneyBar(page);

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { StageBannerPage } from './pages/stageBanner';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 import { openTestPage } from './testPage';
+import { seedReturningPlayer } from './saves';
 import { BannerStatus } from '../src/base/config/BannerStatus';
 
 type Api = NonNullable<StageBannerPage['__stageBanner']>;
@@ -16,27 +17,6 @@ const BOTTOM_ROW: Record<Kind, string[]> = {
   challenge: ['hint'],
   pvp: ['super_line_btn', 'emoji_node', 'shoot_point_btn'],
 };
-
-/** A returning player past the guide, with this day's sign-in and the one-time offers behind them. */
-async function returningPlayer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('user1')) return;
-    localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
-    localStorage.setItem(
-      'other1',
-      JSON.stringify({
-        v: JSON.stringify({
-          guide: 7,
-          signInTS: Date.now(),
-          signInTimes: 1,
-          newbieEffectReceived: 1,
-          inviteNoRemind: true,
-          newbieGiftEndTime: 1_600_000_000_000,
-        }),
-      }),
-    );
-  });
-}
 
 describe('table scenes over the bottom banner in chromium', () => {
   let url: string;
@@ -62,7 +42,7 @@ describe('table scenes over the bottom banner in chromium', () => {
     async (name, viewport, banner) => {
       for (const kind of ['level', 'challenge', 'pvp'] as const) {
         const page = await openPage(browser, viewport, problems);
-        await returningPlayer(page);
+        await seedReturningPlayer(page);
         await openTestPage<StageBannerPage>(page, url, 'stageBanner.html', '__stageBanner');
         await page.evaluate((k) => (window as StageBannerPage).__stageBanner!.enter(k), kind);
         await page

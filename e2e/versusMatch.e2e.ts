@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { VersusMatchPage } from './pages/versusMatch';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { seedReturningPlayer } from './saves';
 import { waitOn } from './pageScript';
 
 type Pt = { x: number; y: number };
@@ -76,23 +77,7 @@ describe('a ranked match in chromium, by touch', () => {
     'from the home screen through the lobby, the search and a whole match to the result screen and home',
     async () => {
       // A returning player past the guide, with this day's sign-in and the one-time offers behind them.
-      await page.addInitScript(() => {
-        if (localStorage.getItem('user1')) return;
-        localStorage.setItem('user1', JSON.stringify({ v: JSON.stringify({ level: 3, energy: 5 }) }));
-        localStorage.setItem(
-          'other1',
-          JSON.stringify({
-            v: JSON.stringify({
-              guide: 7,
-              signInTS: Date.now(),
-              signInTimes: 1,
-              newbieEffectReceived: 1,
-              inviteNoRemind: true,
-              newbieGiftEndTime: 1_600_000_000_000,
-            }),
-          }),
-        );
-      });
+      await seedReturningPlayer(page);
       await page.goto(`${url}e2e/pages/versusMatch.html?seed=7&speed=2`);
       await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, {
         timeout: 60_000,
