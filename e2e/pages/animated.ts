@@ -5,9 +5,7 @@
  * and ways to open the versus result and match-found screens for a given tier and role.
  */
 import type { Node } from '../../src/engine/core/Node';
-import { Canvas } from '../../src/engine/ui/Canvas';
 import { ArmatureDisplay } from '../../src/engine/gfx/ArmatureDisplay';
-import { view } from '../../src/engine/core/view';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { eventBus } from '../../src/engine/core/eventBus';
@@ -20,7 +18,7 @@ import { createBlankPlayerInfo } from '../../src/versus/ladder/PlayerInfo';
 import { MatchSuccessLayer } from '../../src/versus/lobby/MatchSuccessLayer';
 import { PvpResultLayer } from '../../src/versus/result/PvpResultLayer';
 
-type Pt = { x: number; y: number };
+import { type Pt, findBound, layersThenCanvas, toPage } from './pageKit';
 type Box = Pt & { width: number; height: number };
 
 /** What the page publishes for the browser test. */
@@ -46,25 +44,7 @@ startPage('#05231a');
 
 /** A shown node by name (also with the binding prefixes), searched in the newest layer first. */
 function find(name: string): Node | null {
-  const canvas = Canvas.instance?.node ?? null;
-  const layers = (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).reverse();
-  for (const root of [...layers, canvas]) {
-    if (!root) continue;
-    for (const wanted of [name, `$${name}`, `_${name}`]) {
-      const queue = [root];
-      while (queue.length) {
-        const n = queue.shift()!;
-        if (n.name === wanted && n.activeInHierarchy && n.isValid) return n;
-        queue.push(...n.children);
-      }
-    }
-  }
-  return null;
-}
-
-function toPage(w: Pt): Pt {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
+  return findBound(name, layersThenCanvas());
 }
 
 function pageBox(n: Node): Box {

@@ -7,7 +7,6 @@
 import type { Node } from '../../src/engine/core/Node';
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { Label } from '../../src/engine/ui/Label';
-import { view } from '../../src/engine/core/view';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { DataBus } from '../../src/data/DataBus';
@@ -15,7 +14,7 @@ import { RewardType, rewardService, setRewardService } from '../../src/frame/ui/
 import { Ui } from '../../src/frame/ui/Ui';
 import { MaskLayer } from '../../src/home/guide/MaskLayer';
 
-type Pt = { x: number; y: number };
+import { type Pt, findBound, toPage } from './pageKit';
 
 /** What the page publishes for the browser test. */
 export interface HomePage {
@@ -40,23 +39,9 @@ export interface HomePage {
 const page = window as unknown as HomePage;
 startPage('#05231a');
 
+/** A shown node by name, also with the binding prefixes, anywhere under `root`. */
 function find(name: string, root: Node | null = Canvas.instance?.node ?? null): Node | null {
-  if (!root) return null;
-  // The exact name first, then the binding prefixes "$" and "_".
-  for (const wanted of [name, `$${name}`, `_${name}`]) {
-    const queue = [root];
-    while (queue.length) {
-      const n = queue.shift()!;
-      if (n.name === wanted && n.activeInHierarchy && n.isValid) return n;
-      queue.push(...n.children);
-    }
-  }
-  return null;
-}
-
-function toPage(w: Pt): Pt {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
+  return findBound(name, [root]);
 }
 
 /** A reward service whose videos succeed at once. */

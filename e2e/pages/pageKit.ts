@@ -6,6 +6,7 @@ import { director } from '../../src/engine/core/Director';
 import { Canvas } from '../../src/engine/ui/Canvas';
 import type { Node } from '../../src/engine/core/Node';
 import { view } from '../../src/engine/core/view';
+import { Ui } from '../../src/frame/ui/Ui';
 
 /** A point of the page (client coordinates) or of the world. */
 export type Pt = { x: number; y: number };
@@ -20,6 +21,29 @@ export function findShown(name: string, root: Node | null = Canvas.instance?.nod
     queue.push(...n.children);
   }
   return null;
+}
+
+/**
+ * The first shown node bound under `name` (the exact name, then with each binding prefix) under
+ * the first of `roots` that holds one.
+ */
+export function findBound(
+  name: string,
+  roots: (Node | null)[] = [Canvas.instance?.node ?? null],
+  prefixes: readonly string[] = ['', '$', '_'],
+): Node | null {
+  for (const root of roots)
+    for (const prefix of prefixes) {
+      const n = findShown(prefix + name, root);
+      if (n) return n;
+    }
+  return null;
+}
+
+/** The open layers, newest first, then the canvas: where a tap's target is looked for first. */
+export function layersThenCanvas(): (Node | null)[] {
+  const layers = (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).reverse();
+  return [...layers, Canvas.instance?.node ?? null];
 }
 
 /**

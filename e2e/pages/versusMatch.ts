@@ -8,7 +8,6 @@
 import { Canvas } from '../../src/engine/ui/Canvas';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
-import { view } from '../../src/engine/core/view';
 import { Button } from '../../src/engine/ui/Button';
 import { seededRandom, setRandomSource } from '../../src/base/values/random';
 import { bootGame } from '../../src/start/boot';
@@ -21,7 +20,7 @@ import { PvpScene } from '../../src/versus/scene/PvpScene';
 import { MatchSuccessLayer } from '../../src/versus/lobby/MatchSuccessLayer';
 import { aimedAt, humanCanShoot, planHumanTouchShot } from '../../src/versus/testing/humanTouchShot';
 
-type Pt = { x: number; y: number };
+import { type Pt, findBound, layersThenCanvas, toPage } from './pageKit';
 
 /** What the page publishes for the browser test. */
 export interface VersusMatchPage {
@@ -85,24 +84,7 @@ HomeUi.prototype.autoPopLayer = async function (this: HomeUi): Promise<void> {
  * first, down through the layers, then anywhere on the canvas.
  */
 function find(name: string): Node | null {
-  const canvas = Canvas.instance?.node;
-  if (!canvas) return null;
-  const layers = (Ui.instance?.layerRoot?.children ?? []).filter((c) => c.isValid).reverse();
-  for (const root of [...layers, canvas])
-    for (const wanted of [name, `$${name}`]) {
-      const queue = [root];
-      while (queue.length) {
-        const n = queue.shift()!;
-        if (n.name === wanted && n.activeInHierarchy && n.isValid) return n;
-        queue.push(...n.children);
-      }
-    }
-  return null;
-}
-
-function toPage(w: Pt): Pt {
-  const p = view.worldToFrame(w.x, w.y);
-  return { x: p.x, y: p.y };
+  return Canvas.instance?.node ? findBound(name, layersThenCanvas(), ['', '$']) : null;
 }
 
 function stage(): PoolStage | null {
