@@ -5,7 +5,7 @@
  * an update (by a callback of another action, or its own) is not stepped again; a done action is
  * stopped and dropped; a destroyed target (`isValid` false on the target or on its `node`) loses
  * all its actions at the next update without them being stepped. An action that throws is reported
- * and stopped; the others go on.
+ * and stopped; the others go on. An update allocates nothing.
  */
 import { reportError } from '../core/reportError';
 import { Action, TAG_INVALID, type ActionTarget } from './Action';
@@ -14,6 +14,8 @@ interface TargetEntry {
   target: ActionTarget;
   actions: Action[];
   paused: boolean;
+  /** False once the entry left the registry (a target that gets actions again has a new entry). */
+  live: boolean;
 }
 
 /** True when the target, or the node a component target sits on, has been destroyed. */
@@ -27,13 +29,21 @@ export function isTargetDestroyed(target: ActionTarget): boolean {
 /** A registry of running actions by target, stepped by `update(dt)`. */
 export class ActionManager {
   private readonly _entries = new Map<ActionTarget, TargetEntry>();
+  /** The entries in the order they joined; ones that left stay as holes while an update runs. */
+  private _list: TargetEntry[] = [];
+  private _holes = false;
+  /** Updates under way (an action may run an update of its own manager). */
+  private _depth = 0;
+  /** One reused copy of an entry's actions per update depth. */
+  private readonly _scratch: Action[][] = [];
 
   /** Starts `action` on `target` (paused targets keep their actions paused). */
   public addAction(action: Action, target: ActionTarget, paused = false): void {
     let entry = this._entries.get(target);
     if (!entry) {
-      entry = { target, actions: [], paused };
+      entry = { target, actions: [], paused, live: true };
       this._entries.set(target, entry);
+      this._list.push(entry);
     }
     if (entry.actions.includes(action)) {
       console.warn('[anim] action is already running');
@@ -47,6 +57,9 @@ export class ActionManager {
   public removeAllActions(): void {
     const entries = [...this._entries.values()];
     this._entries.clear();
+    for (const e of entries) e.live = false;
+    this._holes = entries.length > 0;
+    this._compact();
     for (const e of entries) for (const a of e.actions) a.stop();
   }
 
@@ -54,7 +67,7 @@ export class ActionManager {
   public removeAllActionsFromTarget(target: ActionTarget): void {
     const entry = this._entries.get(target);
     if (!entry) return;
-    this._entries.delete(target);
+    this._drop(entry);
     for (const a of entry.actions) a.stop();
   }
 
@@ -67,7 +80,7 @@ export class ActionManager {
     if (i < 0) return;
     entry.actions.splice(i, 1);
     action.stop();
-    if (entry.actions.length === 0) this._entries.delete(entry.target);
+    if (entry.actions.length === 0) this._drop(entry);
   }
 
   /** Stops the first action of `target` with `tag`. */
@@ -118,29 +131,66 @@ export class ActionManager {
     if (e) e.paused = false;
   }
 
-  /** Steps every running action by dt seconds. */
+  /**
+   * Steps every running action by dt seconds: the targets that had actions when the update began,
+   * in the order they got them, each over the actions it had then.
+   */
   public update(dt: number): void {
-    const entries = [...this._entries.values()];
-    for (const entry of entries) {
-      if (this._entries.get(entry.target) !== entry) continue;
-      if (isTargetDestroyed(entry.target)) {
-        this.removeAllActionsFromTarget(entry.target);
-        continue;
-      }
-      if (entry.paused) continue;
-      const actions = entry.actions.slice();
-      for (const action of actions) {
-        if (!entry.actions.includes(action)) continue;
-        try {
-          action.step(dt);
-        } catch (err) {
-          reportError('action', err);
-          this.removeAction(action);
+    const list = this._list;
+    const n = list.length;
+    const depth = this._depth++;
+    const actions = this._scratch[depth] ?? (this._scratch[depth] = []);
+    try {
+      for (let i = 0; i < n; i++) {
+        const entry = list[i]!;
+        if (!entry.live) continue;
+        if (isTargetDestroyed(entry.target)) {
+          this.removeAllActionsFromTarget(entry.target);
           continue;
         }
-        if (action.isDone() && entry.actions.includes(action)) this.removeAction(action);
-        if (this._entries.get(entry.target) !== entry) break;
+        if (entry.paused) continue;
+        const own = entry.actions;
+        const m = own.length;
+        for (let k = 0; k < m; k++) actions[k] = own[k]!;
+        actions.length = m;
+        for (let k = 0; k < m; k++) {
+          const action = actions[k]!;
+          if (!entry.actions.includes(action)) continue;
+          try {
+            action.step(dt);
+          } catch (err) {
+            reportError('action', err);
+            this.removeAction(action);
+            continue;
+          }
+          if (action.isDone() && entry.actions.includes(action)) this.removeAction(action);
+          if (!entry.live) break;
+        }
       }
+    } finally {
+      actions.length = 0;
+      this._depth = depth;
+      this._compact();
     }
+  }
+
+  // Takes an entry out of the registry; its place in the list is cleared once no update runs.
+  private _drop(entry: TargetEntry): void {
+    this._entries.delete(entry.target);
+    entry.live = false;
+    this._holes = true;
+    this._compact();
+  }
+
+  private _compact(): void {
+    if (!this._holes || this._depth > 0) return;
+    this._holes = false;
+    const list = this._list;
+    let j = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.live) list[j++] = e;
+    }
+    list.length = j;
   }
 }

@@ -315,4 +315,136 @@ describe('action manager', () => {
     m.update(0.5);
     expect(t.x).toBe(5);
   });
+
+  describe('changes made by actions during an update', () => {
+    /** An endless action that logs its name at each step and runs its hook at its first step. */
+    class Probe extends Action {
+      constructor(
+        private readonly _name: string,
+        private readonly _log: string[],
+        private _hook?: () => void,
+      ) {
+        super();
+      }
+      step(): void {
+        this._log.push(this._name);
+        const h = this._hook;
+        this._hook = undefined;
+        h?.();
+      }
+      update(): void {}
+      isDone(): boolean {
+        return false;
+      }
+      clone(): Probe {
+        return new Probe(this._name, this._log);
+      }
+    }
+    type Kit = { m: ActionManager; t: object[]; p: (name: string, hook?: () => void) => Probe };
+
+    it.each<[string, (k: Kit) => void, string[], string[]]>([
+      [
+        'an action stopped by an earlier one is not stepped',
+        ({ m, t, p }) => {
+          const b = p('B');
+          m.addAction(p('A', () => m.removeAction(b)), t[0]!);
+          m.addAction(b, t[1]!);
+        },
+        ['A'],
+        ['A'],
+      ],
+      [
+        'an action stopped by a later one of its target has run',
+        ({ m, t, p }) => {
+          const a = p('A');
+          m.addAction(a, t[0]!);
+          m.addAction(p('B', () => m.removeAction(a)), t[0]!);
+        },
+        ['A', 'B'],
+        ['B'],
+      ],
+      [
+        'a target emptied and given a new action ends its step; the new one runs next time',
+        ({ m, t, p }) => {
+          m.addAction(
+            p('A', () => {
+              m.removeAllActionsFromTarget(t[0]!);
+              m.addAction(p('C'), t[0]!);
+            }),
+            t[0]!,
+          );
+          m.addAction(p('B'), t[0]!);
+        },
+        ['A'],
+        ['C'],
+      ],
+      [
+        'a target restarted during the update runs last from the next one',
+        ({ m, t, p }) => {
+          m.addAction(
+            p('A', () => {
+              m.removeAllActionsFromTarget(t[1]!);
+              m.addAction(p('D'), t[1]!);
+            }),
+            t[0]!,
+          );
+          m.addAction(p('B'), t[1]!);
+          m.addAction(p('C'), t[2]!);
+        },
+        ['A', 'C'],
+        ['A', 'C', 'D'],
+      ],
+      [
+        'an action stopped and started again later in its list is stepped in the same update',
+        ({ m, t, p }) => {
+          const b = p('B');
+          m.addAction(
+            p('A', () => {
+              m.removeAction(b);
+              m.addAction(b, t[0]!);
+            }),
+            t[0]!,
+          );
+          m.addAction(b, t[0]!);
+          m.addAction(p('C'), t[0]!);
+        },
+        ['A', 'B', 'C'],
+        ['A', 'C', 'B'],
+      ],
+      [
+        'every action stopped and a new target started',
+        ({ m, t, p }) => {
+          m.addAction(
+            p('A', () => {
+              m.removeAllActions();
+              m.addAction(p('C'), t[1]!);
+            }),
+            t[0]!,
+          );
+          m.addAction(p('B'), t[1]!);
+        },
+        ['A'],
+        ['C'],
+      ],
+      [
+        'an update run from inside an action steps every action once more',
+        ({ m, t, p }) => {
+          m.addAction(p('A', () => m.update(0.1)), t[0]!);
+          m.addAction(p('B'), t[1]!);
+        },
+        ['A', 'A', 'B', 'B'],
+        ['A', 'B'],
+      ],
+    ])('%s', (_name, setup, first, second) => {
+      const log: string[] = [];
+      const m = new ActionManager();
+      const t = [{}, {}, {}];
+      setup({ m, t, p: (name, hook) => new Probe(name, log, hook) });
+      m.update(0.1);
+      expect(log).toEqual(first);
+      log.length = 0;
+      m.update(0.1);
+      expect(log).toEqual(second);
+    });
+  });
 });
