@@ -26,6 +26,31 @@ export function transformEpoch(): number {
   return epoch;
 }
 
+let watchedEpoch = 0;
+let watchMark = 1;
+
+/**
+ * A count that moves on whenever a node of the current watch (see `watchTransform`) has its local
+ * transform changed or is put under another parent: while it stays the same, no world transform
+ * of a watched node has changed, whatever other nodes did.
+ */
+export function watchedTransformEpoch(): number {
+  return watchedEpoch;
+}
+
+/** Starts a new watch: nodes watched so far no longer move `watchedTransformEpoch`. */
+export function newTransformWatch(): void {
+  watchMark++;
+}
+
+/**
+ * Adds `node` and its ancestors to the current watch. A watched node put under another parent
+ * moves the count, so its new ancestors are known to be unwatched until it is watched again.
+ */
+export function watchTransform(node: NodeTransform): void {
+  for (let n: NodeTransform | null = node; n !== null && n.__watch !== watchMark; n = n._parent) n.__watch = watchMark;
+}
+
 const scratchMat = new Mat23();
 const scratchVec = new Vec2();
 
@@ -48,6 +73,7 @@ export class NodeTransform extends EventTarget {
   /** @internal */ public __worldDirty = true;
   /** @internal */ public __localMat = new Mat23();
   /** @internal */ public __worldMat = new Mat23();
+  /** @internal the watch this node was last added to (see `watchTransform`). */ public __watch = 0;
 
   // ---- position, rotation, scale --------------------------------------------------------
 
@@ -406,6 +432,7 @@ export class NodeTransform extends EventTarget {
   /** @internal */
   public __markWorldDirty(): void {
     epoch++;
+    if (this.__watch === watchMark) watchedEpoch++;
     if (this.__worldDirty) return;
     this.__worldDirty = true;
     const ch = this._children;

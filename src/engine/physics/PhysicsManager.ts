@@ -21,7 +21,7 @@
 import { World, type Contact, type ContactImpulse, type Manifold } from 'planck';
 import { Vec2 } from '../core/math/Vec2';
 import { director } from '../core/Director';
-import { transformEpoch } from '../core/NodeTransform';
+import { newTransformWatch, watchTransform, watchedTransformEpoch } from '../core/NodeTransform';
 import { CollisionMatrix } from './CollisionMatrix';
 import { PhysicsContact } from './PhysicsContact';
 import { PHYSICS_DEFAULTS } from './PhysicsSettings';
@@ -175,7 +175,8 @@ export class PhysicsManager {
   /**
    * One solver step of `dt` seconds with the sync on both sides; runs even when disabled. Before
    * it, colliders whose values changed take them, and bodies follow nodes moved by code (looked
-   * at only when some node's transform changed since the last step's own writes).
+   * at only when a body's node or one of its ancestors changed its transform since the last
+   * step's own writes: the nodes looked at are watched, see `watchTransform`).
    */
   step(dt: number = this.fixedTimeStep): void {
     const queued = this._queuedColliders;
@@ -184,16 +185,22 @@ export class PhysicsManager {
       for (let i = 0; i < list.length; i++) list[i].__syncQueued();
     }
     const bodies = this._bodies;
-    if (transformEpoch() !== this._syncedEpoch) {
-      for (let i = 0; i < bodies.length; i++) bodies[i]._syncFromNode();
+    if (watchedTransformEpoch() !== this._syncedEpoch) {
+      // A new watch of exactly the bodies' nodes and ancestors of now.
+      newTransformWatch();
+      for (let i = 0; i < bodies.length; i++) {
+        const b = bodies[i];
+        b._syncFromNode();
+        watchTransform(b.node);
+      }
     }
-    const before = transformEpoch();
+    const before = watchedTransformEpoch();
     this.world.step(dt, this.velocityIterations, this.positionIterations);
     this._steps++;
-    // Unless a contact callback moved a node, every pose noted before the step still holds.
-    const unchanged = transformEpoch() === before;
+    // Unless a contact callback moved a body's node or an ancestor, every pose noted before the step still holds.
+    const unchanged = watchedTransformEpoch() === before;
     for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode(unchanged);
-    this._syncedEpoch = unchanged ? transformEpoch() : -1;
+    this._syncedEpoch = unchanged ? watchedTransformEpoch() : -1;
   }
 
   /** @internal a live collider whose values changed; it takes them before the next step. */
@@ -253,6 +260,7 @@ export class PhysicsManager {
   /** Registers a body whose planck body exists; used by `RigidBody`. */
   _addBody(body: RigidBody): void {
     if (this._bodies.indexOf(body) < 0) this._bodies.push(body);
+    watchTransform(body.node);
   }
 
   /** Forgets a body; used by `RigidBody`. */

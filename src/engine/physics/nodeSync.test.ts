@@ -441,3 +441,75 @@ describe('changes made between steps', () => {
     expect(Math.max(...xs)).toBeCloseTo(28, 9);
   });
 });
+
+describe('moves by code on a resting table while other nodes move every step', () => {
+  interface Kit {
+    table: Node;
+    node: Node;
+  }
+  it.each<[string, ((k: Kit) => void)[]]>([
+    ['the ball moved', [({ node }) => node.setPosition(40, 10)]],
+    ['the table turned', [({ table }) => (table.angle = 30)]],
+    [
+      'the ball put under another node, then that node moved',
+      [
+        ({ node }) => {
+          const other = new Node('other');
+          other.setPosition(-50, 20);
+          scene.addChild(other);
+          other.addChild(node);
+        },
+        ({ node }) => node.parent!.setPosition(70, -30),
+      ],
+    ],
+    [
+      'the table put under a new root, then the root moved',
+      [
+        ({ table }) => {
+          const root = new Node('root');
+          scene.addChild(root);
+          root.addChild(table);
+        },
+        ({ table }) => table.parent!.setPosition(-25, 45),
+      ],
+    ],
+    [
+      'a second ball added, then its parent moved',
+      [
+        () => {
+          const holder = new Node('holder');
+          scene.addChild(holder);
+          ball(holder, 200, 0, 18, { name: 'second' }).body.awake = false;
+        },
+        () => scene.getChildByName('holder')!.setPosition(0, 90),
+      ],
+    ],
+  ])('%s: every body stays asleep under its node', (_name, moves) => {
+    const table = new Node('table');
+    table.setPosition(100, 50);
+    scene.addChild(table);
+    const hand = new Node('hand');
+    scene.addChild(hand);
+    const a = ball(table, 10, 0, 18);
+    steps(1);
+    a.body.awake = false;
+    const run = (n: number): void => {
+      for (let i = 0; i < n; i++) {
+        hand.x += 1;
+        steps(1);
+      }
+    };
+    run(3);
+    for (const move of moves) {
+      move({ table, node: a.node });
+      run(3);
+    }
+    for (const b of pm.bodies) {
+      expect(b.awake).toBe(false);
+      const w = b.node.getWorldPosition();
+      const c = b.getWorldCenter();
+      expect(c.x).toBeCloseTo(w.x, 9);
+      expect(c.y).toBeCloseTo(w.y, 9);
+    }
+  });
+});
