@@ -12,6 +12,7 @@ import { BallStatus, PoolGroup } from '../PoolTypes';
 import { BALL_PREFAB } from '../BallManager';
 import { FRAME, freshPlayNode, tickUntil, ticks } from '../testing/tableKit';
 import { BallNode, potMotion, potSound } from './BallNode';
+import { BallExtra } from './BallExtra';
 import { Node } from '../../engine/core/Node';
 
 afterEach(() => {
@@ -158,5 +159,21 @@ describe('BallNode', () => {
     b.reset();
     expect(b.getRigidBody()!.linearVelocity.len()).toBe(0);
     expect(b.getRigidBody()!.awake).toBe(false);
+  });
+
+  it('the display step follows the look on the node, also one put there in place of another', async () => {
+    const { b } = await ball();
+    b.startUpdate(false);
+    b.node.setPosition(30, 40);
+    ticks(1);
+    const old = b.getComponent(BallExtra) as BallExtra;
+    expect([old._ballPosition.x, old._ballPosition.y]).toEqual([30, 40]);
+    old.destroy();
+    ticks(1);
+    const look = b.node.addComponent(BallExtra);
+    b.node.setPosition(-5, 12);
+    ticks(1);
+    expect([look._ballPosition.x, look._ballPosition.y]).toEqual([-5, 12]);
+    expect([old._ballPosition.x, old._ballPosition.y]).toEqual([30, 40]);
   });
 });

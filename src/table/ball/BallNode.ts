@@ -61,6 +61,7 @@ export function potMotion(
 
 const vScratch = new Vec2();
 const wScratch = new Vec2();
+const turnScratch = { x: 0, y: 0, z: 0 };
 
 /** One ball's number, status, potting and display update; see the module comment. */
 @registerClass('BallNode')
@@ -71,6 +72,8 @@ export class BallNode extends Component {
   private _position = new Vec2();
   private _updating: (() => void) | null = null;
   private _potting = 0;
+  private _lookRef: BallExtra | null = null;
+  private _physicsRef: BallPhysics | null = null;
 
   protected override onLoad(): void {
     this._body = this.getComponent(RigidBody) as RigidBody | null;
@@ -255,19 +258,29 @@ export class BallNode extends Component {
   /** One display step: the look to the node, roll spent, the look turned. */
   private _displayStep(step: number): void {
     const look = this._look();
-    look?.setBallPosition(this.node.position);
+    look?.setBallPosition(this.node);
     const physics = this._physics();
     if (!physics) return;
     physics.patchRoll(step);
-    look?.rotateBy(physics.getRotationOffset(step));
+    look?.rotateBy(physics.getRotationOffset(step, turnScratch));
   }
 
+  // A live component found on the node stays the first of its class there (components are only
+  // ever added after it), so it is kept until it is destroyed.
   private _look(): BallExtra | null {
-    return (this.node?.getComponent(BallExtra) as BallExtra | null) ?? null;
+    const node = this.node;
+    if (!node) return null;
+    const c = this._lookRef;
+    if (c !== null && c.isValid && c.node === node) return c;
+    return (this._lookRef = (node.getComponent(BallExtra) as BallExtra | null) ?? null);
   }
 
   private _physics(): BallPhysics | null {
-    return (this.node?.getComponent(BallPhysics) as BallPhysics | null) ?? null;
+    const node = this.node;
+    if (!node) return null;
+    const c = this._physicsRef;
+    if (c !== null && c.isValid && c.node === node) return c;
+    return (this._physicsRef = (node.getComponent(BallPhysics) as BallPhysics | null) ?? null);
   }
 
   /** The ball node of a node, if it is a ball. */

@@ -89,11 +89,17 @@ export class BallPhysics extends Component {
   /**
    * The turn of the look for one step of `dt` seconds (radians, see `ballTurn`): (motion along y,
    * motion along x, spin about the table's normal). A pending roll along the motion adds to it;
-   * against the motion it alone turns the ball.
+   * against the motion it alone turns the ball. Written into `out` when given.
    */
-  getRotationOffset(dt: number): { x: number; y: number; z: number } {
+  getRotationOffset(
+    dt: number,
+    out: { x: number; y: number; z: number } = { x: 0, y: 0, z: 0 },
+  ): { x: number; y: number; z: number } {
     const body = this._body;
-    if (!body) return { x: 0, y: 0, z: 0 };
+    if (!body) {
+      out.x = out.y = out.z = 0;
+      return out;
+    }
     body.getLinearVelocity(vel);
     toParentVector(this.node, vel.x, vel.y, vel);
     const r = PoolGlobal.radius;
@@ -112,8 +118,10 @@ export class BallPhysics extends Component {
       a = (vel.x * dt) / r;
       b = (vel.y * dt) / r;
     }
-    const c = ((body.angularVelocity * Math.PI) / 180) * dt;
-    return { x: b, y: a, z: c };
+    out.x = b;
+    out.y = a;
+    out.z = ((body.angularVelocity * Math.PI) / 180) * dt;
+    return out;
   }
 
   /** Spends up to `amount` of the roll, pushing the ball along it by 4 × what it spends. */
