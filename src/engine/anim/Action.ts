@@ -126,7 +126,8 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   public update(t: number): void {
     let e = t;
-    for (const f of this._easings) e = f(e);
+    const easings = this._easings;
+    for (let i = 0; i < easings.length; i++) e = easings[i](e);
     this._apply(e);
   }
 

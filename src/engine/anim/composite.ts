@@ -148,8 +148,10 @@ export class Spawn extends ActionInterval {
 
   protected _apply(t: number): void {
     const time = t >= 1 ? Infinity : t * this._duration;
-    this._children.forEach((c, i) => {
-      if (this._finished[i]) return;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      if (this._finished[i]) continue;
+      const c = children[i];
       const d = c.getDuration();
       const local = d > 0 ? time / d : 1;
       if (local >= 1 - TIME_EPSILON / Math.max(d, 1)) {
@@ -159,7 +161,7 @@ export class Spawn extends ActionInterval {
       } else {
         c.update(local > 0 ? local : 0);
       }
-    });
+    }
   }
 
   public override stop(): void {

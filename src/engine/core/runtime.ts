@@ -170,7 +170,7 @@ export class CoreRuntime {
 
   /** Finishes every destroy queued so far, including those queued while it runs. */
   public runLateDestroy(): void {
-    if (this._destroying) return;
+    if (this._destroying || this._destroyQueue.length === 0) return;
     this._destroying = true;
     try {
       for (let i = 0; i < this._destroyQueue.length; i++) {
