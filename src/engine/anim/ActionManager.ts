@@ -5,7 +5,8 @@
  * an update (by a callback of another action, or its own) is not stepped again; a done action is
  * stopped and dropped; a destroyed target (`isValid` false on the target or on its `node`) loses
  * all its actions at the next update without them being stepped. An action that throws is reported
- * and stopped; the others go on. An update allocates nothing.
+ * and stopped; the others go on. An update copies nothing (an action list changed during it is
+ * replaced, not changed in place).
  */
 import { reportError } from '../core/reportError';
 import { Action, TAG_INVALID, type ActionTarget } from './Action';
@@ -32,10 +33,12 @@ export class ActionManager {
   /** The entries in the order they joined; ones that left stay as holes while an update runs. */
   private _list: TargetEntry[] = [];
   private _holes = false;
-  /** Updates under way (an action may run an update of its own manager). */
+  /**
+   * Updates under way (an action may run an update of its own manager). While one runs, an
+   * entry's action list is replaced instead of changed, so the update goes on over the list as
+   * it was when it reached the entry.
+   */
   private _depth = 0;
-  /** One reused copy of an entry's actions per update depth. */
-  private readonly _scratch: Action[][] = [];
 
   /** Starts `action` on `target` (paused targets keep their actions paused). */
   public addAction(action: Action, target: ActionTarget, paused = false): void {
@@ -49,7 +52,8 @@ export class ActionManager {
       console.warn('[anim] action is already running');
       return;
     }
-    entry.actions.push(action);
+    if (this._depth > 0) entry.actions = [...entry.actions, action];
+    else entry.actions.push(action);
     action.startWithTarget(target);
   }
 
@@ -78,7 +82,8 @@ export class ActionManager {
     if (!entry) return;
     const i = entry.actions.indexOf(action);
     if (i < 0) return;
-    entry.actions.splice(i, 1);
+    if (this._depth > 0) entry.actions = entry.actions.filter((_, k) => k !== i);
+    else entry.actions.splice(i, 1);
     action.stop();
     if (entry.actions.length === 0) this._drop(entry);
   }
@@ -138,8 +143,7 @@ export class ActionManager {
   public update(dt: number): void {
     const list = this._list;
     const n = list.length;
-    const depth = this._depth++;
-    const actions = this._scratch[depth] ?? (this._scratch[depth] = []);
+    this._depth++;
     try {
       for (let i = 0; i < n; i++) {
         const entry = list[i]!;
@@ -149,13 +153,12 @@ export class ActionManager {
           continue;
         }
         if (entry.paused) continue;
-        const own = entry.actions;
-        const m = own.length;
-        for (let k = 0; k < m; k++) actions[k] = own[k]!;
-        actions.length = m;
+        const actions = entry.actions;
+        const m = actions.length;
         for (let k = 0; k < m; k++) {
           const action = actions[k]!;
-          if (!entry.actions.includes(action)) continue;
+          // An unchanged list still holds the action.
+          if (entry.actions !== actions && !entry.actions.includes(action)) continue;
           try {
             action.step(dt);
           } catch (err) {
@@ -163,13 +166,13 @@ export class ActionManager {
             this.removeAction(action);
             continue;
           }
-          if (action.isDone() && entry.actions.includes(action)) this.removeAction(action);
+          if (action.isDone() && (entry.actions === actions || entry.actions.includes(action)))
+            this.removeAction(action);
           if (!entry.live) break;
         }
       }
     } finally {
-      actions.length = 0;
-      this._depth = depth;
+      this._depth--;
       this._compact();
     }
   }
