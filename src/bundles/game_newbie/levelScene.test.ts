@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { director } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import { Scene } from '../../engine/core/Scene';
 import { TABLE_PICTURE_SIZE } from '../../table/TableGeometry';
+import { ObjectsPanel3 } from '../../table/panel/ObjectsPanel3';
 import { FORCE_BAR_SIZE } from './controls';
-import { levelSceneLayout, targetPanelBox } from './levelScene';
+import { LevelSceneLayout, levelSceneLayout, targetPanelBox } from './levelScene';
 
 type Box = { name: string; x: number; y: number; w: number; h: number };
 
@@ -58,4 +62,35 @@ describe('level scene layout', () => {
       for (const p of all) expect(Math.abs(p.x) * 2 + p.w, p.name).toBeLessThanOrEqual(w);
     },
   );
+});
+
+describe('level scene layout component', () => {
+  it('fits the target box to the balls the panel lists, also of a panel put in place of another', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const root = new Node('level');
+    const stage = new Node('pool_stage');
+    const panelNode = new Node('objects_panel');
+    const bg = new Node('panel_bg');
+    root.addChild(stage);
+    stage.addChild(panelNode);
+    stage.addChild(bg);
+    const first = panelNode.addComponent(ObjectsPanel3);
+    scene.addChild(root);
+    root.addComponent(LevelSceneLayout);
+    // The panel's slots sit centred on the box it lists them in.
+    const offset = (): number => panelNode.y - bg.y;
+    first._ballNumList = [1, 2, 3, 4];
+    director.tick(1 / 60);
+    expect(offset()).toBeCloseTo(-targetPanelBox(4).slotsCentre, 9);
+    first.destroy();
+    director.tick(1 / 60);
+    const second = panelNode.addComponent(ObjectsPanel3);
+    second._ballNumList = [1, 2];
+    director.tick(1 / 60);
+    expect(offset()).toBeCloseTo(-targetPanelBox(2).slotsCentre, 9);
+    second._ballNumList = [9];
+    director.tick(1 / 60);
+    expect(offset()).toBeCloseTo(-targetPanelBox(1).slotsCentre, 9);
+  });
 });

@@ -218,6 +218,8 @@ function paintTargetBox(g: Graphics, w: number, h: number): void {
 export class LevelSceneLayout extends ResizeLayout {
   private _panelBalls = -1;
   private readonly _lift = new StageLift();
+  private _panelNode: Node | null = null;
+  private _panel: ObjectsPanel3 | null = null;
 
   protected override lateUpdate(): void {
     if (this.panelBalls() !== this._panelBalls || this._lift.moved(this.node)) this.apply();
@@ -225,8 +227,16 @@ export class LevelSceneLayout extends ResizeLayout {
 
   /** The number of balls the target panel lists. */
   private panelBalls(): number {
-    const panel = this.node.getChildByName('pool_stage')?.getChildByName('objects_panel');
-    return panel?.getComponent(ObjectsPanel3)?._ballNumList.length ?? 0;
+    const node = this.node.getChildByName('pool_stage')?.getChildByName('objects_panel') ?? null;
+    if (!node) return 0;
+    // The panel found on the node stays the first of its class there while it lives.
+    let panel = this._panel;
+    if (node !== this._panelNode || panel === null || !panel.isValid) {
+      panel = node.getComponent(ObjectsPanel3) as ObjectsPanel3 | null;
+      this._panelNode = node;
+      this._panel = panel;
+    }
+    return panel?._ballNumList.length ?? 0;
   }
 
   /** Places every part for the present visible size. */
