@@ -74,8 +74,11 @@ export function valueTypeFields(v: unknown): readonly string[] | null {
   if (typeof v !== 'object' || v === null) return null;
   if (typeof (v as { clone?: unknown }).clone !== 'function') return null;
   const rec = v as Record<string, unknown>;
-  for (const set of FIELD_SETS) {
-    if (set.every((k) => typeof rec[k] === 'number')) return set;
+  for (let i = 0; i < FIELD_SETS.length; i++) {
+    const set = FIELD_SETS[i]!;
+    let all = true;
+    for (let k = 0; k < set.length && all; k++) all = typeof rec[set[k]!] === 'number';
+    if (all) return set;
   }
   return null;
 }
