@@ -347,7 +347,10 @@ describe('action manager', () => {
         'an action stopped by an earlier one is not stepped',
         ({ m, t, p }) => {
           const b = p('B');
-          m.addAction(p('A', () => m.removeAction(b)), t[0]!);
+          m.addAction(
+            p('A', () => m.removeAction(b)),
+            t[0]!,
+          );
           m.addAction(b, t[1]!);
         },
         ['A'],
@@ -358,7 +361,10 @@ describe('action manager', () => {
         ({ m, t, p }) => {
           const a = p('A');
           m.addAction(a, t[0]!);
-          m.addAction(p('B', () => m.removeAction(a)), t[0]!);
+          m.addAction(
+            p('B', () => m.removeAction(a)),
+            t[0]!,
+          );
         },
         ['A', 'B'],
         ['B'],
@@ -429,7 +435,10 @@ describe('action manager', () => {
       [
         'an update run from inside an action steps every action once more',
         ({ m, t, p }) => {
-          m.addAction(p('A', () => m.update(0.1)), t[0]!);
+          m.addAction(
+            p('A', () => m.update(0.1)),
+            t[0]!,
+          );
           m.addAction(p('B'), t[1]!);
         },
         ['A', 'A', 'B', 'B'],

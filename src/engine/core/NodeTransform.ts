@@ -48,7 +48,8 @@ export function newTransformWatch(): void {
  * moves the count, so its new ancestors are known to be unwatched until it is watched again.
  */
 export function watchTransform(node: NodeTransform): void {
-  for (let n: NodeTransform | null = node; n !== null && n.__watch !== watchMark; n = n._parent) n.__watch = watchMark;
+  for (let n: NodeTransform | null = node; n !== null && n.__watch !== watchMark; n = n._parent)
+    n.__watch = watchMark;
 }
 
 const scratchMat = new Mat23();
