@@ -6,12 +6,15 @@
  * region and colour (rounded to a few levels, so particles fading between colours reuse copies)
  * and made again when the texture's `version` moves on (a redrawn canvas texture).
  * Colour and font texts are cached too: a steady scene builds no new strings per frame.
+ * The context follows the canvas transform through the calls made on it while a list is replayed,
+ * so a picture is placed with one `setTransform` instead of a save, a translate, a scale and a
+ * restore of the whole canvas state (the same matrix, worked out the way the canvas works it out).
  */
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
-import { isVectorImage, vectorCopy } from './VectorRasters';
+import { isVectorImage, vectorRasterFor } from './VectorRasters';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -193,6 +196,35 @@ function underlineBase(baseline: TextStyle['baseline']): number {
   }
 }
 
+/** What drawing needs to know of a picture: its pixel size and whether it is a vector drawing. */
+interface ImageLook {
+  width: number;
+  height: number;
+  vector: boolean;
+}
+
+/** Looks of decoded image elements (an element's source is set once, by the loader). */
+const looks = new WeakMap<object, ImageLook>();
+const scratchLook: ImageLook = { width: 0, height: 0, vector: false };
+
+/** The look of `img`: read once for a decoded image element, every time for a canvas or bitmap. */
+function imageLook(img: CanvasImageSource): ImageLook {
+  const kept = looks.get(img);
+  if (kept) return kept;
+  const w = (img as { width?: unknown }).width;
+  const h = (img as { height?: unknown }).height;
+  const look = scratchLook;
+  look.width = typeof w === 'number' ? w : 0;
+  look.height = typeof h === 'number' ? h : 0;
+  look.vector = isVectorImage(img);
+  if (typeof HTMLImageElement !== 'undefined' && img instanceof HTMLImageElement && img.complete && look.width > 0) {
+    const k = { ...look };
+    looks.set(img, k);
+    return k;
+  }
+  return look;
+}
+
 /** A `DrawContext` over a 2D canvas context. */
 export class CanvasDrawContext implements DrawContext {
   node!: Node;
@@ -201,8 +233,39 @@ export class CanvasDrawContext implements DrawContext {
   grey = false;
   pixelScale = 1;
   private readonly _tints = new TintCache();
+  // The canvas transform as set through this context (x' = a·x + c·y + e, y' = b·x + d·y + f),
+  // valid while `_known`; saved copies (six numbers and the flag each) for `save`/`restore`.
+  private _a = 1;
+  private _b = 0;
+  private _c = 0;
+  private _d = 1;
+  private _e = 0;
+  private _f = 0;
+  private _known = false;
+  private readonly _saved: number[] = [];
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /**
+   * Forgets the transform followed so far: code outside this context may have changed the
+   * canvas state. Until the next `setTransform` pictures are placed through the canvas's own calls.
+   */
+  forgetTransform(): void {
+    this._known = false;
+    this._saved.length = 0;
+  }
+
+  /** Sets the canvas transform (device pixels per unit and offset). */
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this._a = a;
+    this._b = b;
+    this._c = c;
+    this._d = d;
+    this._e = e;
+    this._f = f;
+    this._known = true;
+  }
 
   /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
   begin(node: Node, opacity: number, r: number, g: number, b: number, grey: boolean): void {
@@ -263,26 +326,67 @@ export class CanvasDrawContext implements DrawContext {
     const B = Math.round(((c ? c.b : 255) * t.b) / 255);
     const grey = this.grey || !!opts?.grey;
     const alpha = c && c.a !== undefined ? c.a / 255 : 1;
-    ctx.save();
-    if (alpha !== 1) ctx.globalAlpha *= alpha;
-    ctx.translate(x, y + height);
-    ctx.scale(1, -1);
-    if (opts?.flipX) {
-      ctx.translate(width, 0);
-      ctx.scale(-1, 1);
-    }
-    if (opts?.flipY) {
-      ctx.translate(0, height);
+    const known = this._known;
+    const shownAlpha = ctx.globalAlpha;
+    if (known) {
+      // translate(x, y + height), scale(1, -1), then the flips, as the canvas would compose them.
+      const ty = y + height;
+      let a = this._a;
+      let b = this._b;
+      let cc = -this._c;
+      let d = -this._d;
+      let e = this._e + (x * this._a + ty * this._c);
+      let f = this._f + (x * this._b + ty * this._d);
+      if (opts?.flipX) {
+        e += width * a;
+        f += width * b;
+        a = -a;
+        b = -b;
+      }
+      if (opts?.flipY) {
+        e += height * cc;
+        f += height * d;
+        cc = -cc;
+        d = -d;
+      }
+      ctx.setTransform(a, b, cc, d, e, f);
+    } else {
+      ctx.save();
+      ctx.translate(x, y + height);
       ctx.scale(1, -1);
+      if (opts?.flipX) {
+        ctx.translate(width, 0);
+        ctx.scale(-1, 1);
+      }
+      if (opts?.flipY) {
+        ctx.translate(0, height);
+        ctx.scale(1, -1);
+      }
     }
+    if (alpha !== 1) ctx.globalAlpha = shownAlpha * alpha;
     // Scale the texture region to the picture's pixel size when the texture's declared size
     // differs from its decoded image (SVGs decoded at another resolution).
-    const iw = (img as { width?: number }).width;
-    const fx = typeof iw === 'number' && texture.width > 0 && iw > 0 ? iw / texture.width : 1;
-    const ih = (img as { height?: number }).height;
-    const fy = typeof ih === 'number' && texture.height > 0 && ih > 0 ? ih / texture.height : 1;
+    const look = imageLook(img);
+    const fx = look.width > 0 && texture.width > 0 ? look.width / texture.width : 1;
+    const fy = look.height > 0 && texture.height > 0 ? look.height / texture.height : 1;
     if (R === 255 && G === 255 && B === 255 && !grey) {
-      const v = isVectorImage(img) ? vectorCopy(ctx, img, sw * fx, sh * fy, width, height) : null;
+      let v: { canvas: HTMLCanvasElement; scale: number } | null = null;
+      if (look.vector) {
+        if (known) {
+          const pictureScale = Math.max(
+            (Math.hypot(this._a, this._b) * Math.abs(width)) / (sw * fx),
+            (Math.hypot(this._c, this._d) * Math.abs(height)) / (sh * fy),
+          );
+          v = vectorRasterFor(img as HTMLImageElement, pictureScale);
+        } else {
+          const m = ctx.getTransform();
+          const pictureScale = Math.max(
+            (Math.hypot(m.a, m.b) * Math.abs(width)) / (sw * fx),
+            (Math.hypot(m.c, m.d) * Math.abs(height)) / (sh * fy),
+          );
+          v = vectorRasterFor(img as HTMLImageElement, pictureScale);
+        }
+      }
       if (v)
         ctx.drawImage(
           v.canvas,
@@ -300,7 +404,10 @@ export class CanvasDrawContext implements DrawContext {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
       if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
     }
-    ctx.restore();
+    if (known) {
+      ctx.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
+      if (alpha !== 1) ctx.globalAlpha = shownAlpha;
+    } else ctx.restore();
   }
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
@@ -430,22 +537,44 @@ export class CanvasDrawContext implements DrawContext {
 
   save(): void {
     this.ctx.save();
+    this._saved.push(this._a, this._b, this._c, this._d, this._e, this._f, this._known ? 1 : 0);
   }
 
   restore(): void {
     this.ctx.restore();
+    const st = this._saved;
+    // A restore of a save made outside this context: the canvas's transform is not known here.
+    if (st.length < 7) {
+      this._known = false;
+      return;
+    }
+    this._known = st.pop() === 1;
+    this._f = st.pop()!;
+    this._e = st.pop()!;
+    this._d = st.pop()!;
+    this._c = st.pop()!;
+    this._b = st.pop()!;
+    this._a = st.pop()!;
   }
 
   translate(x: number, y: number): void {
     this.ctx.translate(x, y);
+    this._e += x * this._a + y * this._c;
+    this._f += x * this._b + y * this._d;
   }
 
   rotate(degrees: number): void {
     this.ctx.rotate((degrees * Math.PI) / 180);
+    // Rotations are not followed: the next picture reads the transform from the canvas.
+    this._known = false;
   }
 
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
+    this._a *= sx;
+    this._b *= sx;
+    this._c *= sy;
+    this._d *= sy;
   }
 
   multiplyOpacity(factor: number): void {

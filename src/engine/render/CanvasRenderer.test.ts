@@ -25,6 +25,16 @@ class Probe extends RenderComponent {
   }
 }
 
+/** Moves and fades the canvas before drawing, leaving state that must not reach the next component. */
+@registerClass('RenderShifter')
+class Shifter extends RenderComponent {
+  override draw(r: DrawContext): void {
+    r.translate(50, 50);
+    r.multiplyOpacity(0.5);
+    r.fillRect(0, 0, 2, 2);
+  }
+}
+
 function probe(name: string, parent: Node, props: Partial<Node> = {}): Node {
   const n = new Node(name);
   Object.assign(n, props);
@@ -105,5 +115,25 @@ describe('CanvasRenderer', () => {
     expect(calls.some((c) => c.name === 'clip')).toBe(true);
     expect(saves).toBe(restores);
     expect(drawn.map((d) => d.name)).toEqual(['mask', 'inside', 'after']);
+  });
+
+  it('undoes what a component changed before the next draws, and saves nothing around components that only draw', () => {
+    const n = probe('n', scene, { x: 100, y: 50 });
+    n.addComponent(Shifter);
+    n.addComponent(Probe);
+    probe('plain', scene, { x: 10, y: 10 });
+    renderer.render();
+    const squares = paintCalls(calls).filter((c) => c.name === 'fillRect' && c.args[2] !== 750);
+    const [first, shifted, second, plain] = squares;
+    expect(shifted!.args[2]).toBe(2);
+    expect(shifted!.transform[4]).toBeCloseTo(first!.transform[4]! + 50);
+    expect(shifted!.alpha).toBe(0.5);
+    // The second probe on the node draws where the first did, at full opacity.
+    expect(second!.transform).toEqual(first!.transform);
+    expect(second!.alpha).toBe(1);
+    // One save, for the component that moved the canvas.
+    expect(calls.filter((c) => c.name === 'save').length).toBe(1);
+    expect(calls.filter((c) => c.name === 'restore').length).toBe(1);
+    expect(plain!.alpha).toBe(1);
   });
 });

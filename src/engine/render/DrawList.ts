@@ -46,6 +46,8 @@ export const enum Op {
   MultiplyOpacity,
   Image,
   Text,
+  /** Nothing (a save the recorder found needless: the component left no canvas state to undo). */
+  Nop,
 }
 
 const ALIGNS: readonly TextAlign[] = ['left', 'center', 'right'];
@@ -276,6 +278,8 @@ export class DrawList {
     const end = to;
     let i = from;
     const num = (): number => it[i++] as number;
+    // The canvas state before `from` was not set through `dc`.
+    dc.forgetTransform();
     while (i < end) {
       if (i === stop) onStop?.();
       const op = it[i++] as Op;
@@ -288,12 +292,12 @@ export class DrawList {
           const ly = num();
           const lw = num();
           const lh = num();
-          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          dc.setTransform(1, 0, 0, 1, 0, 0);
           ctx.globalAlpha = 1;
           ctx.fillStyle = clear;
           ctx.fillRect(0, 0, w, h);
           if (lw >= 0) {
-            ctx.save();
+            dc.save();
             ctx.beginPath();
             ctx.rect(lx, ly, lw, lh);
             ctx.clip();
@@ -301,13 +305,15 @@ export class DrawList {
           break;
         }
         case Op.SetTransform:
-          ctx.setTransform(num(), num(), num(), num(), num() - ox, num() - oy);
+          dc.setTransform(num(), num(), num(), num(), num() - ox, num() - oy);
           break;
         case Op.Save:
-          ctx.save();
+          dc.save();
           break;
         case Op.Restore:
-          ctx.restore();
+          dc.restore();
+          break;
+        case Op.Nop:
           break;
         case Op.Begin:
           dc.begin(dc.node, num(), num(), num(), num(), num() === 1);

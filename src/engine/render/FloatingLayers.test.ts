@@ -75,8 +75,9 @@ describe('small changing nodes with nothing drawn over them go on a layer over t
     expect(style.pointerEvents).toBe('none');
     // The layer: the hand's device box 534..574 x 1014..1054, 2 px margin and 16 px room, in CSS pixels.
     expect([style.left, style.top, style.width, style.height]).toEqual(['258px', '498px', '38px', '38px']);
-    // Drawn from the node's origin (device 554, 1034) less the layer's corner (516, 996).
-    expect(img.transform.slice(4)).toEqual([38, 38]);
+    // Drawn from the picture's top-left corner (device 534, 1014: the node's origin 554, 1034
+    // less half the 40-pixel picture) less the layer's corner (516, 996).
+    expect(img.transform.slice(4)).toEqual([18, 18]);
     // Laid right after the canvas, in page order.
     expect((page.canvas.parentNode as unknown as { children: unknown[] }).children).toEqual([
       page.canvas,
@@ -136,8 +137,8 @@ describe('small changing nodes with nothing drawn over them go on a layer over t
     expect(renderer.nodesOnLayer).toBe(0);
     expect((l.canvas.style as unknown as Record<string, string>).display).toBe('none');
     const images = paintCalls(page.calls).filter((c) => c.name === 'drawImage');
-    // Table, ball and hand (from its origin at device 554, 1034, now on the canvas).
+    // Table, ball and hand (from its top-left corner at device 534, 1014, now on the canvas).
     expect(images).toHaveLength(3);
-    expect(images[2]!.transform.slice(4)).toEqual([554, 1034]);
+    expect(images[2]!.transform.slice(4)).toEqual([534, 1014]);
   });
 });

@@ -21,6 +21,8 @@ const MEASURE_CACHE_LIMIT = 2000;
 interface Kept {
   version: number;
   entries: unknown[];
+  /** Whether the entries change canvas state that outlasts them (transform, clip, opacity). */
+  stateful: boolean;
   x0: number;
   y0: number;
   x1: number;
@@ -60,6 +62,11 @@ export class RecordingDrawContext implements DrawContext {
   /** Measured widths by font, then text. */
   private readonly _widths = new Map<string, Map<string, number>>();
   private _measured = 0;
+  /**
+   * Counts recorded operations that change canvas state beyond what the next drawing call sets
+   * again itself (transform, clip, opacity): a save around calls that added none undoes nothing.
+   */
+  stateChanges = 0;
 
   constructor(private readonly _measure: MeasureContext | null) {}
 
@@ -69,8 +76,14 @@ export class RecordingDrawContext implements DrawContext {
     this.x1 = this.y1 = -Infinity;
   }
 
+  /** Saves open now. */
+  get depth(): number {
+    return this._stack.length / 6;
+  }
+
   /** Records a canvas transform (device pixels per local unit and offset). */
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.stateChanges++;
     const l = this.list;
     l.push(Op.SetTransform);
     l.push(a);
@@ -223,6 +236,7 @@ export class RecordingDrawContext implements DrawContext {
       k = this._keep(version, (r) => draw(r, owner));
       this._kept.set(owner, k);
     }
+    if (k.stateful) this.stateChanges++;
     const l = this.list;
     const e = k.entries;
     for (let i = 0; i < e.length; i++) l.push(e[i]);
@@ -239,6 +253,7 @@ export class RecordingDrawContext implements DrawContext {
     this._a = this._d = 1;
     this._b = this._c = this._e = this._f = 0;
     this.startBox();
+    const changes = this.stateChanges;
     try {
       draw(this);
     } finally {
@@ -247,6 +262,7 @@ export class RecordingDrawContext implements DrawContext {
     const kept: Kept = {
       version,
       entries: scratch.items.slice(0, scratch.length),
+      stateful: this.stateChanges !== changes,
       x0: this.x0,
       y0: this.y0,
       x1: this.x1,
@@ -364,6 +380,7 @@ export class RecordingDrawContext implements DrawContext {
   }
 
   clip(): void {
+    this.stateChanges++;
     this.list.push(Op.Clip);
     this._paintPath(0);
   }
@@ -375,6 +392,19 @@ export class RecordingDrawContext implements DrawContext {
 
   restore(): void {
     this.list.push(Op.Restore);
+    this._pop();
+  }
+
+  /**
+   * Ends the save recorded at entry `at` without recording a restore: the save becomes a no-op.
+   * For a save nothing recorded since changed state under (see `stateChanges`).
+   */
+  dropSave(at: number): void {
+    this.list.items[at] = Op.Nop;
+    this._pop();
+  }
+
+  private _pop(): void {
     const st = this._stack;
     if (st.length < 6) return;
     this._f = st.pop()!;
@@ -386,12 +416,14 @@ export class RecordingDrawContext implements DrawContext {
   }
 
   translate(x: number, y: number): void {
+    this.stateChanges++;
     this._op2(Op.Translate, x, y);
     this._e += this._a * x + this._c * y;
     this._f += this._b * x + this._d * y;
   }
 
   rotate(degrees: number): void {
+    this.stateChanges++;
     this.list.push(Op.Rotate);
     this.list.push(degrees);
     const t = (degrees * Math.PI) / 180;
@@ -405,6 +437,7 @@ export class RecordingDrawContext implements DrawContext {
   }
 
   scale(sx: number, sy: number): void {
+    this.stateChanges++;
     this._op2(Op.Scale, sx, sy);
     this._a *= sx;
     this._b *= sx;
@@ -413,6 +446,7 @@ export class RecordingDrawContext implements DrawContext {
   }
 
   multiplyOpacity(factor: number): void {
+    this.stateChanges++;
     this.list.push(Op.MultiplyOpacity);
     this.list.push(factor);
   }

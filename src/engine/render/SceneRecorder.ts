@@ -106,6 +106,9 @@ export class SceneRecorder {
         pixelScale = k * Math.sqrt(m.a * m.a + m.b * m.b);
         transformSet = true;
       }
+      const saveAt = list.length;
+      const changes = rec.stateChanges;
+      const depth = rec.depth;
       rec.save();
       rec.begin(node, opacity, r, g, b, comp.grey, pixelScale);
       try {
@@ -113,7 +116,10 @@ export class SceneRecorder {
       } catch (e) {
         this._logOnce(comp, `render: ${node.name} failed to draw`, e);
       }
-      rec.restore();
+      // Most components only draw: their save and restore would undo nothing (each drawing call
+      // sets the colours and line options it uses, and `begin` the opacity).
+      if (rec.stateChanges === changes && rec.depth === depth + 1) rec.dropSave(saveAt);
+      else rec.restore();
     }
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i];

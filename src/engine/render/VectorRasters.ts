@@ -29,10 +29,17 @@ export function isVectorImage(image: unknown): image is HTMLImageElement {
   return src.startsWith('data:image/svg') || /\.svg(?:[?#]|$)/i.test(src);
 }
 
+let lastAsked = Number.NaN;
+let lastStep = 1;
+
 /** The step at or above `scale` (copy pixels per image pixel). */
 export function rasterScaleFor(scale: number): number {
   if (!(scale > 0) || !Number.isFinite(scale)) return 1;
-  return Math.pow(2, Math.ceil(Math.log2(scale) * STEPS_PER_OCTAVE - 1e-9) / STEPS_PER_OCTAVE);
+  // Pictures are drawn at the same scale frame after frame: the last answer is kept.
+  if (scale === lastAsked) return lastStep;
+  lastAsked = scale;
+  lastStep = Math.pow(2, Math.ceil(Math.log2(scale) * STEPS_PER_OCTAVE - 1e-9) / STEPS_PER_OCTAVE);
+  return lastStep;
 }
 
 /**
@@ -79,21 +86,12 @@ export function vectorRaster(
 }
 
 /**
- * The pixel copy of vector image `img` for drawing its `sw` × `sh` image pixels as `width` ×
- * `height` units under the current transform of `ctx`: at least as many pixels as it covers.
+ * The pixel copy of vector image `img` for drawing it at `scale` canvas pixels per image pixel
+ * (at least as many pixels as it covers).
  */
-export function vectorCopy(
-  ctx: CanvasRenderingContext2D,
+export function vectorRasterFor(
   img: HTMLImageElement,
-  sw: number,
-  sh: number,
-  width: number,
-  height: number,
+  scale: number,
 ): { canvas: HTMLCanvasElement; scale: number } | null {
-  const m = ctx.getTransform();
-  const scale = Math.max(
-    (Math.hypot(m.a, m.b) * Math.abs(width)) / sw,
-    (Math.hypot(m.c, m.d) * Math.abs(height)) / sh,
-  );
   return vectorRaster(img, img.naturalWidth, img.naturalHeight, scale);
 }

@@ -184,11 +184,12 @@ describe.each([
     expect(canvas.calls[at]!.args).toEqual(part);
     expect(canvas.calls[at + 1]!.name).toBe('clip');
     expect(canvas.made).toEqual([]);
-    // Cleared there, then the table and the ball, unshifted; the label, line, mask and picture lie elsewhere.
+    // Cleared there, then the table (from its top-left corner) and the ball, unshifted; the
+    // label, line, mask and picture lie elsewhere.
     const painted = paintCalls(canvas.calls);
     expect(painted.map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
     expect(painted[0]!.args).toEqual(part);
-    expect(painted[1]!.transform.slice(4)).toEqual([0, 1334]);
+    expect(painted[1]!.transform.slice(4)).toEqual([-20, 1314]);
   });
 
   it('keeps a graphic recorded while it stays the same, following its node, and records it again once it changes', () => {

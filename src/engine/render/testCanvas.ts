@@ -1,6 +1,6 @@
 /**
- * A stand-in 2D canvas for the renderer's headless tests: it keeps the transform, alpha and save
- * stack like a real context and records every drawing call with the state it was made in.
+ * A stand-in 2D canvas for the renderer's headless tests: it keeps the transform (set, translated
+ * and scaled; rotations are not followed), alpha and save stack like a real context and records every drawing call with the state it was made in.
  * Its document makes further such canvases, so canvas copies work too; placed in a page, it has
  * a parent that canvases can be put beside it in (the renderer's layer).
  */
@@ -84,6 +84,15 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPag
     ctx[name] = (...args: unknown[]) => {
       if (name === 'save') stack.push({ t: [...state.t], alpha: state.alpha });
       if (name === 'restore') Object.assign(state, stack.pop());
+      const t = state.t;
+      if (name === 'translate') {
+        const [x, y] = args as number[];
+        state.t = [t[0]!, t[1]!, t[2]!, t[3]!, t[4]! + (x! * t[0]! + y! * t[2]!), t[5]! + (x! * t[1]! + y! * t[3]!)];
+      }
+      if (name === 'scale') {
+        const [x, y] = args as number[];
+        state.t = [t[0]! * x!, t[1]! * x!, t[2]! * y!, t[3]! * y!, t[4]!, t[5]!];
+      }
       calls.push({ name, args, transform: [...state.t], alpha: state.alpha });
     };
   }

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Texture2D } from '../assets/Texture2D';
+import { CanvasDrawContext } from './CanvasDrawContext';
+import { DrawList } from './DrawList';
+import type { ImageOptions } from './DrawContext';
+import { RecordingDrawContext } from './RecordingDrawContext';
+import { paintCalls, testCanvas } from './testCanvas';
+
+/** A texture whose stand-in image reaches the canvas. */
+function texture(w: number, h: number): Texture2D {
+  const t = Texture2D.fromSize(w, h);
+  t.image = { width: w, height: h } as unknown as HTMLCanvasElement;
+  return t;
+}
+
+const NODE = [2, 0.5, -0.25, -1.5, 300.25, 900.75] as const;
+
+describe('replaying a list places pictures as the canvas itself would', () => {
+  // What the canvas's own calls make of a picture at x, y, w × h under NODE (then `before`).
+  function expected(
+    before: (ctx: Record<string, (...a: number[]) => void>) => void,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    o: ImageOptions,
+  ): number[] {
+    const c = testCanvas(10, 10);
+    const ctx = c.ctx as Record<string, (...a: number[]) => void>;
+    ctx.setTransform!(...NODE);
+    before(ctx);
+    ctx.translate!(x, y + h);
+    ctx.scale!(1, -1);
+    if (o.flipX) {
+      ctx.translate!(w, 0);
+      ctx.scale!(-1, 1);
+    }
+    if (o.flipY) {
+      ctx.translate!(0, h);
+      ctx.scale!(1, -1);
+    }
+    ctx.fillRect!(0, 0, 1, 1);
+    return c.calls.at(-1)!.transform;
+  }
+
+  it.each([
+    ['plain', {}, false],
+    ['mirrored across', { flipX: true }, false],
+    ['mirrored upright', { flipY: true }, false],
+    ['mirrored both ways, half transparent', { flipX: true, flipY: true, color: { r: 255, g: 255, b: 255, a: 128 } }, false],
+    ['after the component moved and scaled the canvas', { flipX: true }, true],
+  ] as const)('%s', (_name, opts: ImageOptions, moved) => {
+    const list = new DrawList();
+    const rec = new RecordingDrawContext(null);
+    rec.list = list;
+    rec.setTransform(...NODE);
+    rec.save();
+    rec.begin(null as never, 0.8, 255, 255, 255, false, 1);
+    if (moved) {
+      rec.translate(7.5, -3.25);
+      rec.scale(1.5, 0.75);
+    }
+    rec.drawTextureRegion(texture(40, 20), 2, 3, 30, 14, -20.5, -10.25, 41, 20.5, opts);
+    rec.fillRect(0, 0, 1, 1);
+    rec.restore();
+    rec.fillRect(0, 0, 1, 1);
+    const c = testCanvas(10, 10);
+    list.replay(new CanvasDrawContext(c.ctx as unknown as CanvasRenderingContext2D), 0);
+    const painted = paintCalls(c.calls);
+    const [image, after, outside] = painted;
+    expect(image!.name).toBe('drawImage');
+    const move = (ctx: Record<string, (...a: number[]) => void>): void => {
+      if (!moved) return;
+      ctx.translate!(7.5, -3.25);
+      ctx.scale!(1.5, 0.75);
+    };
+    expect(image!.transform).toEqual(expected(move, -20.5, -10.25, 41, 20.5, opts));
+    expect(image!.alpha).toBeCloseTo(opts.color ? 0.8 * (128 / 255) : 0.8, 12);
+    // Back to the component's transform and opacity after the picture, and the node's after it.
+    expect(after!.transform).toEqual(afterMatrix(moved));
+    expect(after!.alpha).toBe(0.8);
+    expect(outside!.transform).toEqual([...NODE]);
+  });
+
+  /** The transform the component draws under: NODE, moved and scaled when `moved`. */
+  function afterMatrix(moved: boolean): number[] {
+    const c = testCanvas(10, 10);
+    const ctx = c.ctx as Record<string, (...a: number[]) => void>;
+    ctx.setTransform!(...NODE);
+    if (moved) {
+      ctx.translate!(7.5, -3.25);
+      ctx.scale!(1.5, 0.75);
+    }
+    ctx.fillRect!(0, 0, 1, 1);
+    return c.calls.at(-1)!.transform;
+  }
+
+  it('places a picture after a rotation through the canvas’s own calls, saved and restored', () => {
+    const list = new DrawList();
+    const rec = new RecordingDrawContext(null);
+    rec.list = list;
+    rec.setTransform(...NODE);
+    rec.save();
+    rec.begin(null as never, 1, 255, 255, 255, false, 1);
+    rec.rotate(30);
+    rec.drawTextureRegion(texture(8, 8), 0, 0, 8, 8, 0, 0, 8, 8);
+    rec.restore();
+    const c = testCanvas(10, 10);
+    list.replay(new CanvasDrawContext(c.ctx as unknown as CanvasRenderingContext2D), 0);
+    const names = c.calls.map((k) => k.name);
+    const at = names.indexOf('drawImage');
+    expect(names.slice(at - 3, at + 2)).toEqual(['save', 'translate', 'scale', 'drawImage', 'restore']);
+  });
+});
