@@ -217,7 +217,12 @@ function imageLook(img: CanvasImageSource): ImageLook {
   look.width = typeof w === 'number' ? w : 0;
   look.height = typeof h === 'number' ? h : 0;
   look.vector = isVectorImage(img);
-  if (typeof HTMLImageElement !== 'undefined' && img instanceof HTMLImageElement && img.complete && look.width > 0) {
+  if (
+    typeof HTMLImageElement !== 'undefined' &&
+    img instanceof HTMLImageElement &&
+    img.complete &&
+    look.width > 0
+  ) {
     const k = { ...look };
     looks.set(img, k);
     return k;

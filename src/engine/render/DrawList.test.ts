@@ -47,7 +47,11 @@ describe('replaying a list places pictures as the canvas itself would', () => {
     ['plain', {}, false],
     ['mirrored across', { flipX: true }, false],
     ['mirrored upright', { flipY: true }, false],
-    ['mirrored both ways, half transparent', { flipX: true, flipY: true, color: { r: 255, g: 255, b: 255, a: 128 } }, false],
+    [
+      'mirrored both ways, half transparent',
+      { flipX: true, flipY: true, color: { r: 255, g: 255, b: 255, a: 128 } },
+      false,
+    ],
     ['after the component moved and scaled the canvas', { flipX: true }, true],
   ] as const)('%s', (_name, opts: ImageOptions, moved) => {
     const list = new DrawList();

@@ -87,7 +87,14 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPag
       const t = state.t;
       if (name === 'translate') {
         const [x, y] = args as number[];
-        state.t = [t[0]!, t[1]!, t[2]!, t[3]!, t[4]! + (x! * t[0]! + y! * t[2]!), t[5]! + (x! * t[1]! + y! * t[3]!)];
+        state.t = [
+          t[0]!,
+          t[1]!,
+          t[2]!,
+          t[3]!,
+          t[4]! + (x! * t[0]! + y! * t[2]!),
+          t[5]! + (x! * t[1]! + y! * t[3]!),
+        ];
       }
       if (name === 'scale') {
         const [x, y] = args as number[];
