@@ -36,6 +36,8 @@ export class Node extends NodeTransform {
   /** @internal */ declare public _parent: Node | null;
   /** @internal */ declare public _children: Node[];
   /** @internal */ public _components: Component[] = [];
+  /** @internal the renderer's pick of `_components` (those that draw); null after they change. */
+  public __drawing: Component[] | null = null;
   /** @internal */ public _active = true;
   /** @internal */ public _activeInHierarchy = false;
   /** @internal */ public _opacity = 255;
@@ -320,6 +322,7 @@ export class Node extends NodeTransform {
       return comp;
     }
     this._components.push(comp);
+    this.__drawing = null;
     if (this._activeInHierarchy) {
       comp.__load();
       if (comp._enabled && this._activeInHierarchy && comp.node === this) comp.__enable();
@@ -589,6 +592,7 @@ export class Node extends NodeTransform {
       for (const ch of n._children) clear(ch);
       n._children = [];
       n._components = [];
+      n.__drawing = null;
       n._parent = null;
       n.__sorted = null;
       n.removeAllListeners();
@@ -611,5 +615,6 @@ export class Node extends NodeTransform {
   public __detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this.__drawing = null;
   }
 }

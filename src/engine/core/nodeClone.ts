@@ -58,6 +58,7 @@ export function cloneNode<T extends Node>(src: T): T {
       const dc = new cctor();
       dc.node = d;
       d._components.push(dc);
+      d.__drawing = null;
       map.set(c, dc);
       pairs.push([c, dc]);
     }

@@ -10,13 +10,9 @@
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { view } from '../core/view';
-import { Color } from '../core/math/Color';
 import { Op, SegmentKind, type DrawList } from './DrawList';
 import type { RecordingDrawContext } from './RecordingDrawContext';
 import { RenderComponent } from './RenderComponent';
-
-/** Read buffer for node colours: each visit copies the channels out before recursing. */
-const scratchColor = new Color();
 
 /** The clip step of components that never clip. */
 const noClip = RenderComponent.prototype.clipChildren;
@@ -85,21 +81,28 @@ export class SceneRecorder {
     if (opacity <= 0) return;
     const list = this._cur!;
     if (this._depth === 0) list.markBoundary();
-    const c = node.getColor(scratchColor);
+    const c = node._color;
     const r = (pr * c.r) / 255;
     const g = (pg * c.g) / 255;
     const b = (pb * c.b) / 255;
     const rec = this._rec;
-    const comps = node.components;
+    let comps = node.__drawing as RenderComponent[] | null;
+    if (!comps) {
+      comps = node._components.filter((c): c is RenderComponent => c instanceof RenderComponent);
+      node.__drawing = comps;
+    }
     const start = list.length;
-    rec.startBox();
     let clipped = false;
     let transformSet = false;
+    let mayClip = false;
     let pixelScale = 1;
     for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
+      const comp = comps[i]!;
+      if (!comp.enabled) continue;
+      // A component that does not clip leaves nothing for the clip step below.
+      if (comp.clipChildren !== noClip) mayClip = true;
       if (!transformSet) {
+        rec.startBox();
         const m = node.worldMatrix;
         const k = this._k;
         rec.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx + this._bx, -k * m.ty + this._by);
@@ -121,9 +124,9 @@ export class SceneRecorder {
       if (rec.stateChanges === changes && rec.depth === depth + 1) rec.dropSave(saveAt);
       else rec.restore();
     }
-    for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i];
-      if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
+    for (let i = 0; mayClip && i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!comp.enabled) continue;
       // A component that does not clip leaves nothing to replay: no canvas state to save and restore.
       if (comp.clipChildren === noClip) continue;
       const asked = list.length;
@@ -145,7 +148,7 @@ export class SceneRecorder {
       rec.restore();
       list.length = asked;
     }
-    if (list.length > start)
+    if (transformSet && list.length > start)
       list.addSegment(
         start,
         list.length,

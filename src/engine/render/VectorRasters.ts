@@ -42,6 +42,22 @@ export function rasterScaleFor(scale: number): number {
   return lastStep;
 }
 
+/** The copy of `image` made at step `q`, if one is kept (then the most recently used). */
+function keptRaster(image: HTMLImageElement, q: number): Raster | null {
+  const list = byImage.get(image);
+  if (!list) return null;
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i]!;
+    if (r.scale !== q) continue;
+    if (i > 0) {
+      list.splice(i, 1);
+      list.unshift(r);
+    }
+    return r;
+  }
+  return null;
+}
+
 /**
  * A pixel copy of the vector image `image` (natural size `iw` × `ih`) at `scale` copy pixels per
  * image pixel or a step above, and the scale it was made at; null where no copy can be made
@@ -54,21 +70,11 @@ export function vectorRaster(
   scale: number,
 ): { canvas: HTMLCanvasElement; scale: number } | null {
   const q = rasterScaleFor(scale);
+  const kept = keptRaster(image, q);
+  if (kept) return kept;
   const w = Math.ceil(iw * q - 1e-6);
   const h = Math.ceil(ih * q - 1e-6);
   if (!(w > 0 && h > 0) || w > MAX_SIDE || h > MAX_SIDE || !image.complete) return null;
-  let list = byImage.get(image);
-  if (list) {
-    for (let i = 0; i < list.length; i++) {
-      const r = list[i]!;
-      if (r.scale !== q) continue;
-      if (i > 0) {
-        list.splice(i, 1);
-        list.unshift(r);
-      }
-      return r;
-    }
-  }
   const canvas = image.ownerDocument.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
@@ -76,6 +82,7 @@ export function vectorRaster(
   if (!ctx) return null;
   ctx.drawImage(image, 0, 0, iw * q, ih * q);
   const r: Raster = { scale: q, canvas };
+  let list = byImage.get(image);
   if (!list) {
     list = [];
     byImage.set(image, list);
@@ -93,5 +100,8 @@ export function vectorRasterFor(
   img: HTMLImageElement,
   scale: number,
 ): { canvas: HTMLCanvasElement; scale: number } | null {
-  return vectorRaster(img, img.naturalWidth, img.naturalHeight, scale);
+  // The image's natural size is read only when a copy has to be made.
+  return (
+    keptRaster(img, rasterScaleFor(scale)) ?? vectorRaster(img, img.naturalWidth, img.naturalHeight, scale)
+  );
 }
