@@ -102,6 +102,8 @@ describe.each([
     ['a node hidden', () => (ball.active = false)],
     ['a node added', () => (child(scene, 'new').addComponent(Sprite).spriteFrame = picture(4, 4))],
     ['a node removed', () => ball.removeFromParent()],
+    ['a drawn node took a picture', () => (label.node.addComponent(Sprite).spriteFrame = picture(6, 6))],
+    ['a picture was taken off its node', () => sprite.destroy()],
     ['a sprite changed its picture', () => (sprite.spriteFrame = picture(30, 30))],
     [
       'a sprite changed its fill',
