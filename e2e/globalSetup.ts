@@ -12,6 +12,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // The game checks every frame that keeps unchanged drawing against drawing it afresh, and logs
+  // a console error where they differ (which the tests' page watch reports).
+  process.env.VITE_VERIFY_DRAWING = '1';
   const { server, url } = await buildAndServe();
   project.provide('gameUrl', url);
   return async () => {

@@ -26,6 +26,9 @@ export function publishRenderProbe(): void {
 export function startPage(clearColor: string, id = 'game'): HTMLCanvasElement {
   const canvas = document.getElementById(id) as HTMLCanvasElement;
   startGameEngine();
+  // Browser-test builds check every frame that keeps unchanged drawing against drawing afresh.
+  renderer.verifyKeptDrawing =
+    (import.meta as { env?: Record<string, unknown> }).env?.VITE_VERIFY_DRAWING === '1';
   renderer.attach(canvas);
   renderer.clearColor = clearColor;
   const fit = (): void =>

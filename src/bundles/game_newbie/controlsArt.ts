@@ -26,10 +26,41 @@ export enum LineStyle {
  */
 @registerClass('LineArt')
 export class LineArt extends RenderComponent {
-  style = LineStyle.Solid;
-  cap = 16;
+  /** Its drawing depends only on its style, ends and opacity, and on its node. */
+  override get tracksDrawing(): boolean {
+    return true;
+  }
+
+  private _style: LineStyle = LineStyle.Solid;
+  /** How the line is drawn. */
+  get style(): LineStyle {
+    return this._style;
+  }
+  set style(v: LineStyle) {
+    if (v === this._style) return;
+    this._style = v;
+    this.drawChanged();
+  }
+  private _cap = 16;
+  /** Units left empty at each end. */
+  get cap(): number {
+    return this._cap;
+  }
+  set cap(v: number) {
+    if (v === this._cap) return;
+    this._cap = v;
+    this.drawChanged();
+  }
+  private _alpha = 255;
   /** Opacity of the line, 0..255, under the node's own. */
-  alpha = 255;
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (v === this._alpha) return;
+    this._alpha = v;
+    this.drawChanged();
+  }
 
   override draw(r: DrawContext): void {
     const n = this.node;
@@ -115,7 +146,21 @@ export enum MarkKind {
 /** A round mark sized by the node (its diameter is the node's width). */
 @registerClass('MarkArt')
 export class MarkArt extends RenderComponent {
-  kind = MarkKind.Ghost;
+  /** Its drawing depends only on its kind and its node. */
+  override get tracksDrawing(): boolean {
+    return true;
+  }
+
+  private _kind: MarkKind = MarkKind.Ghost;
+  /** Which mark is drawn. */
+  get kind(): MarkKind {
+    return this._kind;
+  }
+  set kind(v: MarkKind) {
+    if (v === this._kind) return;
+    this._kind = v;
+    this.drawChanged();
+  }
 
   override draw(r: DrawContext): void {
     const n = this.node;
@@ -308,7 +353,17 @@ export class PanelArt extends CachedArt {
   fill = { r: 34, g: 24, b: 18, a: 235 };
   border = { r: 214, g: 170, b: 90, a: 255 };
   borderWidth = 4;
-  shadow = true;
+  private _shadow = true;
+
+  /** Whether a drop shadow is drawn round the panel (room for it is left past the node). */
+  get shadow(): boolean {
+    return this._shadow;
+  }
+  set shadow(v: boolean) {
+    if (v === this._shadow) return;
+    this._shadow = v;
+    this.drawChanged();
+  }
 
   override draw(r: DrawContext): void {
     this.margin = this.shadow ? 12 : 0;

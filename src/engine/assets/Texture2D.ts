@@ -8,6 +8,16 @@
 import { Asset } from './Asset';
 
 let nextTextureId = 1;
+/** Counts changes of any texture's image, size or pixels. */
+let changes = 0;
+
+/**
+ * A count that moves on whenever any texture's image, size or pixel version changes: while it
+ * stays the same, everything drawn from textures draws as before.
+ */
+export function textureChanges(): number {
+  return changes;
+}
 
 /** Anything the 2D canvas can draw from. */
 export type TextureImage = CanvasImageSource;
@@ -23,15 +33,14 @@ export interface PixelBuffer {
 export class Texture2D extends Asset {
   /** Unique per texture; renderer caches key on it. */
   readonly id = nextTextureId++;
-  width: number;
-  height: number;
-  /** The image to draw; null headless or while a browser image is still loading. */
-  image: TextureImage | null = null;
+  private _width = 0;
+  private _height = 0;
+  private _image: TextureImage | null = null;
   /** Where the picture came from, when it came from a URL. */
   url = '';
   /** True once the picture can be drawn (or headless, once its size is known). */
   loaded = false;
-  /** Goes up by one whenever the pixels change; copies made from the picture compare it. */
+  /** Goes up by one whenever the pixels change (`markChanged`); copies made from the picture compare it. */
   version = 0;
   /** Pixels known without a decoder (set by code that made them), top row first. */
   protected _pixels: PixelBuffer | null = null;
@@ -39,14 +48,45 @@ export class Texture2D extends Asset {
 
   constructor(width = 0, height = 0) {
     super();
-    this.width = width;
-    this.height = height;
+    this._width = width;
+    this._height = height;
     this.loaded = width > 0 && height > 0;
+  }
+
+  /** The picture's width in pixels. */
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    changes++;
+  }
+
+  /** The picture's height in pixels. */
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    changes++;
+  }
+
+  /** The image to draw; null headless or while a browser image is still loading. */
+  get image(): TextureImage | null {
+    return this._image;
+  }
+  set image(v: TextureImage | null) {
+    if (v === this._image) return;
+    this._image = v;
+    changes++;
   }
 
   /** Tells everything drawn from this picture that its pixels changed. */
   markChanged(): void {
     this.version++;
+    changes++;
   }
 
   /**

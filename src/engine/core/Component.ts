@@ -74,6 +74,7 @@ export class Component {
     value = !!value;
     if (this._enabled === value) return;
     this._enabled = value;
+    this.node?.markDrawChanged();
     if (this.__destroyed || !this.node || !this.node.activeInHierarchy) return;
     if (value) this.__enable();
     else this.__disable();

@@ -141,6 +141,7 @@ export class Node extends NodeTransform {
     this._children.splice(index, 0, child);
     child._parent = this;
     this.__sorted = null;
+    child.markDrawChanged();
     child.__markWorldDirty();
     if (this.__has(NodeEvent.CHILD_ADDED)) this.emit(NodeEvent.CHILD_ADDED, child);
     const nowActive = child._active && this._activeInHierarchy;
@@ -209,6 +210,7 @@ export class Node extends NodeTransform {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p.__sorted = null;
+    p.markDrawChanged();
     if (p.__has(NodeEvent.CHILD_REORDER)) p.emit(NodeEvent.CHILD_REORDER, p);
     if (p.__has(NodeEvent.SIBLING_ORDER_CHANGED)) p.emit(NodeEvent.SIBLING_ORDER_CHANGED);
   }
@@ -278,6 +280,7 @@ export class Node extends NodeTransform {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
+    this.markDrawChanged();
     const p = this._parent;
     if (v) {
       if (p && p._activeInHierarchy) activateTree(this);
@@ -323,6 +326,7 @@ export class Node extends NodeTransform {
     }
     this._components.push(comp);
     this.__drawing = null;
+    this.markDrawChanged();
     if (this._activeInHierarchy) {
       comp.__load();
       if (comp._enabled && this._activeInHierarchy && comp.node === this) comp.__enable();
@@ -408,6 +412,7 @@ export class Node extends NodeTransform {
     const o = v <= 0 ? 0 : v >= 255 ? 255 : v;
     if (o === this._opacity) return;
     this._opacity = o;
+    this.markDrawChanged();
     if (this.__has(NodeEvent.OPACITY_CHANGED)) this.emit(NodeEvent.OPACITY_CHANGED);
   }
 
@@ -418,6 +423,7 @@ export class Node extends NodeTransform {
   public set color(c: IColorLike) {
     if (this._color.equals(c)) return;
     this._color.set(c);
+    this.markDrawChanged();
     if (this.__has(NodeEvent.COLOR_CHANGED)) this.emit(NodeEvent.COLOR_CHANGED);
   }
 
@@ -441,6 +447,7 @@ export class Node extends NodeTransform {
     const p = this._parent;
     if (p) {
       p.__sorted = null;
+      p.markDrawChanged();
       if (p.__has(NodeEvent.CHILD_REORDER)) p.emit(NodeEvent.CHILD_REORDER, p);
     }
   }
@@ -607,6 +614,7 @@ export class Node extends NodeTransform {
     this._children.splice(i, 1);
     child._parent = null;
     this.__sorted = null;
+    this.markDrawChanged();
     child.__markWorldDirty();
     if (this.__has(NodeEvent.CHILD_REMOVED)) this.emit(NodeEvent.CHILD_REMOVED, child);
   }
@@ -616,5 +624,6 @@ export class Node extends NodeTransform {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
     this.__drawing = null;
+    this.markDrawChanged();
   }
 }

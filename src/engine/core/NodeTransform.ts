@@ -71,6 +71,13 @@ export class NodeTransform extends EventTarget {
   /** @internal */ public _anchorX = 0.5;
   /** @internal */ public _anchorY = 0.5;
   /** @internal */ public __localDirty = true;
+  /**
+   * @internal the renderer's recording of this subtree is current: nothing in it that drawing
+   * depends on changed since (cleared up the tree by `markDrawChanged`).
+   */
+  public __drawClean = false;
+  /** @internal where the renderer's recording of this subtree lies (the renderer's own record). */
+  public __drawRef: unknown = null;
   /** @internal */ public __worldDirty = true;
   /** @internal */ public __localMat = new Mat23();
   /** @internal */ public __worldMat = new Mat23();
@@ -244,6 +251,7 @@ export class NodeTransform extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this.markDrawChanged();
     if (this.__has(NodeEvent.SIZE_CHANGED)) this.emit(NodeEvent.SIZE_CHANGED);
   }
 
@@ -283,6 +291,7 @@ export class NodeTransform extends EventTarget {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this.markDrawChanged();
     if (this.__has(NodeEvent.ANCHOR_CHANGED)) this.emit(NodeEvent.ANCHOR_CHANGED);
   }
 
@@ -399,6 +408,15 @@ export class NodeTransform extends EventTarget {
 
   // ---- internals ------------------------------------------------------------------------
 
+  /**
+   * Tells the renderer that what this node draws, or anything in its subtree, may have changed:
+   * its recording of the path up to the root is drawn afresh in the next frame. Components that
+   * draw call it when their own state changes.
+   */
+  public markDrawChanged(): void {
+    for (let n: NodeTransform | null = this; n; n = n._parent) n.__drawClean = false;
+  }
+
   /** @internal true when `type` has listeners (cheap check for change events). */
   public __has(type: string): boolean {
     return this.hasListenersOf(type);
@@ -418,6 +436,7 @@ export class NodeTransform extends EventTarget {
     epoch++;
     this.__localDirty = true;
     this.__markWorldDirty();
+    this.markDrawChanged();
     if (moved && this.hasListenersOf(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
     if (turned && this.hasListenersOf(NodeEvent.ROTATION_CHANGED)) this.emit(NodeEvent.ROTATION_CHANGED);
   }
@@ -427,6 +446,7 @@ export class NodeTransform extends EventTarget {
     epoch++;
     this.__localDirty = true;
     this.__markWorldDirty();
+    this.markDrawChanged();
     if (this.hasListenersOf(type)) this.emit(type);
   }
 

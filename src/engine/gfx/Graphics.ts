@@ -161,6 +161,7 @@ export class Graphics extends RenderComponent {
     this.__path = [];
     this.__ops = [];
     this.__version++;
+    this.drawChanged();
   }
 
   private _paint(fill: boolean): void {
@@ -179,11 +180,17 @@ export class Graphics extends RenderComponent {
     });
     this.__path = [];
     this.__version++;
+    this.drawChanged();
   }
 
   protected override _cloneTo(target: this, remap: (value: unknown) => unknown): void {
     super._cloneTo(target, remap);
     target.__ops = this.__ops.map((o) => ({ ...o, path: [...o.path] }));
+  }
+
+  /** Its drawing changes only with its fills and strokes (each bumps the version). */
+  override get tracksDrawing(): boolean {
+    return true;
   }
 
   override draw(r: DrawContext): void {

@@ -52,6 +52,11 @@ export class CanvasRenderer {
    * small canvases of their own over the canvas (see `FloatingLayers`), leaving the canvas as it is.
    */
   useLayers = true;
+  /**
+   * Whether frames that copy unchanged subtrees from the last recording are recorded afresh as
+   * well and compared (a mismatch is logged and the fresh recording drawn). For tests.
+   */
+  verifyKeptDrawing = false;
   private readonly _damage = new DamageArea();
   private readonly _layers = new FloatingLayers();
   /** Redraws places of the canvas without what now lies on layers (this frame's list is `_cur`). */
@@ -78,6 +83,11 @@ export class CanvasRenderer {
   /** Drawing nodes now shown on the small canvas over the canvas instead of on it. */
   get nodesOnLayer(): number {
     return this._layers.count;
+  }
+
+  /** Subtrees the last frame copied from the frame before instead of recording them again. */
+  get subtreesKept(): number {
+    return this._recorder?.copied ?? 0;
   }
 
   /** Frames looked at since attaching, drawn or not. */
@@ -153,7 +163,13 @@ export class CanvasRenderer {
     const list = this._record(canvas);
     const shown = this._shown;
     const diff = this._valid ? list.firstDifference(shown) : 0;
-    if (this._valid && diff === list.length) return;
+    if (this._valid && diff === list.length) {
+      // The two lists hold the same drawing; the next frame records into the older one, so the
+      // one just recorded stays for its unchanged parts to be copied from.
+      this._cur = shown;
+      this._shown = list;
+      return;
+    }
     const layers = this._layers;
     const floated =
       this._valid &&
@@ -215,7 +231,9 @@ export class CanvasRenderer {
   /** Records the frame into the spare list. */
   private _record(canvas: HTMLCanvasElement): DrawList {
     const list = this._cur;
-    this._recorder!.record(list, canvas, this.clearColor, this.pixelRatio);
+    const rec = this._recorder!;
+    rec.verify = this.verifyKeptDrawing;
+    rec.record(list, canvas, this.clearColor, this.pixelRatio);
     return list;
   }
 

@@ -146,6 +146,65 @@ export class DrawList {
     return true;
   }
 
+  /**
+   * Appends entries [s, e) of `from`, with its segments [segS, segE) and boundaries [bndS, bndE)
+   * (those of the same entries), moved to where the entries land here.
+   */
+  copyRange(
+    from: DrawList,
+    s: number,
+    e: number,
+    segS: number,
+    segE: number,
+    bndS: number,
+    bndE: number,
+  ): void {
+    const shift = this.length - s;
+    const src = from.items;
+    const dst = this.items;
+    let at = this.length;
+    for (let i = s; i < e; i++) dst[at++] = src[i];
+    this.length = at;
+    const fs = from.segments;
+    const ds = this.segments;
+    let k = this.segmentCount * SEG;
+    for (let j = segS * SEG; j < segE * SEG; j += SEG) {
+      ds[k++] = fs[j]! + shift;
+      ds[k++] = fs[j + 1]! + shift;
+      for (let t = 2; t < SEG; t++) ds[k++] = fs[j + t]!;
+    }
+    this.segmentCount += segE - segS;
+    const fb = from.boundaries;
+    const db = this.boundaries;
+    let b = this.boundaryCount;
+    for (let j = bndS; j < bndE; j++) db[b++] = fb[j]! + shift;
+    this.boundaryCount = b;
+  }
+
+  /** Whether this list holds exactly the entries, segments and boundaries of `other`. */
+  equals(other: DrawList): boolean {
+    if (this.length !== other.length) return false;
+    const a = this.items;
+    const b = other.items;
+    for (let i = 0; i < this.length; i++) {
+      const x = a[i];
+      const y = b[i];
+      // NaN recorded in both (a drawing always redrawn) is the same recording.
+      if (x !== y && !(x !== x && y !== y)) return false;
+    }
+    if (this.segmentCount !== other.segmentCount || this.boundaryCount !== other.boundaryCount) return false;
+    for (let i = 0; i < this.segmentCount * SEG; i++)
+      if (this.segments[i] !== other.segments[i]) return false;
+    for (let i = 0; i < this.boundaryCount; i++) if (this.boundaries[i] !== other.boundaries[i]) return false;
+    return true;
+  }
+
+  /** Makes this list a copy of `other`. */
+  copyOf(other: DrawList): void {
+    this.clear();
+    this.copyRange(other, 0, other.length, 0, other.segmentCount, 0, other.boundaryCount);
+  }
+
   /** Appends one entry. */
   push(v: unknown): void {
     this.items[this.length++] = v;

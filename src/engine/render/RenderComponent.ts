@@ -12,8 +12,32 @@ import type { DrawContext } from './DrawContext';
 
 /** A component that draws itself through a `DrawContext`. */
 export class RenderComponent extends Component {
+  private _grey = false;
+
   /** Draws this component in greys (the grey material); applies to everything it draws. */
-  grey = false;
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    if (v === this._grey) return;
+    this._grey = v;
+    this.drawChanged();
+  }
+
+  /**
+   * Whether what `draw` and `clipChildren` record depends only on this component's own state,
+   * which calls `drawChanged` whenever it changes, and on its node's (size, anchor, transform,
+   * colour, opacity). The renderer then keeps the recording of an unchanged subtree from frame
+   * to frame. False (the safe default) records the component again in every frame.
+   */
+  get tracksDrawing(): boolean {
+    return false;
+  }
+
+  /** Tells the renderer this component's drawing changed (for components that track it). */
+  protected drawChanged(): void {
+    this.node?.markDrawChanged();
+  }
 
   /** Draws the component in its node's local space (y up, origin at the anchor point). */
   draw(_r: DrawContext): void {}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -41,13 +41,17 @@ describe.each([
   let graphics: Graphics;
   let mask: Mask;
   let texture: CanvasTexture;
+  let errors: MockInstance<typeof console.error>;
   const frames = (n: number): void => {
     for (let i = 0; i < n; i++) director.tick(1 / 60);
   };
 
   beforeEach(() => {
+    errors = vi.spyOn(console, 'error');
     canvas = testCanvas(0, 0, [], inPage);
     renderer = new CanvasRenderer();
+    // Every frame that copies unchanged subtrees is checked against recording it afresh.
+    renderer.verifyKeptDrawing = true;
     renderer.attach(canvas.canvas);
     view.reset();
     renderer.resize(375, 667, 2);
@@ -73,6 +77,8 @@ describe.each([
   });
 
   afterEach(() => {
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     renderer.detach();
     renderCamera.x = renderCamera.y = 0;
     view.reset();
@@ -89,6 +95,30 @@ describe.each([
     expect(renderer.framesLooked).toBeGreaterThanOrEqual(30);
     expect(canvas.calls).toEqual([]);
     for (const c of canvas.made) expect(c.calls).toEqual([]);
+  });
+
+  it('copies what did not change from the last frame instead of recording it again', () => {
+    ball.x += 3;
+    frames(1);
+    // The label, line, mask and painted picture, and the table's own drawing path around the ball.
+    expect(renderer.subtreesKept).toBeGreaterThanOrEqual(4);
+    frames(1);
+    expect(renderer.subtreesKept).toBe(1);
+  });
+
+  it('records a subtree that was out of sight afresh, not from where it lay in an older frame', () => {
+    ball.x += 1;
+    frames(1);
+    mask.node.opacity = 0;
+    // The lists are drawn into by turns: both are drawn again while the mask's subtree is away.
+    for (let i = 0; i < 3; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    mask.node.opacity = 255;
+    ball.x += 1;
+    frames(1);
+    expect(paintCalls(canvas.calls).length).toBeGreaterThan(0);
   });
 
   it.each<[string, () => void]>([

@@ -29,9 +29,8 @@ export class Label extends TextComponent {
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
 
-  /** Outline drawn behind the text when its width is above 0. */
-  outlineWidth = 0;
-  outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
+  private _outlineWidth = 0;
+  private _outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
 
   private _vAlign = VerticalTextAlignment.CENTER;
   private _overflow = Overflow.NONE;
@@ -45,12 +44,37 @@ export class Label extends TextComponent {
   /** The style handed to `fillText`, refilled each draw so drawing allocates nothing. */
   private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
 
+  /** Outline drawn behind the text when its width is above 0. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    if (v === this._outlineWidth) return;
+    this._outlineWidth = v;
+    this.drawChanged();
+  }
+
+  /** The outline's colour (assign a new colour to change it). */
+  get outlineColor(): ColorLike {
+    return this._outlineColor;
+  }
+  set outlineColor(c: ColorLike) {
+    this._outlineColor = c;
+    this.drawChanged();
+  }
+
+  /** Its drawing depends only on its text settings and its node. */
+  override get tracksDrawing(): boolean {
+    return true;
+  }
+
   /** Placement of the block of lines up and down the node. */
   get verticalAlign(): VerticalTextAlignment {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalTextAlignment) {
     this._vAlign = v;
+    this.drawChanged();
   }
 
   /** What happens to text that does not fit (see `Overflow`). */
@@ -60,6 +84,7 @@ export class Label extends TextComponent {
   set overflow(v: Overflow) {
     this._overflow = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Whether CLAMP and SHRINK wrap lines at the node's width (RESIZE_HEIGHT always wraps, NONE never). */
@@ -69,6 +94,7 @@ export class Label extends TextComponent {
   set enableWrapText(v: boolean) {
     this._wrap = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Bold text (wider in the layout). */
@@ -78,6 +104,7 @@ export class Label extends TextComponent {
   set enableBold(v: boolean) {
     this._bold = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Italic text. */
@@ -86,6 +113,7 @@ export class Label extends TextComponent {
   }
   set enableItalic(v: boolean) {
     this._italic = v;
+    this.drawChanged();
   }
 
   /** Underlined text. */
@@ -94,6 +122,7 @@ export class Label extends TextComponent {
   }
   set enableUnderline(v: boolean) {
     this._underline = v;
+    this.drawChanged();
   }
 
   /** The text colour: the node's colour (a copy; assign to change it). */

@@ -20,11 +20,44 @@ export enum MaskType {
 export class Mask extends RenderComponent {
   static readonly Type = MaskType;
 
-  type = MaskType.RECT;
+  private _type = MaskType.RECT;
+  private _inverted = false;
+  private _segments = 64;
+
+  /** The shape: the node's rectangle or the ellipse inscribed in it. */
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    if (v === this._type) return;
+    this._type = v;
+    this.drawChanged();
+  }
+
   /** Keeps the outside of the shape instead of the inside. */
-  inverted = false;
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    if (v === this._inverted) return;
+    this._inverted = v;
+    this.drawChanged();
+  }
+
   /** Number of sides of the polygon that stands for the ellipse of an inverted mask. */
-  segments = 64;
+  get segments(): number {
+    return this._segments;
+  }
+  set segments(v: number) {
+    if (v === this._segments) return;
+    this._segments = v;
+    this.drawChanged();
+  }
+
+  /** Its clip depends only on its shape settings and its node. */
+  override get tracksDrawing(): boolean {
+    return true;
+  }
 
   /** True when a local point lies in the visible area. */
   containsLocal(x: number, y: number): boolean {

@@ -48,23 +48,18 @@ export class Sprite extends RenderComponent {
   /** Prefab builders assign these first: the frame's resizing depends on the size mode. */
   static readonly propsFirst: readonly string[] = ['sizeMode'];
 
-  /** Whether transparent borders are cut off; frames carry no trim offsets, so TRIMMED and RAW sizes agree and the picture always fills the node. */
-  trim = false;
-  /** Nine-patch insets in frame pixels (SLICED). */
-  insetLeft = 0;
-  insetRight = 0;
-  insetTop = 0;
-  insetBottom = 0;
-  /** FILLED: direction, start (0..1; for RADIAL a fraction of the turn from +x) and range (0..1, negative = clockwise for RADIAL). */
-  fillType = FillType.HORIZONTAL;
-  fillStart = 0;
-  fillRange = 1;
-  /** FILLED RADIAL: centre of the fill in fractions of the node rectangle. */
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
-  /** Mirrors the picture inside the node's rectangle. */
-  flipX = false;
-  flipY = false;
+  private _trim = false;
+  private _insetLeft = 0;
+  private _insetRight = 0;
+  private _insetTop = 0;
+  private _insetBottom = 0;
+  private _fillType: FillType = FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _fillCenterX = 0.5;
+  private _fillCenterY = 0.5;
+  private _flipX = false;
+  private _flipY = false;
 
   private _spriteFrame: SpriteFrame | null = null;
   private _type = SpriteType.SIMPLE;
@@ -81,6 +76,7 @@ export class Sprite extends RenderComponent {
     if (this._spriteFrame === frame) return;
     this._spriteFrame = frame ?? null;
     this._applySizeMode();
+    this.drawChanged();
   }
 
   /** How the picture covers the node. */
@@ -88,7 +84,9 @@ export class Sprite extends RenderComponent {
     return this._type;
   }
   set type(t: SpriteType) {
+    if (t === this._type) return;
     this._type = t;
+    this.drawChanged();
   }
 
   /** Where the node's size comes from; switching to TRIMMED or RAW resizes the node at once. */
@@ -98,6 +96,133 @@ export class Sprite extends RenderComponent {
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
     this._applySizeMode();
+    this.drawChanged();
+  }
+
+  /** Whether transparent borders are cut off; frames carry no trim offsets, so TRIMMED and RAW sizes agree and the picture always fills the node. */
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    if (v === this._trim) return;
+    this._trim = v;
+    this.drawChanged();
+  }
+
+  /** Nine-patch inset in frame pixels (SLICED): left. */
+  get insetLeft(): number {
+    return this._insetLeft;
+  }
+  set insetLeft(v: number) {
+    if (v === this._insetLeft) return;
+    this._insetLeft = v;
+    this.drawChanged();
+  }
+
+  /** Nine-patch inset (SLICED): right. */
+  get insetRight(): number {
+    return this._insetRight;
+  }
+  set insetRight(v: number) {
+    if (v === this._insetRight) return;
+    this._insetRight = v;
+    this.drawChanged();
+  }
+
+  /** Nine-patch inset (SLICED): top. */
+  get insetTop(): number {
+    return this._insetTop;
+  }
+  set insetTop(v: number) {
+    if (v === this._insetTop) return;
+    this._insetTop = v;
+    this.drawChanged();
+  }
+
+  /** Nine-patch inset (SLICED): bottom. */
+  get insetBottom(): number {
+    return this._insetBottom;
+  }
+  set insetBottom(v: number) {
+    if (v === this._insetBottom) return;
+    this._insetBottom = v;
+    this.drawChanged();
+  }
+
+  /** FILLED: direction. */
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    if (v === this._fillType) return;
+    this._fillType = v;
+    this.drawChanged();
+  }
+
+  /** FILLED: start (0..1; for RADIAL a fraction of the turn from +x). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    this.drawChanged();
+  }
+
+  /** FILLED: range (0..1, negative = clockwise for RADIAL). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this.drawChanged();
+  }
+
+  /** FILLED RADIAL: centre of the fill in fractions of the node rectangle, x. */
+  get fillCenterX(): number {
+    return this._fillCenterX;
+  }
+  set fillCenterX(v: number) {
+    if (v === this._fillCenterX) return;
+    this._fillCenterX = v;
+    this.drawChanged();
+  }
+
+  /** FILLED RADIAL: centre of the fill, y. */
+  get fillCenterY(): number {
+    return this._fillCenterY;
+  }
+  set fillCenterY(v: number) {
+    if (v === this._fillCenterY) return;
+    this._fillCenterY = v;
+    this.drawChanged();
+  }
+
+  /** Mirrors the picture across inside the node's rectangle. */
+  get flipX(): boolean {
+    return this._flipX;
+  }
+  set flipX(v: boolean) {
+    if (v === this._flipX) return;
+    this._flipX = v;
+    this.drawChanged();
+  }
+
+  /** Mirrors the picture upright inside the node's rectangle. */
+  get flipY(): boolean {
+    return this._flipY;
+  }
+  set flipY(v: boolean) {
+    if (v === this._flipY) return;
+    this._flipY = v;
+    this.drawChanged();
+  }
+
+  /** Tracked unless a material of its own draws it (its parameters live outside the sprite). */
+  override get tracksDrawing(): boolean {
+    const mat = this._materials[0];
+    return !(mat && !mat.isGrey && mat.name !== BUILTIN_SPRITE);
   }
 
   protected override onLoad(): void {
@@ -142,6 +267,7 @@ export class Sprite extends RenderComponent {
   setMaterial(index: number, material: Material): Material {
     const own = material.clone();
     this._materials[index] = own;
+    this.drawChanged();
     if (index === 0) {
       this._state = own.isGrey ? SpriteState.GRAY : SpriteState.NORMAL;
       this.grey = own.isGrey;

@@ -29,6 +29,7 @@ export abstract class TextComponent extends RenderComponent {
     if (s === this._string) return;
     this._string = s;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Font size in design pixels. */
@@ -38,6 +39,7 @@ export abstract class TextComponent extends RenderComponent {
   set fontSize(v: number) {
     this._fontSize = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Distance between baselines in design pixels. */
@@ -47,6 +49,7 @@ export abstract class TextComponent extends RenderComponent {
   set lineHeight(v: number) {
     this._lineHeight = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** CSS font family. */
@@ -56,6 +59,7 @@ export abstract class TextComponent extends RenderComponent {
   set fontFamily(v: string) {
     this._fontFamily = v;
     this._textChanged();
+    this.drawChanged();
   }
 
   /** Placement of each line across the node (drawing only; the layout does not depend on it). */
@@ -64,6 +68,7 @@ export abstract class TextComponent extends RenderComponent {
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._hAlign = v;
+    this.drawChanged();
   }
 
   /** Called after a property that changes the layout was set. */

@@ -14,12 +14,35 @@ import { RenderComponent } from '../../engine/render/RenderComponent';
  * canvas API (top-left origin, y down) in `paint`.
  */
 export abstract class CachedArt extends RenderComponent {
-  /** Canvas pixels per design unit. */
-  resolution = 2;
-  /** How far the picture reaches past the node on every side (room for a shadow), design units. */
-  margin = 0;
+  private _resolution = 2;
+  private _margin = 0;
   private _frame: SpriteFrame | null = null;
   private _key = '';
+
+  /** Canvas pixels per design unit. */
+  get resolution(): number {
+    return this._resolution;
+  }
+  set resolution(v: number) {
+    if (v === this._resolution) return;
+    this._resolution = v;
+    this.drawChanged();
+  }
+
+  /** How far the picture reaches past the node on every side (room for a shadow), design units. */
+  get margin(): number {
+    return this._margin;
+  }
+  set margin(v: number) {
+    if (v === this._margin) return;
+    this._margin = v;
+    this.drawChanged();
+  }
+
+  /** Its picture changes only with its node's size, its margin and `repaint`. */
+  override get tracksDrawing(): boolean {
+    return true;
+  }
 
   /** Paints the art on a w × h canvas (canvas pixels). */
   protected abstract paint(ctx: CanvasRenderingContext2D, w: number, h: number, k: number): void;
@@ -27,6 +50,7 @@ export abstract class CachedArt extends RenderComponent {
   /** Forgets the painted picture so the next draw paints it again. */
   repaint(): void {
     this._key = '';
+    this.drawChanged();
   }
 
   override draw(r: DrawContext): void {
