@@ -10,6 +10,18 @@
 import { Component } from '../core/Component';
 import type { DrawContext } from './DrawContext';
 
+let sourceChanges = 0;
+
+/** Tells the renderer that something many components draw from changed (a drawer of a material mode). */
+export function noteDrawingSourcesChanged(): void {
+  sourceChanges++;
+}
+
+/** A count that moves on with every `noteDrawingSourcesChanged`. */
+export function drawingSourceChanges(): number {
+  return sourceChanges;
+}
+
 /** A component that draws itself through a `DrawContext`. */
 export class RenderComponent extends Component {
   private _grey = false;

@@ -21,7 +21,7 @@ import { view } from '../core/view';
 import { textureChanges } from '../assets/Texture2D';
 import { DrawList, Op, SegmentKind } from './DrawList';
 import type { RecordingDrawContext } from './RecordingDrawContext';
-import { RenderComponent } from './RenderComponent';
+import { RenderComponent, drawingSourceChanges } from './RenderComponent';
 
 /** The clip step of components that never clip. */
 const noClip = RenderComponent.prototype.clipChildren;
@@ -171,7 +171,7 @@ export class SceneRecorder {
       this._k = k;
       this._bx = pr * vp.x - renderCamera.x * k;
       this._by = pr * (vp.y + vis.height * view.getScale()) + renderCamera.y * k;
-      const textures = textureChanges();
+      const textures = textureChanges() + drawingSourceChanges() * 2 ** 32;
       this._reuse =
         reuse &&
         this._last !== null &&

@@ -9,6 +9,7 @@ import { Texture2D } from '../assets/Texture2D';
 import { Graphics } from '../gfx/Graphics';
 import { Label } from '../ui/Label';
 import { Mask } from '../ui/Mask';
+import { Material, registerMaterialDrawer } from '../ui/Material';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { CanvasRenderer, renderCamera } from './CanvasRenderer';
 import { paintCalls, testCanvas, type TestCanvas } from './testCanvas';
@@ -104,6 +105,21 @@ describe.each([
     expect(renderer.subtreesKept).toBeGreaterThanOrEqual(4);
     frames(1);
     expect(renderer.subtreesKept).toBe(1);
+  });
+
+  it('redraws a sprite drawn by its material when a parameter or the drawer changes', () => {
+    registerMaterialDrawer('test-stretch', (r, a) =>
+      r.drawImage(a.frame, a.x, a.y, a.width * (a.material.getProperty<number>('k') ?? 1), a.height),
+    );
+    const mat = sprite.setMaterial(0, new Material('test-stretch'));
+    frames(2);
+    const drawn = renderer.framesDrawn;
+    mat.setProperty('k', 2);
+    frames(3);
+    expect(renderer.framesDrawn).toBe(drawn + 1);
+    registerMaterialDrawer('test-stretch', null);
+    frames(3);
+    expect(renderer.framesDrawn).toBe(drawn + 2);
   });
 
   it('records a subtree that was out of sight afresh, not from where it lay in an older frame', () => {

@@ -6,6 +6,7 @@
  * without one it draws like "2d-sprite". Parameters are plain values the drawer reads.
  */
 import type { DrawContext } from '../render/DrawContext';
+import { noteDrawingSourcesChanged } from '../render/RenderComponent';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 
 /** Name of the built-in normal sprite material. */
@@ -18,6 +19,8 @@ export class Material {
   /** Draw mode name ("2d-sprite", "2d-gray-sprite" or a custom one). */
   name: string;
   private _props = new Map<string, unknown>();
+  /** @internal told of every change of a parameter or define (the sprite that owns the material). */
+  public __onChange: (() => void) | null = null;
   private _defines = new Map<string, boolean | number | string>();
 
   /** Makes a material of the given draw mode. */
@@ -45,6 +48,7 @@ export class Material {
   /** Sets a named parameter the drawer reads (a matrix, a number, a vector). */
   setProperty(name: string, value: unknown): void {
     this._props.set(name, value);
+    this.__onChange?.();
   }
 
   /** The value of a named parameter, undefined when never set. */
@@ -60,6 +64,7 @@ export class Material {
   /** Sets a define (a compile-time switch of a real shader; kept for drawers that care). */
   define(name: string, value: boolean | number | string): void {
     this._defines.set(name, value);
+    this.__onChange?.();
   }
 
   /** The value of a define, undefined when never set. */
@@ -95,6 +100,8 @@ const drawers = new Map<string, MaterialDrawer>();
 export function registerMaterialDrawer(name: string, drawer: MaterialDrawer | null): void {
   if (drawer) drawers.set(name, drawer);
   else drawers.delete(name);
+  // Sprites of that mode now draw differently, whatever they track.
+  noteDrawingSourcesChanged();
 }
 
 /** The drawer registered for a mode name, if any. */

@@ -67,6 +67,7 @@ export class Sprite extends RenderComponent {
   private _state = SpriteState.NORMAL;
   private _materials: Material[] = [];
   private __applyingSize = false;
+  private readonly __materialChanged = (): void => this.drawChanged();
 
   /** The frame shown; null shows nothing. In TRIMMED/RAW size mode the node takes the frame's size. */
   get spriteFrame(): SpriteFrame | null {
@@ -219,10 +220,9 @@ export class Sprite extends RenderComponent {
     this.drawChanged();
   }
 
-  /** Tracked unless a material of its own draws it (its parameters live outside the sprite). */
+  /** Tracked: its materials tell it of every change of their parameters. */
   override get tracksDrawing(): boolean {
-    const mat = this._materials[0];
-    return !(mat && !mat.isGrey && mat.name !== BUILTIN_SPRITE);
+    return true;
   }
 
   protected override onLoad(): void {
@@ -250,7 +250,11 @@ export class Sprite extends RenderComponent {
 
   /** This sprite's own material in slot `index`; slot 0 is created as the normal material on first use. */
   getMaterial(index = 0): Material | null {
-    if (index === 0 && !this._materials[0]) this._materials[0] = Material.getBuiltinMaterial(BUILTIN_SPRITE);
+    if (index === 0 && !this._materials[0]) {
+      const m = Material.getBuiltinMaterial(BUILTIN_SPRITE);
+      m.__onChange = this.__materialChanged;
+      this._materials[0] = m;
+    }
     return this._materials[index] ?? null;
   }
 
@@ -266,6 +270,7 @@ export class Sprite extends RenderComponent {
    */
   setMaterial(index: number, material: Material): Material {
     const own = material.clone();
+    own.__onChange = this.__materialChanged;
     this._materials[index] = own;
     this.drawChanged();
     if (index === 0) {
