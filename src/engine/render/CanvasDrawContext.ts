@@ -377,20 +377,17 @@ export class CanvasDrawContext implements DrawContext {
     if (R === 255 && G === 255 && B === 255 && !grey) {
       let v: { canvas: HTMLCanvasElement; scale: number } | null = null;
       if (look.vector) {
-        if (known) {
-          const pictureScale = Math.max(
-            (Math.hypot(this._a, this._b) * Math.abs(width)) / (sw * fx),
-            (Math.hypot(this._c, this._d) * Math.abs(height)) / (sh * fy),
-          );
-          v = vectorRasterFor(img as HTMLImageElement, pictureScale);
-        } else {
-          const m = ctx.getTransform();
-          const pictureScale = Math.max(
-            (Math.hypot(m.a, m.b) * Math.abs(width)) / (sw * fx),
-            (Math.hypot(m.c, m.d) * Math.abs(height)) / (sh * fy),
-          );
-          v = vectorRasterFor(img as HTMLImageElement, pictureScale);
-        }
+        // Canvas pixels per image pixel: the translation and mirroring above change neither length.
+        const m = known ? null : ctx.getTransform();
+        const ma = m ? m.a : this._a;
+        const mb = m ? m.b : this._b;
+        const mc = m ? m.c : this._c;
+        const md = m ? m.d : this._d;
+        const pictureScale = Math.max(
+          (Math.hypot(ma, mb) * Math.abs(width)) / (sw * fx),
+          (Math.hypot(mc, md) * Math.abs(height)) / (sh * fy),
+        );
+        v = vectorRasterFor(img as HTMLImageElement, pictureScale);
       }
       if (v)
         ctx.drawImage(

@@ -11,8 +11,9 @@
  * into the last list (every component in it tracks its drawing, see `tracksDrawing`; no node in
  * it was marked by `markDrawChanged`), and which lies under the same world transform, opacity,
  * colour and clip depth, is copied from the last list instead of being recorded again: the copy
- * holds exactly the entries recording it would make. Any texture change, another scene, view
- * scale, viewport or camera offset records everything afresh. With `verify` each such frame is
+ * holds exactly the entries recording it would make. Any texture change, a material drawer
+ * registered or removed, another scene, view scale, viewport or camera offset records everything
+ * afresh. With `verify` each such frame is
  * also recorded afresh and compared (for tests).
  */
 import type { Node } from '../core/Node';
@@ -69,13 +70,13 @@ export class SceneRecorder {
   private _lastBx = Number.NaN;
   private _lastBy = Number.NaN;
   private _lastTextures = -1;
+  private _lastSources = -1;
   /** Whether this recording may copy from `_last`. */
   private _reuse = false;
   /** Counts recordings; `_lastSerial` is that of `_last`. */
   private _serial = 0;
   private _lastSerial = -1;
-  /** The scene recorded now, and whether it was copied whole from the last recording. */
-  private _scene: Node | null = null;
+  /** Whether the scene was copied whole from the last recording. */
   private _same = false;
   /** Subtrees copied in the last recording (for tests and the benchmark). */
   copied = 0;
@@ -100,12 +101,14 @@ export class SceneRecorder {
     pixelRatio: number,
   ): void {
     this._serial++;
+    this.copied = 0;
+    this._same = false;
+    this._copiedRoots.length = 0;
     this._record(list, canvas, clearColor, pixelRatio, true);
     let same = this._same;
     let spoilt = false;
     if (this.verify && this.copied > 0) {
       const fresh = (this._check ??= new DrawList());
-      const copied = this.copied;
       this._checking = true;
       this._checkNodes.length = 0;
       this._checkStarts.length = 0;
@@ -113,7 +116,6 @@ export class SceneRecorder {
         this._record(fresh, canvas, clearColor, pixelRatio, false);
       } finally {
         this._checking = false;
-        this.copied = copied;
       }
       if (!fresh.equals(list)) {
         const at = list.firstDifference(fresh);
@@ -145,9 +147,6 @@ export class SceneRecorder {
     reuse: boolean,
   ): void {
     const rec = this._rec;
-    this.copied = 0;
-    this._same = false;
-    if (!this._checking) this._copiedRoots.length = 0;
     list.clear();
     rec.list = list;
     this._cur = list;
@@ -171,7 +170,8 @@ export class SceneRecorder {
       this._k = k;
       this._bx = pr * vp.x - renderCamera.x * k;
       this._by = pr * (vp.y + vis.height * view.getScale()) + renderCamera.y * k;
-      const textures = textureChanges() + drawingSourceChanges() * 2 ** 32;
+      const textures = textureChanges();
+      const sources = drawingSourceChanges();
       this._reuse =
         reuse &&
         this._last !== null &&
@@ -180,13 +180,14 @@ export class SceneRecorder {
         this._lastK === k &&
         this._lastBx === this._bx &&
         this._lastBy === this._by &&
-        this._lastTextures === textures;
+        this._lastTextures === textures &&
+        this._lastSources === sources;
       this._lastScene = scene;
       this._lastK = k;
       this._lastBx = this._bx;
       this._lastBy = this._by;
       this._lastTextures = textures;
-      this._scene = scene;
+      this._lastSources = sources;
       this._visit(scene, 1, 255, 255, 255);
     }
     if (letterbox) list.push(Op.Restore);
@@ -320,13 +321,7 @@ export class SceneRecorder {
     if (this._checking) return;
     const m = node.worldMatrix;
     const k: Recorded = kept ?? ({} as Recorded);
-    k.serial = this._serial;
-    k.s = from;
-    k.e = list.length;
-    k.segS = segFrom;
-    k.segE = list.segmentCount;
-    k.bndS = bndFrom;
-    k.bndE = list.boundaryCount;
+    this._place(k, list, from, segFrom, bndFrom);
     k.depth = depthFrom;
     k.opacity = parentOpacity;
     k.r = pr;
@@ -365,19 +360,24 @@ export class SceneRecorder {
     list.copyRange(this._last!, k.s, k.e, k.segS, k.segE, k.bndS, k.bndE);
     this.copied++;
     if (this.verify) this._copiedRoots.push(node, s, list.length);
-    if (node === this._scene && s === k.s) {
+    if (node === this._lastScene && s === k.s) {
       // The whole scene, in the same place: this recording is the last one over again, and
       // every record made for the last one holds for it as well.
       this._same = true;
       return true;
     }
-    k.serial = this._serial;
-    k.e = list.length;
-    k.s = s;
-    k.segE = list.segmentCount;
-    k.segS = segS;
-    k.bndE = list.boundaryCount;
-    k.bndS = bndS;
+    this._place(k, list, s, segS, bndS);
     return true;
+  }
+
+  /** Notes in `k` that its subtree lies in this recording from entry `s`, segment `segS` and boundary `bndS` to the end of `list`. */
+  private _place(k: Recorded, list: DrawList, s: number, segS: number, bndS: number): void {
+    k.serial = this._serial;
+    k.s = s;
+    k.e = list.length;
+    k.segS = segS;
+    k.segE = list.segmentCount;
+    k.bndS = bndS;
+    k.bndE = list.boundaryCount;
   }
 }
