@@ -41,11 +41,12 @@ describe('TimeMgr', () => {
     eventBus.removeAllListeners();
   });
 
-  /** Receives server time `at` and then lets `elapsed` ms of device time pass. */
+  /** Receives server time `at`, then lets `elapsed` ms of real time pass (a negative one sets the device clock back). */
   function receive(at: number, elapsed: number): void {
     vi.setSystemTime(1_800_000_000_000);
     tm.setServerTime(dated(at));
-    vi.setSystemTime(1_800_000_000_000 + elapsed);
+    if (elapsed >= 0) vi.advanceTimersByTime(elapsed);
+    else vi.setSystemTime(1_800_000_000_000 + elapsed);
   }
 
   it.each<[string, number, number, number | 'request']>([
@@ -58,8 +59,9 @@ describe('TimeMgr', () => {
     const p = tm.getSmartServerTime();
     if (expected === 'request') {
       expect(sent).toHaveLength(1);
-      answer(cst(23, 0, 0));
-      await expect(p).resolves.toBe(cst(23, 0, 0));
+      const real = at + Math.max(0, elapsed) + 1000;
+      answer(real);
+      await expect(p).resolves.toBe(real);
     } else {
       await expect(p).resolves.toBe(expected);
       expect(sent).toHaveLength(0);

@@ -3,16 +3,19 @@
  * random source plugged in, so seeding that source seeds the engine too), registers the routing's
  * home-screen hooks and the cue table's rows as the program start does, and fails each test in
  * which the engine's frame error handler caught an error the test did not expect
- * (`expectEngineErrors` opts a test out).
+ * (`expectEngineErrors` opts a test out). Each test starts with the server clock as at program
+ * start.
  */
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { startGameEngine } from '../start/startGameEngine';
 import { registerRouteHooks } from '../start/routeHooks';
 import { installHome } from '../home/installHome';
+import { TimeMgr } from '../data/TimeMgr';
 import { checkEngineErrors, installEngineErrorGuard } from '../engine/testing/engineErrors';
 
 startGameEngine();
 registerRouteHooks();
 installHome();
 installEngineErrorGuard();
+beforeEach(() => TimeMgr.reset());
 afterEach(() => checkEngineErrors());

@@ -61,6 +61,11 @@ export class RecoverVar {
     let s = Number(c.getStartTimeFunc());
     const now = await TimeMgr.getSmartServerTime();
     if (!TimeMgr.isMordenTime(now)) return;
+    const settled = TimeMgr.isMordenTime(s) ? TimeMgr.settleStamp(s, now) : s;
+    if (settled !== s) {
+      s = settled;
+      c.setStartTimeFunc(s);
+    }
     if (v < c.minValue && !TimeMgr.isMordenTime(s)) {
       s = now;
       c.setStartTimeFunc(s);

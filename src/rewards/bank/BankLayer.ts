@@ -128,7 +128,8 @@ export class BankLayer extends LayerBase {
       }).then(async () => {
         const t = await TimeMgr.getSmartServerTime();
         if (TimeMgr.isMordenTime(t) && !(Number(u.bankCoins) > 0)) {
-          u.bankProductTime = t;
+          const last = Number(u.bankProductTime) || 0;
+          u.bankProductTime = Math.max(t, TimeMgr.settleStamp(last, t));
           u.save();
         }
         if (!this.node?.isValid) return;
