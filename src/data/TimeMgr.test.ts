@@ -134,4 +134,63 @@ describe('TimeMgr', () => {
       true,
     ]);
   });
+
+  it('an answer days from the estimate is taken only when a second answer agrees with it', () => {
+    receive(cst(12, 0, 0), 1000);
+    const far = cst(12, 0, 1) + 3 * 86_400_000;
+    expect(tm.setServerTime(dated(far))).toBe(false);
+    expect(tm.serverTime).toBe(cst(12, 0, 0));
+    vi.advanceTimersByTime(2000);
+    expect(tm.setServerTime(dated(cst(12, 0, 3)))).toBe(true);
+    expect(tm.setServerTime(dated(far + 4000))).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(tm.setServerTime(dated(far + 5000))).toBe(true);
+    expect(tm.serverTime).toBe(far + 5000);
+  });
+
+  it.each([
+    ['a date that is no real time', 'Thu, 01 Jan 1970 00:00:10 GMT'],
+    ['a date that does not read', '+3 days'],
+  ])('%s is not taken', (_name, text) => {
+    receive(cst(12, 0, 0), 0);
+    expect(tm.setServerTime({ header: { Date: text } })).toBe(false);
+    expect(tm.serverTime).toBe(cst(12, 0, 0));
+  });
+
+  it.each([-2 * 86_400_000, -3 * 3_600_000, -540_000, 540_000, 3 * 3_600_000, 2 * 86_400_000])(
+    'a device clock moved by %i ms changes neither the running server time nor its freshness rule',
+    async (offset) => {
+      receive(cst(12, 0, 0), 60_000);
+      vi.setSystemTime(Date.now() + offset);
+      expect(tm.getRevisionServerTime()).toBe(cst(12, 1, 0));
+      expect(tm.isFresh()).toBe(false);
+      const p = tm.getSmartServerTime();
+      expect(sent).toHaveLength(1);
+      answer(cst(12, 1, 0));
+      await expect(p).resolves.toBe(cst(12, 1, 0));
+      expect(tm.isFresh()).toBe(true);
+    },
+  );
+
+  it('without an answer the device clock only moves forward, and real time still counts while it is set back', () => {
+    vi.setSystemTime(cst(12, 0, 0));
+    expect(tm.getRevisionServerTime()).toBe(cst(12, 0, 0));
+    vi.setSystemTime(cst(9, 0, 0));
+    vi.advanceTimersByTime(60_000);
+    expect(tm.getRevisionServerTime()).toBe(cst(12, 1, 0));
+    tm.noteDeviceTime(cst(13, 0, 0));
+    expect(tm.getRevisionServerTime()).toBe(cst(13, 0, 0));
+    tm.noteDeviceTime(cst(13, 0, 0) + 40 * 86_400_000);
+    expect(tm.getRevisionServerTime()).toBe(cst(13, 0, 0));
+  });
+
+  it('settles a stamp ahead of a fresh server time back to it, and no other', () => {
+    const ahead = cst(14, 0, 0);
+    expect(tm.settleStamp(ahead, cst(12, 0, 0))).toBe(ahead);
+    receive(cst(12, 0, 0), 0);
+    expect(tm.settleStamp(ahead, cst(12, 0, 0))).toBe(cst(12, 0, 0));
+    expect(tm.settleStamp(cst(11, 0, 0), cst(12, 0, 0))).toBe(cst(11, 0, 0));
+    vi.advanceTimersByTime(600_000);
+    expect(tm.settleStamp(ahead, cst(12, 10, 0))).toBe(ahead);
+  });
 });

@@ -8,7 +8,8 @@
  * clock neither advances nor rewinds the server time; an extrapolation is used only while the
  * device clock agrees with that counter. Every time handed out only moves forward until the next
  * accepted answer, and where no answer was had in this run the device clock is used forward only,
- * never below the stamps of the last save. An answer far from the running estimate is taken only
+ * never below the stamps of the last save nor below the latest time handed out plus the real time
+ * elapsed since. An answer far from the running estimate is taken only
  * once a second answer agrees with it.
  */
 import { eventBus } from '../engine/core/eventBus';
@@ -62,6 +63,7 @@ export class TimeManager {
   private _monoAt: number | undefined;
   private _answered = false;
   private _floor = 0;
+  private _floorMono: number | undefined;
   private _candidate: JumpCandidate | undefined;
   private _offlineTime = 0;
   private _offlineOffset = 0;
@@ -100,6 +102,7 @@ export class TimeManager {
     this._serverTime = ms;
     this._answered = true;
     this._floor = ms;
+    this._floorMono = this._monoAt;
     this._candidate = undefined;
     maskedConsole.log('从header中获得服务器时间戳: ', ms);
     eventBus.emit(EventID.UPDATE_SERVER_TIME, ms);
@@ -153,7 +156,7 @@ export class TimeManager {
   public noteDeviceTime(ms: unknown): void {
     const t = Number(ms);
     if (!this.isMordenTime(t) || t > dataClock.now() + STAMP_AHEAD_MS) return;
-    this._floor = Math.max(this._floor, t);
+    if (t > this._floorNow()) this._setFloor(t);
   }
 
   /**
@@ -207,10 +210,23 @@ export class TimeManager {
     return Math.abs(device - (mono - this._monoAt)) > CLOCK_MOVE_MS;
   }
 
-  /** `t`, or the latest time handed out when that is later; remembered as the latest. */
-  private _hand(t: number): number {
-    if (t < this._floor) return this._floor;
+  /** The latest time handed out, moved on by the real time elapsed since. */
+  private _floorNow(): number {
+    const mono = monotonicNow();
+    if (mono === undefined || this._floorMono === undefined) return this._floor;
+    return this._floor + Math.max(0, mono - this._floorMono);
+  }
+
+  private _setFloor(t: number): void {
     this._floor = t;
+    this._floorMono = monotonicNow();
+  }
+
+  /** `t`, or the latest time handed out (moved on by real time) when that is later; remembered. */
+  private _hand(t: number): number {
+    const floor = this._floorNow();
+    if (t < floor) return floor;
+    this._setFloor(t);
     return t;
   }
 
@@ -242,6 +258,7 @@ export class TimeManager {
     this._monoAt = undefined;
     this._answered = false;
     this._floor = 0;
+    this._floorMono = undefined;
     this._candidate = undefined;
     this._offlineTime = 0;
     this._offlineOffset = 0;
