@@ -12,7 +12,7 @@ import {
   writeRecords,
 } from './recordWriter';
 
-/** Storage over memory whose writes stop after `limit` (a kill), or are refused (`full`). */
+/** Storage over memory whose writes stop after `state.limit` writes (a kill), or are refused (`state.full`). */
 function storage() {
   const raw = installMemoryStorage();
   const state = { full: false, limit: Infinity, writes: 0 };
@@ -47,16 +47,16 @@ describe('the record writer', () => {
       const s = storage();
       writeRecords({ user1: 'u0', other1: 'o0' });
       const before = { user1: s.read('user1'), other1: s.read('other1') };
-      const killed = storage(k);
-      for (const [key, text] of s.raw) killed.raw.set(key, text);
+      s.state.limit = s.state.writes + k;
       writeRecords({ user1: 'u1', other1: 'o1' });
+      s.state.limit = Infinity;
       resetRecordWriter();
       const seen = {
-        user1: waitingRecord('user1') ?? killed.read('user1'),
-        other1: waitingRecord('other1') ?? killed.read('other1'),
+        user1: waitingRecord('user1') ?? s.read('user1'),
+        other1: waitingRecord('other1') ?? s.read('other1'),
       };
       expect([before, { user1: 'u1', other1: 'o1' }]).toContainEqual(seen);
-      expect(killed.read(JOURNAL_KEY) ?? null).toBeNull();
+      expect(s.read(JOURNAL_KEY) ?? null).toBeNull();
       expect(hasWaitingRecords()).toBe(false);
     },
   );
