@@ -214,7 +214,7 @@ export class TimeManager {
   private _floorNow(): number {
     const mono = monotonicNow();
     if (mono === undefined || this._floorMono === undefined) return this._floor;
-    return this._floor + Math.max(0, mono - this._floorMono);
+    return this._floor + Math.floor(Math.max(0, mono - this._floorMono));
   }
 
   private _setFloor(t: number): void {
@@ -222,12 +222,17 @@ export class TimeManager {
     this._floorMono = monotonicNow();
   }
 
-  /** `t`, or the latest time handed out (moved on by real time) when that is later; remembered. */
+  /**
+   * `t` while it keeps step with the times handed out before; a `t` earlier than the latest of
+   * them, or lagging it (moved on by real time) by more than a few seconds, yields that instead.
+   */
   private _hand(t: number): number {
-    const floor = this._floorNow();
-    if (t < floor) return floor;
-    this._setFloor(t);
-    return t;
+    const moved = this._floorNow();
+    if (t >= this._floor && t >= moved - CLOCK_MOVE_MS) {
+      this._setFloor(t);
+      return t;
+    }
+    return Math.max(this._floor, moved);
   }
 
   /**

@@ -143,12 +143,8 @@ const bank = (): Flow => {
       DataBus.user.bankProductTime = real - HOUR;
     },
     async look() {
-      // Collect what waits, stamped as the bank layer stamps it, then refresh 60 s later.
-      const u = DataBus.user;
-      if (Number(u.bankCoins) > 0) {
-        u.bankCoins = 0;
-        u.bankProductTime = TimeMgr.getRevisionServerTime();
-      }
+      // Collect what waits at this clock as the bank layer does, then refresh 60 s later.
+      logic.claimBankCoins(TimeMgr.getRevisionServerTime());
       await vi.advanceTimersByTimeAsync(60_000);
       real += 60_000;
       vi.setSystemTime(Date.now());
