@@ -106,6 +106,18 @@ describe('the versus result screen', () => {
   });
 
   it.each([
+    ['at 12 stars a loss takes a star: keeping it is offered', 12, false, true],
+    ['at the floor of 9 stars no star is lost: nothing to keep', 9, false, false],
+    ['a VIP loses no star: nothing to keep', 12, true, false],
+  ])('%s', (_n, star, vip, offered) => {
+    PvpLogic.instance.isVip = vip;
+    PvpLogic.instance.localPlayerInfo = { ...createBlankPlayerInfo(), star };
+    DataBus.user.star = vip || star < 10 ? star : star - 1;
+    const l = open(false);
+    expect(l.save_star_btn?.active).toBe(offered);
+  });
+
+  it.each([
     ['after 15 s the opponent has always left', 15000, 0.9, '对手已经离开了', false],
     ['a decline: left', 1000, 0.3, '对手已经离开了', false],
     ['an accepted rematch takes the fee and opens the match-found screen', 1000, 0.7, null, true],

@@ -306,7 +306,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   updateRecordBtns(): void {
     const r = resultScreenAds.hasRecord();
     if (this.double_btn) this.double_btn.active = this.won && !r;
-    if (this.save_star_btn) this.save_star_btn.active = !this.won;
+    // Keeping the star is offered only where the loss took one (not at the floor, not to a VIP).
+    if (this.save_star_btn) this.save_star_btn.active = !this.won && this.canReduceStar;
     if (this.share_record_btn) {
       this.share_record_btn.active = r;
       const pop = this.share_record_btn.getChildByName('pop');
