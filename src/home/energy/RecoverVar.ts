@@ -61,9 +61,10 @@ export class RecoverVar {
   public async updateForKey(key: string, force = false): Promise<void> {
     const c = this.dataMap.get(key);
     if (!c) return;
+    const now = await TimeMgr.getSmartServerTime();
+    // Value and start are read after the clock, so a start stamped while it was asked is kept.
     const v = Number(c.getValueFunc());
     let s = Number(c.getStartTimeFunc());
-    const now = await TimeMgr.getSmartServerTime();
     const settled = TimeMgr.isMordenTime(s) ? TimeMgr.settleStamp(s, now) : s;
     if (settled !== s) {
       s = settled;
