@@ -28,6 +28,7 @@ import { MoneyAnim } from '../../frame/effect/MoneyAnim';
 import { Router } from '../../frame/route/Router';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -165,6 +166,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     const info = (this.data as PvpResultLayerParam | null)?.param;
     this.resultType = info?.resultType ?? RuleResultType.lose;
     const panel = this.won ? this.win_node : this.fail_node;
