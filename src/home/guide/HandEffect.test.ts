@@ -1,22 +1,51 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine/assets/AssetManager';
+import { Node } from '../../engine/core/Node';
 import { view } from '../../engine/core/view';
-import { makeUiHarness, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
+import { Animation } from '../../engine/gfx/Animation';
+import { freshScene, step } from '../../engine/ui/testKit';
+import { getComponentInChildren } from '../../frame/utils/nodeFunctions';
+import { makeUiHarness, step as stepUi, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { quietConsole } from '../../host/testing/fakeHosts';
 import { HandEffect } from './HandEffect';
-
-let h: UiHarness;
 
 beforeAll(async () => {
   await assetManager.loadBundle('game_newbie');
 });
 
-beforeEach(() => {
+afterEach(() => vi.restoreAllMocks());
+
+describe('HandEffect', () => {
+  it.each([
+    ['tap', (p: Node) => HandEffect.playHandClickAnimation({ x: 10, y: 20 }, '点这里', 0, p)],
+    ['slide', (p: Node) => HandEffect.playHandSlipAnimation({ x: 0, y: 0 }, { x: 100, y: 0 }, 0, p)],
+  ])(
+    'plays its %s hand with the animation the effect player looks for, and stays until removed',
+    async (_, play) => {
+      const warn = vi.spyOn(console, 'warn');
+      const parent = new Node('parent');
+      freshScene().addChild(parent);
+      const hand = await play(parent);
+      expect(hand).not.toBeNull();
+      expect(getComponentInChildren(hand!, Animation)?.currentClip).toBeTruthy();
+      step(600);
+      expect(hand!.parent).toBe(parent);
+      expect(warn).not.toHaveBeenCalled();
+      HandEffect.stopHandAnimation(parent);
+      expect(parent.children).toHaveLength(0);
+    },
+  );
+});
+
+let h: UiHarness;
+
+/** Each test of the screen's edges runs on a fresh canvas of a 375 × 667 phone. */
+function onPhone(): void {
   quietConsole();
   h = makeUiHarness();
   view.setFrameSize(375, 667);
-  step(0.1);
-});
+  stepUi(0.1);
+}
 
 /** Where the hand's picture is over a second of its motion, in world space. */
 function sampleHand(node: {
@@ -26,13 +55,15 @@ function sampleHand(node: {
 }) {
   const boxes = [];
   for (let i = 0; i < 12; i++) {
-    step(0.1);
+    stepUi(0.1);
     boxes.push(node.getChildByName('hand')!.getBoundingBoxToWorld());
   }
   return boxes;
 }
 
-describe('HandEffect', () => {
+describe('HandEffect on the screen', () => {
+  beforeEach(onPhone);
+  afterEach(() => view.setFrameSize(750, 1334));
   const size = () => view.getVisibleSize();
   it.each([
     ['the bottom-right corner', (w: number, hgt: number) => ({ x: w / 2 - 20, y: -hgt / 2 + 60 })],
