@@ -12,6 +12,7 @@ import { DataBus } from '../../data/DataBus';
 import { EconomicLogic } from '../../data/EconomicLogic';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -58,6 +59,7 @@ export class NoEnergyLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     this.refreshUi();
   }
 
