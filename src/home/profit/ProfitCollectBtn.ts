@@ -79,7 +79,7 @@ export class ProfitCollectBtn extends Component {
     if (total <= 0) return 0;
     VipLogic.instance.clearVipHistory(now);
     const doubled = await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: total }]);
-    if (doubled) void Server.reportClick(ReportID.double_collect);
+    if (doubled) void Server.reportClick(ReportID.double_collect).catch(Server.quietFailure);
     return total;
   }
 }

@@ -107,7 +107,7 @@ export class RankLayer extends LayerBase {
       0.12,
       5,
     );
-    void Server.reportClick(ReportID.rank1);
+    void Server.reportClick(ReportID.rank1).catch(Server.quietFailure);
     // Hidden before the first board shows (the board of the data is chosen one frame later).
     for (const p of [this.friendPnl, this.worldPnl, this.danPnl]) if (p) p.active = false;
     if (this.sub) this.sub.node.active = false;

@@ -128,7 +128,7 @@ export class VipLogic {
       this.current.times += 1;
     } else {
       this.current = new VipPeriod(now, now + ms, 1);
-      void Server.reportClick(ReportID.vip_active);
+      void Server.reportClick(ReportID.vip_active).catch(Server.quietFailure);
     }
     eventBus.emit(EventID.VIP_CHANGED);
     this.saveData();
@@ -277,7 +277,7 @@ export class VipLogic {
       if (!item) continue;
       any = true;
       if (item.increase_type === VipIncreaseType.add) sum += VipLogic.amountOf(item, kind);
-      void Server.reportClick(ReportID.vip_invite_success);
+      void Server.reportClick(ReportID.vip_invite_success).catch(Server.quietFailure);
     }
     if (any && sum > 0) ui.showTips(`邀请了${newOnes + oldOnes}位好友，VIP时长增加了`);
     else if (this.current === p && p.length === 0 && p.times === 0) this.current = undefined;
