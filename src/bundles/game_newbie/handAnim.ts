@@ -9,7 +9,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
-import { HandEffect } from '../../home/guide/HandEffect';
+import { HandEffect } from '../../player/guide/HandEffect';
 import { HAND_SVG } from '../common/frameArt';
 
 /** The hand entries. */

@@ -1,6 +1,6 @@
 /** `FreeCoinsLogic`: the coins a rewarded action gives a player short of coins, by versus tier. */
 import { DataBus } from '../../data/DataBus';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 
 /** The free-coins amounts; one instance through `instance`. */
 export class FreeCoinsLogic {

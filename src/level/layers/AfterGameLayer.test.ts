@@ -10,9 +10,9 @@ import { resultScreenAds } from '../../ads/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { setSceneEntries, sceneEntries } from '../../frame/route/sceneEntries';
 import { GameConfig } from '../../base/config/GameConfig';
-import { LevelConfig } from '../config/LevelConfig';
-import type { GameOverInfo } from '../rule/RuleData';
-import { RuleFailReason, RuleResultType } from '../rule/RuleTypes';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { AfterGameLayer } from './AfterGameLayer';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 

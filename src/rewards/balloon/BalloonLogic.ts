@@ -8,8 +8,8 @@ import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
 import { RewardType, rewardService } from '../../frame/ui/rewardHook';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { weightedPick } from '../wheel/WheelLogic';
 
 /** A balloon prize row. */

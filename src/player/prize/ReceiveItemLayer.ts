@@ -1,0 +1,113 @@
+/**
+ * `ReceiveItemLayer`: the prize dialog. It shows a prize list and grants it when the player takes
+ * it with its one button; its `show` completes once the dialog has closed, every prize granted,
+ * saved and announced to the money bar. Also published as a global of its name.
+ */
+import { registerClass } from '../../engine/core/ClassRegistry';
+import type { Node } from '../../engine/core/Node';
+import { SoundID } from '../../base/config/SoundID';
+import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { Canvas } from '../../engine/ui/Canvas';
+import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { Utils } from '../../frame/Utils';
+import { PrizePanel } from './PrizePanel';
+import type { PrizeEntry } from '../config/LevelPrizeType';
+
+/** The name of a money bar node, the dialog's own and any other screen's. */
+const MONEY_BAR = 'money_bar';
+
+/** The data of the prize dialogs. */
+export class ReceiveItemLayerParam extends LayerParamBase {
+  /** The prize list. */
+  config: PrizeEntry[] = [];
+  /** True when the prizes were doubled. */
+  success = false;
+  /**
+   * Records the claim that pays this list, run right before the grant so that both go into the
+   * same save; answering false grants nothing (the claim no longer holds).
+   */
+  onGrant?: () => boolean | void;
+}
+
+/** The prize dialog. */
+@registerClass('ReceiveItemLayer')
+export class ReceiveItemLayer extends LayerBase {
+  static override prefabName = 'common://dynamic/layer/receiveItemLayer';
+
+  /** Opens the dialog with the list (and the claim it records at the grant); completes when it has closed. */
+  static show(config: PrizeEntry[], onGrant?: () => boolean | void): Promise<unknown> {
+    const p = new ReceiveItemLayerParam();
+    p.config = config;
+    p.onGrant = onGrant;
+    return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined);
+  }
+
+  private _taken = false;
+
+  protected get param(): ReceiveItemLayerParam {
+    return this.data as ReceiveItemLayerParam;
+  }
+
+  /** The prize panel under "dialog/contents/item_list". */
+  protected get panel(): PrizePanel | null {
+    const list: Node | null = this.node.getChildByPath('dialog/contents/item_list');
+    return list?.getComponent(PrizePanel) ?? null;
+  }
+
+  override onDataLoad(): void {
+    this.keepOneMoneyBar();
+    this.panel?.setData(this.param.config);
+    SoundMgr.instance.play(SoundID.open_gift);
+  }
+
+  /**
+   * Hides the dialog's own money bar while another one already shows beneath it (the level-end
+   * screen's, the challenge's), so the screen shows one bar, not a second one over the first or
+   * over the title.
+   */
+  protected keepOneMoneyBar(): void {
+    const named = (n: Node, skip: Node | null): Node | null => {
+      if (n === skip || !n.activeInHierarchy) return null;
+      if (n.name === MONEY_BAR) return n;
+      for (const c of n.children) {
+        const hit = named(c, skip);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const bar = named(this.node, null);
+    const canvas = Canvas.instance?.node;
+    if (!bar || !canvas) return;
+    // The bar's own holder (placed and fitted to the screen) goes with it.
+    const own = bar.parent && bar.parent !== this.node && bar.parent.children.length === 1 ? bar.parent : bar;
+    own.active = named(canvas, this.node) === null;
+  }
+
+  /** The close button takes the prizes. */
+  override onBtnCloseClick(): void {
+    SoundMgr.instance.play(SoundID.btn);
+    void this.takePrizes();
+  }
+
+  /** The mask never closes a prize dialog. */
+  override onMaskClick(): void {}
+
+  /** Grants every entry once, waits for the announcements, then closes. */
+  protected async takePrizes(): Promise<void> {
+    if (this._taken) return;
+    this._taken = true;
+    Utils.setAllBtnsEnabled(this.node, false);
+    if (this.param.onGrant?.() === false) {
+      this.close();
+      return;
+    }
+    const panel = this.panel;
+    panel?.setData(this.param.config);
+    panel?.receivePrize();
+    const seconds = panel?.noticePrizeReceived() ?? 0;
+    await Utils.delayTime(seconds, this);
+    this.close();
+  }
+}
+
+(globalThis as Record<string, unknown>).ReceiveItemLayer = ReceiveItemLayer;
