@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import '../src/table/modifyBox2d';
 import { flatRecordProblem, flatToRecord, type LevelRecord } from '../src/player/records/LevelRecord';
 import { assetManager } from '../src/engine/assets/AssetManager';
-import { defineBundle } from '../src/engine/assets/Bundle';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
@@ -19,8 +18,6 @@ import { Vec2 } from '../src/engine/core/math/Vec2';
 import { PhysicsManager } from '../src/engine/physics/PhysicsManager';
 import { startGameEngine } from '../src/start/startGameEngine';
 import { seededRandom, setRandomSource } from '../src/base/values/random';
-import { ballEntries } from '../src/bundles/game_newbie/balls';
-import { tableEntries } from '../src/bundles/game_newbie/table';
 import { BallManager } from '../src/table/BallManager';
 import { PoolEventId } from '../src/table/PoolTypes';
 import { TableManager } from '../src/table/TableManager';
@@ -81,7 +78,9 @@ function levelLayouts(): LevelRecord[] {
 export default async function runTableStrikes(): Promise<void> {
   startGameEngine();
   const levels = levelLayouts();
-  assetManager.registerBundle('game_newbie', defineBundle({ ...tableEntries, ...ballEntries }));
+  // The newbie bundle as the game ships it: benchmarks run in one process, and the ones after
+  // this one load the same bundle.
+  await assetManager.loadBundle('game_newbie');
   const draw = seededRandom(20270101);
   setRandomSource(seededRandom(99));
   const pm = PhysicsManager.instance;

@@ -174,6 +174,8 @@ export class HomeUi extends Component {
     this._refreshBadges();
     this._refreshBalloon();
     eventBus.on(EventID.UPDATE_BALLOON, this._refreshBalloon, this);
+    // On a cold start the video is still loading when the screen first asks.
+    eventBus.on(EventID.VIDEO_CHANGED, this._refreshBalloon, this);
     this._drawDan();
     eventBus.on(EventID.SEASON_CHANGED, this._drawDan, this);
     eventBus.on(EventID.DAILY_TASK_RECEIVE, this._refreshTaskBadge, this);

@@ -383,10 +383,14 @@ export class CanvasDrawContext implements DrawContext {
         const mb = m ? m.b : this._b;
         const mc = m ? m.c : this._c;
         const md = m ? m.d : this._d;
-        const pictureScale = Math.max(
-          (Math.hypot(ma, mb) * Math.abs(width)) / (sw * fx),
-          (Math.hypot(mc, md) * Math.abs(height)) / (sh * fy),
-        );
+        const own = opts?.pictureScale;
+        const pictureScale =
+          own !== undefined && own > 0
+            ? (Math.max(Math.hypot(ma, mb), Math.hypot(mc, md)) * own) / Math.min(fx, fy)
+            : Math.max(
+                (Math.hypot(ma, mb) * Math.abs(width)) / (sw * fx),
+                (Math.hypot(mc, md) * Math.abs(height)) / (sh * fy),
+              );
         v = vectorRasterFor(img as HTMLImageElement, pictureScale);
       }
       if (v)

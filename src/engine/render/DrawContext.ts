@@ -58,6 +58,12 @@ export interface ImageOptions {
   /** Mirrors the picture inside its rectangle. */
   flipX?: boolean;
   flipY?: boolean;
+  /**
+   * Node units per texture pixel at which a vector picture is rendered to pixels, when that is not
+   * the drawn rectangle's own stretch: the slices of a nine-patch all use the corners' scale, so a
+   * stretched panel renders its drawing once at its corners' size, never at the stretched size.
+   */
+  pictureScale?: number;
 }
 
 /** Line ends and joins of strokes. */

@@ -285,6 +285,7 @@ export class DrawList {
     this.push(opts?.grey ? 1 : 0);
     this.push(opts?.flipX ? 1 : 0);
     this.push(opts?.flipY ? 1 : 0);
+    this.push(opts?.pictureScale ?? 0);
   }
 
   /** Appends a line of text with every field of its style. */
@@ -457,6 +458,8 @@ export class DrawList {
           scratchImage.grey = num() === 1;
           scratchImage.flipX = num() === 1;
           scratchImage.flipY = num() === 1;
+          const ps = num();
+          scratchImage.pictureScale = ps > 0 ? ps : undefined;
           dc.drawTextureRegion(texture, sx, sy, sw, sh, x, y, w, h, scratchImage);
           break;
         }

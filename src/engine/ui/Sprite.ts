@@ -348,6 +348,10 @@ export class Sprite extends RenderComponent {
     dh[1] = Math.max(0, h - ct - cb);
     dh[2] = cb;
     const opts = imageOpts(grey, false, false);
+    // Every slice is rendered from the picture at its corners' scale (a vector picture's corners
+    // keep their own look however far the middle is stretched).
+    const corner = Math.max(l > 0 ? cl / l : 0, rr > 0 ? cr / rr : 0, t > 0 ? ct / t : 0, b > 0 ? cb / b : 0);
+    if (corner > 0) opts.pictureScale = corner;
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         if (sw[col] <= 0 || sh[row] <= 0 || dw[col] <= 0 || dh[row] <= 0) continue;
@@ -462,11 +466,12 @@ const slices = {
 };
 
 /** The image options handed to the draw context, refilled for each call (the context reads them at once). */
-const sharedOpts: ImageOptions = { grey: false, flipX: false, flipY: false };
+const sharedOpts: ImageOptions = { grey: false, flipX: false, flipY: false, pictureScale: undefined };
 
 function imageOpts(grey: boolean, flipX: boolean, flipY: boolean): ImageOptions {
   sharedOpts.grey = grey;
   sharedOpts.flipX = flipX;
   sharedOpts.flipY = flipY;
+  sharedOpts.pictureScale = undefined;
   return sharedOpts;
 }

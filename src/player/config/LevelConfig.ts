@@ -5,13 +5,8 @@
  */
 import { GameConfig } from '../../base/config/GameConfig';
 import { ResLoader } from '../../frame/res/ResLoader';
-import {
-  flatRecordProblem,
-  flatToRecord,
-  type FlatLevelRecord,
-  type LevelRecord,
-} from '../records/LevelRecord';
-import { playableRecordFault } from '../records/playableRecord';
+import { flatToRecord, type FlatLevelRecord, type LevelRecord } from '../records/LevelRecord';
+import { MAX_LEVEL_RECORDS, levelRecordFault } from '../records/playableRecord';
 import type { LevelRuleData } from '../rule/RuleData';
 import { ObjectBallType, RuleEventBit } from '../rule/RuleTypes';
 import {
@@ -154,20 +149,23 @@ export class LevelConfig {
 
   /**
    * Loads the level data asset and builds the level list and the event coins map, and sets
-   * `MAX_LEVEL` to the record count. A record that cannot be read or played (see
-   * `playableRecordFault`) is refused with a log line naming its level and keeps its place, so the
-   * levels after it stay where they are; its level lays out the full rack instead. An asset that
-   * cannot be loaded, or holds no playable record, fails the load with nothing changed.
+   * `MAX_LEVEL` to the record count. A record that `levelRecordFault` refuses is logged naming its
+   * level and keeps its place, so the levels after it stay where they are; its level lays out the
+   * full rack instead. Records past `MAX_LEVEL_RECORDS` are left unread with one log line. An asset
+   * that cannot be loaded, or holds no playable record, fails the load with nothing changed.
    */
   public async loadEightSingleLevelData(): Promise<void> {
     const value = await this.jsonLoader(EIGHT_LEVEL_DATA);
     if (value === null || value === undefined) throw new Error(`加载资源${EIGHT_LEVEL_DATA}时出错`);
     if (!Array.isArray(value)) throw new Error(`${EIGHT_LEVEL_DATA} 不是关卡列表`);
-    const records = value.map((flat: unknown, i): LevelRecord | undefined => {
-      const unreadable = flatRecordProblem(flat);
-      const record = unreadable ? undefined : flatToRecord(flat as FlatLevelRecord);
-      const problem = unreadable ?? (record && playableRecordFault(record));
-      if (!problem) return record;
+    if (value.length > MAX_LEVEL_RECORDS) {
+      console.log(
+        `[关卡数据]共 ${value.length} 条记录, 超过上限 ${MAX_LEVEL_RECORDS}, 只读前 ${MAX_LEVEL_RECORDS} 条`,
+      );
+    }
+    const records = value.slice(0, MAX_LEVEL_RECORDS).map((flat: unknown, i): LevelRecord | undefined => {
+      const problem = levelRecordFault(flat);
+      if (!problem) return flatToRecord(flat as FlatLevelRecord);
       console.log(`[关卡数据]第 ${i + 1} 关的记录无效(${problem}), 该关改用标准开局`);
       return undefined;
     });

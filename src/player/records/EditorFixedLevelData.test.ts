@@ -133,7 +133,7 @@ describe('editor level store', () => {
   it.each([
     ['a save text', '"1":[0,1,2,0,50.67,-314.93,8,-3.01,125.73,0]\n"version":[2]\n', true, 1],
     ['a JSON list', JSON.stringify([FLAT, FLAT]), true, 2],
-    ['a list with one readable record', JSON.stringify([[0, 0, 5, 0], FLAT]), true, 1],
+    ['a list with one unreadable record', JSON.stringify([[0, 0, 5, 0], FLAT]), false, 3],
     ['an empty list', '[]', false, 3],
     ['true', 'true', false, 3],
     ['an object', '{}', false, 3],

@@ -13,6 +13,7 @@ import {
   type FlatLevelRecord,
   type LevelRecord,
 } from './LevelRecord';
+import { MAX_LEVEL_RECORDS, levelRecordFault } from './playableRecord';
 
 /** Storage key of the editor's records. */
 export const EDITOR_LEVEL_STORAGE_KEY = 'editor_level_data_2';
@@ -179,28 +180,19 @@ export class EditorFixedLevelData {
 
   /**
    * Lets the user pick a text file and fills `data` from it. A save text starts with a double
-   * quote; anything else is read as a JSON list of flat records. Completes with false, `data`
-   * unchanged, when the file cannot be read or parsed (logged), or when the text holds no readable
-   * record (empty, null, false, 0, true, an object, an empty list, a list whose every record is
-   * unreadable); with undefined, nothing changed, when nothing was picked.
+   * quote; anything else is read as a JSON list of flat records. The file is taken only when it
+   * holds 1 to `MAX_LEVEL_RECORDS` records and the game's level loader would accept every one of
+   * them (`levelRecordFault`); otherwise it completes with false, `data` unchanged, and each refused
+   * record is logged by its 1-based position. So a file of no levels (true, {}, [], an empty text)
+   * never discards the working list, and a damaged file never replaces it with levels shifted or
+   * left out. Completes with undefined, nothing changed, when nothing was picked.
    */
   public async loadFile(): Promise<boolean | undefined> {
     try {
       const text = await this.fileIo.pickText();
       if (text === undefined) return undefined;
-      const parsed: unknown = text.startsWith('"')
-        ? this.convertSaveStringToSaveData(text)
-        : text === ''
-          ? undefined
-          : JSON.parse(text);
-      if (parsed === undefined || parsed === null || parsed === false || parsed === 0) return false;
-      // Only a list holding at least one readable record replaces the working list: a file of no
-      // levels (true, {}, [], or records that all fail) would otherwise discard it for a blank one.
-      const records = Array.isArray(parsed) ? this.convertSaveDataToData(parsed) : [];
-      if (records.length === 0) {
-        console.log('[关卡编辑]文件中没有可用的关卡, 未加载');
-        return false;
-      }
+      const records = this._importedRecords(text);
+      if (!records) return false;
       this.data = records;
       this.dataLoaded = true;
       return true;
@@ -208,6 +200,39 @@ export class EditorFixedLevelData {
       console.log('[关卡编辑]加载文件失败', String(e));
       return false;
     }
+  }
+
+  /** The records of an imported text, or undefined (logged) when the text is refused. */
+  private _importedRecords(text: string): LevelRecord[] | undefined {
+    const isSaveText = text.startsWith('"');
+    // A save text has one line per record and the version line; counting first keeps a huge file
+    // from being parsed at all.
+    if (isSaveText && text.split('\n').filter((l) => l.trim() !== '').length > MAX_LEVEL_RECORDS + 1) {
+      console.log(`[关卡编辑]文件中的关卡超过 ${MAX_LEVEL_RECORDS} 个, 未加载`);
+      return undefined;
+    }
+    const parsed: unknown = isSaveText
+      ? this.convertSaveStringToSaveData(text)
+      : text === ''
+        ? undefined
+        : JSON.parse(text);
+    if (!Array.isArray(parsed) || parsed.length === 0) {
+      console.log('[关卡编辑]文件中没有关卡, 未加载');
+      return undefined;
+    }
+    if (parsed.length > MAX_LEVEL_RECORDS) {
+      console.log(`[关卡编辑]文件中有 ${parsed.length} 个关卡, 超过 ${MAX_LEVEL_RECORDS} 个, 未加载`);
+      return undefined;
+    }
+    const faults = parsed.map((flat: unknown) => levelRecordFault(flat));
+    if (faults.some((f) => f)) {
+      faults.forEach((f, i) => {
+        if (f) console.log(`[关卡编辑]文件第 ${i + 1} 关无效(${f})`);
+      });
+      console.log('[关卡编辑]文件中有无效关卡, 未加载');
+      return undefined;
+    }
+    return parsed.map((flat) => flatToRecord(flat as FlatLevelRecord));
   }
 
   /** Saves `data` as a version-2 save text file "fixed-level-" + date + ".json". */
