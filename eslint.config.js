@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 // The folders of src/ stand in one order, lowest first, and each row lists the folders a floor may
 // import: itself and the floors below it, nothing above. A file is ruled by the row of its top
 // folder; src/testing (the unit tests' set-up) has no row. Tests and `testing/` folders of
-// the feature floors (ads up to debug) may also import the other feature floors and the bundles,
+// the feature floors (ads up to the bundles) may also import the other feature floors and the bundles,
 // to build their fixtures from the real screens.
 const ENGINE = ['engine'];
 const BASE = [...ENGINE, 'base'];
@@ -22,9 +22,9 @@ const REWARDS = [...PLAYER, 'rewards'];
 const LEVEL = [...REWARDS, 'level'];
 const VERSUS = [...LEVEL, 'versus'];
 const HOME = [...VERSUS, 'home'];
-const BUNDLES = [...HOME, 'bundles'];
-const DEBUG = [...BUNDLES, 'debug'];
-const START = [...DEBUG, 'start'];
+const DEBUG = [...HOME, 'debug'];
+const BUNDLES = [...DEBUG, 'bundles'];
+const START = [...BUNDLES, 'start'];
 const MAIN = [...START, 'main'];
 export const FLOORS = [
   { layer: 'engine', may: ENGINE },
@@ -39,14 +39,14 @@ export const FLOORS = [
   { layer: 'level', may: LEVEL },
   { layer: 'versus', may: VERSUS },
   { layer: 'home', may: HOME },
-  { layer: 'bundles', may: BUNDLES },
   { layer: 'debug', may: DEBUG },
+  { layer: 'bundles', may: BUNDLES },
   { layer: 'start', may: START },
   { layer: 'main', may: MAIN },
 ];
 
 /** The feature floors, whose tests may reach each other's screens. */
-const FEATURES = ['ads', 'player', 'rewards', 'level', 'versus', 'home', 'bundles', 'debug'];
+const FEATURES = ['ads', 'player', 'rewards', 'level', 'versus', 'home', 'debug', 'bundles'];
 
 const SRC = path.join(import.meta.dirname, 'src') + path.sep;
 
