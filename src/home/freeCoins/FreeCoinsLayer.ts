@@ -63,12 +63,12 @@ export class FreeCoinsLayer extends LayerBase {
     else Utils.setAllBtnsEnabled(this.node, true);
   }
 
-  /** Hands the amount (computed again now) to the doubling prize dialog and closes at once. */
+  /** Owes the amount (computed again now) and hands it to the doubling prize dialog; closes at once. */
   private grant(): void {
     if (this._granted) return;
     this._granted = true;
-    const value = FreeCoinsLogic.instance.getRewardCoins();
-    const prize = DoubleItemLayer.show([{ type: LevelPrizeType.coins, value }]);
+    const { owedId, value } = FreeCoinsLogic.instance.claim();
+    const prize = DoubleItemLayer.show([{ type: LevelPrizeType.coins, value }], owedId);
     const p = this.data as FreeCoinsLayerParam | null;
     if (p) p.prize = prize;
     this.close();
