@@ -11,6 +11,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -57,6 +58,7 @@ export class NoEnergyLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     this.refreshUi();
   }
 

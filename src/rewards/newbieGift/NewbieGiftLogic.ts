@@ -33,15 +33,22 @@ export class NewbieGiftLogic {
     return 15;
   }
 
-  /** Ms left in the window (negative once over); the first call starts the window and saves it. */
+  /**
+   * Ms left in the window (negative once over, never more than the window's length); the first
+   * call with a real server time starts the window and saves it. Without one a window not yet
+   * started stays unstarted and shows its whole length.
+   */
   public async getDuration(): Promise<number> {
-    const now = await TimeMgr.getSmartServerTime();
+    const t = await TimeMgr.getSmartServerTime();
     const other = DataBus.other;
-    if (!TimeMgr.isMordenTime(Number(other.newbieGiftEndTime))) {
-      other.newbieGiftEndTime = now + this.getMaxDuration();
+    const end = Number(other.newbieGiftEndTime);
+    if (!TimeMgr.isMordenTime(end)) {
+      if (!TimeMgr.isMordenTime(t)) return this.getMaxDuration();
+      other.newbieGiftEndTime = t + this.getMaxDuration();
       other.save();
     }
-    return Number(other.newbieGiftEndTime) - now;
+    const now = TimeMgr.isMordenTime(t) ? t : TimeMgr.getRevisionServerTime();
+    return Math.min(this.getMaxDuration(), Number(other.newbieGiftEndTime) - now);
   }
 
   /** The window has not started or has not ended. */

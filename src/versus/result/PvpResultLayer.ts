@@ -29,6 +29,7 @@ import { Router } from '../../frame/route/Router';
 import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -190,6 +191,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     const info = (this.data as PvpResultLayerParam | null)?.param;
     this.resultType = info?.resultType ?? RuleResultType.lose;
     eventBus.on(resultScreenAds.recordStopEvent, this.updateRecordBtns, this);
