@@ -34,6 +34,7 @@ import {
   installProbe,
   layers,
   lobbyIntoMatch,
+  openLobby,
   measure,
   median,
   strike,
@@ -261,8 +262,7 @@ async function versusCases(
   await page.waitForTimeout(1000);
   const cdp = await cdpOf(page);
   const lobby = await measure(page, cdp, rate, async () => {
-    await tap(page, 'pvp_btn');
-    await until(page, hasLayer('worldMatch'));
+    await openLobby(page);
     await page.waitForTimeout(1500);
   });
   await lobbyIntoMatch(page);

@@ -192,6 +192,23 @@ export async function closeHomePopups(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the lobby from the home screen: a tap on its button, again after closing what the home
+ * screen popped up meanwhile (a tap that a pop-up took opens nothing).
+ */
+export async function openLobby(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await tap(page, 'pvp_btn');
+    try {
+      await until(page, hasLayer('worldMatch'), 10_000);
+      return;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+      await closeHomePopups(page);
+    }
+  }
+}
+
+/**
  * From the lobby, opened over the home screen: its one-time red packet closed when it shows, a
  * paid search, the super-line offer declined, and on into the versus scene.
  */

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
-import { closeHomePopups, hasLayer, lobbyIntoMatch, tap, until } from './pageProbe';
+import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, until } from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
@@ -54,8 +54,7 @@ function slope(ys: readonly number[]): number {
 
 /** One match from the home screen, given up once the break has rolled out, back to the home screen. */
 async function oneMatch(page: Page): Promise<void> {
-  await tap(page, 'pvp_btn');
-  await until(page, hasLayer('worldMatch'));
+  await openLobby(page);
   await lobbyIntoMatch(page);
   await until(page, '(v) => v.turn() !== "" && !v.rolling() && v.tappable("pause_btn")', 120_000);
   await tap(page, 'pause_btn');
