@@ -3,9 +3,11 @@
  * random source plugged in, so seeding that source seeds the engine too), registers the routing's
  * home-screen hooks and the cue table's rows as the program start does, and fails each test in
  * which the engine's frame error handler caught an error the test did not expect
- * (`expectEngineErrors` opts a test out).
+ * (`expectEngineErrors` opts a test out). Each test begins with the record writer's memory of a
+ * fresh start, so a save one test's storage refused never waits into the next.
  */
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { resetRecordWriter } from '../data/recordWriter';
 import { startGameEngine } from '../start/startGameEngine';
 import { registerRouteHooks } from '../start/routeHooks';
 import { installHome } from '../home/installHome';
@@ -15,4 +17,5 @@ startGameEngine();
 registerRouteHooks();
 installHome();
 installEngineErrorGuard();
+beforeEach(() => resetRecordWriter());
 afterEach(() => checkEngineErrors());

@@ -11,7 +11,6 @@ import { eventBus } from '../../engine/core/eventBus';
 import { Layout } from '../../engine/ui/Layout';
 import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
 import type { MoneyNotice } from '../../data/MoneyNotice';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -20,16 +19,10 @@ import { PoolItem2EventId } from '../../level/item2/PoolItem2Type';
 import { SkinLogic } from '../../home/skin/SkinLogic';
 import { PrizeItem } from './PrizeItem';
 import { buildPrizeCell } from './prizeCell';
+import { CUE_OF, grantPrizes, payOwedPrizes } from './prizeGrant';
 
 /** Seconds between two advancing notices. */
 export const NOTICE_STEP = 0.4;
-/** The season role a `vn_corwin` prize grants. */
-const SEASON_ROLE = 6;
-/** The cue of each cue prize kind. */
-const CUE_OF: Partial<Record<LevelPrizeType, number>> = {
-  [LevelPrizeType.cue_17]: 16,
-  [LevelPrizeType.cue_18]: 17,
-};
 /** The money event of each kind announced by a notice. */
 const MONEY_EVENT: Partial<Record<LevelPrizeType, string>> = {
   [LevelPrizeType.coins]: EventID.UPDATE_COINS,
@@ -38,53 +31,6 @@ const MONEY_EVENT: Partial<Record<LevelPrizeType, string>> = {
   [LevelPrizeType.daily_active]: EventID.UPDATE_DAILY_ACTIVE,
   [LevelPrizeType.weekly_active]: EventID.UPDATE_WEEKLY_ACTIVE,
 };
-
-/** Grants one entry into the save records. */
-function grant(e: PrizeEntry): void {
-  const user = DataBus.user;
-  const other = DataBus.other;
-  const v = Number(e.value) || 0;
-  switch (e.type) {
-    case LevelPrizeType.coins:
-      EconomicLogic.instance.setCoins(user.coins.plus(v));
-      return;
-    case LevelPrizeType.energy:
-      user.energy = user.energy + v;
-      return;
-    case LevelPrizeType.move_item:
-      user.moveItem = user.moveItem + v;
-      return;
-    case LevelPrizeType.free_item:
-      user.freeItem = user.freeItem + v;
-      return;
-    case LevelPrizeType.bcoins:
-      user.bcoins = user.bcoins + v;
-      return;
-    case LevelPrizeType.role_fragments:
-      user.roleFragment = user.roleFragment + v;
-      return;
-    case LevelPrizeType.lottery_tickets:
-      other.wheelNumber = other.wheelNumber + v;
-      return;
-    case LevelPrizeType.vn_corwin: {
-      const roles = user.roleList;
-      if (!roles.includes(SEASON_ROLE)) user.roleList = [...roles, SEASON_ROLE];
-      return;
-    }
-    case LevelPrizeType.cue_17:
-    case LevelPrizeType.cue_18:
-      SkinLogic.instance.unlockCue(CUE_OF[e.type]!);
-      return;
-    case LevelPrizeType.daily_active:
-      other.dailyActive = other.dailyActive + v;
-      return;
-    case LevelPrizeType.weekly_active:
-      other.weeklyActive = other.weeklyActive + v;
-      return;
-    default:
-      return;
-  }
-}
 
 /** Shows a tip after `delay` seconds on a plain timer, which runs on after the dialog closed. */
 function tipLater(text: string, delay: number): void {
@@ -114,10 +60,18 @@ export class PrizePanel extends Component {
     });
   }
 
-  /** Grants the kept list in order and saves every record; nothing without a list. */
-  receivePrize(): void {
+  /**
+   * Grants the kept list in order and saves every record; nothing without a list. Given the id of
+   * a list a claim owes, hands that list over from the records instead (every amount times
+   * `factor`), once.
+   */
+  receivePrize(owedId?: number, factor = 1): void {
+    if (owedId !== undefined) {
+      payOwedPrizes(owedId, factor);
+      return;
+    }
     if (!this.data) return;
-    for (const e of this.data) grant(e);
+    grantPrizes(this.data);
     DataBus.saveData();
   }
 

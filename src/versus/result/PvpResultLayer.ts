@@ -26,6 +26,7 @@ import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { MoneyAnim } from '../../frame/effect/MoneyAnim';
 import { Router } from '../../frame/route/Router';
+import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
@@ -93,6 +94,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   save_star_btn: Node | null = null;
   double_btn: Node | null = null;
   share_record_btn: Node | null = null;
+  side_ads_btn: Node | null = null;
+  side_ads_badage: Node | null = null;
   vip_fail: Node | null = null;
   vip_win: Node | null = null;
   rank_lbl: Label | null = null;
@@ -118,7 +121,15 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     PvpResultLayer._open = this;
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    btnNodes(this, ['home_btn', 'again_btn', 'retry_btn', 'save_star_btn', 'double_btn', 'share_record_btn']);
+    btnNodes(this, [
+      'home_btn',
+      'again_btn',
+      'retry_btn',
+      'save_star_btn',
+      'double_btn',
+      'share_record_btn',
+      'side_ads_btn',
+    ]);
     const bind = (n: Node | null, handler: string): void => {
       if (n) LayerBase.bindBtnEvent(n, this.node, 'PvpResultLayer', handler);
     };
@@ -126,6 +137,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     bind(this.retry_btn, 'onBtnRetryClick');
     bind(this.again_btn, 'onBtnAgainClick');
     bind(this.share_record_btn, 'onShareRecordBtnClick');
+    bind(this.side_ads_btn, 'onBtnSideAdsClick');
     if (this.save_star_btn)
       RewardBtn.create(
         this.save_star_btn,
@@ -143,11 +155,22 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
         'onDoubleRewardCallback',
       );
     this.timestamp = deviceNow();
+    this._updateSideAds();
+    eventBus.on(EventID.INSIDE_ADS_CHANGED, this._updateSideAds, this);
+    eventBus.on(EventID.INSIDE_ADS_CLICKED, this._updateSideAds, this);
+    if (this.side_ads_badage) this.side_ads_badage.active = true;
     eventBus.emit(EventID.POP_RESULT);
+    ShortcutMgr.instance.installShortcut();
     resultScreenAds.showInterAdForGameOver();
   }
 
+  /** The side-ads button shows while the promotion list is valid. */
+  private _updateSideAds(): void {
+    if (this.side_ads_btn) this.side_ads_btn.active = resultScreenAds.isPromotionValid();
+  }
+
   protected override onDestroy(): void {
+    eventBus.targetOff(this);
     if (PvpResultLayer._open === this) PvpResultLayer._open = null;
     super.onDestroy();
     void PvpLogic.instance.submitRank().catch(() => undefined);
@@ -167,6 +190,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   override onDataLoad(): void {
     const info = (this.data as PvpResultLayerParam | null)?.param;
     this.resultType = info?.resultType ?? RuleResultType.lose;
+    eventBus.on(resultScreenAds.recordStopEvent, this.updateRecordBtns, this);
     const panel = this.won ? this.win_node : this.fail_node;
     this.other_ui = {};
     Utils.loadVarFromNode(panel, '_', this.other_ui);
@@ -282,7 +306,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   updateRecordBtns(): void {
     const r = resultScreenAds.hasRecord();
     if (this.double_btn) this.double_btn.active = this.won && !r;
-    if (this.save_star_btn) this.save_star_btn.active = !this.won;
+    // Keeping the star is offered only where the loss took one (not at the floor, not to a VIP).
+    if (this.save_star_btn) this.save_star_btn.active = !this.won && this.canReduceStar;
     if (this.share_record_btn) {
       this.share_record_btn.active = r;
       const pop = this.share_record_btn.getChildByName('pop');
@@ -415,6 +440,16 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
       this._receivePrize();
       this.updateRecordBtns();
     }
+    this.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** The side promotion panel from the left; its badge goes once it opened. */
+  async onBtnSideAdsClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    this.setAllBtnsEnabled(this.node, false);
+    await resultScreenAds.showSideAds(true).catch((e) => console.warn('[对战结算]侧边推广打开失败', e));
+    if (!this.isValid) return;
+    if (this.side_ads_badage) this.side_ads_badage.active = false;
     this.setAllBtnsEnabled(this.node, true);
   }
 
