@@ -32,13 +32,13 @@ import {
   closeHomePopups,
   hasLayer,
   installProbe,
-  layers,
   lobbyIntoMatch,
   openLobby,
   measure,
   median,
   strike,
   tap,
+  tapUntil,
   until,
 } from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
@@ -284,8 +284,7 @@ async function versusCases(
     await page.waitForTimeout(300);
   });
   const giveUp = await measure(page, cdp, rate, async () => {
-    await tap(page, 'pause_btn');
-    await until(page, hasLayer('scape'));
+    await tapUntil(page, 'pause_btn', hasLayer('scape'));
     await page.waitForTimeout(1200);
   });
   await tap(page, 'cancel_btn');

@@ -192,20 +192,30 @@ export async function closeHomePopups(page: Page): Promise<void> {
 }
 
 /**
- * Opens the lobby from the home screen: a tap on its button, again after closing what the home
- * screen popped up meanwhile (a tap that a pop-up took opens nothing).
+ * Taps the named node until `fn` holds (three tries, `between` run after a try that changed
+ * nothing): a tap that something passing over the node took does nothing.
  */
-export async function openLobby(page: Page): Promise<void> {
+export async function tapUntil(
+  page: Page,
+  name: string,
+  fn: string,
+  between: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   for (let attempt = 0; ; attempt++) {
-    await tap(page, 'pvp_btn');
+    await tap(page, name);
     try {
-      await until(page, hasLayer('worldMatch'), 10_000);
+      await until(page, fn, 10_000);
       return;
     } catch (e) {
       if (attempt >= 2) throw e;
-      await closeHomePopups(page);
+      await between();
     }
   }
+}
+
+/** Opens the lobby from the home screen, closing what the home screen popped up meanwhile. */
+export function openLobby(page: Page): Promise<void> {
+  return tapUntil(page, 'pvp_btn', hasLayer('worldMatch'), () => closeHomePopups(page));
 }
 
 /**

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
-import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, until } from './pageProbe';
+import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, tapUntil, until } from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
@@ -57,8 +57,7 @@ async function oneMatch(page: Page): Promise<void> {
   await openLobby(page);
   await lobbyIntoMatch(page);
   await until(page, '(v) => v.turn() !== "" && !v.rolling() && v.tappable("pause_btn")', 120_000);
-  await tap(page, 'pause_btn');
-  await until(page, hasLayer('scape'));
+  await tapUntil(page, 'pause_btn', hasLayer('scape'));
   await tap(page, 'ok_btn');
   await until(
     page,
