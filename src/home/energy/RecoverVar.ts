@@ -11,6 +11,7 @@
  * beyond any interval, so nothing is credited until a look on a real time. A fired timer's look is
  * forced, so a look that still finds time left (the server-time estimate moved back) sets a fresh
  * timer instead of leaving the key stuck as scheduled; no timer waits longer than one interval.
+ * A start ahead of a fresh server time (stamped while the device clock ran ahead) comes back to it.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import { sdk } from '../../host/sdk';
@@ -60,9 +61,15 @@ export class RecoverVar {
   public async updateForKey(key: string, force = false): Promise<void> {
     const c = this.dataMap.get(key);
     if (!c) return;
+    const now = await TimeMgr.getSmartServerTime();
+    // Value and start are read after the clock, so a start stamped while it was asked is kept.
     const v = Number(c.getValueFunc());
     let s = Number(c.getStartTimeFunc());
-    const now = await TimeMgr.getSmartServerTime();
+    const settled = TimeMgr.isMordenTime(s) ? TimeMgr.settleStamp(s, now) : s;
+    if (settled !== s) {
+      s = settled;
+      c.setStartTimeFunc(s);
+    }
     if (v < c.minValue && !TimeMgr.isMordenTime(s)) {
       s = now;
       c.setStartTimeFunc(s);

@@ -9,15 +9,12 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Canvas } from '../../engine/ui/Canvas';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { Utils } from '../../frame/Utils';
 import { PrizePanel } from '../../rewards/prize/PrizePanel';
 import { payOwedPrizes } from '../../rewards/prize/prizeGrant';
 import type { PrizeEntry } from '../config/LevelPrizeType';
-
-/** The name of a money bar node, the dialog's own and any other screen's. */
-const MONEY_BAR = 'money_bar';
 
 /** The data of the prize dialogs. */
 export class ReceiveItemLayerParam extends LayerParamBase {
@@ -60,27 +57,9 @@ export class ReceiveItemLayer extends LayerBase {
     SoundMgr.instance.play(SoundID.open_gift);
   }
 
-  /**
-   * Hides the dialog's own money bar while another one already shows beneath it (the level-end
-   * screen's, the challenge's), so the screen shows one bar, not a second one over the first or
-   * over the title.
-   */
+  /** Hides the dialog's own money bar while another one already shows beneath it. */
   protected keepOneMoneyBar(): void {
-    const named = (n: Node, skip: Node | null): Node | null => {
-      if (n === skip || !n.activeInHierarchy) return null;
-      if (n.name === MONEY_BAR) return n;
-      for (const c of n.children) {
-        const hit = named(c, skip);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const bar = named(this.node, null);
-    const canvas = Canvas.instance?.node;
-    if (!bar || !canvas) return;
-    // The bar's own holder (placed and fitted to the screen) goes with it.
-    const own = bar.parent && bar.parent !== this.node && bar.parent.children.length === 1 ? bar.parent : bar;
-    own.active = named(canvas, this.node) === null;
+    keepOneMoneyBar(this.node);
   }
 
   /** The close button takes the prizes. */

@@ -189,6 +189,8 @@ export class PvpScene extends Component {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);
       logic.addStar();
+      // The prize is decided and saved with the won star, before any screen shows it.
+      logic.settleWinPrize();
       logic.reportDan();
       logic.afterPvp(info.resultType);
       DailyTaskLogic.instance.addDailyProgress(DailyTaskID.pvp_win, 1);
