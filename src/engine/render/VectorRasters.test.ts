@@ -26,9 +26,9 @@ describe('vector picture copies', () => {
   it('gives a size shown on two drawn frames running a copy of its own, at least as large as shown', () => {
     const { image, made } = fakeSvgImage();
     advanceRasterFrame();
-    // First shown: a copy at the octave above serves until the size proves steady.
+    // First shown: a copy at the half-octave step above serves until the size proves steady.
     const first = vectorRaster(image, 100, 50, 1.02)!;
-    expect([first.scale, first.canvas.width, first.canvas.height]).toEqual([2, 200, 100]);
+    expect([first.scale, first.canvas.width, first.canvas.height]).toEqual([Math.SQRT2, 142, 71]);
     expect(vectorRaster(image, 100, 50, 1.05)!.canvas).toBe(first.canvas);
     expect(made).toHaveLength(1);
     advanceRasterFrame();
@@ -56,7 +56,8 @@ describe('vector picture copies', () => {
       expect(r.scale).toBeGreaterThanOrEqual(scale);
       expect(r.scale).toBeLessThanOrEqual(2 * scale + 1e-9);
     }
-    expect(made.length).toBeLessThanOrEqual(4);
+    // The half-octave steps on the way, and a size's own copy once growth slows below a step a frame.
+    expect(made.length).toBeLessThanOrEqual(6);
   });
 
   it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {

@@ -5,11 +5,13 @@
  * instead rendered once per size class, on a canvas a little larger than it is shown, and that
  * copy is drawn. A size shown on two drawn frames running is steady and gets a copy of its own
  * (steps of an eighth of an octave); a size still changing (a picture scaling in or out) is drawn
- * from the nearest larger copy kept, at most twice as large, or from a copy made at the octave
- * above, so a dialog popping in renders its pictures a few times, not once a frame.
+ * from the nearest larger copy kept, at most twice as large, or from a copy made at the next
+ * half-octave step, so a dialog popping in renders its pictures a few times, not once a frame.
  */
 /** Sizes are rounded up to steps of 2^(1/STEPS_PER_OCTAVE). */
 const STEPS_PER_OCTAVE = 8;
+/** Sizes still changing are rounded up to steps of 2^(1/COARSE_PER_OCTAVE). */
+const COARSE_PER_OCTAVE = 2;
 /** Copies kept per image; the least recently used goes first. */
 const PER_IMAGE = 4;
 /** Largest side of a copy in pixels: past it the image is drawn as it is. */
@@ -149,8 +151,8 @@ export function vectorRaster(
   if (!steady) {
     const larger = largerRaster(kept, q);
     if (larger) return larger;
-    const octave = Math.pow(2, Math.ceil(Math.log2(q) - 1e-9));
-    const made = makeRaster(image, iw, ih, octave);
+    const coarse = Math.pow(2, Math.ceil(Math.log2(q) * COARSE_PER_OCTAVE - 1e-9) / COARSE_PER_OCTAVE);
+    const made = makeRaster(image, iw, ih, coarse);
     if (made) return made;
   }
   return makeRaster(image, iw, ih, q);
