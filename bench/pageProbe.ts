@@ -5,7 +5,9 @@
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
-import { waitOn } from '../e2e/pageScript';
+import { closeHomePopups, hasLayer, layers, tap, until } from '../e2e/versusSteps';
+
+export { closeHomePopups, hasLayer, layers, tap, until };
 
 /** A frame later than this after the one before is a dropped frame. */
 export const DROPPED_MS = 20;
@@ -151,45 +153,6 @@ export function median(values: readonly number[]): number {
 }
 
 type Win = VersusMatchPage;
-
-/** Waits until the condition, a function of the versus page's `__versus`, holds. */
-export function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
-  return waitOn(page, '__versus', fn, undefined, timeout);
-}
-
-export const hasLayer = (part: string): string =>
-  `((v) => v.layers().some((n) => n.includes(${JSON.stringify(part)})))`;
-
-/** Taps the named node of the versus page once it can take the tap. */
-export async function tap(page: Page, name: string, timeout = 30_000): Promise<void> {
-  try {
-    await until(page, `(v) => v.tappable(${JSON.stringify(name)})`, timeout);
-  } catch (e) {
-    const why = await page.evaluate((n) => (window as Win).__versus!.untappable(n), name);
-    throw new Error(`cannot tap ${name} (${why}; layers ${(await layers(page)).join(', ')})`, { cause: e });
-  }
-  const p = await page.evaluate((n) => (window as Win).__versus!.point(n), name);
-  if (!p) throw new Error(`no node ${name}`);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** The open layers of the versus page. */
-export function layers(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as Win).__versus!.layers());
-}
-
-/** Closes what the home screen pops up by itself until it is idle with no layer open. */
-export async function closeHomePopups(page: Page): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    await until(page, '(v) => (v.homeIdle() && v.layers().length === 0) || v.tappable("close_btn")', 60_000);
-    const open = await layers(page);
-    if (open.length === 0 && (await page.evaluate(() => (window as Win).__versus!.homeIdle()))) return;
-    if (Date.now() > deadline) throw new Error(`home pop-ups stay open: ${open.join(', ')}`);
-    await tap(page, 'close_btn');
-    await until(page, `(v) => v.layers().length < ${open.length}`);
-  }
-}
 
 /**
  * Taps the named node until `fn` holds (three tries, `between` run after a try that changed

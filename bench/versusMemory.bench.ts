@@ -26,8 +26,10 @@ interface Sample {
   listeners: number;
 }
 
-async function sampleMemory(cdp: CDPSession): Promise<Sample> {
-  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+async function sampleMemory(page: Page, cdp: CDPSession): Promise<Sample> {
+  // A second at the home screen first: what the match left to finish (fades, timers) has run.
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const dom = (await cdp.send('Memory.getDOMCounters')) as {
     documents: number;
@@ -81,9 +83,9 @@ export default async function runVersusMemory(): Promise<void> {
     });
     await closeHomePopups(page);
     const cdp = await page.context().newCDPSession(page);
-    const samples: Sample[] = [await sampleMemory(cdp)];
+    const samples: Sample[] = [await sampleMemory(page, cdp)];
     console.log(
-      `versus memory: ${MATCHES} ranked matches from the home screen (break played, then given up), heap after two collections`,
+      `versus memory: ${MATCHES} ranked matches from the home screen (break played, then given up), heap after three collections`,
     );
     const show = (i: number, s: Sample): string =>
       `  ${i === 0 ? 'home, before'.padEnd(12) : `match ${String(i).padStart(2)}`.padEnd(12)} heap ${(s.heap / 1024).toFixed(0).padStart(6)} kB` +
@@ -91,7 +93,7 @@ export default async function runVersusMemory(): Promise<void> {
     console.log(show(0, samples[0]!));
     for (let i = 1; i <= MATCHES; i++) {
       await oneMatch(page);
-      const s = await sampleMemory(cdp);
+      const s = await sampleMemory(page, cdp);
       samples.push(s);
       console.log(show(i, s));
     }
