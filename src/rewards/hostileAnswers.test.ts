@@ -16,8 +16,8 @@ import { ResLoader } from '../frame/res/ResLoader';
 import { wxsdk } from '../host/wxsdk';
 import type { HostResponse } from '../host/hostTypes';
 import { BankLogic, MAX_WORK_ENTRIES } from './bank/BankLogic';
-import { MAX_RANK_ROWS, cleanRankAnswer } from './rank/RankLayer';
-import { MAX_INVITE_ROWS, VipLogic, cleanInviteData } from './vip/VipLogic';
+import { MAX_RANK_ROWS, cleanRankAnswer } from '../versus/rank/RankLayer';
+import { MAX_INVITE_ROWS, VipLogic, cleanInviteData } from '../player/vip/VipLogic';
 
 const T = Date.UTC(2027, 0, 4, 4, 0, 0); // Monday 12:00 UTC+8
 const dated = (ms: number, data: unknown): HostResponse => ({
