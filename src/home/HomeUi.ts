@@ -250,7 +250,9 @@ export class HomeUi extends Component {
 
   async onBtnUpgradeClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26).catch(Server.quietFailure);
+    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26).catch(
+      Server.quietFailure,
+    );
     this._setAll(false);
     await UpgradeLayer.open();
     this._setAll(true);
