@@ -6,7 +6,7 @@ import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 import { NoEnergyLayer } from './NoEnergyLayer';
 
 let h: UiHarness;
