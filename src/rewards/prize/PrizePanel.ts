@@ -18,18 +18,12 @@ import { Utils } from '../../frame/Utils';
 import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
 import { PoolItem2EventId } from '../../level/item2/PoolItem2Type';
 import { SkinLogic } from '../../home/skin/SkinLogic';
+import { CUE_OF, SEASON_ROLE } from './PrizeConfig';
 import { PrizeItem } from './PrizeItem';
 import { buildPrizeCell } from './prizeCell';
 
 /** Seconds between two advancing notices. */
 export const NOTICE_STEP = 0.4;
-/** The season role a `vn_corwin` prize grants. */
-const SEASON_ROLE = 6;
-/** The cue of each cue prize kind. */
-const CUE_OF: Partial<Record<LevelPrizeType, number>> = {
-  [LevelPrizeType.cue_17]: 16,
-  [LevelPrizeType.cue_18]: 17,
-};
 /** The money event of each kind announced by a notice. */
 const MONEY_EVENT: Partial<Record<LevelPrizeType, string>> = {
   [LevelPrizeType.coins]: EventID.UPDATE_COINS,
