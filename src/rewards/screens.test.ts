@@ -3,6 +3,8 @@ import { assetManager } from '../engine/assets/AssetManager';
 import type { Node } from '../engine/core/Node';
 import { Label } from '../engine/ui/Label';
 import { TableView } from '../engine/ui/TableView';
+import { Label } from '../engine/ui/Label';
+import { input } from '../engine/input/install';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { createError, ErrorTypes } from '../data/ErrorTypes';
@@ -35,6 +37,7 @@ import { ReceiveItemLayer } from '../level/layers/ReceiveItemLayer';
 import { TableItem } from '../frame/widgets/TableItem';
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
+import { registerMoneyKinds } from '../home/money/moneyKinds';
 
 let h: UiHarness;
 let tips: string[];
@@ -123,6 +126,30 @@ describe('task screen', () => {
       .daily_node!.getComponentsInChildren(DailyTaskItem)
       .find((r) => r.data?.taskId === DailyTaskID.login)!;
     expect(again.btn1!.active).toBe(true);
+  });
+
+  it('at 110 points the value clears the first chest, and a touch on a chest picture claims it', async () => {
+    registerMoneyKinds();
+    DailyTaskLogic.instance.initSystem();
+    DataBus.other.dailyActive = 110;
+    DailyTaskLogic.instance.setActiveProgress(DailyTaskSetID.dailyActive, 110);
+    const show = vi.spyOn(ReceiveItemLayer, 'show').mockResolvedValue(undefined);
+    void DailyTaskLayer.show();
+    await opened();
+    const panel = layer('dailyTaskLayer', DailyTaskLayer).daily_node!;
+    const value = panel.getChildByPath('points/value')!;
+    expect(value.getComponent(Label)!.string).toBe('110');
+    const markers = panel.getChildByName('_prize_node')!.children.filter((m) => m.active);
+    const valueBox = value.getBoundingBoxToWorld();
+    const chest = markers[0]!.getChildByName('#box1')!;
+    expect(chest.active).toBe(true);
+    const chestBox = chest.getBoundingBoxToWorld();
+    expect(valueBox.x + valueBox.width).toBeLessThan(chestBox.x);
+    const at = chest.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.simulateTouch('start', at.x, at.y);
+    input.simulateTouch('end', at.x, at.y);
+    step();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -27,6 +27,8 @@ import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
 import { VipLogic, type VipInviteOptions } from '../rewards/vip/VipLogic';
 import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
 import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
+import { payAllOwedPrizes } from '../rewards/prize/prizeGrant';
+import { installSaveFailedTip } from '../frame/ui/saveFailedTip';
 import { Router } from '../frame/route/Router';
 import { sceneEntries } from '../frame/route/sceneEntries';
 import { installMenuShare } from './hostWiring';
@@ -175,8 +177,13 @@ export abstract class StartupSteps extends Component {
     return GuideLogic.instance.needGuide(GuideStep.Level2);
   }
 
-  /** Energy recovery, the saver, the guide repair and the gift and VIP records, in this order. */
+  /**
+   * The tip for refused saves, prizes owed by claims the last run ended before handing over,
+   * energy recovery, the saver, the guide repair and the gift and VIP records, in this order.
+   */
   public beforeEnterScene(): void {
+    installSaveFailedTip();
+    payAllOwedPrizes();
     EnergyLogic.instance.init();
     DataSaver.instance.run();
     GuideLogic.instance.repairForLevel();

@@ -62,7 +62,7 @@ export class TrialAdsItem extends viewCell {
     if (!r) return;
     Utils.loadImage(this.icon_sp, r.data.icon.skin);
     if (this.name_lbl) this.name_lbl.string = r.data.nameLbl.text;
-    const pi = this.prize?.getComponent(PrizeItem);
+    const pi = this.prize?.getComponent(PrizeItem) ?? this.prize?.getComponentInChildren(PrizeItem);
     if (pi) {
       pi.prefix = '+';
       pi.setData(r.prize);

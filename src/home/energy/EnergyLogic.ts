@@ -13,6 +13,9 @@ import type { MoneyNotice } from '../../data/MoneyNotice';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Ui } from '../../frame/ui/Ui';
 import { RecoverVar } from './RecoverVar';
+import { EconomicLogic } from '../../data/EconomicLogic';
+import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { claimPrizes } from '../../rewards/prize/prizeGrant';
 
 /** The coin price of the first refill of a day and of every later one. */
 const COINS_PRICES = [1000, 3000] as const;
@@ -53,6 +56,31 @@ export class EnergyLogic {
   public get coins_price(): number {
     const n = Math.max(0, Math.floor(Number(DataBus.other.coinsBuyEnergyTimes) || 0));
     return COINS_PRICES[Math.min(n, COINS_PRICES.length - 1)]!;
+  }
+
+  /**
+   * A refill bought with coins: the price and today's count are taken and the refill owed in one
+   * save. Answers the owed id, "limit" past today's purchases or "coins" when the coins do not
+   * cover the price (nothing changed then).
+   */
+  public buyRefill(): number | 'limit' | 'coins' {
+    const other = DataBus.other;
+    if (other.coinsBuyEnergyTimes >= this.max_coins_times) return 'limit';
+    const price = this.coins_price;
+    if (DataBus.user.coins.lt(price)) return 'coins';
+    return claimPrizes([{ type: LevelPrizeType.energy, value: this.reward_energy }], () => {
+      EconomicLogic.instance.addCoins(-price);
+      other.coinsBuyEnergyTimes = other.coinsBuyEnergyTimes + 1;
+    })!;
+  }
+
+  /** A refill earned by a rewarded action: counted and owed in one save; "limit" past today's refills. */
+  public rewardRefill(): number | 'limit' {
+    const other = DataBus.other;
+    if (other.rewardEnergyTimes >= this.max_reward_times) return 'limit';
+    return claimPrizes([{ type: LevelPrizeType.energy, value: this.reward_energy }], () => {
+      other.rewardEnergyTimes = other.rewardEnergyTimes + 1;
+    })!;
   }
 
   /** Registers energy with the refill registry; the interval and maximum are read now. */

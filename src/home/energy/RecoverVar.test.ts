@@ -47,14 +47,16 @@ afterEach(() => {
 });
 
 describe('RecoverVar', () => {
-  it('credits 2 of 5 after 25 minutes away and keeps the 5 minutes over as the next start', async () => {
+  it('credits 2 of 5 after 25 minutes away; the 5 minutes over are lost and a fresh start is stamped', async () => {
     const r = setUp(2, T - 25 * MIN);
     r.register();
     await flush();
     expect(r.state.value).toBe(4);
-    expect(r.state.start).toBe(T - 5 * MIN);
+    expect(r.state.start).toBe(T);
     expect(r.reg.isScheduledForKey(r.key)).toBe(true);
-    expect(await r.reg.getRemainTimeForKey(r.key)).toBe(5 * MIN);
+    expect(await r.reg.getRemainTimeForKey(r.key)).toBe(INTERVAL);
+    await vi.advanceTimersByTimeAsync(5 * MIN);
+    expect(r.state.value).toBe(4);
     await vi.advanceTimersByTimeAsync(5 * MIN);
     expect(r.state.value).toBe(5);
     expect(r.state.start).toBe(0);
@@ -104,20 +106,28 @@ describe('RecoverVar', () => {
     behind.mockRestore();
   });
 
-  it('without a real time stores no start, sets no timer and credits nothing', async () => {
-    vi.spyOn(TimeMgr, 'getSmartServerTime').mockResolvedValue(0);
+  it('without a real time the rules still run: no start is stored, a full value loses its start, nothing is credited', async () => {
+    const time = vi.spyOn(TimeMgr, 'getSmartServerTime').mockResolvedValue(0);
     const stored = setUp(2, T - 25 * MIN);
     stored.register();
     const none = setUp(2, 0);
     none.register();
+    const full = setUp(5, T - 3 * MIN);
+    full.register();
     await flush();
     expect([stored.state.value, stored.state.start, stored.reg.isScheduledForKey(stored.key)]).toEqual([
       2,
       T - 25 * MIN,
-      false,
+      true,
     ]);
+    expect(await stored.reg.getRemainTimeForKey(stored.key)).toBe(INTERVAL + T - 25 * MIN);
     expect([none.state.value, none.state.start, none.reg.isScheduledForKey(none.key)]).toEqual([2, 0, false]);
-    expect(await stored.reg.getRemainTimeForKey(stored.key)).toBe(-1);
+    expect([full.state.value, full.state.start]).toEqual([5, 0]);
+    expect(await full.reg.getRemainTimeForKey(full.key)).toBe(-1);
+    // The timer set on no real time waits one interval; its look on a real time credits.
+    time.mockRestore();
+    await vi.advanceTimersByTimeAsync(INTERVAL);
+    expect(stored.state.value).toBe(5);
   });
 
   it('a forced look on a running key sets a fresh timer for the remainder and announces it', async () => {

@@ -4,10 +4,14 @@
  * survives restarts and time away is credited at the next look. Each key looks again on its owner's
  * event, when its timer fires and, forced, whenever the host shows the game again.
  *
- * Beyond the plain rules: a fired timer's look is forced, so a look that still finds time left (the
- * server-time estimate moved back) sets a fresh timer instead of leaving the key stuck as
- * scheduled; a look without a real server time changes nothing; and a credit that leaves the value
- * below its minimum keeps the time beyond the whole intervals as the next interval's start.
+ * A credit clears the start: the time beyond the whole intervals is not carried over, and the
+ * owner's announcement of the new value stamps a fresh start when it is still below the minimum.
+ * A look without a real server time (the clock source then yields 0) runs the same rules: it stores
+ * no start, clears the start of a value at its maximum, and a stored start leaves a remainder far
+ * beyond any interval, so nothing is credited until a look on a real time. A fired timer's look is
+ * forced, so a look that still finds time left (the server-time estimate moved back) sets a fresh
+ * timer instead of leaving the key stuck as scheduled; no timer waits longer than one interval.
+ * A start ahead of a fresh server time (stamped while the device clock ran ahead) comes back to it.
  */
 import { eventBus } from '../../engine/core/eventBus';
 import { sdk } from '../../host/sdk';
@@ -57,10 +61,15 @@ export class RecoverVar {
   public async updateForKey(key: string, force = false): Promise<void> {
     const c = this.dataMap.get(key);
     if (!c) return;
+    const now = await TimeMgr.getSmartServerTime();
+    // Value and start are read after the clock, so a start stamped while it was asked is kept.
     const v = Number(c.getValueFunc());
     let s = Number(c.getStartTimeFunc());
-    const now = await TimeMgr.getSmartServerTime();
-    if (!TimeMgr.isMordenTime(now)) return;
+    const settled = TimeMgr.isMordenTime(s) ? TimeMgr.settleStamp(s, now) : s;
+    if (settled !== s) {
+      s = settled;
+      c.setStartTimeFunc(s);
+    }
     if (v < c.minValue && !TimeMgr.isMordenTime(s)) {
       s = now;
       c.setStartTimeFunc(s);
@@ -76,7 +85,7 @@ export class RecoverVar {
     if (remain > 0) {
       if (!this.timerMap.has(key) || force) {
         this.clearTimer(key);
-        // A start ahead of now (a clock that moved back) never waits longer than one interval.
+        // A start ahead of now (a clock that moved back, or no real time) never waits longer than one interval.
         const wait = Math.min(remain, c.interval);
         this.timerMap.set(
           key,
@@ -88,19 +97,18 @@ export class RecoverVar {
     }
     const n = Math.max(1, Math.min(c.maxTimes, Math.floor((now - s) / c.interval)));
     const next = Math.min(c.maxValue, v + c.unitValue * n);
-    c.setStartTimeFunc(next < c.minValue ? s + n * c.interval : 0);
+    c.setStartTimeFunc(0);
     if (this.timerMap.has(key)) this.removeTimer(c);
     c.setValueFunc(next);
   }
 
-  /** Ms left of the key's running interval (0 or less once over); -1 when unregistered, none runs or no real time is had. */
+  /** Ms left of the key's running interval (0 or less once over); -1 when unregistered or none runs. */
   public async getRemainTimeForKey(key: string): Promise<number> {
     const c = this.dataMap.get(key);
     if (!c) return -1;
     const s = Number(c.getStartTimeFunc());
     if (!TimeMgr.isMordenTime(s)) return -1;
     const now = await TimeMgr.getSmartServerTime();
-    if (!TimeMgr.isMordenTime(now)) return -1;
     return c.interval - (now - s);
   }
 

@@ -113,7 +113,10 @@ async function highlight(h: Highlight): Promise<void> {
     const hand = await HandEffect.playHandClickAnimation(handAt, '', 0, parent);
     if (stale() && hand) HandEffect.stopHandAnimation(parent);
     if (h.tip && !stale())
-      GuideTips.show(h.tip.text, { x: c.x + h.tip.offset.x, y: c.y + h.tip.offset.y }, parent);
+      GuideTips.show(h.tip.text, { x: c.x + h.tip.offset.x, y: c.y + h.tip.offset.y }, parent, {
+        target: c,
+        avoid: hand ? [HandEffect.coverIn(parent)].filter((b) => b !== null) : [],
+      });
   };
   if (h.racing) {
     await Promise.all([showMask(), showRest()]);

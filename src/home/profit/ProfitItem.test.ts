@@ -142,7 +142,7 @@ describe('income on the home screen', () => {
     expect(btnNode.active).toBe(true);
     const dialog = vi.spyOn(DoubleItemLayer, 'show').mockResolvedValue(false);
     expect(await ProfitCollectBtn.collectAll()).toBe(100);
-    expect(dialog).toHaveBeenCalledWith([{ type: 0, value: 100 }]);
+    expect(dialog).toHaveBeenCalledWith([{ type: 0, value: 100 }], expect.any(Number));
     expect(btnNode.active).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(DataBus.user.profitData?.split('|').length).toBe(3);

@@ -62,6 +62,14 @@ export class ProfitItem {
     return 0;
   }
 
+  /**
+   * The start after banking at `t`: `t`, or a later start that only a fresh server time moves back
+   * to `t`, so income set back by the device clock is never earned twice.
+   */
+  private _nextStart(t: number): number {
+    return isReal(this._start_ts) ? Math.max(t, TimeMgr.settleStamp(this._start_ts, t)) : t;
+  }
+
   /** Plain and VIP earnings from the start to `now` (both 0 without a real span). */
   private _earned(now: number): { plain: number; vip: number } {
     if (!isReal(this._start_ts) || !isReal(now)) return { plain: 0, vip: 0 };
@@ -79,7 +87,7 @@ export class ProfitItem {
       const { plain, vip } = this._earned(t);
       this._coins += plain + vip;
       this._vipCoins += vip;
-      this._start_ts = t;
+      this._start_ts = this._nextStart(t);
     }
     this.velocity = Number.isFinite(velocity) && velocity > 0 ? velocity : 0;
     this.max_coins = Number.isFinite(capacity) ? capacity : this.max_coins;
@@ -105,7 +113,7 @@ export class ProfitItem {
     );
     this._coins = 0;
     this._vipCoins = 0;
-    this._start_ts = t;
+    this._start_ts = this._nextStart(t);
     this.canCollect = false;
     this.isFull = false;
     return Math.max(0, Math.floor(total));

@@ -9,6 +9,8 @@ import { armTimer } from '../../data/clock';
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { ProfitItem } from './ProfitItem';
+import { claimPrizes } from '../../rewards/prize/prizeGrant';
+import { LevelPrizeType } from '../../level/config/LevelPrizeType';
 
 /** Milliseconds of the save coalescing and of the VIP throttle. */
 const COALESCE_MS = 20;
@@ -69,10 +71,31 @@ export class ProfitLogic {
     return item;
   }
 
+  /**
+   * Collects the items of the ids at `now`: their banked income is taken out and owed as one coins
+   * prize, both in one save, so the income is never lost nor paid twice. Answers the owed id and
+   * the total, or undefined when nothing was earned.
+   */
+  async collect(ids: readonly string[], now: number): Promise<{ owedId: number; total: number } | undefined> {
+    let total = 0;
+    const items = ids.map((id) => this.getItem(id));
+    for (const item of items) total += await item.collectCoins(now);
+    if (!(total > 0)) return undefined;
+    const owedId = claimPrizes([{ type: LevelPrizeType.coins, value: total }], () => {
+      DataBus.user.profitData = this._text();
+    });
+    for (const item of items) await item.updateData(now);
+    return owedId === undefined ? undefined : { owedId, total };
+  }
+
+  private _text(): string {
+    return [...this.items.values()].map((i) => i.getString()).join('|');
+  }
+
   /** Writes `profitData` and saves the user record (only once loaded). */
   saveData(): void {
     if (!this._loaded) return;
-    DataBus.user.profitData = [...this.items.values()].map((i) => i.getString()).join('|');
+    DataBus.user.profitData = this._text();
     DataBus.user.save();
   }
 

@@ -262,6 +262,43 @@ export class UpgradeLogic {
     if (price.bcoins > 0) void EconomicLogic.instance.addBCoinsWithAnimation(-price.bcoins, at);
   }
 
+  /**
+   * Buys one experience point of an object below its top level (not the role): the price is taken
+   * and the point and its gains added in one save. Answers the points gained, 0 when refused
+   * (without the money, tipped).
+   */
+  buyExp(type: UpgradeType, pos?: IVec2Like | null): number {
+    if (type === UpgradeType.role) return 0;
+    const d = this.getPanelDisplayData(type);
+    if (d.isMaxLevel) return 0;
+    const price = this.getExpPrice(type, d.level);
+    if (!this.hasEnoughMoney(price, true)) return 0;
+    this.reduceMoney(price, pos);
+    const gain = this.getCritBet();
+    this.setExp(type, this.getExp(type) + gain);
+    this.addAddition(type, this.getAttrAdditionByExp(type, d.level));
+    DataBus.user.save();
+    return gain;
+  }
+
+  /**
+   * Buys the level-up of an object whose progress is full: the price is taken, the progress
+   * cleared and the level and its gains added in one save. Answers false when refused (not full,
+   * at the top, or without the money, tipped).
+   */
+  buyLevel(type: UpgradeType, pos?: IVec2Like | null): boolean {
+    const d = this.getPanelDisplayData(type);
+    if (d.isMaxLevel || !d.isFullExp) return false;
+    const price = this.getUpgradePrice(type, d.level);
+    if (!this.hasEnoughMoney(price, true)) return false;
+    this.reduceMoney(price, pos);
+    this.setExp(type, 0);
+    this.setLevel(type, d.level + 1);
+    this.addAddition(type, this.getAttrAdditionByUpgrade(type, d.level));
+    DataBus.user.save();
+    return true;
+  }
+
   getCritBet(): number {
     return 1;
   }

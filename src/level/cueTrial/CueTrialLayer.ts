@@ -142,11 +142,12 @@ export class CueTrialLayer extends LayerBase {
           '试用超酷球杆进行游戏',
           { x: at.x, y: at.y - size.height / 2 - TRIAL_TIP_BELOW },
           canvas,
-          undefined,
-          true,
+          { target: at },
         );
       else
-        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas);
+        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas, {
+          target: at,
+        });
     }
     sdk.hideLoading();
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);

@@ -23,11 +23,11 @@ import { ReceiveItemLayer, ReceiveItemLayerParam } from './ReceiveItemLayer';
 export class DoubleItemLayer extends ReceiveItemLayer {
   static override prefabName = 'common://dynamic/layer/doubleItemLayer';
 
-  /** Opens the dialog (with the claim it records at the grant); completes after it closed with true when the prizes were doubled. */
-  static override show(config: PrizeEntry[], onGrant?: () => boolean | void): Promise<boolean> {
+  /** Opens the dialog (the list owed under `owedId` by a claim, if given); completes after it closed with true when the prizes were doubled. */
+  static override show(config: PrizeEntry[], owedId?: number): Promise<boolean> {
     const p = new ReceiveItemLayerParam();
     p.config = config;
-    p.onGrant = onGrant;
+    p.owedId = owedId;
     return LayerBase.openUntilClosed(DoubleItemLayer, p, (q) => q.success);
   }
 

@@ -1,20 +1,20 @@
 /**
  * `ReceiveItemLayer`: the prize dialog. It shows a prize list and grants it when the player takes
  * it with its one button; its `show` completes once the dialog has closed, every prize granted,
- * saved and announced to the money bar. Also published as a global of its name.
+ * saved and announced to the money bar. A list owed by a claim (its id given to `show`) is handed
+ * over from the records, so it is paid once: when taken, or when the dialog goes without being
+ * taken, or at the next start when the game ends first. Also published as a global of its name.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { Canvas } from '../../engine/ui/Canvas';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { Utils } from '../../frame/Utils';
 import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { payOwedPrizes } from '../../rewards/prize/prizeGrant';
 import type { PrizeEntry } from '../config/LevelPrizeType';
-
-/** The name of a money bar node, the dialog's own and any other screen's. */
-const MONEY_BAR = 'money_bar';
 
 /** The data of the prize dialogs. */
 export class ReceiveItemLayerParam extends LayerParamBase {
@@ -22,11 +22,8 @@ export class ReceiveItemLayerParam extends LayerParamBase {
   config: PrizeEntry[] = [];
   /** True when the prizes were doubled. */
   success = false;
-  /**
-   * Records the claim that pays this list, run right before the grant so that both go into the
-   * same save; answering false grants nothing (the claim no longer holds).
-   */
-  onGrant?: () => boolean | void;
+  /** The id under which a claim made before the dialog opened owes this list, if any. */
+  owedId?: number;
 }
 
 /** The prize dialog. */
@@ -34,11 +31,11 @@ export class ReceiveItemLayerParam extends LayerParamBase {
 export class ReceiveItemLayer extends LayerBase {
   static override prefabName = 'common://dynamic/layer/receiveItemLayer';
 
-  /** Opens the dialog with the list (and the claim it records at the grant); completes when it has closed. */
-  static show(config: PrizeEntry[], onGrant?: () => boolean | void): Promise<unknown> {
+  /** Opens the dialog with the list (owed under `owedId` by a claim, if given); completes when it has closed. */
+  static show(config: PrizeEntry[], owedId?: number): Promise<unknown> {
     const p = new ReceiveItemLayerParam();
     p.config = config;
-    p.onGrant = onGrant;
+    p.owedId = owedId;
     return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined);
   }
 
@@ -60,27 +57,9 @@ export class ReceiveItemLayer extends LayerBase {
     SoundMgr.instance.play(SoundID.open_gift);
   }
 
-  /**
-   * Hides the dialog's own money bar while another one already shows beneath it (the level-end
-   * screen's, the challenge's), so the screen shows one bar, not a second one over the first or
-   * over the title.
-   */
+  /** Hides the dialog's own money bar while another one already shows beneath it. */
   protected keepOneMoneyBar(): void {
-    const named = (n: Node, skip: Node | null): Node | null => {
-      if (n === skip || !n.activeInHierarchy) return null;
-      if (n.name === MONEY_BAR) return n;
-      for (const c of n.children) {
-        const hit = named(c, skip);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const bar = named(this.node, null);
-    const canvas = Canvas.instance?.node;
-    if (!bar || !canvas) return;
-    // The bar's own holder (placed and fitted to the screen) goes with it.
-    const own = bar.parent && bar.parent !== this.node && bar.parent.children.length === 1 ? bar.parent : bar;
-    own.active = named(canvas, this.node) === null;
+    keepOneMoneyBar(this.node);
   }
 
   /** The close button takes the prizes. */
@@ -92,18 +71,26 @@ export class ReceiveItemLayer extends LayerBase {
   /** The mask never closes a prize dialog. */
   override onMaskClick(): void {}
 
-  /** Grants every entry once, waits for the announcements, then closes. */
+  /** An owed list the player did not take is handed over as it stands when the dialog goes. */
+  protected override onDestroy(): void {
+    const p = this.data as ReceiveItemLayerParam | null;
+    if (!this._taken && p?.owedId !== undefined) {
+      this._taken = true;
+      payOwedPrizes(p.owedId);
+    }
+    super.onDestroy();
+  }
+
+  /** Grants every entry once (an owed list from the records, doubled when `success`), waits for the announcements, then closes. */
   protected async takePrizes(): Promise<void> {
     if (this._taken) return;
     this._taken = true;
     Utils.setAllBtnsEnabled(this.node, false);
-    if (this.param.onGrant?.() === false) {
-      this.close();
-      return;
-    }
     const panel = this.panel;
     panel?.setData(this.param.config);
-    panel?.receivePrize();
+    const owedId = this.param.owedId;
+    if (panel) panel.receivePrize(owedId, this.param.success ? 2 : 1);
+    else if (owedId !== undefined) payOwedPrizes(owedId, this.param.success ? 2 : 1);
     const seconds = panel?.noticePrizeReceived() ?? 0;
     await Utils.delayTime(seconds, this);
     this.close();

@@ -12,9 +12,12 @@ import { ui } from '../../frame/ui/Ui';
 import { LevelConfig } from '../../level/config/LevelConfig';
 import { DailyTaskSystem } from './DailyTaskSystem';
 import { buildTaskLists } from './dailyTaskTables';
+import { claimPrizes } from '../prize/prizeGrant';
+import type { PrizeEntry } from '../../level/config/LevelPrizeType';
 import {
   DailyTaskID,
   DailyTaskSetID,
+  TaskStatus,
   type SetState,
   type TaskConfig,
   type TaskSetConfig,
@@ -104,6 +107,20 @@ export class DailyTaskLogic {
   public addDailyProgress(taskId: number, n: number): void {
     DailyTaskSystem.instance.addTaskProgress(DailyTaskSetID.daily, taskId, n);
     DailyTaskSystem.instance.addTaskProgress(DailyTaskSetID.weekly, taskId, n);
+  }
+
+  /**
+   * Claims a claimable task or chest at the tap: it is marked received and its prizes are owed in
+   * one save. Answers the owed id and a copy of the prizes for the dialog, or undefined (nothing
+   * changed) when the task is not claimable now.
+   */
+  public claim(setId: DailyTaskSetID, taskId: number): { owedId: number; prizes: PrizeEntry[] } | undefined {
+    const sys = DailyTaskSystem.instance;
+    const live = sys.getTaskDataList(setId).find((t) => t.taskId === taskId);
+    if (live?.status !== TaskStatus.claimable) return undefined;
+    const prizes = live.prizeList.map((e) => ({ ...e }));
+    const owedId = claimPrizes(prizes, () => sys.setPrizeReceived(setId, taskId));
+    return owedId === undefined ? undefined : { owedId, prizes };
   }
 
   /** Every chest of the activity set gets the points as its progress. */

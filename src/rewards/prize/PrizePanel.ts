@@ -11,7 +11,6 @@ import { eventBus } from '../../engine/core/eventBus';
 import { Layout } from '../../engine/ui/Layout';
 import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
 import type { MoneyNotice } from '../../data/MoneyNotice';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -21,6 +20,7 @@ import { SkinLogic } from '../../home/skin/SkinLogic';
 import { CUE_OF, SEASON_ROLE } from './PrizeConfig';
 import { PrizeItem } from './PrizeItem';
 import { buildPrizeCell } from './prizeCell';
+import { CUE_OF, grantPrizes, payOwedPrizes } from './prizeGrant';
 
 /** Seconds between two advancing notices. */
 export const NOTICE_STEP = 0.4;
@@ -32,53 +32,6 @@ const MONEY_EVENT: Partial<Record<LevelPrizeType, string>> = {
   [LevelPrizeType.daily_active]: EventID.UPDATE_DAILY_ACTIVE,
   [LevelPrizeType.weekly_active]: EventID.UPDATE_WEEKLY_ACTIVE,
 };
-
-/** Grants one entry into the save records. */
-function grant(e: PrizeEntry): void {
-  const user = DataBus.user;
-  const other = DataBus.other;
-  const v = Number(e.value) || 0;
-  switch (e.type) {
-    case LevelPrizeType.coins:
-      EconomicLogic.instance.setCoins(user.coins.plus(v));
-      return;
-    case LevelPrizeType.energy:
-      user.energy = user.energy + v;
-      return;
-    case LevelPrizeType.move_item:
-      user.moveItem = user.moveItem + v;
-      return;
-    case LevelPrizeType.free_item:
-      user.freeItem = user.freeItem + v;
-      return;
-    case LevelPrizeType.bcoins:
-      user.bcoins = user.bcoins + v;
-      return;
-    case LevelPrizeType.role_fragments:
-      user.roleFragment = user.roleFragment + v;
-      return;
-    case LevelPrizeType.lottery_tickets:
-      other.wheelNumber = other.wheelNumber + v;
-      return;
-    case LevelPrizeType.vn_corwin: {
-      const roles = user.roleList;
-      if (!roles.includes(SEASON_ROLE)) user.roleList = [...roles, SEASON_ROLE];
-      return;
-    }
-    case LevelPrizeType.cue_17:
-    case LevelPrizeType.cue_18:
-      SkinLogic.instance.unlockCue(CUE_OF[e.type]!);
-      return;
-    case LevelPrizeType.daily_active:
-      other.dailyActive = other.dailyActive + v;
-      return;
-    case LevelPrizeType.weekly_active:
-      other.weeklyActive = other.weeklyActive + v;
-      return;
-    default:
-      return;
-  }
-}
 
 /** Shows a tip after `delay` seconds on a plain timer, which runs on after the dialog closed. */
 function tipLater(text: string, delay: number): void {
@@ -108,10 +61,18 @@ export class PrizePanel extends Component {
     });
   }
 
-  /** Grants the kept list in order and saves every record; nothing without a list. */
-  receivePrize(): void {
+  /**
+   * Grants the kept list in order and saves every record; nothing without a list. Given the id of
+   * a list a claim owes, hands that list over from the records instead (every amount times
+   * `factor`), once.
+   */
+  receivePrize(owedId?: number, factor = 1): void {
+    if (owedId !== undefined) {
+      payOwedPrizes(owedId, factor);
+      return;
+    }
     if (!this.data) return;
-    for (const e of this.data) grant(e);
+    grantPrizes(this.data);
     DataBus.saveData();
   }
 

@@ -68,7 +68,10 @@ export class SuperLineLayer extends LayerBase {
     if (p?.showGuide && GuideLogic.instance.needGuide(GuideStep.SuperLine)) {
       GuideLogic.instance.finishGuide(GuideStep.SuperLine);
       const parent = this.node.getChildByPath('dialog/contents');
-      if (parent) GuideTips.show(SUPER_LINE_GUIDE_TIP, { x: 0, y: -400 }, parent);
+      const btn = this.multi_node?.getChildByName('reward_btn');
+      const target =
+        btn && parent ? parent.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 })) : undefined;
+      if (parent) GuideTips.show(SUPER_LINE_GUIDE_TIP, { x: 0, y: -400 }, parent, { target });
     }
   }
 

@@ -88,8 +88,12 @@ export class VipLogic {
     this.current = state.current;
   }
 
-  /** Writes the state and saves the records locally. */
+  /** While set, `saveData` waits: a batch of changes is saved once, when it is complete. */
+  private _holdSave = false;
+
+  /** Writes the state and saves the records locally (once at the end of a batch of credits). */
   saveData(): void {
+    if (this._holdSave) return;
     DataBus.user.vipData = vipStateToText({ history: this.history, current: this.current });
     DataBus.saveData();
   }
@@ -272,13 +276,20 @@ export class VipLogic {
     p.invite_old = oldCount;
     let sum = 0;
     let any = false;
-    for (const kind of [...Array<number>(newOnes).fill(2), ...Array<number>(oldOnes).fill(1)]) {
-      const item = await this.increase(kind);
-      if (!item) continue;
-      any = true;
-      if (item.increase_type === VipIncreaseType.add) sum += VipLogic.amountOf(item, kind);
-      void Server.reportClick(ReportID.vip_invite_success);
+    // The friends counted and the time they earn are saved together, once all are credited.
+    this._holdSave = true;
+    try {
+      for (const kind of [...Array<number>(newOnes).fill(2), ...Array<number>(oldOnes).fill(1)]) {
+        const item = await this.increase(kind);
+        if (!item) continue;
+        any = true;
+        if (item.increase_type === VipIncreaseType.add) sum += VipLogic.amountOf(item, kind);
+        void Server.reportClick(ReportID.vip_invite_success);
+      }
+    } finally {
+      this._holdSave = false;
     }
+    if (any) this.saveData();
     if (any && sum > 0) ui.showTips(`邀请了${newOnes + oldOnes}位好友，VIP时长增加了`);
     else if (this.current === p && p.length === 0 && p.times === 0) this.current = undefined;
   }

@@ -76,6 +76,11 @@ export async function updateSeasonStar(
     DataBus.serverUserInfo.season = season;
     user.season = season;
   };
+  if (d < 0 && !TimeMgr.isFresh()) {
+    // Only a fresh server time takes the season back; the device clock alone moves it forward.
+    console.log('赛季早于记录的赛季, 保留记录的赛季');
+    return false;
+  }
   if (d < 0 || (d > 0 && DataBus.isNewUser)) {
     setSeason();
     user.save();

@@ -44,7 +44,6 @@ import { GuideSequences } from '../../home/guide/GuideSequences';
 import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { EmojiLogic } from '../../rewards/emoji/EmojiLogic';
-import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
 import { RankLayer, RankType } from '../../rewards/rank/RankLayer';
 import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
 import { PoolGlobal } from '../../table/PoolGlobal';
@@ -302,6 +301,8 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
 
   /** Pays the fee and starts a search (the guide's shortcut finds the match at once). */
   async startMatching(): Promise<void> {
+    // A search already paid for is under way: a second tap pays nothing.
+    if (this._costCoins) return;
     Utils.setAllBtnsEnabled(this.node, false);
     const logic = PvpLogic.instance;
     const at = this.matching_btn?.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -392,17 +393,14 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   async onBtnPrizeClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
     if (this.prize_badage) this.prize_badage.active = false;
-    const u = DataBus.user;
-    if (u.prizeDan > 0) {
-      const prize = PvpLogic.instance.getWorldMatchDanPrize(u.prizeDan - 1);
+    const claim = PvpLogic.instance.claimSeasonPrize();
+    if (claim) {
       Utils.setAllBtnsEnabled(this.node, false);
       await this._withAuthBtnOff(async () => {
-        await CashoutLogic.instance.checkRedpacket();
-        if (prize) await ReceiveItemLayer.show(prize.prizeList);
+        await CashoutLogic.instance.checkRedpacket(claim.dan);
+        await ReceiveItemLayer.show(claim.prizes, claim.owedId);
       });
-      u.prizeDan = 0;
-      if (prize && HonorTitleLogic.instance.addHonorTitle(prize.honorTitle)) Ui.showTips('获得了新的称号');
-      u.save();
+      if (claim.newTitle) Ui.showTips('获得了新的称号');
       if (this.isValid) Utils.setAllBtnsEnabled(this.node, true);
       return;
     }

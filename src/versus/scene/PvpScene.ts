@@ -139,9 +139,14 @@ export class PvpScene extends Component {
 
   /** Closes every layer a match may have open. */
   static closeAllLayers(): void {
+    PvpScene.closeMatchLayers();
+    PvpScene.closeDebugLayer();
+  }
+
+  /** Closes the in-game layers of a match; the debug panel stays, to follow the next match. */
+  static closeMatchLayers(): void {
     closeGameLayers();
     EscapeLayer.close();
-    PvpScene.closeDebugLayer();
   }
 
   /** Loads a match on this scene. */
@@ -149,9 +154,9 @@ export class PvpScene extends Component {
     return this.loadPuzzle();
   }
 
-  /** Closes the match's layers, then a fresh versus rule with both records, then the rack. */
+  /** Closes the match's in-game layers, then a fresh versus rule with both records, then the rack. */
   async loadPuzzle(): Promise<void> {
-    PvpScene.closeAllLayers();
+    PvpScene.closeMatchLayers();
     await Utils.delayTime(0.02, this);
     if (!this.node?.isValid) return;
     eventBus.emit(EventID.LOAD_PUZZLE, -1, false);
@@ -184,6 +189,8 @@ export class PvpScene extends Component {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);
       logic.addStar();
+      // The prize is decided and saved with the won star, before any screen shows it.
+      logic.settleWinPrize();
       logic.reportDan();
       logic.afterPvp(info.resultType);
       DailyTaskLogic.instance.addDailyProgress(DailyTaskID.pvp_win, 1);
