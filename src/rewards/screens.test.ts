@@ -3,7 +3,6 @@ import { assetManager } from '../engine/assets/AssetManager';
 import type { Node } from '../engine/core/Node';
 import { Label } from '../engine/ui/Label';
 import { TableView } from '../engine/ui/TableView';
-import { Label } from '../engine/ui/Label';
 import { input } from '../engine/input/install';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';

@@ -1,14 +1,6 @@
 /** `PrizeConfig`: the two picture sets of the prize kinds, sprite-frame paths in the default bundle. */
 import { LevelPrizeType } from '../../level/config/LevelPrizeType';
 
-/** The season role a `vn_corwin` prize grants. */
-export const SEASON_ROLE = 6;
-/** The cue of each cue prize kind. */
-export const CUE_OF: Partial<Record<LevelPrizeType, number>> = {
-  [LevelPrizeType.cue_17]: 16,
-  [LevelPrizeType.cue_18]: 17,
-};
-
 /** The prize pictures by kind. */
 export class PrizeConfig {
   private static _instance: PrizeConfig | undefined;

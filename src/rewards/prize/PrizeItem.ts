@@ -10,7 +10,8 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
 import { SkinLogic } from '../../home/skin/SkinLogic';
-import { CUE_OF, PrizeConfig } from './PrizeConfig';
+import { PrizeConfig } from './PrizeConfig';
+import { CUE_OF } from './prizeGrant';
 
 /** Which picture set a cell draws. */
 export enum PrizeItemStyle {

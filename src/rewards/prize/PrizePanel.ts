@@ -17,7 +17,6 @@ import { Utils } from '../../frame/Utils';
 import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
 import { PoolItem2EventId } from '../../level/item2/PoolItem2Type';
 import { SkinLogic } from '../../home/skin/SkinLogic';
-import { CUE_OF, SEASON_ROLE } from './PrizeConfig';
 import { PrizeItem } from './PrizeItem';
 import { buildPrizeCell } from './prizeCell';
 import { CUE_OF, grantPrizes, payOwedPrizes } from './prizeGrant';
