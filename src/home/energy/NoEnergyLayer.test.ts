@@ -5,7 +5,7 @@ import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { NoEnergyLayer, energyCaption } from './NoEnergyLayer';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 
 let h: UiHarness;
 beforeAll(async () => {

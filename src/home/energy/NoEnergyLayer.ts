@@ -21,9 +21,9 @@ import { NO_REWARD_FACE, rewardWords } from '../../frame/ui/rewardWords';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { EnergyLogic } from './EnergyLogic';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 
 /** The refill dialog's data: the prize dialog a refill opened, if any. */
 export class NoEnergyLayerParam extends LayerParamBase {

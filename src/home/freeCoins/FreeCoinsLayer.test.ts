@@ -8,8 +8,8 @@ import { RewardType, rewardService, setRewardService } from '../../frame/ui/rewa
 import { Label } from '../../engine/ui/Label';
 import { wxsdk } from '../../host/wxsdk';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { PrizeItem } from '../../player/prize/PrizeItem';
 import { FreeCoinsLayer } from './FreeCoinsLayer';
 import { FreeCoinsLogic } from './FreeCoinsLogic';
 

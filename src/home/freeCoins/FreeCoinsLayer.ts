@@ -16,9 +16,9 @@ import { RewardType } from '../../frame/ui/rewardHook';
 import { NO_REWARD_FACE, rewardWords } from '../../frame/ui/rewardWords';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { PrizeItem } from '../../player/prize/PrizeItem';
 import { FreeCoinsLogic } from './FreeCoinsLogic';
 
 /** The free-coins dialog's data. */

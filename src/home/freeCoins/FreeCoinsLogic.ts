@@ -1,8 +1,8 @@
 /** `FreeCoinsLogic`: the coins a rewarded action gives a player short of coins, by versus tier. */
 import { DataBus } from '../../data/DataBus';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { claimPrizes } from '../../rewards/prize/prizeGrant';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** The free-coins amounts; one instance through `instance`. */
 export class FreeCoinsLogic {

@@ -15,12 +15,12 @@ import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { loadVarFromNode } from '../../frame/utils/nodeFunctions';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { VipLogic } from '../../rewards/vip/VipLogic';
-import { UpgradeLogic } from '../upgrade/UpgradeLogic';
-import { UpgradeType } from '../upgrade/UpgradeType';
-import { ProfitLogic } from './ProfitLogic';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { VipLogic } from '../../player/vip/VipLogic';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
+import { ProfitLogic } from '../../player/profit/ProfitLogic';
 
 /** The collect button of one home object. */
 @registerClass('ProfitCollectBtn')

@@ -24,11 +24,11 @@ import { setAllBtnsEnabled, setNodeBright } from '../../frame/utils/buttonFuncti
 import { delayTime } from '../../frame/utils/timingFunctions';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic } from '../guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 import { UpgradeAttrItem } from './UpgradeAttrItem';
-import { UpgradeLogic } from './UpgradeLogic';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './UpgradeObject';
-import { UpgradeType, type PanelDisplayData } from './UpgradeType';
+import { UpgradeType, type PanelDisplayData } from '../../player/upgrade/UpgradeType';
 
 /** The click report of the experience button per type. */
 const EXP_REPORT = {

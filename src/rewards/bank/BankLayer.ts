@@ -22,8 +22,8 @@ import { CountDown } from '../../frame/widgets/CountDown';
 import { tableView } from '../../frame/widgets/tableView';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 import { BankLogic, EMPTY_SLOT, type BankListItem } from './BankLogic';
 
 /** The bank layer's parameter record. */

@@ -16,9 +16,9 @@ import type { HostResponse } from '../../host/hostTypes';
 import { deviceNow } from '../../base/values/clock';
 import { getNextHourTimestamp } from '../../base/values/timeFunctions';
 import { ui } from '../../frame/ui/Ui';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { claimPrizes } from '../prize/prizeGrant';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 
 /** One work as the backend lists it (texts as sent). */
 export interface WorkEntry {

@@ -5,7 +5,7 @@
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Ui } from '../../frame/ui/Ui';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { NewbieGiftLayer } from './NewbieGiftLayer';
 
 /** The newbie gift; one instance through `instance`. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
 import { freshScene, step } from '../../engine/ui/testKit';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
 import { WheelItem } from './WheelItem';
 
 describe('WheelItem', () => {

@@ -7,7 +7,7 @@ import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
 import { TextTips } from '../../frame/ui/TextTips';
 import { Ui } from '../../frame/ui/Ui';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { createBlankPlayerInfo } from './PlayerInfo';
 import { PvpLogic } from './PvpLogic';
 import { SHORT_SEASONS } from './ladderTables';

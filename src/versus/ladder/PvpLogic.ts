@@ -18,13 +18,13 @@ import { formatDuration } from '../../base/values/formatFunctions';
 import { wxsdk } from '../../host/wxsdk';
 import { TextTips } from '../../frame/ui/TextTips';
 import { Ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import type { WorldMatchDanPrize } from '../../level/config/LevelPrizeType';
-import { RuleResultType } from '../../level/rule/RuleTypes';
-import { VipLogic } from '../../rewards/vip/VipLogic';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import type { WorldMatchDanPrize } from '../../player/config/LevelPrizeType';
+import { RuleResultType } from '../../player/rule/RuleTypes';
+import { VipLogic } from '../../player/vip/VipLogic';
 import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
-import { claimPrizes } from '../../rewards/prize/prizeGrant';
-import type { PrizeEntry } from '../../level/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 import { ANONYMOUS_NAME, createBlankPlayerInfo, type PlayerInfo } from './PlayerInfo';
 import {
   LONG_SEASONS,

@@ -8,8 +8,8 @@ import { TimeMgr } from '../../data/TimeMgr';
 import { formatDate } from '../../base/values/formatFunctions';
 import { getDay } from '../../base/values/timeFunctions';
 import { Ui } from '../../frame/ui/Ui';
-import { GuideLogic } from '../../home/guide/GuideLogic';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { GuideLogic } from '../../data/GuideLogic';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { DAY_MS, SEASON_RESET_STARS, TOP_DAN, byTier } from './ladderTables';
 
 /** The tier (0-6) of a star count. */

@@ -37,15 +37,15 @@ import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { Skin2Layer } from '../../home/skin2/Skin2Layer';
-import { Skin2Type } from '../../home/skin2/Skin2Defines';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { screenRoutes } from '../../frame/route/screenRoutes';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { EmojiLogic } from '../../rewards/emoji/EmojiLogic';
-import { RankLayer, RankType } from '../../rewards/rank/RankLayer';
-import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
+import { RankLayer, RankType } from '../rank/RankLayer';
+import { SuperLineLayer } from '../../player/superLine/SuperLineLayer';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
@@ -419,12 +419,12 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
 
   async onBtnEmojiClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Emoji));
+    await this._withAuthBtnOff(() => screenRoutes.showSkin2(Skin2Type.Emoji));
   }
 
   async onBtnChangeCueClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Cue));
+    await this._withAuthBtnOff(() => screenRoutes.showSkin2(Skin2Type.Cue));
   }
 
   /** A season change: the data is built again (during a search only cancel stays usable). */
