@@ -67,6 +67,8 @@ export class PvpLogic {
   /** The last fetched leaderboard. */
   public rankData: RankingData | undefined = undefined;
   private _price = 0;
+  /** A fee taken that may still be given back (until the match starts or it was given back). */
+  private _feeHeld = false;
   /** The win prize of the match decided last, already in the balances, and how many times it was paid. */
   private _winPrize: { coins: number; bcoins: number; bet: number } | null = null;
 
@@ -144,13 +146,16 @@ export class PvpLogic {
     }
     const fee = this.getWorldMatchPrice();
     this._lastPrice = fee;
+    this._feeHeld = true;
     void EconomicLogic.instance.addCoinsWithAnimation(-fee, pos ?? null);
     DataBus.user.save();
     return true;
   }
 
-  /** Gives the fee paid last back, with a rising "+" and the amount at `pos`. */
+  /** Gives the fee paid last back, once, with a rising "+" and the amount at `pos`; nothing once the match started. */
   public returnWorldMatchCoins(pos?: Pos): void {
+    if (!this._feeHeld) return;
+    this._feeHeld = false;
     EconomicLogic.instance.addCoins(this._lastPrice);
     DataBus.user.save();
     void TextTips.instance.showTips('+' + this._lastPrice, pos ?? null, TextTips.RedColor);
@@ -275,6 +280,7 @@ export class PvpLogic {
 
   /** Stamps the match start and saves the other record. */
   public beforePvp(): void {
+    this._feeHeld = false;
     this._winPrize = null;
     DataBus.other.lastPvpTs = TimeMgr.getRevisionServerTime();
     DataBus.other.save();
