@@ -251,14 +251,16 @@ export class HomeUi extends Component {
 
   async onBtnUpgradeClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26);
+    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26).catch(
+      Server.quietFailure,
+    );
     this._setAll(false);
     await UpgradeLayer.open();
     this._setAll(true);
   }
 
   async onBtnPlayClick(): Promise<void> {
-    void Server.reportClick(ReportID.home1);
+    void Server.reportClick(ReportID.home1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(108);
     SoundMgr.instance.play(SoundID.btn);
     this._setAll(false);

@@ -98,7 +98,7 @@ export class CashoutLayer extends LayerBase {
     sdk.showLoading('加载中...', false);
     const ok = await logic.cashout();
     sdk.hideLoading();
-    if (ok) void Server.reportClick(ReportID.cash_out);
+    if (ok) void Server.reportClick(ReportID.cash_out).catch(Server.quietFailure);
     if (!this.node?.isValid) return;
     this.display();
     Utils.setAllBtnsEnabled(this.node, true);

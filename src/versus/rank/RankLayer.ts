@@ -4,6 +4,7 @@
  * A board with nothing to show says why in words (no friends' board here, consent needed, a failed
  * fetch, no entries).
  */
+import { answerAddress, answerRecord, answerRecords, answerText } from '../../data/answerRows';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/ui/Label';
@@ -43,6 +44,29 @@ export class RankLayerParam extends LayerParamBase {
 export interface RankAnswer {
   list: RankEntry[];
   mine?: RankEntry;
+}
+
+/** Rows of a board that are shown; an answer's further rows are left out. */
+export const MAX_RANK_ROWS = 100;
+
+/** A board row from an answer, each field read as the row uses it; nothing for a row that is no record. */
+export function cleanRankEntry(v: unknown): RankEntry | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const rank = typeof r.rank === 'number' && Number.isFinite(r.rank) ? r.rank : answerText(r.rank);
+  const score = typeof r.score === 'number' && Number.isFinite(r.score) ? r.score : answerText(r.score);
+  return { rank, avatar: answerAddress(r.avatar), name: answerText(r.name), score };
+}
+
+/** A board answer cleaned: at most `MAX_RANK_ROWS` rows, each cleaned, and the player's own row. */
+export function cleanRankAnswer(v: unknown): RankAnswer | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const list = answerRecords(r.list, MAX_RANK_ROWS)
+    .map(cleanRankEntry)
+    .filter((e): e is RankEntry => !!e);
+  const mine = cleanRankEntry(r.mine);
+  return mine ? { list, mine } : { list };
 }
 
 const _danNameList = new Map<number, string>();
@@ -119,7 +143,7 @@ export class RankLayer extends LayerBase {
       0.12,
       5,
     );
-    void Server.reportClick(ReportID.rank1);
+    void Server.reportClick(ReportID.rank1).catch(Server.quietFailure);
     // Hidden before the first board shows (the board of the data is chosen one frame later).
     for (const p of [this.friendPnl, this.worldPnl, this.danPnl]) if (p) p.active = false;
     if (this.sub) this.sub.node.active = false;
@@ -224,7 +248,7 @@ export class RankLayer extends LayerBase {
     try {
       await Server.submitLeaderboard(String(Math.floor(Number(DataBus.user.level) || 0)));
       const res = await Server.getLeaderboard();
-      const answer = bodyOf(res)?.data as RankAnswer | undefined;
+      const answer = cleanRankAnswer(bodyOf(res)?.data);
       if (this.node?.isValid && answer) {
         this.updateWorldData(answer);
         if (this.userInfoBtn) this.userInfoBtn.enabled = false;
@@ -240,11 +264,12 @@ export class RankLayer extends LayerBase {
   }
 
   /** Fills the world panel ("12关"); the player's own row stores the avatar and the nickname. */
-  updateWorldData(answer: RankAnswer): void {
-    const list = Array.isArray(answer.list) ? answer.list : [];
+  updateWorldData(raw: RankAnswer): void {
+    const answer = cleanRankAnswer(raw) ?? { list: [] };
+    const list = answer.list;
     if (answer.mine) {
-      DataBus.user.avatar = String(answer.mine.avatar ?? '');
-      DataBus.user.nickname = String(answer.mine.name ?? '');
+      DataBus.user.avatar = answer.mine.avatar;
+      DataBus.user.nickname = answer.mine.name;
       DataBus.user.save();
     }
     this._worldLoaded = true;
@@ -269,7 +294,7 @@ export class RankLayer extends LayerBase {
       if (this.node?.isValid) this._say(this.danPnl, EMPTY_TEXTS.failed);
       return;
     }
-    const answer = (await PvpLogic.instance.getRank()) as RankAnswer | undefined;
+    const answer = cleanRankAnswer(await PvpLogic.instance.getRank());
     sdk.hideLoading();
     if (!this.node?.isValid) return;
     if (!answer) {
@@ -282,8 +307,9 @@ export class RankLayer extends LayerBase {
   }
 
   /** Fills the tier panel: one cell more than rows (the closing picture), scores as tier names. */
-  updateDanData(answer: RankAnswer): void {
-    const list = Array.isArray(answer.list) ? answer.list : [];
+  updateDanData(raw: RankAnswer): void {
+    const answer = cleanRankAnswer(raw) ?? { list: [] };
+    const list = answer.list;
     this._fill(this.danPnl, list.length + 1, { list, formatFunc: danName }, answer.mine);
     this._say(this.danPnl, list.length ? null : EMPTY_TEXTS.noEntries);
   }
