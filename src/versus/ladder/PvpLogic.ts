@@ -65,6 +65,8 @@ export class PvpLogic {
   public rankData: RankingData | undefined = undefined;
   /** The entry fee paid last in this run. */
   public _lastPrice = 0;
+  /** The fee paid for the match being entered and not yet started: what a refund may give back (0: none). */
+  public _heldFee = 0;
   private _seasonTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _vipAsk = 0;
 
@@ -131,16 +133,29 @@ export class PvpLogic {
     }
     const fee = this.getWorldMatchPrice();
     this._lastPrice = fee;
+    this._heldFee = fee;
     void EconomicLogic.instance.addCoinsWithAnimation(-fee, pos ?? null);
     DataBus.user.save();
     return true;
   }
 
-  /** Gives the fee paid last back, with a rising "+" and the amount at `pos`. */
-  public returnWorldMatchCoins(pos?: Pos): void {
-    EconomicLogic.instance.addCoins(this._lastPrice);
+  /** A match entered without a fee (by a reward): nothing paid can be given back. */
+  public enterWithoutFee(): void {
+    this._heldFee = 0;
+  }
+
+  /**
+   * Gives back the fee paid for the match being entered, once, with a rising "+" and the amount at
+   * `pos`; true when a fee was given back. A match entered free, or one that has started, has none.
+   */
+  public returnWorldMatchCoins(pos?: Pos): boolean {
+    const fee = this._heldFee;
+    this._heldFee = 0;
+    if (!(fee > 0)) return false;
+    EconomicLogic.instance.refundCoins(fee);
     DataBus.user.save();
-    void TextTips.instance.showTips('+' + this._lastPrice, pos ?? null, TextTips.RedColor);
+    void TextTips.instance.showTips('+' + fee, pos ?? null, TextTips.RedColor);
+    return true;
   }
 
   /** The prize of a match paid as a win (`win` true) or none: coins by the fee paid last, bcoins by the tier now. */
@@ -201,6 +216,7 @@ export class PvpLogic {
 
   /** Stamps the match start and saves the other record. */
   public beforePvp(): void {
+    this._heldFee = 0;
     DataBus.other.lastPvpTs = TimeMgr.getRevisionServerTime();
     DataBus.other.save();
   }
