@@ -14,8 +14,8 @@ import { answerCode, credentialFields, loginCode, postInvite } from './inviteSer
 import { Ui } from '../../frame/ui/Ui';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic } from '../../home/guide/GuideLogic';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { GuideLogic } from '../../data/GuideLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** A friend as the service lists it. */
