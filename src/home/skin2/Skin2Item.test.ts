@@ -3,8 +3,8 @@ import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { SharePos } from '../../ads/ShareTypes';
-import { SkinUnlockType } from '../skin/SkinDefines';
-import { Skin2Type } from './Skin2Defines';
+import { SkinUnlockType } from '../../player/skin/SkinDefines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Item } from './Skin2Item';
 import type { Skin2ItemData } from './Skin2Logic';
 

@@ -28,7 +28,7 @@ import {
   type VipConfigItem,
 } from './vipConfig';
 import { VipPeriod, vipStateFromText, vipStateToText } from './VipPeriod';
-import { answerCode, credentialFields, loginCode, postInvite } from '../invite/inviteService';
+import { answerCode, credentialFields, loginCode, postInvite } from './inviteService';
 import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** One invited friend of the invitation service's answer. */

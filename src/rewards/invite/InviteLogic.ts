@@ -10,7 +10,7 @@ import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
-import { answerCode, credentialFields, loginCode, postInvite } from './inviteService';
+import { answerCode, credentialFields, loginCode, postInvite } from '../../player/vip/inviteService';
 import { Ui } from '../../frame/ui/Ui';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';

@@ -4,7 +4,7 @@ import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { quietConsole } from '../../host/testing/fakeHosts';
-import { VipLogic } from '../vip/VipLogic';
+import { VipLogic } from '../../player/vip/VipLogic';
 import { InviteLogic } from './InviteLogic';
 
 const HOST = 'https://invite.example/';

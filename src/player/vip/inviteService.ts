@@ -1,5 +1,6 @@
 /**
- * The invitation service as the friend and VIP invitations use it: form posts to the service's
+ * The invitation service as the VIP invitations here and the friend invitations of the rewards use
+ * it: form posts to the service's
  * address setting, each carrying this player's host login code. A failed login posts nothing, so
  * the service never receives a call with an empty code.
  */
