@@ -7,7 +7,7 @@
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
 import { maskedConsole } from '../host/hostLog';
-import { getNextDaysTimestamp, getWeek, isSameDay } from '../base/values/timeFunctions';
+import { getDay, getNextDaysTimestamp, getWeek, isSameDay } from '../base/values/timeFunctions';
 import { formatDuration } from '../base/values/formatFunctions';
 import { generateUUID } from '../base/values/idFunctions';
 import { DataBus_BaseSaveData, finiteOf } from './DataBus_BaseSaveData';
@@ -102,6 +102,8 @@ export class DataBusStore {
     maskedConsole.log('从本地加载数据');
     const userLoaded = await this.user.load();
     const otherLoaded = await this.other.load();
+    TimeMgr.noteDeviceTime(this.user.timestamp);
+    TimeMgr.noteDeviceTime(this.other.timestamp);
     this._isNewUser = !userLoaded && !otherLoaded;
     if (this._isNewUser) this._newUserSetup();
   }
@@ -207,7 +209,10 @@ export class DataBusStore {
 
   /**
    * The week and day changes on server time (weekly first), saving when anything changed, then
-   * arming the next run; false, touching nothing, when no real server time could be had.
+   * arming the next run; false, touching nothing, when no real server time could be had. A day
+   * or week earlier than the stored one counts only on a fresh server time (the clock ran ahead
+   * before); on the device clock alone days and weeks only move forward, so setting the clock
+   * back and forth resets nothing twice.
    */
   public async updateDailyData(): Promise<boolean> {
     const t = await TimeMgr.getSmartServerTime();
@@ -219,7 +224,8 @@ export class DataBusStore {
     let weekly = false;
     let daily = false;
     const week = getWeek(t);
-    if (other.week !== week) {
+    const fresh = TimeMgr.isFresh();
+    if (other.week !== week && (fresh || !(Number(other.week) > week))) {
       weekly = true;
       other.week = week;
       other.weeklyTaskData = null;
@@ -229,7 +235,8 @@ export class DataBusStore {
       eventBus.emit(EventID.WEEKLY_DATA_CLEAR);
       maskedConsole.log('更新每周数据');
     }
-    if (!isSameDay(other.todayTS, t)) {
+    const earlierDay = TimeMgr.isMordenTime(other.todayTS) && getDay(other.todayTS) > getDay(t);
+    if (!isSameDay(other.todayTS, t) && (fresh || !earlierDay)) {
       daily = true;
       other.todayTS = t;
       other.shareTimes = 0;

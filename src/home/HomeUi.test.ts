@@ -7,7 +7,7 @@ import { tickUntil } from '../table/testing/tableKit';
 import { bottomBarY } from './HomeLayout';
 import { HomeUi } from './HomeUi';
 import { homeStates } from './homeFeatures';
-import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 import { assetManager } from '../engine/assets/AssetManager';
 import { instantiate, Prefab } from '../engine/assets/Prefab';
 import { Button } from '../engine/ui/Button';

@@ -31,18 +31,18 @@ import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunc
 import { StatusStack } from '../ads/StatusStack';
 import { NearBanner } from '../ads/banner/NearBanner';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
-import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
+import { screenRoutes } from '../frame/route/screenRoutes';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
-import { GuideLogic, GuideStep } from './guide/GuideLogic';
-import { GuideSequences } from './guide/GuideSequences';
-import { HandEffect } from './guide/HandEffect';
-import { MaskLayer } from './guide/MaskLayer';
+import { GuideLogic, GuideStep } from '../data/GuideLogic';
+import { GuideSequences } from '../player/guide/GuideSequences';
+import { HandEffect } from '../player/guide/HandEffect';
+import { MaskLayer } from '../player/guide/MaskLayer';
 import { homeOpeners, homeStates } from './homeFeatures';
-import { homeFlags } from './homeFlags';
+import { homeFlags } from '../player/homeFlags';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
-import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
-import { UpgradeType } from './upgrade/UpgradeType';
+import { UpgradeType } from '../player/upgrade/UpgradeType';
 import { bottomBarY } from './HomeLayout';
 import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PvpUiHelper } from '../versus/ui/PvpUiHelper';
@@ -155,8 +155,8 @@ export class HomeUi extends Component {
   protected override start(): void {
     const guide = GuideLogic.instance;
     const seq = GuideSequences.instance;
-    if (this.edit_btn) this.edit_btn.node.active = showsEditButton();
-    if (this.cheat_btn) this.cheat_btn.node.active = showsCheatButton();
+    if (this.edit_btn) this.edit_btn.node.active = screenRoutes.showsEditButton();
+    if (this.cheat_btn) this.cheat_btn.node.active = screenRoutes.showsCheatButton();
     if (!HomeUi.hasLayerToShow && guide.exactNeedGuide(GuideStep.SuperLine))
       void seq.tryToFinishSuperLineGuide().then(() => this.runUpgradeBtnGuide());
     if (!HomeUi.hasLayerToShow) void this.runUpgradeBtnGuide();

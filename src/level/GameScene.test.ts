@@ -7,12 +7,12 @@ import { GameConfig } from '../base/config/GameConfig';
 import { makeUiHarness } from '../frame/ui/testing/uiHarness';
 import { PoolStage } from '../table/PoolStage';
 import { frames, pullPower, softShotAway, tablePhysics, tapTable, until } from './challenge/testing/sceneKit';
-import { LevelConfig } from './config/LevelConfig';
+import { LevelConfig } from '../player/config/LevelConfig';
 import { failReportType, GameScene } from './GameScene';
 import { installLevel } from './installLevel';
 import { BaseRule } from './rule/BaseRule';
-import type { GameOverInfo } from './rule/RuleData';
-import { RuleFailReason, RuleResultType } from './rule/RuleTypes';
+import type { GameOverInfo } from '../player/rule/RuleData';
+import { RuleFailReason, RuleResultType } from '../player/rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 

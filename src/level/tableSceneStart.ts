@@ -10,7 +10,7 @@ import { ReportID } from '../base/config/ReportID';
 import { SoundMgr } from '../frame/sound/SoundMgr';
 import { ZqWeidu, ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { SceneCloseTypeEnum, SceneCtrl } from '../frame/ui/SceneCtrl';
-import type { GameOverInfo } from './rule/RuleData';
+import type { GameOverInfo } from '../player/rule/RuleData';
 import { getRuleTable } from './rule/RuleStage';
 
 /** Runs the shared start of a table scene; `onGameOver` hears the stage's game-over payloads. */

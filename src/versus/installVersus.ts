@@ -7,7 +7,7 @@
 import type { Node } from '../engine/core/Node';
 import { getRuleTable, type RuleStage } from '../level/rule/RuleStage';
 import { RuleFactory } from '../level/rule/RuleFactory';
-import { RuleType } from '../level/rule/RuleTypes';
+import { RuleType } from '../player/rule/RuleTypes';
 import { PoolStage } from '../table/PoolStage';
 import { PvpEightRule } from './rule/PvpEightRule';
 import { setPvpStageView, type PvpBallManager, type PvpStage } from './rule/PvpStage';

@@ -12,7 +12,7 @@ import { Animation, AnimationClip, WrapMode } from '../../engine/gfx/Animation';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
-import { HandEffect } from '../../home/guide/HandEffect';
+import { HandEffect } from '../../player/guide/HandEffect';
 import { HAND_SVG } from '../common/frameArt';
 
 /** The hand entries. */

@@ -28,8 +28,8 @@ import { ProfitCollectBtn } from '../../home/profit/ProfitCollectBtn';
 import { moneyBarSpecs } from '../common/moneyBarArt';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
 import { UpgradeUi } from '../../home/upgrade/UpgradeUi';
-import { UpgradeType } from '../../home/upgrade/UpgradeType';
-import { VipBtn } from '../../rewards/vip/VipBtn';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
+import { VipBtn } from '../../player/vip/VipBtn';
 import { FeedbackBtn } from '../../host/overlay/FeedbackBtn';
 import {
   HOME_BG_SVG,

@@ -12,8 +12,8 @@ import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness'
 import { frames, tablePhysics, until } from '../../level/challenge/testing/sceneKit';
 import { installLevel } from '../../level/installLevel';
 import { GameScene } from '../../level/GameScene';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { EDITOR_LEVEL_STORAGE_KEY, EditorFixedLevelData } from '../../level/records/EditorFixedLevelData';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { EDITOR_LEVEL_STORAGE_KEY, EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { Ui } from '../../frame/ui/Ui';

@@ -23,7 +23,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { Ui } from '../../frame/ui/Ui';
 import { SceneCtrl, SceneCloseTypeEnum } from '../../frame/ui/SceneCtrl';
 import { Router } from '../../frame/route/Router';
-import { EditorFixedLevelData } from '../../level/records/EditorFixedLevelData';
+import { EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
 import { Draggable, DragEvent } from '../Draggable';
 import { EditorBallManager } from './EditorBallManager';
 import { EditorTableManager } from './EditorTableManager';

@@ -16,9 +16,9 @@ import { LayerBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { DataBus } from '../../data/DataBus';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 import { NoEnergyLayer } from './NoEnergyLayer';
-import { RecoverVar } from './RecoverVar';
+import { RecoverVar } from '../../player/energy/RecoverVar';
 
 /** The energy box. */
 @registerClass('EnergyPanel')

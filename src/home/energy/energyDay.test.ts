@@ -7,10 +7,10 @@ import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 import { EnergyPanel } from './EnergyPanel';
 import { NoEnergyLayer } from './NoEnergyLayer';
-import { RecoverVar } from './RecoverVar';
+import { RecoverVar } from '../../player/energy/RecoverVar';
 
 const MIN = 60_000;
 const T = Date.UTC(2027, 0, 1, 1, 0, 0); // 09:00 UTC+8

@@ -13,8 +13,8 @@ import { StatusStack } from '../../ads/StatusStack';
 import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { SuperLineLogic } from '../../player/superLine/SuperLineLogic';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolEventId } from '../../table/PoolTypes';
 import { Calc } from '../../table/geometry/Calc';
@@ -23,9 +23,9 @@ import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
 import { HelpLayer, liveHelpBtn } from '../help/HelpLayer';
 import { currentGameLevel } from '../rule/currentGame';
 import { EightSingleRule } from '../rule/EightSingleRule';
-import { RuleResultType } from '../rule/RuleTypes';
-import { GuideTips } from './GuideTips';
-import { HandEffect } from '../../home/guide/HandEffect';
+import { RuleResultType } from '../../player/rule/RuleTypes';
+import { GuideTips } from '../../player/guide/GuideTips';
+import { HandEffect } from '../../player/guide/HandEffect';
 
 /** Aim lock tolerance (radians). */
 export const AIM_TOLERANCE = 0.003;

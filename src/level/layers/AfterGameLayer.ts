@@ -31,17 +31,17 @@ import { ZqWeidu, ZqsdkBridge } from '../../ads/bridges/ZqsdkBridge';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { homeFlags } from '../../home/homeFlags';
-import { UpgradeLogic } from '../../home/upgrade/UpgradeLogic';
-import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
-import type { LevelPrizeConfig } from '../config/LevelPrizeType';
-import type { GameOverInfo } from '../rule/RuleData';
-import { RuleResultType } from '../rule/RuleTypes';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { homeFlags } from '../../player/homeFlags';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
+import { EVENT_KEYS, LevelConfig } from '../../player/config/LevelConfig';
+import type { LevelPrizeConfig } from '../../player/config/LevelPrizeType';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { LevelColors, paintPanel, TOP_BAR_OFFSET } from '../ui/levelArt';
-import { ReceiveItemLayer } from './ReceiveItemLayer';
-import { ShowItemLayer } from './ShowItemLayer';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { ShowItemLayer } from '../../player/prize/ShowItemLayer';
 
 /** Width and height of the milestone bar's fill. */
 export const MILESTONE_BAR = { width: 420, height: 26 };

@@ -8,10 +8,10 @@ import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
 import { RewardType, rewardService } from '../../frame/ui/rewardHook';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { weightedPick } from '../wheel/WheelLogic';
-import { claimPrizes } from '../prize/prizeGrant';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** A balloon prize row. */
 export interface BalloonPrize extends PrizeEntry {

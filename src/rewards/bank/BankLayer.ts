@@ -21,8 +21,8 @@ import { Utils } from '../../frame/Utils';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { tableView } from '../../frame/widgets/tableView';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 import { BankLogic, type BankListItem } from './BankLogic';
 
 /** The bank layer's parameter record. */

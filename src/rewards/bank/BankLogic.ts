@@ -16,9 +16,9 @@ import type { HostResponse } from '../../host/hostTypes';
 import { deviceNow } from '../../base/values/clock';
 import { getNextHourTimestamp } from '../../base/values/timeFunctions';
 import { ui } from '../../frame/ui/Ui';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { claimPrizes } from '../prize/prizeGrant';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 
 /** One work as the backend lists it (texts as sent). */
 export interface WorkEntry {
@@ -89,7 +89,12 @@ export class BankLogic {
   public calcProduct(now: number): { product: number; duration: number } {
     const u = DataBus.user;
     if (Number(u.bankCoins) > 0) return { product: 0, duration: 0 };
-    const last = Number(u.bankProductTime) || 0;
+    let last = Number(u.bankProductTime) || 0;
+    if (TimeMgr.isMordenTime(last) && TimeMgr.settleStamp(last, now) !== last) {
+      last = now;
+      u.bankProductTime = now;
+      u.save();
+    }
     if (TimeMgr.isMordenTime(last)) {
       const n = nextProductTime(last);
       if (n <= now) {
@@ -119,10 +124,12 @@ export class BankLogic {
         console.log('拉取打工列表失败：', e);
       }
     } else {
+      // Without a backend the answer is made here on the device clock: it is no server time and
+      // does not set the server clock.
       res = createCommonResponse(0, [], deviceNow());
     }
-    if (res) TimeMgr.setServerTime(res);
-    this.serverTime = TimeMgr.serverTime;
+    if (res && dataHost.supportServer()) TimeMgr.setServerTime(res);
+    this.serverTime = dataHost.supportServer() ? TimeMgr.serverTime : TimeMgr.getRevisionServerTime();
     const body = bodyOf(res);
     if (!body || body.code !== 0 || !Array.isArray(body.data)) {
       console.log('拉取打工列表失败：', body);

@@ -11,8 +11,8 @@ import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';
 import { viewCell } from '../../frame/widgets/tableView';
 import { LayerBase } from '../../frame/ui/LayerBase';
-import { PrizePanel } from '../prize/PrizePanel';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { PrizePanel } from '../../player/prize/PrizePanel';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { DailyTaskLogic } from './DailyTaskLogic';
 import { TaskStatus, type TaskView } from './DailyTaskTypes';
 

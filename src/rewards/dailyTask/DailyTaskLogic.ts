@@ -9,11 +9,11 @@ import { DataBus } from '../../data/DataBus';
 import { setDailyProgressSink } from '../../data/dailyTaskProgress';
 import { debounce } from '../../frame/utils/timingFunctions';
 import { ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { DailyTaskSystem } from './DailyTaskSystem';
 import { buildTaskLists } from './dailyTaskTables';
-import { claimPrizes } from '../prize/prizeGrant';
-import type { PrizeEntry } from '../../level/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 import {
   DailyTaskID,
   DailyTaskSetID,
@@ -22,7 +22,7 @@ import {
   type TaskConfig,
   type TaskSetConfig,
 } from './DailyTaskTypes';
-import { chunkLoader } from '../../frame/res/chunkLoader';
+import { screenRoutes } from '../../frame/route/screenRoutes';
 
 /** The set names shown in task texts. */
 const SET_NAMES: Record<DailyTaskSetID, string> = {
@@ -143,9 +143,6 @@ export class DailyTaskLogic {
       ui.showTips('明天继续登录哦');
       return;
     }
-    (await taskGoToChunk())?.goToTask(taskId);
+    await screenRoutes.goToTask(taskId);
   }
 }
-
-/** The code of the screens the go-to actions open. */
-const taskGoToChunk = chunkLoader('taskGoTo', () => import('./taskGoTo'));

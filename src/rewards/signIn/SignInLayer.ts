@@ -20,9 +20,9 @@ import { RewardType } from '../../frame/ui/rewardHook';
 import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
-import { PrizePanel } from '../prize/PrizePanel';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { SignInLogic, SignInStatus, type SignInDay } from './SignInLogic';
 
 /** The sign-in layer's parameter record. */

@@ -5,10 +5,10 @@
  */
 import { DataBus } from '../../data/DataBus';
 import { isSameDay } from '../../base/values/timeFunctions';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
+import { GuideLogic } from '../../data/GuideLogic';
 import { SignInLayer } from './SignInLayer';
-import { claimPrizes } from '../prize/prizeGrant';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** A card's status. */
 export enum SignInStatus {

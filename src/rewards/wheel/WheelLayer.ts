@@ -20,7 +20,7 @@ import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { WheelItem } from './WheelItem';
-import { payOwedPrizes } from '../prize/prizeGrant';
+import { payOwedPrizes } from '../../player/prize/prizeGrant';
 import { WheelLogic, type WheelSlot } from './WheelLogic';
 
 /** The wheel dialog's parameter record. */

@@ -6,10 +6,10 @@
 import { DataBus } from '../../data/DataBus';
 import { random } from '../../base/values/random';
 import { ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { claimPrizes } from '../prize/prizeGrant';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
 
 /** A wheel slot: a prize entry with its place, look and weight. */
 export interface WheelSlot extends PrizeEntry {

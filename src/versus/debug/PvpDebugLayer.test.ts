@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ui } from '../../frame/ui/Ui';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { seconds, startFakeMatch } from '../testing/fakePvpTable';
 import { forceMatchResult, traitLabel } from './PvpDebugLayer';
 import { assetManager } from '../../engine/assets/AssetManager';

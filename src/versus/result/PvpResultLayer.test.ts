@@ -12,7 +12,7 @@ import { Server } from '../../data/Server';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { LAYER_DATA } from '../../frame/ui/Ui';
-import { RuleFailReason, RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { createBlankPlayerInfo } from '../ladder/PlayerInfo';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpResultLayer, PvpResultLayerParam } from './PvpResultLayer';

@@ -20,7 +20,7 @@ import { deviceNow } from '../../base/config/sources';
 import { random } from '../../base/values/random';
 import { randFloat } from '../../base/values/randomFunctions';
 import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
+import type { MoneyNotice } from '../../data/MoneyNotice';
 import { Server } from '../../data/Server';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
@@ -35,9 +35,9 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { homeFlags } from '../../home/homeFlags';
-import type { GameOverInfo } from '../../level/rule/RuleData';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { homeFlags } from '../../player/homeFlags';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
 import { pvpLobby } from './pvpLobbyHook';
@@ -179,9 +179,11 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     sdk.hideLoading();
   }
 
-  /** The prize now: the win prize when won or after the saved star, else nothing. */
+  /** The prize now: the win prize (as decided with the result) when won or after the saved star, else nothing. */
   private get prize(): { coins: number; bcoins: number } {
-    return PvpLogic.instance.getWorldMatchGamePrize(this.won || this.starSaved);
+    const logic = PvpLogic.instance;
+    if (!(this.won || this.starSaved)) return { coins: 0, bcoins: 0 };
+    return logic.decidedWinPrize ?? logic.getWorldMatchGamePrize(true);
   }
 
   private get won(): boolean {
@@ -318,32 +320,27 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     }
   }
 
-  /** Pays the prize once; answers false when it was paid before. */
+  /**
+   * Takes the prize once, `bet` times: it was paid into the balances when the match was decided,
+   * so only what the double adds is paid here; the money bars fly the whole amount. Answers false
+   * when it was taken before.
+   */
   _receivePrize(): boolean {
     if (this.prizeReceived) return false;
     const p = this.prize;
-    const eco = EconomicLogic.instance;
-    let paid = false;
+    if (!(p.coins > 0 || p.bcoins > 0)) return true;
+    PvpLogic.instance.payWinPrize(this.bet);
+    const at = (n: Node | undefined) => n?.convertToWorldSpaceAR({ x: 0, y: 0 });
     if (p.coins > 0) {
-      void eco.addCoinsWithAnimation(
-        p.coins * this.bet,
-        this.other_ui.coins_node?.convertToWorldSpaceAR({ x: 0, y: 0 }),
-        0,
-      );
-      paid = true;
+      const notice: MoneyNotice = { pos: at(this.other_ui.coins_node), value: p.coins * this.bet, delay: 0 };
+      eventBus.emit(EventID.UPDATE_COINS, notice);
     }
     if (p.bcoins > 0) {
-      void eco.addBCoinsWithAnimation(
-        p.bcoins * this.bet,
-        this.other_ui.bcoins_node?.convertToWorldSpaceAR({ x: 0, y: 0 }),
-        paid ? 0.5 : 0,
-      );
-      paid = true;
+      const delay = p.coins > 0 ? 0.5 : 0;
+      const notice: MoneyNotice = { pos: at(this.other_ui.bcoins_node), value: p.bcoins * this.bet, delay };
+      eventBus.emit(EventID.UPDATE_BCOINS, notice);
     }
-    if (paid) {
-      DataBus.user.save();
-      this.prizeReceived = true;
-    }
+    this.prizeReceived = true;
     return true;
   }
 
@@ -397,7 +394,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
       const local = logic.localPlayerInfo ?? logic.getLocalPlayerInfo();
       void this._addStar(local.star, undefined);
     }
-    DataBus.user.save();
+    // The star given back and the win prize it brings are saved together.
+    logic.settleWinPrize();
     this.starSaved = true;
     this._turnOver();
     return true;

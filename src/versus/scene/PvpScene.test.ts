@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/Node';
-import { CueLayer } from '../../home/cue/CueLayer';
+import { CueLayer } from '../../level/cue/CueLayer';
 import { PauseLayer } from '../../level/pause/PauseLayer';
 import { EscapeLayer } from './EscapeLayer';
 import { PvpScene } from './PvpScene';

@@ -28,13 +28,13 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { StatusStack } from '../../ads/StatusStack';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { homeFlags } from '../../home/homeFlags';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { homeFlags } from '../../player/homeFlags';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { closeGameLayers } from '../../level/revive/gameLayers';
-import type { GameOverInfo } from '../../level/rule/RuleData';
+import type { GameOverInfo } from '../../player/rule/RuleData';
 import { RuleFactory } from '../../level/rule/RuleFactory';
-import { RuleResultType, RuleType } from '../../level/rule/RuleTypes';
+import { RuleResultType, RuleType } from '../../player/rule/RuleTypes';
 import { startTableScene } from '../../level/tableSceneStart';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { DailyTaskLogic } from '../../rewards/dailyTask/DailyTaskLogic';
@@ -189,6 +189,8 @@ export class PvpScene extends Component {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);
       logic.addStar();
+      // The prize is decided and saved with the won star, before any screen shows it.
+      logic.settleWinPrize();
       logic.reportDan();
       logic.afterPvp(info.resultType);
       DailyTaskLogic.instance.addDailyProgress(DailyTaskID.pvp_win, 1);
