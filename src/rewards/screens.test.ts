@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
 import type { Node } from '../engine/core/Node';
-import { TableView } from '../engine/ui/TableView';
 import { Label } from '../engine/ui/Label';
+import { TableView } from '../engine/ui/TableView';
 import { input } from '../engine/input/install';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
@@ -18,7 +18,7 @@ import { SignInLayer } from './signIn/SignInLayer';
 import { CashoutLayer } from './cashout/CashoutLayer';
 import { CashoutLogic } from './cashout/CashoutLogic';
 import { RedpackageLayer, redpacketText } from './cashout/RedpackageLayer';
-import { RankLayer, RankType, worldFormat } from '../versus/rank/RankLayer';
+import { EMPTY_TEXTS, RankLayer, RankType, worldFormat } from '../versus/rank/RankLayer';
 import { medalOf, RankItem } from '../versus/rank/RankItem';
 import { cst } from './testing/retentionTesting';
 import { WheelLayer } from './wheel/WheelLayer';
@@ -342,6 +342,12 @@ describe('cash balance', () => {
 });
 
 describe('leaderboards', () => {
+  /** The words an empty board shows, or null when it shows none. */
+  const said = (panel: Node | null): string | null => {
+    const n = panel?.getChildByName('empty');
+    return n?.active ? (n.getComponent(Label)?.string ?? null) : null;
+  };
+
   it.each([
     [1, 0],
     ['2', 1],
@@ -392,5 +398,22 @@ describe('leaderboards', () => {
     const l = layer('rankLayer', RankLayer);
     await l.showDan();
     expect(tips).toEqual(['更新榜单失败了!', '更新榜单失败了!']);
+    expect(said(l.danPnl)).toBe(EMPTY_TEXTS.failed);
+  });
+
+  it('an empty board says so in words: no friends’ board here, consent before the world board, no entries', async () => {
+    void RankLayer.show(RankType.Friend);
+    await opened();
+    step();
+    const l = layer('rankLayer', RankLayer);
+    expect(said(l.friendPnl)).toBe(EMPTY_TEXTS.noFriends);
+    l.showRank(RankType.World);
+    expect(said(l.worldPnl)).toBe(EMPTY_TEXTS.needConsent);
+    l.updateWorldData({ list: [] });
+    expect(said(l.worldPnl)).toBe(EMPTY_TEXTS.noEntries);
+    l.updateWorldData({ list: [{ rank: '1', avatar: '', name: '甲', score: '12' }] });
+    expect(said(l.worldPnl)).toBeNull();
+    l.updateDanData({ list: [] });
+    expect(said(l.danPnl)).toBe(EMPTY_TEXTS.noEntries);
   });
 });

@@ -199,7 +199,9 @@ export class RewardBtn extends Component {
 
   /** Sends a reward report with the position's name and `suffix` as tag. */
   protected sendReport(suffix: string): void {
-    void Server.reportClick({ tag: this.positionTag() + suffix, page: REWARD_PAGE });
+    void Server.reportClick({ tag: this.positionTag() + suffix, page: REWARD_PAGE }).catch(
+      Server.quietFailure,
+    );
   }
 
   /** Runs the host video (native Android) or the sharing service and reports `Success` or `Fail`. */

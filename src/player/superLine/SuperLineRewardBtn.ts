@@ -30,7 +30,7 @@ export class SuperLineRewardBtn extends Component {
       setAllBtnsEnabled(this.node, true);
       return;
     }
-    void Server.reportClick(ReportID.get_super_line_in_pvp);
+    void Server.reportClick(ReportID.get_super_line_in_pvp).catch(Server.quietFailure);
     if (this.isDecided?.()) {
       SuperLineLogic.instance.addTimes();
       ui.showTips('超级辅助线已存入, 下局使用');

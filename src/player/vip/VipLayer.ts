@@ -65,7 +65,7 @@ export class VipLayer extends LayerBase {
     if (this.reward_btn)
       RewardBtn.create(this.reward_btn, SharePos.VIP, this.node, 'VipLayer', 'onRewardCallback');
     eventBus.on(EventID.VIP_CHANGED, this._onVipChanged, this);
-    void Server.reportClick(ReportID.vip_show);
+    void Server.reportClick(ReportID.vip_show).catch(Server.quietFailure);
   }
 
   protected override onDestroy(): void {
@@ -191,7 +191,7 @@ export class VipLayer extends LayerBase {
     const step = VipLogic.instance.getRewardTimes();
     try {
       const item = await VipLogic.instance.increase(0);
-      if (item && step > 0) void Server.reportClick(ReportID.vip_video_success);
+      if (item && step > 0) void Server.reportClick(ReportID.vip_video_success).catch(Server.quietFailure);
     } finally {
       sdk.hideLoading();
       if (this.alive) setAllBtnsEnabled(this.node, true);

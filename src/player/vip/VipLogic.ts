@@ -7,6 +7,7 @@
  * falls back to the first step, so a watched video is never paid with nothing while that step adds
  * minutes.
  */
+import { answerAddress, answerRecord, answerRecords, answerText } from '../../data/answerRows';
 import { eventBus } from '../../engine/core/eventBus';
 import { EventID } from '../../base/config/EventID';
 import { ReportID } from '../../base/config/ReportID';
@@ -41,6 +42,27 @@ export interface VipInviteFriend {
 export interface VipInviteData {
   invite_num: number;
   list: VipInviteFriend[];
+}
+
+/** Invited friends of one answer that are counted and shown; further ones are left out. */
+export const MAX_INVITE_ROWS = 100;
+
+/**
+ * An invitation answer cleaned: nothing unless it is a record; its `list` (missing: empty) cut to
+ * `MAX_INVITE_ROWS` records with text names and addresses and `is_new` 1 or 0.
+ */
+export function cleanInviteData(v: unknown): VipInviteData | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const n = Number(r.invite_num);
+  return {
+    invite_num: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0,
+    list: answerRecords(r.list, MAX_INVITE_ROWS).map((f) => ({
+      name: answerText(f.name),
+      avatar: answerAddress(f.avatar),
+      is_new: Number(f.is_new) === 1 ? 1 : 0,
+    })),
+  };
 }
 
 /** Launch or show options as `addInvite` reads them. */
@@ -132,7 +154,7 @@ export class VipLogic {
       this.current.times += 1;
     } else {
       this.current = new VipPeriod(now, now + ms, 1);
-      void Server.reportClick(ReportID.vip_active);
+      void Server.reportClick(ReportID.vip_active).catch(Server.quietFailure);
     }
     eventBus.emit(EventID.VIP_CHANGED);
     this.saveData();
@@ -242,8 +264,11 @@ export class VipLogic {
       try {
         const res = await Server.commonRequest('VIP获取邀请数据', 'get_invite_self.php');
         console.log('[VIP]获取邀请数据：', res?.data);
-        const body = res?.data as { code?: number; data?: VipInviteData } | undefined;
-        data = body && Number(body.code) === 0 && body.data ? body.data : undefined;
+        const body = answerRecord(res?.data);
+        if (body && Number(body.code) === 0 && body.data) {
+          data = cleanInviteData(body.data);
+          if (!data) console.log('[VIP]邀请数据不是记录, 不予处理');
+        }
       } catch (e) {
         console.log('[VIP]获取邀请数据失败: ', e);
         return undefined;
@@ -256,7 +281,6 @@ export class VipLogic {
       };
     }
     if (!data) return undefined;
-    if (!Array.isArray(data.list)) data.list = [];
     await this.creditInvites(data);
     return data;
   }
@@ -284,7 +308,7 @@ export class VipLogic {
         if (!item) continue;
         any = true;
         if (item.increase_type === VipIncreaseType.add) sum += VipLogic.amountOf(item, kind);
-        void Server.reportClick(ReportID.vip_invite_success);
+        void Server.reportClick(ReportID.vip_invite_success).catch(Server.quietFailure);
       }
     } finally {
       this._holdSave = false;

@@ -328,7 +328,7 @@ export class PvpLogic {
     const entry = (ReportID as Record<string, { tag: string; page: string } | undefined>)[
       'match_dan_' + (danOf(DataBus.user.star) + 1)
     ];
-    if (entry) void Server.reportClick(entry).catch(() => undefined);
+    if (entry) void Server.reportClick(entry).catch(Server.quietFailure);
   }
 
   /** Fetches the board; the kept board is replaced only by a successful answer. */

@@ -172,8 +172,8 @@ export class PvpScene extends Component {
       breaking: logic.breaking,
     });
     void stageNode.getComponent(PoolStage)?.loadEight();
-    void CashoutLogic.instance.beforePvp().catch(() => undefined);
-    void Server.reportClick(ReportID.match_enter).catch(() => undefined);
+    void CashoutLogic.instance.beforePvp().catch(Server.quietFailure);
+    void Server.reportClick(ReportID.match_enter).catch(Server.quietFailure);
     logic.beforePvp();
   }
 
@@ -181,10 +181,10 @@ export class PvpScene extends Component {
   async gameOver(info: GameOverInfo): Promise<void> {
     PvpScene.closeAllLayers();
     Utils.setAllBtnsEnabled(this.node, false);
-    void CashoutLogic.instance.afterPvp().catch(() => undefined);
+    void CashoutLogic.instance.afterPvp().catch(Server.quietFailure);
     const logic = PvpLogic.instance;
     const report = (e: { tag: string; page: string }): void =>
-      void Server.reportClick(e).catch(() => undefined);
+      void Server.reportClick(e).catch(Server.quietFailure);
     if (info.resultType === RuleResultType.win) {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);
