@@ -151,6 +151,18 @@ describe('VIP time from invitations', () => {
     expect(vip.current.length / MIN).toBe(165);
   });
 
+  it('the same answer credited twice at once pays each friend once, and saves friends and time together', async () => {
+    const vip = fresh({ vip_reward_type: 1 });
+    vip.current = new VipPeriod(T, T + 75 * MIN, 4);
+    vi.spyOn(vip, 'settleTime').mockResolvedValue(T + MIN);
+    const saved = vi.spyOn(DataBus, 'saveData');
+    const friend = { name: 'a', avatar: '', is_new: 1 };
+    const answer = () => ({ invite_num: 3, list: [friend, friend, friend] });
+    await Promise.all([vip.creditInvites(answer()), vip.creditInvites(answer())]);
+    expect(vip.current.length / MIN).toBe(165);
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for the first video, then credits the sample answer: 60 for the new friend, 15 for the other', async () => {
     const vip = fresh({ vip_reward_type: 1 });
     vi.spyOn(vip, 'settleTime').mockResolvedValue(T);

@@ -289,8 +289,20 @@ export class VipLogic {
     return data;
   }
 
-  /** Credits the friends of an answer not yet credited to the open period. */
-  async creditInvites(data: VipInviteData): Promise<void> {
+  /** The credit run under way; runs take turns, so one answer's friends are never credited twice. */
+  private _crediting: Promise<void> = Promise.resolve();
+
+  /**
+   * Credits the friends of an answer not yet credited to the open period. Calls take turns: a
+   * second answer is compared with what the first credited, so two at once pay each friend once.
+   */
+  creditInvites(data: VipInviteData): Promise<void> {
+    const run = this._crediting.then(() => this._creditInvites(data));
+    this._crediting = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _creditInvites(data: VipInviteData): Promise<void> {
     if (this.getCurrentConfig()?.reward_type !== VipRewardType.invite) return;
     if (!data.list.length) return;
     const newCount = data.list.filter((f) => Number(f.is_new) === 1).length;
