@@ -222,3 +222,16 @@ export async function expectLayout(page: Page, rules: LayoutRules, what = 'layou
   const faults = await layoutFaults(page, rules);
   if (faults.length) throw new Error(`${what}:\n  ${faults.join('\n  ')}`);
 }
+
+/** A box's middle. */
+export function centre(b: { x: number; y: number; w: number; h: number }): { x: number; y: number } {
+  return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+}
+
+/** The names of the shown nodes in draw order (later ones draw over earlier ones), each once, first place kept. */
+export async function drawOrder(page: Page, names: string[]): Promise<string[]> {
+  const seen: string[] = [];
+  for (const b of await readBoxes(page, names, { extent: 'own' }))
+    if (!seen.includes(b.name)) seen.push(b.name);
+  return seen;
+}

@@ -252,6 +252,11 @@ export class ShareService extends ShareJudge implements RewardService {
     });
   }
 
+  /** Whether a share can be started on this host at all (`shareWithoutCallback` reaches one). */
+  public canShare(): boolean {
+    return GameConfig.USE_ZQSDK || wxsdk.isTT() || wxsdk.supportShare();
+  }
+
   /** A share with no outcome (home, upgrades, invitations, leaderboard). */
   public shareWithoutCallback(pos: number, extra?: ExtraQuery): void {
     if (GameConfig.USE_ZQSDK) {

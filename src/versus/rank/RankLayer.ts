@@ -1,10 +1,13 @@
 /**
  * `RankLayer`: three leaderboards on tabs: friends by level (the host's open-data canvas), the
  * world board of levels (after the host's user-info consent) and the tier board of versus stars.
+ * A board with nothing to show says why in words (no friends' board here, consent needed, a failed
+ * fetch, no entries).
  */
 import { answerAddress, answerRecord, answerRecords, answerText } from '../../data/answerRows';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
+import { Label } from '../../engine/ui/Label';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { deviceNow } from '../../base/values/clock';
@@ -79,6 +82,14 @@ export function danName(stars: number): string {
   return name;
 }
 
+/** What an empty board says. */
+export const EMPTY_TEXTS = {
+  noFriends: '暂无好友排行数据',
+  needConsent: '授权后可查看世界排名',
+  failed: '榜单获取失败，请稍后再试',
+  noEntries: '暂无排行数据',
+} as const;
+
 /** The world board's score format: levels and "关". */
 export const worldFormat = (score: number): string => `${score}关`;
 
@@ -104,6 +115,7 @@ export class RankLayer extends LayerBase {
   private _lastWorldFetch = 0;
   private _danSubmitted = false;
   private _danLoaded = false;
+  private _worldLoaded = false;
 
   protected override onLoad(): void {
     super.onLoad();
@@ -193,12 +205,22 @@ export class RankLayer extends LayerBase {
     for (const p of [this.friendPnl, this.worldPnl, this.danPnl]) if (p) p.active = p === panel;
   }
 
+  /** Sets the words of an empty board, or clears them (null). */
+  private _say(panel: Node | null, text: string | null): void {
+    const n = panel?.getChildByName('empty');
+    const l = n?.getComponent(Label);
+    if (!n || !l) return;
+    n.active = text !== null;
+    l.string = text ?? '';
+  }
+
   /** The friends' board, drawn by the host's open-data context. */
   showFriend(): void {
     this._only(this.friendPnl);
     RankItem.showLastNode = false;
     const fast = sdk.isIos() || Number(sdk.sys?.benchmarkLevel) >= 10;
     const sub = this.sub;
+    this._say(this.friendPnl, sub?.drawing ? null : EMPTY_TEXTS.noFriends);
     if (!sub) return;
     sub.node.active = true;
     sub.hide('hideAll');
@@ -214,6 +236,7 @@ export class RankLayer extends LayerBase {
     this._only(this.worldPnl);
     RankItem.showLastNode = false;
     this.sub?.hide();
+    if (!this._worldLoaded) this._say(this.worldPnl, EMPTY_TEXTS.needConsent);
   }
 
   /** Submits the level and fetches the world board, at most once a second. */
@@ -236,6 +259,7 @@ export class RankLayer extends LayerBase {
       sdk.hideLoading();
       console.log('获取世界排行榜失败: ', e);
       ui.showTips('获取世界排行榜失败了!');
+      if (this.node?.isValid) this._say(this.worldPnl, EMPTY_TEXTS.failed);
     }
   }
 
@@ -248,7 +272,9 @@ export class RankLayer extends LayerBase {
       DataBus.user.nickname = answer.mine.name;
       DataBus.user.save();
     }
+    this._worldLoaded = true;
     this._fill(this.worldPnl, list.length, { list, formatFunc: worldFormat }, answer.mine);
+    this._say(this.worldPnl, list.length ? null : EMPTY_TEXTS.noEntries);
   }
 
   /** The tier board: submitted and fetched at most once per opening when both succeed. */
@@ -265,6 +291,7 @@ export class RankLayer extends LayerBase {
     if (!this._danSubmitted) {
       sdk.hideLoading();
       ui.showTips('更新榜单失败了!');
+      if (this.node?.isValid) this._say(this.danPnl, EMPTY_TEXTS.failed);
       return;
     }
     const answer = cleanRankAnswer(await PvpLogic.instance.getRank());
@@ -272,6 +299,7 @@ export class RankLayer extends LayerBase {
     if (!this.node?.isValid) return;
     if (!answer) {
       ui.showTips('获取榜单失败了!');
+      this._say(this.danPnl, EMPTY_TEXTS.failed);
       return;
     }
     this._danLoaded = true;
@@ -283,6 +311,7 @@ export class RankLayer extends LayerBase {
     const answer = cleanRankAnswer(raw) ?? { list: [] };
     const list = answer.list;
     this._fill(this.danPnl, list.length + 1, { list, formatFunc: danName }, answer.mine);
+    this._say(this.danPnl, list.length ? null : EMPTY_TEXTS.noEntries);
   }
 
   private _fill(panel: Node | null, count: number, data: RankListData, mine?: RankEntry): void {
