@@ -38,7 +38,13 @@ describe('the VIP rule text', () => {
       [add(15), ...Array(4).fill(add(15, R.invite, 60))],
     ],
     // Steps that would cut earned time are left out; a second "|" ends the text.
-    ['v+0,v*0,v+abc,v*1,v+-5,v+15|i+15_0,i+0_60,i+15_60|v+99', [scale(1), add(15)], [add(15, R.invite, 60)]],
+    [
+      'v+0,v*0,v+abc,v*1,v+-5,v+15|i+15_0,i+0_60,i+15_-5,i+15_60|v+99',
+      [scale(1), add(15)],
+      [add(15, R.invite, 0), add(15, R.invite, 60)],
+    ],
+    // An invite step without a new friend's amount adds 0 for a new friend: four invite slots.
+    ['v+15|v+15,i+15,i+15,i+15,i+15', [add(15)], [add(15), ...Array(4).fill(add(15, R.invite, 0))]],
     ['v+15', [add(15)], undefined],
   ])('%s', (text, video, invite) => {
     expect(parseVipConfig(text)).toEqual({ video, invite });
