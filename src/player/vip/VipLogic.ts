@@ -29,6 +29,7 @@ import {
   type VipConfigItem,
 } from './vipConfig';
 import { VipPeriod, vipStateFromText, vipStateToText } from './VipPeriod';
+import { answerCode, credentialFields, loginCode, postInvite } from './inviteService';
 import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** One invited friend of the invitation service's answer. */
@@ -262,7 +263,10 @@ export class VipLogic {
     let data: VipInviteData | undefined;
     if (wxsdk.supportServer()) {
       try {
-        const res = await Server.commonRequest('VIP获取邀请数据', 'get_invite_self.php');
+        const code = await loginCode();
+        if (!code) throw new Error('登录失败');
+        const res = await postInvite('get_invite_self.php', { code });
+        TimeMgr.setServerTime(res);
         console.log('[VIP]获取邀请数据：', res?.data);
         const body = answerRecord(res?.data);
         if (body && Number(body.code) === 0 && body.data) {
@@ -285,8 +289,20 @@ export class VipLogic {
     return data;
   }
 
-  /** Credits the friends of an answer not yet credited to the open period. */
-  async creditInvites(data: VipInviteData): Promise<void> {
+  /** The credit run under way; runs take turns, so one answer's friends are never credited twice. */
+  private _crediting: Promise<void> = Promise.resolve();
+
+  /**
+   * Credits the friends of an answer not yet credited to the open period. Calls take turns: a
+   * second answer is compared with what the first credited, so two at once pay each friend once.
+   */
+  creditInvites(data: VipInviteData): Promise<void> {
+    const run = this._crediting.then(() => this._creditInvites(data));
+    this._crediting = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _creditInvites(data: VipInviteData): Promise<void> {
     if (this.getCurrentConfig()?.reward_type !== VipRewardType.invite) return;
     if (!data.list.length) return;
     const newCount = data.list.filter((f) => Number(f.is_new) === 1).length;
@@ -322,9 +338,12 @@ export class VipLogic {
   async clearInviteData(): Promise<boolean> {
     if (!wxsdk.supportServer()) return true;
     try {
-      const res = await Server.commonRequest('VIP清除邀请数据', 'reset_invite_self.php');
+      const code = await loginCode();
+      if (!code) throw new Error('登录失败');
+      const res = await postInvite('reset_invite_self.php', { code });
+      TimeMgr.setServerTime(res);
       console.log('[VIP]清除邀请数据：', res?.data);
-      return true;
+      return answerCode(res) === 0;
     } catch (e) {
       console.log('[VIP]清除邀请数据失败: ', e);
       return false;
@@ -337,9 +356,17 @@ export class VipLogic {
     if (raw === undefined || raw === null || raw === '') return undefined;
     const inviter = String(raw);
     if (inviter === sdk.getSavedUserId('data')) return undefined;
-    console.log('[VIP]开始提交邀请：', inviter);
     try {
-      await Server.commonRequest('VIP提交邀请', 'add_invite_self.php', { user_id: inviter });
+      const code = await loginCode();
+      if (!code) throw new Error('登录失败');
+      const data = { user_id: inviter, code, ...(await credentialFields()) };
+      console.log('[VIP]开始提交邀请：', inviter);
+      const res = await postInvite('add_invite_self.php', data);
+      TimeMgr.setServerTime(res);
+      if (answerCode(res) !== 0) {
+        console.log('[VIP]提交邀请失败：', res?.data);
+        return false;
+      }
       console.log('[VIP]提交邀请成功：', inviter);
       return true;
     } catch (e) {
