@@ -5,21 +5,48 @@ import path from 'node:path';
 import tseslint from 'typescript-eslint';
 
 // Import edges between the game's floors, the same table as ARCHITECTURE.md ("Import edges").
-// Each floor lists the folders (under src/) it may import; anything else is refused. The first
-// matching floor (longest prefix) rules a file; src/main.ts, src/bundles (asset data and prefab
-// builders) and src/testing have no floor, and the game's floors may read the bundles' data.
-const BELOW_TABLE = ['engine', 'base', 'host', 'data', 'frame', 'bundles'];
-const FEATURES = ['level', 'versus', 'ads', 'home', 'rewards', 'debug'];
-const LAYERS = [
-  { layer: 'engine', may: ['engine'] },
-  { layer: 'base', may: ['engine', 'base'] },
-  { layer: 'host', may: ['engine', 'base', 'host'] },
-  { layer: 'data', may: ['engine', 'base', 'host', 'data'] },
-  { layer: 'frame', may: ['engine', 'base', 'host', 'data', 'frame', 'bundles'] },
-  { layer: 'table', may: [...BELOW_TABLE, 'table'] },
-  ...FEATURES.map((layer) => ({ layer, may: [...BELOW_TABLE, 'table', ...FEATURES] })),
-  { layer: 'start', may: null },
+// The folders of src/ stand in one order, lowest first, and each row lists the folders a floor may
+// import: itself and the floors below it, nothing above. A file is ruled by the row of its top
+// folder; src/testing (the unit tests' set-up) has no row. Tests and `testing/` folders of
+// the feature floors (ads up to the bundles) may also import the other feature floors and the bundles,
+// to build their fixtures from the real screens.
+const ENGINE = ['engine'];
+const BASE = [...ENGINE, 'base'];
+const HOST = [...BASE, 'host'];
+const DATA = [...HOST, 'data'];
+const FRAME = [...DATA, 'frame'];
+const TABLE = [...FRAME, 'table'];
+const ADS = [...TABLE, 'ads'];
+const PLAYER = [...ADS, 'player'];
+const REWARDS = [...PLAYER, 'rewards'];
+const LEVEL = [...REWARDS, 'level'];
+const VERSUS = [...LEVEL, 'versus'];
+const HOME = [...VERSUS, 'home'];
+const DEBUG = [...HOME, 'debug'];
+const BUNDLES = [...DEBUG, 'bundles'];
+const START = [...BUNDLES, 'start'];
+const MAIN = [...START, 'main'];
+export const FLOORS = [
+  { layer: 'engine', may: ENGINE },
+  { layer: 'base', may: BASE },
+  { layer: 'host', may: HOST },
+  { layer: 'data', may: DATA },
+  { layer: 'frame', may: FRAME },
+  { layer: 'table', may: TABLE },
+  { layer: 'ads', may: ADS },
+  { layer: 'player', may: PLAYER },
+  { layer: 'rewards', may: REWARDS },
+  { layer: 'level', may: LEVEL },
+  { layer: 'versus', may: VERSUS },
+  { layer: 'home', may: HOME },
+  { layer: 'debug', may: DEBUG },
+  { layer: 'bundles', may: BUNDLES },
+  { layer: 'start', may: START },
+  { layer: 'main', may: MAIN },
 ];
+
+/** The feature floors, whose tests may reach each other's screens. */
+const FEATURES = ['ads', 'player', 'rewards', 'level', 'versus', 'home', 'debug', 'bundles'];
 
 const SRC = path.join(import.meta.dirname, 'src') + path.sep;
 
@@ -36,7 +63,13 @@ function within(rel, folder) {
 }
 
 function layerOf(rel) {
-  return LAYERS.filter((l) => within(rel, l.layer)).sort((a, b) => b.layer.length - a.layer.length)[0];
+  const folder = rel.includes('/') ? rel.slice(0, rel.indexOf('/')) : rel.replace(/\.ts$/, '');
+  return FLOORS.find((l) => l.layer === folder);
+}
+
+/** Whether a path under src/ is a test or test support (a `*.test.ts` or under a `testing/` folder). */
+function isTestFile(rel) {
+  return rel.endsWith('.test.ts') || rel.split('/').includes('testing');
 }
 
 /** The local rule: an import that crosses an edge the layer table does not allow. */
@@ -49,13 +82,14 @@ export const importEdges = {
   create(context) {
     const from = underSrc(context.filename);
     const rule = from === undefined ? undefined : layerOf(from);
-    if (!rule || rule.may === null) return {};
+    if (!rule) return {};
+    const may = isTestFile(from) && FEATURES.includes(rule.layer) ? [...rule.may, ...FEATURES] : rule.may;
     const check = (node) => {
       const spec = node?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const to = underSrc(path.resolve(path.dirname(context.filename), spec));
       if (to === undefined) return;
-      const ok = rule.may.some((f) => within(to, f));
+      const ok = may.some((f) => within(to, f));
       if (!ok) context.report({ node, messageId: 'edge', data: { from: rule.layer, to } });
     };
     return {

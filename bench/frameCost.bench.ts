@@ -1,109 +1,129 @@
 /**
  * Frame cost on a phone-class CPU: the production build in headless Chromium at 375 × 667, device
- * pixel ratio 2, with the CPU throttled 4× (`Emulation.setCPUThrottlingRate`). Main-thread time
- * per frame comes from the browser's own metrics (`Performance.getMetrics` TaskDuration, which
- * holds script, style, canvas drawing and garbage collection), sampled in windows of about a
- * quarter second and divided by the frames in each window. Measured: (a) a full-power break on
- * the practice table from the strike until every ball rests, (b) 5 s of the first level's table
- * waiting for the player, and (c) a plain Canvas 2D page with no engine drawing the same picture
- * (the table, the sixteen balls where the break had them frame by frame, the stick), once on a
- * plain canvas and once on a desynchronized one as the game uses. Prints the median per frame as
- * a fraction of the 16.7 ms frame and ours / plain. Printed, never asserted.
- * `BENCH_THROTTLE` changes the throttle rate.
+ * pixel ratio 2, with the CPU throttled 4× and 6× (`Emulation.setCPUThrottlingRate`), only while
+ * a case is measured. Per case: main-thread time per frame from the browser's own metrics
+ * (`Performance.getMetrics` TaskDuration: script, style, canvas drawing and garbage collection)
+ * sampled in windows of a quarter second, its median as a fraction of the 16.7 ms frame; dropped
+ * frames (animation-frame intervals over 20 ms) per 5 s; and the longest task (over 50 ms, from
+ * the page's long-task timing). Cases: a full-power break on the practice table, the first level
+ * waiting 5 s and its first shot (aim nudge, pull, pot, the trial's end, the level's end), and in
+ * a ranked match reached from the home screen: the lobby dialog opening over the home screen,
+ * the player dragging the aim, the give-up dialog opening over the table and the computer's
+ * whole turn. The renderer ratio sets the break against a plain Canvas 2D page with no engine
+ * drawing the same picture (table, sixteen balls where the break had them frame by frame, the
+ * stick) on a canvas of the same mode (desynchronized, as the game's), the two alternated twice.
+ * Each line prints its target and whether it is met; nothing is asserted.
+ * `BENCH_THROTTLE` measures at that one rate instead.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { PracticePage, RecordedFrame } from '../e2e/pages/practice';
+import type { VersusMatchPage } from '../e2e/pages/versusMatch';
+import { seedReturningPlayer } from '../e2e/saves';
 import type { RenderProbePage } from '../src/start/startPage';
 import type { StartupPage } from '../src/main';
+import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
+import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
 import type { PlainBreakPage } from './pages/plainBreak';
+import {
+  type Measured,
+  LONG_TASK_MS,
+  cdpOf,
+  closeHomePopups,
+  hasLayer,
+  installProbe,
+  lobbyIntoMatch,
+  openLobby,
+  measure,
+  median,
+  strike,
+  tap,
+  tapUntil,
+  until,
+} from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const FRAME_MS = 1000 / 60;
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const RATES = process.env.BENCH_THROTTLE ? [Number(process.env.BENCH_THROTTLE)] : [4, 6];
 const VIEW = { width: 375, height: 667 };
-const WINDOW_MS = 250;
+/** Design units to page pixels of the fit-height view, and the level scene's layout. */
+const K = VIEW.height / 1334;
+const L = levelSceneLayout(VIEW.width / K, 1334);
+const page2d = (x: number, y: number): { x: number; y: number } => ({
+  x: VIEW.width / 2 + x * K,
+  y: VIEW.height / 2 - y * K,
+});
+/** The cue trial dialog's one button, 114 design units below the centre. */
+const TRIAL_BUTTON = page2d(0, -114);
+type Win = VersusMatchPage;
 
-/** Main-thread seconds spent so far, by the browser's count. */
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
+/** A target of a case: its words and its test. */
+interface Target {
+  words: string;
+  met(m: Measured): boolean;
 }
 
-/** Per-window milliseconds of main-thread time per frame, and the whole run's figures. */
-interface Sampled {
-  perFrame: number[];
-  frames: number;
-  seconds: number;
-  taskMs: number;
+const per5s = (m: Measured): number => (m.dropped * 5) / Math.max(m.seconds, 1e-9);
+const smooth: Target = {
+  words: '< 1 dropped per 5 s, no task over 50 ms',
+  met: (m) => per5s(m) < 1 && m.longestTaskMs <= LONG_TASK_MS,
+};
+const breakAt6: Target = {
+  words: '<= 1.0 of the frame, <= 5 dropped per 5 s',
+  met: (m) => median(m.perFrame) <= FRAME_MS && per5s(m) <= 5,
+};
+const idleTarget: Target = {
+  words: '<= 0.25 of the frame',
+  met: (m) => median(m.perFrame) <= 0.25 * FRAME_MS,
+};
+
+function targetAt(rate: number, at4: Target, at6?: Target): Target | undefined {
+  return rate === 4 ? at4 : rate === 6 ? at6 : undefined;
 }
 
-/** Samples main-thread time and frames every window until `done` says so (or `maxMs` passed). */
-async function sample(
-  cdp: CDPSession,
-  frames: () => Promise<number>,
-  done: (elapsedMs: number) => Promise<boolean>,
-  maxMs: number,
-): Promise<Sampled> {
-  const t0 = performance.now();
-  let lastTask = await taskSeconds(cdp);
-  let lastFrames = await frames();
-  const firstTask = lastTask;
-  const firstFrames = lastFrames;
-  const perFrame: number[] = [];
-  for (;;) {
-    await new Promise((r) => setTimeout(r, WINDOW_MS));
-    const task = await taskSeconds(cdp);
-    const f = await frames();
-    if (f > lastFrames) perFrame.push(((task - lastTask) * 1000) / (f - lastFrames));
-    lastTask = task;
-    lastFrames = f;
-    const elapsed = performance.now() - t0;
-    if (elapsed >= maxMs || (await done(elapsed))) break;
-  }
-  return {
-    perFrame,
-    frames: lastFrames - firstFrames,
-    seconds: (performance.now() - t0) / 1000,
-    taskMs: (lastTask - firstTask) * 1000,
-  };
-}
-
-function median(values: readonly number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
-
-function line(name: string, s: Sampled): string {
-  const med = median(s.perFrame);
+function line(name: string, rate: number, m: Measured, target: Target | undefined, note = ''): string {
+  const med = median(m.perFrame);
+  const task = m.longestTaskMs > 0 ? `longest task ${m.longestTaskMs.toFixed(0)} ms` : 'no task over 50 ms';
+  const verdict = target
+    ? `target ${target.words}: ${target.met(m) ? 'met' : 'not met'}`
+    : 'no target at this rate';
   return (
-    `  ${name.padEnd(34)} median ${med.toFixed(2).padStart(6)} ms/frame = ${(med / FRAME_MS).toFixed(3)} of the frame; ` +
-    `mean ${(s.taskMs / Math.max(1, s.frames)).toFixed(2)} ms, ${(s.frames / s.seconds).toFixed(1)} fps, ${s.frames} frames`
+    `  ${`${name}, ${rate}x`.padEnd(36)} ${med.toFixed(2).padStart(6)} ms/frame = ${(med / FRAME_MS).toFixed(3)} of the frame; ` +
+    `${per5s(m).toFixed(1)} dropped per 5 s (${m.dropped} of ${m.frames} frames in ${m.seconds.toFixed(1)} s); ` +
+    `${task}, longest frame ${m.longestFrameMs.toFixed(0)} ms; ${verdict}${note}`
   );
 }
 
-async function throttled(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return cdp;
+/** A page in a fresh context of its own (own storage), with the probe installed. */
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
+  await installProbe(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('  page error:', e.message));
+  page.on('close', () => void context.close());
+  return page;
 }
 
-/** The practice table's break, and what the plain page needs to draw the same picture. */
+/** The break's pictures, for the plain page to draw the same. */
+interface BreakPictures {
+  table: string;
+  balls: string[];
+  frames: RecordedFrame[];
+}
+
+/** The practice table's break at `rate`, and what the plain page needs to draw the same picture. */
 async function practiceBreak(
-  newPage: () => Promise<Page>,
+  browser: Browser,
   url: string,
-): Promise<{ sampled: Sampled; table: string; balls: string[]; frames: RecordedFrame[] }> {
-  const page = await newPage();
+  rate: number,
+): Promise<{ m: Measured } & BreakPictures> {
+  const page = await freshPage(browser);
   await page.goto(`${url}e2e/pages/practice.html`);
   await page.waitForFunction(() => (window as PracticePage).__practice?.ready === true, undefined, {
     timeout: 60_000,
   });
-  await page.waitForTimeout(1500);
+  // The table's warm-up runs over its first seconds at rest, as a player's look at the table does.
+  await page.waitForTimeout(3000);
   // The picture at rest: the whole canvas as the table picture, each ball cut out of it.
   await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(true));
   await page.waitForTimeout(100);
@@ -124,7 +144,7 @@ async function practiceBreak(
     }
     return { table: c.toDataURL(), balls };
   }, rest.at(-1)!);
-  const cdp = await throttled(page);
+  const cdp = await cdpOf(page);
   const bar = await page.evaluate(() => {
     const p = (window as PracticePage).__practice!;
     const h = p.barHalfHeight();
@@ -136,30 +156,53 @@ async function practiceBreak(
     await page.mouse.move(bar.top.x, bar.top.y + ((bar.low.y - bar.top.y) * i) / 8);
   await page.waitForTimeout(200);
   await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(true));
-  await page.mouse.up();
-  await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
-    timeout: 10_000,
+  const m = await measure(page, cdp, rate, async () => {
+    await page.mouse.up();
+    await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
   });
-  const sampled = await sample(
-    cdp,
-    () => page.evaluate(() => (window as RenderProbePage).__render!.framesLooked),
-    async () => !(await page.evaluate(() => (window as PracticePage).__practice!.state().running)),
-    120_000,
-  );
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
   await page.close();
-  return { sampled, ...pictures, frames };
+  return { m, ...pictures, frames };
 }
 
-/** What the renderer did over the waiting level's sample: frames drawn, and nodes on its layer at the end. */
-interface IdleDrawing {
-  drawn: number;
-  onLayer: number;
+/** The plain page drawing the break's picture frame by frame on a desynchronized canvas, at `rate`. */
+async function plainBreak(
+  browser: Browser,
+  url: string,
+  pictures: BreakPictures,
+  rate: number,
+): Promise<Measured> {
+  const page = await freshPage(browser);
+  await page.goto(`${url}bench/pages/plainBreak.html?lowlatency`);
+  await page.waitForFunction(() => !!(window as PlainBreakPage).__plain);
+  const cdp = await cdpOf(page);
+  const m = await measure(page, cdp, rate, () =>
+    page
+      .evaluate((p) => (window as PlainBreakPage).__plain!.play(p.table, p.balls, p.frames), pictures)
+      .then(() => undefined),
+  );
+  await page.close();
+  return m;
 }
 
-/** Five seconds of the first level's table, after its free-trial dialog is taken. */
-async function idleLevel(newPage: () => Promise<Page>, url: string): Promise<Sampled & IdleDrawing> {
-  const page = await newPage();
+/**
+ * A new player's first level at `rate`: 5 s waiting at the table after the trial dialog is taken
+ * (when `idle`), then the first shot by touch as the guide asks (a nudge of the tuning wheel, a
+ * pull of the power bar to half), the pot, the trial's end dialog taken and the level's end.
+ */
+async function firstLevel(
+  browser: Browser,
+  url: string,
+  rate: number,
+  idle: boolean,
+): Promise<{ shot: Measured; waiting?: Measured & { drawn: number; onLayer: number } }> {
+  const page = await freshPage(browser);
   await page.goto(url);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 60_000 });
   await page.waitForFunction(
@@ -168,90 +211,147 @@ async function idleLevel(newPage: () => Promise<Page>, url: string): Promise<Sam
     { timeout: 30_000 },
   );
   await page.waitForTimeout(1500);
-  // The trial dialog's one button, 114 design units below the centre (half a unit per CSS pixel here).
-  await page.mouse.click(VIEW.width / 2, VIEW.height / 2 + 114 * (VIEW.height / 1334));
-  await page.waitForTimeout(1500);
-  const cdp = await throttled(page);
-  await page.waitForTimeout(500);
-  const drawn = () => page.evaluate(() => (window as RenderProbePage).__render!.framesDrawn);
-  const drawn0 = await drawn();
-  const sampled = await sample(
-    cdp,
-    () => page.evaluate(() => (window as RenderProbePage).__render!.framesLooked),
-    async () => false,
-    5000,
-  );
-  const drawing = {
-    drawn: (await drawn()) - drawn0,
-    onLayer: await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer),
-  };
+  await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
+  await page.waitForTimeout(3000);
+  const cdp = await cdpOf(page);
+  let waiting: (Measured & { drawn: number; onLayer: number }) | undefined;
+  if (idle) {
+    const drawn = (): Promise<number> =>
+      page.evaluate(() => (window as RenderProbePage).__render!.framesDrawn);
+    const drawn0 = await drawn();
+    const m = await measure(page, cdp, rate, () => page.waitForTimeout(5000));
+    waiting = {
+      ...m,
+      drawn: (await drawn()) - drawn0,
+      onLayer: await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer),
+    };
+  }
+  const shot = await measure(page, cdp, rate, async () => {
+    const wheel = page2d(L.tuning.x, L.tuning.y);
+    await page.mouse.move(wheel.x, wheel.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i++) await page.mouse.move(wheel.x, wheel.y + i);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    const top = L.bar.y + FORCE_BAR_SIZE.height / 2;
+    const from = page2d(L.bar.x, top - 6);
+    const to = page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.5);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / 10);
+    await page.mouse.up();
+    await page.waitForTimeout(4000);
+    await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
+    await page.waitForTimeout(2500);
+  });
   await page.close();
-  return { ...sampled, ...drawing };
+  return { shot, waiting };
 }
 
-async function plainPage(
-  newPage: () => Promise<Page>,
+/** The versus cases at `rate`, in one ranked match reached from the home screen. */
+async function versusCases(
+  browser: Browser,
   url: string,
-  pictures: { table: string; balls: string[]; frames: RecordedFrame[] },
-  lowLatency = false,
-): Promise<Sampled> {
-  const page = await newPage();
-  await page.goto(`${url}bench/pages/plainBreak.html${lowLatency ? '?lowlatency' : ''}`);
-  await page.waitForFunction(() => !!(window as PlainBreakPage).__plain);
-  const cdp = await throttled(page);
-  let finished = false;
-  const run = page
-    .evaluate((p) => (window as PlainBreakPage).__plain!.play(p.table, p.balls, p.frames), pictures)
-    .then(() => {
-      finished = true;
-    });
-  await page.waitForFunction(() => (window as PlainBreakPage).__plain!.framesDrawn() > 0);
-  const sampled = await sample(
-    cdp,
-    () => page.evaluate(() => (window as PlainBreakPage).__plain!.framesDrawn()),
-    () => Promise.resolve(finished),
-    120_000,
-  );
-  await run;
+  rate: number,
+): Promise<{ lobby: Measured; aim: Measured; giveUp: Measured; aiTurn: Measured | null }> {
+  const page = await freshPage(browser);
+  await seedReturningPlayer(page);
+  await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+  await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, { timeout: 60_000 });
+  await closeHomePopups(page);
+  await page.waitForTimeout(1000);
+  const cdp = await cdpOf(page);
+  const lobby = await measure(page, cdp, rate, async () => {
+    await openLobby(page);
+    await page.waitForTimeout(1500);
+  });
+  await lobbyIntoMatch(page);
+  // The computer may break: its turn is waited out before the player's.
+  await until(page, `(v) => v.canShoot() || ${hasLayer('pvpResult')}(v)`, 120_000);
+  await page.waitForTimeout(1500);
+  const s = await page.evaluate(() => (window as Win).__versus!.shot());
+  if (!s) throw new Error('no shot on the player’s turn');
+  // The aim dragged by a finger on the table, back and forth for about 3 s.
+  const aim = await measure(page, cdp, rate, async () => {
+    await page.mouse.move(s.tap.x, s.tap.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 60; i++) {
+      const a = Math.sin((i / 60) * Math.PI * 2);
+      await page.mouse.move(s.tap.x + 70 * a, s.tap.y + 20 * a);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  });
+  const giveUp = await measure(page, cdp, rate, async () => {
+    await tapUntil(page, 'pause_btn', hasLayer('scape'));
+    await page.waitForTimeout(1200);
+  });
+  await tap(page, 'cancel_btn');
+  await until(page, `(v) => !${hasLayer('scape')}(v) && v.canShoot()`);
+  // The player's shots until the turn passes; then the computer's whole turn, until the player may shoot again.
+  for (let i = 0; i < 8; i++) {
+    await strike(page);
+    await until(page, `(v) => v.turn() !== "human" || v.canShoot() || ${hasLayer('pvpResult')}(v)`, 60_000);
+    if ((await page.evaluate(() => (window as Win).__versus!.turn())) !== 'human') break;
+  }
+  let aiTurn: Measured | null = null;
+  if ((await page.evaluate(() => (window as Win).__versus!.turn())) === 'ai')
+    aiTurn = await measure(page, cdp, rate, () =>
+      until(page, `(v) => v.canShoot() || v.turn() === "" || ${hasLayer('pvpResult')}(v)`, 180_000),
+    );
   await page.close();
-  return sampled;
+  return { lobby, aim, giveUp, aiTurn };
 }
 
 export default async function runFrameCost(): Promise<void> {
   const served = await buildProduction('bench-frames', {
     practice: 'e2e/pages/practice.html',
     plain: 'bench/pages/plainBreak.html',
+    versus: 'e2e/pages/versusMatch.html',
   });
   const browser = await launchChromium();
+  const say = (s: string): void => console.log(s);
   try {
-    const newPage = async (): Promise<Page> => {
-      const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      page.on('pageerror', (e) => console.error('  page error:', e.message));
-      page.on('close', () => void context.close());
-      return page;
-    };
-    const brk = await practiceBreak(newPage, served.url);
-    const plain = await plainPage(newPage, served.url, brk);
-    const plainLow = await plainPage(newPage, served.url, brk, true);
-    const idle = await idleLevel(newPage, served.url);
-    const ours = median(brk.sampled.perFrame);
-    const theirs = median(plain.perFrame);
-    console.log(
-      `frame cost: production build, headless Chromium ${VIEW.width}x${VIEW.height} at ratio 2, CPU throttled ${THROTTLE}x, ` +
-        `main-thread time (TaskDuration) per frame in ${WINDOW_MS} ms windows`,
+    say(
+      `frame cost: production build, headless Chromium ${VIEW.width}x${VIEW.height} at ratio 2, CPU throttled ${RATES.join('x and ')}x while measured; ` +
+        `main-thread time (TaskDuration) per frame, median of 250 ms windows; a dropped frame is an interval over 20 ms`,
     );
-    console.log(line('break, practice table', brk.sampled) + ' (target <= 1.0)');
-    console.log(line('same picture, plain Canvas 2D page', plain));
-    console.log(`  ours / plain page, break              ${(ours / theirs).toFixed(2)} (target <= 1.5)`);
-    // The game's canvas is desynchronized (see CanvasRenderer.lowLatency): the same on the plain page.
-    console.log(line('same, plain page desynchronized', plainLow));
-    console.log(`  ours / desynchronized plain page      ${(ours / median(plainLow.perFrame)).toFixed(2)}`);
-    console.log(line('level table waiting 5 s', idle) + ' (target <= 0.25)');
-    // The guide's hand and the target ball's ring move all the while: every frame is drawn.
-    console.log(
-      `    ${idle.drawn} frames drawn; nodes on the renderer's layer over the canvas at the end: ${idle.onLayer}`,
-    );
+    for (const rate of RATES) {
+      const ours: Measured[] = [];
+      const plain: Measured[] = [];
+      // Ours and the plain page alternated, twice.
+      for (let round = 0; round < 2; round++) {
+        const brk = await practiceBreak(browser, served.url, rate);
+        ours.push(brk.m);
+        plain.push(await plainBreak(browser, served.url, brk, rate));
+      }
+      for (const [i, m] of ours.entries())
+        say(line(`break, practice table (run ${i + 1})`, rate, m, targetAt(rate, smooth, breakAt6)));
+      const ratios = ours.map((m, i) => median(m.perFrame) / median(plain[i]!.perFrame));
+      say(
+        `  ${`renderer ratio, ${rate}x`.padEnd(36)} ours / plain Canvas 2D page, both desynchronized: ` +
+          `${ratios.map((r) => r.toFixed(2)).join(', ')} (plain ${plain.map((m) => median(m.perFrame).toFixed(2)).join(', ')} ms/frame); ` +
+          `target <= 1.5: ${Math.max(...ratios) <= 1.5 ? 'met' : 'not met'}`,
+      );
+      const level = await firstLevel(browser, served.url, rate, rate === RATES[0]);
+      if (level.waiting) {
+        say(line('first level waiting 5 s', rate, level.waiting, idleTarget));
+        say(
+          `    ${level.waiting.drawn} frames drawn; nodes on the renderer's layer over the canvas at the end: ${level.waiting.onLayer}`,
+        );
+      }
+      say(line('first level, first shot', rate, level.shot, targetAt(rate, smooth)));
+      const v = await versusCases(browser, served.url, rate);
+      say(line('dialog over home (lobby opens)', rate, v.lobby, targetAt(rate, smooth)));
+      say(line('versus, player drags the aim', rate, v.aim, targetAt(rate, smooth)));
+      say(line('dialog over table (give-up opens)', rate, v.giveUp, targetAt(rate, smooth)));
+      if (v.aiTurn) say(line("versus, the computer's whole turn", rate, v.aiTurn, targetAt(rate, smooth)));
+      else
+        say(
+          `  versus, the computer's whole turn, ${rate}x: not reached (the match ended on the player's shots)`,
+        );
+    }
   } finally {
     await browser.close();
     await closeBuild(served);

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import '../src/table/modifyBox2d';
-import { flatRecordProblem, flatToRecord, type LevelRecord } from '../src/level/records/LevelRecord';
+import { flatRecordProblem, flatToRecord, type LevelRecord } from '../src/player/records/LevelRecord';
 import { assetManager } from '../src/engine/assets/AssetManager';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';

@@ -8,7 +8,7 @@ import { director } from '../src/engine/core/Director';
 import { seededRandom, setRandomSource, random } from '../src/base/values/random';
 import { startGameEngine } from '../src/start/startGameEngine';
 import { isLegalBallCentre, LAYOUT_RECT } from '../src/table/TableGeometry';
-import { ObjectBallType } from '../src/level/rule/RuleTypes';
+import { ObjectBallType } from '../src/player/rule/RuleTypes';
 import { createAiConfig } from '../src/versus/ai/AiTraits';
 import { PvpAiPlanner } from '../src/versus/ai/PvpAiPlanner';
 import { createBlankPlayerInfo } from '../src/versus/ladder/PlayerInfo';

@@ -50,15 +50,27 @@ async function drag(page: Page, from: Pt, to: Pt, steps = 12): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-/** The debug tools' chunk of a build, from its manifest. */
-function debugChunk(outDir: string): string {
+/** The chunk of a build that holds the module `src`, from its manifest. */
+function chunkOf(outDir: string, src: string): string {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     { file: string; src?: string }
   >;
-  const entry = Object.values(manifest).find((e) => e.src === 'src/debug/debugTools.ts');
-  if (!entry) throw new Error('no debug chunk in the manifest');
+  const entry = Object.values(manifest).find((e) => e.src === src);
+  if (!entry) throw new Error(`no chunk of ${src} in the manifest`);
   return entry.file;
+}
+
+/** The modules only debug builds run: the debug tools, the versus debug panel and its prefab. */
+const DEBUG_MODULES = [
+  'src/debug/debugTools.ts',
+  'src/versus/debug/PvpDebugLayer.ts',
+  'src/bundles/game/pvpDebug.ts',
+];
+
+/** The debug tools' chunk of a build. */
+function debugChunk(outDir: string): string {
+  return chunkOf(outDir, DEBUG_MODULES[0]);
 }
 
 describe('the debug tools in chromium', () => {
@@ -206,7 +218,7 @@ describe('the debug tools in chromium', () => {
 
   it('a release build shows neither button and fetches no debug chunk', async () => {
     const { url } = serveGame();
-    const chunk = debugChunk(join(OUTPUT, 'dist'));
+    const chunks = DEBUG_MODULES.map((m) => chunkOf(join(OUTPUT, 'dist'), m));
     for (const path of ['', 'e2e/pages/debugTools.html']) {
       const page = await openPage(browser, VIEW, problems);
       const requests: string[] = [];
@@ -222,7 +234,9 @@ describe('the debug tools in chromium', () => {
         await page.waitForFunction(() => document.body.dataset.ready === '1', undefined, { timeout: 30_000 });
         await page.waitForTimeout(1500);
       }
-      expect(requests.filter((u) => u.endsWith(chunk))).toEqual([]);
+      // The home screen fetches the versus code in the background; the debug panel stays out.
+      await page.waitForTimeout(2000);
+      expect(requests.filter((u) => chunks.some((c) => u.endsWith(c)))).toEqual([]);
       await page.close();
     }
     expect(problems).toEqual([]);

@@ -269,6 +269,46 @@ describe('the simulated host', () => {
     await page.close();
   });
 
+  it('videos failing at start come back on a return to the foreground; the balloon then shows and pays by video', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    // No shares, so every reward offer hangs on the video.
+    await returningPlayer(page, { video: 'error', videoSeconds: 1, conf: { share_flag: -1 } });
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    // Every unit fails until the facade makes no more video objects and waits to load again.
+    await expect.poll(() => logs.some((l) => l.includes('秒后重新加载')), { timeout: 20_000 }).toBe(true);
+    expect(await sim(page, '(s) => s.shown("$balloon_btn")')).toBe(false);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-video-error-home.png') });
+
+    // The host's ads are back; the player leaves the game and returns to it.
+    await page.evaluate(() => {
+      (window as unknown as { __simhost: SimHostControl }).__simhost.video = 'watch';
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await until(page, '(s) => s.shown("$balloon_btn")', 5000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-video-back-home.png') });
+
+    await tapNode(page, '$balloon_btn');
+    await until(page, '(s) => !!s.point("balloonLayer>reward_btn")');
+    await page.waitForTimeout(600);
+    await tapNode(page, 'balloonLayer>reward_btn');
+    await page.waitForSelector('[data-simhost="video"]', { timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await page.click('[data-simhost="video"] button');
+    await until(page, '(s) => s.layers().some((n) => n.includes("receiveItemLayer"))', 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-video-back-balloon-prize.png') });
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('a release build holds none of it, and its page with ?simhost has no wx', async () => {
     const outDir = join(OUTPUT, 'dist-release');
     await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -5,56 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import type { VersusMatchPage } from './pages/versusMatch';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 import { seedReturningPlayer } from './saves';
-import { waitOn } from './pageScript';
+import { closeHomePopups, hasLayer, layers, tap, until } from './versusSteps';
 
-type Pt = { x: number; y: number };
 type Win = VersusMatchPage;
 
 /** How long a whole match may take. */
 const MATCH_MS = 10 * 60_000;
-
-async function point(page: Page, name: string): Promise<Pt> {
-  const p = await page.evaluate((n) => (window as Win).__versus!.point(n), name);
-  if (!p) throw new Error(`no node ${name}`);
-  return p;
-}
-
-/** Waits until the condition, a function of the page's `__versus`, holds. */
-function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
-  return waitOn(page, '__versus', fn, undefined, timeout);
-}
-
-/** Taps the named node once it can take the tap. */
-async function tap(page: Page, name: string, timeout = 30_000): Promise<void> {
-  try {
-    await until(page, `(v) => v.tappable(${JSON.stringify(name)})`, timeout);
-  } catch (e) {
-    const why = await page.evaluate((n) => (window as Win).__versus!.untappable(n), name);
-    throw new Error(`cannot tap ${name} (${why}; layers ${(await layers(page)).join(', ')})`, { cause: e });
-  }
-  const p = await point(page, name);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function layers(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as Win).__versus!.layers());
-}
-
-const hasLayer = (part: string): string =>
-  `((v) => v.layers().some((n) => n.includes(${JSON.stringify(part)})))`;
-
-/** Closes what the home screen pops up by itself until it is idle with no layer open. */
-async function closeHomePopups(page: Page): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    await until(page, '(v) => (v.homeIdle() && v.layers().length === 0) || v.tappable("close_btn")', 60_000);
-    const open = await layers(page);
-    if (open.length === 0 && (await page.evaluate(() => (window as Win).__versus!.homeIdle()))) return;
-    if (Date.now() > deadline) throw new Error(`home pop-ups stay open: ${open.join(', ')}`);
-    await tap(page, 'close_btn');
-    await until(page, `(v) => v.layers().length < ${open.length}`);
-  }
-}
 
 describe('a ranked match in chromium, by touch', () => {
   let url: string;

@@ -2,7 +2,8 @@
  * A simulated chat-app host for playing the reward flows in a browser: a page `wx` with login,
  * storage, system information, launch options, foreground and background events, the rewarded
  * video (drawn; watched, closed early or failing), the share and the opening of a promoted game
- * (the game goes to the background for a set time), the picture preview, the banner (a drawn
+ * (the game goes to the background for a set time), the page's tab hidden and shown as the game's
+ * background and foreground, the picture preview, the banner (a drawn
  * strip), the modal dialog, the user-info consent button (invisible; its consent dialog shows
  * until the player allows), and a backend answering the click report, the remote configuration,
  * the save data, the time page and the promotion list. Every other request fails at once. The page sets its behaviour on `window.__simhost`.
@@ -123,6 +124,14 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
       width: window.innerWidth,
       height: window.innerHeight,
     },
+  });
+
+  // The page's tab hidden and shown again is the game going to the background and coming back.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') for (const h of hideHandlers.slice()) h();
+    else
+      for (const h of showHandlers.slice())
+        h({ scene: launch.scene, query: { ...launch.query }, path: launch.path });
   });
 
   /** The game goes to the background for `ms` (its frame loop stops, as on a phone), then returns. */

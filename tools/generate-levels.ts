@@ -18,7 +18,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FlatLevelRecord } from '../src/level/records/LevelRecord';
+import type { FlatLevelRecord } from '../src/player/records/LevelRecord';
 import { LADDER_SIGMA, ladderFaults, mean, SIGMAS } from './levels/ladder';
 import type { MadeLevel, PlayerKind } from './levels/levelMaker';
 import type { LevelJob } from './levels/levelWorker';

@@ -12,7 +12,7 @@ import { eventBus } from '../../src/engine/core/eventBus';
 import { EventID } from '../../src/base/config/EventID';
 import { DataBus } from '../../src/data/DataBus';
 import { Ui } from '../../src/frame/ui/Ui';
-import { RuleFailReason, RuleResultType } from '../../src/level/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../src/player/rule/RuleTypes';
 import { PvpLogic } from '../../src/versus/ladder/PvpLogic';
 import { createBlankPlayerInfo } from '../../src/versus/ladder/PlayerInfo';
 import { MatchSuccessLayer } from '../../src/versus/lobby/MatchSuccessLayer';

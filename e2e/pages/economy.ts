@@ -21,10 +21,10 @@ import { EmojiLayer } from '../../src/rewards/emoji/EmojiLayer';
 import { InviteLayer } from '../../src/rewards/invite/InviteLayer';
 import { InviteLogic } from '../../src/rewards/invite/InviteLogic';
 import { NewbieGiftLayer } from '../../src/rewards/newbieGift/NewbieGiftLayer';
-import { NewbieEffectLayer } from '../../src/rewards/newbieEffect/NewbieEffectLayer';
+import { NewbieEffectLayer } from '../../src/home/newbieEffect/NewbieEffectLayer';
 import { EmojiNode } from '../../src/rewards/emoji/EmojiNode';
 import { ResLoader } from '../../src/frame/res/ResLoader';
-import { homeFlags } from '../../src/home/homeFlags';
+import { homeFlags } from '../../src/player/homeFlags';
 
 /** What the page publishes for the browser test. */
 export interface EconomyPage {

@@ -12,7 +12,7 @@ import { startPage } from '../../src/start/startPage';
 import { DataBus } from '../../src/data/DataBus';
 import { RewardType, rewardService, setRewardService } from '../../src/frame/ui/rewardHook';
 import { Ui } from '../../src/frame/ui/Ui';
-import { MaskLayer } from '../../src/home/guide/MaskLayer';
+import { MaskLayer } from '../../src/player/guide/MaskLayer';
 
 import { type Pt, findBound, toPage } from './pageKit';
 

@@ -12,12 +12,12 @@ import { Share, installShare } from '../../src/ads/Share';
 import { RewardType, setRewardService } from '../../src/frame/ui/rewardHook';
 import { DataBus } from '../../src/data/DataBus';
 import { setRemoteConfSource } from '../../src/base/config/remoteConf';
-import { LevelConfig } from '../../src/level/config/LevelConfig';
-import { LevelPrizeType } from '../../src/level/config/LevelPrizeType';
+import { LevelConfig } from '../../src/player/config/LevelConfig';
+import { LevelPrizeType } from '../../src/player/config/LevelPrizeType';
 import { AfterGameLayer } from '../../src/level/layers/AfterGameLayer';
-import { DoubleItemLayer } from '../../src/level/layers/DoubleItemLayer';
-import { ReceiveItemLayer } from '../../src/level/layers/ReceiveItemLayer';
-import { RuleFailReason, RuleResultType } from '../../src/level/rule/RuleTypes';
+import { DoubleItemLayer } from '../../src/player/prize/DoubleItemLayer';
+import { ReceiveItemLayer } from '../../src/player/prize/ReceiveItemLayer';
+import { RuleFailReason, RuleResultType } from '../../src/player/rule/RuleTypes';
 
 /** What the page publishes for the browser test. */
 export interface LevelScreensPage {

@@ -23,7 +23,7 @@ import { BankLayer } from '../../src/rewards/bank/BankLayer';
 import { CashoutLayer } from '../../src/rewards/cashout/CashoutLayer';
 import { BalanceLayer } from '../../src/rewards/cashout/BalanceLayer';
 import { RedpackageLayer } from '../../src/rewards/cashout/RedpackageLayer';
-import { RankLayer, RankType } from '../../src/rewards/rank/RankLayer';
+import { RankLayer, RankType } from '../../src/versus/rank/RankLayer';
 import { ui } from '../../src/frame/ui/Ui';
 
 /** What the page publishes for the browser test. */

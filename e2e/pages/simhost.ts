@@ -66,7 +66,7 @@ void ready.then(async () => {
     import('../../src/engine/core/view'),
     import('../../src/data/DataBus'),
     import('../../src/level/GameScene'),
-    import('../../src/level/rule/RuleTypes'),
+    import('../../src/player/rule/RuleTypes'),
     import('../../src/ads/promotion/MainAds'),
     import('../../src/host/sdk'),
     import('../../src/ads/StatusStack'),
@@ -127,7 +127,7 @@ void ready.then(async () => {
     },
     tickets: () => Number(DataBus.other.wheelNumber),
     openTrial() {
-      void import('../../src/ads/trial/TrialAdsLayer').then(({ TrialAdsLayer }) => TrialAdsLayer.show());
+      void import('../../src/rewards/trial/TrialAdsLayer').then(({ TrialAdsLayer }) => TrialAdsLayer.show());
     },
     async showNative(icon) {
       const { ResLoader } = await import('../../src/frame/res/ResLoader');

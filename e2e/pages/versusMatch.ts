@@ -46,6 +46,10 @@ export interface VersusMatchPage {
     aimed(): boolean;
     /** During a match: the player may shoot now (own turn, balls at rest, controls on). */
     canShoot(): boolean;
+    /** During a match: whose turn it is ("human", "ai"; "" outside a match or once it is decided). */
+    turn(): 'human' | 'ai' | '';
+    /** During a match: balls are rolling after a strike. */
+    rolling(): boolean;
     /** The page point to tap to aim at the best pot (or the nearest target), and the power bar's pull. */
     shot(): { tap: Pt; barTop: Pt; barPull: Pt } | null;
     /** Coins, construction coins, stars and the streak of the save record. */
@@ -135,6 +139,12 @@ void bootGame().then(async (b) => {
       return !!s && aimedAt(s, aimAngle);
     },
     canShoot: () => humanCanShoot(stage(), PvpScene.instance?.rule ?? null),
+    turn: () => {
+      const rule = PvpScene.instance?.rule;
+      if (!rule?.isValid || !rule._currentPlayer) return '';
+      return rule._currentPlayer === rule._getHumanPlayer() ? 'human' : 'ai';
+    },
+    rolling: () => !!stage()?.ballManager?.ballRunning,
     shot: () => {
       const s = stage();
       const rule = PvpScene.instance?.rule;

@@ -16,7 +16,7 @@ import { DataBus } from '../../src/data/DataBus';
 import { StatusStack } from '../../src/ads/StatusStack';
 import { StatusStackID } from '../../src/base/config/StatusStackID';
 import { RuleFactory } from '../../src/level/rule/RuleFactory';
-import { RuleType } from '../../src/level/rule/RuleTypes';
+import { RuleType } from '../../src/player/rule/RuleTypes';
 import { PoolStage } from '../../src/table/PoolStage';
 import { createBlankPlayerInfo } from '../../src/versus/ladder/PlayerInfo';
 import type { PvpEightRule } from '../../src/versus/rule/PvpEightRule';

@@ -8,9 +8,9 @@ import { setRemoteConfSource } from '../base/config/remoteConf';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../frame/ui/testing/uiHarness';
 import { setSceneEntries, sceneEntries } from '../frame/route/sceneEntries';
 import { quietConsole } from '../host/testing/fakeHosts';
-import { LevelConfig } from '../level/config/LevelConfig';
+import { LevelConfig } from '../player/config/LevelConfig';
 import { AfterGameLayer } from '../level/layers/AfterGameLayer';
-import { RuleFailReason, RuleResultType } from '../level/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../player/rule/RuleTypes';
 import { AdsMgr } from './promotion/AdsMgr';
 import type { PromotionItem } from './promotion/PromotionItem';
 

@@ -7,10 +7,12 @@ import { ResLoader } from '../frame/res/ResLoader';
 import { InterAdMgr } from './inter/InterAdMgr';
 import { AdsMgr } from './promotion/AdsMgr';
 import { chunkLoader } from '../frame/res/chunkLoader';
-import { RecordMgr } from './record/RecordMgr';
+import { RecordMgr, RecorderEventId } from './record/RecordMgr';
 
 /** The advertising services of the result screens. */
 export const resultScreenAds = {
+  /** The global event of every recorder stop (its answer comes some time after the stop asked). */
+  recordStopEvent: RecorderEventId.stop,
   /** Whether the cross-promotion list may show. */
   isPromotionValid(): boolean {
     return AdsMgr.instance.isValid();

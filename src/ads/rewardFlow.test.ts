@@ -76,7 +76,7 @@ type Mods = {
   ui: typeof import('../frame/ui/testing/uiHarness');
   kit: typeof import('../level/challenge/testing/sceneKit');
   GameScene: typeof import('../level/GameScene').GameScene;
-  rules: typeof import('../level/rule/RuleTypes');
+  rules: typeof import('../player/rule/RuleTypes');
   StatusStack: typeof import('./StatusStack').StatusStack;
   installShare: typeof import('./Share').installShare;
   quietConsole: typeof import('../host/testing/fakeHosts').quietConsole;
@@ -105,7 +105,7 @@ beforeAll(async () => {
   const guard = await import('../engine/testing/engineErrors');
   guard.installEngineErrorGuard();
   checkErrors = guard.checkEngineErrors;
-  const { GuideLogic } = await import('../home/guide/GuideLogic');
+  const { GuideLogic } = await import('../data/GuideLogic');
   const { NoEnergyLayer } = await import('../home/energy/NoEnergyLayer');
   (await import('../frame/route/sceneEntries')).setRouteHooks({
     showNoEnergy: (source) => NoEnergyLayer.show(source),
@@ -124,7 +124,7 @@ beforeAll(async () => {
     ui: await import('../frame/ui/testing/uiHarness'),
     kit: await import('../level/challenge/testing/sceneKit'),
     GameScene: (await import('../level/GameScene')).GameScene,
-    rules: await import('../level/rule/RuleTypes'),
+    rules: await import('../player/rule/RuleTypes'),
     StatusStack: (await import('./StatusStack')).StatusStack,
     installShare: (await import('./Share')).installShare,
     quietConsole: (await import('../host/testing/fakeHosts')).quietConsole,

@@ -4,6 +4,7 @@ import { kindsOf, type EntryKinds } from '../engine/assets/entries';
 import { lazyCommonKinds } from './common/index';
 import { lazyHomeKinds } from './home/index';
 import { lazyLevelKinds } from './game_newbie/index';
+import { lazyPvpDebugKinds } from './game/index';
 import { emojiAndGradePictures, lazyEmojiAndGradeKinds, lazyPrizePictureKinds } from './default/index';
 
 // Each declaration of entries fetched on first load names exactly the paths and kinds its module
@@ -42,6 +43,11 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
     async () => (await import('./common/economyLayers')).economyLayerEntries,
   ],
   ['common escape', lazyCommonKinds.escape, async () => (await import('./common/escape')).escapeEntries],
+  [
+    'game versus debug panel',
+    lazyPvpDebugKinds,
+    async () => (await import('./game/pvpDebug')).pvpDebugEntries,
+  ],
   ['newbie level end', lazyLevelKinds, async () => (await import('./game_newbie/level')).levelEntries],
 ];
 

@@ -7,17 +7,46 @@
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
 import { maskedConsole } from '../host/hostLog';
-import { getNextDaysTimestamp, getWeek, isSameDay } from '../base/values/timeFunctions';
+import { getDay, getNextDaysTimestamp, getWeek, isSameDay } from '../base/values/timeFunctions';
 import { formatDuration } from '../base/values/formatFunctions';
 import { generateUUID } from '../base/values/idFunctions';
 import { DataBus_BaseSaveData, finiteOf } from './DataBus_BaseSaveData';
 import { DataBus_LocalData } from './DataBus_LocalData';
-import { DataBus_OtherSaveData } from './DataBus_OtherSaveData';
+import { DataBus_OtherSaveData, type OwedPrizes } from './DataBus_OtherSaveData';
 import { DataBus_UserSaveData } from './DataBus_UserSaveData';
 import { Databus_ServerUserData } from './Databus_ServerUserData';
 import { TimeMgr } from './TimeMgr';
 import { getEnergyInitValue } from './adapters/config';
 import { armTimer, dataClock } from './clock';
+import { writeRecords } from './recordWriter';
+
+/** One prize entry as the records keep it: a prize kind and an amount. */
+export type OwedEntry = OwedPrizes['prizes'][number];
+
+/** The owed lists of the record that are well formed; anything else is logged and left out. */
+function owedListsOf(value: unknown): OwedPrizes[] {
+  if (!Array.isArray(value)) return [];
+  const out: OwedPrizes[] = [];
+  for (const o of value as unknown[]) {
+    const r = o as Partial<OwedPrizes> | null;
+    const ok =
+      !!r &&
+      typeof r === 'object' &&
+      Number.isSafeInteger(r.id) &&
+      Array.isArray(r.prizes) &&
+      r.prizes.every(
+        (e) =>
+          !!e &&
+          typeof e === 'object' &&
+          Number.isSafeInteger(e.type) &&
+          typeof e.value === 'number' &&
+          Number.isFinite(e.value),
+      );
+    if (ok) out.push(r as OwedPrizes);
+    else maskedConsole.error('[存档] 待发奖励损坏, 已忽略: ' + JSON.stringify(o));
+  }
+  return out;
+}
 
 /** A record's stamp as a number; a stamp that reads no finite number counts as the oldest. */
 function stampOf(stamp: unknown): number {
@@ -73,6 +102,8 @@ export class DataBusStore {
     maskedConsole.log('从本地加载数据');
     const userLoaded = await this.user.load();
     const otherLoaded = await this.other.load();
+    TimeMgr.noteDeviceTime(this.user.timestamp);
+    TimeMgr.noteDeviceTime(this.other.timestamp);
     this._isNewUser = !userLoaded && !otherLoaded;
     if (this._isNewUser) this._newUserSetup();
   }
@@ -117,11 +148,54 @@ export class DataBusStore {
     return JSON.stringify({ user: this.user, other: this.other });
   }
 
-  /** Saves `user`, then `other`, to the host storage. */
+  /** Saves `user` and `other` to the host storage as one commit. */
   public saveData(): void {
     maskedConsole.log('保存数据到本地');
-    this.user.save();
-    this.other.save();
+    this.commit();
+  }
+
+  /**
+   * Writes both records (and with `local` the device-only record) as one commit: after any kill
+   * the next start reads all of them as written here or none. Answers whether it is stored now; a
+   * refused commit is retried and reported by the record writer.
+   */
+  public commit(local = false): boolean {
+    const values: Record<string, unknown> = {};
+    for (const r of this.records) {
+      const text = r.storedText();
+      if (text !== undefined) values[r.getKey()] = text;
+    }
+    if (local) values['localData'] = DataBus_LocalData.storedValue();
+    return writeRecords(values);
+  }
+
+  /**
+   * Records a prize list as owed to the player and answers its id. Saves nothing: the caller
+   * commits it together with the claim it pays, so both land or neither.
+   */
+  public owePrizes(prizes: readonly OwedEntry[]): number {
+    const other = this.other;
+    const id = Math.max(Number(other.lastPrizeId) || 0, ...this.owedPrizes().map((o) => o.id)) + 1;
+    other.lastPrizeId = id;
+    other.owedPrizes = [
+      ...this.owedPrizes(),
+      { id, prizes: prizes.map((e) => ({ type: Number(e.type), value: Number(e.value) || 0 })) },
+    ];
+    return id;
+  }
+
+  /** Takes the owed list of the id out of the record (saving nothing); undefined when none is owed under it. */
+  public takeOwedPrizes(id: number): OwedEntry[] | undefined {
+    const lists = this.owedPrizes();
+    const hit = lists.find((o) => o.id === id);
+    if (!hit) return undefined;
+    this.other.owedPrizes = lists.filter((o) => o !== hit);
+    return hit.prizes;
+  }
+
+  /** The well-formed owed lists, oldest first. */
+  public owedPrizes(): OwedPrizes[] {
+    return owedListsOf(this.other.owedPrizes);
   }
 
   /** Replaces both records by fresh ones, keeping `uuid`, and runs the new-user set-up; saves nothing. */
@@ -135,7 +209,10 @@ export class DataBusStore {
 
   /**
    * The week and day changes on server time (weekly first), saving when anything changed, then
-   * arming the next run; false, touching nothing, when no real server time could be had.
+   * arming the next run; false, touching nothing, when no real server time could be had. A day
+   * or week earlier than the stored one counts only on a fresh server time (the clock ran ahead
+   * before); on the device clock alone days and weeks only move forward, so setting the clock
+   * back and forth resets nothing twice.
    */
   public async updateDailyData(): Promise<boolean> {
     const t = await TimeMgr.getSmartServerTime();
@@ -147,7 +224,8 @@ export class DataBusStore {
     let weekly = false;
     let daily = false;
     const week = getWeek(t);
-    if (other.week !== week) {
+    const fresh = TimeMgr.isFresh();
+    if (other.week !== week && (fresh || !(Number(other.week) > week))) {
       weekly = true;
       other.week = week;
       other.weeklyTaskData = null;
@@ -157,7 +235,8 @@ export class DataBusStore {
       eventBus.emit(EventID.WEEKLY_DATA_CLEAR);
       maskedConsole.log('更新每周数据');
     }
-    if (!isSameDay(other.todayTS, t)) {
+    const earlierDay = TimeMgr.isMordenTime(other.todayTS) && getDay(other.todayTS) > getDay(t);
+    if (!isSameDay(other.todayTS, t) && (fresh || !earlierDay)) {
       daily = true;
       other.todayTS = t;
       other.shareTimes = 0;

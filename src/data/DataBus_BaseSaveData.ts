@@ -12,6 +12,7 @@ import { dataHost } from './adapters/host';
 import { isDecimal, toDecimal } from '../base/Decimal';
 import { backupKeyOf } from '../host/SdkStorage';
 import { maskedConsole } from '../host/hostLog';
+import { waitingRecord, writeRecords } from './recordWriter';
 
 /** Member names that `fromObj` never copies, whatever the object holds. */
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
@@ -218,29 +219,41 @@ export class DataBus_BaseSaveData {
     return copyDataMembers(this, obj, (name) => slots.has(name), freshOf(this));
   }
 
-  /** Writes the record's JSON text under its key; never fails, nothing is reported back. */
+  /** The record's stored JSON text, or undefined (logged) when it cannot be written. */
   @enumerable(false)
-  public save(): void {
-    let text: string;
+  public storedText(): string | undefined {
     try {
-      text = JSON.stringify(this);
+      return JSON.stringify(this);
     } catch (e) {
       maskedConsole.error('[存档] "' + this.getKey() + '" 无法写出, 本次不保存: ' + String(e));
-      return;
+      return undefined;
     }
-    dataHost.setStorage(this.getKey(), text);
   }
 
   /**
-   * Reads the record's stored text (synchronously on KS, else through the asynchronous read) and
-   * applies it; yields false, leaving the record as it was, when nothing usable is stored.
+   * Writes the record's JSON text under its key through the record writer (with anything still
+   * waiting to be stored); never throws. A refused write is retried and reported by the writer.
+   */
+  @enumerable(false)
+  public save(): void {
+    const text = this.storedText();
+    if (text !== undefined) writeRecords({ [this.getKey()]: text });
+  }
+
+  /**
+   * Reads the record's stored text (one still waiting to be stored first, else synchronously on KS,
+   * else through the asynchronous read) and applies it; yields false, leaving the record as it was, when nothing usable is stored.
    */
   @enumerable(false)
   public async load(): Promise<boolean> {
     const key = this.getKey();
-    const value = dataHost.isKs()
-      ? dataHost.getStorageSync(key)
-      : await new Promise<unknown>((resolve) => dataHost.getStorage(key, resolve));
+    const waiting = waitingRecord(key);
+    const value =
+      waiting !== undefined
+        ? waiting
+        : dataHost.isKs()
+          ? dataHost.getStorageSync(key)
+          : await new Promise<unknown>((resolve) => dataHost.getStorage(key, resolve));
     const obj = parseRecordValue(key, value);
     if (!obj) return false;
     if (this.fromObj(obj).length > 0) backUpDamaged(key, '有成员损坏或类型不符');

@@ -6,6 +6,7 @@ import { backUpDamaged, copyDataMembers, parseRecordValue } from './DataBus_Base
 import { dataHost } from './adapters/host';
 import { TrialAdsStatus, type TrialEntry } from './TrialAdsStatus';
 import { maskedConsole } from '../host/hostLog';
+import { waitingRecord, writeRecords } from './recordWriter';
 
 /** A friends'-bank work entry. */
 export interface WorkInfo {
@@ -45,7 +46,8 @@ export class DataBus_LocalData {
   public static loadData(): DataBus_LocalData {
     const record = new DataBus_LocalData();
     try {
-      const obj = parseRecordValue(KEY, dataHost.getStorageSync(KEY));
+      const waiting = waitingRecord(KEY);
+      const obj = parseRecordValue(KEY, waiting !== undefined ? waiting : dataHost.getStorageSync(KEY));
       if (obj) {
         const present: Record<string, unknown> = {};
         for (const name of Object.keys(obj))
@@ -60,9 +62,19 @@ export class DataBus_LocalData {
     return record;
   }
 
-  /** Writes the local record under "localData". */
+  /** The stored form of the local record: a plain copy, so later changes do not reach a commit. */
+  public static storedValue(): unknown {
+    return JSON.parse(JSON.stringify(DataBus_LocalData.data)) as unknown;
+  }
+
+  /** Writes the local record under "localData" through the record writer (a refusal is retried and reported there). */
   public static saveData(): void {
-    dataHost.setStorage(KEY, DataBus_LocalData.data);
+    writeRecords({ [KEY]: DataBus_LocalData.storedValue() });
+  }
+
+  /** Forgets the loaded record, so the next read loads it from storage again (a fresh start, tests). */
+  public static forget(): void {
+    DataBus_LocalData._data = undefined;
   }
 
   /** Keeps only the try-play entries whose prize is ready to be taken, in their order. */

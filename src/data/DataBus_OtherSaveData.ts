@@ -9,6 +9,12 @@ import { dataClock } from './clock';
 /** Saved state of one task set: a task id mapped to [progress, status], or null after a reset. */
 export type TaskSetData = Record<string, [number, number]> | null;
 
+/** A prize list claimed and not yet handed over: its id and its entries (prize kind and amount). */
+export interface OwedPrizes {
+  id: number;
+  prizes: { type: number; value: number }[];
+}
+
 /** The other save record: day and week counters, flags and feature timestamps. */
 export class DataBus_OtherSaveData extends DataBus_BaseSaveData {
   /** Server time (ms) of the last day change. */
@@ -59,6 +65,10 @@ export class DataBus_OtherSaveData extends DataBus_BaseSaveData {
   public shortcutTimes = 0;
   /** Device time (ms) at which the stored text was last produced. */
   public timestamp = 0;
+  /** Prize lists claimed whose grant is still to come (a prize dialog open, or the game ended first). */
+  public owedPrizes: OwedPrizes[] = [];
+  /** The id given to the last owed prize list. */
+  public lastPrizeId = 0;
 
   /** Days with a daily-challenge win. */
   @cryptData('number', 0) public challengeWinDays!: number;

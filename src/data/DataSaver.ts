@@ -1,17 +1,21 @@
 /**
  * Saves the player's records: everything, locally and to the backend, when a mini-game host hides
  * the game; and, counted in frames, whenever a feature marked the data dirty (locally every 1200
- * frames, to the backend every 7200). Upload failures are ignored until the next occasion.
+ * frames, to the backend every 7200). Upload failures are ignored until the next occasion; a local
+ * save that storage refused is written again every `RETRY_FRAMES` frames until it is stored.
  */
 import { director } from '../engine/core/Director';
 import { DataBus } from './DataBus';
 import { Server } from './Server';
 import { dataHost } from './adapters/host';
+import { hasWaitingRecords, retryRecords } from './recordWriter';
 
 /** Frames between two local saves of dirty data. */
 export const LOCAL_SAVE_FRAMES = 1200;
 /** Frames between two uploads of dirty data. */
 export const REMOTE_SAVE_FRAMES = 7200;
+/** Frames between two attempts to store a refused local save. */
+export const RETRY_FRAMES = 180;
 
 const HIDE_NAME = 'DataSaver.saveAll';
 
@@ -23,6 +27,7 @@ export class DataSaver {
   private _remoteDirty = false;
   private _localCount = LOCAL_SAVE_FRAMES;
   private _remoteCount = REMOTE_SAVE_FRAMES;
+  private _retryCount = RETRY_FRAMES;
   private readonly _tick = (): void => this.savePerFrame();
 
   /** The one instance. */
@@ -66,8 +71,15 @@ export class DataSaver {
     this._remoteCount = REMOTE_SAVE_FRAMES;
   }
 
-  /** One frame: counts both countdowns down and saves what is marked when its countdown runs out. */
+  /**
+   * One frame: counts both countdowns down and saves what is marked when its countdown runs out;
+   * while a refused local save waits, it is written again when the retry countdown runs out.
+   */
   public savePerFrame(): void {
+    if (hasWaitingRecords() && --this._retryCount <= 0) {
+      this._retryCount = RETRY_FRAMES;
+      retryRecords();
+    }
     if (--this._localCount <= 0) {
       this._localCount = LOCAL_SAVE_FRAMES;
       if (this._localDirty) this.saveLocal();

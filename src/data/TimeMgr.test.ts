@@ -41,11 +41,12 @@ describe('TimeMgr', () => {
     eventBus.removeAllListeners();
   });
 
-  /** Receives server time `at` and then lets `elapsed` ms of device time pass. */
+  /** Receives server time `at`, then lets `elapsed` ms of real time pass (a negative one sets the device clock back). */
   function receive(at: number, elapsed: number): void {
     vi.setSystemTime(1_800_000_000_000);
     tm.setServerTime(dated(at));
-    vi.setSystemTime(1_800_000_000_000 + elapsed);
+    if (elapsed >= 0) vi.advanceTimersByTime(elapsed);
+    else vi.setSystemTime(1_800_000_000_000 + elapsed);
   }
 
   it.each<[string, number, number, number | 'request']>([
@@ -58,8 +59,9 @@ describe('TimeMgr', () => {
     const p = tm.getSmartServerTime();
     if (expected === 'request') {
       expect(sent).toHaveLength(1);
-      answer(cst(23, 0, 0));
-      await expect(p).resolves.toBe(cst(23, 0, 0));
+      const real = at + Math.max(0, elapsed) + 1000;
+      answer(real);
+      await expect(p).resolves.toBe(real);
     } else {
       await expect(p).resolves.toBe(expected);
       expect(sent).toHaveLength(0);
@@ -131,5 +133,64 @@ describe('TimeMgr', () => {
       false,
       true,
     ]);
+  });
+
+  it('an answer days from the estimate is taken only when a second answer agrees with it', () => {
+    receive(cst(12, 0, 0), 1000);
+    const far = cst(12, 0, 1) + 3 * 86_400_000;
+    expect(tm.setServerTime(dated(far))).toBe(false);
+    expect(tm.serverTime).toBe(cst(12, 0, 0));
+    vi.advanceTimersByTime(2000);
+    expect(tm.setServerTime(dated(cst(12, 0, 3)))).toBe(true);
+    expect(tm.setServerTime(dated(far + 4000))).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(tm.setServerTime(dated(far + 5000))).toBe(true);
+    expect(tm.serverTime).toBe(far + 5000);
+  });
+
+  it.each([
+    ['a date that is no real time', 'Thu, 01 Jan 1970 00:00:10 GMT'],
+    ['a date that does not read', '+3 days'],
+  ])('%s is not taken', (_name, text) => {
+    receive(cst(12, 0, 0), 0);
+    expect(tm.setServerTime({ header: { Date: text } })).toBe(false);
+    expect(tm.serverTime).toBe(cst(12, 0, 0));
+  });
+
+  it.each([-2 * 86_400_000, -3 * 3_600_000, -540_000, 540_000, 3 * 3_600_000, 2 * 86_400_000])(
+    'a device clock moved by %i ms changes neither the running server time nor its freshness rule',
+    async (offset) => {
+      receive(cst(12, 0, 0), 60_000);
+      vi.setSystemTime(Date.now() + offset);
+      expect(tm.getRevisionServerTime()).toBe(cst(12, 1, 0));
+      expect(tm.isFresh()).toBe(false);
+      const p = tm.getSmartServerTime();
+      expect(sent).toHaveLength(1);
+      answer(cst(12, 1, 0));
+      await expect(p).resolves.toBe(cst(12, 1, 0));
+      expect(tm.isFresh()).toBe(true);
+    },
+  );
+
+  it('without an answer the device clock only moves forward, and real time still counts while it is set back', () => {
+    vi.setSystemTime(cst(12, 0, 0));
+    expect(tm.getRevisionServerTime()).toBe(cst(12, 0, 0));
+    vi.setSystemTime(cst(9, 0, 0));
+    vi.advanceTimersByTime(60_000);
+    expect(tm.getRevisionServerTime()).toBe(cst(12, 1, 0));
+    tm.noteDeviceTime(cst(13, 0, 0));
+    expect(tm.getRevisionServerTime()).toBe(cst(13, 0, 0));
+    tm.noteDeviceTime(cst(13, 0, 0) + 40 * 86_400_000);
+    expect(tm.getRevisionServerTime()).toBe(cst(13, 0, 0));
+  });
+
+  it('settles a stamp ahead of a fresh server time back to it, and no other', () => {
+    const ahead = cst(14, 0, 0);
+    expect(tm.settleStamp(ahead, cst(12, 0, 0))).toBe(ahead);
+    receive(cst(12, 0, 0), 0);
+    expect(tm.settleStamp(ahead, cst(12, 0, 0))).toBe(cst(12, 0, 0));
+    expect(tm.settleStamp(cst(11, 0, 0), cst(12, 0, 0))).toBe(cst(11, 0, 0));
+    vi.advanceTimersByTime(600_000);
+    expect(tm.settleStamp(ahead, cst(12, 10, 0))).toBe(ahead);
   });
 });

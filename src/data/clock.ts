@@ -11,6 +11,17 @@ export type DataClock = HostClock;
 /** The clock of the player data. */
 export const dataClock: DataClock = realClock;
 
+/**
+ * A clock that only moves forward at the pace of real time, whatever the device clock is set to
+ * (the platform's performance counter), or nothing where the platform has none.
+ */
+export function monotonicNow(): number | undefined {
+  const perf = (globalThis as { performance?: { now?: () => number } }).performance;
+  if (!perf || typeof perf.now !== 'function') return undefined;
+  const t = perf.now();
+  return Number.isFinite(t) ? t : undefined;
+}
+
 /** The longest delay (ms) a host timer takes; longer ones fire at once on some hosts. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;
 

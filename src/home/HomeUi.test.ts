@@ -7,7 +7,12 @@ import { tickUntil } from '../table/testing/tableKit';
 import { bottomBarY } from './HomeLayout';
 import { HomeUi } from './HomeUi';
 import { homeStates } from './homeFeatures';
-import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
+import { assetManager } from '../engine/assets/AssetManager';
+import { instantiate, Prefab } from '../engine/assets/Prefab';
+import { Button } from '../engine/ui/Button';
+import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
+import { homeOpeners } from './homeFeatures';
 
 describe('the bottom bar', () => {
   it.each([
@@ -85,5 +90,52 @@ describe('the home pop-ups', () => {
     await tickUntil(ui.autoPopLayer());
     expect(opened).toEqual([]);
     expect(UpgradeLogic.instance.checkOldLevel).not.toHaveBeenCalled();
+  });
+});
+
+describe('the home screen prefab', () => {
+  let root: Node;
+  let ui: HomeUi;
+
+  beforeEach(async () => {
+    await assetManager.loadBundle('default');
+    await assetManager.loadBundle('common');
+    const home = await assetManager.loadBundle('home');
+    // Only the controls are under test: the screen's own start (pop-ups, guide) does not run.
+    vi.spyOn(HomeUi.prototype as unknown as { start(): void }, 'start').mockImplementation(() => undefined);
+    const scene = new Scene();
+    director.runScene(scene);
+    root = instantiate(await home.load('dynamic/scene/homeScene', Prefab));
+    scene.addChild(root);
+    ui = root.getComponentInChildren(HomeUi)!;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['setting_btn', 'setting'],
+    ['challenge_btn', 'challenge'],
+    ['task_btn', 'task'],
+  ] as const)('two taps on %s one frame apart open one dialog', async (control, opener) => {
+    const open = vi.spyOn(homeOpeners, opener).mockResolvedValue(undefined as never);
+    const btn = ui.findControl(control)!.getComponent(Button)!;
+    btn.simulateClick();
+    director.tick(1 / 60);
+    btn.simulateClick();
+    expect(open).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 15; i++) director.tick(1 / 60);
+    await Promise.resolve();
+    btn.simulateClick();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('carries the host feedback entry, whose size the screen refreshes six times', () => {
+    const feedback = ui.findControl('feedback_btn')!;
+    const fb = feedback.getComponent(FeedbackBtn)!;
+    expect(fb).toBeTruthy();
+    for (let i = 0; i < 6; i++) director.tick(1 / 60);
+    const sizes = vi.spyOn(fb, 'updateSize').mockImplementation(() => undefined);
+    (ui as unknown as { _refreshFeedback(): void })._refreshFeedback();
+    for (let i = 0; i < 80; i++) director.tick(1 / 60);
+    expect(sizes).toHaveBeenCalledTimes(6);
   });
 });

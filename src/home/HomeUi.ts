@@ -31,18 +31,18 @@ import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunc
 import { StatusStack } from '../ads/StatusStack';
 import { NearBanner } from '../ads/banner/NearBanner';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
-import { showsCheatButton, showsEditButton } from '../debug/debugButtons';
+import { screenRoutes } from '../frame/route/screenRoutes';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
-import { GuideLogic, GuideStep } from './guide/GuideLogic';
-import { GuideSequences } from './guide/GuideSequences';
-import { HandEffect } from './guide/HandEffect';
-import { MaskLayer } from './guide/MaskLayer';
+import { GuideLogic, GuideStep } from '../data/GuideLogic';
+import { GuideSequences } from '../player/guide/GuideSequences';
+import { HandEffect } from '../player/guide/HandEffect';
+import { MaskLayer } from '../player/guide/MaskLayer';
 import { homeOpeners, homeStates } from './homeFeatures';
-import { homeFlags } from './homeFlags';
+import { homeFlags } from '../player/homeFlags';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
-import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
-import { UpgradeType } from './upgrade/UpgradeType';
+import { UpgradeType } from '../player/upgrade/UpgradeType';
 import { bottomBarY } from './HomeLayout';
 import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PvpUiHelper } from '../versus/ui/PvpUiHelper';
@@ -100,36 +100,39 @@ export class HomeUi extends Component {
   }
   private static _live: HomeUi | null = null;
 
-  /** Control name → handler; each handler plays the button sound and locks its buttons briefly. */
-  private readonly _handlers: Record<string, () => void> = {
-    building: () => this.onBtnBuildingClick(),
-    garden: () => this.onBtnGardenClick(),
-    car: () => this.onBtnCarClick(),
-    role_btn: () => this._open(homeOpeners.skinRole),
+  /**
+   * Control name → handler, given the pressed control's node. A handler plays the button sound and
+   * disables the buttons under the pressed control for 0.2 s unless it locks otherwise itself.
+   */
+  private readonly _handlers: Record<string, (from: Node) => void> = {
+    building: (n) => this.onBtnBuildingClick(n),
+    garden: (n) => this.onBtnGardenClick(n),
+    car: (n) => this.onBtnCarClick(n),
+    role_btn: (n) => this._open(n, homeOpeners.skinRole),
     btn_upgrade: () => void this.onBtnUpgradeClick(),
     start_btn: () => void this.onBtnPlayClick(),
     pvp_btn: () => this.onBtnPvpClick(),
-    edit_btn: () => void this.onBtnEditClick(),
-    cheat_btn: () => this._open(homeOpeners.cheat),
+    edit_btn: (n) => void this.onBtnEditClick(n),
+    cheat_btn: (n) => this._open(n, homeOpeners.cheat),
     balloon_btn: () => void this.onBtnBalloonClick(),
-    contact_us_btn: () => this._open(homeOpeners.contactUs),
-    setting_btn: () => this._open(homeOpeners.setting),
-    challenge_btn: () => this._open(homeOpeners.challenge),
-    super_line_btn: () => this._open(homeOpeners.superLine, this.super_line_badage),
-    vip_btn: () => this._open(homeOpeners.vip, this.vip_badage),
-    task_btn: () => this._open(homeOpeners.task),
-    oppo_ads: () => this.onBtnOppoGameCenterClick(),
-    side_ads_btn: () => this._open(homeOpeners.sideAds, this.side_ads_badage),
-    more_open_btn: () => this.onBtnMoreOpenClick(),
-    more_close_btn: () => this.onBtnMoreCloseClick(),
-    more_close2_btn: () => this.onBtnMoreCloseClick(),
-    bank_btn: () => this._open(homeOpeners.bank),
-    ranking_btn: () => this._open(homeOpeners.rank),
-    lotttery_btn: () => this._open(homeOpeners.wheel),
-    sign_in_btn: () => this._open(homeOpeners.signIn),
-    trial_ads_btn: () => this._open(homeOpeners.trialAds),
-    invite_btn: () => this._open(homeOpeners.invite, this.invite_badage),
-    cue_shop_btn: () => this._open(homeOpeners.cueShop, this.cue_shop_badage),
+    contact_us_btn: (n) => this._open(n, homeOpeners.contactUs),
+    setting_btn: (n) => this._open(n, homeOpeners.setting),
+    challenge_btn: (n) => this._open(n, homeOpeners.challenge),
+    super_line_btn: (n) => this._open(n, homeOpeners.superLine, this.super_line_badage),
+    vip_btn: (n) => this._open(n, homeOpeners.vip, this.vip_badage),
+    task_btn: (n) => this._open(n, homeOpeners.task),
+    oppo_ads: (n) => this.onBtnOppoGameCenterClick(n),
+    side_ads_btn: (n) => this._open(n, homeOpeners.sideAds, this.side_ads_badage),
+    more_open_btn: (n) => this.onBtnMoreOpenClick(n),
+    more_close_btn: (n) => this.onBtnMoreCloseClick(n),
+    more_close2_btn: (n) => this.onBtnMoreCloseClick(n),
+    bank_btn: (n) => this._open(n, homeOpeners.bank),
+    ranking_btn: (n) => this._open(n, homeOpeners.rank),
+    lotttery_btn: (n) => this._open(n, homeOpeners.wheel),
+    sign_in_btn: (n) => this._open(n, homeOpeners.signIn),
+    trial_ads_btn: (n) => this._open(n, homeOpeners.trialAds),
+    invite_btn: (n) => this._open(n, homeOpeners.invite, this.invite_badage),
+    cue_shop_btn: (n) => this._open(n, homeOpeners.cueShop, this.cue_shop_badage),
   };
 
   protected override onLoad(): void {
@@ -139,7 +142,8 @@ export class HomeUi extends Component {
     this.edit_btn ??= this.findControl('edit_btn')?.getComponent(ButtonClass) ?? null;
     this.cheat_btn ??= this.findControl('cheat_btn')?.getComponent(ButtonClass) ?? null;
     for (const [name, fn] of Object.entries(this._handlers)) {
-      this.findControl(name)?.on('click', fn, this);
+      const n = this.findControl(name);
+      n?.on('click', () => fn(n), this);
     }
   }
 
@@ -151,8 +155,8 @@ export class HomeUi extends Component {
   protected override start(): void {
     const guide = GuideLogic.instance;
     const seq = GuideSequences.instance;
-    if (this.edit_btn) this.edit_btn.node.active = showsEditButton();
-    if (this.cheat_btn) this.cheat_btn.node.active = showsCheatButton();
+    if (this.edit_btn) this.edit_btn.node.active = screenRoutes.showsEditButton();
+    if (this.cheat_btn) this.cheat_btn.node.active = screenRoutes.showsCheatButton();
     if (!HomeUi.hasLayerToShow && guide.exactNeedGuide(GuideStep.SuperLine))
       void seq.tryToFinishSuperLineGuide().then(() => this.runUpgradeBtnGuide());
     if (!HomeUi.hasLayerToShow) void this.runUpgradeBtnGuide();
@@ -174,6 +178,8 @@ export class HomeUi extends Component {
     this._refreshBadges();
     this._refreshBalloon();
     eventBus.on(EventID.UPDATE_BALLOON, this._refreshBalloon, this);
+    // On a cold start the video is still loading when the screen first asks.
+    eventBus.on(EventID.VIDEO_CHANGED, this._refreshBalloon, this);
     this._drawDan();
     eventBus.on(EventID.SEASON_CHANGED, this._drawDan, this);
     eventBus.on(EventID.DAILY_TASK_RECEIVE, this._refreshTaskBadge, this);
@@ -205,8 +211,8 @@ export class HomeUi extends Component {
     if (from) void disableAllBtnsAmoment(from, seconds, this);
   }
 
-  private _open(open: () => Promise<unknown>, badge?: Node | null): void {
-    this._lock(null);
+  private _open(from: Node, open: () => Promise<unknown>, badge?: Node | null): void {
+    this._lock(from);
     if (badge) badge.active = false;
     void open();
   }
@@ -226,20 +232,20 @@ export class HomeUi extends Component {
   }
 
   /** Opens the upgrade layer, then shows the panel of `type` once its node exists. */
-  private async _openUpgrade(type?: UpgradeType): Promise<void> {
-    this._lock(null);
+  private async _openUpgrade(from: Node | null, type?: UpgradeType): Promise<void> {
+    this._lock(from);
     const layer = await UpgradeLayer.open();
     if (type !== undefined) layer?.switchToPanel(type);
   }
 
-  onBtnBuildingClick(): void {
-    void this._openUpgrade(UpgradeType.building);
+  onBtnBuildingClick(from: Node | null = null): void {
+    void this._openUpgrade(from, UpgradeType.building);
   }
-  onBtnGardenClick(): void {
-    void this._openUpgrade(UpgradeType.garden);
+  onBtnGardenClick(from: Node | null = null): void {
+    void this._openUpgrade(from, UpgradeType.garden);
   }
-  onBtnCarClick(): void {
-    void this._openUpgrade(UpgradeType.car);
+  onBtnCarClick(from: Node | null = null): void {
+    void this._openUpgrade(from, UpgradeType.car);
   }
 
   async onBtnUpgradeClick(): Promise<void> {
@@ -274,8 +280,8 @@ export class HomeUi extends Component {
     MaskLayer.close();
   }
 
-  async onBtnEditClick(): Promise<void> {
-    this._lock(null);
+  async onBtnEditClick(from: Node | null = null): Promise<void> {
+    this._lock(from);
     if (!(await homeOpeners.editor())) this._setAll(true);
   }
 
@@ -288,13 +294,13 @@ export class HomeUi extends Component {
     this._setAll(true);
   }
 
-  onBtnOppoGameCenterClick(): void {
-    SoundMgr.instance.play(SoundID.btn);
+  onBtnOppoGameCenterClick(from: Node | null = null): void {
+    this._lock(from);
     if (wxsdk.isNativeOppo() || wxsdk.isNativeVivo()) AndroidBridge.callMethod('jumpToGameCenter');
   }
 
-  onBtnMoreOpenClick(): void {
-    SoundMgr.instance.play(SoundID.btn);
+  onBtnMoreOpenClick(from: Node | null = null): void {
+    this._lock(from);
     const drawer = this.more_drawer_node;
     const arrow = this.more_arrow;
     if (this.more_node) {
@@ -312,8 +318,8 @@ export class HomeUi extends Component {
     }
   }
 
-  onBtnMoreCloseClick(): void {
-    SoundMgr.instance.play(SoundID.btn);
+  onBtnMoreCloseClick(from: Node | null = null): void {
+    this._lock(from);
     const drawer = this.more_drawer_node;
     const arrow = this.more_arrow;
     if (this.more_node) setAllBtnsEnabled(this.more_node, false);

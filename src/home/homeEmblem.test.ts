@@ -11,7 +11,7 @@ import { installMemoryStorage } from '../data/testing/memoryHost';
 import { ResLoader } from '../frame/res/ResLoader';
 import { SkeletonAtlas, SkeletonData } from '../engine/assets/SkeletonData';
 import { HomeUi } from './HomeUi';
-import { UpgradeLogic } from './upgrade/UpgradeLogic';
+import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 
 beforeAll(async () => {
   await assetManager.loadBundle('home');

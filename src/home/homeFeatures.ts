@@ -6,9 +6,9 @@
  * and is tried again on the next tap), so the home screen's first frame waits for none of them.
  */
 import { AdsMgr } from '../ads/promotion/AdsMgr';
-import { TrialAdsLayer } from '../ads/trial/TrialAdsLayer';
-import { TrialAdsLogic } from '../ads/trial/TrialAdsLogic';
-import { openCheatLayer, openLevelEditor } from '../debug/debugButtons';
+import { TrialAdsLayer } from '../rewards/trial/TrialAdsLayer';
+import { TrialAdsLogic } from '../rewards/trial/TrialAdsLogic';
+import { screenRoutes } from '../frame/route/screenRoutes';
 import { chunkLoader } from '../frame/res/chunkLoader';
 import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
 import { wxsdk } from '../host/wxsdk';
@@ -20,10 +20,10 @@ import { DailyTaskSetID } from '../rewards/dailyTask/DailyTaskTypes';
 import { SignInLayer } from '../rewards/signIn/SignInLayer';
 import { SignInLogic } from '../rewards/signIn/SignInLogic';
 import { InviteLogic } from '../rewards/invite/InviteLogic';
-import { SuperLineLogic } from '../rewards/superLine/SuperLineLogic';
-import { VipLogic } from '../rewards/vip/VipLogic';
-import { Skin2Type } from './skin2/Skin2Defines';
-import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
+import { SuperLineLogic } from '../player/superLine/SuperLineLogic';
+import { VipLogic } from '../player/vip/VipLogic';
+import { Skin2Type } from '../player/skin2/Skin2Defines';
+import { NewbieEffectLogic } from './newbieEffect/NewbieEffectLogic';
 import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 
 /** A feature logic that can pop its dialog up on the home screen. */
@@ -67,8 +67,8 @@ export const homeOpeners = {
     () => import('../versus/lobby/WorldMatchLayer'),
     (m) => m.WorldMatchLayer.show(false),
   ),
-  editor: (): Promise<boolean> => openLevelEditor(),
-  cheat: (): Promise<unknown> => openCheatLayer(),
+  editor: (): Promise<boolean> => screenRoutes.openLevelEditor(),
+  cheat: (): Promise<unknown> => screenRoutes.openCheatLayer(),
   balloon: opener(
     'balloon',
     () => import('../rewards/balloon/BalloonLayer'),
@@ -95,7 +95,7 @@ export const homeOpeners = {
   superLine: (): Promise<unknown> => SuperLineLogic.instance.showLayer(),
   vip: opener(
     'vip',
-    () => import('../rewards/vip/VipLayer'),
+    () => import('../player/vip/VipLayer'),
     (m) => m.VipLayer.show(),
   ),
   task: opener(
@@ -115,7 +115,7 @@ export const homeOpeners = {
   ),
   rank: opener(
     'rank',
-    () => import('../rewards/rank/RankLayer'),
+    () => import('../versus/rank/RankLayer'),
     (m) => m.RankLayer.show(),
   ),
   wheel: opener(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sdk } from './sdk';
+import { MAX_VIDEO_INDEX, VIDEO_RETRY_FIRST_MS, VIDEO_RETRY_MAX_MS } from './SdkAdsSlot';
 import { fakeQg, fakeWx, useHostTestHooks } from './testing/fakeHosts';
 import type { HostApi, HostGlobal } from './hostTypes';
 
@@ -125,6 +126,57 @@ describe('rewarded video', () => {
     expect(made.length).toBe(15);
     expect(made[1]!.opts).toEqual({ adUnitId: 'b' });
     expect(first.count('Error')).toBe(1);
+  });
+
+  it('past the unit walk a failed load is tried again after 30 s, 60 s, 120 s ... up to 5 min, and from 30 s after a load', async () => {
+    const { s, made } = facade('wechat');
+    s.video_ids = ['a', 'b'];
+    s._loadRewardedVideoAd();
+    for (let i = 0; i < MAX_VIDEO_INDEX; i++) made.at(-1)!.fire('Error', { errMsg: 'x' });
+    expect(made.length).toBe(MAX_VIDEO_INDEX);
+    const last = made.at(-1)!;
+    const loadsAt = async (ms: number): Promise<number> => {
+      const before = last.loads;
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(last.loads).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      return last.loads - before;
+    };
+    for (const wait of [
+      VIDEO_RETRY_FIRST_MS,
+      60_000,
+      120_000,
+      240_000,
+      VIDEO_RETRY_MAX_MS,
+      VIDEO_RETRY_MAX_MS,
+    ]) {
+      expect(await loadsAt(wait)).toBe(1);
+      last.fire('Error', { errMsg: 'x' });
+    }
+    expect(made.length).toBe(MAX_VIDEO_INDEX);
+    last.fire('Load');
+    expect(s.hasVideo()).toBe(true);
+    await vi.advanceTimersByTimeAsync(VIDEO_RETRY_MAX_MS);
+    expect(last.loads).toBe(6);
+    last.fire('Error', { errMsg: 'x' });
+    expect(await loadsAt(VIDEO_RETRY_FIRST_MS)).toBe(1);
+  });
+
+  it('past the unit walk each return to the foreground loads the video while none is ready', () => {
+    const { s, made } = facade('wechat');
+    s.video_ids = ['a'];
+    s._loadRewardedVideoAd();
+    s._runOnShowCallback();
+    expect(made[0]!.loads).toBe(0);
+    for (let i = 0; i < MAX_VIDEO_INDEX; i++) made.at(-1)!.fire('Error', { errMsg: 'x' });
+    const last = made.at(-1)!;
+    s._runOnShowCallback();
+    s._runOnShowCallback();
+    expect(last.loads).toBe(2);
+    last.fire('Load');
+    s._runOnShowCallback();
+    expect(last.loads).toBe(2);
+    expect(s.hasVideo()).toBe(true);
   });
 
   it('a fresh object made after an error gets the listeners: its load readies it and its close ends the show', async () => {

@@ -5,7 +5,10 @@
  * hooks the start-up sets. When to show what is decided by the ads subsystem.
  *
  * Guarantees: every show ends in exactly one of its callbacks (Huawei may report a second
- * failure), also on a video object the host made anew after an error; one video reload timer, so a load or newer reload cancels an older one; one banner
+ * failure), also on a video object the host made anew after an error; one video reload timer, so
+ * a load or newer reload cancels an older one; once the unit walk has made its last video object, a
+ * failed load is tried again after a doubling wait (30 s up to 5 min, from 30 s again after a load)
+ * and on every return to the foreground, so videos come back when the host's ads do; one banner
  * creation at a time; banner and native resets pass at most once per 11 s (native on Huawei: 10 ms).
  * Missing host functions log and leave the slot empty.
  */
@@ -20,6 +23,10 @@ type NativeListener = [fn: (arg?: any) => void, target: unknown];
 export const AD_RESET_WAIT_MS = 11000;
 /** Video unit walks stop creating objects at this index (hosts other than quick games). */
 export const MAX_VIDEO_INDEX = 15;
+/** After the unit walk, the first wait before loading the video again, in ms; each failure doubles it. */
+export const VIDEO_RETRY_FIRST_MS = 30_000;
+/** The longest wait between two loads after the unit walk, in ms. */
+export const VIDEO_RETRY_MAX_MS = 300_000;
 
 /** The facade's ad objects and operations; see the module header. */
 export abstract class SdkAdsSlot extends SdkStorage {
@@ -38,6 +45,8 @@ export abstract class SdkAdsSlot extends SdkStorage {
   public onRewardsADLoaded: HostCallback | undefined = undefined;
   public onRewardsADError: HostCallback | undefined = undefined;
   private _videoReloadTimer: unknown = undefined;
+  /** The last wait before a load after the unit walk (0 until a failure there, and after a load). */
+  private _videoRetryMs = 0;
 
   public _banner: HostApi | undefined = undefined;
   public _bannerPromise: Promise<HostApi> | undefined = undefined;
@@ -148,6 +157,7 @@ export abstract class SdkAdsSlot extends SdkStorage {
     ad.onLoad?.(() => {
       this._cancel(this._videoReloadTimer);
       this._videoReloadTimer = undefined;
+      this._videoRetryMs = 0;
       this._rewardsAdLoaded = true;
       this.onRewardsADLoaded?.();
     });
@@ -177,7 +187,20 @@ export abstract class SdkAdsSlot extends SdkStorage {
           this._rewardsAdEventBind = false;
           this._bindVideoEvent();
         }
+        return;
       }
+      this._retryVideoLater();
+    });
+  }
+
+  /** Past the unit walk: loads the last object again after a doubled wait, and on each return to the foreground. */
+  private _retryVideoLater(): void {
+    this._videoRetryMs =
+      this._videoRetryMs > 0 ? Math.min(this._videoRetryMs * 2, VIDEO_RETRY_MAX_MS) : VIDEO_RETRY_FIRST_MS;
+    this.log(`[视频]${this._videoRetryMs / 1000}秒后重新加载`);
+    this._reloadVideo(this._videoRetryMs);
+    this.onShow('video', () => {
+      if (this._videoAd && !this._rewardsAdLoaded) this._safe(() => this._videoAd?.load?.());
     });
   }
 

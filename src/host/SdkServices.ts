@@ -376,6 +376,11 @@ export abstract class SdkServices extends SdkRemote {
     if (this.hasHost) this._callHost('vibrateLong', {});
   }
 
+  /** Asks the host to collect garbage, where it offers that. */
+  public triggerGC(): void {
+    if (this.hasHost) this._callHost('triggerGC');
+  }
+
   /** Keeps the screen on (or lets it go off), when a host is present. */
   public setKeepScreenOn(flag: boolean): void {
     if (this.hasHost) this._callHost('setKeepScreenOn', { keepScreenOn: flag });

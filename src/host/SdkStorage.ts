@@ -56,16 +56,24 @@ function isEmptyField(v: unknown): boolean {
 
 /** The facade's storage, request and user-id layer. */
 export abstract class SdkStorage extends SdkCore {
-  /** Stores the value as {"v": value}; never throws, reports nothing. */
+  /** Stores the value as {"v": value}; never throws, reports nothing (see `writeStorage`). */
   public setStorage(key: string, value: unknown): void {
+    this.writeStorage(key, value);
+  }
+
+  /**
+   * Stores the value as {"v": value}; never throws. Answers whether the host took the text: false
+   * when the value cannot be written as JSON or the host refused it (storage full, no storage).
+   */
+  public writeStorage(key: string, value: unknown): boolean {
     let text: string;
     try {
       text = JSON.stringify({ v: value });
     } catch (e) {
       this.log('SDK.setStorage 无法保存', key, String(e));
-      return;
+      return false;
     }
-    this._writeRaw(key, text);
+    return this._writeRaw(key, text);
   }
 
   /** The stored value, or undefined; at once. An unreadable text is kept once under its backup key. */
@@ -88,16 +96,18 @@ export abstract class SdkStorage extends SdkCore {
     }
   }
 
-  /** Writes a text as it is (no wrapper); never throws. */
-  private _writeRaw(key: string, text: string): void {
+  /** Writes a text as it is (no wrapper); never throws; answers whether the host took it. */
+  private _writeRaw(key: string, text: string): boolean {
     try {
       const qg = this._g.qg;
       if (qg && typeof qg.setStorageSync === 'function') qg.setStorageSync({ key, value: text });
       else if (this._host && typeof this._host.setStorageSync === 'function')
         this._host.setStorageSync(key, text);
       else this._store.setItem(key, text);
+      return true;
     } catch (e) {
       this.log('SDK.setStorage 写入失败', key, String(e));
+      return false;
     }
   }
 

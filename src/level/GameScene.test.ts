@@ -7,13 +7,14 @@ import { GameConfig } from '../base/config/GameConfig';
 import { makeUiHarness } from '../frame/ui/testing/uiHarness';
 import { PoolStage } from '../table/PoolStage';
 import { frames, pullPower, softShotAway, tablePhysics, tapTable, until } from './challenge/testing/sceneKit';
-import { LevelConfig } from './config/LevelConfig';
+import { LevelConfig } from '../player/config/LevelConfig';
 import { failReportType, GameScene } from './GameScene';
 import { installLevel } from './installLevel';
 import { BaseRule } from './rule/BaseRule';
-import type { GameOverInfo } from './rule/RuleData';
-import { RuleFailReason, RuleResultType } from './rule/RuleTypes';
+import type { GameOverInfo } from '../player/rule/RuleData';
+import { RuleFailReason, RuleResultType } from '../player/rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
+import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 
 let overs: GameOverInfo[];
 
@@ -120,6 +121,38 @@ describe('GameScene', () => {
     expect(reports.mock.calls).toEqual([[2, 2]]);
     const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
     expect(layers.some((n) => n.includes('afterGameLayer'))).toBe(true);
+  });
+
+  it('the outside SDK hears the scene start, the level start, a win, a revive and a final loss', async () => {
+    DataBus.user.level = 3;
+    const weidu = vi.spyOn(ZqsdkBridge.instance, 'onWeidu');
+    const stats = vi.spyOn(ZqsdkBridge.instance, 'onLevelStatistics');
+    vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
+    const { scene } = await enterLevel(1);
+    expect(weidu).toHaveBeenCalledWith(1);
+    expect(stats.mock.calls).toEqual([[1, 0]]);
+    DataBus.user.coins = 100 as never;
+    DataBus.user.moveItem = 0;
+    DataBus.user.freeItem = 0;
+    let revives = true;
+    vi.spyOn(reviveOffers, 'showRevive').mockImplementation((cb) => {
+      if (revives) cb.onSuccess();
+      else cb.onFail();
+      return Promise.resolve();
+    });
+    vi.spyOn(scene, 'revive').mockResolvedValue(undefined);
+    const loss = { resultType: RuleResultType.lose, failReason: RuleFailReason.noPot };
+    await scene.gameOver(loss);
+    revives = false;
+    await scene.gameOver(loss);
+    await frames(10);
+    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    expect(stats.mock.calls).toEqual([
+      [1, 0],
+      [1, 2],
+      [1, 3],
+      [1, 1],
+    ]);
   });
 
   it.each([

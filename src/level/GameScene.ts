@@ -25,23 +25,24 @@ import { Ui } from '../frame/ui/Ui';
 import { Utils } from '../frame/Utils';
 import { frameLater } from '../frame/utils/frameWait';
 import { routeHooks } from '../frame/route/sceneEntries';
-import { EnergyLogic } from '../home/energy/EnergyLogic';
+import { EnergyLogic } from '../player/energy/EnergyLogic';
 import { ShootPointLayer } from '../table/control/ShootPointLayer';
-import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { LevelConfig } from './config/LevelConfig';
-import type { LevelItemData } from './config/LevelItemType';
-import { ReviveConfig } from './config/ReviveConfig';
+import { GuideLogic, GuideStep } from '../data/GuideLogic';
+import { LevelConfig } from '../player/config/LevelConfig';
+import type { LevelItemData } from '../player/config/LevelItemType';
+import { ReviveConfig } from '../player/config/ReviveConfig';
 import { chunkLoader } from '../frame/res/chunkLoader';
 import { Prefab } from '../engine/assets/Prefab';
-import { EditorFixedLevelData } from './records/EditorFixedLevelData';
-import type { LevelRecord } from './records/LevelRecord';
+import { EditorFixedLevelData } from '../player/records/EditorFixedLevelData';
+import type { LevelRecord } from '../player/records/LevelRecord';
 import { setCurrentGameLevelReader } from './rule/currentGame';
 import { BaseRule } from './rule/BaseRule';
 import type { EightSingleRule } from './rule/EightSingleRule';
-import type { GameOverInfo, LevelRuleData } from './rule/RuleData';
+import type { GameOverInfo, LevelRuleData } from '../player/rule/RuleData';
 import { RuleFactory } from './rule/RuleFactory';
 import { startTableScene } from './tableSceneStart';
-import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from './rule/RuleTypes';
+import { ZqLevelStatistics, ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
+import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from '../player/rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/resultScreenAds';
 
@@ -262,6 +263,7 @@ export class GameScene extends Component {
     rule?.setData(data);
     await this.layOut(stage, record);
     void Server.reportLevel(level + 1, 0);
+    ZqsdkBridge.instance.onLevelStatistics(level, ZqLevelStatistics.start);
   }
 
   /** Lays out and starts the editor's level at the index. */
@@ -316,6 +318,7 @@ export class GameScene extends Component {
         DataBus.saveData();
       }
       void Server.reportLevel(this.curLevel + 1, 1);
+      ZqsdkBridge.instance.onLevelStatistics(this.curLevel, ZqLevelStatistics.win);
       await GameScene.showLevelEnd(this.curLevel, info);
     } else if (!(await this.offerRevive(info))) {
       return;
@@ -338,6 +341,7 @@ export class GameScene extends Component {
     }
     const callbacks = {
       onSuccess: (itemType?: number) => {
+        ZqsdkBridge.instance.onLevelStatistics(this.curLevel, ZqLevelStatistics.revive);
         void this.revive(true).then(() => {
           if (itemType !== undefined) reviveOffers.useItem(itemType);
         });
@@ -352,6 +356,7 @@ export class GameScene extends Component {
   /** The final loss: the fail report and the level-end screen. */
   private async finalLoss(info: GameOverInfo): Promise<void> {
     void Server.reportLevel(this.curLevel + 1, failReportType(info.failReason));
+    ZqsdkBridge.instance.onLevelStatistics(this.curLevel, ZqLevelStatistics.loss);
     await GameScene.showLevelEnd(this.curLevel, info);
   }
 

@@ -40,7 +40,7 @@ const take = async () => {
   await settle();
 };
 
-describe('a claim is saved with the grant of its prize dialog', () => {
+describe('a claim is saved at the tap with its prize owed; the dialog hands the prize over', () => {
   it.each([
     [
       'a task claim',
@@ -52,7 +52,7 @@ describe('a claim is saved with the grant of its prize dialog', () => {
     ],
     [
       'a wheel spin',
-      () => void WheelLogic.instance.receivePrize(wheelSlots(0)[4]),
+      () => void WheelLogic.instance.receivePrize(wheelSlots(0)[4]!),
       (s: ReturnType<typeof stored>) => s.other.wheelNumber,
       2,
       1,
@@ -72,20 +72,22 @@ describe('a claim is saved with the grant of its prize dialog', () => {
       1,
     ],
   ])(
-    '%s: a run ending with the dialog open keeps claim and prize; taking it saves both',
+    '%s: a run ending with the dialog open keeps the claim and owes the prize; taking it pays once',
     async (_w, claim, read, before, after) => {
       await new Promise((r) => setTimeout(r, 30));
       const coins = Number(stored().user.coins);
       const energy = Number(stored().user.energy);
+      expect(read(stored())).toBe(before);
       claim();
       await settle();
       step();
-      await new Promise((r) => setTimeout(r, 30));
-      expect(read(stored())).toBe(before);
+      expect(read(stored())).toBe(after);
+      expect(stored().other.owedPrizes).toHaveLength(1);
       expect([Number(stored().user.coins), Number(stored().user.energy)]).toEqual([coins, energy]);
       await take();
       await new Promise((r) => setTimeout(r, 30));
       expect(read(stored())).toBe(after);
+      expect(stored().other.owedPrizes).toEqual([]);
       const s = stored().user;
       expect(
         Number(s.coins) > coins ||

@@ -4,7 +4,7 @@ import { DataBus_LocalData } from '../data/DataBus_LocalData';
 import { TimeMgr } from '../data/TimeMgr';
 import { setDeviceClock } from '../base/values/clock';
 import { seededRandom, setRandomSource } from '../base/values/random';
-import { LevelPrizeType as P } from '../level/config/LevelPrizeType';
+import { LevelPrizeType as P } from '../player/config/LevelPrizeType';
 import { SignInLogic, SignInStatus } from './signIn/SignInLogic';
 import { WheelLogic, weightedPick, wheelSlots } from './wheel/WheelLogic';
 import { _config as balloonTables } from './balloon/BalloonLogic';

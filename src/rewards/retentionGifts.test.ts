@@ -9,14 +9,14 @@ import { TimeMgr } from '../data/TimeMgr';
 import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { Ui } from '../frame/ui/Ui';
-import { SkinLogic } from '../home/skin/SkinLogic';
-import { SkinUnlockType } from '../home/skin/SkinDefines';
-import { Skin2Type } from '../home/skin2/Skin2Defines';
+import { SkinLogic } from '../player/skin/SkinLogic';
+import { SkinUnlockType } from '../player/skin/SkinDefines';
+import { Skin2Type } from '../player/skin2/Skin2Defines';
 import { HonorTitleLogic } from './honorTitle/HonorTitleLogic';
 import { EmojiLogic } from './emoji/EmojiLogic';
 import { InviteLogic } from './invite/InviteLogic';
 import { NewbieGiftLogic } from './newbieGift/NewbieGiftLogic';
-import { NewbieEffectLogic } from './newbieEffect/NewbieEffectLogic';
+import { NewbieEffectLogic } from '../home/newbieEffect/NewbieEffectLogic';
 import { Skin2Logic } from '../home/skin2/Skin2Logic';
 
 let tips: string[];

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { assetManager } from '../engine/assets/AssetManager';
 import type { Node } from '../engine/core/Node';
 import { TableView } from '../engine/ui/TableView';
+import { Label } from '../engine/ui/Label';
+import { input } from '../engine/input/install';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { createError, ErrorTypes } from '../data/ErrorTypes';
@@ -10,30 +12,31 @@ import { wxsdk } from '../host/wxsdk';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../frame/ui/testing/uiHarness';
 import { Ui } from '../frame/ui/Ui';
 import { RewardFuncParam } from '../frame/ui/RewardBtn';
-import { LevelPrizeType as P } from '../level/config/LevelPrizeType';
-import { PrizePanel } from './prize/PrizePanel';
+import { LevelPrizeType as P } from '../player/config/LevelPrizeType';
+import { PrizePanel } from '../player/prize/PrizePanel';
 import { SignInLayer } from './signIn/SignInLayer';
 import { CashoutLayer } from './cashout/CashoutLayer';
 import { CashoutLogic } from './cashout/CashoutLogic';
 import { RedpackageLayer, redpacketText } from './cashout/RedpackageLayer';
-import { RankLayer, RankType, worldFormat } from './rank/RankLayer';
-import { medalOf, RankItem } from './rank/RankItem';
+import { RankLayer, RankType, worldFormat } from '../versus/rank/RankLayer';
+import { medalOf, RankItem } from '../versus/rank/RankItem';
 import { cst } from './testing/retentionTesting';
 import { WheelLayer } from './wheel/WheelLayer';
 import { WheelLogic } from './wheel/WheelLogic';
-import { DoubleItemLayer } from '../level/layers/DoubleItemLayer';
+import { DoubleItemLayer } from '../player/prize/DoubleItemLayer';
 import { DailyTaskLayer } from './dailyTask/DailyTaskLayer';
 import { DailyTaskLogic } from './dailyTask/DailyTaskLogic';
 import { DailyTaskSystem } from './dailyTask/DailyTaskSystem';
 import { DailyTaskItem } from './dailyTask/DailyTaskItem';
 import { DailyTaskID, DailyTaskSetID, TaskStatus } from './dailyTask/DailyTaskTypes';
 import { ChallengeLayer } from '../level/challenge/ChallengeLayer';
-import { SuperLineLayer } from './superLine/SuperLineLayer';
+import { SuperLineLayer } from '../player/superLine/SuperLineLayer';
 import { WorldMatchLayer } from '../versus/lobby/WorldMatchLayer';
-import { ReceiveItemLayer } from '../level/layers/ReceiveItemLayer';
+import { ReceiveItemLayer } from '../player/prize/ReceiveItemLayer';
 import { TableItem } from '../frame/widgets/TableItem';
 import { eventBus } from '../engine/core/eventBus';
 import { EventID } from '../base/config/EventID';
+import { registerMoneyKinds } from '../home/money/moneyKinds';
 
 let h: UiHarness;
 let tips: string[];
@@ -122,6 +125,30 @@ describe('task screen', () => {
       .daily_node!.getComponentsInChildren(DailyTaskItem)
       .find((r) => r.data?.taskId === DailyTaskID.login)!;
     expect(again.btn1!.active).toBe(true);
+  });
+
+  it('at 110 points the value clears the first chest, and a touch on a chest picture claims it', async () => {
+    registerMoneyKinds();
+    DailyTaskLogic.instance.initSystem();
+    DataBus.other.dailyActive = 110;
+    DailyTaskLogic.instance.setActiveProgress(DailyTaskSetID.dailyActive, 110);
+    const show = vi.spyOn(ReceiveItemLayer, 'show').mockResolvedValue(undefined);
+    void DailyTaskLayer.show();
+    await opened();
+    const panel = layer('dailyTaskLayer', DailyTaskLayer).daily_node!;
+    const value = panel.getChildByPath('points/value')!;
+    expect(value.getComponent(Label)!.string).toBe('110');
+    const markers = panel.getChildByName('_prize_node')!.children.filter((m) => m.active);
+    const valueBox = value.getBoundingBoxToWorld();
+    const chest = markers[0]!.getChildByName('#box1')!;
+    expect(chest.active).toBe(true);
+    const chestBox = chest.getBoundingBoxToWorld();
+    expect(valueBox.x + valueBox.width).toBeLessThan(chestBox.x);
+    const at = chest.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.simulateTouch('start', at.x, at.y);
+    input.simulateTouch('end', at.x, at.y);
+    step();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -20,13 +20,15 @@ import { sdk } from '../host/sdk';
 import { wxsdk } from '../host/wxsdk';
 import { LoginLogic } from '../host/login/LoginLogic';
 import { GameConfig } from '../base/config/GameConfig';
-import { LevelConfig } from '../level/config/LevelConfig';
+import { LevelConfig } from '../player/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
-import { EnergyLogic } from '../home/energy/EnergyLogic';
-import { GuideLogic, GuideStep } from '../home/guide/GuideLogic';
-import { VipLogic, type VipInviteOptions } from '../rewards/vip/VipLogic';
-import { NewbieEffectLogic } from '../rewards/newbieEffect/NewbieEffectLogic';
+import { EnergyLogic } from '../player/energy/EnergyLogic';
+import { GuideLogic, GuideStep } from '../data/GuideLogic';
+import { VipLogic, type VipInviteOptions } from '../player/vip/VipLogic';
+import { NewbieEffectLogic } from '../home/newbieEffect/NewbieEffectLogic';
 import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
+import { payAllOwedPrizes } from '../player/prize/prizeGrant';
+import { installSaveFailedTip } from '../frame/ui/saveFailedTip';
 import { Router } from '../frame/route/Router';
 import { sceneEntries } from '../frame/route/sceneEntries';
 import { installMenuShare } from './hostWiring';
@@ -175,8 +177,13 @@ export abstract class StartupSteps extends Component {
     return GuideLogic.instance.needGuide(GuideStep.Level2);
   }
 
-  /** Energy recovery, the saver, the guide repair and the gift and VIP records, in this order. */
+  /**
+   * The tip for refused saves, prizes owed by claims the last run ended before handing over,
+   * energy recovery, the saver, the guide repair and the gift and VIP records, in this order.
+   */
   public beforeEnterScene(): void {
+    installSaveFailedTip();
+    payAllOwedPrizes();
     EnergyLogic.instance.init();
     DataSaver.instance.run();
     GuideLogic.instance.repairForLevel();

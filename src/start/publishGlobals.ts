@@ -23,7 +23,7 @@ import { NativeAdsLogic } from '../ads/native/NativeAdsLogic';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { LoginLogic } from '../host/login/LoginLogic';
 import { AndroidBridge } from '../host/AndroidBridge';
-import { SkinLogic } from '../home/skin/SkinLogic';
+import { SkinLogic } from '../player/skin/SkinLogic';
 
 /** The names `publishGlobals` sets, with what each holds. */
 export const FEATURE_GLOBALS = {

@@ -5,7 +5,8 @@
  */
 import { setRouteHooks } from '../frame/route/sceneEntries';
 import { chunkLoader } from '../frame/res/chunkLoader';
-import { GuideLogic } from '../home/guide/GuideLogic';
+import { registerScreenRoutes } from './screenRoutes';
+import { GuideLogic } from '../data/GuideLogic';
 
 /** The no-energy dialog's code, fetched when the dialog is first opened. */
 const noEnergyChunk = chunkLoader('noEnergy', () => import('../home/energy/NoEnergyLayer'));
@@ -16,4 +17,5 @@ export function registerRouteHooks(): void {
     showNoEnergy: async (source) => (await noEnergyChunk())?.NoEnergyLayer.show(source),
     isGuideFinished: () => GuideLogic.instance.isGuideFinished(),
   });
+  registerScreenRoutes();
 }

@@ -12,8 +12,8 @@ import { Label } from '../engine/ui/Label';
 import { DataBus } from '../data/DataBus';
 import { DataSaver } from '../data/DataSaver';
 import { LayerBase } from '../frame/ui/LayerBase';
-import type { GameOverInfo } from '../level/rule/RuleData';
-import { RuleResultType } from '../level/rule/RuleTypes';
+import type { GameOverInfo } from '../player/rule/RuleData';
+import { RuleResultType } from '../player/rule/RuleTypes';
 import { PoolEventId } from '../table/PoolTypes';
 import { HomeUi } from '../home/HomeUi';
 import { PoolStage } from '../table/PoolStage';
@@ -196,7 +196,12 @@ describe('a ranked match from the home screen, headless, by simulated touches', 
       // Below 10 stars a win adds one star and a loss takes none; the streak counts equal results.
       const kind = won ? RuleResultType.win : RuleResultType.lose;
       want.streak = [kind, want.streak[0] === kind ? want.streak[1]! + 1 : 1];
-      if (won) want.star++;
+      // A win's prize is paid when the match is decided, with its star.
+      if (won) {
+        want.star++;
+        want.coins += 1800;
+        want.bcoins += 150;
+      }
       // The opponent gains a star from the player's loss and loses one only from 10 stars on.
       if (!won) oppoStar++;
       else if (oppoStar >= 10) oppoStar--;
@@ -208,14 +213,10 @@ describe('a ranked match from the home screen, headless, by simulated touches', 
       const shown = (n: string) => find(result(), n)?.getComponent(Label)?.string ?? null;
       expect([shown('coins_lbl'), shown('bcoins_lbl')]).toEqual(won ? ['1800', '150'] : [null, null]);
 
-      // The rematch pays the prize first; the opponent, answering from a source that accepts, plays
-      // again for a new fee on the same scene.
+      // The rematch takes the prize (paid already, nothing more); the opponent, answering from a
+      // source that accepts, plays again for a new fee on the same scene.
       setRandomSource(() => 0.75);
       await tap(result, 'again_btn');
-      if (won) {
-        want.coins += 1800;
-        want.bcoins += 150;
-      }
       await until('the match-found screen again', () => !!layer('matchSuccess'));
       setRandomSource(seededRandom(SEED + match));
       want.coins -= 1000;

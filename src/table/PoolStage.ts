@@ -30,6 +30,7 @@ import { ShootPointBtn } from './control/ShootPointBtn';
 import { ShootPointLayer } from './control/ShootPointLayer';
 import { TouchController } from './control/TouchController';
 import { TuningBar } from './control/TuningBar';
+import { warmUpTable } from './warmUp';
 import {
   loadData,
   loadDataForEightSingle,
@@ -75,6 +76,7 @@ export class PoolStage extends Component {
     this.touchController?.node.on(PoolEventId.CueBallMoveStart, this._onCueBallMoveStart, this);
     this.touchController?.node.on(PoolEventId.CueBallMoveEnd, this._onCueBallMoveEnd, this);
     this._onCueChanged(0);
+    warmUpTable(this, this);
   }
 
   protected override onDestroy(): void {

@@ -3,9 +3,13 @@
  * random source plugged in, so seeding that source seeds the engine too), registers the routing's
  * home-screen hooks and the cue table's rows as the program start does, and fails each test in
  * which the engine's frame error handler caught an error the test did not expect
- * (`expectEngineErrors` opts a test out).
+ * (`expectEngineErrors` opts a test out). Each test begins with the record writer's memory of a
+ * fresh start, so a save one test's storage refused never waits into the next, and with the
+ * server clock as at program start.
  */
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { resetRecordWriter } from '../data/recordWriter';
+import { TimeMgr } from '../data/TimeMgr';
 import { startGameEngine } from '../start/startGameEngine';
 import { registerRouteHooks } from '../start/routeHooks';
 import { installHome } from '../home/installHome';
@@ -15,4 +19,8 @@ startGameEngine();
 registerRouteHooks();
 installHome();
 installEngineErrorGuard();
+beforeEach(() => {
+  resetRecordWriter();
+  TimeMgr.reset();
+});
 afterEach(() => checkEngineErrors());

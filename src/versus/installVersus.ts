@@ -1,20 +1,23 @@
 /**
  * Connects versus play at program start: the versus rule in the rule factory for the eight-ball
  * type, the versus rule's view of the real table, and the lobby's entries the result screen uses. The composition root calls it once, after
- * the level subsystem's own installation.
+ * the level subsystem's own installation. The debug panel's code is fetched only when its button
+ * (shown in debug builds) is first tapped, so a release build never fetches it.
  */
 import type { Node } from '../engine/core/Node';
 import { getRuleTable, type RuleStage } from '../level/rule/RuleStage';
 import { RuleFactory } from '../level/rule/RuleFactory';
-import { RuleType } from '../level/rule/RuleTypes';
+import { RuleType } from '../player/rule/RuleTypes';
 import { PoolStage } from '../table/PoolStage';
 import { PvpEightRule } from './rule/PvpEightRule';
 import { setPvpStageView, type PvpBallManager, type PvpStage } from './rule/PvpStage';
 import { pvpLobby } from './result/pvpLobbyHook';
 import { MatchSuccessLayer } from './lobby/MatchSuccessLayer';
 import { WorldMatchLayer } from './lobby/WorldMatchLayer';
-import { PvpDebugLayer } from './debug/PvpDebugLayer';
+import { chunkLoader } from '../frame/res/chunkLoader';
 import { PvpScene } from './scene/PvpScene';
+
+const pvpDebugChunk = chunkLoader('pvpDebug', () => import('./debug/PvpDebugLayer'));
 
 const views = new WeakMap<PoolStage, PvpStage>();
 
@@ -54,6 +57,6 @@ export function installVersus(): void {
   RuleFactory.instance.register(RuleType.Eight, PvpEightRule);
   pvpLobby.show = (auto) => WorldMatchLayer.show(auto);
   pvpLobby.matchFound = (price) => MatchSuccessLayer.show(price);
-  PvpScene.openDebugLayer = () => void PvpDebugLayer.show();
-  PvpScene.closeDebugLayer = () => PvpDebugLayer.close();
+  PvpScene.openDebugLayer = () => void pvpDebugChunk().then((m) => m?.PvpDebugLayer.show());
+  PvpScene.closeDebugLayer = () => pvpDebugChunk.peek()?.PvpDebugLayer.close();
 }

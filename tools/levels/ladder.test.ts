@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flatToRecord, recordToFlat, type LevelRecord } from '../../src/level/records/LevelRecord';
+import { flatToRecord, recordToFlat, type LevelRecord } from '../../src/player/records/LevelRecord';
 import { ladderFaults, targetBand, type LevelFigures } from './ladder';
 import { makeLevel, readBack } from './levelMaker';
 import type { SimulatedPlayer } from './levelSim';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import levels from '../../src/bundles/default/eight-level-data.json';
-import { EditorFixedLevelData } from '../../src/level/records/EditorFixedLevelData';
-import type { LevelRecord } from '../../src/level/records/LevelRecord';
+import { EditorFixedLevelData } from '../../src/player/records/EditorFixedLevelData';
+import type { LevelRecord } from '../../src/player/records/LevelRecord';
 import { EVENT_MASKS } from './levelPlan';
 import { layoutFault } from './levelLayout';
 import { createSimulatedPlayer, type SimulatedPlayer } from './levelSim';

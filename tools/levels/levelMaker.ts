@@ -10,7 +10,7 @@ import {
   recordToFlat,
   type FlatLevelRecord,
   type LevelRecord,
-} from '../../src/level/records/LevelRecord';
+} from '../../src/player/records/LevelRecord';
 import { bandOffset, isBreather, LADDER_SIGMA, PLAYS, SIGMAS, targetBand } from './ladder';
 import { drawLayout, layoutFault, type LayoutRole, type Rand } from './levelLayout';
 import { levelPlan, planBalls, type LevelPlan } from './levelPlan';

@@ -33,9 +33,9 @@ import { LAYOUT_RECT, type XY } from '../../src/table/TableGeometry';
 import { PoolGlobal } from '../../src/table/PoolGlobal';
 import { installLevel } from '../../src/level/installLevel';
 import { EightSingleRule } from '../../src/level/rule/EightSingleRule';
-import type { GameOverInfo } from '../../src/level/rule/RuleData';
-import { ObjectBallType, RuleResultType } from '../../src/level/rule/RuleTypes';
-import type { LevelRecord } from '../../src/level/records/LevelRecord';
+import type { GameOverInfo } from '../../src/player/rule/RuleData';
+import { ObjectBallType, RuleResultType } from '../../src/player/rule/RuleTypes';
+import type { LevelRecord } from '../../src/player/records/LevelRecord';
 import { seededRandom, setRandomSource } from '../../src/base/config/sources';
 import {
   buildLevelStage,

@@ -2,7 +2,7 @@
  * A generator worker: a child process with its own simulated players that makes or measures the
  * levels its parent sends, one at a time, and sends each result back.
  */
-import type { FlatLevelRecord } from '../../src/level/records/LevelRecord';
+import type { FlatLevelRecord } from '../../src/player/records/LevelRecord';
 import { createSimulatedPlayer } from './levelSim';
 import { makeLevel, measureLevel } from './levelMaker';
 

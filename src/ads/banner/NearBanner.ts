@@ -23,7 +23,7 @@ import { StatusStackID } from '../../base/config/StatusStackID';
 import { config } from '../../base/values/configFunctions';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { getComponentInParent } from '../../frame/utils/nodeFunctions';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { StatusStack } from '../StatusStack';
 import { NativeAdsLogic } from '../native/NativeAdsLogic';
 import { AdsMgr } from '../promotion/AdsMgr';

@@ -9,7 +9,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { BannerStatus } from '../../base/config/BannerStatus';
 import { StatusStackID } from '../../base/config/StatusStackID';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { StatusStack } from '../StatusStack';
 
 /** A layer's brief banner. */

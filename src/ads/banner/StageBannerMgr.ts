@@ -18,7 +18,7 @@ import { EventID } from '../../base/config/EventID';
 import { StatusStackID } from '../../base/config/StatusStackID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { getComponentInParent } from '../../frame/utils/nodeFunctions';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { StatusStack } from '../StatusStack';
 import { NativeAdsLogic } from '../native/NativeAdsLogic';
 import { BannerLogic } from './BannerLogic';

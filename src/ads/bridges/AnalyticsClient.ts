@@ -1,8 +1,11 @@
 /**
  * The publisher's analytics client as the analytics bridge uses it, and the built-in one: it posts
  * each report as JSON to the analytics address setting, and sends nothing while that is empty
- * (each report then completes at once). The client's wire format is ours.
+ * (each report then completes at once). With automatic tracking on, once started it reports every
+ * hide and show of the game as the events "app_hide" and "app_show". The client's wire format is ours.
  */
+import { director, DirectorEvent } from '../../engine/core/Director';
+import { deviceNow } from '../../base/values/clock';
 import { HttpHelper } from '../../host/HttpHelper';
 import { Settings } from '../../base/config/settings';
 
@@ -32,7 +35,16 @@ export class PostingAnalyticsClient implements AnalyticsClient {
 
   constructor(private readonly _settings: AnalyticsSettings) {}
 
-  init(): void {}
+  private _tracking = false;
+
+  init(): void {
+    if (this._tracking) return;
+    this._tracking = true;
+    const { appShow, appHide } = this._settings.autoTrack;
+    const auto = (event: string) => () => this.track(event, {}, deviceNow(), () => undefined);
+    if (appHide) director.on(DirectorEvent.GAME_HIDE, auto('app_hide'), this);
+    if (appShow) director.on(DirectorEvent.GAME_SHOW, auto('app_show'), this);
+  }
 
   login(id: string): void {
     this._account = id;

@@ -72,6 +72,14 @@ export const ZqWeidu = {
   favourite: 201,
 };
 
+/** Kinds of the level scene's level statistics. */
+export const ZqLevelStatistics = {
+  start: 0,
+  win: 1,
+  revive: 2,
+  loss: 3,
+};
+
 /** The outside share SDK bridge. */
 export class ZqsdkBridge {
   private static _instance: ZqsdkBridge | undefined;

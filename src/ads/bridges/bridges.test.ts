@@ -6,7 +6,9 @@ import { Server } from '../../data/Server';
 import { GameConfig } from '../../base/config/GameConfig';
 import { quietConsole } from '../../host/testing/fakeHosts';
 import { SharePos } from '../ShareTypes';
-import { setAnalyticsClientFactory, type AnalyticsClient } from './AnalyticsClient';
+import { PostingAnalyticsClient, setAnalyticsClientFactory, type AnalyticsClient } from './AnalyticsClient';
+import { director } from '../../engine/core/Director';
+import { HttpHelper } from '../../host/HttpHelper';
 import { HoxaBridge } from './HoxaBridge';
 import { ZqsdkBridge, type ZqsdkApi } from './ZqsdkBridge';
 import type { PromotionItem } from '../promotion/PromotionItem';
@@ -16,6 +18,35 @@ afterEach(() => {
   setAnalyticsClientFactory(null);
   delete (globalThis as { ZQSDK?: unknown }).ZQSDK;
   GameConfig.USE_ZQSDK = false;
+});
+
+describe('the built-in analytics client', () => {
+  it.each([
+    ['both on: a hide and a show are reported', true, true, ['app_hide', 'app_show']],
+    ['show only', true, false, ['app_show']],
+    ['both off: nothing', false, false, []],
+  ])('automatic tracking, %s', (_n, appShow, appHide, events) => {
+    const posts: string[] = [];
+    vi.spyOn(HttpHelper, 'post').mockImplementation((_url, body, cb) => {
+      posts.push(String(JSON.parse(body).event));
+      cb(true, null as never);
+    });
+    const client = new PostingAnalyticsClient({
+      appId: 'a'.repeat(32),
+      serverUrl: 'https://an.example/r',
+      autoTrack: { appShow, appHide },
+    });
+    client.init();
+    client.init();
+    try {
+      director.setHidden(true);
+      director.setHidden(false);
+      expect(posts).toEqual(events);
+    } finally {
+      director.targetOff(client);
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('HoxaBridge', () => {

@@ -14,7 +14,7 @@ import { random } from '../../base/values/random';
 import { Ui } from '../../frame/ui/Ui';
 import { SceneCtrl } from '../../frame/ui/SceneCtrl';
 import { frameLater } from '../../frame/utils/frameWait';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 
 /** Scene components during whose play no layer close brings an interstitial. */
 const PLAY_SCENES = ['GameScene', 'ChallengeScene', 'PvpScene'];

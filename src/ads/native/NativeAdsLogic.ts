@@ -16,7 +16,7 @@ import { wxsdk } from '../../host/wxsdk';
 import type { HostApi } from '../../host/hostTypes';
 import { deviceNow } from '../../base/values/clock';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 import { NativeAds } from './NativeAds';
 
 /** The native strip's prefab. */

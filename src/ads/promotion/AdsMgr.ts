@@ -13,7 +13,7 @@ import { EventID } from '../../base/config/EventID';
 import { GameConfig } from '../../base/config/GameConfig';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { deviceNow } from '../../base/values/clock';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 import { ZqsdkBridge } from '../bridges/ZqsdkBridge';
 import { getAdsKey, toPromotionItem, type PromotionItem } from './PromotionItem';
 

@@ -11,11 +11,15 @@ import { setDeviceClock } from '../../base/values/clock';
 import { Ui } from '../../frame/ui/Ui';
 import { makeUiHarness, settle, step } from '../../frame/ui/testing/uiHarness';
 import { quietConsole } from '../../host/testing/fakeHosts';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
 import { ZqsdkBridge } from '../bridges/ZqsdkBridge';
-import { TrialAdsItem } from '../trial/TrialAdsItem';
-import { TrialAdsLogic, TrialAdsStatus } from '../trial/TrialAdsLogic';
+import { TrialAdsItem } from '../../rewards/trial/TrialAdsItem';
+import { instantiate, Prefab } from '../../engine/assets/Prefab';
+import { Label } from '../../engine/ui/Label';
+import { tableView } from '../../frame/widgets/tableView';
+import { PrizeItem } from '../../player/prize/PrizeItem';
+import { TrialAdsLogic, TrialAdsStatus } from '../../rewards/trial/TrialAdsLogic';
 import { AdsMgr, sortBySortIdx } from './AdsMgr';
 import type { PromotionItem } from './PromotionItem';
 import { SideAdsLayer } from './SideAdsLayer';
@@ -190,6 +194,20 @@ describe('try-play', () => {
     expect(item.row!.status).toBe(status);
     expect(TrialAdsLogic.instance.getList()[0]!.status).toBe(status);
     expect(tips.mock.calls.some((c) => c[0] === '请试玩至少15秒')).toBe(tip);
+  });
+
+  it('a row of the list prefab shows its prize of "+3" tickets', async () => {
+    const m = mgr(1);
+    vi.spyOn(AdsMgr, 'instance', 'get').mockReturnValue(m);
+    const home = await assetManager.loadBundle('home');
+    const layer = instantiate(await home.load('dynamic/layer/trialAdsLayer', Prefab));
+    const template = layer.getComponentInChildren(tableView)!.cell!;
+    const cell = instantiate(template);
+    const item = cell.getComponent(TrialAdsItem)!;
+    item.init(0, TrialAdsLogic.instance.getList());
+    const prize = cell.getChildByName('_prize')!.getComponentInChildren(PrizeItem)!;
+    expect(prize.data).toEqual({ type: LevelPrizeType.lottery_tickets, value: 3 });
+    expect(prize.node.getComponentInChildren(Label)!.string).toBe('+3');
   });
 
   it('the receive pays 3 tickets once through the prize dialog; the badge then goes', async () => {

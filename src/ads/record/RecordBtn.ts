@@ -13,7 +13,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 import { RecordMgr, RecorderEventId } from './RecordMgr';
 
 /** The button's drawn status. */

@@ -23,6 +23,8 @@ export const EventID = Object.freeze({
   UPDATE_ENERGY_TIMER: 'UPDATE_ENERGY_TIMER',
   UPDATE_LEVEL: 'UPDATE_LEVEL',
   UPDATE_BALLOON: 'UPDATE_BALLOON',
+  /** A save of the player records was refused by storage; it is retried. */
+  SAVE_FAILED: 'SAVE_FAILED',
   GUIDE_STEP: 'GUIDE_STEP',
   GUIDE_REFRESH: 'GUIDE_REFRESH',
   CUE_CHANGED: 'CUE_CHANGED',

@@ -94,6 +94,7 @@ function buildNativeBanner(): Node {
         comp(BlockInputEvents),
       ],
     },
+    body: { size: [750, 120], anchor: [0.5, 0] },
     'body/icon': {
       position: [-300, 60],
       size: [92, 92],
@@ -119,6 +120,7 @@ function buildNativeBottom(): Node {
         comp(BlockInputEvents),
       ],
     },
+    body: { size: [750, 496], anchor: [0.5, 0] },
     'body/img': {
       position: [0, 300],
       size: [580, 290],
@@ -150,7 +152,7 @@ function buildNativeBottom(): Node {
   return withCard(root);
 }
 
-/** Adds the card component with its parts and binds its two buttons. */
+/** Adds the card component with its parts; a tap anywhere on the body opens the ad, the close button hides it. */
 function withCard(root: Node): Node {
   const card = root.addComponent(NativeAds);
   card.titleLbl = root.getChildByPath('body/title')?.getComponent(Label) ?? null;
@@ -158,6 +160,7 @@ function withCard(root: Node): Node {
   card.icon_sp = root.getChildByPath('body/icon')?.getComponent(Sprite) ?? null;
   card.img_sp = root.getChildByPath('body/img')?.getComponent(Sprite) ?? null;
   card.btnLbl = root.getChildByPath('body/open_btn/Label')?.getComponent(Label) ?? null;
+  bindClick(root.getChildByName('body'), root, 'NativeAds', 'onBtnOpenClick');
   bindClick(root.getChildByPath('body/open_btn'), root, 'NativeAds', 'onBtnOpenClick');
   bindClick(root.getChildByPath('body/close_btn'), root, 'NativeAds', 'onBtnCloseClick');
   return root;

@@ -13,7 +13,7 @@ import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { NoEnergyLayer } from '../../home/energy/NoEnergyLayer';
 import { FreeCoinsLayer } from '../../home/freeCoins/FreeCoinsLayer';
-import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { PrizeItem } from '../../player/prize/PrizeItem';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec } from './layerArt';
 import { moneyBarSpecs } from './moneyBarArt';
 

@@ -9,7 +9,7 @@ import { prefab } from '../../engine/assets/entries';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Mask } from '../../engine/ui/Mask';
-import { MaskLayer } from '../../home/guide/MaskLayer';
+import { MaskLayer } from '../../player/guide/MaskLayer';
 import { MASK_HALF } from '../../frame/ui/art/dialogArt';
 
 /** The mask layer entry. */

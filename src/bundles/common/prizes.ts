@@ -13,9 +13,9 @@ import { RewardToggle } from '../../frame/ui/RewardToggle';
 import { Toggle } from '../../engine/ui/Toggle';
 import { Transition } from '../../engine/ui/Button';
 import { moneyBarSpecs } from './moneyBarArt';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
-import { ShowItemLayer } from '../../level/layers/ShowItemLayer';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { ShowItemLayer } from '../../player/prize/ShowItemLayer';
 import {
   buttonSpec,
   labelSpec,
@@ -24,7 +24,7 @@ import {
   paintCheckMark,
   paintPanel,
 } from '../../level/ui/levelArt';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 
 const W = 600;
 const H = 560;

@@ -2,7 +2,7 @@
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { tree } from '../../engine/assets/build';
 import { prefab } from '../../engine/assets/entries';
-import { CueLayer } from '../../home/cue/CueLayer';
+import { CueLayer } from '../../level/cue/CueLayer';
 import { DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { dialogSpecs } from '../common/layerArt';
 

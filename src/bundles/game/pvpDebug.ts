@@ -1,10 +1,14 @@
-/** The versus test panel "dynamic/layer/pvpDebugLayer" of debug builds: trait sliders, result and effect buttons. */
+/**
+ * The versus test panel "dynamic/layer/pvpDebugLayer" of debug builds: trait sliders, result and
+ * effect buttons, and a drag handle that moves the panel.
+ */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab } from '../../engine/assets/entries';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Slider } from '../../engine/ui/Slider';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
+import { Draggable } from '../../debug/Draggable';
 import { PvpDebugLayer, TRAIT_ROWS } from '../../versus/debug/PvpDebugLayer';
 import { dialogSpecs } from '../common/layerArt';
 
@@ -54,6 +58,19 @@ function build(): ReturnType<typeof tree> {
   const specs: Record<string, NodeProps> = {
     ...dialogSpecs('测试界面', 660, 980),
     'dialog/contents/debug_node': { position: [0, 180] },
+    'dialog/contents/drag_handle': {
+      position: [-235, 430],
+      size: [150, 64],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 200, g: 180, b: 150, a: 255 };
+          g.roundRect(-75, -32, 150, 64, 24);
+          g.fill();
+        }),
+        comp(Draggable),
+      ],
+    },
+    'dialog/contents/drag_handle/Label': labelSpec('⠿ 拖动', 26, WHITE, [0, 2], true),
   };
   TRAIT_ROWS.forEach(([key], i) => Object.assign(specs, row(key, 200 - i * 120)));
   Object.assign(specs, pill('dialog/contents/win_btn', '胜利', [-130, -260], 220));
@@ -81,6 +98,8 @@ function build(): ReturnType<typeof tree> {
     const slider = s.addComponent(Slider);
     slider.handle = s.getChildByName('handle');
   }
+  const handle = root.getChildByPath('dialog/contents/drag_handle')?.getComponent(Draggable);
+  if (handle) handle.target = root.getChildByName('dialog');
   root.addComponent(PvpDebugLayer);
   return root;
 }

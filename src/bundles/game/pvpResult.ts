@@ -2,7 +2,8 @@
  * The versus result screen "dynamic/layer/pvpResultLayer": the money bar, the won and the lost
  * panel (each with its tier card parts and the prize), the character, the animated tier badge
  * (the game bundle carries its own copy of the badge's skeleton), the VIP banners, and the
- * home, retry, again, double, save-star and record-share buttons, drawn in code.
+ * home, retry, again, double, save-star and record-share buttons and the side-ads button with its
+ * badge, drawn in code.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree, type NodeProps } from '../../engine/assets/build';
@@ -118,6 +119,17 @@ function build(assets: DanBadgeAssets & PrizeArt): ReturnType<typeof tree> {
     mask: maskSpec(2400, 2400, 200),
     top: { position: [0, 600], components: [comp(AdaptForScreen)] },
     ...moneyBarSpecs('top/money_bar'),
+    ...pill('top/$side_ads_btn', '更多', [290, -104], 130, 76, DialogColors.green, DialogColors.greenDark),
+    'top/$side_ads_btn/$side_ads_badage': {
+      position: [56, 30],
+      components: [
+        comp(Graphics, {}, (g) => {
+          g.fillColor = { r: 236, g: 60, b: 50, a: 255 };
+          g.circle(0, 0, 12);
+          g.fill();
+        }),
+      ],
+    },
     body: { components: [comp(AdaptForScreen)] },
     ...panel('body/$win_node', true, assets),
     ...panel('body/$fail_node', false, assets),

@@ -18,7 +18,7 @@ import { Label } from '../../engine/ui/Label';
 import { buttonSpec, DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
 import { HelpBtn } from '../../level/help/HelpBtn';
 import { PvpScene } from '../../versus/scene/PvpScene';
-import { SuperLineRewardBtn } from '../../rewards/superLine/SuperLineRewardBtn';
+import { SuperLineRewardBtn } from '../../player/superLine/SuperLineRewardBtn';
 import {
   buildLevelStage,
   LEVEL_SCENE_SIZE,

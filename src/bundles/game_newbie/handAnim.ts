@@ -1,15 +1,18 @@
 /**
  * The guide's pointing hand "dynamic/prefab_effect/hand_anim": the hand picture (its fingertip at
- * the node's origin), a slide bar "arrow", a label "lbl" and the tap ring "circle".
+ * the node's origin), a slide bar "arrow", a label "lbl" and the tap ring "circle". The hand carries a
+ * looping still clip, so the effect player finds its animation and keeps the hand until it is removed;
+ * its motion comes from `HandEffect`.
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { comp, tree } from '../../engine/assets/build';
 import { prefab, svgPicture } from '../../engine/assets/entries';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Animation, AnimationClip, WrapMode } from '../../engine/gfx/Animation';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
-import { HandEffect } from '../../home/guide/HandEffect';
+import { HandEffect } from '../../player/guide/HandEffect';
 import { HAND_SVG } from '../common/frameArt';
 
 /** The hand entries. */
@@ -51,7 +54,12 @@ export const handAnimEntries: Record<string, AssetEntry> = {
         hand: {
           size: [112, 136],
           anchor: [0.4, 0.92],
-          components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: hand })],
+          components: [
+            comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: hand }),
+            comp(Animation, {}, (a) => {
+              a.defaultClip = AnimationClip.createWithSpriteFrames([hand], 1, 'hand', WrapMode.Loop);
+            }),
+          ],
         },
       });
       root.addComponent(HandEffect);

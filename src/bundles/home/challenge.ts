@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { ChallengeLayer } from '../../level/challenge/ChallengeLayer';
 import { labelSpec, LevelColors } from '../../level/ui/levelArt';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { dialogSpecs, pillSpecs, rewardPillSpecs } from '../game/dialogKit';
 
 function buildChallengeLayer(): Node {

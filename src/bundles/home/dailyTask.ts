@@ -9,9 +9,9 @@ import { Table } from '../../frame/widgets/Table';
 import { MoneyBar } from '../../home/money/MoneyBar';
 import { MoneyID } from '../../home/money/MoneyID';
 import { buttonSpec, labelSpec } from '../../level/ui/levelArt';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
-import { PrizeItemStyle } from '../../rewards/prize/PrizeItem';
-import { buildPrizeCell } from '../../rewards/prize/prizeCell';
+import { PrizePanel } from '../../player/prize/PrizePanel';
+import { PrizeItemStyle } from '../../player/prize/PrizeItem';
+import { buildPrizeCell } from '../../player/prize/prizeCell';
 import { DailyTaskLayer } from '../../rewards/dailyTask/DailyTaskLayer';
 import { DailyTaskItem } from '../../rewards/dailyTask/DailyTaskItem';
 import { DailyTaskActiveItem } from '../../rewards/dailyTask/DailyTaskActiveItem';
@@ -31,7 +31,12 @@ import {
 
 const W = 690;
 const H = 1120;
-const BAR_W = 520;
+const BAR_W = 460;
+/** The bar's centre: its left end leaves the caption and the points room before the first chest. */
+const BAR_X = 70;
+/** How far above the bar a chest stands; its marker (the tap area) is centred on it. */
+const CHEST_Y = 46;
+const CHEST_SIZE: [number, number] = [60, 56];
 const ROW_W = 620;
 const ROW_H = 170;
 
@@ -85,25 +90,26 @@ function panelSpecs(path: string, caption: string, money: MoneyID): Record<strin
       },
     },
     [`${path}/points/value`]: textSpec('0', 30, Colors.orangeDark, [0, 0], true, 0),
-    ...barSpecs(`${path}/_active_progress`, [30, 340], BAR_W, 24, Colors.orange),
+    ...barSpecs(`${path}/_active_progress`, [BAR_X, 340], BAR_W, 24, Colors.orange),
     [`${path}/_prize_node`]: { position: [0, 340] },
     [`${path}/_prize_node/marker`]: {
+      position: [0, CHEST_Y],
       size: [80, 80],
       components: [comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 })],
     },
     [`${path}/_prize_node/marker/#box0`]: {
-      position: [0, 46],
+      size: CHEST_SIZE,
       components: [comp(Graphics, {}, (g) => paintChest(g, 0, 0.8))],
     },
     [`${path}/_prize_node/marker/#box1`]: {
-      position: [0, 46],
+      size: CHEST_SIZE,
       components: [comp(Graphics, {}, (g) => paintChest(g, 1, 0.8))],
     },
     [`${path}/_prize_node/marker/#box2`]: {
-      position: [0, 46],
+      size: CHEST_SIZE,
       components: [comp(Graphics, {}, (g) => paintChest(g, 2, 0.8))],
     },
-    [`${path}/_prize_node/marker/#value_lbl`]: labelSpec('', 24, Colors.text, [0, -30], true),
+    [`${path}/_prize_node/marker/#value_lbl`]: labelSpec('', 24, Colors.text, [0, -30 - CHEST_Y], true),
     ...listSpecs(`${path}/_scrollview`, [0, -120], ROW_W + 10, 820),
   };
 }

@@ -20,7 +20,7 @@ import { EmojiLayer } from '../../rewards/emoji/EmojiLayer';
 import { EmojiNode } from '../../rewards/emoji/EmojiNode';
 import { InviteLayer } from '../../rewards/invite/InviteLayer';
 import { NewbieGiftLayer } from '../../rewards/newbieGift/NewbieGiftLayer';
-import { NewbieEffectLayer } from '../../rewards/newbieEffect/NewbieEffectLayer';
+import { NewbieEffectLayer } from '../../home/newbieEffect/NewbieEffectLayer';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec } from '../common/layerArt';
 import { Colors, WHITE, paintRound } from './retentionArt';
 

@@ -1,8 +1,8 @@
 /**
  * The home scene "dynamic/scene/homeScene": the backdrop, the base objects (building, garden and
  * car with their collect buttons, the role figure), the top row (level, money bar, debug buttons),
- * the side columns of feature buttons with their badges (the newbie gift button and the promotion
- * holder under the right one), the slide-down "more" drawer and the bottom bar (upgrade, play,
+ * the side columns of feature buttons with their badges (the host feedback entry at the left one's
+ * foot, the newbie gift button and the promotion holder under the right one), the slide-down "more" drawer and the bottom bar (upgrade, play,
  * ranked play) above the screen's bottom ad (its `NearBanner`). It also carries the objects'
  * pictures and the placeholders of the VIP screen.
  */
@@ -28,8 +28,9 @@ import { ProfitCollectBtn } from '../../home/profit/ProfitCollectBtn';
 import { moneyBarSpecs } from '../common/moneyBarArt';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
 import { UpgradeUi } from '../../home/upgrade/UpgradeUi';
-import { UpgradeType } from '../../home/upgrade/UpgradeType';
-import { VipBtn } from '../../rewards/vip/VipBtn';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
+import { VipBtn } from '../../player/vip/VipBtn';
+import { FeedbackBtn } from '../../host/overlay/FeedbackBtn';
 import {
   HOME_BG_SVG,
   OBJECT_SIZE,
@@ -169,6 +170,7 @@ function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
     ...iconBtnSpecs('top_anchor/left_column/$side_ads_btn', '更多游戏', [0, -580], C.pink, GLYPHS.games!),
     'top_anchor/left_column/$side_ads_btn/$side_ads_badage': badgeSpec([34, 48]),
     ...iconBtnSpecs('top_anchor/left_column/$balloon_btn', '气球', [0, -710], C.pink, GLYPHS.balloon!),
+    ...feedbackSpecs('top_anchor/left_column/feedback_btn'),
     ...iconBtnSpecs('top_anchor/right_column/vip_btn', 'VIP', [0, -190], C.gold, GLYPHS.crown!),
     'top_anchor/right_column/vip_btn/$vip_badage': badgeSpec([34, 48]),
     ...iconBtnSpecs('top_anchor/right_column/super_line_btn', '超级辅助线', [0, -320], C.blue, GLYPHS.aim!),
@@ -180,6 +182,12 @@ function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
     ...iconBtnSpecs('top_anchor/edit_btn', '编辑器', [-150, -190], C.grey, GLYPHS.pencil!, 80),
     ...iconBtnSpecs('top_anchor/cheat_btn', '测试', [-150, -320], C.grey, GLYPHS.bug!, 80),
   };
+}
+
+/** The host feedback entry: an icon button with the host's feedback button kept over it. */
+function feedbackSpecs(path: string): Record<string, NodeProps> {
+  const { [path]: button, ...parts } = iconBtnSpecs(path, '反馈', [0, -840], C.green, GLYPHS.envelope!);
+  return { [path]: { ...button, components: [...(button?.components ?? []), comp(FeedbackBtn)] }, ...parts };
 }
 
 /** The drawer's buttons: across, diameter, the gaps between them, and the margin round them. */

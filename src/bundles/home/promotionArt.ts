@@ -20,10 +20,10 @@ import { buttonSpec, closeBtnSpec, dialogSpecs, labelSpec, LayerColors, maskSpec
 import { paintPanel } from '../../frame/ui/art/dialogArt';
 import { AdsItem } from '../../ads/promotion/AdsItem';
 import { SideAdsLayer } from '../../ads/promotion/SideAdsLayer';
-import { TrialAdsItem } from '../../ads/trial/TrialAdsItem';
-import { TrialAdsLayer } from '../../ads/trial/TrialAdsLayer';
-import { buildPrizeCell } from '../../rewards/prize/prizeCell';
-import { PrizeItemStyle } from '../../rewards/prize/PrizeItem';
+import { TrialAdsItem } from '../../rewards/trial/TrialAdsItem';
+import { TrialAdsLayer } from '../../rewards/trial/TrialAdsLayer';
+import { buildPrizeCell } from '../../player/prize/prizeCell';
+import { PrizeItemStyle } from '../../player/prize/PrizeItem';
 import { listSpecs, setCell, textSpec, WHITE } from './retentionArt';
 
 /** A rounded icon frame behind a sprite of `size`. */

@@ -15,7 +15,7 @@ import { ScrollView } from '../../engine/ui/ScrollView';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
 import { UserInfoBtn } from '../../host/overlay/UserInfoBtn';
 import { buttonSpec, DialogColors, labelSpec, maskSpec } from '../../frame/ui/art/dialogArt';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { MatchSuccessLayer } from '../../versus/lobby/MatchSuccessLayer';
 import { NoPvpTicketsLayer, PvpOpenLayer } from '../../versus/lobby/PvpOpenLayer';
 import { WorldMatchLayer } from '../../versus/lobby/WorldMatchLayer';

@@ -11,8 +11,8 @@ import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { Sub } from '../../frame/sub/Sub';
 import { UserInfoBtn } from '../../host/overlay/UserInfoBtn';
 import { labelSpec } from '../../level/ui/levelArt';
-import { RankItem } from '../../rewards/rank/RankItem';
-import { RankLayer } from '../../rewards/rank/RankLayer';
+import { RankItem } from '../../versus/rank/RankItem';
+import { RankLayer } from '../../versus/rank/RankLayer';
 import { dialogSpecs } from '../game/dialogKit';
 import { avatarSpecs, Colors, listSpecs, paintRound, setCell, tabSpecs, textSpec } from './retentionArt';
 

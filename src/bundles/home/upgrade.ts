@@ -24,7 +24,7 @@ import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { UpgradeLayer } from '../../home/upgrade/UpgradeLayer';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
 import { UpgradePanel } from '../../home/upgrade/UpgradePanel';
-import { UpgradeType } from '../../home/upgrade/UpgradeType';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
 import { dialogSpecs } from '../common/layerArt';
 
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };

@@ -16,9 +16,9 @@ import { Mask, MaskType } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { DialogColors, labelSpec } from '../../frame/ui/art/dialogArt';
-import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
-import { VipInviteItem } from '../../rewards/vip/VipInviteItem';
-import { VipLayer } from '../../rewards/vip/VipLayer';
+import { SuperLineLayer } from '../../player/superLine/SuperLineLayer';
+import { VipInviteItem } from '../../player/vip/VipInviteItem';
+import { VipLayer } from '../../player/vip/VipLayer';
 import { dialogSpecs } from '../common/layerArt';
 import { rewardPillSpecs } from '../game/dialogKit';
 import { GLYPHS } from './homeKit';
@@ -158,7 +158,7 @@ function buildSuperLineLayer(): Node {
         }),
       ],
     },
-    'dialog/contents/desc': labelSpec('瞄准线加长380, 整局有效', 30, DialogColors.text, [0, 20], true),
+    'dialog/contents/desc': labelSpec('瞄准线加长380, 整局有效', 30, DialogColors.text, [0, 30], true),
     'dialog/contents/$once_node': { position: [0, -160] },
     ...rewardPillSpecs('dialog/contents/$once_node/reward_btn', '免费试用一局', [0, 0], 360, 100),
     'dialog/contents/$multi_node': { position: [0, -160] },
@@ -172,7 +172,8 @@ function buildSuperLineLayer(): Node {
     ),
     'dialog/contents/$multi_node/unit': labelSpec('次', 28, DialogColors.text, [100, 90]),
     ...rewardPillSpecs('dialog/contents/$multi_node/reward_btn', '获取次数', [0, 0], 360, 100),
-    'dialog/contents/$total_node': { position: [0, -60] },
+    // The uses held stand between the description and the gain per reward, a row apart from each.
+    'dialog/contents/$total_node': { position: [0, -20] },
     'dialog/contents/$total_node/caption': labelSpec('剩余次数:', 28, DialogColors.text, [-30, 0]),
     'dialog/contents/$total_node/$total_lbl': labelSpec(
       '0',

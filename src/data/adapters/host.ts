@@ -24,8 +24,8 @@ export interface SignedUserInfo {
 
 /** The host calls the player data makes. */
 export interface DataHost {
-  /** Stores a value in its {"v": value} wrapper. */
-  setStorage(key: string, value: unknown): void;
+  /** Stores a value in its {"v": value} wrapper; false when the host refused it (nothing else counts as a refusal). */
+  setStorage(key: string, value: unknown): boolean | void;
   /** The stored value or nothing, at once. */
   getStorageSync(key: string): unknown;
   /** Hands the stored value (or nothing) to the callback later. */
@@ -71,7 +71,7 @@ const missing = (): Promise<never> => Promise.reject({ code: 999, errMsg: 'è¯·å
 
 /** The calls of the host platform facade. */
 const facadeHost: DataHost = {
-  setStorage: (key, value) => sdk.setStorage(key, value),
+  setStorage: (key, value) => sdk.writeStorage(key, value),
   getStorageSync: (key) => sdk.getStorageSync(key),
   getStorage: (key, callback) => sdk.getStorage(key, callback),
   keepBackup: (key) => sdk.keepBackup(key),

@@ -15,7 +15,7 @@ export function installMemoryStorage(opts: { ks?: boolean } = {}): Map<string, s
   logger.printLog = false;
   const host = new Sdk({}, { storage: new MemoryKeyValueStore(raw), logger });
   setDataHost({
-    setStorage: (key, value) => host.setStorage(key, value),
+    setStorage: (key, value) => host.writeStorage(key, value),
     getStorageSync: (key) => host.getStorageSync(key),
     getStorage: (key, cb) => void Promise.resolve().then(() => host.getStorage(key, cb)),
     keepBackup: (key) => host.keepBackup(key),

@@ -290,7 +290,7 @@ describe('cheat rows', () => {
 
 describe('cheat rows over the built features', () => {
   it('清除VIP empties the VIP history and the running period, saves its text and raises VIP_CHANGED', async () => {
-    const { VipLogic } = await import('../../rewards/vip/VipLogic');
+    const { VipLogic } = await import('../../player/vip/VipLogic');
     const vip = VipLogic.instance;
     vi.spyOn(DataBus, 'saveData').mockImplementation(() => {});
     vi.spyOn(vip, 'clearInviteData').mockResolvedValue(true);

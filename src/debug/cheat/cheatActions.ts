@@ -13,10 +13,10 @@ import { Decimal } from '../../base/Decimal';
 import { EventID } from '../../base/config/EventID';
 import { GameConfig } from '../../base/config/GameConfig';
 import { random } from '../../base/config/sources';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { BalloonLogic } from '../../rewards/balloon/BalloonLogic';
-import { VipLogic } from '../../rewards/vip/VipLogic';
+import { VipLogic } from '../../player/vip/VipLogic';
 
 /** What a row asks of the panel besides its tip. */
 export interface CheatContext {

@@ -12,8 +12,8 @@ import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness'
 import { frames, tablePhysics, until } from '../../level/challenge/testing/sceneKit';
 import { installLevel } from '../../level/installLevel';
 import { GameScene } from '../../level/GameScene';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { EDITOR_LEVEL_STORAGE_KEY, EditorFixedLevelData } from '../../level/records/EditorFixedLevelData';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { EDITOR_LEVEL_STORAGE_KEY, EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { Ui } from '../../frame/ui/Ui';
@@ -114,6 +114,21 @@ describe('the level editor scene', { timeout: 30_000 }, () => {
     scene._ctrlHold = ctrl;
     scene.onBallClick(bm.getBall(tapped)!);
     expect(bm.selectedBalls().map((b) => bm.getBallNum(b))).toEqual(after);
+  });
+
+  it('each key-down of a held movement key takes a step, the platform repeats included', async () => {
+    const scene = await openEditor();
+    const bm = scene.ballManager!;
+    const ball = bm.getBall(1)!;
+    if (!bm.isBallOnStage(ball)) drag(world(ball), world(bm.stageNode!, { x: 0, y: 0 }));
+    await frames(2);
+    bm.setBallSelected(ball, true);
+    const x = ball.x;
+    key(KeyCode.RIGHT);
+    input.simulateKey('keydown', KeyCode.RIGHT, { repeat: true });
+    input.simulateKey('keydown', KeyCode.RIGHT, { repeat: true });
+    key(KeyCode.RIGHT, false);
+    expect(ball.x).toBeCloseTo(x + 3, 3);
   });
 
   it('a level made by drags and keys is saved, read again in a fresh run, exported and played', async () => {

@@ -6,8 +6,9 @@
  * shapes, the overlap display, the check of all levels and the play-test are its aids.
  *
  * Movement keys are taken only while the editor is the top scene and no text field is being
- * edited, so typing a level number or playing a test game never moves the balls. The paced
- * repeat of a held key is the scene's own; the platform's repeated key-downs add no steps.
+ * edited, so typing a level number or playing a test game never moves the balls. Every key-down
+ * of a movement key takes one step, the platform's repeats of a held key included, and a held key
+ * also steps by the scene's own repeat.
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
@@ -22,7 +23,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { Ui } from '../../frame/ui/Ui';
 import { SceneCtrl, SceneCloseTypeEnum } from '../../frame/ui/SceneCtrl';
 import { Router } from '../../frame/route/Router';
-import { EditorFixedLevelData } from '../../level/records/EditorFixedLevelData';
+import { EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
 import { Draggable, DragEvent } from '../Draggable';
 import { EditorBallManager } from './EditorBallManager';
 import { EditorTableManager } from './EditorTableManager';
@@ -270,7 +271,6 @@ export class EditorFixedScene extends Component {
     const move = MOVE_KEYS[e.keyCode];
     if (!move || !this._keysLive()) return;
     this._keyMoveDelta[move[0]] = move[1];
-    if (e.repeat) return;
     this.moveSelectedBalls();
     if (!this._repeating) {
       this._repeating = true;

@@ -6,7 +6,7 @@
 import { EditBox } from '../../engine/ui/EditBox';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import type { LevelRecord } from '../../level/records/LevelRecord';
+import type { LevelRecord } from '../../player/records/LevelRecord';
 import type { EditorFixedScene } from './EditorFixedScene';
 
 /** Level navigation of the editor; see the module comment. */

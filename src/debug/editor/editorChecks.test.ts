@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LevelRecord } from '../../level/records/LevelRecord';
+import type { LevelRecord } from '../../player/records/LevelRecord';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { ballsOverlap, checkLevels, circleTouches, type ColliderShape } from './editorChecks';
 

@@ -4,7 +4,7 @@
  * overlap when their centres are closer than 2r', r' being the ball radius plus 0.1; exactly 2r'
  * apart is no overlap.
  */
-import type { LevelRecord } from '../../level/records/LevelRecord';
+import type { LevelRecord } from '../../player/records/LevelRecord';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { EDITOR_RECT } from '../../table/TableGeometry';
 import { Calc } from '../../table/geometry/Calc';

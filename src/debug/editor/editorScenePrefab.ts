@@ -15,7 +15,7 @@ import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { Button, Transition } from '../../engine/ui/Button';
 import { Sprite, SizeMode } from '../../engine/ui/Sprite';
 import { DialogColors, MASK_HALF, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
-import { EVENT_KEYS, LevelConfig } from '../../level/config/LevelConfig';
+import { EVENT_KEYS, LevelConfig } from '../../player/config/LevelConfig';
 import { BallRender } from '../../table/ball/BallRender';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { EditorBallManager, BALL_COUNT, parkingSlot } from './EditorBallManager';

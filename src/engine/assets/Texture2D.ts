@@ -166,12 +166,17 @@ export class Texture2D extends Asset {
     }
     return new Promise((resolve, reject) => {
       const img = new Image();
+      // The handlers go once the picture has settled: a kept picture holds no listener.
       img.onload = () => {
+        img.onload = img.onerror = null;
         const t = Texture2D.fromImage(img, width || img.naturalWidth, height || img.naturalHeight);
         t.url = url;
         resolve(t);
       };
-      img.onerror = () => reject(new Error(`cannot load picture "${url}"`));
+      img.onerror = () => {
+        img.onload = img.onerror = null;
+        reject(new Error(`cannot load picture "${url}"`));
+      };
       img.src = url;
     });
   }

@@ -5,7 +5,7 @@
  * file-backed data is imported as modules.
  */
 import type { Asset, AssetType } from './Asset';
-import type { AssetEntry } from './Bundle';
+import type { AssetEntry, Bundle } from './Bundle';
 import { AudioClip } from './AudioClip';
 import { JsonAsset, TextAsset } from './DataAssets';
 import { Prefab } from './Prefab';
@@ -54,12 +54,13 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 }
 
 function pictureEntry(makeTexture: () => Promise<Texture2D>): AssetEntry {
-  const texture = once(makeTexture);
   return {
     types: [SpriteFrame, Texture2D],
-    async load(type: AssetType): Promise<Asset> {
-      const t = await texture();
-      return type === Texture2D ? t : new SpriteFrame(t);
+    // The sprite frame wraps the bundle's own texture of the path: both are kept by the bundle
+    // only, so releasing the path there lets the picture go once nothing shows it.
+    async load(type: AssetType, path: string, bundle: Bundle): Promise<Asset> {
+      if (type === Texture2D) return makeTexture();
+      return new SpriteFrame(await bundle.load(path, Texture2D));
     },
   };
 }

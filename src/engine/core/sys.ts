@@ -77,6 +77,12 @@ function detect(): SysInfo {
 /** The current platform description (mutable; see module doc). */
 export const sys: SysInfo = detect();
 
+/** Asks the script runtime to collect garbage, where it lets scripts ask (Node with `--expose-gc`). */
+export function garbageCollect(): void {
+  const gc = (globalThis as { gc?: unknown }).gc;
+  if (typeof gc === 'function') (gc as () => void)();
+}
+
 /** Restores the detected platform values (after a test changed them). */
 export function resetSys(): void {
   Object.assign(sys, detect());

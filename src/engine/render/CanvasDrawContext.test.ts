@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Texture2D } from '../assets/Texture2D';
 import { CanvasDrawContext, DEFAULT_FONT_FAMILY, fontOf } from './CanvasDrawContext';
 import type { TextStyle } from './DrawContext';
+import { testCanvas, type TestCanvas } from './testCanvas';
 
 describe('CanvasDrawContext colours and fonts', () => {
   const dc = new CanvasDrawContext({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
@@ -38,5 +40,34 @@ describe('CanvasDrawContext colours and fonts', () => {
       [{ fontSize: 0 }, `1px ${DEFAULT_FONT_FAMILY}`],
     ];
     for (const [style, font] of [...styles, ...styles]) expect(fontOf(style)).toBe(font);
+  });
+});
+
+describe('CanvasDrawContext tinted copies', () => {
+  const had = (globalThis as { document?: unknown }).document;
+  afterEach(() => {
+    (globalThis as { document?: unknown }).document = had;
+  });
+
+  it('keeps each picture its own copies: pictures tinted since do not push them out', () => {
+    const made: TestCanvas[] = [];
+    (globalThis as { document?: unknown }).document = {
+      createElement: () => {
+        const c = testCanvas(0, 0, made);
+        made.push(c);
+        return c.canvas;
+      },
+    };
+    const target = testCanvas(100, 100);
+    const dc = new CanvasDrawContext(target.ctx as unknown as CanvasRenderingContext2D);
+    const picture = (): Texture2D => Texture2D.fromImage(testCanvas(8, 8).canvas, 8, 8);
+    const first = picture();
+    dc.begin(null as never, 1, 200, 100, 50, false);
+    dc.drawTextureRegion(first, 0, 0, 8, 8, 0, 0, 8, 8);
+    for (let i = 0; i < 300; i++) dc.drawTextureRegion(picture(), 0, 0, 8, 8, 0, 0, 8, 8);
+    expect(made).toHaveLength(301);
+    dc.drawTextureRegion(first, 0, 0, 8, 8, 0, 0, 8, 8);
+    expect(made).toHaveLength(301);
+    expect(target.calls.filter((c) => c.name === 'drawImage').at(-1)!.args[0]).toBe(made[0]!.canvas);
   });
 });

@@ -54,7 +54,8 @@ export function fontOf(style: TextStyle): string {
   return css;
 }
 
-const TINT_CACHE_LIMIT = 256;
+/** Tinted copies kept per picture. */
+const TINT_PER_IMAGE = 64;
 /** Tints are rounded to this step (per channel) before caching, so smoothly changing colours reuse copies. */
 const TINT_STEP = 4;
 
@@ -76,12 +77,13 @@ function quantize(v: number): number {
 }
 
 /**
- * Offscreen copies of picture regions multiplied by a colour (and greyed), least recently made
- * dropped first. Looking a copy up allocates nothing.
+ * Offscreen copies of picture regions multiplied by a colour (and greyed), kept per picture
+ * (least recently used dropped first past `TINT_PER_IMAGE`) and only as long as the picture
+ * itself lives: the copies of a screen's pictures go with the screen. Looking a copy up
+ * allocates nothing.
  */
 class TintCache {
   private readonly _byImage = new WeakMap<object, TintEntry[]>();
-  private readonly _order: { image: object; entry: TintEntry }[] = [];
 
   get(
     image: CanvasImageSource,
@@ -102,11 +104,15 @@ class TintCache {
     let list = this._byImage.get(image as object);
     if (list) {
       for (let i = 0; i < list.length; i++) {
-        const e = list[i];
+        const e = list[i]!;
         if (e.key === key && e.sx === sx && e.sy === sy && e.sw === sw && e.sh === sh) {
           // The picture was redrawn since this copy was made: make the copy again in place.
           if (e.version !== version && paintTinted(e.canvas, image, sx, sy, sw, sh, qr, qg, qb, grey))
             e.version = version;
+          if (i > 0) {
+            list.splice(i, 1);
+            list.unshift(e);
+          }
           return e.canvas;
         }
       }
@@ -119,15 +125,8 @@ class TintCache {
       list = [];
       this._byImage.set(image as object, list);
     }
-    const entry: TintEntry = { sx, sy, sw, sh, key, version, canvas: c };
-    list.push(entry);
-    this._order.push({ image: image as object, entry });
-    if (this._order.length > TINT_CACHE_LIMIT) {
-      const old = this._order.shift()!;
-      const l = this._byImage.get(old.image);
-      const at = l ? l.indexOf(old.entry) : -1;
-      if (l && at >= 0) l.splice(at, 1);
-    }
+    list.unshift({ sx, sy, sw, sh, key, version, canvas: c });
+    if (list.length > TINT_PER_IMAGE) list.length = TINT_PER_IMAGE;
     return c;
   }
 }

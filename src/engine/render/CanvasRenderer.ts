@@ -14,6 +14,7 @@
 import { director, FramePhase } from '../core/Director';
 import { view } from '../core/view';
 import { CanvasDrawContext } from './CanvasDrawContext';
+import { advanceRasterFrame, withKeptRasters } from './VectorRasters';
 import { CanvasSnapshot } from './CanvasSnapshot';
 import { DrawList, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
@@ -170,6 +171,7 @@ export class CanvasRenderer {
       this._shown = list;
       return;
     }
+    advanceRasterFrame();
     const layers = this._layers;
     const floated =
       this._valid &&
@@ -205,7 +207,7 @@ export class CanvasRenderer {
     spare.height = canvas.height;
     spare.lang = pageLang(canvas);
     const list = this._record(canvas);
-    list.replay(new CanvasDrawContext(sctx), 0);
+    withKeptRasters(() => list.replay(new CanvasDrawContext(sctx), 0));
     const b = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
     // What the page shows: the canvas with the layers over it.
     sctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testCanvas } from './testCanvas';
-import { rasterScaleFor, vectorRaster } from './VectorRasters';
+import { advanceRasterFrame, rasterScaleFor, vectorRaster, withKeptRasters } from './VectorRasters';
 
 /** An image element as far as the copies need one: decoded, with a document that makes test canvases. */
 function fakeSvgImage(): { image: HTMLImageElement; made: ReturnType<typeof testCanvas>[] } {
@@ -23,21 +23,50 @@ describe('vector picture copies', () => {
     expect(rasterScaleFor(scale)).toBeCloseTo(step, 9);
   });
 
-  it('renders an image once per size step, at least as large as shown, and reuses it', () => {
+  it('gives a size shown on two drawn frames running a copy of its own, at least as large as shown', () => {
     const { image, made } = fakeSvgImage();
-    const a = vectorRaster(image, 100, 50, 1.02)!;
-    expect(a.scale).toBeGreaterThanOrEqual(1.02);
-    expect(a.canvas.width).toBe(Math.ceil(100 * a.scale));
-    expect(a.canvas.height).toBe(Math.ceil(50 * a.scale));
-    expect(made[0]!.calls.filter((c) => c.name === 'drawImage')).toHaveLength(1);
-    // Anything within the same step, drawn again, uses the same copy.
-    expect(vectorRaster(image, 100, 50, 1.05)!.canvas).toBe(a.canvas);
+    advanceRasterFrame();
+    // First shown: a copy at the half-octave step above serves until the size proves steady.
+    const first = vectorRaster(image, 100, 50, 1.02)!;
+    expect([first.scale, first.canvas.width, first.canvas.height]).toEqual([Math.SQRT2, 142, 71]);
+    expect(vectorRaster(image, 100, 50, 1.05)!.canvas).toBe(first.canvas);
     expect(made).toHaveLength(1);
-    // A new size step makes a new copy; the old one stays for when the picture shrinks back.
-    const b = vectorRaster(image, 100, 50, 2)!;
-    expect(b.canvas).not.toBe(a.canvas);
-    expect(vectorRaster(image, 100, 50, 1.05)!.canvas).toBe(a.canvas);
+    advanceRasterFrame();
+    const own = vectorRaster(image, 100, 50, 1.02)!;
+    expect(own.scale).toBeCloseTo(Math.pow(2, 1 / 8), 9);
+    expect([own.canvas.width, own.canvas.height]).toEqual([
+      Math.ceil(100 * own.scale),
+      Math.ceil(50 * own.scale),
+    ]);
+    expect(made[1]!.calls.filter((c) => c.name === 'drawImage')).toHaveLength(1);
+    advanceRasterFrame();
+    expect(vectorRaster(image, 100, 50, 1.05)!.canvas).toBe(own.canvas);
+    // A smaller size passing by is drawn from the nearest larger copy within an octave.
+    expect(vectorRaster(image, 100, 50, 0.6)!.canvas).toBe(own.canvas);
     expect(made).toHaveLength(2);
+  });
+
+  it('renders a picture popping in a few times, not once a frame', () => {
+    const { image, made } = fakeSvgImage();
+    const steps = 14;
+    for (let i = 0; i <= steps; i++) {
+      advanceRasterFrame();
+      const scale = 0.3 + (0.9 * i) / steps;
+      const r = vectorRaster(image, 120, 96, scale)!;
+      expect(r.scale).toBeGreaterThanOrEqual(scale);
+      expect(r.scale).toBeLessThanOrEqual(2 * scale + 1e-9);
+    }
+    // The half-octave steps on the way, and a size's own copy once growth slows below a step a frame.
+    expect(made.length).toBeLessThanOrEqual(6);
+  });
+
+  it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {
+    const { image, made } = fakeSvgImage();
+    advanceRasterFrame();
+    const shown = vectorRaster(image, 100, 50, 1.3)!;
+    advanceRasterFrame();
+    expect(withKeptRasters(() => vectorRaster(image, 100, 50, 1.3))!.canvas).toBe(shown.canvas);
+    expect(made).toHaveLength(1);
   });
 
   it('makes no copy of an image not decoded yet or too large to copy', () => {

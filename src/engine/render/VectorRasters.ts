@@ -2,13 +2,16 @@
  * Pixel copies of vector pictures (SVG images). A canvas draws an SVG image by rendering the whole
  * vector drawing again on every call, which costs far more than copying pixels; pictures drawn
  * each frame (an animated hand, a glowing ring) would pay that every frame. Each vector image is
- * instead rendered once per shown size, on a canvas a little larger than it is shown (sizes go in
- * steps of an eighth of an octave, so a picture that scales while it animates reuses copies),
- * and that copy is drawn.
+ * instead rendered once per size class, on a canvas a little larger than it is shown, and that
+ * copy is drawn. A size shown on two drawn frames running is steady and gets a copy of its own
+ * (steps of an eighth of an octave); a size still changing (a picture scaling in or out) is drawn
+ * from the nearest larger copy kept, at most twice as large, or from a copy made at the next
+ * half-octave step, so a dialog popping in renders its pictures a few times, not once a frame.
  */
-
 /** Sizes are rounded up to steps of 2^(1/STEPS_PER_OCTAVE). */
 const STEPS_PER_OCTAVE = 8;
+/** Sizes still changing are rounded up to steps of 2^(1/COARSE_PER_OCTAVE). */
+const COARSE_PER_OCTAVE = 2;
 /** Copies kept per image; the least recently used goes first. */
 const PER_IMAGE = 4;
 /** Largest side of a copy in pixels: past it the image is drawn as it is. */
@@ -20,7 +23,37 @@ interface Raster {
   canvas: HTMLCanvasElement;
 }
 
-const byImage = new WeakMap<object, Raster[]>();
+/** The copies of one image, most recently used first, and the drawn frame each step was last asked on. */
+interface Kept {
+  list: Raster[];
+  asked: Map<number, number>;
+}
+
+/** Steps remembered per image as asked (a picture shown at a few sizes at once stays steady at each). */
+const ASKED_PER_IMAGE = 8;
+
+const byImage = new WeakMap<object, Kept>();
+
+/** Drawn frames so far; a step asked on this frame and the one before is steady. */
+let frame = 0;
+/** While true (a check drawing), no copy is made for being steady and nothing is noted as asked. */
+let frozen = false;
+
+/** Counts one drawn frame (the renderer calls it before drawing one). */
+export function advanceRasterFrame(): void {
+  frame++;
+}
+
+/** Runs `draw` with the copies as they are: a check drawing draws from what the page drew from. */
+export function withKeptRasters<T>(draw: () => T): T {
+  const was = frozen;
+  frozen = true;
+  try {
+    return draw();
+  } finally {
+    frozen = was;
+  }
+}
 
 /** True for an image element that holds a vector drawing (its pixels come from rendering SVG). */
 export function isVectorImage(image: unknown): image is HTMLImageElement {
@@ -44,7 +77,7 @@ export function rasterScaleFor(scale: number): number {
 
 /** The copy of `image` made at step `q`, if one is kept (then the most recently used). */
 function keptRaster(image: HTMLImageElement, q: number): Raster | null {
-  const list = byImage.get(image);
+  const list = byImage.get(image)?.list;
   if (!list) return null;
   for (let i = 0; i < list.length; i++) {
     const r = list[i]!;
@@ -58,20 +91,16 @@ function keptRaster(image: HTMLImageElement, q: number): Raster | null {
   return null;
 }
 
-/**
- * A pixel copy of the vector image `image` (natural size `iw` × `ih`) at `scale` copy pixels per
- * image pixel or a step above, and the scale it was made at; null where no copy can be made
- * (no canvas, the image not decoded, too large).
- */
-export function vectorRaster(
-  image: HTMLImageElement,
-  iw: number,
-  ih: number,
-  scale: number,
-): { canvas: HTMLCanvasElement; scale: number } | null {
-  const q = rasterScaleFor(scale);
-  const kept = keptRaster(image, q);
-  if (kept) return kept;
+/** The smallest kept copy of at least step `q` and at most twice it. */
+function largerRaster(kept: Kept | undefined, q: number): Raster | null {
+  let best: Raster | null = null;
+  for (const r of kept?.list ?? [])
+    if (r.scale >= q && r.scale <= 2 * q && (!best || r.scale < best.scale)) best = r;
+  return best;
+}
+
+/** Renders `image` at `q` copy pixels per image pixel and keeps the copy; null where it cannot. */
+function makeRaster(image: HTMLImageElement, iw: number, ih: number, q: number): Raster | null {
   const w = Math.ceil(iw * q - 1e-6);
   const h = Math.ceil(ih * q - 1e-6);
   if (!(w > 0 && h > 0) || w > MAX_SIDE || h > MAX_SIDE || !image.complete) return null;
@@ -82,14 +111,51 @@ export function vectorRaster(
   if (!ctx) return null;
   ctx.drawImage(image, 0, 0, iw * q, ih * q);
   const r: Raster = { scale: q, canvas };
-  let list = byImage.get(image);
-  if (!list) {
-    list = [];
-    byImage.set(image, list);
-  }
-  list.unshift(r);
-  if (list.length > PER_IMAGE) list.length = PER_IMAGE;
+  const kept = keptOf(image);
+  kept.list.unshift(r);
+  if (kept.list.length > PER_IMAGE) kept.list.length = PER_IMAGE;
   return r;
+}
+
+function keptOf(image: HTMLImageElement): Kept {
+  let kept = byImage.get(image);
+  if (!kept) {
+    kept = { list: [], asked: new Map() };
+    byImage.set(image, kept);
+  }
+  return kept;
+}
+
+/**
+ * A pixel copy of the vector image `image` (natural size `iw` × `ih`) for drawing it at `scale`
+ * copy pixels per image pixel or more, and the scale it was made at; null where no copy can be
+ * made (no canvas, the image not decoded, too large). See the module comment for which copy.
+ */
+export function vectorRaster(
+  image: HTMLImageElement,
+  iw: number,
+  ih: number,
+  scale: number,
+): { canvas: HTMLCanvasElement; scale: number } | null {
+  const q = rasterScaleFor(scale);
+  const exact = keptRaster(image, q);
+  if (exact) return exact;
+  const kept = byImage.get(image);
+  const last = kept?.asked.get(q);
+  const steady = !frozen && last !== undefined && last < frame && frame - last <= 2;
+  if (!frozen) {
+    const asked = keptOf(image).asked;
+    if (asked.size >= ASKED_PER_IMAGE && !asked.has(q)) asked.clear();
+    asked.set(q, frame);
+  }
+  if (!steady) {
+    const larger = largerRaster(kept, q);
+    if (larger) return larger;
+    const coarse = Math.pow(2, Math.ceil(Math.log2(q) * COARSE_PER_OCTAVE - 1e-9) / COARSE_PER_OCTAVE);
+    const made = makeRaster(image, iw, ih, coarse);
+    if (made) return made;
+  }
+  return makeRaster(image, iw, ih, q);
 }
 
 /**

@@ -50,11 +50,12 @@ describe('a sliced vector picture', () => {
     dc.setTransform(2, 0, 0, 2, 0, 0);
     dc.begin(node, 1, 255, 255, 255, false);
     sp.draw(dc);
-    // One copy for all nine slices, as large as the corners are shown (device ratio 2), not the panel.
+    // One copy for all nine slices, sized for the corners as shown (device ratio 2; up to an octave
+    // above on a first showing), not for the panel.
     expect(target.made).toHaveLength(1);
     const copy = target.made[0]!.canvas;
     expect(copy.width).toBeGreaterThanOrEqual(Math.floor(120 * 2 * corner));
-    expect(copy.width).toBeLessThanOrEqual(Math.ceil(120 * 2 * corner * Math.pow(2, 1 / 8)));
+    expect(copy.width).toBeLessThanOrEqual(Math.ceil(120 * 2 * corner * 2));
     expect(target.calls.filter((c) => c.name === 'drawImage').every((c) => c.args[0] === copy)).toBe(true);
   });
 });

@@ -103,6 +103,19 @@ describe('ResLoader names and loads', () => {
     expect(makeLoader().res.parseBundleUrl(name)).toEqual({ bundleName, url });
   });
 
+  it('shares one texture between a picture and its sprite frame until the picture is released', async () => {
+    const { res } = makeLoader();
+    const frame = (await res.getSpriteFrameRes('pics/ball'))!;
+    const texture = await res.getRes('pics/ball', Texture2D);
+    expect(frame.texture).toBe(texture);
+    expect(await res.getSpriteFrameRes('pics/ball')).toBe(frame);
+    res.releasePictureRes('pics/ball');
+    const again = (await res.getSpriteFrameRes('pics/ball'))!;
+    expect(again).not.toBe(frame);
+    expect(again.texture).not.toBe(texture);
+    expect(await res.getRes('pics/ball', Texture2D)).toBe(again.texture);
+  });
+
   it('loads a path with and without an empty bundle part from "default"', async () => {
     const { res } = makeLoader();
     const a = await res.getPrefabRes('Prefab/item/textTips');

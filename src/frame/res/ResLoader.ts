@@ -138,6 +138,18 @@ export class ResourceLoader {
     return this.getRes(name, SpriteFrame, indicator);
   }
 
+  /**
+   * Forgets a bundle picture (its sprite frame and texture): the next load makes it afresh, and
+   * the picture goes once nothing shows it any more. For pictures a screen shows only for its
+   * own life (an opponent's portrait).
+   */
+  releasePictureRes(name: string): void {
+    const { bundleName, url } = this.parseBundleUrl(name);
+    const bundle = this._assets.getBundle(bundleName);
+    bundle?.release(url, SpriteFrame);
+    bundle?.release(url, Texture2D);
+  }
+
   /** The parsed content of a JSON asset, or null. */
   async getJsonRes<T = unknown>(name: string, indicator = false): Promise<T | null> {
     const a = await this.getRes(name, JsonAsset, indicator);

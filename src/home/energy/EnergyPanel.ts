@@ -1,7 +1,8 @@
 /**
  * `EnergyPanel`: the energy box of the money bar. Below the maximum it counts the running refill
  * interval down (mm:ss, minutes not capped); at the end of the count it asks the refill registry to
- * look again. With no interval running it shows "已满". Its "+" opens the refill dialog.
+ * look again; an interval already over counts from zero, so the look credits it at once. Only with
+ * no interval running (the remainder -1) it shows "已满". Its "+" opens the refill dialog.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
@@ -15,9 +16,9 @@ import { LayerBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { DataBus } from '../../data/DataBus';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 import { NoEnergyLayer } from './NoEnergyLayer';
-import { RecoverVar } from './RecoverVar';
+import { RecoverVar } from '../../player/energy/RecoverVar';
 
 /** The energy box. */
 @registerClass('EnergyPanel')
@@ -55,11 +56,11 @@ export class EnergyPanel extends Component {
     if (!this.isValid || ticket !== this.__refreshes) return;
     const full = this.fullNode;
     const cd = this.countDown;
-    if (remain >= 0) {
+    if (remain !== -1) {
       if (full) full.active = false;
       if (cd) {
         cd.node.active = true;
-        cd.begin(remain / 1000, () => eventBus.emit(EventID.UPDATE_ENERGY));
+        cd.begin(Math.max(0, remain) / 1000, () => eventBus.emit(EventID.UPDATE_ENERGY));
       }
     } else {
       if (full) full.active = true;

@@ -9,16 +9,16 @@ import type { Button } from '../../engine/ui/Button';
 import type { Label } from '../../engine/ui/Label';
 import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { EnergyLogic } from './EnergyLogic';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 
 /** The refill dialog's data: the prize dialog a refill opened, if any. */
 export class NoEnergyLayerParam extends LayerParamBase {
@@ -58,6 +58,7 @@ export class NoEnergyLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     this.refreshUi();
   }
 
@@ -94,11 +95,18 @@ export class NoEnergyLayer extends LayerBase {
         }
         Utils.setAllBtnsEnabled(this.node, false);
         return;
-      case RewardFuncParam.Success:
-        other.rewardEnergyTimes = other.rewardEnergyTimes + 1;
-        this.grant();
+      case RewardFuncParam.Success: {
+        if (this._granted) return;
+        const owed = EnergyLogic.instance.rewardRefill();
+        if (owed === 'limit') {
+          Ui.showTips('请明日再来');
+          Utils.setAllBtnsEnabled(this.node, true);
+          return;
+        }
+        this.grant(owed);
         this.refreshUi();
         return;
+      }
       default:
         Utils.setAllBtnsEnabled(this.node, true);
     }
@@ -108,30 +116,28 @@ export class NoEnergyLayer extends LayerBase {
   onBtnCoinsClick(): void {
     SoundMgr.instance.play(SoundID.btn);
     if (this.coins_btn?.node) void Utils.disableAllBtnsAmoment(this.coins_btn.node, 0.2, this);
-    const logic = EnergyLogic.instance;
-    const other = DataBus.other;
-    if (other.coinsBuyEnergyTimes >= logic.max_coins_times) {
+    // One refill per opening: a second tap before the dialog has gone takes nothing.
+    if (this._granted) return;
+    const owed = EnergyLogic.instance.buyRefill();
+    if (owed === 'limit') {
       Ui.showTips('请明日再来');
       return;
     }
-    const price = logic.coins_price;
-    if (DataBus.user.coins.lt(price)) {
+    if (owed === 'coins') {
       Ui.showTips('金币不足');
       return;
     }
-    EconomicLogic.instance.addCoins(-price);
-    other.coinsBuyEnergyTimes = other.coinsBuyEnergyTimes + 1;
-    this.grant();
+    this.grant(owed);
     this.refreshUi();
   }
 
-  /** Hands the refill to the doubling prize dialog and closes at once; `show` waits for that dialog. */
-  private grant(): void {
-    if (this._granted) return;
+  /** Hands the refill owed under `owedId` to the doubling prize dialog and closes at once; `show` waits for that dialog. */
+  private grant(owedId: number): void {
     this._granted = true;
-    const prize = DoubleItemLayer.show([
-      { type: LevelPrizeType.energy, value: EnergyLogic.instance.reward_energy },
-    ]);
+    const prize = DoubleItemLayer.show(
+      [{ type: LevelPrizeType.energy, value: EnergyLogic.instance.reward_energy }],
+      owedId,
+    );
     const p = this.data as NoEnergyLayerParam | null;
     if (p) p.prize = prize;
     this.close();

@@ -7,10 +7,10 @@ import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { EnergyLogic } from './EnergyLogic';
+import { EnergyLogic } from '../../player/energy/EnergyLogic';
 import { EnergyPanel } from './EnergyPanel';
 import { NoEnergyLayer } from './NoEnergyLayer';
-import { RecoverVar } from './RecoverVar';
+import { RecoverVar } from '../../player/energy/RecoverVar';
 
 const MIN = 60_000;
 const T = Date.UTC(2027, 0, 1, 1, 0, 0); // 09:00 UTC+8
@@ -49,6 +49,22 @@ function energyBox(): { panel: EnergyPanel; text: () => string; full: Node } {
   h.canvas.addChild(n);
   return { panel, text: () => cd.getComponent(Label)!.string, full };
 }
+
+describe('the energy box', () => {
+  it.each([
+    ['an interval running', 65_000, false, '01:05'],
+    ['an interval just over', 0, false, '00:00'],
+    ['an interval over a while ago', -30_000, false, '00:00'],
+    ['no interval running', -1, true, null],
+  ])('%s: remainder %i, "已满" shown %s', async (_n, remain, full, text) => {
+    vi.spyOn(RecoverVar.instance, 'getRemainTimeForKey').mockResolvedValue(remain);
+    const box = energyBox();
+    step();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.full.active).toBe(full);
+    if (text !== null) expect(box.text()).toBe(text);
+  });
+});
 
 describe("a player's day on a fake clock", () => {
   it('spends, counts down, refills on the clock, buys a refill and is credited the time away', async () => {
@@ -94,7 +110,8 @@ describe("a player's day on a fake clock", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(DataBus.user.energy_start_time).toBe(0);
 
-    // Three more starts, then 25 minutes away with the game closed: the reload credits two points.
+    // Three more starts, then 25 minutes away with the game closed: the reload credits two points and
+    // starts a fresh interval; the 5 minutes over the two are lost.
     for (let i = 0; i < 3; i++) EnergyLogic.instance.tryToCostEnergy(null);
     await vi.advanceTimersByTimeAsync(0);
     const stamped = DataBus.user.energy_start_time;
@@ -108,6 +125,6 @@ describe("a player's day on a fake clock", () => {
     EnergyLogic.instance.init();
     await vi.advanceTimersByTimeAsync(0);
     expect(DataBus.user.energy).toBe(4);
-    expect(await RecoverVar.instance.getRemainTimeForKey('energy')).toBe(5 * MIN);
+    expect(await RecoverVar.instance.getRemainTimeForKey('energy')).toBe(10 * MIN);
   });
 });

@@ -5,8 +5,8 @@ import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { PrizeItem } from '../../player/prize/PrizeItem';
 import { FreeCoinsLayer } from './FreeCoinsLayer';
 import { FreeCoinsLogic } from './FreeCoinsLogic';
 

@@ -6,12 +6,13 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { PrizeItem } from '../../rewards/prize/PrizeItem';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { PrizeItem } from '../../player/prize/PrizeItem';
 import { FreeCoinsLogic } from './FreeCoinsLogic';
 
 /** The free-coins dialog's data. */
@@ -51,6 +52,7 @@ export class FreeCoinsLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     const noCoins = (this.data as FreeCoinsLayerParam | null)?.isNoCoins === true;
     if (this.no_coins_title) this.no_coins_title.active = noCoins;
     if (this.reward_title) this.reward_title.active = !noCoins;
@@ -63,12 +65,12 @@ export class FreeCoinsLayer extends LayerBase {
     else Utils.setAllBtnsEnabled(this.node, true);
   }
 
-  /** Hands the amount (computed again now) to the doubling prize dialog and closes at once. */
+  /** Owes the amount (computed again now) and hands it to the doubling prize dialog; closes at once. */
   private grant(): void {
     if (this._granted) return;
     this._granted = true;
-    const value = FreeCoinsLogic.instance.getRewardCoins();
-    const prize = DoubleItemLayer.show([{ type: LevelPrizeType.coins, value }]);
+    const { owedId, value } = FreeCoinsLogic.instance.claim();
+    const prize = DoubleItemLayer.show([{ type: LevelPrizeType.coins, value }], owedId);
     const p = this.data as FreeCoinsLayerParam | null;
     if (p) p.prize = prize;
     this.close();

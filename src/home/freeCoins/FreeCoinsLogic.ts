@@ -1,6 +1,8 @@
 /** `FreeCoinsLogic`: the coins a rewarded action gives a player short of coins, by versus tier. */
 import { DataBus } from '../../data/DataBus';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** The free-coins amounts; one instance through `instance`. */
 export class FreeCoinsLogic {
@@ -18,5 +20,11 @@ export class FreeCoinsLogic {
   public getRewardCoins(): number {
     const dan = LevelConfig.instance.getDanConfig(DataBus.user.star).dan;
     return this.rewardConfig[dan] ?? this.rewardConfig[0]!;
+  }
+
+  /** The coins a finished rewarded action earned, owed at once (and saved); answers the owed id and the amount. */
+  public claim(): { owedId: number; value: number } {
+    const value = this.getRewardCoins();
+    return { owedId: claimPrizes([{ type: LevelPrizeType.coins, value }])!, value };
   }
 }

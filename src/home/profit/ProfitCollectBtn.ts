@@ -15,12 +15,12 @@ import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { loadVarFromNode } from '../../frame/utils/nodeFunctions';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { VipLogic } from '../../rewards/vip/VipLogic';
-import { UpgradeLogic } from '../upgrade/UpgradeLogic';
-import { UpgradeType } from '../upgrade/UpgradeType';
-import { ProfitLogic } from './ProfitLogic';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { VipLogic } from '../../player/vip/VipLogic';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
+import { ProfitLogic } from '../../player/profit/ProfitLogic';
 
 /** The collect button of one home object. */
 @registerClass('ProfitCollectBtn')
@@ -63,23 +63,25 @@ export class ProfitCollectBtn extends Component {
     void ProfitCollectBtn.collectAll();
   }
 
-  /** The collect pass over the running scene's shown buttons; completes with the total paid. */
+  /** The collect pass over the running scene's shown buttons (collected and owed at once); completes with the total paid. */
   static async collectAll(): Promise<number> {
     const now = await TimeMgr.getTimeFromServer();
     const root = Canvas.instance?.node;
     const btns = root ? root.getComponentsInChildren(ProfitCollectBtn) : [];
-    let total = 0;
+    const ids: string[] = [];
     for (const btn of btns) {
       if (!btn.node.isValid || !btn.node.active) continue;
       btn.node.active = false;
-      const item = ProfitLogic.instance.getItem(btn._id);
-      total += await item.collectCoins(now);
-      await item.updateData(now);
+      ids.push(btn._id);
     }
-    if (total <= 0) return 0;
+    const claim = await ProfitLogic.instance.collect(ids, now);
+    if (!claim) return 0;
     VipLogic.instance.clearVipHistory(now);
-    const doubled = await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: total }]);
+    const doubled = await DoubleItemLayer.show(
+      [{ type: LevelPrizeType.coins, value: claim.total }],
+      claim.owedId,
+    );
     if (doubled) void Server.reportClick(ReportID.double_collect);
-    return total;
+    return claim.total;
   }
 }

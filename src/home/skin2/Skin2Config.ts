@@ -2,8 +2,8 @@
  * The dressing room's own tables (pot and hit effects, avatar borders, emojis; ids from 1) and its
  * resources: the tab order, the tab icons and the list prefabs by kind.
  */
-import { type SkinConfig, SkinUnlockType } from '../skin/SkinDefines';
-import { Skin2Type } from './Skin2Defines';
+import { type SkinConfig, SkinUnlockType } from '../../player/skin/SkinDefines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 
 const U = SkinUnlockType;
 const VIDEO5 = '观看5个视频即可解锁';

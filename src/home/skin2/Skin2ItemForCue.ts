@@ -4,7 +4,7 @@ import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { PoolGlobal } from '../../table/PoolGlobal';
-import { SkinLogic } from '../skin/SkinLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { Skin2Item } from './Skin2Item';
 
 /** A cue cell. */

@@ -8,7 +8,7 @@ import type { EventCustom } from '../../engine/core/EventCustom';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
-import { Skin2Type } from './Skin2Defines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Event } from './Skin2Events';
 import type { Skin2ItemData } from './Skin2Logic';
 import { Skin2Logic } from './Skin2Logic';

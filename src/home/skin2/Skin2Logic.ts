@@ -12,15 +12,15 @@ import { ResLoader } from '../../frame/res/ResLoader';
 import { Ui } from '../../frame/ui/Ui';
 import { SharePos } from '../../ads/ShareTypes';
 import { chunkLoader } from '../../frame/res/chunkLoader';
-import { type SkinConfig, SkinUnlockType } from '../skin/SkinDefines';
-import { SkinLogic } from '../skin/SkinLogic';
+import { type SkinConfig, SkinUnlockType } from '../../player/skin/SkinDefines';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import {
   avatarBorderConfigList,
   emojiConfigList,
   hitEffectConfigList,
   potEffectConfigList,
 } from './Skin2Config';
-import { Skin2Type } from './Skin2Defines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 
 /** One entry of a dressing-room list. */
 export interface Skin2ItemData {

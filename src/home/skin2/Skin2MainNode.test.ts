@@ -7,7 +7,7 @@ import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { Ui } from '../../frame/ui/Ui';
 import { makeUiHarness, settle, step } from '../../frame/ui/testing/uiHarness';
 import { PvpLogic } from '../../versus/ladder/PvpLogic';
-import { Skin2Type } from './Skin2Defines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Layer } from './Skin2Layer';
 import { Skin2MainNode } from './Skin2MainNode';
 

@@ -19,7 +19,7 @@ import { PoolEffect } from '../../table/effect/PoolEffect';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
 import { HonorTitleLayer } from '../../rewards/honorTitle/HonorTitleLayer';
-import { Skin2Type } from './Skin2Defines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Event } from './Skin2Events';
 import { PvpLogic } from '../../versus/ladder/PvpLogic';
 

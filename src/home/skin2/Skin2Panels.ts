@@ -3,7 +3,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Skin2PanelsResList } from './Skin2Config';
-import type { Skin2Type } from './Skin2Defines';
+import type { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2ScrollNode } from './Skin2ScrollNode';
 
 /** The room's lists. */

@@ -12,7 +12,7 @@ import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { tableView } from '../../frame/widgets/tableView';
-import { Skin2Type } from './Skin2Defines';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Event } from './Skin2Events';
 import { type Skin2ItemData, Skin2Logic } from './Skin2Logic';
 

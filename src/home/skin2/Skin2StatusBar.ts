@@ -11,8 +11,8 @@ import type { ProgressBar } from '../../engine/ui/ProgressBar';
 import type { RichText } from '../../engine/ui/RichText';
 import { DataBus } from '../../data/DataBus';
 import { Utils } from '../../frame/Utils';
-import { SkinLogic, CueAttrType } from '../skin/SkinLogic';
-import { Skin2Type } from './Skin2Defines';
+import { SkinLogic, CueAttrType } from '../../player/skin/SkinLogic';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Logic } from './Skin2Logic';
 
 const HL = '<color=#de7823>';

@@ -7,7 +7,7 @@ import { ResLoader } from '../../frame/res/ResLoader';
 import { Table } from '../../frame/widgets/Table';
 import { TableItem } from '../../frame/widgets/TableItem';
 import { Skin2TablesResList, Skin2TablesSort } from './Skin2Config';
-import type { Skin2Type } from './Skin2Defines';
+import type { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Event } from './Skin2Events';
 
 /** The room's tab bar. */

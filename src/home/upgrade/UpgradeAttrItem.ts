@@ -4,7 +4,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { loadVarFromNode } from '../../frame/utils/nodeFunctions';
-import { UpgradeAttrType, type AttrItemData } from './UpgradeType';
+import { UpgradeAttrType, type AttrItemData } from '../../player/upgrade/UpgradeType';
 
 /** One attribute row. */
 @registerClass('UpgradeAttrItem')

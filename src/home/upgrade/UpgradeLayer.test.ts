@@ -11,7 +11,7 @@ import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/test
 import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { StatusStack } from '../../ads/StatusStack';
 import { UpgradeLayer } from './UpgradeLayer';
-import { UpgradeType } from './UpgradeType';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
 let h: UiHarness;
 let conf: Record<string, unknown> = {};

@@ -13,10 +13,10 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { loadVarFromNode } from '../../frame/utils/nodeFunctions';
 import { setAllBtnsEnabled } from '../../frame/utils/buttonFunctions';
-import { GuideSequences } from '../guide/GuideSequences';
-import { UpgradeLogic } from './UpgradeLogic';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { UpgradePanel } from './UpgradePanel';
-import { UpgradeType } from './UpgradeType';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
 /** The upgrade dialog's parameters. */
 export class UpgradeLayerParam extends LayerParamBase {}

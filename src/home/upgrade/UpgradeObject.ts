@@ -15,8 +15,8 @@ import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
-import { UpgradeLogic } from './UpgradeLogic';
-import { UpgradeType } from './UpgradeType';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
 /** The pooled level-up burst. */
 export const LEVEL_UP_EFFECT = 'home://dynamic/db/effect_shengji';

@@ -15,7 +15,6 @@ import { ReportID } from '../../base/config/ReportID';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { SoundID } from '../../base/config/SoundID';
 import { toAbb } from '../../base/values/amountFunctions';
-import { DataBus } from '../../data/DataBus';
 import { Server } from '../../data/Server';
 import { wxsdk } from '../../host/wxsdk';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
@@ -25,11 +24,11 @@ import { setAllBtnsEnabled, setNodeBright } from '../../frame/utils/buttonFuncti
 import { delayTime } from '../../frame/utils/timingFunctions';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic } from '../guide/GuideLogic';
+import { GuideLogic } from '../../data/GuideLogic';
 import { UpgradeAttrItem } from './UpgradeAttrItem';
-import { UpgradeLogic } from './UpgradeLogic';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './UpgradeObject';
-import { UpgradeType, type PanelDisplayData } from './UpgradeType';
+import { UpgradeType, type PanelDisplayData } from '../../player/upgrade/UpgradeType';
 
 /** The click report of the experience button per type. */
 const EXP_REPORT = {
@@ -242,16 +241,11 @@ export class UpgradePanel extends Component {
       this._setLayerBtns(true);
       return;
     }
-    const price = logic.getExpPrice(this.type, d.level);
-    if (!logic.hasEnoughMoney(price, true)) {
+    const gain = logic.buyExp(this.type, this._flyFrom());
+    if (!(gain > 0)) {
       this._setLayerBtns(true);
       return;
     }
-    logic.reduceMoney(price, this._flyFrom());
-    const gain = logic.getCritBet();
-    logic.setExp(this.type, logic.getExp(this.type) + gain);
-    logic.addAddition(this.type, logic.getAttrAdditionByExp(this.type, d.level));
-    DataBus.user.save();
     this.refresh(true, gain);
     this._setLayerBtns(true);
     this.host?.refreshAllButtons();
@@ -276,16 +270,10 @@ export class UpgradePanel extends Component {
       this.host?.updateBadage();
       return;
     }
-    const price = logic.getUpgradePrice(this.type, d.level);
-    if (!logic.hasEnoughMoney(price, true)) {
+    if (!logic.buyLevel(this.type, this._flyFrom())) {
       this._setLayerBtns(true);
       return;
     }
-    logic.reduceMoney(price, this._flyFrom());
-    logic.setExp(this.type, 0);
-    logic.setLevel(this.type, d.level + 1);
-    logic.addAddition(this.type, logic.getAttrAdditionByUpgrade(this.type, d.level));
-    DataBus.user.save();
     await delayTime(0.8, this);
     if (!this.node?.isValid) return;
     this.refresh(false);

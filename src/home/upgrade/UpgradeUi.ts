@@ -8,9 +8,9 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { EventID } from '../../base/config/EventID';
-import { UpgradeLogic } from './UpgradeLogic';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './UpgradeObject';
-import { UpgradeType } from './UpgradeType';
+import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
 /** The layers whose closing re-syncs the objects, by the end of their prefab names. */
 const RESYNC_LAYERS = ['/upgrade3Layer', '/cheatLayer', '/skin2Layer'];

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LevelConfig } from '../config/LevelConfig';
-import { EditorFixedLevelData } from '../records/EditorFixedLevelData';
-import type { LevelRecord } from '../records/LevelRecord';
-import { RuleEventBit as B } from '../rule/RuleTypes';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
+import type { LevelRecord } from '../../player/records/LevelRecord';
+import { RuleEventBit as B } from '../../player/rule/RuleTypes';
 import { TaskLogic } from './TaskLogic';
 
 const record = (event: number): LevelRecord =>

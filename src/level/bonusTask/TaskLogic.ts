@@ -3,9 +3,9 @@
  * fixed order of the six flags, and the level's event coins) and the level scene's task button.
  */
 import { Canvas } from '../../engine/ui/Canvas';
-import { LevelConfig } from '../config/LevelConfig';
-import { EditorFixedLevelData } from '../records/EditorFixedLevelData';
-import { RuleEventBit } from '../rule/RuleTypes';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
+import { RuleEventBit } from '../../player/rule/RuleTypes';
 
 /** The task of a level. */
 export interface TaskInfo {

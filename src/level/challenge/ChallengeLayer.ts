@@ -11,8 +11,8 @@ import { Router } from '../../frame/route/Router';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
-import { LevelConfig } from '../config/LevelConfig';
+import { PrizePanel } from '../../player/prize/PrizePanel';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { findUnderCanvas, shrinkInto } from '../help/shrinkInto';
 import { ChallengeEnterType, ChallengeLogic } from './ChallengeLogic';
 

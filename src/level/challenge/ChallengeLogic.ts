@@ -12,10 +12,10 @@ import { TimeMgr } from '../../data/TimeMgr';
 import { ReportID } from '../../base/config/ReportID';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
-import { LevelConfig } from '../config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { positiveMod } from './challengePuzzle';
 import { Router } from '../../frame/route/Router';
-import { ReceiveItemLayer } from '../layers/ReceiveItemLayer';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { ChallengeHelpLayer } from './ChallengeHelpLayer';
 import { ChallengeResultLayer } from './ChallengeResultLayer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RuleResultType as R } from '../rule/RuleTypes';
+import { RuleResultType as R } from '../../player/rule/RuleTypes';
 import { shotRecord } from '../rule/testing/fakeTable';
 import { isChallengeFoul, isNearMiss, progressText, verdictAtPot, verdictAtRest } from './challengeJudge';
 

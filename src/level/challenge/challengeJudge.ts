@@ -2,7 +2,7 @@
  * The challenge's verdicts, apart from the table: the foul test (a ball went down while the cue
  * ball stayed up), the verdict at a pot and at rest, the near-miss band and the progress text.
  */
-import { RuleResultType } from '../rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import type { ShotRecord } from '../rule/ShotRecord';
 
 /** Successes that win a challenge game. */

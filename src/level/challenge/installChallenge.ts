@@ -5,7 +5,7 @@
  */
 import { setSceneEntries } from '../../frame/route/sceneEntries';
 import { RuleFactory } from '../rule/RuleFactory';
-import { RuleType } from '../rule/RuleTypes';
+import { RuleType } from '../../player/rule/RuleTypes';
 import { ChallengeRule } from './ChallengeRule';
 import { ChallengeScene } from './ChallengeScene';
 

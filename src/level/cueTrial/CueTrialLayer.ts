@@ -16,18 +16,19 @@ import { SoundID } from '../../base/config/SoundID';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Router } from '../../frame/route/Router';
+import { screenRoutes } from '../../frame/route/screenRoutes';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { PopIn } from '../../frame/ui/PopIn';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
 import { sdk } from '../../host/sdk';
-import { homeFlags } from '../../home/homeFlags';
+import { homeFlags } from '../../player/homeFlags';
 import { PoolGlobal } from '../../table/PoolGlobal';
-import { GuideTips } from '../guide/GuideTips';
-import { HandEffect } from '../../home/guide/HandEffect';
-import { MaskLayer } from '../../home/guide/MaskLayer';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { GuideTips } from '../../player/guide/GuideTips';
+import { HandEffect } from '../../player/guide/HandEffect';
+import { MaskLayer } from '../../player/guide/MaskLayer';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 
 /** The dialog's answer. */
 export class CueTrialLayerRet {
@@ -142,11 +143,12 @@ export class CueTrialLayer extends LayerBase {
           '试用超酷球杆进行游戏',
           { x: at.x, y: at.y - size.height / 2 - TRIAL_TIP_BELOW },
           canvas,
-          undefined,
-          true,
+          { target: at },
         );
       else
-        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas);
+        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas, {
+          target: at,
+        });
     }
     sdk.hideLoading();
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);
@@ -185,8 +187,7 @@ export class CueTrialLayer extends LayerBase {
     this.param.ret.pvp = true;
     void Router.instance.enterHome().then(() => {
       homeFlags.hasLayerToShow = true;
-      // Loaded on use: the lobby leads to the versus scene, whose rules import the level rules.
-      void import('../../versus/lobby/WorldMatchLayer').then((m) => m.WorldMatchLayer.show(false));
+      void screenRoutes.showWorldMatch(false);
     });
     this.close();
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBus } from '../../data/DataBus';
 import { setRemoteConfSource } from '../../base/config/remoteConf';
-import { GuideStep } from '../../home/guide/GuideLogic';
+import { GuideStep } from '../../data/GuideLogic';
 import { CueTrialLayer, CueTrialLayerRet } from './CueTrialLayer';
 import { CueTrialLogic, GUIDE_CUE, trialCandidates } from './CueTrialLogic';
 

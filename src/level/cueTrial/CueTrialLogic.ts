@@ -6,9 +6,9 @@
 import { DataBus } from '../../data/DataBus';
 import { ServerConfig } from '../../base/config/ServerConfig';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { CueTrialLayer } from './CueTrialLayer';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 
 /** The cue of the guided forms. */
 export const GUIDE_CUE = 6;

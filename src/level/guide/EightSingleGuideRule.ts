@@ -13,8 +13,8 @@ import { StatusStack } from '../../ads/StatusStack';
 import { EventID } from '../../base/config/EventID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { Utils } from '../../frame/Utils';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { SuperLineLogic } from '../../player/superLine/SuperLineLogic';
 import { PoolStage } from '../../table/PoolStage';
 import { PoolEventId } from '../../table/PoolTypes';
 import { Calc } from '../../table/geometry/Calc';
@@ -23,9 +23,9 @@ import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
 import { HelpLayer, liveHelpBtn } from '../help/HelpLayer';
 import { currentGameLevel } from '../rule/currentGame';
 import { EightSingleRule } from '../rule/EightSingleRule';
-import { RuleResultType } from '../rule/RuleTypes';
-import { GuideTips } from './GuideTips';
-import { HandEffect } from '../../home/guide/HandEffect';
+import { RuleResultType } from '../../player/rule/RuleTypes';
+import { GuideTips } from '../../player/guide/GuideTips';
+import { HandEffect } from '../../player/guide/HandEffect';
 
 /** Aim lock tolerance (radians). */
 export const AIM_TOLERANCE = 0.003;
@@ -273,7 +273,7 @@ export class EightSingleGuideRule extends EightSingleRule {
     const cue = this.pool.ballManager?.getCueBall();
     const below = cue ? this.toCanvas(cue.node).y > t.y : false;
     const at = below ? { x: t.x, y: t.y - TAP_TIP_BELOW } : { x: t.x, y: t.y + TAP_TIP_ABOVE };
-    GuideTips.show('点击快速瞄准目标球', at, parent, undefined, below);
+    GuideTips.show('点击快速瞄准目标球', at, parent, { target: t });
   }
 
   /** Level 1: waits for the aim to come onto the target ball. */
@@ -312,7 +312,9 @@ export class EightSingleGuideRule extends EightSingleRule {
     const to = this.toCanvas(bar, alongY ? 0 : travel, alongY ? travel : 0);
     const turn = alongY ? (from.x > 0 ? -90 : 90) : from.y < 0 ? 180 : 0;
     void HandEffect.playHandSlipAnimation(from, to, turn, parent);
-    GuideTips.showUnique('tuning_tips', '滑动调整方向瞄准球洞', this.scaled(-60, -430), parent);
+    GuideTips.showUnique('tuning_tips', '滑动调整方向瞄准球洞', this.scaled(-60, -430), parent, {
+      target: from,
+    });
   }
 
   /** Locks the aim once it is within the tolerance of the destination, else updates the hint. */
@@ -350,7 +352,9 @@ export class EightSingleGuideRule extends EightSingleRule {
           parent,
         );
         // Below the table, clear of the balls, the aim line and the hand on the power bar.
-        GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -430), parent);
+        GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -430), parent, {
+          target: this.toCanvas(bar),
+        });
       }
       this.applySet(this.powerSet);
       bar?.off(PoolEventId.ForceBarShoot, this._onShoot, this);
@@ -368,7 +372,11 @@ export class EightSingleGuideRule extends EightSingleRule {
     this._angleToNearestObjectBall();
     this.hideAllTips();
     const parent = this.getAnimParent();
-    if (parent) GuideTips.show('目标球已经打完了，现在请打黑8', this.scaled(-60, 350), parent);
+    const eight = this._getObjectBalls()[0];
+    if (parent)
+      GuideTips.show('目标球已经打完了，现在请打黑8', this.scaled(-60, 350), parent, {
+        target: eight ? this.toCanvas(eight.node) : undefined,
+      });
     this.showTuningTips();
     this.listenAngle((a) => this.onTuningAngle(a));
     this._curObjectBalls = this.currentTargetNumbers();

@@ -10,10 +10,10 @@ import { ReportID } from '../../base/config/ReportID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
-import { LevelPrizeType } from '../config/LevelPrizeType';
-import { DoubleItemLayer } from '../layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 import { PoolItem2Mgr } from './PoolItem2Mgr';
-import { PoolItem2Type } from './PoolItem2Type';
+import { PoolItem2Type } from '../../player/config/PoolItem2Type';
 
 /** The offer's data. */
 export class NoItemLayerParam extends LayerParamBase {

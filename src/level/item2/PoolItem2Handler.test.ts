@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
 import { PoolItem2Handler } from './PoolItem2Handler';
 import { PoolItem2Mgr } from './PoolItem2Mgr';
-import { PoolItem2Type } from './PoolItem2Type';
+import { PoolItem2Type } from '../../player/config/PoolItem2Type';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -24,7 +24,7 @@ import { EightSingleRule } from '../rule/EightSingleRule';
 import { getRuleTable } from '../rule/RuleStage';
 import { itemLayersChunk } from './itemLayersChunk';
 import { PoolItem2Mgr, canUseItemOn } from './PoolItem2Mgr';
-import { PoolItem2EventId, PoolItem2Type } from './PoolItem2Type';
+import { PoolItem2EventId, PoolItem2Type } from '../../player/config/PoolItem2Type';
 
 const BUTTONS: Record<PoolItem2Type, string> = {
   [PoolItem2Type.move]: 'item_move_btn',

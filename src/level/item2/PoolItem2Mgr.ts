@@ -15,9 +15,9 @@ import { Ui } from '../../frame/ui/Ui';
 import { PoolStage } from '../../table/PoolStage';
 import type { EightSingleRule } from '../rule/EightSingleRule';
 import { getRuleTable } from '../rule/RuleStage';
-import { RuleResultType } from '../rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { ItemAnim } from './ItemAnim';
-import { PoolItem2Type, itemChangedEvent } from './PoolItem2Type';
+import { PoolItem2Type, itemChangedEvent } from '../../player/config/PoolItem2Type';
 
 /** Seconds after a shot's stop at which a held-back effect applies (after the rule's continuation). */
 export const DEFERRED_EFFECT_DELAY = 0.2;

@@ -10,7 +10,7 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { PoolItem2Mgr } from './PoolItem2Mgr';
-import { PoolItem2Type } from './PoolItem2Type';
+import { PoolItem2Type } from '../../player/config/PoolItem2Type';
 
 /** The use dialog's data. */
 export class UseItemLayerParam extends LayerParamBase {

@@ -10,11 +10,12 @@ import { resultScreenAds } from '../../ads/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { setSceneEntries, sceneEntries } from '../../frame/route/sceneEntries';
 import { GameConfig } from '../../base/config/GameConfig';
-import { LevelConfig } from '../config/LevelConfig';
-import type { GameOverInfo } from '../rule/RuleData';
-import { RuleFailReason, RuleResultType } from '../rule/RuleTypes';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { AfterGameLayer } from './AfterGameLayer';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { ZqsdkBridge } from '../../ads/bridges/ZqsdkBridge';
 
 let h: UiHarness;
 let entered: number[];
@@ -97,6 +98,19 @@ describe('level-end screen', () => {
     expect(find(root, '$retry_btn').active).toBe(retry);
     expect(text(root, 'task_lbl')).toBe('一杆双球');
     expect(find(root, 'tick').active).toBe(!retry);
+  });
+
+  it.each([
+    ['won', win()],
+    ['lost', loss],
+  ])('a %s level-end screen sends the outside SDK its statistics point 3', async (_what, info) => {
+    const weidu = vi.spyOn(ZqsdkBridge.instance, 'onWeidu');
+    try {
+      await open(3, info);
+      expect(weidu.mock.calls).toEqual([[3]]);
+    } finally {
+      weidu.mockRestore();
+    }
   });
 
   it('a lost level shows the fail part with 0 coins and unmarked events; home pays nothing', async () => {
@@ -204,6 +218,22 @@ describe('level-end screen', () => {
       expect(find(root, '$side_ads_badage').active).toBe(true);
     } finally {
       valid.mockRestore();
+    }
+  });
+
+  it('a recording whose stop arrives after the screen opened brings the record share in place of the double', async () => {
+    const has = vi.spyOn(resultScreenAds, 'hasRecord').mockReturnValue(false);
+    try {
+      const root = await open(2, win());
+      expect(find(root, '$share_record_btn').active).toBe(false);
+      expect(find(root, '$double_btn').active).toBe(true);
+      has.mockReturnValue(true);
+      eventBus.emit('rec_stop', 'video-1', 5000);
+      expect(find(root, '$share_record_btn').active).toBe(true);
+      expect(find(root, '$double_btn').active).toBe(false);
+      expect(find(root, '$share_record_btn').y).toBe(find(root, '$double_btn').y);
+    } finally {
+      has.mockRestore();
     }
   });
 

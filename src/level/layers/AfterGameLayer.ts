@@ -27,20 +27,21 @@ import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Router } from '../../frame/route/Router';
 import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
+import { ZqWeidu, ZqsdkBridge } from '../../ads/bridges/ZqsdkBridge';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { homeFlags } from '../../home/homeFlags';
-import { UpgradeLogic } from '../../home/upgrade/UpgradeLogic';
-import { EVENT_KEYS, LevelConfig } from '../config/LevelConfig';
-import type { LevelPrizeConfig } from '../config/LevelPrizeType';
-import type { GameOverInfo } from '../rule/RuleData';
-import { RuleResultType } from '../rule/RuleTypes';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { homeFlags } from '../../player/homeFlags';
+import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
+import { EVENT_KEYS, LevelConfig } from '../../player/config/LevelConfig';
+import type { LevelPrizeConfig } from '../../player/config/LevelPrizeType';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { LevelColors, paintPanel, TOP_BAR_OFFSET } from '../ui/levelArt';
-import { ReceiveItemLayer } from './ReceiveItemLayer';
-import { ShowItemLayer } from './ShowItemLayer';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { ShowItemLayer } from '../../player/prize/ShowItemLayer';
 
 /** Width and height of the milestone bar's fill. */
 export const MILESTONE_BAR = { width: 420, height: 26 };
@@ -183,6 +184,7 @@ export class AfterGameLayer extends LayerBase {
     eventBus.on(EventID.INSIDE_ADS_CHANGED, this.updateSideAds, this);
     eventBus.on(EventID.INSIDE_ADS_CLICKED, this.updateSideAds, this);
     eventBus.emit(EventID.POP_RESULT);
+    eventBus.on(resultScreenAds.recordStopEvent, this.onRecordStop, this);
     ShortcutMgr.instance.installShortcut();
     resultScreenAds.showInterAdForGameOver();
   }
@@ -208,6 +210,7 @@ export class AfterGameLayer extends LayerBase {
 
   override onDataLoad(): void {
     void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1);
+    ZqsdkBridge.instance.onWeidu(ZqWeidu.levelEnd);
     this.display();
     void this.runGuideHooks();
     const banner = this.find(this.isWin ? '$win_banner' : '$fail_banner');
@@ -321,6 +324,13 @@ export class AfterGameLayer extends LayerBase {
       g.clear();
       paintPanel(g, RESULT_PANEL_WIDTH, height);
     }
+  }
+
+  /** A recording that stopped after the screen opened may now be shared: the buttons follow. */
+  private onRecordStop(): void {
+    if (!this.data || !this.isWin) return;
+    this.updateRecordAndDouble();
+    this.layoutPanel();
   }
 
   private updateRecordAndDouble(): void {

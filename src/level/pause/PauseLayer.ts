@@ -7,7 +7,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { DataBus } from '../../data/DataBus';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { homeFlags } from '../../home/homeFlags';
+import { homeFlags } from '../../player/homeFlags';
 import { Server } from '../../data/Server';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';

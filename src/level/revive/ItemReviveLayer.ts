@@ -18,7 +18,7 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { wxsdk } from '../../host/wxsdk';
 import { PoolItem2Mgr } from '../item2/PoolItem2Mgr';
-import { PoolItem2Type } from '../item2/PoolItem2Type';
+import { PoolItem2Type } from '../../player/config/PoolItem2Type';
 
 /** The item revive dialog's data. */
 export class ItemReviveLayerParam extends LayerParamBase {

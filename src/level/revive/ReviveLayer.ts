@@ -15,7 +15,7 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
-import { ReviveConfig } from '../config/ReviveConfig';
+import { ReviveConfig } from '../../player/config/ReviveConfig';
 
 /** The revive dialog's data. */
 export class ReviveLayerParam extends LayerParamBase {

@@ -2,7 +2,7 @@
  * The layers of a running table game that its end (and its scene's destruction) closes: pause,
  * rules help, spin chooser, bonus task, the item offer and use dialogs and the cue layer.
  */
-import { CueLayer } from '../../home/cue/CueLayer';
+import { CueLayer } from '../cue/CueLayer';
 import { ShootPointLayer } from '../../table/control/ShootPointLayer';
 import { TaskLayer } from '../bonusTask/TaskLayer';
 import { HelpLayer } from '../help/HelpLayer';

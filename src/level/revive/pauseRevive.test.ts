@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { click } from '../../frame/ui/testing/uiHarness';
 import { PauseLayer } from '../pause/PauseLayer';
-import { RuleResultType } from '../rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { softShotAway, until, frames } from '../challenge/testing/sceneKit';
 import { enterLevelThree, useLevelThree } from './testing/levelThree';
 

@@ -5,7 +5,7 @@ import { Label } from '../../engine/ui/Label';
 import { DataBus } from '../../data/DataBus';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
-import { PoolItem2Type } from '../item2/PoolItem2Type';
+import { PoolItem2Type } from '../../player/config/PoolItem2Type';
 import { ItemReviveLayer } from './ItemReviveLayer';
 import { ReviveLayer } from './ReviveLayer';
 

@@ -7,7 +7,7 @@ import { Canvas } from '../../engine/ui/Canvas';
 import { SharePos } from '../../ads/ShareTypes';
 import { RewardType, rewardService } from '../../frame/ui/rewardHook';
 import { PoolItem2Mgr } from '../item2/PoolItem2Mgr';
-import type { PoolItem2Type } from '../item2/PoolItem2Type';
+import type { PoolItem2Type } from '../../player/config/PoolItem2Type';
 import { PauseLayer } from '../pause/PauseLayer';
 import { closeGameLayers } from './gameLayers';
 import { chunkLoader } from '../../frame/res/chunkLoader';

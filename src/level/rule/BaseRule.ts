@@ -7,7 +7,7 @@ import { Color } from '../../engine/core/math/Color';
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
-import type { GameOverInfo, RuleData } from './RuleData';
+import type { GameOverInfo, RuleData } from '../../player/rule/RuleData';
 import {
   getRuleTable,
   type RuleBall,
@@ -15,7 +15,7 @@ import {
   type RuleStage,
   type RuleTable,
 } from './RuleStage';
-import { RuleFailReason, RuleResultType } from './RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 
 /** The ball number behind a cast's struck ball (a ball component or its node). */
 export function castBallNumber(table: RuleTable, cast: RuleCastResult): number | undefined {

@@ -2,15 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine';
 import { freshScene } from '../../engine/core/testUtil';
 import { DataBus } from '../../data/DataBus';
-import type { GameOverInfo, LevelRuleData } from './RuleData';
+import type { GameOverInfo, LevelRuleData } from '../../player/rule/RuleData';
 import { RuleFactory } from './RuleFactory';
 import { setRuleTable } from './RuleStage';
 import { EightSingleRule } from './EightSingleRule';
-import { ObjectBallType, RuleEventBit, RuleFailReason, RuleResultType, RuleType } from './RuleTypes';
+import {
+  ObjectBallType,
+  RuleEventBit,
+  RuleFailReason,
+  RuleResultType,
+  RuleType,
+} from '../../player/rule/RuleTypes';
 import { FakeRuleTable, FakeStage, shotRecord } from './testing/fakeTable';
 import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
 import { EightSingleGuideRule } from '../guide/EightSingleGuideRule';
-import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
+import { SuperLineLogic } from '../../player/superLine/SuperLineLogic';
 import { setCurrentGameLevelReader } from './currentGame';
 import { setRandomSource } from '../../frame/Utils';
 

@@ -12,15 +12,15 @@ import type { Node } from '../../engine/core/Node';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
 import { randomFunctions } from '../../base/values/randomFunctions';
-import { SuperLineLogic } from '../../rewards/superLine/SuperLineLogic';
-import { LevelItemType } from '../config/LevelItemType';
-import { ReviveConfig } from '../config/ReviveConfig';
+import { SuperLineLogic } from '../../player/superLine/SuperLineLogic';
+import { LevelItemType } from '../../player/config/LevelItemType';
+import { ReviveConfig } from '../../player/config/ReviveConfig';
 import { CueTrialLogic } from '../cueTrial/CueTrialLogic';
 import { TaskLogic } from '../bonusTask/TaskLogic';
 import { BaseRule, castBallNumber, onTableBalls } from './BaseRule';
-import type { GameOverInfo, LevelRuleData } from './RuleData';
+import type { GameOverInfo, LevelRuleData } from '../../player/rule/RuleData';
 import type { RuleBall, RuleCastResult } from './RuleStage';
-import { ObjectBallType, RuleEventBit, RuleResultType } from './RuleTypes';
+import { ObjectBallType, RuleEventBit, RuleResultType } from '../../player/rule/RuleTypes';
 import {
   calcEventTag,
   checkFoulAtStop,

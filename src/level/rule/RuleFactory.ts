@@ -7,7 +7,7 @@ import type { Node } from '../../engine';
 import { EightSingleGuideRule } from '../guide/EightSingleGuideRule';
 import { BaseRule } from './BaseRule';
 import { EightSingleRule } from './EightSingleRule';
-import { RuleType } from './RuleTypes';
+import { RuleType } from '../../player/rule/RuleTypes';
 
 /** A rule component class. */
 export type RuleCtor = new () => BaseRule;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RuleEventBit as E, RuleFailReason as R } from './RuleTypes';
+import { RuleEventBit as E, RuleFailReason as R } from '../../player/rule/RuleTypes';
 import {
   calcEventTag,
   checkFoulAtStop,

@@ -3,7 +3,7 @@
  * pure functions of the record and the shot's frozen targets, so every verdict can be checked
  * from a record alone.
  */
-import { RuleEventBit, RuleFailReason } from './RuleTypes';
+import { RuleEventBit, RuleFailReason } from '../../player/rule/RuleTypes';
 
 /** A point in ball-layer (table) coordinates. */
 export interface TablePoint {

@@ -8,9 +8,10 @@ import { EventID } from '../../base/config/EventID';
 import { DataBus } from '../../data/DataBus';
 import { RewardType, rewardService } from '../../frame/ui/rewardHook';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { weightedPick } from '../wheel/WheelLogic';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** A balloon prize row. */
 export interface BalloonPrize extends PrizeEntry {
@@ -96,14 +97,23 @@ export class BalloonLogic {
     eventBus.emit(EventID.UPDATE_BALLOON);
   }
 
-  /** Draws one prize of today's table and opens the prize dialog (not waited for); the count rises with the grant. */
-  public receive(): PrizeEntry {
+  /**
+   * Draws one prize of today's table, counts the balloon and owes the prize in one save, then opens
+   * the prize dialog (not waited for), which hands it over. With today's balloons used up nothing
+   * is drawn or paid: undefined.
+   */
+  public receive(): PrizeEntry | undefined {
+    if (this.getTimes() >= this.getMaxTimes()) {
+      console.log('[气球]今日次数已用完，不再发奖');
+      return undefined;
+    }
     const table = _config[this.getTimes()] ?? _config[0];
     const row = table[weightedPick(table)];
     const prize = { type: row.type, value: row.value };
-    void ReceiveItemLayer.show([prize], () => {
+    const id = claimPrizes([prize], () => {
       DataBus.other.balloonTimes = this.getTimes() + 1;
     });
+    void ReceiveItemLayer.show([{ ...prize }], id);
     return prize;
   }
 }

@@ -21,8 +21,8 @@ import { Utils } from '../../frame/Utils';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { tableView } from '../../frame/widgets/tableView';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 import { BankLogic, type BankListItem } from './BankLogic';
 
 /** The bank layer's parameter record. */
@@ -116,25 +116,22 @@ export class BankLayer extends LayerBase {
   /** Collects the waiting coins, or shakes the label when there are none. */
   onBtnReceiveClick(): void {
     SoundMgr.instance.play(SoundID.btn);
-    const coins = Number(DataBus.user.bankCoins) || 0;
-    if (coins > 0) {
+    const claim = BankLogic.instance.claimBankCoins(TimeMgr.getRevisionServerTime());
+    if (claim) {
       Utils.setAllBtnsEnabled(this.node, false);
       const u = DataBus.user;
-      void DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: coins }], () => {
-        if (!(Number(u.bankCoins) > 0)) return false;
-        u.bankCoins = 0;
-        u.bankProductTime = TimeMgr.getRevisionServerTime();
-        return true;
-      }).then(async () => {
-        const t = await TimeMgr.getSmartServerTime();
-        if (TimeMgr.isMordenTime(t) && !(Number(u.bankCoins) > 0)) {
-          u.bankProductTime = t;
-          u.save();
-        }
-        if (!this.node?.isValid) return;
-        await this.refresh();
-        this.updateCoins();
-      });
+      void DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: claim.coins }], claim.id).then(
+        async () => {
+          const t = await TimeMgr.getSmartServerTime();
+          if (TimeMgr.isMordenTime(t) && !(Number(u.bankCoins) > 0)) {
+            u.bankProductTime = t;
+            u.save();
+          }
+          if (!this.node?.isValid) return;
+          await this.refresh();
+          this.updateCoins();
+        },
+      );
       return;
     }
     void Utils.disableAllBtnsAmoment(this.node, 0.1);

@@ -16,8 +16,9 @@ import type { HostResponse } from '../../host/hostTypes';
 import { deviceNow } from '../../base/values/clock';
 import { getNextHourTimestamp } from '../../base/values/timeFunctions';
 import { ui } from '../../frame/ui/Ui';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
 
 /** One work as the backend lists it (texts as sent). */
 export interface WorkEntry {
@@ -88,7 +89,12 @@ export class BankLogic {
   public calcProduct(now: number): { product: number; duration: number } {
     const u = DataBus.user;
     if (Number(u.bankCoins) > 0) return { product: 0, duration: 0 };
-    const last = Number(u.bankProductTime) || 0;
+    let last = Number(u.bankProductTime) || 0;
+    if (TimeMgr.isMordenTime(last) && TimeMgr.settleStamp(last, now) !== last) {
+      last = now;
+      u.bankProductTime = now;
+      u.save();
+    }
     if (TimeMgr.isMordenTime(last)) {
       const n = nextProductTime(last);
       if (n <= now) {
@@ -118,10 +124,12 @@ export class BankLogic {
         console.log('拉取打工列表失败：', e);
       }
     } else {
+      // Without a backend the answer is made here on the device clock: it is no server time and
+      // does not set the server clock.
       res = createCommonResponse(0, [], deviceNow());
     }
-    if (res) TimeMgr.setServerTime(res);
-    this.serverTime = TimeMgr.serverTime;
+    if (res && dataHost.supportServer()) TimeMgr.setServerTime(res);
+    this.serverTime = dataHost.supportServer() ? TimeMgr.serverTime : TimeMgr.getRevisionServerTime();
     const body = bodyOf(res);
     if (!body || body.code !== 0 || !Array.isArray(body.data)) {
       console.log('拉取打工列表失败：', body);
@@ -161,21 +169,48 @@ export class BankLogic {
     return out;
   }
 
-  /** Pays one finished work through the double-prize dialog, recorded with the grant; at once when there is nothing to pay. */
+  /**
+   * Claims one finished work: the count falls, its record goes and the prize is owed, all in one
+   * save; answers the owed id, or undefined when there is nothing to pay.
+   */
+  public claimWorkProduct(entry: WorkEntry): number | undefined {
+    if (!isDone(entry)) return undefined;
+    const prize = [{ type: LevelPrizeType.coins, value: WORKER_PRODUCT }];
+    return claimPrizes(
+      prize,
+      () => {
+        const u = DataBus.user;
+        if (!(Number(u.workPrize) > 0)) return false;
+        u.workPrize = Number(u.workPrize) - 1;
+        const local = DataBus_LocalData.data;
+        const i = local.workInfoList.findIndex((r) => r.name === entry.name && r.avatar === entry.avatar);
+        if (i >= 0) local.workInfoList.splice(i, 1);
+        return true;
+      },
+      true,
+    );
+  }
+
+  /** Pays one finished work through the double-prize dialog, claimed at once; at once when there is nothing to pay. */
   public async receiveWorkProduct(entry: WorkEntry): Promise<void> {
-    if (!isDone(entry) || !(Number(DataBus.user.workPrize) > 0)) return;
-    await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: WORKER_PRODUCT }], () => {
-      const u = DataBus.user;
-      if (!(Number(u.workPrize) > 0)) return false;
-      u.workPrize = Number(u.workPrize) - 1;
-      const local = DataBus_LocalData.data;
-      const i = local.workInfoList.findIndex((r) => r.name === entry.name && r.avatar === entry.avatar);
-      if (i >= 0) {
-        local.workInfoList.splice(i, 1);
-        DataBus_LocalData.saveData();
-      }
-      return true;
+    const id = this.claimWorkProduct(entry);
+    if (id === undefined) return;
+    await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: WORKER_PRODUCT }], id);
+  }
+
+  /**
+   * Claims the coins waiting in the bank: they leave the bank (its production time moved to now)
+   * and are owed in one save. Answers the owed id and the amount, or undefined when the bank is empty.
+   */
+  public claimBankCoins(now: number): { id: number; coins: number } | undefined {
+    const u = DataBus.user;
+    const coins = Number(u.bankCoins) || 0;
+    if (!(coins > 0)) return undefined;
+    const id = claimPrizes([{ type: LevelPrizeType.coins, value: coins }], () => {
+      u.bankCoins = 0;
+      u.bankProductTime = now;
     });
+    return id === undefined ? undefined : { id, coins };
   }
 
   /** A free-coins claim is left today. */
@@ -183,13 +218,20 @@ export class BankLogic {
     return (Number(DataBus.other.bankFreeTimes) || 0) < FREE_TIMES;
   }
 
-  /** Pays one free-coins claim (counted with the grant); completes when the dialog closes. */
-  public async receiveFreeCoins(_position?: unknown): Promise<void> {
-    await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: FREE_COINS }], () => {
+  /** Claims one free-coins payment (counted and owed in one save); undefined when none is left today. */
+  public claimFreeCoins(): number | undefined {
+    return claimPrizes([{ type: LevelPrizeType.coins, value: FREE_COINS }], () => {
       if (!this.hasFreeCoins()) return false;
       DataBus.other.bankFreeTimes = (Number(DataBus.other.bankFreeTimes) || 0) + 1;
       return true;
     });
+  }
+
+  /** Pays one free-coins claim, claimed at once; completes when the dialog closes (at once when none is left). */
+  public async receiveFreeCoins(_position?: unknown): Promise<void> {
+    const id = this.claimFreeCoins();
+    if (id === undefined) return;
+    await DoubleItemLayer.show([{ type: LevelPrizeType.coins, value: FREE_COINS }], id);
   }
 
   /** Registers the player as a worker of the host player named by the options' `hostId`. */

@@ -192,9 +192,12 @@ export class CashoutLogic {
     }
   }
 
-  /** Claims and shows the red packet when a tier-5-or-higher season prize is collected; completes when it closes. */
-  public async checkRedpacket(): Promise<void> {
-    if (!this.isValid() || !(Number(DataBus.user.prizeDan) >= 5)) return;
+  /**
+   * Claims and shows the red packet when a tier-5-or-higher season prize (`dan`, the tier index
+   * plus 1, by default the waiting one) is collected; completes when it closes.
+   */
+  public async checkRedpacket(dan: number = Number(DataBus.user.prizeDan)): Promise<void> {
+    if (!this.isValid() || !(dan >= 5)) return;
     sdk.showLoading('加载中...', false);
     const res = await this.receiveRedpackage();
     sdk.hideLoading();

@@ -5,7 +5,7 @@ import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { addDailyProgress, ProgressTaskID } from '../../data/dailyTaskProgress';
 import { cst, starsOfTier } from '../testing/retentionTesting';
-import { LevelPrizeType as P } from '../../level/config/LevelPrizeType';
+import { LevelPrizeType as P } from '../../player/config/LevelPrizeType';
 import { DailyTaskLogic } from './DailyTaskLogic';
 import { DailyTaskSystem } from './DailyTaskSystem';
 import { DailyTaskID as ID, DailyTaskSetID as S, TaskStatus } from './DailyTaskTypes';

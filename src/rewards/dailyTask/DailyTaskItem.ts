@@ -1,7 +1,7 @@
 /**
  * `DailyTaskItem`: one task row: description, progress, the task's prizes and one of three
- * buttons (go to it, claim it, done). A claim opens the prize dialog; the task is marked received
- * when that dialog grants, in the same save.
+ * buttons (go to it, claim it, done). A claim marks the task received and owes its prizes at the
+ * tap, in one save; the prize dialog then hands them over.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
@@ -11,10 +11,9 @@ import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { Utils } from '../../frame/Utils';
 import { viewCell } from '../../frame/widgets/tableView';
 import { LayerBase } from '../../frame/ui/LayerBase';
-import { PrizePanel } from '../prize/PrizePanel';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { PrizePanel } from '../../player/prize/PrizePanel';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { DailyTaskLogic } from './DailyTaskLogic';
-import { DailyTaskSystem } from './DailyTaskSystem';
 import { TaskStatus, type TaskView } from './DailyTaskTypes';
 
 /** The progress text of a row: "进度" + min(progress, target) + "/" + target. */
@@ -22,17 +21,11 @@ export function progressText(t: Pick<TaskView, 'curr' | 'dest'>): string {
   return `进度${Math.min(t.curr, t.dest)}/${t.dest}`;
 }
 
-/**
- * Claims a claimable task or chest through the prize dialog: the prizes are granted and the task
- * marked received together when the player takes them. Answers whether a dialog opened.
- */
+/** Claims a claimable task or chest and opens the prize dialog that hands its prizes over; answers whether it did. */
 export function claimTask(view: TaskView): boolean {
-  const live = DailyTaskSystem.instance.getTaskDataList(view.setId).find((t) => t.taskId === view.taskId);
-  if (live?.status !== TaskStatus.claimable) return false;
-  void ReceiveItemLayer.show(
-    view.prizeList.map((e) => ({ ...e })),
-    () => DailyTaskSystem.instance.setPrizeReceived(view.setId, view.taskId),
-  );
+  const claim = DailyTaskLogic.instance.claim(view.setId, view.taskId);
+  if (!claim) return false;
+  void ReceiveItemLayer.show(claim.prizes, claim.owedId);
   return true;
 }
 

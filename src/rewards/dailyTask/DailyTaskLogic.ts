@@ -9,17 +9,20 @@ import { DataBus } from '../../data/DataBus';
 import { setDailyProgressSink } from '../../data/dailyTaskProgress';
 import { debounce } from '../../frame/utils/timingFunctions';
 import { ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { DailyTaskSystem } from './DailyTaskSystem';
 import { buildTaskLists } from './dailyTaskTables';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 import {
   DailyTaskID,
   DailyTaskSetID,
+  TaskStatus,
   type SetState,
   type TaskConfig,
   type TaskSetConfig,
 } from './DailyTaskTypes';
-import { chunkLoader } from '../../frame/res/chunkLoader';
+import { screenRoutes } from '../../frame/route/screenRoutes';
 
 /** The set names shown in task texts. */
 const SET_NAMES: Record<DailyTaskSetID, string> = {
@@ -106,6 +109,20 @@ export class DailyTaskLogic {
     DailyTaskSystem.instance.addTaskProgress(DailyTaskSetID.weekly, taskId, n);
   }
 
+  /**
+   * Claims a claimable task or chest at the tap: it is marked received and its prizes are owed in
+   * one save. Answers the owed id and a copy of the prizes for the dialog, or undefined (nothing
+   * changed) when the task is not claimable now.
+   */
+  public claim(setId: DailyTaskSetID, taskId: number): { owedId: number; prizes: PrizeEntry[] } | undefined {
+    const sys = DailyTaskSystem.instance;
+    const live = sys.getTaskDataList(setId).find((t) => t.taskId === taskId);
+    if (live?.status !== TaskStatus.claimable) return undefined;
+    const prizes = live.prizeList.map((e) => ({ ...e }));
+    const owedId = claimPrizes(prizes, () => sys.setPrizeReceived(setId, taskId));
+    return owedId === undefined ? undefined : { owedId, prizes };
+  }
+
   /** Every chest of the activity set gets the points as its progress. */
   public setActiveProgress(setId: DailyTaskSetID, value: number): void {
     for (const c of DailyTaskSystem.instance.getTaskDataList(setId))
@@ -126,9 +143,6 @@ export class DailyTaskLogic {
       ui.showTips('明天继续登录哦');
       return;
     }
-    (await taskGoToChunk())?.goToTask(taskId);
+    await screenRoutes.goToTask(taskId);
   }
 }
-
-/** The code of the screens the go-to actions open. */
-const taskGoToChunk = chunkLoader('taskGoTo', () => import('./taskGoTo'));

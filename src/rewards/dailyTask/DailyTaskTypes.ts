@@ -1,5 +1,5 @@
 /** Task sets, task ids and the shapes the task system and its screens share. */
-import type { PrizeEntry } from '../../level/config/LevelPrizeType';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 
 /** The four task sets: two task lists and their two chest rows. */
 export enum DailyTaskSetID {

@@ -2,7 +2,7 @@
  * The task and chest tables as rows of eight numbers: key, target, then three pairs of prize code
  * and amount (code 0: no prize), and how they turn into set lists for a tier.
  */
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
 import { DailyTaskID, type TaskConfig } from './DailyTaskTypes';
 
 type Row = readonly [number, number, number, number, number, number, number, number];

@@ -15,8 +15,8 @@ import type { FormData, HostResponse } from '../../host/hostTypes';
 import { Ui } from '../../frame/ui/Ui';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic } from '../../home/guide/GuideLogic';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { GuideLogic } from '../../data/GuideLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** A friend as the service lists it. */

@@ -87,10 +87,9 @@ export class NewbieGiftLayer extends LayerBase {
     }
     this._rewardRunning = false;
     if (param === RewardFuncParam.Success) {
-      logic.addVideoTimes();
+      const done = logic.recordVideo();
       this.showTimes();
-      if (logic.getVideoTimes() >= logic.getVideoTotalTimes()) {
-        logic.receiveGift();
+      if (done) {
         this.close();
         return;
       }

@@ -5,7 +5,7 @@
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Ui } from '../../frame/ui/Ui';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { NewbieGiftLayer } from './NewbieGiftLayer';
 
 /** The newbie gift; one instance through `instance`. */
@@ -33,15 +33,22 @@ export class NewbieGiftLogic {
     return 15;
   }
 
-  /** Ms left in the window (negative once over); the first call starts the window and saves it. */
+  /**
+   * Ms left in the window (negative once over, never more than the window's length); the first
+   * call with a real server time starts the window and saves it. Without one a window not yet
+   * started stays unstarted and shows its whole length.
+   */
   public async getDuration(): Promise<number> {
-    const now = await TimeMgr.getSmartServerTime();
+    const t = await TimeMgr.getSmartServerTime();
     const other = DataBus.other;
-    if (!TimeMgr.isMordenTime(Number(other.newbieGiftEndTime))) {
-      other.newbieGiftEndTime = now + this.getMaxDuration();
+    const end = Number(other.newbieGiftEndTime);
+    if (!TimeMgr.isMordenTime(end)) {
+      if (!TimeMgr.isMordenTime(t)) return this.getMaxDuration();
+      other.newbieGiftEndTime = t + this.getMaxDuration();
       other.save();
     }
-    return Number(other.newbieGiftEndTime) - now;
+    const now = TimeMgr.isMordenTime(t) ? t : TimeMgr.getRevisionServerTime();
+    return Math.min(this.getMaxDuration(), Number(other.newbieGiftEndTime) - now);
   }
 
   /** The window has not started or has not ended. */
@@ -71,6 +78,25 @@ export class NewbieGiftLogic {
   public receiveGift(): void {
     const id = this.getCueId();
     if (SkinLogic.instance.unlockCue(id)) DataBus.user.save();
+    this._tipGift();
+  }
+
+  /**
+   * Counts one finished video and, once the count is reached, unlocks cue 15, both in one save, so
+   * a video that completes the count never goes without the cue. Answers whether the cue came now
+   * (its tip shown).
+   */
+  public recordVideo(): boolean {
+    DataBus.other.newbieGiftVideoTimes = this.getVideoTimes() + 1;
+    const done = this.getVideoTimes() >= this.getVideoTotalTimes();
+    if (done) SkinLogic.instance.unlockCue(this.getCueId());
+    DataBus.commit();
+    if (done) this._tipGift();
+    return done;
+  }
+
+  private _tipGift(): void {
+    const id = this.getCueId();
     Ui.showTips('恭喜您，解锁了球杆【' + (SkinLogic.instance.fastGetCueConfig(id)?.name ?? '') + '】');
   }
 

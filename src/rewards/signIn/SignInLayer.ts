@@ -20,9 +20,9 @@ import { RewardType } from '../../frame/ui/rewardHook';
 import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
-import { PrizePanel } from '../prize/PrizePanel';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { SignInLogic, SignInStatus, type SignInDay } from './SignInLogic';
 
 /** The sign-in layer's parameter record. */
@@ -174,23 +174,17 @@ export class SignInLayer extends LayerBase {
     else Utils.setAllBtnsEnabled(this.node, true);
   }
 
-  /** Takes today's card with factor m through the prize dialog; the sign-in is recorded with the grant. */
+  /** Takes today's card with factor m: signed in at once, the prize dialog then hands the prizes over. */
   async receive(m: number): Promise<void> {
     const cur = this.current;
-    if (!cur) {
+    const claim = cur ? SignInLogic.instance.claim(m) : undefined;
+    if (!cur || !claim) {
       Utils.setAllBtnsEnabled(this.node, true);
       return;
     }
-    const list = cur.prize.map((e) => ({ type: e.type, value: e.value * m }));
-    let recorded = false;
-    await ReceiveItemLayer.show(list, () => {
-      if (!SignInLogic.instance.hasBadage()) return false;
-      SignInLogic.instance.receivePrize();
-      recorded = true;
-      return true;
-    });
+    cur.status = SignInStatus.received;
+    await ReceiveItemLayer.show(claim.prizes, claim.owedId);
     if (!this.node?.isValid) return;
-    if (recorded) cur.status = SignInStatus.received;
     this.drawCards();
     this.refreshButton();
     Utils.setAllBtnsEnabled(this.node, true);

@@ -5,9 +5,10 @@
  */
 import { DataBus } from '../../data/DataBus';
 import { isSameDay } from '../../base/values/timeFunctions';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
-import { GuideLogic } from '../../home/guide/GuideLogic';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
+import { GuideLogic } from '../../data/GuideLogic';
 import { SignInLayer } from './SignInLayer';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 
 /** A card's status. */
 export enum SignInStatus {
@@ -84,10 +85,28 @@ export class SignInLogic {
 
   /** Records today's sign-in (it grants nothing) and saves. */
   public receivePrize(): void {
+    this._record();
+    DataBus.other.save();
+  }
+
+  /**
+   * Takes today's card at the tap, every amount times m: the sign-in is recorded and the prizes
+   * owed in one save. Answers the owed id and the prizes for the dialog, or undefined (nothing
+   * changed) when today's sign-in is done.
+   */
+  public claim(m: number): { owedId: number; prizes: PrizeEntry[] } | undefined {
+    if (this.isSignedToday()) return undefined;
+    const cur = this.getPrizeList().find((d) => d.status === SignInStatus.current);
+    if (!cur) return undefined;
+    const prizes = cur.prize.map((e) => ({ type: e.type, value: e.value * m }));
+    const owedId = claimPrizes(prizes, () => this._record());
+    return owedId === undefined ? undefined : { owedId, prizes };
+  }
+
+  private _record(): void {
     const o = DataBus.other;
     o.signInTS = o.todayTS;
     o.signInTimes = (Number(o.signInTimes) || 0) + 1;
-    o.save();
   }
 
   /** The home badge: not signed in today. */

@@ -1,5 +1,5 @@
 /** Helpers of the retention tests: UTC+8 wall-clock moments and the star counts of a tier. */
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 
 /** UTC ms of a UTC+8 wall-clock moment. */
 export const cst = (y: number, mo: number, d: number, h = 12, m = 0, s = 0): number =>

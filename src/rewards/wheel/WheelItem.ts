@@ -4,7 +4,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { LevelPrizeType } from '../../level/config/LevelPrizeType';
+import { LevelPrizeType } from '../../player/config/LevelPrizeType';
 import type { WheelSlot } from './WheelLogic';
 
 /** The cell's angle: slot i sits at 45 i + 22.5 degrees. */

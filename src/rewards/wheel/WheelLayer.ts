@@ -20,6 +20,7 @@ import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { WheelItem } from './WheelItem';
+import { payOwedPrizes } from '../../player/prize/prizeGrant';
 import { WheelLogic, type WheelSlot } from './WheelLogic';
 
 /** The wheel dialog's parameter record. */
@@ -45,6 +46,8 @@ export class WheelLayer extends LayerBase {
   private _wheelIndex = 0;
   private _turn: Tween<WheelLayer> | null = null;
   private _reward: Node | null = null;
+  /** The prize owed by a spin whose dialog has not opened yet. */
+  private _owedId: number | undefined;
 
   /** The wheel's turn in slots; its angle follows. */
   get wheelIndex(): number {
@@ -54,6 +57,13 @@ export class WheelLayer extends LayerBase {
     this._wheelIndex = v;
     const wheel = this._part('wheel');
     if (wheel) wheel.angle = wheelAngle(v);
+  }
+
+  /** A spin's prize still owed when the layer goes (closed mid-turn) is handed over as it stands. */
+  protected override onDestroy(): void {
+    if (this._owedId !== undefined) payOwedPrizes(this._owedId);
+    this._owedId = undefined;
+    super.onDestroy();
   }
 
   private _part(name: string): Node | null {
@@ -130,14 +140,15 @@ export class WheelLayer extends LayerBase {
   /** One spin: the draw, six turns onto the slot, its blink, then the prize dialog. */
   async startLottery(): Promise<void> {
     const logic = WheelLogic.instance;
-    const n = logic.getWheelNumber();
-    if (n <= 0) {
+    const drawn = logic.draw(this.slots);
+    if (!drawn) {
       ui.showTips('明日再来吧');
       return;
     }
     Utils.setAllBtnsEnabled(this.node, false);
-    this._showCount(n - 1);
-    const t = logic.hit(this.slots);
+    this._showCount(logic.getWheelNumber());
+    const t = drawn.index;
+    this._owedId = drawn.owedId;
     console.log('[转盘]命中奖励：', this.slots[t]);
     this._blinkLight(0.25);
     await this.turnTo(t);
@@ -148,7 +159,9 @@ export class WheelLayer extends LayerBase {
       await Utils.delayTime(2, this);
     }
     this._blinkLight(0.6);
-    await logic.receivePrize(this.slots[t]);
+    if (!this.node?.isValid) return;
+    this._owedId = undefined;
+    await logic.receivePrize(this.slots[t]!, drawn.owedId);
     if (!this.node?.isValid) return;
     this._showCount(logic.getWheelNumber());
     this.refreshGo();

@@ -6,9 +6,10 @@
 import { DataBus } from '../../data/DataBus';
 import { random } from '../../base/values/random';
 import { ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import { DoubleItemLayer } from '../../level/layers/DoubleItemLayer';
-import { LevelPrizeType, type PrizeEntry } from '../../level/config/LevelPrizeType';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
 
 /** A wheel slot: a prize entry with its place, look and weight. */
 export interface WheelSlot extends PrizeEntry {
@@ -107,12 +108,37 @@ export class WheelLogic {
   }
 
   /**
-   * Pays a won slot through the doubling prize dialog; the spin is spent when the dialog grants.
+   * Spends a spin on the slot and owes its prize, in one save; answers the owed id, or undefined
+   * (nothing spent or owed) when no spin is left.
+   */
+  public claimSlot(slot: WheelSlot): number | undefined {
+    return claimPrizes([{ type: slot.type, value: slot.value }], () => {
+      const n = this.getWheelNumber();
+      if (n <= 0) return false;
+      DataBus.other.wheelNumber = n - 1;
+      return true;
+    });
+  }
+
+  /**
+   * One spin's draw at the tap: the slot is drawn, the spin spent and the prize owed together, so
+   * neither a kill nor a closed dialog re-rolls or loses it. Undefined when no spin is left.
+   */
+  public draw(slots: WheelSlot[]): { index: number; owedId: number } | undefined {
+    if (this.getWheelNumber() <= 0) return undefined;
+    const index = this.hit(slots);
+    const owedId = this.claimSlot(slots[index]!);
+    return owedId === undefined ? undefined : { index, owedId };
+  }
+
+  /**
+   * Pays a won slot through the doubling prize dialog: the prize owed under `owedId` by `draw`, or
+   * else claimed now (spending a spin; with none left nothing opens and the answer is false).
    * Completes when the dialog has closed, with whether the prize was doubled.
    */
-  public receivePrize(slot: WheelSlot): Promise<boolean> {
-    return DoubleItemLayer.show([{ type: slot.type, value: slot.value }], () => {
-      DataBus.other.wheelNumber = Math.max(0, this.getWheelNumber() - 1);
-    });
+  public async receivePrize(slot: WheelSlot, owedId?: number): Promise<boolean> {
+    const id = owedId ?? this.claimSlot(slot);
+    if (id === undefined) return false;
+    return DoubleItemLayer.show([{ type: slot.type, value: slot.value }], id);
   }
 }

@@ -64,6 +64,11 @@ export class PoolEffect extends Component {
     if (PoolEffect._instance === this) PoolEffect._instance = null;
   }
 
+  /** Loads the word tips' skeleton and paints its picture ahead of the first tip; false when it cannot be loaded. */
+  static async prepareWordTips(): Promise<boolean> {
+    return !!(await ResLoader.getDragonbonesPoolRes(WORD_TIPS));
+  }
+
   /** The hit effect prefab of an index; "" for 0 and unknown indexes. */
   static getHitEffectRes(index: number): string {
     const n = entry(HIT_NAMES, index);

@@ -14,7 +14,7 @@ import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import type { AiTraits } from '../ai/AiTraits';
 import type { PvpEightRule } from '../rule/PvpEightRule';
 import { PvpScene } from '../scene/PvpScene';

@@ -7,7 +7,7 @@ import { Server } from '../../data/Server';
 import { TimeMgr } from '../../data/TimeMgr';
 import { TextTips } from '../../frame/ui/TextTips';
 import { Ui } from '../../frame/ui/Ui';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { createBlankPlayerInfo } from './PlayerInfo';
 import { PvpLogic } from './PvpLogic';
 import { SHORT_SEASONS } from './ladderTables';
@@ -89,7 +89,8 @@ describe('season changes', () => {
     expect(Ui.showTips).toHaveBeenCalledWith('世界公开赛更新了', 1.5);
   });
 
-  it('a stored season ahead of the computed one is set back; the result is true', async () => {
+  it('a stored season ahead of the computed one is set back on a fresh server time; the result is true', async () => {
+    TimeMgr.setServerTime({ header: { Date: new Date(now).toUTCString() } });
     DataBus.user.season = s + 3;
     expect(await logic.updateSeasonStar(s, now)).toBe(true);
     expect(DataBus.user.season).toBe(s);

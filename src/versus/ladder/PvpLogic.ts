@@ -18,10 +18,13 @@ import { formatDuration } from '../../base/values/formatFunctions';
 import { wxsdk } from '../../host/wxsdk';
 import { TextTips } from '../../frame/ui/TextTips';
 import { Ui } from '../../frame/ui/Ui';
-import { LevelConfig } from '../../level/config/LevelConfig';
-import type { WorldMatchDanPrize } from '../../level/config/LevelPrizeType';
-import { RuleResultType } from '../../level/rule/RuleTypes';
-import { VipLogic } from '../../rewards/vip/VipLogic';
+import { LevelConfig } from '../../player/config/LevelConfig';
+import type { WorldMatchDanPrize } from '../../player/config/LevelPrizeType';
+import { RuleResultType } from '../../player/rule/RuleTypes';
+import { VipLogic } from '../../player/vip/VipLogic';
+import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 import { ANONYMOUS_NAME, createBlankPlayerInfo, type PlayerInfo } from './PlayerInfo';
 import {
   LONG_SEASONS,
@@ -63,8 +66,20 @@ export class PvpLogic {
   public doubleStar = false;
   /** The last fetched leaderboard. */
   public rankData: RankingData | undefined = undefined;
-  /** The entry fee paid last in this run. */
-  public _lastPrice = 0;
+  private _price = 0;
+  /** A fee taken that may still be given back (until the match starts or it was given back). */
+  private _feeHeld = false;
+  /** The win prize of the match decided last, already in the balances, and how many times it was paid. */
+  private _winPrize: { coins: number; bcoins: number; bet: number } | null = null;
+
+  /** The entry fee paid last in this run; a new fee begins a new match, with no prize decided. */
+  public get _lastPrice(): number {
+    return this._price;
+  }
+  public set _lastPrice(fee: number) {
+    this._price = fee;
+    this._winPrize = null;
+  }
   private _seasonTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private _vipAsk = 0;
 
@@ -131,13 +146,16 @@ export class PvpLogic {
     }
     const fee = this.getWorldMatchPrice();
     this._lastPrice = fee;
+    this._feeHeld = true;
     void EconomicLogic.instance.addCoinsWithAnimation(-fee, pos ?? null);
     DataBus.user.save();
     return true;
   }
 
-  /** Gives the fee paid last back, with a rising "+" and the amount at `pos`. */
+  /** Gives the fee paid last back, once, with a rising "+" and the amount at `pos`; nothing once the match started. */
   public returnWorldMatchCoins(pos?: Pos): void {
+    if (!this._feeHeld) return;
+    this._feeHeld = false;
     EconomicLogic.instance.addCoins(this._lastPrice);
     DataBus.user.save();
     void TextTips.instance.showTips('+' + this._lastPrice, pos ?? null, TextTips.RedColor);
@@ -150,6 +168,67 @@ export class PvpLogic {
       coins: Math.floor(2 * this._lastPrice * 0.9),
       bcoins: byTier(WORLD_MATCH_BCOINS, danOf(DataBus.user.star)),
     };
+  }
+
+  /**
+   * Decides the win prize of the match (a win, or a loss whose star was saved) when the result is
+   * decided and pays it into the balances, saving both records with the result at once; a second
+   * call pays nothing more. Answers the prize.
+   */
+  public settleWinPrize(): { coins: number; bcoins: number } {
+    if (!this._winPrize) {
+      const p = this.getWorldMatchGamePrize(true);
+      this._winPrize = { ...p, bet: 1 };
+      this._payPrize(p.coins, p.bcoins);
+    }
+    return { coins: this._winPrize.coins, bcoins: this._winPrize.bcoins };
+  }
+
+  /**
+   * The win prize paid `bet` times in all (2 after the double-by-video): decided first when it was
+   * not yet, then only what `bet` adds to what was paid; never less. Answers the prize.
+   */
+  public payWinPrize(bet: number): { coins: number; bcoins: number } {
+    const p = this.settleWinPrize();
+    const w = this._winPrize!;
+    if (bet > w.bet) {
+      const more = bet - w.bet;
+      w.bet = bet;
+      this._payPrize(p.coins * more, p.bcoins * more);
+    }
+    return p;
+  }
+
+  /** The win prize decided for the last match, or null. */
+  public get decidedWinPrize(): { coins: number; bcoins: number } | null {
+    return this._winPrize ? { coins: this._winPrize.coins, bcoins: this._winPrize.bcoins } : null;
+  }
+
+  private _payPrize(coins: number, bcoins: number): void {
+    const u = DataBus.user;
+    if (coins > 0) EconomicLogic.instance.setCoins(u.coins.plus(coins));
+    if (bcoins > 0) u.bcoins = u.bcoins + bcoins;
+    DataBus.commit();
+  }
+
+  /**
+   * Claims the last season's tier prize at the tap: the waiting tier is cleared, the tier's honor
+   * title added and its prize list owed, all in one save. Answers the claimed tier (index plus 1),
+   * the owed id, a copy of the prizes and whether the title is new; undefined when no prize waits.
+   */
+  public claimSeasonPrize():
+    { dan: number; owedId: number; prizes: PrizeEntry[]; newTitle: boolean } | undefined {
+    const u = DataBus.user;
+    const dan = Number(u.prizeDan) || 0;
+    if (!(dan > 0)) return undefined;
+    const row = this.getWorldMatchDanPrize(dan - 1);
+    const prizes = (row?.prizeList ?? []).map((e) => ({ ...e }));
+    let newTitle = false;
+    const owedId = claimPrizes(prizes, () => {
+      u.prizeDan = 0;
+      newTitle = !!row && HonorTitleLogic.instance.addHonorTitle(row.honorTitle);
+    });
+    return owedId === undefined ? undefined : { dan, owedId, prizes, newTitle };
   }
 
   /** A tier's season prize row. */
@@ -201,6 +280,8 @@ export class PvpLogic {
 
   /** Stamps the match start and saves the other record. */
   public beforePvp(): void {
+    this._feeHeld = false;
+    this._winPrize = null;
     DataBus.other.lastPvpTs = TimeMgr.getRevisionServerTime();
     DataBus.other.save();
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededRandom, setRandomSource } from '../../base/values/random';
 import { DataBus } from '../../data/DataBus';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { PvpAiDiffculty } from '../seat/PvpPlayerTypes';
 import { aiDifficulty, drawOpponent } from './opponentDraw';
 import { NICKNAMES } from './nicknames';

@@ -8,8 +8,8 @@ import { TimeMgr } from '../../data/TimeMgr';
 import { formatDate } from '../../base/values/formatFunctions';
 import { getDay } from '../../base/values/timeFunctions';
 import { Ui } from '../../frame/ui/Ui';
-import { GuideLogic } from '../../home/guide/GuideLogic';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { GuideLogic } from '../../data/GuideLogic';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { DAY_MS, SEASON_RESET_STARS, TOP_DAN, byTier } from './ladderTables';
 
 /** The tier (0-6) of a star count. */
@@ -76,6 +76,11 @@ export async function updateSeasonStar(
     DataBus.serverUserInfo.season = season;
     user.season = season;
   };
+  if (d < 0 && !TimeMgr.isFresh()) {
+    // Only a fresh server time takes the season back; the device clock alone moves it forward.
+    console.log('赛季早于记录的赛季, 保留记录的赛季');
+    return false;
+  }
   if (d < 0 || (d > 0 && DataBus.isNewUser)) {
     setSeason();
     user.save();

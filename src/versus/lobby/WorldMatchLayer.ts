@@ -37,16 +37,15 @@ import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
-import { Skin2Layer } from '../../home/skin2/Skin2Layer';
-import { Skin2Type } from '../../home/skin2/Skin2Defines';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { ReceiveItemLayer } from '../../level/layers/ReceiveItemLayer';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
+import { screenRoutes } from '../../frame/route/screenRoutes';
+import { Skin2Type } from '../../player/skin2/Skin2Defines';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { EmojiLogic } from '../../rewards/emoji/EmojiLogic';
-import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
-import { RankLayer, RankType } from '../../rewards/rank/RankLayer';
-import { SuperLineLayer } from '../../rewards/superLine/SuperLineLayer';
+import { RankLayer, RankType } from '../rank/RankLayer';
+import { SuperLineLayer } from '../../player/superLine/SuperLineLayer';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
@@ -302,6 +301,8 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
 
   /** Pays the fee and starts a search (the guide's shortcut finds the match at once). */
   async startMatching(): Promise<void> {
+    // A search already paid for is under way: a second tap pays nothing.
+    if (this._costCoins) return;
     Utils.setAllBtnsEnabled(this.node, false);
     const logic = PvpLogic.instance;
     const at = this.matching_btn?.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -392,17 +393,14 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   async onBtnPrizeClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
     if (this.prize_badage) this.prize_badage.active = false;
-    const u = DataBus.user;
-    if (u.prizeDan > 0) {
-      const prize = PvpLogic.instance.getWorldMatchDanPrize(u.prizeDan - 1);
+    const claim = PvpLogic.instance.claimSeasonPrize();
+    if (claim) {
       Utils.setAllBtnsEnabled(this.node, false);
       await this._withAuthBtnOff(async () => {
-        await CashoutLogic.instance.checkRedpacket();
-        if (prize) await ReceiveItemLayer.show(prize.prizeList);
+        await CashoutLogic.instance.checkRedpacket(claim.dan);
+        await ReceiveItemLayer.show(claim.prizes, claim.owedId);
       });
-      u.prizeDan = 0;
-      if (prize && HonorTitleLogic.instance.addHonorTitle(prize.honorTitle)) Ui.showTips('获得了新的称号');
-      u.save();
+      if (claim.newTitle) Ui.showTips('获得了新的称号');
       if (this.isValid) Utils.setAllBtnsEnabled(this.node, true);
       return;
     }
@@ -421,12 +419,12 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
 
   async onBtnEmojiClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Emoji));
+    await this._withAuthBtnOff(() => screenRoutes.showSkin2(Skin2Type.Emoji));
   }
 
   async onBtnChangeCueClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    await this._withAuthBtnOff(() => Skin2Layer.show(Skin2Type.Cue));
+    await this._withAuthBtnOff(() => screenRoutes.showSkin2(Skin2Type.Cue));
   }
 
   /** A season change: the data is built again (during a search only cancel stays usable). */

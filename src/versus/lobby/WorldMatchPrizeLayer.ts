@@ -15,7 +15,7 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { PvpLogic } from '../ladder/PvpLogic';
 
 /** The table's data record. */

@@ -11,7 +11,7 @@ import { formatDuration5 } from '../../base/values/formatFunctions';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
-import { PrizePanel } from '../../rewards/prize/PrizePanel';
+import { PrizePanel } from '../../player/prize/PrizePanel';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { openPanel, shrinkPanel } from './panelMotion';
 import { fillTierRows, type WorldMatchPrizeLayerParam } from './WorldMatchPrizeLayer';

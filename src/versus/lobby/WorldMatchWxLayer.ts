@@ -9,7 +9,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase } from '../../frame/ui/LayerBase';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { openPanel, shrinkPanel } from './panelMotion';
 import { WorldMatchLayer, type WorldMatchLayerParam } from './WorldMatchLayer';
 

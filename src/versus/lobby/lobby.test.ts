@@ -15,7 +15,7 @@ import { Server } from '../../data/Server';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { Skin2Layer } from '../../home/skin2/Skin2Layer';
-import { RankLayer } from '../../rewards/rank/RankLayer';
+import { RankLayer } from '../rank/RankLayer';
 import { TimeMgr } from '../../data/TimeMgr';
 import { Router } from '../../frame/route/Router';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';

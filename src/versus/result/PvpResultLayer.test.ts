@@ -12,11 +12,15 @@ import { Server } from '../../data/Server';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { LAYER_DATA } from '../../frame/ui/Ui';
-import { RuleFailReason, RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { createBlankPlayerInfo } from '../ladder/PlayerInfo';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpResultLayer, PvpResultLayerParam } from './PvpResultLayer';
 import { pvpLobby } from './pvpLobbyHook';
+import { eventBus } from '../../engine/core/eventBus';
+import { EventID } from '../../base/config/EventID';
+import { resultScreenAds } from '../../ads/resultScreenAds';
+import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 
 let prefab: Prefab;
 let now = 1_800_000_000_000;
@@ -102,6 +106,18 @@ describe('the versus result screen', () => {
   });
 
   it.each([
+    ['at 12 stars a loss takes a star: keeping it is offered', 12, false, true],
+    ['at the floor of 9 stars no star is lost: nothing to keep', 9, false, false],
+    ['a VIP loses no star: nothing to keep', 12, true, false],
+  ])('%s', (_n, star, vip, offered) => {
+    PvpLogic.instance.isVip = vip;
+    PvpLogic.instance.localPlayerInfo = { ...createBlankPlayerInfo(), star };
+    DataBus.user.star = vip || star < 10 ? star : star - 1;
+    const l = open(false);
+    expect(l.save_star_btn?.active).toBe(offered);
+  });
+
+  it.each([
     ['after 15 s the opponent has always left', 15000, 0.9, '对手已经离开了', false],
     ['a decline: left', 1000, 0.3, '对手已经离开了', false],
     ['an accepted rematch takes the fee and opens the match-found screen', 1000, 0.7, null, true],
@@ -122,5 +138,40 @@ describe('the versus result screen', () => {
     expect(found).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(coins()).toBe(accepted ? paid - 1000 : paid);
     expect(l.againBtnClicked).toBe(true);
+  });
+
+  it('a recording whose stop arrives after the screen opened offers its share with the prize badge', () => {
+    const has = vi.spyOn(resultScreenAds, 'hasRecord').mockReturnValue(false);
+    const l = open(true);
+    l.refresh();
+    expect(l.share_record_btn!.active).toBe(false);
+    expect(l.double_btn!.active).toBe(true);
+    has.mockReturnValue(true);
+    eventBus.emit('rec_stop', 'video-1', 5000);
+    expect(l.share_record_btn!.active).toBe(true);
+    expect(l.double_btn!.active).toBe(false);
+    expect(l.share_record_btn!.getChildByName('pop')!.active).toBe(true);
+    l.node.destroy();
+    director.tick(0.016);
+    expect(() => eventBus.emit('rec_stop', 'video-2', 5000)).not.toThrow();
+  });
+
+  it('the side-ads button follows the promotion list, opens the side panel and drops its badge', async () => {
+    const valid = vi.spyOn(resultScreenAds, 'isPromotionValid').mockReturnValue(false);
+    const side = vi.spyOn(resultScreenAds, 'showSideAds').mockResolvedValue(undefined);
+    const shortcut = vi.spyOn(ShortcutMgr.instance, 'installShortcut').mockImplementation(() => undefined);
+    const l = open(true);
+    expect(shortcut).toHaveBeenCalledTimes(1);
+    expect(l.side_ads_btn!.active).toBe(false);
+    valid.mockReturnValue(true);
+    eventBus.emit(EventID.INSIDE_ADS_CHANGED);
+    expect(l.side_ads_btn!.active).toBe(true);
+    expect(l.side_ads_badage!.active).toBe(true);
+    await l.onBtnSideAdsClick();
+    expect(side).toHaveBeenCalledWith(true);
+    expect(l.side_ads_badage!.active).toBe(false);
+    valid.mockReturnValue(false);
+    eventBus.emit(EventID.INSIDE_ADS_CLICKED);
+    expect(l.side_ads_btn!.active).toBe(false);
   });
 });

@@ -20,22 +20,24 @@ import { deviceNow } from '../../base/config/sources';
 import { random } from '../../base/values/random';
 import { randFloat } from '../../base/values/randomFunctions';
 import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
+import type { MoneyNotice } from '../../data/MoneyNotice';
 import { Server } from '../../data/Server';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { MoneyAnim } from '../../frame/effect/MoneyAnim';
 import { Router } from '../../frame/route/Router';
+import { ShortcutMgr } from '../../frame/route/ShortcutMgr';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
+import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { homeFlags } from '../../home/homeFlags';
-import type { GameOverInfo } from '../../level/rule/RuleData';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { homeFlags } from '../../player/homeFlags';
+import type { GameOverInfo } from '../../player/rule/RuleData';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
 import { pvpLobby } from './pvpLobbyHook';
@@ -93,6 +95,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   save_star_btn: Node | null = null;
   double_btn: Node | null = null;
   share_record_btn: Node | null = null;
+  side_ads_btn: Node | null = null;
+  side_ads_badage: Node | null = null;
   vip_fail: Node | null = null;
   vip_win: Node | null = null;
   rank_lbl: Label | null = null;
@@ -118,7 +122,15 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     PvpResultLayer._open = this;
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    btnNodes(this, ['home_btn', 'again_btn', 'retry_btn', 'save_star_btn', 'double_btn', 'share_record_btn']);
+    btnNodes(this, [
+      'home_btn',
+      'again_btn',
+      'retry_btn',
+      'save_star_btn',
+      'double_btn',
+      'share_record_btn',
+      'side_ads_btn',
+    ]);
     const bind = (n: Node | null, handler: string): void => {
       if (n) LayerBase.bindBtnEvent(n, this.node, 'PvpResultLayer', handler);
     };
@@ -126,6 +138,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     bind(this.retry_btn, 'onBtnRetryClick');
     bind(this.again_btn, 'onBtnAgainClick');
     bind(this.share_record_btn, 'onShareRecordBtnClick');
+    bind(this.side_ads_btn, 'onBtnSideAdsClick');
     if (this.save_star_btn)
       RewardBtn.create(
         this.save_star_btn,
@@ -143,11 +156,22 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
         'onDoubleRewardCallback',
       );
     this.timestamp = deviceNow();
+    this._updateSideAds();
+    eventBus.on(EventID.INSIDE_ADS_CHANGED, this._updateSideAds, this);
+    eventBus.on(EventID.INSIDE_ADS_CLICKED, this._updateSideAds, this);
+    if (this.side_ads_badage) this.side_ads_badage.active = true;
     eventBus.emit(EventID.POP_RESULT);
+    ShortcutMgr.instance.installShortcut();
     resultScreenAds.showInterAdForGameOver();
   }
 
+  /** The side-ads button shows while the promotion list is valid. */
+  private _updateSideAds(): void {
+    if (this.side_ads_btn) this.side_ads_btn.active = resultScreenAds.isPromotionValid();
+  }
+
   protected override onDestroy(): void {
+    eventBus.targetOff(this);
     if (PvpResultLayer._open === this) PvpResultLayer._open = null;
     super.onDestroy();
     void PvpLogic.instance.submitRank().catch(() => undefined);
@@ -155,9 +179,11 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     sdk.hideLoading();
   }
 
-  /** The prize now: the win prize when won or after the saved star, else nothing. */
+  /** The prize now: the win prize (as decided with the result) when won or after the saved star, else nothing. */
   private get prize(): { coins: number; bcoins: number } {
-    return PvpLogic.instance.getWorldMatchGamePrize(this.won || this.starSaved);
+    const logic = PvpLogic.instance;
+    if (!(this.won || this.starSaved)) return { coins: 0, bcoins: 0 };
+    return logic.decidedWinPrize ?? logic.getWorldMatchGamePrize(true);
   }
 
   private get won(): boolean {
@@ -165,8 +191,10 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   }
 
   override onDataLoad(): void {
+    keepOneMoneyBar(this.node);
     const info = (this.data as PvpResultLayerParam | null)?.param;
     this.resultType = info?.resultType ?? RuleResultType.lose;
+    eventBus.on(resultScreenAds.recordStopEvent, this.updateRecordBtns, this);
     const panel = this.won ? this.win_node : this.fail_node;
     this.other_ui = {};
     Utils.loadVarFromNode(panel, '_', this.other_ui);
@@ -282,7 +310,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   updateRecordBtns(): void {
     const r = resultScreenAds.hasRecord();
     if (this.double_btn) this.double_btn.active = this.won && !r;
-    if (this.save_star_btn) this.save_star_btn.active = !this.won;
+    // Keeping the star is offered only where the loss took one (not at the floor, not to a VIP).
+    if (this.save_star_btn) this.save_star_btn.active = !this.won && this.canReduceStar;
     if (this.share_record_btn) {
       this.share_record_btn.active = r;
       const pop = this.share_record_btn.getChildByName('pop');
@@ -291,32 +320,27 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     }
   }
 
-  /** Pays the prize once; answers false when it was paid before. */
+  /**
+   * Takes the prize once, `bet` times: it was paid into the balances when the match was decided,
+   * so only what the double adds is paid here; the money bars fly the whole amount. Answers false
+   * when it was taken before.
+   */
   _receivePrize(): boolean {
     if (this.prizeReceived) return false;
     const p = this.prize;
-    const eco = EconomicLogic.instance;
-    let paid = false;
+    if (!(p.coins > 0 || p.bcoins > 0)) return true;
+    PvpLogic.instance.payWinPrize(this.bet);
+    const at = (n: Node | undefined) => n?.convertToWorldSpaceAR({ x: 0, y: 0 });
     if (p.coins > 0) {
-      void eco.addCoinsWithAnimation(
-        p.coins * this.bet,
-        this.other_ui.coins_node?.convertToWorldSpaceAR({ x: 0, y: 0 }),
-        0,
-      );
-      paid = true;
+      const notice: MoneyNotice = { pos: at(this.other_ui.coins_node), value: p.coins * this.bet, delay: 0 };
+      eventBus.emit(EventID.UPDATE_COINS, notice);
     }
     if (p.bcoins > 0) {
-      void eco.addBCoinsWithAnimation(
-        p.bcoins * this.bet,
-        this.other_ui.bcoins_node?.convertToWorldSpaceAR({ x: 0, y: 0 }),
-        paid ? 0.5 : 0,
-      );
-      paid = true;
+      const delay = p.coins > 0 ? 0.5 : 0;
+      const notice: MoneyNotice = { pos: at(this.other_ui.bcoins_node), value: p.bcoins * this.bet, delay };
+      eventBus.emit(EventID.UPDATE_BCOINS, notice);
     }
-    if (paid) {
-      DataBus.user.save();
-      this.prizeReceived = true;
-    }
+    this.prizeReceived = true;
     return true;
   }
 
@@ -370,7 +394,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
       const local = logic.localPlayerInfo ?? logic.getLocalPlayerInfo();
       void this._addStar(local.star, undefined);
     }
-    DataBus.user.save();
+    // The star given back and the win prize it brings are saved together.
+    logic.settleWinPrize();
     this.starSaved = true;
     this._turnOver();
     return true;
@@ -415,6 +440,16 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
       this._receivePrize();
       this.updateRecordBtns();
     }
+    this.setAllBtnsEnabled(this.node, true);
+  }
+
+  /** The side promotion panel from the left; its badge goes once it opened. */
+  async onBtnSideAdsClick(): Promise<void> {
+    SoundMgr.instance.play(SoundID.btn);
+    this.setAllBtnsEnabled(this.node, false);
+    await resultScreenAds.showSideAds(true).catch((e) => console.warn('[对战结算]侧边推广打开失败', e));
+    if (!this.isValid) return;
+    if (this.side_ads_badage) this.side_ads_badage.active = false;
     this.setAllBtnsEnabled(this.node, true);
   }
 

@@ -4,7 +4,7 @@ import { DailyTaskLogic } from '../../rewards/dailyTask/DailyTaskLogic';
 import { Router } from '../../frame/route/Router';
 import { Ui } from '../../frame/ui/Ui';
 import { sdk } from '../../host/sdk';
-import { ObjectBallType, RuleFailReason, RuleResultType } from '../../level/rule/RuleTypes';
+import { ObjectBallType, RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { shotRecord } from '../../level/rule/testing/fakeTable';
 import { PvpAi } from '../seat/PvpAi';
 import { PvpHuman } from '../seat/PvpHuman';

@@ -3,7 +3,7 @@
  * target lists: the foul found at a pot and at the stop, and the shot's result.
  */
 import { contactsOf, firstCueContact, type ShotRecord } from '../../level/rule/ShotRecord';
-import { RuleFailReason, RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 
 /** A foul test's outcome. */
 export interface PvpFoul {

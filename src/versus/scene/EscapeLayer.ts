@@ -8,6 +8,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
+import { resultScreenAds } from '../../ads/resultScreenAds';
 
 /** The dialog's data record. */
 export class EscapeLayerParam extends LayerParamBase {
@@ -64,6 +65,7 @@ export class EscapeLayer extends LayerBase {
 
   private _answer(yes: boolean): void {
     SoundMgr.instance.play(SoundID.btn);
+    if (yes) resultScreenAds.showNativeInterVideo();
     Utils.setAllBtnsEnabled(this.node, false);
     this.confirmed = yes;
     this.close();

@@ -6,6 +6,7 @@
  * fee back with a tip and goes home, so a paid match is never lost to a failed load.
  */
 import { Component } from '../../engine/core/Component';
+import { garbageCollect } from '../../engine/core/sys';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { instantiate } from '../../engine/assets/Prefab';
@@ -17,6 +18,8 @@ import { SoundID } from '../../base/config/SoundID';
 import { StatusStackID } from '../../base/config/StatusStackID';
 import { DataBus } from '../../data/DataBus';
 import { Server } from '../../data/Server';
+import { sdk } from '../../host/sdk';
+import { wxsdk } from '../../host/wxsdk';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { Router } from '../../frame/route/Router';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
@@ -25,13 +28,13 @@ import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { StatusStack } from '../../ads/StatusStack';
 import { resultScreenAds } from '../../ads/resultScreenAds';
-import { GuideSequences } from '../../home/guide/GuideSequences';
-import { homeFlags } from '../../home/homeFlags';
-import { SkinLogic } from '../../home/skin/SkinLogic';
+import { GuideSequences } from '../../player/guide/GuideSequences';
+import { homeFlags } from '../../player/homeFlags';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import { closeGameLayers } from '../../level/revive/gameLayers';
-import type { GameOverInfo } from '../../level/rule/RuleData';
+import type { GameOverInfo } from '../../player/rule/RuleData';
 import { RuleFactory } from '../../level/rule/RuleFactory';
-import { RuleResultType, RuleType } from '../../level/rule/RuleTypes';
+import { RuleResultType, RuleType } from '../../player/rule/RuleTypes';
 import { startTableScene } from '../../level/tableSceneStart';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { DailyTaskLogic } from '../../rewards/dailyTask/DailyTaskLogic';
@@ -118,6 +121,8 @@ export class PvpScene extends Component {
   protected override onDestroy(): void {
     if (PvpScene.instance === this) PvpScene.instance = null;
     PvpScene.closeAllLayers();
+    garbageCollect();
+    if (wxsdk.isWX() && !wxsdk.isKs()) sdk.triggerGC();
     StatusStack.instance.removeStatus(StatusStackID.banner, 'ai');
   }
 
@@ -134,9 +139,14 @@ export class PvpScene extends Component {
 
   /** Closes every layer a match may have open. */
   static closeAllLayers(): void {
+    PvpScene.closeMatchLayers();
+    PvpScene.closeDebugLayer();
+  }
+
+  /** Closes the in-game layers of a match; the debug panel stays, to follow the next match. */
+  static closeMatchLayers(): void {
     closeGameLayers();
     EscapeLayer.close();
-    PvpScene.closeDebugLayer();
   }
 
   /** Loads a match on this scene. */
@@ -144,9 +154,9 @@ export class PvpScene extends Component {
     return this.loadPuzzle();
   }
 
-  /** Closes the match's layers, then a fresh versus rule with both records, then the rack. */
+  /** Closes the match's in-game layers, then a fresh versus rule with both records, then the rack. */
   async loadPuzzle(): Promise<void> {
-    PvpScene.closeAllLayers();
+    PvpScene.closeMatchLayers();
     await Utils.delayTime(0.02, this);
     if (!this.node?.isValid) return;
     eventBus.emit(EventID.LOAD_PUZZLE, -1, false);
@@ -179,6 +189,8 @@ export class PvpScene extends Component {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);
       logic.addStar();
+      // The prize is decided and saved with the won star, before any screen shows it.
+      logic.settleWinPrize();
       logic.reportDan();
       logic.afterPvp(info.resultType);
       DailyTaskLogic.instance.addDailyProgress(DailyTaskID.pvp_win, 1);

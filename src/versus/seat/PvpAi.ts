@@ -14,7 +14,7 @@ import { StatusStackID } from '../../base/config/StatusStackID';
 import { wxsdk } from '../../host/wxsdk';
 import { NativeAdsLogic } from '../../ads/native/NativeAdsLogic';
 import { StatusStack } from '../../ads/StatusStack';
-import { GuideLogic, GuideStep } from '../../home/guide/GuideLogic';
+import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { EmojiLogic, EmojiScene } from '../../rewards/emoji/EmojiLogic';
 import { AdditionLogic } from '../../table/AdditionLogic';
 import { getRuleTable } from '../../level/rule/RuleStage';

@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { getRuleTable } from '../../level/rule/RuleStage';
-import { ObjectBallType } from '../../level/rule/RuleTypes';
+import { ObjectBallType } from '../../player/rule/RuleTypes';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
 import type { PvpStage } from '../rule/PvpStage';
 import type { PvpPlayerUi } from '../ui/PvpPlayerUi';

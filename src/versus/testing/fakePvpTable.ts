@@ -6,7 +6,7 @@
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { freshScene } from '../../engine/core/testUtil';
-import type { GameOverInfo } from '../../level/rule/RuleData';
+import type { GameOverInfo } from '../../player/rule/RuleData';
 import { setRuleTable } from '../../level/rule/RuleStage';
 import { FakeRuleTable, FakeStage } from '../../level/rule/testing/fakeTable';
 import type { ShotRecord } from '../../level/rule/ShotRecord';

@@ -7,7 +7,7 @@
 import type { IVec2Like as Vec2Like } from '../../engine/core/math/Vec2';
 import { Calc } from '../../table/geometry/Calc';
 import type { PoolStage } from '../../table/PoolStage';
-import { RuleResultType } from '../../level/rule/RuleTypes';
+import { RuleResultType } from '../../player/rule/RuleTypes';
 import type { PvpEightRule } from '../rule/PvpEightRule';
 import { RUNNING_RANGE, inRect } from '../seat/seatGeometry';
 

@@ -65,6 +65,9 @@ export class PvpPlayerUi extends Component {
     eventBus.off(EventID.SELF_EMOJI, this._onSelfEmoji, this);
     eventBus.off(EventID.OPPO_EMOJI, this._onOppoEmoji, this);
     this.stopCountDown();
+    // An opponent's portrait is shown for the match only: it goes with the seat.
+    const avatar = this._info?.avatar;
+    if (avatar && !/^https?:/.test(avatar)) ResLoader.releasePictureRes(avatar);
   }
 
   /** Shows the player (the blank player for none); completes once the picture is settled. */

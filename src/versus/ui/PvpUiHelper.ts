@@ -11,7 +11,7 @@ import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import type { Label } from '../../engine/ui/Label';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
-import { LevelConfig } from '../../level/config/LevelConfig';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { PvpLogic } from '../ladder/PvpLogic';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
 

@@ -1,0 +1,215 @@
+/**
+ * What the browser benchmarks measure in a page, and how they drive it: a probe installed before
+ * the page's own scripts (animation-frame intervals, long tasks), the browser's main-thread time,
+ * CPU throttling, and the versus page's steps from the home screen into a match.
+ */
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { VersusMatchPage } from '../e2e/pages/versusMatch';
+import { closeHomePopups, hasLayer, layers, tap, until } from '../e2e/versusSteps';
+
+export { closeHomePopups, hasLayer, layers, tap, until };
+
+/** A frame later than this after the one before is a dropped frame. */
+export const DROPPED_MS = 20;
+/** A task longer than this is a long task. */
+export const LONG_TASK_MS = 50;
+
+/** What the probe gathered between its `start` and `stop`. */
+export interface ProbeResult {
+  frames: number;
+  dropped: number;
+  seconds: number;
+  longestTaskMs: number;
+  longestFrameMs: number;
+}
+
+/** The probe as the page holds it. */
+interface ProbeWindow {
+  __probe?: { start(): void; stop(): ProbeResult; frames(): number };
+}
+
+/**
+ * The probe's script, as text: the benchmarks run through a compiler that adds helpers of its own
+ * to functions, which a page does not have.
+ */
+const PROBE_SCRIPT = `(() => {
+  let on = false, last = 0, t0 = 0, total = 0;
+  const r = { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0 };
+  const loop = (t) => {
+    total++;
+    if (on) {
+      if (last > 0) {
+        const gap = t - last;
+        if (gap > ${DROPPED_MS}) r.dropped++;
+        if (gap > r.longestFrameMs) r.longestFrameMs = gap;
+      }
+      r.frames++;
+      last = t;
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  try {
+    new PerformanceObserver((list) => {
+      if (!on) return;
+      for (const e of list.getEntries()) r.longestTaskMs = Math.max(r.longestTaskMs, e.duration);
+    }).observe({ type: 'longtask' });
+  } catch {}
+  window.__probe = {
+    start() {
+      Object.assign(r, { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0 });
+      on = true;
+      last = 0;
+      t0 = performance.now();
+    },
+    stop() {
+      on = false;
+      r.seconds = (performance.now() - t0) / 1000;
+      return { ...r };
+    },
+    frames: () => total,
+  };
+})();`;
+
+/** Installs the probe in every page of `context`, before the page's scripts. */
+export async function installProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: PROBE_SCRIPT });
+}
+
+/** Main-thread seconds spent so far, by the browser's count. */
+export async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
+}
+
+/** A CDP session on `page` with the performance metrics on. */
+export async function cdpOf(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+/** Sets the CPU throttling rate (1 is none). */
+export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One measured stretch: main-thread ms per frame in windows, and the probe's figures. */
+export interface Measured extends ProbeResult {
+  perFrame: number[];
+  taskMs: number;
+}
+
+/** Window of the main-thread samples. */
+const WINDOW_MS = 250;
+
+/**
+ * Measures while `act` runs (throttled at `rate`, then unthrottled again): the probe's frames,
+ * drops and long tasks, and main-thread time per frame sampled in windows.
+ */
+export async function measure(
+  page: Page,
+  cdp: CDPSession,
+  rate: number,
+  act: () => Promise<void>,
+): Promise<Measured> {
+  await throttle(cdp, rate);
+  const frames = (): Promise<number> => page.evaluate(() => (window as ProbeWindow).__probe!.frames());
+  let running = true;
+  const perFrame: number[] = [];
+  const task0 = await taskSeconds(cdp);
+  await page.evaluate(() => (window as ProbeWindow).__probe!.start());
+  const sampler = (async () => {
+    let lastTask = await taskSeconds(cdp);
+    let lastFrames = await frames();
+    while (running) {
+      await new Promise((r) => setTimeout(r, WINDOW_MS));
+      const task = await taskSeconds(cdp);
+      const f = await frames();
+      if (f > lastFrames) perFrame.push(((task - lastTask) * 1000) / (f - lastFrames));
+      lastTask = task;
+      lastFrames = f;
+    }
+  })();
+  try {
+    await act();
+  } finally {
+    running = false;
+    await sampler;
+  }
+  const probe = await page.evaluate(() => (window as ProbeWindow).__probe!.stop());
+  const taskMs = ((await taskSeconds(cdp)) - task0) * 1000;
+  await throttle(cdp, 1);
+  return { ...probe, perFrame, taskMs };
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+type Win = VersusMatchPage;
+
+/**
+ * Taps the named node until `fn` holds (three tries, `between` run after a try that changed
+ * nothing): a tap that something passing over the node took does nothing.
+ */
+export async function tapUntil(
+  page: Page,
+  name: string,
+  fn: string,
+  between: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await tap(page, name);
+    try {
+      await until(page, fn, 10_000);
+      return;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+      await between();
+    }
+  }
+}
+
+/** Opens the lobby from the home screen, closing what the home screen popped up meanwhile. */
+export function openLobby(page: Page): Promise<void> {
+  return tapUntil(page, 'pvp_btn', hasLayer('worldMatch'), () => closeHomePopups(page));
+}
+
+/**
+ * From the lobby, opened over the home screen: its one-time red packet closed when it shows, a
+ * paid search, the super-line offer declined, and on into the versus scene.
+ */
+export async function lobbyIntoMatch(page: Page): Promise<void> {
+  // The red packet pops up in the lobby's first seconds, once per player.
+  await until(page, '(v) => v.tappable("$matching_btn") || v.tappable("redpacket_close_btn")');
+  await page.waitForTimeout(800);
+  if (await page.evaluate(() => (window as Win).__versus!.point('redpacket_close_btn') !== null)) {
+    await tap(page, 'redpacket_close_btn');
+    await until(page, '(v) => v.point("redpacket_close_btn") === null');
+  }
+  await until(page, '(v) => v.tappable("$matching_btn") && !v.toast()');
+  await tap(page, '$matching_btn');
+  await until(page, `(v) => ${hasLayer('superLine')}(v) || ${hasLayer('matchSuccess')}(v)`);
+  if ((await layers(page)).some((n) => n.includes('superLine'))) await tap(page, 'close_btn');
+  await until(page, '(v) => v.scenes().some((n) => n.includes("pvpScene")) && v.turn() !== ""', 60_000);
+}
+
+/** Strikes the player's planned shot by touch: tap to aim, wait for the aim, pull the bar. */
+export async function strike(page: Page): Promise<void> {
+  const s = await page.evaluate(() => (window as Win).__versus!.shot());
+  if (!s) throw new Error('no shot on the player’s turn');
+  await page.mouse.click(s.tap.x, s.tap.y);
+  await until(page, '(v) => v.aimed()');
+  await page.mouse.move(s.barTop.x, s.barTop.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(s.barTop.x, s.barTop.y + ((s.barPull.y - s.barTop.y) * i) / 10);
+  await page.mouse.up();
+  await until(page, `(v) => !v.canShoot() || ${hasLayer('pvpResult')}(v)`);
+}

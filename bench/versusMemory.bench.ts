@@ -1,0 +1,112 @@
+/**
+ * Memory over versus matches: the production build in headless Chromium, a returning player with
+ * coins for every fee plays `BENCH_MATCHES` (default 30) ranked matches in a row from the home
+ * screen: the lobby, the paid search, the match-found screen, the versus scene with the break
+ * played out, then the give-up dialog confirmed, back to the home screen. After each match, with
+ * garbage collected twice, it prints the script heap, and Blink's documents (SVG pictures are
+ * documents of their own), nodes and event listeners. The target: heap growth after the fifth
+ * match at most 20 kB a match (the slope of a least-squares line through matches 5 to the last).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import type { VersusMatchPage } from '../e2e/pages/versusMatch';
+import { seedReturningPlayer } from '../e2e/saves';
+import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, tapUntil, until } from './pageProbe';
+import { buildProduction, closeBuild } from './productionBuild';
+
+const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
+/** The match from which growth is counted. */
+const FROM = 5;
+type Win = VersusMatchPage;
+
+interface Sample {
+  heap: number;
+  documents: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function sampleMemory(page: Page, cdp: CDPSession): Promise<Sample> {
+  // A second at the home screen first: what the match left to finish (fades, timers) has run.
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as {
+    documents: number;
+    nodes: number;
+    jsEventListeners: number;
+  };
+  return { heap: heap.usedSize, documents: dom.documents, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** The least-squares slope of `ys` over their indexes. */
+function slope(ys: readonly number[]): number {
+  const n = ys.length;
+  if (n < 2) return Number.NaN;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return num / den;
+}
+
+/** One match from the home screen, given up once the break has rolled out, back to the home screen. */
+async function oneMatch(page: Page): Promise<void> {
+  await openLobby(page);
+  await lobbyIntoMatch(page);
+  await until(page, '(v) => v.turn() !== "" && !v.rolling() && v.tappable("pause_btn")', 120_000);
+  await tapUntil(page, 'pause_btn', hasLayer('scape'));
+  await tap(page, 'ok_btn');
+  await until(
+    page,
+    '(v) => v.scenes().some((n) => n.includes("homeScene")) && v.point("pvp_btn") !== null',
+    60_000,
+  );
+  await closeHomePopups(page);
+}
+
+export default async function runVersusMemory(): Promise<void> {
+  const served = await buildProduction('bench-memory', { versus: 'e2e/pages/versusMatch.html' });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('  page error:', e.message));
+    await seedReturningPlayer(page, { coins: String(1000 * (MATCHES + 10)) });
+    await page.goto(`${served.url}e2e/pages/versusMatch.html?seed=7&speed=3`);
+    await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, {
+      timeout: 60_000,
+    });
+    await closeHomePopups(page);
+    const cdp = await page.context().newCDPSession(page);
+    const samples: Sample[] = [await sampleMemory(page, cdp)];
+    console.log(
+      `versus memory: ${MATCHES} ranked matches from the home screen (break played, then given up), heap after three collections`,
+    );
+    const show = (i: number, s: Sample): string =>
+      `  ${i === 0 ? 'home, before'.padEnd(12) : `match ${String(i).padStart(2)}`.padEnd(12)} heap ${(s.heap / 1024).toFixed(0).padStart(6)} kB` +
+      `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
+    console.log(show(0, samples[0]!));
+    for (let i = 1; i <= MATCHES; i++) {
+      await oneMatch(page);
+      const s = await sampleMemory(page, cdp);
+      samples.push(s);
+      console.log(show(i, s));
+    }
+    const tail = samples.slice(FROM);
+    const perMatch = slope(tail.map((s) => s.heap)) / 1024;
+    const docs = slope(tail.map((s) => s.documents));
+    console.log(
+      `  heap growth from match ${FROM} to ${MATCHES}: ${perMatch.toFixed(1)} kB a match (target <= 20: ${perMatch <= 20 ? 'met' : 'not met'}); ` +
+        `documents ${docs >= 0 ? '+' : ''}${docs.toFixed(2)} a match, nodes ${slope(tail.map((s) => s.nodes)).toFixed(1)} a match`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await closeBuild(served);
+  }
+}

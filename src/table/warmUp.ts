@@ -1,0 +1,127 @@
+/**
+ * Work a table would otherwise do on its first shot, done before it in small pieces: the table's
+ * sounds are synthesised, the word tips' picture is painted and the physics code is run on a
+ * scratch break so the script engine has compiled it before the player's first strike. One piece
+ * runs on a frame while the balls rest, never during a shot; each stays well within a frame on a
+ * slow phone. Headless, where nothing is painted or heard, only the physics is warmed.
+ */
+import { Chain, Circle, World, type Body } from 'planck';
+import type { Component } from '../engine/core/Component';
+import { REPEAT_FOREVER } from '../engine/core/Scheduler';
+import { PhysicsManager } from '../engine/physics/PhysicsManager';
+import { SoundID } from '../base/config/SoundID';
+import { SoundMgr } from '../frame/sound/SoundMgr';
+import type { BallManager } from './BallManager';
+import { PoolEffect } from './effect/PoolEffect';
+import { PoolGlobal } from './PoolGlobal';
+import './modifyBox2d';
+
+/** Sounds of a shot: the strike, ball contacts and the pots by strength. */
+const SHOT_SOUNDS = [
+  SoundID.Hit,
+  SoundID.Collide,
+  SoundID.Pocket0,
+  SoundID.Pocket1,
+  SoundID.Pocket2,
+  SoundID.Pocket3,
+];
+/** Solver steps of the scratch break per piece. */
+const STEPS_PER_PIECE = 30;
+/** Pieces of scratch break stepping: about two simulated seconds of a break at 180 steps a second. */
+const PHYSICS_PIECES = 12;
+/** Seconds between pieces. */
+const GAP = 0.1;
+/** Seconds after the table starts before the first piece (the scene's own start goes first). */
+const FIRST_DELAY = 0.5;
+
+/** A scratch break: a cushion loop, four pocket sensors and sixteen racked bullets, the cue ball struck. */
+export function scratchBreak(): World {
+  const ptm = PhysicsManager.PTM_RATIO;
+  const r = PoolGlobal.radius / ptm;
+  const hw = 300 / ptm;
+  const hh = 560 / ptm;
+  const world = new World({ gravity: { x: 0, y: 0 } });
+  const rail = world.createBody({ type: 'static' });
+  rail.createFixture(
+    new Chain(
+      [
+        { x: -hw, y: -hh },
+        { x: hw, y: -hh },
+        { x: hw, y: hh },
+        { x: -hw, y: hh },
+      ],
+      true,
+    ),
+    { friction: 0.2, restitution: PoolGlobal.cushionRestitution },
+  );
+  for (const [sx, sy] of [
+    [-1, -1],
+    [1, -1],
+    [1, 1],
+    [-1, 1],
+  ] as const) {
+    const pocket = world.createBody({ type: 'static', position: { x: sx * hw, y: sy * hh } });
+    pocket.createFixture(new Circle(2 * r), { isSensor: true });
+  }
+  const balls: Body[] = [];
+  const place = (x: number, y: number): void => {
+    const b = world.createBody({
+      type: 'dynamic',
+      position: { x, y },
+      bullet: true,
+      linearDamping: 0.8,
+      angularDamping: 0.8,
+    });
+    b.createFixture(new Circle(r), { density: 1, friction: 0.1, restitution: 0.95 });
+    balls.push(b);
+  };
+  place(0, -hh / 2);
+  for (let row = 0; row < 5; row++)
+    for (let k = 0; k <= row; k++) place((k - row / 2) * 2.01 * r, hh / 2 + row * 1.75 * r);
+  balls[0]!.setLinearVelocity({ x: 0.4, y: 7800 / ptm });
+  world.on('begin-contact', () => undefined);
+  return world;
+}
+
+/** What the pieces ask of the stage: whether a shot is running. */
+export interface RestingStage {
+  readonly ballManager: Pick<BallManager, 'ballRunning'> | null;
+}
+
+/**
+ * Runs `pieces` one every `GAP` seconds on `owner`'s schedule (they stop with it), from
+ * `FIRST_DELAY` on; a piece due while a shot runs waits for the balls to rest.
+ */
+export function runWhileResting(
+  owner: Component,
+  stage: RestingStage,
+  pieces: readonly (() => void)[],
+): void {
+  if (pieces.length === 0) return;
+  let next = 0;
+  const run = (): void => {
+    if (stage.ballManager?.ballRunning) return;
+    pieces[next++]!();
+    if (next >= pieces.length) owner.unschedule(run);
+  };
+  owner.schedule(run, GAP, REPEAT_FOREVER, FIRST_DELAY);
+}
+
+/** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics. */
+export function warmUpTable(owner: Component, stage: RestingStage): void {
+  const pieces: (() => void)[] = [];
+  if (typeof document !== 'undefined') {
+    for (const id of SHOT_SOUNDS) pieces.push(() => void SoundMgr.instance.getAudioClip(id));
+    pieces.push(() => void PoolEffect.prepareWordTips());
+  }
+  let world: World | null = null;
+  for (let i = 0; i < PHYSICS_PIECES; i++)
+    pieces.push(() => {
+      const pm = PhysicsManager.instance;
+      world ??= scratchBreak();
+      for (let s = 0; s < STEPS_PER_PIECE; s++)
+        world.step(pm.fixedTimeStep, pm.velocityIterations, pm.positionIterations);
+      if (i === PHYSICS_PIECES - 1) world = null;
+    });
+  runWhileResting(owner, stage, pieces);
+}
