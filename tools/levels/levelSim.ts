@@ -280,6 +280,14 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
     return null;
   }
 
+  /** The pots found from the present table, or the end of the play when there is no cue ball or no pot. */
+  function potsOrEnd(t: Table, shots: number): { cue: XY; found: GoodShot[] } | SimResult {
+    const search = findShots(t);
+    if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+    if (search.found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
+    return search;
+  }
+
   /**
    * One play by a player that picks each shot with `pick` from the found pots (none picked ends
    * the play) and shoots it once with an aim error of N(0, `sigmaDeg`) degrees and the strength
@@ -296,9 +304,8 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
     let shots = 0;
     let scoreSum = 0;
     while (shots < MAX_SHOTS) {
-      const search = findShots(t);
-      if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
-      if (search.found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
+      const search = potsOrEnd(t, shots);
+      if ('cleared' in search) return search;
       scoreSum += search.found[0].score;
       const choice = await pick(t, search.cue, search.found);
       if (!choice) return { cleared: false, shots, difficulty: 0, why: '每个线路都失败' };
@@ -319,10 +326,9 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
       let shots = 0;
       let scoreSum = 0;
       while (shots < MAX_SHOTS) {
-        const search = findShots(t);
-        if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+        const search = potsOrEnd(t, shots);
+        if ('cleared' in search) return search;
         const { cue, found } = search;
-        if (found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
         scoreSum += found[0].score;
         let played = false;
         for (const shot of found.slice(0, CANDIDATES)) {
