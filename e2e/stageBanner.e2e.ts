@@ -62,17 +62,12 @@ describe('table scenes over the bottom banner in chromium', () => {
         const top = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.bannerTop());
         await page.screenshot({ path: join(OUTPUT, `stage-banner-${kind}-${name.replace(':', 'x')}.png`) });
         if (!banner) {
-          // The stage's column and the banner do not fit together: the stage shows no banner. The
-          // computer's turn in a versus match shows one of its own whatever the room, so the check
-          // waits for the player's turn there.
+          // The stage's column and the banner do not fit together: the stage shows no banner, and
+          // in a versus match the computer's turn asks for none of its own either.
           if (kind === 'pvp')
-            await page.waitForFunction(
-              () => !(window as StageBannerPage).__stageBanner!.computerTurnBanner(),
-              undefined,
-              {
-                timeout: 60_000,
-              },
-            );
+            expect(
+              await page.evaluate(() => (window as StageBannerPage).__stageBanner!.computerTurnBanner()),
+            ).toBe(false);
           const shown = await page.evaluate(() => (window as StageBannerPage).__stageBanner!.bannerTop());
           expect(shown, kind).toBeNull();
         } else {

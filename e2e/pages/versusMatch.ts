@@ -13,6 +13,8 @@ import { seededRandom, setRandomSource } from '../../src/base/values/random';
 import { bootGame } from '../../src/start/boot';
 import { startPage } from '../../src/start/startPage';
 import { DataBus } from '../../src/data/DataBus';
+import { eventBus } from '../../src/engine/core/eventBus';
+import { EventID } from '../../src/base/config/EventID';
 import { Ui } from '../../src/frame/ui/Ui';
 import { HomeUi } from '../../src/home/HomeUi';
 import { PoolStage } from '../../src/table/PoolStage';
@@ -54,6 +56,8 @@ export interface VersusMatchPage {
     shot(): { tap: Pt; barTop: Pt; barPull: Pt } | null;
     /** Coins, construction coins, stars and the streak of the save record. */
     record(): { coins: number; bcoins: number; star: number; lastPvpResult: number; resultTimes: number };
+    /** Sends the emoji of that id from the computer's seat, as the computer does. */
+    oppoEmoji(id: number): void;
   };
 }
 
@@ -160,5 +164,6 @@ void bootGame().then(async (b) => {
       lastPvpResult: DataBus.other.lastPvpResult,
       resultTimes: DataBus.other.resultTimes,
     }),
+    oppoEmoji: (id) => eventBus.emit(EventID.OPPO_EMOJI, id),
   };
 });

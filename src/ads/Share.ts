@@ -159,7 +159,7 @@ export class ShareService extends ShareJudge implements RewardService {
           (ended) =>
             once(() => {
               if (ended) {
-                void Server.reportVideo(1).catch(() => undefined);
+                void Server.reportVideo(1).catch(Server.quietFailure);
                 resolve();
               } else {
                 ui.showTips('需要看完视频哦!');
@@ -174,7 +174,7 @@ export class ShareService extends ShareJudge implements RewardService {
             }),
           () => {
             sdk.hideLoading();
-            void Server.reportVideo(0).catch(() => undefined);
+            void Server.reportVideo(0).catch(Server.quietFailure);
           },
         );
       });
@@ -252,6 +252,11 @@ export class ShareService extends ShareJudge implements RewardService {
     });
   }
 
+  /** Whether a share can be started on this host at all (`shareWithoutCallback` reaches one). */
+  public canShare(): boolean {
+    return GameConfig.USE_ZQSDK || wxsdk.isTT() || wxsdk.supportShare();
+  }
+
   /** A share with no outcome (home, upgrades, invitations, leaderboard). */
   public shareWithoutCallback(pos: number, extra?: ExtraQuery): void {
     if (GameConfig.USE_ZQSDK) {
@@ -311,7 +316,7 @@ export class ShareService extends ShareJudge implements RewardService {
 
   /** Reports one share with the share level. */
   public reportShare(pos: number, shareId: unknown): void {
-    void Server.reportShare(pos, shareId, Server.getShareLevel()).catch(() => undefined);
+    void Server.reportShare(pos, shareId, Server.getShareLevel()).catch(Server.quietFailure);
   }
 
   /** On QQ: one more share today, counted when it begins. */

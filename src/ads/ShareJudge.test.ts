@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { ErrorTypes, isTypedError, type TypedError } from '../data/ErrorTypes';
@@ -34,6 +35,8 @@ afterEach(() => {
   setRandomSource(undefined);
   setDialogHost(null);
   sdk.offShow('fakeShare');
+  sdk.offHide('fakeShare');
+  vi.restoreAllMocks();
 });
 
 /** Game time in frames of 0.05 s. */
@@ -105,18 +108,40 @@ describe('the share judge', () => {
     expect(DataBus.other.shareTimes).toBe(1);
   });
 
-  it('a share the host never backgrounds fails with ShareTimeOutFail after 1.5 s of game time', () => {
+  it.each([
+    ['on QQ after 1.5 s of game time', true, 1.4, 0.15],
+    ['elsewhere after 30 s of game time', false, 29.9, 0.15],
+  ])('a share the host never backgrounds fails with ShareTimeOutFail %s', (_n, qq, before, after) => {
+    vi.spyOn(wxsdk, 'isQQ').mockReturnValue(qq);
+    const outcomes: string[] = [];
+    share.fakeShareCallback(
+      () => outcomes.push('ok'),
+      (e) => outcomes.push(e.type + (e.info ? ':' + String(e.info) : '')),
+    );
+    tick(before);
+    expect(outcomes).toEqual([]);
+    tick(after);
+    expect(outcomes).toEqual([ErrorTypes.ShareTimeOutFail]);
+    sdk._runOnShowCallback();
+    expect(outcomes).toEqual([ErrorTypes.ShareTimeOutFail]);
+  });
+
+  it('outside QQ a share that sent the game to the background waits for its return, however long', () => {
+    vi.spyOn(wxsdk, 'isQQ').mockReturnValue(false);
+    draws(0.9);
     const outcomes: string[] = [];
     share.fakeShareCallback(
       () => outcomes.push('ok'),
       (e) => outcomes.push(e.type),
     );
-    tick(1.4);
+    tick(1);
+    sdk._runOnHideCallback();
+    // A host that keeps the frames running while the game is away.
+    tick(45);
     expect(outcomes).toEqual([]);
-    tick(0.15);
-    expect(outcomes).toEqual([ErrorTypes.ShareTimeOutFail]);
+    now += 45_000;
     sdk._runOnShowCallback();
-    expect(outcomes).toEqual([ErrorTypes.ShareTimeOutFail]);
+    expect(outcomes).toEqual(['ok']);
   });
 
   it('a second share fails the first judge and is judged on its own', () => {

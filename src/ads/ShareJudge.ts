@@ -5,11 +5,14 @@
  * (`fakeShareCallback`) and the share step with its retry and switch-to-video dialogs
  * (`_doFakeShare`).
  *
- * Guarantees: every armed judge ends in exactly one outcome. A share the host never takes to the
- * background fails with `ShareTimeOutFail` after 1.5 s of game time on every host; arming a second
- * judge fails the first one with that error, so no caller waits for ever.
+ * Guarantees: every armed judge ends in exactly one outcome. On QQ a share that has not brought the
+ * game back fails with `ShareTimeOutFail` after 1 s and 0.5 s more of game time; on the other hosts
+ * the judge waits for the return from the background, and a share that sends the game to the
+ * background not at all within 30 s of game time fails with that error (no message). Arming a
+ * second judge fails the first one with that error, so no caller waits for ever.
  */
 import { sdk } from '../host/sdk';
+import { wxsdk } from '../host/wxsdk';
 import { ErrorTypes, createError, type TypedError } from '../data/ErrorTypes';
 import { config } from '../base/values/configFunctions';
 import { deviceNow } from '../base/values/clock';
@@ -30,6 +33,8 @@ export type ShareOutcome = { ok: true } | { ok: false; err: TypedError };
 
 /** The name of the judge's foreground callback. */
 export const FAKE_SHARE_CALLBACK = 'fakeShare';
+/** Seconds of game time in which a share on a host other than QQ must send the game to the background. */
+export const NO_HIDE_GUARD_SECONDS = 30;
 /** Message of the switch-to-video dialog when none is configured. */
 export const SWITCH_VIDEO_TOAST = '分享失败，看视频也可以哦';
 
@@ -113,17 +118,31 @@ export abstract class ShareJudge {
       if (this._pendingJudge === fail) this._pendingJudge = undefined;
       cancelTimer();
       sdk.offShow(FAKE_SHARE_CALLBACK);
+      sdk.offHide(FAKE_SHARE_CALLBACK);
       fn();
     };
     const fail = (err: TypedError): void => settle(() => onFail(err));
     this._pendingJudge = fail;
-    // The game never left the foreground: 1 s, then 0.5 s more of game time.
-    cancelTimer = frameLater(() => {
+    if (wxsdk.isQQ()) {
+      // The game has not come back: 1 s, then 0.5 s more of game time.
       cancelTimer = frameLater(() => {
-        console.log('[分享]分享超时未返回, 判为失败');
+        cancelTimer = frameLater(() => {
+          console.log('[分享]分享超时未返回, 判为失败');
+          fail(createError(ErrorTypes.ShareTimeOutFail));
+        }, 0.5);
+      }, 1);
+    } else {
+      // A host that never takes the game to the background would leave the share waiting for ever.
+      cancelTimer = frameLater(() => {
+        console.log(`[分享]${NO_HIDE_GUARD_SECONDS}秒内未进入后台, 判为失败`);
         fail(createError(ErrorTypes.ShareTimeOutFail));
-      }, 0.5);
-    }, 1);
+      }, NO_HIDE_GUARD_SECONDS);
+      sdk.onHide(FAKE_SHARE_CALLBACK, () => {
+        sdk.offHide(FAKE_SHARE_CALLBACK);
+        cancelTimer();
+        cancelTimer = () => undefined;
+      });
+    }
     sdk.onShow(
       FAKE_SHARE_CALLBACK,
       () => {

@@ -66,7 +66,7 @@ export class DataSaver {
 
   /** Uploads the save text (failures ignored); clears the remote mark and restarts its countdown. */
   public saveRemote(): void {
-    Server.saveData(DataBus.getString()).catch(() => undefined);
+    Server.saveData(DataBus.getString()).catch(Server.quietFailure);
     this._remoteDirty = false;
     this._remoteCount = REMOTE_SAVE_FRAMES;
   }

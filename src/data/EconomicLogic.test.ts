@@ -40,6 +40,15 @@ describe('EconomicLogic', () => {
     ],
     ['subCoins(100) on 300', '300', () => eco.subCoins(100), '200', [], [[EventID.UPDATE_COINS, undefined]]],
     [
+      'refundCoins(1000) on 300 gives it back and counts nothing',
+      '300',
+      () => eco.refundCoins(1000),
+      '1300',
+      [],
+      [[EventID.UPDATE_COINS, undefined]],
+    ],
+    ['refundCoins(-5) changes nothing', '300', () => eco.refundCoins(-5), '300', [], []],
+    [
       'addCoinsWithAnimation(-200) on 100 goes below 0',
       '100',
       () => void eco.addCoinsWithAnimation(-200, undefined, 0),

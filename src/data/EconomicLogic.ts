@@ -63,6 +63,14 @@ export class EconomicLogic {
     eventBus.emit(EventID.UPDATE_COINS);
   }
 
+  /** Gives back coins paid earlier and emits `UPDATE_COINS` without payload; a refund is not earning, so it never counts for the tasks. */
+  public refundCoins(value: DecimalSource): void {
+    const back = dec(value);
+    if (!back.gt(0)) return;
+    this._setBalance(DataBus.user.coins.plus(back), false);
+    eventBus.emit(EventID.UPDATE_COINS);
+  }
+
   /**
    * Takes coins, never below 0, and emits `UPDATE_COINS` without payload. A spend never counts for
    * the tasks (not even where it lifts a negative balance to 0); a negative spend changes nothing.

@@ -40,6 +40,14 @@ export class ServerClient extends ServerCampaign {
   /** The share texts fetched by `getShareInfo`. */
   public shareInfo: ShareEntry[] | undefined;
 
+  /**
+   * Ends a request sent without waiting for its answer (click reports, uploads): a refused or
+   * failed request is logged in one line and never left as an unhandled rejection.
+   */
+  public readonly quietFailure = (e: unknown): void => {
+    maskedConsole.log('[上报]请求失败: ', e);
+  };
+
   /** The game API base: the debug address in debug builds, else the release address. */
   public getDomian(): string {
     return GameConfig.DEBUG ? Settings.backend.debugDomain : Settings.backend.releaseAPIDomain;

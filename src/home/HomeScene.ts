@@ -74,7 +74,7 @@ export class HomeScene extends Component {
 
   protected override onLoad(): void {
     HomeScene.instance = this;
-    void Server.reportClick(ReportID.scene1);
+    void Server.reportClick(ReportID.scene1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(105);
     this.scheduleOnce(() => SoundMgr.instance.playMusic(SoundID.bgm), 0.3);
     BannerLogic.instance.setBannerWidth(Number.MAX_SAFE_INTEGER);

@@ -21,6 +21,7 @@ import { StatusStackID } from '../base/config/StatusStackID';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
 import { AndroidBridge } from '../host/AndroidBridge';
+import { hasContact } from '../frame/setting/contact';
 import { wxsdk } from '../host/wxsdk';
 import { SoundMgr } from '../frame/sound/SoundMgr';
 import { LayerBase } from '../frame/ui/LayerBase';
@@ -250,14 +251,16 @@ export class HomeUi extends Component {
 
   async onBtnUpgradeClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26);
+    void Server.reportClick(UpgradeLogic.instance.hasUpgrade() ? ReportID.up25 : ReportID.up26).catch(
+      Server.quietFailure,
+    );
     this._setAll(false);
     await UpgradeLayer.open();
     this._setAll(true);
   }
 
   async onBtnPlayClick(): Promise<void> {
-    void Server.reportClick(ReportID.home1);
+    void Server.reportClick(ReportID.home1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(108);
     SoundMgr.instance.play(SoundID.btn);
     this._setAll(false);
@@ -411,7 +414,8 @@ export class HomeUi extends Component {
 
   private _hideByHost(): void {
     const qtk = this._isQuickOrTtKs();
-    if (this.contact_us_btn) this.contact_us_btn.node.active = !(qtk || wxsdk.isNativeXiaomi());
+    if (this.contact_us_btn)
+      this.contact_us_btn.node.active = !(qtk || wxsdk.isNativeXiaomi()) && hasContact();
     const rank = this.findControl('ranking_btn');
     if (rank) rank.active = !(qtk || wxsdk.isNativeAndroid());
     const feedback = this.findControl('feedback_btn');

@@ -264,7 +264,7 @@ const FLOWS: Flow[] = [
     setup: () => {
       PvpLogic.instance.tryToCostWorldMatchTickets();
     },
-    claim: () => PvpLogic.instance.returnWorldMatchCoins(),
+    claim: () => void PvpLogic.instance.returnWorldMatchCoins(),
     mark: () => DataBus.user.coins.toString(),
   },
   {

@@ -289,9 +289,14 @@ export abstract class SdkServices extends SdkRemote {
   }
 
   /** Asks the host for the user's information (with credentials, "zh_CN"). */
-  public getUserInfo(success?: HostCallback, fail?: HostCallback, complete?: HostCallback): void {
+  public getUserInfo(
+    success?: HostCallback,
+    fail?: HostCallback,
+    complete?: HostCallback,
+    withCredentials = true,
+  ): void {
     if (!this._checkWx(fail, complete, 'getUserInfo')) return;
-    this._callHost('getUserInfo', { withCredentials: true, lang: 'zh_CN', success, fail, complete });
+    this._callHost('getUserInfo', { withCredentials, lang: 'zh_CN', success, fail, complete });
   }
 
   /** Opens the host's settings page. */

@@ -19,7 +19,7 @@ export function startTableScene(
   stageNode: Node | null,
   onGameOver: (info: GameOverInfo) => void,
 ): void {
-  void Server.reportClick(ReportID.scene2);
+  void Server.reportClick(ReportID.scene2).catch(Server.quietFailure);
   ZqsdkBridge.instance.onWeidu(ZqWeidu.gameStart);
   stageNode?.on(getRuleTable().events.GameOver, onGameOver, scene);
   const ctrl = scene.node.getComponent(SceneCtrl) ?? scene.node.addComponent(SceneCtrl);

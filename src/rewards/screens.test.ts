@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
 import type { Node } from '../engine/core/Node';
-import { TableView } from '../engine/ui/TableView';
 import { Label } from '../engine/ui/Label';
+import { TableView } from '../engine/ui/TableView';
 import { input } from '../engine/input/install';
 import { DataBus } from '../data/DataBus';
 import { Server } from '../data/Server';
@@ -18,7 +18,7 @@ import { SignInLayer } from './signIn/SignInLayer';
 import { CashoutLayer } from './cashout/CashoutLayer';
 import { CashoutLogic } from './cashout/CashoutLogic';
 import { RedpackageLayer, redpacketText } from './cashout/RedpackageLayer';
-import { RankLayer, RankType, worldFormat } from '../versus/rank/RankLayer';
+import { EMPTY_TEXTS, RankLayer, RankType, worldFormat } from '../versus/rank/RankLayer';
 import { medalOf, RankItem } from '../versus/rank/RankItem';
 import { cst } from './testing/retentionTesting';
 import { WheelLayer } from './wheel/WheelLayer';
@@ -99,7 +99,12 @@ describe('task screen', () => {
     void DailyTaskLayer.show();
     await opened();
     expect(brightTab()).toBe(tab);
-    expect(layer('dailyTaskLayer', DailyTaskLayer).weekly_node!.active).toBe(tab === 'weekly');
+    const l = layer('dailyTaskLayer', DailyTaskLayer);
+    expect(l.weekly_node!.active).toBe(tab === 'weekly');
+    const title = () => l.node.getChildByPath('dialog/contents/ribbon/title')!.getComponent(Label)!.string;
+    expect(title()).toBe(tab === 'weekly' ? '每周任务' : '每日任务');
+    l.switchTo(tab === 'weekly' ? 'daily' : 'weekly');
+    expect(title()).toBe(tab === 'weekly' ? '每日任务' : '每周任务');
   });
 
   it('a claimable row tapped twice claims once; a day change while open redraws the emptied sets', async () => {
@@ -342,6 +347,12 @@ describe('cash balance', () => {
 });
 
 describe('leaderboards', () => {
+  /** The words an empty board shows, or null when it shows none. */
+  const said = (panel: Node | null): string | null => {
+    const n = panel?.getChildByName('empty');
+    return n?.active ? (n.getComponent(Label)?.string ?? null) : null;
+  };
+
   it.each([
     [1, 0],
     ['2', 1],
@@ -392,5 +403,22 @@ describe('leaderboards', () => {
     const l = layer('rankLayer', RankLayer);
     await l.showDan();
     expect(tips).toEqual(['更新榜单失败了!', '更新榜单失败了!']);
+    expect(said(l.danPnl)).toBe(EMPTY_TEXTS.failed);
+  });
+
+  it('an empty board says so in words: no friends’ board here, consent before the world board, no entries', async () => {
+    void RankLayer.show(RankType.Friend);
+    await opened();
+    step();
+    const l = layer('rankLayer', RankLayer);
+    expect(said(l.friendPnl)).toBe(EMPTY_TEXTS.noFriends);
+    l.showRank(RankType.World);
+    expect(said(l.worldPnl)).toBe(EMPTY_TEXTS.needConsent);
+    l.updateWorldData({ list: [] });
+    expect(said(l.worldPnl)).toBe(EMPTY_TEXTS.noEntries);
+    l.updateWorldData({ list: [{ rank: '1', avatar: '', name: '甲', score: '12' }] });
+    expect(said(l.worldPnl)).toBeNull();
+    l.updateDanData({ list: [] });
+    expect(said(l.danPnl)).toBe(EMPTY_TEXTS.noEntries);
   });
 });

@@ -106,7 +106,7 @@ export abstract class StartupSteps extends Component {
       return { code: -1, error: e };
     }
     DataBus.fromServer(text);
-    if (DataBus.isNewUser) Server.saveData(DataBus.getString()).catch(() => undefined);
+    if (DataBus.isNewUser) Server.saveData(DataBus.getString()).catch(Server.quietFailure);
     return OK;
   }
 

@@ -17,7 +17,7 @@ import { BannerStatus } from '../../base/config/BannerStatus';
 import { EventID } from '../../base/config/EventID';
 import { StatusStackID } from '../../base/config/StatusStackID';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
-import { getComponentInParent } from '../../frame/utils/nodeFunctions';
+import { getComponentInChildren, getComponentInParent } from '../../frame/utils/nodeFunctions';
 import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { StatusStack } from '../StatusStack';
 import { NativeAdsLogic } from '../native/NativeAdsLogic';
@@ -30,6 +30,16 @@ export class StageBannerMgr extends Component {
   stageNode: Node | null = null;
   /** The last wish pushed. */
   lastStatus: number | undefined;
+
+  /**
+   * Whether a banner may show over the live table scene: false once its manager found no room for
+   * one (or shows none there), true where no manager has decided. Other banner wishes of the scene
+   * (the computer's turn) follow it.
+   */
+  static roomForBanner(): boolean {
+    const mgr = getComponentInChildren(Canvas.instance?.node, StageBannerMgr);
+    return mgr?.lastStatus !== BannerStatus.Hide;
+  }
 
   /** The table's height above the screen's bottom that its centre must keep (world), or null. */
   private _liftTo: number | null = null;

@@ -83,7 +83,7 @@ function buildNoEnergy(): Node {
     ...moneyTop(),
     [`${C}/badge`]: { position: [-70, 175], components: [comp(Graphics, {}, paintEnergyBadge)] },
     [`${C}/$value_lbl`]: labelSpec('x3', 60, LayerColors.title, [70, 170], true),
-    [`${C}/caption`]: labelSpec('体力用完了，补充一些再继续吧', 28, LayerColors.text, [0, 70]),
+    [`${C}/$caption_lbl`]: labelSpec('体力用完了，补充一些再继续吧', 28, LayerColors.text, [0, 70]),
     [`${C}/$reward_btn`]: buttonSpec([0, -30], 400, 96, LayerColors.green, LayerColors.greenDark),
     ...rewardFaces(`${C}/$reward_btn`, '看视频领取', '分享领取', '免费领取'),
     [`${C}/$reward_times_lbl`]: labelSpec('今日剩余3次', 26, LayerColors.text, [0, -104]),
@@ -107,7 +107,7 @@ function buildFreeCoins(): Node {
     ...moneyTop(),
     [`${C}/ribbon/$reward_title`]: labelSpec('免费金币', 42, WHITE, [0, 2], true),
     [`${C}/ribbon/$no_coins_title`]: { ...labelSpec('金币不足', 42, WHITE, [0, 2], true), active: false },
-    [`${C}/caption`]: labelSpec('看完视频即可获得金币', 30, LayerColors.text, [0, 150]),
+    [`${C}/$caption_lbl`]: labelSpec('看完视频即可获得金币', 30, LayerColors.text, [0, 150]),
     [`${C}/prize`]: {
       position: [0, 30],
       size: [150, 150],

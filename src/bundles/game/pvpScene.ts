@@ -28,6 +28,7 @@ import {
   placeChild,
   STAGE_AREA,
   StageLift,
+  UNDER_PANELS_Z,
   type LevelStageParts,
 } from '../game_newbie/levelScene';
 import { sceneBackdrop, sceneTopBar } from '../game_newbie/sceneArt';
@@ -83,17 +84,19 @@ export class PvpSceneLayout extends ResizeLayout {
     const lift = this._lift.read(root, vis);
     const P = pvpSceneLayout(vis.width, vis.height, lift);
     const stage = layoutStage(root, vis, levelSceneLayout(vis.width, vis.height, lift), P.spin);
-    placeChild(stage, 'mine_card', P.cards.mine);
-    placeChild(stage, 'oppo_card', P.cards.oppo);
-    for (const name of ['mine_card', 'oppo_card']) stage?.getChildByName(name)?.setScale(P.cards.scale);
+    for (const seat of ['mine', 'oppo'] as const)
+      for (const name of [`${seat}_card`, `${seat}_card_back`]) {
+        placeChild(stage, name, P.cards[seat]);
+        stage?.getChildByName(name)?.setScale(P.cards.scale);
+      }
     placeChild(stage, 'mine_turn', P.banner);
     placeChild(stage, 'oppo_turn', P.banner);
     placeChild(stage, 'super_line_btn', P.superLine);
-    placeChild(root, 'top_bar', { x: 0, y: P.top });
-    placeChild(root, 'title', { x: 0, y: P.top });
-    placeChild(root, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
-    placeChild(root, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
-    placeChild(root, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
+    placeChild(stage, 'top_bar', { x: 0, y: P.top });
+    placeChild(stage, 'title', { x: 0, y: P.top });
+    placeChild(stage, 'pause_btn', { x: -vis.width / 2 + 80, y: P.top });
+    placeChild(stage, 'help_btn', { x: vis.width / 2 - 80, y: P.top });
+    placeChild(stage, '$debug_btn', { x: vis.width / 2 - 200, y: P.top });
     placeChild(root, 'emoji_node', P.emoji);
   }
 }
@@ -139,11 +142,38 @@ function topButtons(): Node[] {
   return [pause, help, debug];
 }
 
-/** Builds the versus stage: the level's stage without its target panel, plus cards, banners and the super-line button. */
+/** The backdrop's colour behind the seat cards. */
+const CARD_BACK = { r: 28, g: 32, b: 60, a: 255 };
+
+/**
+ * An opaque plate of the backdrop's colour under a seat card: the card of the seat not playing is
+ * drawn half transparent, and the table's cue passing beneath must not show through it.
+ */
+function cardBack(mine: boolean): Node {
+  const { width: w, height: h } = SEAT_CARD;
+  return node(mine ? 'mine_card_back' : 'oppo_card_back', {
+    size: [w, h],
+    zIndex: UNDER_PANELS_Z,
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = CARD_BACK;
+        g.roundRect(-w / 2, -h / 2 - 5, w, h + 5, 26);
+        g.fill();
+      }),
+    ],
+  });
+}
+
+/**
+ * Builds the versus stage: the level's stage without its target panel, plus cards, banners and the
+ * super-line button. The cards and their emoji bubbles draw over the top bar and its buttons; the
+ * table's cue draws under all of them.
+ */
 export function buildPvpStage(parts: LevelStageParts): Node {
   const stage = buildLevelStage(parts);
   stage.getChildByName('objects_panel')?.destroy();
   for (const mine of [true, false]) {
+    stage.addChild(cardBack(mine));
     const card = buildSeatCard(mine);
     card.zIndex = 6;
     stage.addChild(card);
@@ -161,15 +191,18 @@ export function buildPvpScene(parts: LevelStageParts): Node {
     color: [255, 226, 150],
     components: [comp(Label, { string: '排位赛', fontSize: 46, lineHeight: 56, enableBold: true })],
   });
+  // The top bar lies in the stage over the table and its cue and under the panels, as in the
+  // level scene; its title and buttons under the seat cards, whose emoji bubbles reach over them.
+  topBar.zIndex = UNDER_PANELS_Z;
+  title.zIndex = 5;
+  const stage = buildPvpStage(parts);
+  for (const n of [topBar, title, ...topButtons()]) stage.addChild(n);
   const root = node(
     'pvpScene',
     { size: [W, H] },
     sceneBackdrop(W, H, { r: 24, g: 26, b: 52 }, { r: 14, g: 20, b: 26 }),
-    topBar,
-    buildPvpStage(parts),
-    title,
+    stage,
   );
-  for (const n of topButtons()) root.addChild(n);
   root.addChild(recordButton([W / 2 - 90, H / 2 - 190]));
   root.addComponent(PvpSceneLayout);
   root.addComponent(StageBannerMgr).stageNode = root.getChildByPath(`pool_stage/${STAGE_AREA}`);

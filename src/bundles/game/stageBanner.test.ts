@@ -85,6 +85,7 @@ describe('table scenes over a bottom banner', () => {
         const mgr = root.getComponent(StageBannerMgr)!;
         const banner = BannerLogic.instance.getBannerHeight() * BannerLogic.instance.getPixelRatio();
         expect(mgr.lastStatus).toBe(guide ? BannerStatus.Banner : BannerStatus.Hide);
+        expect(StageBannerMgr.roomForBanner()).toBe(!!guide);
         for (const [name, [half, rest]] of Object.entries(parts)) {
           const n = root.getChildByName(name) ?? root.getChildByName('pool_stage')!.getChildByName(name)!;
           if (guide) expect(worldY(n) - half, name).toBeGreaterThanOrEqual(banner);
@@ -95,6 +96,17 @@ describe('table scenes over a bottom banner', () => {
       }
     },
   );
+
+  it('on a 375 × 667 phone the versus scene has no room for a banner, for any banner wish of the scene', async () => {
+    view.setFrameSize(375, 667);
+    DataBus.other.guide = 7;
+    const root = await placeScene(ROWS.versus.prefab);
+    expect(root.getComponent(StageBannerMgr)!.lastStatus).toBe(BannerStatus.Hide);
+    expect(StageBannerMgr.roomForBanner()).toBe(false);
+    root.destroy();
+    step(0);
+    expect(StageBannerMgr.roomForBanner()).toBe(true);
+  });
 
   it.each([
     ['390 × 844', 390, 844, true],

@@ -130,6 +130,10 @@ function buildRankLayer(): Node {
     [`${C}/friendPnl/sub`]: { position: [0, -40], size: [ROW_W, 860], components: [comp(Sub)] },
     ...boardSpecs(`${C}/worldPnl`, '关卡数'),
     ...boardSpecs(`${C}/danPnl`, '段位'),
+    // What an empty board says, set by the layer.
+    [`${C}/friendPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
+    [`${C}/worldPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
+    [`${C}/danPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
   });
   for (const p of ['worldPnl', 'danPnl']) {
     setCell(root, `${C}/${p}/list`, buildRow('rankItem', false));

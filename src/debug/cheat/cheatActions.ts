@@ -45,7 +45,7 @@ function starTip(stars: number): string {
 /** Uploads the whole save data text once, when the panel goes; a failure is ignored. */
 function uploadOnClose(ctx: CheatContext): void {
   ctx.setCloseTask('star', () => {
-    void Server.saveData(DataBus.getString()).catch(() => undefined);
+    void Server.saveData(DataBus.getString()).catch(Server.quietFailure);
   });
 }
 

@@ -173,7 +173,7 @@ describe('ResLoader names and loads', () => {
 describe('ResLoader remote pictures', () => {
   it('loads a failed picture again on the next request and a loaded one never again', async () => {
     const { res, assets } = makeLoader();
-    const url = 'https://example.invalid/a.png';
+    const url = 'https://cdn.pooleight.example/a.png';
     expect(await res.getSpriteFrame(url)).toBeNull();
     assets.answer = () => Promise.resolve(Texture2D.fromSize(4, 4));
     const f = await res.getSpriteFrame(url);

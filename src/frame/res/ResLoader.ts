@@ -33,6 +33,14 @@ import type { Bundle } from '../../engine/assets/Bundle';
 import { JNodePool } from './JNodePool';
 import { Recyclable } from './Recyclable';
 import { loadingIndicator } from './loadingIndicator';
+import { isAllowedPictureUrl } from './pictureAddress';
+
+/** Whether a remote picture address may be fetched; a refused one is logged (shortened). */
+function acceptPicture(url: unknown, anyHost = false): boolean {
+  if (isAllowedPictureUrl(url, anyHost)) return true;
+  console.log('[资源]不加载此图片地址: ', String(url).slice(0, 80));
+  return false;
+}
 
 /** Title of the host's loading indicator. */
 export const LOADING_TITLE = '加载中...';
@@ -111,8 +119,12 @@ export class ResourceLoader {
     );
   }
 
-  /** The sprite frame of a remote picture, kept for the whole run once it loaded, or null. */
-  async getSpriteFrame(url: string, indicator = false): Promise<SpriteFrame | null> {
+  /**
+   * The sprite frame of a remote picture, kept for the whole run once it loaded, or null (also for
+   * an address off the picture hosts, unless `anyHost`: a picture of the host platform's own).
+   */
+  async getSpriteFrame(url: string, indicator = false, anyHost = false): Promise<SpriteFrame | null> {
+    if (!acceptPicture(url, anyHost)) return null;
     const kept = this._spriteFrames.get(url);
     if (kept) return kept;
     const tex = await this.getRemote(url, { ext: '.png' }, indicator);
@@ -120,8 +132,12 @@ export class ResourceLoader {
     return this._keepFrame(url, tex);
   }
 
-  /** The sprite frame of a remote picture decoded by the platform's image element, or null. */
-  getSpriteFrameByDom(url: string, indicator = false): Promise<SpriteFrame | null> {
+  /**
+   * The sprite frame of a remote picture decoded by the platform's image element, or null (also
+   * for an address off the picture hosts, unless `anyHost`: a picture of the host platform's own).
+   */
+  getSpriteFrameByDom(url: string, indicator = false, anyHost = false): Promise<SpriteFrame | null> {
+    if (!acceptPicture(url, anyHost)) return Promise.resolve(null);
     const kept = this._spriteFrames.get(url);
     if (kept) return Promise.resolve(kept);
     return this._shared(

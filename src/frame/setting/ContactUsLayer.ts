@@ -1,24 +1,18 @@
 /**
  * `ContactUsLayer`: shows the customer-service contact (a QQ number in native Android builds, a QQ
  * group number elsewhere, both from the remote configuration with built-in defaults) and copies
- * it to the clipboard. The kind is fixed when the layer loads.
+ * it to the clipboard. The kind is fixed when the layer loads; an empty contact shows neither the
+ * number box nor the copy button.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/ui/Label';
 import { setClipboardData } from '../../host/clipboard';
-import { wxsdk } from '../../host/wxsdk';
-import { ServerConfig } from '../../base/config/ServerConfig';
 import { SoundID } from '../../base/config/SoundID';
 import { SoundMgr } from '../sound/SoundMgr';
 import { Utils } from '../Utils';
 import { LayerBase, LayerParamBase } from '../ui/LayerBase';
-
-/** The kinds of contact, in the order of the panels under `contackGroup`. */
-export enum ContactType {
-  QQ = 0,
-  QQGroup = 1,
-}
+import { ContactType, contactKind, contactOf } from './contact';
 
 /** The parameter record of the contact layer. */
 export class ContactUsLayerParam extends LayerParamBase {}
@@ -37,26 +31,26 @@ export class ContactUsLayer extends LayerBase {
   protected override onLoad(): void {
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    if (wxsdk.isNativeAndroid()) this.contackType = ContactType.QQ;
+    this.contackType = contactKind();
     this.refreshContactType();
   }
 
   /** Shows the contact of the kind and its panel. */
   refreshContactType(): void {
+    const info = this.getContactInfo();
     if (this.value_lbl) {
-      this.value_lbl.string =
-        this.contackType === ContactType.QQ
-          ? 'QQ:' + ServerConfig.instance.getQQNumber()
-          : 'QQ群：' + ServerConfig.instance.getQQGroupNumber();
+      this.value_lbl.string = (this.contackType === ContactType.QQ ? 'QQ:' : 'QQ群：') + info;
+      const box = this.value_lbl.node.parent;
+      if (box && box !== this.node) box.active = info.trim() !== '';
     }
+    const copy = LayerBase.findChildByName(this.node, 'copy_btn');
+    if (copy) copy.active = info.trim() !== '';
     this.contackGroup?.children.forEach((c, i) => (c.active = i === this.contackType));
   }
 
   /** The contact text of the kind ("" for another kind). */
   getContactInfo(): string {
-    if (this.contackType === ContactType.QQ) return ServerConfig.instance.getQQNumber();
-    if (this.contackType === ContactType.QQGroup) return ServerConfig.instance.getQQGroupNumber();
-    return '';
+    return contactOf(this.contackType);
   }
 
   /** Copies the contact to the host's clipboard (or through the Android bridge); locks the button for 0.2 s. */

@@ -10,7 +10,8 @@ import { SoundMgr } from '../sound/SoundMgr';
 import { LayerBase } from '../ui/LayerBase';
 import { ui } from '../ui/Ui';
 import { click, makeUiHarness, settle, step } from '../ui/testing/uiHarness';
-import { ContactUsLayer, ContactType } from './ContactUsLayer';
+import { ContactUsLayer } from './ContactUsLayer';
+import { ContactType, hasContact } from './contact';
 import { SettingLayer } from './SettingLayer';
 import { PrivacyClickHandler } from '../privacy/PrivacyClickHandler';
 
@@ -116,8 +117,27 @@ describe('ContactUsLayer', () => {
     ]);
   });
 
+  it.each([
+    ['an empty QQ group', { qq_group: '' }, false],
+    ['a blank QQ group', { qq_group: '  ' }, false],
+    ['a QQ group', { qq_group: '123456' }, true],
+  ])(
+    'with %s the number box and the copy button show only where there is a number',
+    async (_n, conf, shown) => {
+      setRemoteConfSource(() => conf);
+      vi.spyOn(wxsdk, 'isNativeAndroid').mockReturnValue(false);
+      expect(hasContact()).toBe(shown);
+      const node = await show(ContactUsLayer);
+      const layer = node.getComponent(ContactUsLayer)!;
+      expect([
+        layer.value_lbl!.node.parent!.active,
+        LayerBase.findChildByName(node, 'copy_btn')!.active,
+      ]).toEqual([shown, shown]);
+    },
+  );
+
   it('copies through the Android bridge in a native build; without a clipboard elsewhere only clicks and locks', async () => {
-    setRemoteConfSource(() => ({ qq_num: '888' }));
+    setRemoteConfSource(() => ({ qq_num: '888', qq_group: '123456' }));
     const copy = vi.spyOn(AndroidBridge, 'CopyToClipboard').mockImplementation(() => undefined);
     const web = (await show(ContactUsLayer)).getComponent(ContactUsLayer)!;
     const btn = LayerBase.findChildByName(web.node, 'copy_btn')!;

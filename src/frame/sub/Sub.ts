@@ -42,6 +42,11 @@ export class Sub extends Component {
     return wxsdk.supportSubDomain();
   }
 
+  /** Whether the host's open-data canvas is drawn here (false where the host has none). */
+  get drawing(): boolean {
+    return !!this.tex;
+  }
+
   protected override onLoad(): void {
     if (!this._supported) return;
     const ctx = sdk.host?.getOpenDataContext?.();

@@ -128,6 +128,24 @@ describe('RewardBtn outcomes', () => {
     },
   );
 
+  it.each([
+    [
+      'a button with a position of its own reports its impression and click under it',
+      true,
+      ['Revive', 'Revive_click'],
+    ],
+    ['a button without one reports nothing', false, []],
+  ])('%s', async (_n, own, expected) => {
+    const btn = makeBtn(RewardBtn);
+    btn.reportsPosition = own;
+    step();
+    step(1.1);
+    btn.onClick();
+    await settle();
+    expect(owner.outcomes).toEqual([R.Click, R.Success]);
+    expect(reports).toEqual(expected);
+  });
+
   it('a disabled button shows no panel and answers a tap with Disable after the click sound', () => {
     const btn = makeBtn(RewardBtn);
     step();

@@ -64,6 +64,8 @@ export class RewardBtn extends Component {
   defaultPnlType: RewardType = RewardType.Video;
   /** Whether this button sent the impression report. */
   reported = false;
+  /** False for a button without a reward position of its own: it sends no reward reports at all. */
+  reportsPosition = true;
 
   private _rewardEnabled = true;
   private _panels: Record<'reward' | 'video' | 'share' | 'none', Node | null> | null = null;
@@ -199,7 +201,10 @@ export class RewardBtn extends Component {
 
   /** Sends a reward report with the position's name and `suffix` as tag. */
   protected sendReport(suffix: string): void {
-    void Server.reportClick({ tag: this.positionTag() + suffix, page: REWARD_PAGE });
+    if (!this.reportsPosition) return;
+    void Server.reportClick({ tag: this.positionTag() + suffix, page: REWARD_PAGE }).catch(
+      Server.quietFailure,
+    );
   }
 
   /** Runs the host video (native Android) or the sharing service and reports `Success` or `Fail`. */

@@ -2,17 +2,22 @@
  * `NoEnergyLayer`: the energy refill dialog, by rewarded action or with coins, each a few times a
  * day. A refill opens the doubling prize dialog with the energy and closes this one at once; `show`
  * completes only once that prize dialog has closed too, so a caller that waits for it (the level
- * entry test) sees the energy it paid for.
+ * entry test) sees the energy it paid for. Its words follow the state: the caption says how much
+ * energy is left, and the reward button with no video or share says so where a tap cannot pay.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Button } from '../../engine/ui/Button';
-import type { Label } from '../../engine/ui/Label';
+import { eventBus } from '../../engine/core/eventBus';
+import { Label } from '../../engine/ui/Label';
+import { EventID } from '../../base/config/EventID';
 import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { RewardType } from '../../frame/ui/rewardHook';
+import { NO_REWARD_FACE, rewardWords } from '../../frame/ui/rewardWords';
 import { Ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
@@ -24,6 +29,11 @@ import { EnergyLogic } from '../../player/energy/EnergyLogic';
 export class NoEnergyLayerParam extends LayerParamBase {
   /** Completes when the prize dialog of a refill has closed. */
   prize: Promise<unknown> | null = null;
+}
+
+/** The caption over the offers: run out, or how much is left. */
+export function energyCaption(energy: number): string {
+  return energy > 0 ? `还有${energy}点体力，可以再补充一些` : '体力用完了，补充一些再继续吧';
 }
 
 /** The energy refill dialog. */
@@ -44,6 +54,7 @@ export class NoEnergyLayer extends LayerBase {
   coins_btn: Button | null = null;
   coins_times_lbl: Label | null = null;
   coins_price_lbl: Label | null = null;
+  caption_lbl: Label | null = null;
   private _granted = false;
 
   protected override onLoad(): void {
@@ -51,7 +62,9 @@ export class NoEnergyLayer extends LayerBase {
     Utils.loadVarFromNode(this.node, '$', this);
     for (const b of this.node.getComponentsInChildren(RewardBtn)) {
       RewardBtn.create(b.node, SharePos.NoEnergy, this.node, 'NoEnergyLayer', 'onRewardCallback');
+      b.node.on(EventID.REWARD_BTN_CHANGED, (t: RewardType) => this._faceFor(b, t), this);
     }
+    eventBus.on(EventID.UPDATE_ENERGY, this.refreshUi, this);
     if (this.coins_btn?.node)
       LayerBase.bindBtnEvent(this.coins_btn.node, this.node, 'NoEnergyLayer', 'onBtnCoinsClick');
     this.refreshUi();
@@ -60,6 +73,17 @@ export class NoEnergyLayer extends LayerBase {
   override onDataLoad(): void {
     keepOneMoneyBar(this.node);
     this.refreshUi();
+  }
+
+  protected override onDestroy(): void {
+    eventBus.targetOff(this);
+    super.onDestroy();
+  }
+
+  /** The none face of a button with no video or share: free only where a tap pays. */
+  private _faceFor(btn: RewardBtn, type: RewardType): void {
+    const l = btn.node.getChildByName('none')?.getComponent(Label);
+    if (l) l.string = rewardWords(type, { video: '', share: '', free: '免费领取', unready: NO_REWARD_FACE });
   }
 
   /** Shows the refill size, the offers left today and the next coin price. */
@@ -74,6 +98,7 @@ export class NoEnergyLayer extends LayerBase {
     if (this.reward_times_lbl) this.reward_times_lbl.string = `今日剩余${videoLeft}次`;
     if (this.coins_times_lbl) this.coins_times_lbl.string = `今日剩余${coinsLeft}次`;
     if (this.coins_price_lbl) this.coins_price_lbl.string = String(logic.coins_price);
+    if (this.caption_lbl) this.caption_lbl.string = energyCaption(Number(DataBus.user.energy) || 0);
     if (this.reward_btn?.node) {
       this.reward_btn.node.active = R > 0 || C <= 0;
       Utils.setNodeBright(this.reward_btn.node, videoLeft > 0);

@@ -4,6 +4,9 @@ import { Button } from '../../engine/ui/Button';
 import { DataBus } from '../../data/DataBus';
 import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { RewardType, rewardService, setRewardService } from '../../frame/ui/rewardHook';
+import { Label } from '../../engine/ui/Label';
+import { wxsdk } from '../../host/wxsdk';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { LevelConfig } from '../../player/config/LevelConfig';
 import { PrizeItem } from '../../player/prize/PrizeItem';
@@ -87,4 +90,29 @@ describe('FreeCoinsLayer', () => {
     });
     expect(closed).toBe(false);
   });
+
+  it.each([
+    [RewardType.Video, false, '看完视频即可获得金币', null],
+    [RewardType.Share, false, '分享到群即可获得金币', null],
+    [RewardType.None, false, '视频未准备好，请稍后再试', '视频未准备好'],
+    [RewardType.None, true, '点击即可免费领取金币', '免费领取'],
+  ])(
+    'with the reward kind %s (QQ host %s) the caption and the none face say what a tap does',
+    async (type, qq, caption, face) => {
+      vi.spyOn(wxsdk, 'isQQ').mockReturnValue(qq);
+      setRewardService({ ...rewardService(), isShareOrVideo: () => type });
+      try {
+        void FreeCoinsLayer.show();
+        await settle();
+        step();
+        const n = layer('freeCoinsLayer')!;
+        expect(n.getChildByPath('dialog/contents/$caption_lbl')!.getComponent(Label)!.string).toBe(caption);
+        const none = n.getChildByPath('dialog/contents/$reward_node/btn/none')!;
+        if (face) expect([none.active, none.getComponent(Label)!.string]).toEqual([true, face]);
+        else expect(none.active).toBe(false);
+      } finally {
+        setRewardService(null);
+      }
+    },
+  );
 });

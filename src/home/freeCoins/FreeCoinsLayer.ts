@@ -1,13 +1,19 @@
 /**
  * `FreeCoinsLayer`: free coins for a rewarded action, with the reward title or, when opened because
  * coins ran short, the not-enough-coins title. A success hands the amount to the doubling prize
- * dialog and closes at once; `show` completes when both have closed.
+ * dialog and closes at once; `show` completes when both have closed. The caption and the button's
+ * none face say what a tap does now: watch a video, share, or (no kind) take the coins where a tap
+ * pays, else that no video is ready.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
+import { Label } from '../../engine/ui/Label';
+import { EventID } from '../../base/config/EventID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
+import { RewardType } from '../../frame/ui/rewardHook';
+import { NO_REWARD_FACE, rewardWords } from '../../frame/ui/rewardWords';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import { LevelPrizeType } from '../../player/config/LevelPrizeType';
@@ -21,6 +27,16 @@ export class FreeCoinsLayerParam extends LayerParamBase {
   isNoCoins = false;
   /** Completes when the prize dialog of a grant has closed. */
   prize: Promise<unknown> | null = null;
+}
+
+/** The caption over the coins for the reward kind. */
+export function freeCoinsCaption(type: RewardType): string {
+  return rewardWords(type, {
+    video: '看完视频即可获得金币',
+    share: '分享到群即可获得金币',
+    free: '点击即可免费领取金币',
+    unready: '视频未准备好，请稍后再试',
+  });
 }
 
 /** The free-coins dialog. */
@@ -39,6 +55,7 @@ export class FreeCoinsLayer extends LayerBase {
   reward_title: Node | null = null;
   no_coins_title: Node | null = null;
   reward_node: Node | null = null;
+  caption_lbl: Label | null = null;
   private _granted = false;
 
   protected override onLoad(): void {
@@ -48,7 +65,19 @@ export class FreeCoinsLayer extends LayerBase {
       .getComponentInChildren(PrizeItem)
       ?.setData({ type: LevelPrizeType.coins, value: FreeCoinsLogic.instance.getRewardCoins() });
     const btn = this.reward_node?.getComponentInChildren(RewardBtn);
-    if (btn) RewardBtn.create(btn.node, SharePos.FreeCoins, this.node, 'FreeCoinsLayer', 'onRewardCallback');
+    if (btn) {
+      btn.node.on(EventID.REWARD_BTN_CHANGED, (t: RewardType) => this._wordsFor(btn, t), this);
+      RewardBtn.create(btn.node, SharePos.FreeCoins, this.node, 'FreeCoinsLayer', 'onRewardCallback');
+      this._wordsFor(btn, btn.rewardType);
+    }
+  }
+
+  /** The caption and the none face for the reward kind. */
+  private _wordsFor(btn: RewardBtn, type: RewardType): void {
+    if (this.caption_lbl) this.caption_lbl.string = freeCoinsCaption(type);
+    const none = btn.node.getChildByName('none')?.getComponent(Label);
+    if (none)
+      none.string = rewardWords(type, { video: '', share: '', free: '免费领取', unready: NO_REWARD_FACE });
   }
 
   override onDataLoad(): void {

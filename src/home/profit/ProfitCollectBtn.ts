@@ -81,7 +81,7 @@ export class ProfitCollectBtn extends Component {
       [{ type: LevelPrizeType.coins, value: claim.total }],
       claim.owedId,
     );
-    if (doubled) void Server.reportClick(ReportID.double_collect);
+    if (doubled) void Server.reportClick(ReportID.double_collect).catch(Server.quietFailure);
     return claim.total;
   }
 }

@@ -73,8 +73,19 @@ export class Skin2Item extends viewCell {
     this._data = this._list[index] ?? null;
     const d = this._data;
     if (d && this._btn) {
-      const pos = Skin2Logic.instance.getSharePos(d.type, d.unlockType) ?? rewardService().mainPosition;
-      RewardBtn.create(this._btn.node, pos, this.node, 'Skin2Item', 'onRewardCallback', '', false, true);
+      const pos = Skin2Logic.instance.getSharePos(d.type, d.unlockType);
+      const btn = RewardBtn.create(
+        this._btn.node,
+        pos ?? rewardService().mainPosition,
+        this.node,
+        'Skin2Item',
+        'onRewardCallback',
+        '',
+        false,
+        true,
+      );
+      // A cell without a video position of its own reports nothing, rather than under the main position.
+      btn.reportsPosition = pos !== undefined;
     }
     this.updateItemDisplay();
     this.updateBtnDisplay();

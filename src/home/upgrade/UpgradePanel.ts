@@ -229,7 +229,7 @@ export class UpgradePanel extends Component {
     SoundMgr.instance.play(SoundID.btn);
     this._setLayerBtns(false);
     this._countBanner();
-    void Server.reportClick(EXP_REPORT[this.type]);
+    void Server.reportClick(EXP_REPORT[this.type]).catch(Server.quietFailure);
     const logic = this.logic;
     const d = logic.getPanelDisplayData(this.type);
     if (d.isMaxLevel) {

@@ -37,7 +37,7 @@ export class TaskLayer extends LayerBase {
   protected override onLoad(): void {
     TaskLayer._open = this;
     super.onLoad();
-    void Server.reportClick(ReportID.task1);
+    void Server.reportClick(ReportID.task1).catch(Server.quietFailure);
   }
 
   protected override onDestroy(): void {

@@ -102,7 +102,7 @@ export class ChallengeLogic {
 
   /** The win sequence: report, the win dialog, the prize dialog, then home. */
   public async showReceiveItemLayer(): Promise<void> {
-    void Server.reportClick(this.isRewardGame ? ReportID.chall2 : ReportID.chall1);
+    void Server.reportClick(this.isRewardGame ? ReportID.chall2 : ReportID.chall1).catch(Server.quietFailure);
     const prize = LevelConfig.instance.getChallengeConfig(this.getPrizeIndex());
     await ChallengeResultLayer.show(true);
     await ReceiveItemLayer.show(prize.prizeList.map((e) => ({ ...e })));

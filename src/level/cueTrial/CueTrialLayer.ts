@@ -82,7 +82,7 @@ export class CueTrialLayer extends LayerBase {
     bind('pvp_btn', 'onBtnPvpClick');
     bind('free_btn', 'onBtnFreeClick');
     bind('i_see_btn', 'onBtnISeeClick');
-    void Server.reportClick(ReportID.cue1);
+    void Server.reportClick(ReportID.cue1).catch(Server.quietFailure);
   }
 
   protected override onDestroy(): void {
@@ -162,18 +162,18 @@ export class CueTrialLayer extends LayerBase {
   onBtnStartClick(): void {
     SoundMgr.instance.play(SoundID.btn);
     this.act();
-    void Server.reportClick(ReportID.cue2);
+    void Server.reportClick(ReportID.cue2).catch(Server.quietFailure);
     this.close();
   }
 
   /** The video or share of the trial. */
   onRewardCallback(kind: RewardFuncParam): void {
     if (kind === RewardFuncParam.Click) {
-      void Server.reportClick(ReportID.cue3);
+      void Server.reportClick(ReportID.cue3).catch(Server.quietFailure);
       this.act();
     } else if (kind === RewardFuncParam.Success) {
       this.param.ret.success = true;
-      void Server.reportClick(ReportID.cue4);
+      void Server.reportClick(ReportID.cue4).catch(Server.quietFailure);
       this.close();
     } else {
       Utils.setAllBtnsEnabled(this.node, true);

@@ -56,7 +56,7 @@ export class NoItemLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
-    void Server.reportClick(ReportID.item3);
+    void Server.reportClick(ReportID.item3).catch(Server.quietFailure);
     const type = (this.data as NoItemLayerParam).type;
     const lbl = this.node.getChildByPath('dialog/contents/lbl')?.getComponent(Label);
     if (lbl) lbl.string = '+' + String(PoolItem2Mgr.instance.getRewardCount());
@@ -76,7 +76,7 @@ export class NoItemLayer extends LayerBase {
         { type: itemPrizeType(type), value: PoolItem2Mgr.instance.getRewardCount() },
       ]);
       this.close();
-      void Server.reportClick(ReportID.item4);
+      void Server.reportClick(ReportID.item4).catch(Server.quietFailure);
     } else {
       Utils.setAllBtnsEnabled(this.node, true);
     }

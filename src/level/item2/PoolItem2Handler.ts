@@ -160,7 +160,9 @@ export class PoolItem2Handler extends Component {
     if (!this.node?.isValid || !canUseItemOn(this.rule())) return;
     if (!use) return;
     this.useItem(kind);
-    void Server.reportClick(kind === PoolItem2Type.move ? ReportID.item1 : ReportID.item2);
+    void Server.reportClick(kind === PoolItem2Type.move ? ReportID.item1 : ReportID.item2).catch(
+      Server.quietFailure,
+    );
   }
 
   /** Takes one item of the kind for the coming shot, without a dialog. */

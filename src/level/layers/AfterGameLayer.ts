@@ -209,7 +209,7 @@ export class AfterGameLayer extends LayerBase {
   }
 
   override onDataLoad(): void {
-    void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1);
+    void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(ZqWeidu.levelEnd);
     this.display();
     void this.runGuideHooks();
@@ -266,7 +266,7 @@ export class AfterGameLayer extends LayerBase {
       if (retry) retry.active = !this.allTaskFinished;
       const next = this.find('$next_btn');
       if (next) next.active = true;
-      if (!this.allTaskFinished) void Server.reportClick(ReportID.ow6);
+      if (!this.allTaskFinished) void Server.reportClick(ReportID.ow6).catch(Server.quietFailure);
       this.updateRecordAndDouble();
       this.updateMilestone();
     }
@@ -451,12 +451,12 @@ export class AfterGameLayer extends LayerBase {
   // ---- buttons ----
 
   onNextBtnClick(): void {
-    void Server.reportClick(this.allTaskFinished ? ReportID.ow9 : ReportID.ow8);
+    void Server.reportClick(this.allTaskFinished ? ReportID.ow9 : ReportID.ow8).catch(Server.quietFailure);
     this.startGame(true, this.find('$next_btn'));
   }
 
   onRetryBtnClick(): void {
-    void Server.reportClick(this.isWin ? ReportID.ow7 : ReportID.of6);
+    void Server.reportClick(this.isWin ? ReportID.ow7 : ReportID.of6).catch(Server.quietFailure);
     this.startGame(false, this.find(this.isWin ? '$retry_btn' : '$fail_retry_btn'));
   }
 
@@ -491,7 +491,7 @@ export class AfterGameLayer extends LayerBase {
   onBtnHomeClick(): void {
     const upgrade = UpgradeLogic.instance.hasUpgrade();
     const tag = this.isWin ? (upgrade ? ReportID.ow2 : ReportID.ow3) : upgrade ? ReportID.of2 : ReportID.of3;
-    void Server.reportClick(tag);
+    void Server.reportClick(tag).catch(Server.quietFailure);
     Utils.setAllBtnsEnabled(this.node, false);
     SoundMgr.instance.play(SoundID.btn);
     void (async () => {
@@ -510,11 +510,11 @@ export class AfterGameLayer extends LayerBase {
     };
     switch (kind) {
       case RewardFuncParam.Click:
-        if (this.isWin) void Server.reportClick(ReportID.ow4);
+        if (this.isWin) void Server.reportClick(ReportID.ow4).catch(Server.quietFailure);
         Utils.setAllBtnsEnabled(this.node, false);
         return;
       case RewardFuncParam.Success:
-        if (this.isWin) void Server.reportClick(ReportID.ow5);
+        if (this.isWin) void Server.reportClick(ReportID.ow5).catch(Server.quietFailure);
         this.bet = 2;
         this.receivePrize();
         Utils.setAllBtnsEnabled(this.node, true);

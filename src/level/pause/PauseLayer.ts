@@ -81,7 +81,7 @@ export class PauseLayer extends LayerBase {
 
   /** Restarts the level when the router allows it. */
   async onBtnResetClick(): Promise<void> {
-    void Server.reportClick(ReportID.pause4);
+    void Server.reportClick(ReportID.pause4).catch(Server.quietFailure);
     SoundMgr.instance.play(SoundID.btn);
     const scene = GameScene.instance?.isValid ? GameScene.instance : null;
     const level = scene ? scene.curLevel : DataBus.user.level;

@@ -64,7 +64,7 @@ export class ItemReviveLayer extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    void Server.reportClick(ReportID.revive5);
+    void Server.reportClick(ReportID.revive5).catch(Server.quietFailure);
     const free = this.find('free_btn');
     if (free) RewardBtn.create(free, SharePos.Revive, this.node, 'ItemReviveLayer', 'onRewardCallback');
     const revive = this.find('revive_btn');
@@ -118,7 +118,7 @@ export class ItemReviveLayer extends LayerBase {
   onBtnReviveClick(): void {
     if (this._selectedType === undefined) return;
     Utils.setAllBtnsEnabled(this.node, false);
-    void Server.reportClick(ReportID.revive7);
+    void Server.reportClick(ReportID.revive7).catch(Server.quietFailure);
     SoundMgr.instance.play(SoundID.btn);
     this.succeed(this._selectedType);
   }
@@ -127,7 +127,7 @@ export class ItemReviveLayer extends LayerBase {
   onRewardCallback(kind: RewardFuncParam): void {
     if (kind === RewardFuncParam.Click) Utils.setAllBtnsEnabled(this.node, false);
     else if (kind === RewardFuncParam.Success) {
-      void Server.reportClick(ReportID.revive8);
+      void Server.reportClick(ReportID.revive8).catch(Server.quietFailure);
       this.succeed(undefined);
     } else Utils.setAllBtnsEnabled(this.node, true);
   }
@@ -137,7 +137,7 @@ export class ItemReviveLayer extends LayerBase {
     if (this._decided) return;
     this._decided = true;
     Utils.setAllBtnsEnabled(this.node, false);
-    void Server.reportClick(ReportID.revive6);
+    void Server.reportClick(ReportID.revive6).catch(Server.quietFailure);
     SoundMgr.instance.play(SoundID.btn);
     this.param?.onFail?.();
     this.close();

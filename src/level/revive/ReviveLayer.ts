@@ -58,7 +58,7 @@ export class ReviveLayer extends LayerBase {
     }
     this._countDownNumber = ReviveConfig.getCountDownNumber();
     this.startCountDown();
-    void Server.reportClick(ReportID.revive1);
+    void Server.reportClick(ReportID.revive1).catch(Server.quietFailure);
   }
 
   /** Writes the seconds and ticks once a second from now. */
@@ -89,12 +89,12 @@ export class ReviveLayer extends LayerBase {
   onRewardCallback(kind: RewardFuncParam): void {
     if (this._decided) return;
     if (kind === RewardFuncParam.Click) {
-      void Server.reportClick(ReportID.revive3);
+      void Server.reportClick(ReportID.revive3).catch(Server.quietFailure);
       this.stopCountDown();
       this._waitingReward = true;
       Utils.setAllBtnsEnabled(this.node, false);
     } else if (kind === RewardFuncParam.Success) {
-      void Server.reportClick(ReportID.revive4);
+      void Server.reportClick(ReportID.revive4).catch(Server.quietFailure);
       this.succeed();
     } else {
       // Only a countdown stopped for a video or share goes on; a tap answered without one (a
@@ -106,7 +106,7 @@ export class ReviveLayer extends LayerBase {
 
   /** The close button gives up. */
   override onBtnCloseClick(): void {
-    void Server.reportClick(ReportID.revive2);
+    void Server.reportClick(ReportID.revive2).catch(Server.quietFailure);
     SoundMgr.instance.play(SoundID.btn);
     this.fail();
   }

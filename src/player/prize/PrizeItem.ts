@@ -1,6 +1,7 @@
 /**
  * `PrizeItem`: one prize entry drawn on a cell, the kind's picture on the cell's own sprite and the
- * value on the label below it. Pictures load asynchronously; only the latest entry's arrives.
+ * value on the label below it; a prize that unlocks a cue is named there instead, as it has no
+ * amount. Pictures load asynchronously; only the latest entry's arrives.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
@@ -8,7 +9,9 @@ import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import { ResLoader } from '../../frame/res/ResLoader';
 import { LevelPrizeType, type PrizeEntry } from '../config/LevelPrizeType';
+import { SkinLogic } from '../skin/SkinLogic';
 import { PrizeConfig } from './PrizeConfig';
+import { CUE_OF } from './prizeGrant';
 
 /** Which picture set a cell draws. */
 export enum PrizeItemStyle {
@@ -18,12 +21,15 @@ export enum PrizeItemStyle {
   none = 1,
 }
 
-/** Kinds that unlock something: their cells show no value. */
-const UNLOCK_KINDS: ReadonlySet<LevelPrizeType> = new Set([
-  LevelPrizeType.vn_corwin,
-  LevelPrizeType.cue_17,
-  LevelPrizeType.cue_18,
-]);
+/**
+ * What a prize that unlocks something shows in place of its amount: a cue's name; nothing for the
+ * season role, whose picture is its only face. Null for kinds with an amount.
+ */
+export function unlockName(type: LevelPrizeType): string | null {
+  if (type === LevelPrizeType.vn_corwin) return '';
+  const cue = CUE_OF[type];
+  return cue === undefined ? null : (SkinLogic.instance.fastGetCueConfig(cue)?.name ?? '');
+}
 
 /** The cell of one prize entry. */
 @registerClass('PrizeItem')
@@ -39,7 +45,7 @@ export class PrizeItem extends Component {
   setData(entry: PrizeEntry): void {
     this.data = entry;
     const label = this.node.getComponentInChildren(Label);
-    if (label) label.string = UNLOCK_KINDS.has(entry.type) ? '' : this.prefix + String(entry.value);
+    if (label) label.string = unlockName(entry.type) ?? this.prefix + String(entry.value);
     const config = PrizeConfig.instance;
     const path =
       this.style === PrizeItemStyle.none ? config.prizeRes[entry.type] : config.gotPrizeRes[entry.type];

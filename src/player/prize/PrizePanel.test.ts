@@ -198,13 +198,17 @@ describe('drawing', () => {
     expect(labels).toEqual(['1', '2', '3']);
   });
 
-  it('shows no value on unlock cells, the prefix elsewhere, and warns of a kind without a small icon', () => {
+  it('names the cue on cue cells, shows nothing on the role cell, the prefix elsewhere, and warns of a kind without a small icon', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cell = new Node('c');
     cell.addChild(new Node('v'));
     cell.children[0]!.addComponent(Label);
     const item = cell.addComponent(PrizeItem);
     item.setData({ type: T.cue_17, value: 0 });
+    expect(cell.getComponentInChildren(Label)!.string).toBe('逐日神箭');
+    item.setData({ type: T.cue_18, value: 0 });
+    expect(cell.getComponentInChildren(Label)!.string).toBe('落日弓');
+    item.setData({ type: T.vn_corwin, value: 1 });
     expect(cell.getComponentInChildren(Label)!.string).toBe('');
     item.prefix = '+';
     item.style = PrizeItemStyle.none;

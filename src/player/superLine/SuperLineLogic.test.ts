@@ -57,8 +57,8 @@ describe('super line uses', () => {
     expect(DataBus.other.lastPvpUsingSuperLine).toBe(mark);
   });
 
-  it('an in-match reward after the match was decided is kept as a use', () => {
-    vi.spyOn(Server, 'reportClick').mockResolvedValue(undefined);
+  it('an in-match reward after the match was decided grants nothing but the report', () => {
+    const reports = vi.spyOn(Server, 'reportClick').mockResolvedValue(undefined);
     const btn = new Node('btn').addComponent(SuperLineRewardBtn);
     const granted = vi.fn();
     btn.onSuccess = granted;
@@ -68,6 +68,10 @@ describe('super line uses', () => {
     decided = true;
     btn.onRewardCallback(RewardFuncParam.Success);
     expect(granted).toHaveBeenCalledTimes(1);
-    expect(logic.getTimes()).toBe(1);
+    expect(logic.getTimes()).toBe(0);
+    expect(reports.mock.calls.map(([e]) => e.tag)).toEqual([
+      'get_super_line_in_pvp',
+      'get_super_line_in_pvp',
+    ]);
   });
 });

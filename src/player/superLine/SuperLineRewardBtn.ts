@@ -1,16 +1,14 @@
 /**
  * `SuperLineRewardBtn`: the reward button inside a versus match that grants the super line for the
- * rest of that match. A reward that succeeds after the match was decided is kept as a stored use,
- * so the watched video is never lost.
+ * rest of that match. A reward that succeeds after the match was decided grants nothing but its
+ * click report.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { ReportID } from '../../base/config/ReportID';
 import { Server } from '../../data/Server';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
-import { ui } from '../../frame/ui/Ui';
 import { setAllBtnsEnabled } from '../../frame/utils/buttonFunctions';
-import { SuperLineLogic } from './SuperLineLogic';
 
 /** The in-match super-line reward button. */
 @registerClass('SuperLineRewardBtn')
@@ -30,12 +28,7 @@ export class SuperLineRewardBtn extends Component {
       setAllBtnsEnabled(this.node, true);
       return;
     }
-    void Server.reportClick(ReportID.get_super_line_in_pvp);
-    if (this.isDecided?.()) {
-      SuperLineLogic.instance.addTimes();
-      ui.showTips('超级辅助线已存入, 下局使用');
-      return;
-    }
-    this.onSuccess?.();
+    void Server.reportClick(ReportID.get_super_line_in_pvp).catch(Server.quietFailure);
+    if (!this.isDecided?.()) this.onSuccess?.();
   }
 }

@@ -68,7 +68,7 @@ export class UpgradeLogic {
   /** Reports the level-up, then stores the level. */
   setLevel(type: UpgradeType, level: number): void {
     const entry = (ReportID as Record<string, ReportEntry | undefined>)[`up${REPORT_BASE[type] + level - 1}`];
-    if (entry) void Server.reportClick(entry);
+    if (entry) void Server.reportClick(entry).catch(Server.quietFailure);
     this._set(type, 'Level2', level);
   }
 

@@ -36,6 +36,9 @@ export class VipLayerParam extends LayerParamBase {}
 
 /** Seconds of the closing flight. */
 const CLOSE_SECONDS = 0.3;
+/** Invitation slots the row holds at full size, and the distance between two slots' centres. */
+const SLOTS_IN_ROW = 4;
+const SLOT_STEP = 130;
 
 /** The VIP screen. */
 @registerClass('VipLayer')
@@ -65,7 +68,7 @@ export class VipLayer extends LayerBase {
     if (this.reward_btn)
       RewardBtn.create(this.reward_btn, SharePos.VIP, this.node, 'VipLayer', 'onRewardCallback');
     eventBus.on(EventID.VIP_CHANGED, this._onVipChanged, this);
-    void Server.reportClick(ReportID.vip_show);
+    void Server.reportClick(ReportID.vip_show).catch(Server.quietFailure);
   }
 
   protected override onDestroy(): void {
@@ -166,9 +169,14 @@ export class VipLayer extends LayerBase {
     const template = list.children[0];
     if (!template) return;
     while (list.children.length < count) list.addChild(instantiate(template));
+    // One centred row; more slots than the row's four are drawn smaller so that they all fit.
+    const scale = Math.min(1, SLOTS_IN_ROW / Math.max(1, count));
     list.children.forEach((cell, i) => {
       cell.active = i < count;
-      if (i < count) cell.getComponent(VipInviteItem)?.init(i, data);
+      if (i >= count) return;
+      cell.setPosition((i - (count - 1) / 2) * SLOT_STEP * scale, template.y);
+      cell.setScale(scale);
+      cell.getComponent(VipInviteItem)?.init(i, data);
     });
   }
 
@@ -191,7 +199,7 @@ export class VipLayer extends LayerBase {
     const step = VipLogic.instance.getRewardTimes();
     try {
       const item = await VipLogic.instance.increase(0);
-      if (item && step > 0) void Server.reportClick(ReportID.vip_video_success);
+      if (item && step > 0) void Server.reportClick(ReportID.vip_video_success).catch(Server.quietFailure);
     } finally {
       sdk.hideLoading();
       if (this.alive) setAllBtnsEnabled(this.node, true);

@@ -38,7 +38,13 @@ describe('the VIP rule text', () => {
       [add(15), ...Array(4).fill(add(15, R.invite, 60))],
     ],
     // Steps that would cut earned time are left out; a second "|" ends the text.
-    ['v+0,v*0,v+abc,v*1,v+-5,v+15|i+15_0,i+0_60,i+15_60|v+99', [scale(1), add(15)], [add(15, R.invite, 60)]],
+    [
+      'v+0,v*0,v+abc,v*1,v+-5,v+15|i+15_0,i+0_60,i+15_-5,i+15_60|v+99',
+      [scale(1), add(15)],
+      [add(15, R.invite, 0), add(15, R.invite, 60)],
+    ],
+    // An invite step without a new friend's amount adds 0 for a new friend: four invite slots.
+    ['v+15|v+15,i+15,i+15,i+15,i+15', [add(15)], [add(15), ...Array(4).fill(add(15, R.invite, 0))]],
     ['v+15', [add(15)], undefined],
   ])('%s', (text, video, invite) => {
     expect(parseVipConfig(text)).toEqual({ video, invite });
@@ -143,6 +149,18 @@ describe('VIP time from invitations', () => {
     // The same answer again credits nothing more.
     await vip.creditInvites({ invite_num: 3, list: [friend, friend, friend] });
     expect(vip.current.length / MIN).toBe(165);
+  });
+
+  it('the same answer credited twice at once pays each friend once, and saves friends and time together', async () => {
+    const vip = fresh({ vip_reward_type: 1 });
+    vip.current = new VipPeriod(T, T + 75 * MIN, 4);
+    vi.spyOn(vip, 'settleTime').mockResolvedValue(T + MIN);
+    const saved = vi.spyOn(DataBus, 'saveData');
+    const friend = { name: 'a', avatar: '', is_new: 1 };
+    const answer = () => ({ invite_num: 3, list: [friend, friend, friend] });
+    await Promise.all([vip.creditInvites(answer()), vip.creditInvites(answer())]);
+    expect(vip.current.length / MIN).toBe(165);
+    expect(saved).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the first video, then credits the sample answer: 60 for the new friend, 15 for the other', async () => {

@@ -7,6 +7,7 @@
  * falls back to the first step, so a watched video is never paid with nothing while that step adds
  * minutes.
  */
+import { answerAddress, answerRecord, answerRecords, answerText } from '../../data/answerRows';
 import { eventBus } from '../../engine/core/eventBus';
 import { EventID } from '../../base/config/EventID';
 import { ReportID } from '../../base/config/ReportID';
@@ -28,6 +29,7 @@ import {
   type VipConfigItem,
 } from './vipConfig';
 import { VipPeriod, vipStateFromText, vipStateToText } from './VipPeriod';
+import { answerCode, credentialFields, loginCode, postInvite } from './inviteService';
 import { chunkLoader } from '../../frame/res/chunkLoader';
 
 /** One invited friend of the invitation service's answer. */
@@ -41,6 +43,27 @@ export interface VipInviteFriend {
 export interface VipInviteData {
   invite_num: number;
   list: VipInviteFriend[];
+}
+
+/** Invited friends of one answer that are counted and shown; further ones are left out. */
+export const MAX_INVITE_ROWS = 100;
+
+/**
+ * An invitation answer cleaned: nothing unless it is a record; its `list` (missing: empty) cut to
+ * `MAX_INVITE_ROWS` records with text names and addresses and `is_new` 1 or 0.
+ */
+export function cleanInviteData(v: unknown): VipInviteData | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const n = Number(r.invite_num);
+  return {
+    invite_num: Number.isFinite(n) && n > 0 ? Math.floor(n) : 0,
+    list: answerRecords(r.list, MAX_INVITE_ROWS).map((f) => ({
+      name: answerText(f.name),
+      avatar: answerAddress(f.avatar),
+      is_new: Number(f.is_new) === 1 ? 1 : 0,
+    })),
+  };
 }
 
 /** Launch or show options as `addInvite` reads them. */
@@ -132,7 +155,7 @@ export class VipLogic {
       this.current.times += 1;
     } else {
       this.current = new VipPeriod(now, now + ms, 1);
-      void Server.reportClick(ReportID.vip_active);
+      void Server.reportClick(ReportID.vip_active).catch(Server.quietFailure);
     }
     eventBus.emit(EventID.VIP_CHANGED);
     this.saveData();
@@ -240,10 +263,16 @@ export class VipLogic {
     let data: VipInviteData | undefined;
     if (wxsdk.supportServer()) {
       try {
-        const res = await Server.commonRequest('VIP获取邀请数据', 'get_invite_self.php');
+        const code = await loginCode();
+        if (!code) throw new Error('登录失败');
+        const res = await postInvite('get_invite_self.php', { code });
+        TimeMgr.setServerTime(res);
         console.log('[VIP]获取邀请数据：', res?.data);
-        const body = res?.data as { code?: number; data?: VipInviteData } | undefined;
-        data = body && Number(body.code) === 0 && body.data ? body.data : undefined;
+        const body = answerRecord(res?.data);
+        if (body && Number(body.code) === 0 && body.data) {
+          data = cleanInviteData(body.data);
+          if (!data) console.log('[VIP]邀请数据不是记录, 不予处理');
+        }
       } catch (e) {
         console.log('[VIP]获取邀请数据失败: ', e);
         return undefined;
@@ -256,13 +285,24 @@ export class VipLogic {
       };
     }
     if (!data) return undefined;
-    if (!Array.isArray(data.list)) data.list = [];
     await this.creditInvites(data);
     return data;
   }
 
-  /** Credits the friends of an answer not yet credited to the open period. */
-  async creditInvites(data: VipInviteData): Promise<void> {
+  /** The credit run under way; runs take turns, so one answer's friends are never credited twice. */
+  private _crediting: Promise<void> = Promise.resolve();
+
+  /**
+   * Credits the friends of an answer not yet credited to the open period. Calls take turns: a
+   * second answer is compared with what the first credited, so two at once pay each friend once.
+   */
+  creditInvites(data: VipInviteData): Promise<void> {
+    const run = this._crediting.then(() => this._creditInvites(data));
+    this._crediting = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _creditInvites(data: VipInviteData): Promise<void> {
     if (this.getCurrentConfig()?.reward_type !== VipRewardType.invite) return;
     if (!data.list.length) return;
     const newCount = data.list.filter((f) => Number(f.is_new) === 1).length;
@@ -284,7 +324,7 @@ export class VipLogic {
         if (!item) continue;
         any = true;
         if (item.increase_type === VipIncreaseType.add) sum += VipLogic.amountOf(item, kind);
-        void Server.reportClick(ReportID.vip_invite_success);
+        void Server.reportClick(ReportID.vip_invite_success).catch(Server.quietFailure);
       }
     } finally {
       this._holdSave = false;
@@ -298,9 +338,12 @@ export class VipLogic {
   async clearInviteData(): Promise<boolean> {
     if (!wxsdk.supportServer()) return true;
     try {
-      const res = await Server.commonRequest('VIP清除邀请数据', 'reset_invite_self.php');
+      const code = await loginCode();
+      if (!code) throw new Error('登录失败');
+      const res = await postInvite('reset_invite_self.php', { code });
+      TimeMgr.setServerTime(res);
       console.log('[VIP]清除邀请数据：', res?.data);
-      return true;
+      return answerCode(res) === 0;
     } catch (e) {
       console.log('[VIP]清除邀请数据失败: ', e);
       return false;
@@ -313,9 +356,17 @@ export class VipLogic {
     if (raw === undefined || raw === null || raw === '') return undefined;
     const inviter = String(raw);
     if (inviter === sdk.getSavedUserId('data')) return undefined;
-    console.log('[VIP]开始提交邀请：', inviter);
     try {
-      await Server.commonRequest('VIP提交邀请', 'add_invite_self.php', { user_id: inviter });
+      const code = await loginCode();
+      if (!code) throw new Error('登录失败');
+      const data = { user_id: inviter, code, ...(await credentialFields()) };
+      console.log('[VIP]开始提交邀请：', inviter);
+      const res = await postInvite('add_invite_self.php', data);
+      TimeMgr.setServerTime(res);
+      if (answerCode(res) !== 0) {
+        console.log('[VIP]提交邀请失败：', res?.data);
+        return false;
+      }
       console.log('[VIP]提交邀请成功：', inviter);
       return true;
     } catch (e) {

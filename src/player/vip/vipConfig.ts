@@ -1,7 +1,8 @@
 /**
  * The VIP rule text: a video list and an invite list of steps, each step adding minutes or scaling
- * the open period. Steps that would cut earned time (an amount of 0 or less, a scale below 1) are
- * left out with a log line, so a damaged remote value can never shorten a player's VIP time.
+ * the open period. Steps that would cut earned time (an added amount of 0 or less, a scale below
+ * 1, a negative amount for a new friend) are left out with a log line, so a damaged remote value
+ * can never shorten a player's VIP time; an invite step without a new friend's amount adds 0 then.
  */
 
 /** What earns a step: a rewarded video or an invited friend. */
@@ -48,11 +49,11 @@ export function parseVipItem(text: string): VipConfigItem {
   };
 }
 
-/** Whether the step can only add time: an invite step needs both amounts above 0. */
+/** Whether the step can only add time: an added amount above 0, a scale of 1 or more, a new friend's amount not below 0. */
 export function isSoundVipItem(item: VipConfigItem): boolean {
   if (item.increase_type === VipIncreaseType.scale) return item.value >= 1;
   if (item.value <= 0) return false;
-  return item.reward_type !== VipRewardType.invite || item.value2 > 0;
+  return item.reward_type !== VipRewardType.invite || item.value2 >= 0;
 }
 
 function parseList(text: string): VipConfigItem[] {

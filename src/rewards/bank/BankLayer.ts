@@ -1,7 +1,7 @@
 /**
  * `BankLayer`: the friends' bank: the waiting coins with a collect button, the countdown to the
  * next production, the list of friends' works (finished ones to receive, running ones, the invite
- * cell) and the free-coins reward button.
+ * cell where a share can be started) and the free-coins reward button.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
@@ -20,10 +20,11 @@ import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
 import { CountDown } from '../../frame/widgets/CountDown';
 import { tableView } from '../../frame/widgets/tableView';
+import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
 import { LevelPrizeType } from '../../player/config/LevelPrizeType';
 import { DoubleItemLayer } from '../../player/prize/DoubleItemLayer';
-import { BankLogic, type BankListItem } from './BankLogic';
+import { BankLogic, EMPTY_SLOT, type BankListItem } from './BankLogic';
 
 /** The bank layer's parameter record. */
 export class BankLayerParam extends LayerParamBase {}
@@ -104,7 +105,9 @@ export class BankLayer extends LayerBase {
     this._fill(list);
   }
 
+  /** Fills the list; the invite cell only where a share can be started, as it invites by one. */
   private _fill(list: BankListItem[]): void {
+    if (!Share.canShare()) list = list.filter((e) => e !== EMPTY_SLOT);
     this.scrollview?.getComponent(tableView)?.initTableView(list.length, list);
   }
 

@@ -4,6 +4,8 @@
  * once each on this device, pay 3000 coins each; and two free-coins claims a day pay 1500. Every
  * claim is recorded in the same save as the grant of its prize dialog.
  */
+import { MAX_WAITING_WORKS } from '../../data/fieldRules';
+import { answerAddress, answerRecords, answerText } from '../../data/answerRows';
 import { DataBus } from '../../data/DataBus';
 import { DataBus_LocalData, type WorkInfo } from '../../data/DataBus_LocalData';
 import { TimeMgr } from '../../data/TimeMgr';
@@ -52,6 +54,26 @@ export function nextProductTime(t: number): number {
 }
 
 const isDone = (e: WorkEntry): boolean => Number(e.is_complete) === 1;
+
+/**
+ * Works read from one answer, and finished works waiting to be received: a friends' bank lists a
+ * player's friends, and a hundred is far above any friends list the share brings in, while a list
+ * without end would freeze the screen and pay without end.
+ */
+export const MAX_WORK_ENTRIES = MAX_WAITING_WORKS;
+
+/** A work from an answer with every field as text (a picture address only as a text). */
+export function cleanWorkEntry(r: Record<string, unknown>): WorkEntry {
+  const complete = r.is_complete;
+  return {
+    name: answerText(r.name),
+    avatar: answerAddress(r.avatar),
+    begin_time: answerText(r.begin_time),
+    end_time: answerText(r.end_time),
+    last_get_time: answerText(r.last_get_time),
+    is_complete: typeof complete === 'number' || typeof complete === 'string' ? complete : '',
+  };
+}
 
 /** The friends' bank. */
 export class BankLogic {
@@ -135,7 +157,7 @@ export class BankLogic {
       console.log('拉取打工列表失败：', body);
       return undefined;
     }
-    const list = (body.data as unknown[]).filter((e): e is WorkEntry => !!e && typeof e === 'object');
+    const list = answerRecords(body.data, MAX_WORK_ENTRIES).map(cleanWorkEntry);
     console.log('拉取打工列表成功：', list);
     this._working = list.filter((e) => !isDone(e));
     const done = list.filter(isDone);
@@ -153,7 +175,7 @@ export class BankLogic {
   public fetchWorkListLocal(): BankListItem[] {
     const infos = DataBus_LocalData.data.workInfoList;
     const out: BankListItem[] = [];
-    const n = Number(DataBus.user.workPrize) || 0;
+    const n = Math.min(MAX_WORK_ENTRIES, Number(DataBus.user.workPrize) || 0);
     for (let i = 0; i < n; i++) {
       const r = infos[i];
       out.push({
@@ -276,15 +298,26 @@ export class BankLogic {
   /** Appends a record for each finished work not yet counted (same name and avatar, end not before its begin); answers how many. */
   private _countFinished(done: WorkEntry[]): number {
     const local = DataBus_LocalData.data;
+    // The latest recorded end per friend, so each entry is checked in one look-up.
+    const latest = new Map<string, number>();
+    const keyOf = (name: string, avatar: string): string => name + '\u0000' + avatar;
+    for (const r of local.workInfoList) {
+      const k = keyOf(r.name, r.avatar);
+      latest.set(k, Math.max(latest.get(k) ?? -Infinity, Number(r.end_time)));
+    }
+    let pending = Number(DataBus.user.workPrize) || 0;
     let added = 0;
     for (const e of done) {
-      const seen = local.workInfoList.some(
-        (r) => r.name === e.name && r.avatar === e.avatar && Number(r.end_time) >= Number(e.begin_time),
-      );
-      if (seen) continue;
+      // An entry naming no friend cannot be told from another and counts for nothing.
+      if (!e.name && !e.avatar) continue;
+      if (pending >= MAX_WORK_ENTRIES) break;
+      const k = keyOf(e.name, e.avatar);
+      if ((latest.get(k) ?? -Infinity) >= Number(e.begin_time)) continue;
       const info: WorkInfo = { name: e.name, avatar: e.avatar, end_time: Number(e.end_time) };
       local.workInfoList.push(info);
+      latest.set(k, Math.max(latest.get(k) ?? -Infinity, info.end_time));
       added++;
+      pending++;
     }
     DataBus_LocalData.saveData();
     return added;

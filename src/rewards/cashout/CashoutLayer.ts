@@ -9,6 +9,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { Server } from '../../data/Server';
 import { sdk } from '../../host/sdk';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
+import { hasContact } from '../../frame/setting/contact';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { ui } from '../../frame/ui/Ui';
 import { Utils } from '../../frame/Utils';
@@ -55,6 +56,8 @@ export class CashoutLayer extends LayerBase {
     bind('$cashout_btn', 'onBtnCashoutClick');
     bind('help_btn', 'onBtnHelpClick');
     bind('contact_btn', 'onBtnContactClick');
+    const contact = LayerBase.findChildByName(this.node, 'contact_btn');
+    if (contact) contact.active = hasContact();
     bind('balance_btn', 'onBtnBalanceClick');
     bind('$help_node', 'onHelpClick');
   }
@@ -95,7 +98,7 @@ export class CashoutLayer extends LayerBase {
     sdk.showLoading('加载中...', false);
     const ok = await logic.cashout();
     sdk.hideLoading();
-    if (ok) void Server.reportClick(ReportID.cash_out);
+    if (ok) void Server.reportClick(ReportID.cash_out).catch(Server.quietFailure);
     if (!this.node?.isValid) return;
     this.display();
     Utils.setAllBtnsEnabled(this.node, true);

@@ -3,6 +3,7 @@ import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { NodeEvent } from '../../engine/core/NodeEvent';
 import { Layout } from '../../engine/ui/Layout';
+import { Widget } from '../../engine/ui/Widget';
 import type { Sprite } from '../../engine/ui/Sprite';
 import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
@@ -71,7 +72,10 @@ export class HonorTitleLayer extends LayerBase {
       this._entries.push(e);
     });
     for (const e of this._entries) this.setSelected(e, current);
-    this.scheduleOnce(() => this.contents?.getComponent(Layout)?.updateLayout?.(), 0.04);
+    this.scheduleOnce(() => {
+      this.contents?.getComponent(Layout)?.updateLayout?.();
+      for (const w of this.node.getComponentsInChildren(Widget)) w.updateAlignment();
+    }, 0.04);
   }
 
   /** Draws an entry as picked when `title` is its own, else as not picked. */

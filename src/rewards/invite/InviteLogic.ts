@@ -6,12 +6,11 @@
 import { eventBus } from '../../engine/core/eventBus';
 import { EventID } from '../../base/config/EventID';
 import { GameConfig } from '../../base/config/GameConfig';
-import { Settings } from '../../base/config/settings';
 import { DataBus } from '../../data/DataBus';
 import { TimeMgr } from '../../data/TimeMgr';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
-import type { FormData, HostResponse } from '../../host/hostTypes';
+import { answerCode, credentialFields, loginCode, postInvite } from '../../player/vip/inviteService';
 import { Ui } from '../../frame/ui/Ui';
 import { Share } from '../../ads/Share';
 import { SharePos } from '../../ads/ShareTypes';
@@ -37,37 +36,6 @@ export interface InviteOptions {
 
 /** What a debug build without the backend reads: two sample friends. */
 const SAMPLE: InviteData = { invite_num: 2, list: [{ avatar: '' }, { avatar: '' }] };
-
-/** The host login code, or undefined when the login fails. */
-function loginCode(): Promise<string | undefined> {
-  return new Promise((resolve) =>
-    sdk.getUserCode(
-      (r) => resolve(r?.code === undefined || r.code === null ? undefined : String(r.code)),
-      () => resolve(undefined),
-    ),
-  );
-}
-
-/** The host's user information with credentials, or undefined when refused or missing. */
-function userInfo(): Promise<Record<string, unknown> | undefined> {
-  return new Promise((resolve) => {
-    try {
-      sdk.getUserInfo(
-        (r: unknown) => resolve(r && typeof r === 'object' ? (r as Record<string, unknown>) : undefined),
-        () => resolve(undefined),
-      );
-    } catch {
-      resolve(undefined);
-    }
-  });
-}
-
-/** A form post to the invitation service. */
-function post(path: string, data: FormData): Promise<HostResponse> {
-  return new Promise((resolve, reject) =>
-    sdk.request({ url: Settings.backend.inviteHost + path, data, success: resolve, fail: reject }),
-  );
-}
 
 /** The invitation rules; one instance through `instance`. */
 export class InviteLogic {
@@ -109,7 +77,8 @@ export class InviteLogic {
     if (wxsdk.supportServer()) {
       try {
         const code = await loginCode();
-        const res = await post('get_invite.php', { code: code ?? '' });
+        if (!code) throw new Error('登录失败');
+        const res = await postInvite('get_invite.php', { code });
         TimeMgr.setServerTime(res);
         const body = res?.data as { code?: unknown; data?: InviteData } | undefined;
         if (body && Number(body.code) === 0 && body.data && typeof body.data === 'object') data = body.data;
@@ -140,16 +109,15 @@ export class InviteLogic {
     const inviter = String(raw);
     if (inviter === sdk.getSavedUserId('data')) return;
     const code = await loginCode();
-    const info = await userInfo();
-    const data: FormData = { user_id: inviter, code: code ?? '' };
-    if (info) {
-      for (const k of ['encryptedData', 'iv', 'signature', 'rawData'] as const)
-        if (typeof info[k] === 'string') data[k] = info[k] as string;
+    if (!code) {
+      console.log('[邀请]上报失败: 登录失败');
+      return;
     }
+    const data = { user_id: inviter, code, ...(await credentialFields()) };
     try {
-      const res = await post('add_invite.php', data);
-      const body = res?.data as { code?: unknown } | undefined;
-      console.log(Number(body?.code) === 0 ? '[邀请]上报成功' : '[邀请]上报失败: ', body?.code ?? '');
+      const res = await postInvite('add_invite.php', data);
+      const ok = answerCode(res) === 0;
+      console.log(ok ? '[邀请]上报成功' : '[邀请]上报失败: ', (res?.data as { code?: unknown })?.code ?? '');
     } catch (e) {
       console.log('[邀请]上报失败: ', e);
     }

@@ -6,6 +6,9 @@ import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { NewbieGiftBtn } from './NewbieGiftBtn';
 import { NewbieGiftLogic } from './NewbieGiftLogic';
+import { registerClass, unregisterClass } from '../../engine/core/ClassRegistry';
+import { eventBus } from '../../engine/core/eventBus';
+import { EventID } from '../../base/config/EventID';
 
 let h: UiHarness;
 beforeEach(() => {
@@ -41,5 +44,24 @@ describe('the newbie gift home button', () => {
     await settle();
     step();
     expect([node.active, label.string]).toEqual([shown, text]);
+  });
+});
+
+describe('the newbie gift home button after the cheat panel', () => {
+  it('refreshes when the panel closes, whatever its class is called in the build', async () => {
+    vi.spyOn(NewbieGiftLogic.instance, 'isGiftReceived').mockReturnValue(false);
+    vi.spyOn(NewbieGiftLogic.instance, 'getDuration').mockResolvedValue(-1);
+    // A production build renames classes: the panel's class carries only its registered name.
+    const Renamed = registerClass('CheatLayer', class Q {});
+    try {
+      const { node } = button();
+      await settle();
+      const refresh = vi.spyOn(node.getComponent(NewbieGiftBtn)!, 'refresh');
+      eventBus.emit(EventID.CLOSE_LAYER, new Renamed());
+      eventBus.emit(EventID.CLOSE_LAYER, new (class SettingLayer {})());
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      unregisterClass('CheatLayer');
+    }
   });
 });

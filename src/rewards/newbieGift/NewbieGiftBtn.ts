@@ -3,7 +3,7 @@
  * at load, shown once the window's time is known, hidden again once the gift is had or the window
  * is over (the cue then becomes a video cue).
  */
-import { registerClass } from '../../engine/core/ClassRegistry';
+import { getClassName, registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
 import { eventBus } from '../../engine/core/eventBus';
 import { Label } from '../../engine/ui/Label';
@@ -27,8 +27,8 @@ export class NewbieGiftBtn extends Component {
     eventBus.on(
       EventID.CLOSE_LAYER,
       (layer: unknown) => {
-        const name = (layer as { constructor?: { name?: string } } | null)?.constructor?.name;
-        if (layer instanceof NewbieGiftLayer || name === 'CheatLayer') void this.refresh();
+        // The cheat panel is a debug build's class, known here by its registered name only.
+        if (layer instanceof NewbieGiftLayer || getClassName(layer) === 'CheatLayer') void this.refresh();
       },
       this,
     );

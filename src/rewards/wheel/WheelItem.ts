@@ -1,4 +1,8 @@
-/** `WheelItem`: one slot cell of the lucky wheel: its prize picture, title picture and amount, turned to its place on the wheel. */
+/**
+ * `WheelItem`: one slot cell of the lucky wheel: its prize picture, title picture and amount, turned
+ * to its place on the wheel. The amount stays upright however the wheel stands, so a "x6" at the
+ * bottom never reads "9x".
+ */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
@@ -53,5 +57,18 @@ export class WheelItem extends Component {
       this.label.string = `x${slot.value}`;
     }
     this.node.angle = slotAngle(slot.index);
+    this._keepAmountUpright();
+  }
+
+  protected override lateUpdate(): void {
+    this._keepAmountUpright();
+  }
+
+  private _keepAmountUpright(): void {
+    const n = this.label?.node;
+    if (!n) return;
+    let turned = 0;
+    for (let p = n.parent; p; p = p.parent) turned += p.angle;
+    n.angle = -turned;
   }
 }

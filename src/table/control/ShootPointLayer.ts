@@ -81,7 +81,7 @@ export class ShootPointLayer extends LayerBase {
     this.contentsNode = this.node.getChildByPath('dialog/contents');
     this.dotNode = this.contentsNode?.getChildByName('dot') ?? null;
     super.onLoad();
-    void Server.reportClick(ReportID.point1);
+    void Server.reportClick(ReportID.point1).catch(Server.quietFailure);
   }
 
   protected override onEnable(): void {
@@ -98,7 +98,7 @@ export class ShootPointLayer extends LayerBase {
   }
 
   protected override onDestroy(): void {
-    void Server.reportClick(this._modified ? ReportID.point3 : ReportID.point2);
+    void Server.reportClick(this._modified ? ReportID.point3 : ReportID.point2).catch(Server.quietFailure);
     if (ShootPointLayer._instance === this) ShootPointLayer._instance = null;
     super.onDestroy();
   }

@@ -11,6 +11,7 @@ import { RuleResultType } from '../../player/rule/RuleTypes';
 import { createBlankPlayerInfo } from './PlayerInfo';
 import { PvpLogic } from './PvpLogic';
 import { SHORT_SEASONS } from './ladderTables';
+import { setDailyProgressSink } from '../../data/dailyTaskProgress';
 
 /** UTC ms of a UTC+8 noon on 2027-01-<day>. */
 const day = (d: number, h = 12) => Date.UTC(2027, 0, d, h - 8);
@@ -34,6 +35,7 @@ beforeEach(() => {
   logic.localPlayerInfo = undefined;
   logic.oppoPlayerInfo = undefined;
   logic._lastPrice = 0;
+  logic._heldFee = 0;
 });
 
 afterEach(() => {
@@ -178,6 +180,52 @@ describe('fee and prize', () => {
     logic.returnWorldMatchCoins({ x: 1, y: 2 });
     expect(DataBus.user.coins.toNumber()).toBe(1500);
     expect(tip).toHaveBeenCalledWith('+1000', { x: 1, y: 2 }, TextTips.RedColor);
+  });
+
+  it('paying and cancelling a search three times leaves the balance and the earn_coins task as they were', () => {
+    const progress: [number, number][] = [];
+    setDailyProgressSink((id, n) => progress.push([id, n]));
+    vi.spyOn(TextTips.instance, 'showTips').mockResolvedValue(undefined as never);
+    try {
+      for (let i = 0; i < 3; i++) {
+        expect(logic.tryToCostWorldMatchTickets()).toBe(true);
+        expect(logic.returnWorldMatchCoins()).toBe(true);
+      }
+      expect(DataBus.user.coins.toNumber()).toBe(10000);
+      expect(progress.filter(([id]) => id === 5)).toEqual([]);
+    } finally {
+      setDailyProgressSink(undefined);
+    }
+  });
+
+  it.each([
+    ['a fee is given back once', () => logic.tryToCostWorldMatchTickets(), 1, 10000],
+    [
+      'a match entered free after a paid one gets nothing back',
+      () => {
+        logic.tryToCostWorldMatchTickets();
+        logic.beforePvp();
+        logic.enterWithoutFee();
+      },
+      0,
+      9000,
+    ],
+    [
+      'a paid match that started gets nothing back',
+      () => {
+        logic.tryToCostWorldMatchTickets();
+        logic.beforePvp();
+      },
+      0,
+      9000,
+    ],
+  ])('refunds: %s', (_n, enter, refunds, after) => {
+    vi.spyOn(TextTips.instance, 'showTips').mockResolvedValue(undefined as never);
+    vi.spyOn(DataBus.other, 'save').mockImplementation(() => undefined);
+    enter();
+    const given = [logic.returnWorldMatchCoins(), logic.returnWorldMatchCoins()].filter(Boolean).length;
+    expect(given).toBe(refunds);
+    expect(DataBus.user.coins.toNumber()).toBe(after);
   });
 
   it('a pending VIP check counts as no VIP', () => {

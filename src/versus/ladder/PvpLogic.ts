@@ -66,9 +66,9 @@ export class PvpLogic {
   public doubleStar = false;
   /** The last fetched leaderboard. */
   public rankData: RankingData | undefined = undefined;
+  /** The fee paid for the match being entered and not yet started: what a refund may give back (0: none). */
+  public _heldFee = 0;
   private _price = 0;
-  /** A fee taken that may still be given back (until the match starts or it was given back). */
-  private _feeHeld = false;
   /** The win prize of the match decided last, already in the balances, and how many times it was paid. */
   private _winPrize: { coins: number; bcoins: number; bet: number } | null = null;
 
@@ -146,19 +146,29 @@ export class PvpLogic {
     }
     const fee = this.getWorldMatchPrice();
     this._lastPrice = fee;
-    this._feeHeld = true;
+    this._heldFee = fee;
     void EconomicLogic.instance.addCoinsWithAnimation(-fee, pos ?? null);
     DataBus.user.save();
     return true;
   }
 
-  /** Gives the fee paid last back, once, with a rising "+" and the amount at `pos`; nothing once the match started. */
-  public returnWorldMatchCoins(pos?: Pos): void {
-    if (!this._feeHeld) return;
-    this._feeHeld = false;
-    EconomicLogic.instance.addCoins(this._lastPrice);
+  /** A match entered without a fee (by a reward): nothing paid can be given back. */
+  public enterWithoutFee(): void {
+    this._heldFee = 0;
+  }
+
+  /**
+   * Gives back the fee paid for the match being entered, once, with a rising "+" and the amount at
+   * `pos`; true when a fee was given back. A match entered free, or one that has started, has none.
+   */
+  public returnWorldMatchCoins(pos?: Pos): boolean {
+    const fee = this._heldFee;
+    this._heldFee = 0;
+    if (!(fee > 0)) return false;
+    EconomicLogic.instance.refundCoins(fee);
     DataBus.user.save();
-    void TextTips.instance.showTips('+' + this._lastPrice, pos ?? null, TextTips.RedColor);
+    void TextTips.instance.showTips('+' + fee, pos ?? null, TextTips.RedColor);
+    return true;
   }
 
   /** The prize of a match paid as a win (`win` true) or none: coins by the fee paid last, bcoins by the tier now. */
@@ -280,7 +290,7 @@ export class PvpLogic {
 
   /** Stamps the match start and saves the other record. */
   public beforePvp(): void {
-    this._feeHeld = false;
+    this._heldFee = 0;
     this._winPrize = null;
     DataBus.other.lastPvpTs = TimeMgr.getRevisionServerTime();
     DataBus.other.save();
@@ -328,7 +338,7 @@ export class PvpLogic {
     const entry = (ReportID as Record<string, { tag: string; page: string } | undefined>)[
       'match_dan_' + (danOf(DataBus.user.star) + 1)
     ];
-    if (entry) void Server.reportClick(entry).catch(() => undefined);
+    if (entry) void Server.reportClick(entry).catch(Server.quietFailure);
   }
 
   /** Fetches the board; the kept board is replaced only by a successful answer. */

@@ -43,3 +43,26 @@ describe('the kept leaderboard', () => {
     expect(() => syncBoard(undefined)).not.toThrow();
   });
 });
+
+describe('the picture and nickname from the host', () => {
+  it('are asked without credentials and saved', async () => {
+    vi.resetModules();
+    const { sdk } = await import('../../host/sdk');
+    const { wxsdk } = await import('../../host/wxsdk');
+    const { DataBus: data } = await import('../../data/DataBus');
+    const { loadUserInfo } = await import('./rankingService');
+    vi.spyOn(wxsdk, 'isWX').mockReturnValue(true);
+    vi.spyOn(wxsdk, 'isQg').mockReturnValue(false);
+    vi.spyOn(data.user, 'save').mockImplementation(() => undefined);
+    data.user.avatar = '';
+    data.user.nickname = '';
+    const asked = vi
+      .spyOn(sdk, 'getUserInfo')
+      .mockImplementation((ok) =>
+        ok?.({ userInfo: { avatarUrl: 'https://a.example/p.png', nickName: '球友' } }),
+      );
+    await loadUserInfo();
+    expect(asked.mock.calls[0]?.[3]).toBe(false);
+    expect([data.user.avatar, data.user.nickname]).toEqual(['https://a.example/p.png', '球友']);
+  });
+});

@@ -104,8 +104,8 @@ export async function fetchRank(): Promise<RankingData | undefined> {
   return data;
 }
 
-/** The host's user information (through the facade, with credentials); none when refused (logged). */
-function userInfo(): Promise<Record<string, unknown> | undefined> {
+/** The host's user information (through the facade, with credentials unless asked otherwise); none when refused (logged). */
+function userInfo(withCredentials = true): Promise<Record<string, unknown> | undefined> {
   return new Promise((resolve) => {
     sdk.getUserInfo(
       (res?: unknown) =>
@@ -114,6 +114,8 @@ function userInfo(): Promise<Record<string, unknown> | undefined> {
         console.log('[排行榜]用户信息获取失败', e);
         resolve(undefined);
       },
+      undefined,
+      withCredentials,
     );
   });
 }
@@ -170,7 +172,7 @@ export async function loadUserInfo(): Promise<void> {
   userInfoAsked = true;
   const u = DataBus.user;
   if (!wxsdk.isWX() || wxsdk.isQg() || (u.avatar && u.nickname)) return;
-  const res = await userInfo();
+  const res = await userInfo(false);
   const info = res?.userInfo as { avatarUrl?: unknown; nickName?: unknown } | undefined;
   if (!info) return;
   u.avatar = text(info.avatarUrl);

@@ -110,7 +110,7 @@ export async function updateSeasonStar(
   user.star = s;
   setSeason();
   DataBus.saveData();
-  Server.saveData(DataBus.getString()).catch(() => undefined);
+  Server.saveData(DataBus.getString()).catch(Server.quietFailure);
   console.log('赛季更新了');
   if (GuideLogic.instance.isGuideFinished()) Ui.showTips('世界公开赛更新了', 1.5);
   return true;

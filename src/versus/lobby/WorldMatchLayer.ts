@@ -377,6 +377,7 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
     }
     if (kind === RewardFuncParam.Success) {
       this._costCoins = false;
+      PvpLogic.instance.enterWithoutFee();
       this._search();
       return;
     }

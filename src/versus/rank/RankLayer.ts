@@ -1,9 +1,13 @@
 /**
  * `RankLayer`: three leaderboards on tabs: friends by level (the host's open-data canvas), the
  * world board of levels (after the host's user-info consent) and the tier board of versus stars.
+ * A board with nothing to show says why in words (no friends' board here, consent needed, a failed
+ * fetch, no entries).
  */
+import { answerAddress, answerRecord, answerRecords, answerText } from '../../data/answerRows';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
+import { Label } from '../../engine/ui/Label';
 import { ReportID } from '../../base/config/ReportID';
 import { SoundID } from '../../base/config/SoundID';
 import { deviceNow } from '../../base/values/clock';
@@ -42,6 +46,29 @@ export interface RankAnswer {
   mine?: RankEntry;
 }
 
+/** Rows of a board that are shown; an answer's further rows are left out. */
+export const MAX_RANK_ROWS = 100;
+
+/** A board row from an answer, each field read as the row uses it; nothing for a row that is no record. */
+export function cleanRankEntry(v: unknown): RankEntry | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const rank = typeof r.rank === 'number' && Number.isFinite(r.rank) ? r.rank : answerText(r.rank);
+  const score = typeof r.score === 'number' && Number.isFinite(r.score) ? r.score : answerText(r.score);
+  return { rank, avatar: answerAddress(r.avatar), name: answerText(r.name), score };
+}
+
+/** A board answer cleaned: at most `MAX_RANK_ROWS` rows, each cleaned, and the player's own row. */
+export function cleanRankAnswer(v: unknown): RankAnswer | undefined {
+  const r = answerRecord(v);
+  if (!r) return undefined;
+  const list = answerRecords(r.list, MAX_RANK_ROWS)
+    .map(cleanRankEntry)
+    .filter((e): e is RankEntry => !!e);
+  const mine = cleanRankEntry(r.mine);
+  return mine ? { list, mine } : { list };
+}
+
 const _danNameList = new Map<number, string>();
 
 /** The tier name of a star count (cached for the run). */
@@ -54,6 +81,14 @@ export function danName(stars: number): string {
   }
   return name;
 }
+
+/** What an empty board says. */
+export const EMPTY_TEXTS = {
+  noFriends: '暂无好友排行数据',
+  needConsent: '授权后可查看世界排名',
+  failed: '榜单获取失败，请稍后再试',
+  noEntries: '暂无排行数据',
+} as const;
 
 /** The world board's score format: levels and "关". */
 export const worldFormat = (score: number): string => `${score}关`;
@@ -80,6 +115,7 @@ export class RankLayer extends LayerBase {
   private _lastWorldFetch = 0;
   private _danSubmitted = false;
   private _danLoaded = false;
+  private _worldLoaded = false;
 
   protected override onLoad(): void {
     super.onLoad();
@@ -107,7 +143,7 @@ export class RankLayer extends LayerBase {
       0.12,
       5,
     );
-    void Server.reportClick(ReportID.rank1);
+    void Server.reportClick(ReportID.rank1).catch(Server.quietFailure);
     // Hidden before the first board shows (the board of the data is chosen one frame later).
     for (const p of [this.friendPnl, this.worldPnl, this.danPnl]) if (p) p.active = false;
     if (this.sub) this.sub.node.active = false;
@@ -169,12 +205,22 @@ export class RankLayer extends LayerBase {
     for (const p of [this.friendPnl, this.worldPnl, this.danPnl]) if (p) p.active = p === panel;
   }
 
+  /** Sets the words of an empty board, or clears them (null). */
+  private _say(panel: Node | null, text: string | null): void {
+    const n = panel?.getChildByName('empty');
+    const l = n?.getComponent(Label);
+    if (!n || !l) return;
+    n.active = text !== null;
+    l.string = text ?? '';
+  }
+
   /** The friends' board, drawn by the host's open-data context. */
   showFriend(): void {
     this._only(this.friendPnl);
     RankItem.showLastNode = false;
     const fast = sdk.isIos() || Number(sdk.sys?.benchmarkLevel) >= 10;
     const sub = this.sub;
+    this._say(this.friendPnl, sub?.drawing ? null : EMPTY_TEXTS.noFriends);
     if (!sub) return;
     sub.node.active = true;
     sub.hide('hideAll');
@@ -190,6 +236,7 @@ export class RankLayer extends LayerBase {
     this._only(this.worldPnl);
     RankItem.showLastNode = false;
     this.sub?.hide();
+    if (!this._worldLoaded) this._say(this.worldPnl, EMPTY_TEXTS.needConsent);
   }
 
   /** Submits the level and fetches the world board, at most once a second. */
@@ -201,7 +248,7 @@ export class RankLayer extends LayerBase {
     try {
       await Server.submitLeaderboard(String(Math.floor(Number(DataBus.user.level) || 0)));
       const res = await Server.getLeaderboard();
-      const answer = bodyOf(res)?.data as RankAnswer | undefined;
+      const answer = cleanRankAnswer(bodyOf(res)?.data);
       if (this.node?.isValid && answer) {
         this.updateWorldData(answer);
         if (this.userInfoBtn) this.userInfoBtn.enabled = false;
@@ -212,18 +259,22 @@ export class RankLayer extends LayerBase {
       sdk.hideLoading();
       console.log('获取世界排行榜失败: ', e);
       ui.showTips('获取世界排行榜失败了!');
+      if (this.node?.isValid) this._say(this.worldPnl, EMPTY_TEXTS.failed);
     }
   }
 
   /** Fills the world panel ("12关"); the player's own row stores the avatar and the nickname. */
-  updateWorldData(answer: RankAnswer): void {
-    const list = Array.isArray(answer.list) ? answer.list : [];
+  updateWorldData(raw: RankAnswer): void {
+    const answer = cleanRankAnswer(raw) ?? { list: [] };
+    const list = answer.list;
     if (answer.mine) {
-      DataBus.user.avatar = String(answer.mine.avatar ?? '');
-      DataBus.user.nickname = String(answer.mine.name ?? '');
+      DataBus.user.avatar = answer.mine.avatar;
+      DataBus.user.nickname = answer.mine.name;
       DataBus.user.save();
     }
+    this._worldLoaded = true;
     this._fill(this.worldPnl, list.length, { list, formatFunc: worldFormat }, answer.mine);
+    this._say(this.worldPnl, list.length ? null : EMPTY_TEXTS.noEntries);
   }
 
   /** The tier board: submitted and fetched at most once per opening when both succeed. */
@@ -240,13 +291,15 @@ export class RankLayer extends LayerBase {
     if (!this._danSubmitted) {
       sdk.hideLoading();
       ui.showTips('更新榜单失败了!');
+      if (this.node?.isValid) this._say(this.danPnl, EMPTY_TEXTS.failed);
       return;
     }
-    const answer = (await PvpLogic.instance.getRank()) as RankAnswer | undefined;
+    const answer = cleanRankAnswer(await PvpLogic.instance.getRank());
     sdk.hideLoading();
     if (!this.node?.isValid) return;
     if (!answer) {
       ui.showTips('获取榜单失败了!');
+      this._say(this.danPnl, EMPTY_TEXTS.failed);
       return;
     }
     this._danLoaded = true;
@@ -254,9 +307,11 @@ export class RankLayer extends LayerBase {
   }
 
   /** Fills the tier panel: one cell more than rows (the closing picture), scores as tier names. */
-  updateDanData(answer: RankAnswer): void {
-    const list = Array.isArray(answer.list) ? answer.list : [];
+  updateDanData(raw: RankAnswer): void {
+    const answer = cleanRankAnswer(raw) ?? { list: [] };
+    const list = answer.list;
     this._fill(this.danPnl, list.length + 1, { list, formatFunc: danName }, answer.mine);
+    this._say(this.danPnl, list.length ? null : EMPTY_TEXTS.noEntries);
   }
 
   private _fill(panel: Node | null, count: number, data: RankListData, mine?: RankEntry): void {

@@ -174,8 +174,8 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     eventBus.targetOff(this);
     if (PvpResultLayer._open === this) PvpResultLayer._open = null;
     super.onDestroy();
-    void PvpLogic.instance.submitRank().catch(() => undefined);
-    Server.saveData(DataBus.getString()).catch(() => undefined);
+    void PvpLogic.instance.submitRank().catch(Server.quietFailure);
+    Server.saveData(DataBus.getString()).catch(Server.quietFailure);
     sdk.hideLoading();
   }
 
@@ -480,7 +480,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
   /** Again: a rematch against the same opponent, which it may decline. */
   async onBtnAgainClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
-    void Server.reportClick(ReportID.pvp_again_click).catch(() => undefined);
+    void Server.reportClick(ReportID.pvp_again_click).catch(Server.quietFailure);
     if (this._receivePrize()) {
       this.setAllBtnsEnabled(this.node, false);
       await Utils.delayTime(0.4, this);
@@ -510,7 +510,7 @@ export class PvpResultLayer extends LayerBase implements PlayerCardParts {
     logic.confirmWhoBreaking(local);
     logic.confirmVip();
     if (logic.tryToCostWorldMatchTickets(this.again_btn?.convertToWorldSpaceAR({ x: 0, y: 0 }))) {
-      void Server.reportClick(ReportID.pvp_again_success).catch(() => undefined);
+      void Server.reportClick(ReportID.pvp_again_success).catch(Server.quietFailure);
       void pvpLobby.matchFound(logic.getWorldMatchPrice());
       this.close();
     } else this.setAllBtnsEnabled(this.node, true);

@@ -48,6 +48,12 @@ function barPoint(): { x: number; y: number } {
   return bar.convertToWorldSpaceAR({ x: 0, y: -bar.height * 0.3 });
 }
 
+/** Ticks until the turn is the computer's (the clock runs out at 30 s), then holds its scripted play. */
+async function untilComputerTurn(rule: PvpEightRule): Promise<void> {
+  expect(await tickUntil(() => rule._currentPlayer === rule._getAiPlayer(), 31 * 60)).toBe(true);
+  rule._getAiPlayer()!.unscheduleAllCallbacks();
+}
+
 function barTouch(phase: 'start' | 'end'): void {
   const p = barPoint();
   input.simulateTouch(phase, p.x, p.y, 7);
@@ -57,8 +63,7 @@ describe('a versus turn: the clock running out against a release', () => {
   it('the clock ends while the finger holds the bar: the release strikes nothing and the turn passes once', async () => {
     const { rule, turns } = await playerBreak();
     barTouch('start');
-    await tickFrames(31 * 60);
-    expect(rule._currentPlayer).toBe(rule._getAiPlayer());
+    await untilComputerTurn(rule);
     barTouch('end');
     await tickFrames(60);
     expect(table.stage.ballManager!.ballRunning).toBe(false);
@@ -73,7 +78,7 @@ describe('a versus turn: the clock running out against a release', () => {
     input.simulateTouch('start', at.x, at.y, 8);
     input.simulateTouch('move', at.x, at.y + 20, 8);
     expect(table.stage.touchController!.cueBallMoving).toBe(true);
-    await tickFrames(31 * 60);
+    await untilComputerTurn(rule);
     input.simulateTouch('end', at.x, at.y + 20, 8);
     await tickFrames(5);
     expect(rule._currentPlayer).toBe(rule._getAiPlayer());

@@ -10,6 +10,12 @@ import { freshScene } from '../../engine/core/testUtil';
 import { sdk } from '../../host/sdk';
 import { wxsdk } from '../../host/wxsdk';
 import { resultScreenAds } from '../../ads/resultScreenAds';
+import { Decimal } from '../../base/Decimal';
+import { DataBus } from '../../data/DataBus';
+import { Router } from '../../frame/route/Router';
+import { TextTips } from '../../frame/ui/TextTips';
+import { Ui } from '../../frame/ui/Ui';
+import { PvpLogic } from '../ladder/PvpLogic';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -58,5 +64,34 @@ describe('the versus scene', () => {
     (layer as unknown as Record<string, () => void>)[handler]!();
     expect(video).toHaveBeenCalledTimes(videos);
     node.destroy();
+  });
+
+  it.each([
+    ['a paid match gets its fee back', true, 10000, '比赛加载失败，报名费已退还'],
+    ['a match entered free gets nothing', false, 9000, '比赛加载失败'],
+  ])('a scene that cannot be opened: %s', async (_n, paid, after, tip) => {
+    const logic = PvpLogic.instance;
+    DataBus.user.coins = new Decimal(10000);
+    DataBus.user.star = 0;
+    vi.spyOn(DataBus.user, 'save').mockImplementation(() => undefined);
+    vi.spyOn(DataBus.other, 'save').mockImplementation(() => undefined);
+    vi.spyOn(TextTips.instance, 'showTips').mockResolvedValue(undefined as never);
+    const tips = vi.spyOn(Ui, 'showTips').mockImplementation(() => undefined);
+    vi.spyOn(PvpScene, 'loadSubPackage').mockResolvedValue(true);
+    vi.spyOn(Ui, 'switchScene').mockResolvedValue(null);
+    vi.spyOn(Router.instance, 'enterHome').mockResolvedValue(undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // An earlier match was paid and played; this one is entered as asked.
+    logic.tryToCostWorldMatchTickets();
+    logic.beforePvp();
+    DataBus.user.coins = new Decimal(10000);
+    if (paid) logic.tryToCostWorldMatchTickets();
+    else {
+      DataBus.user.coins = new Decimal(9000);
+      logic.enterWithoutFee();
+    }
+    expect(await PvpScene.enterScene()).toBe(false);
+    expect(DataBus.user.coins.toNumber()).toBe(after);
+    expect(tips).toHaveBeenCalledWith(tip);
   });
 });

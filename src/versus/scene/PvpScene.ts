@@ -2,8 +2,9 @@
  * `PvpScene`: the screen on which a ranked match is played. It puts the versus rule on its stage
  * with both players' records, turns the rule's end-of-match record into star changes, reports
  * and the result screen, and lets the player give the match up through the escape dialog. A
- * rematch is played on the same, still open scene. A scene that cannot be opened gives the entry
- * fee back with a tip and goes home, so a paid match is never lost to a failed load.
+ * rematch is played on the same, still open scene. A scene that cannot be opened gives back the
+ * entry fee paid for that match, if one was, with a tip and goes home, so a paid match is never
+ * lost to a failed load and a free one pays nothing.
  */
 import { Component } from '../../engine/core/Component';
 import { garbageCollect } from '../../engine/core/sys';
@@ -80,9 +81,9 @@ export class PvpScene extends Component {
     const node = await Ui.switchScene(PvpScene);
     const scene = node?.getComponent(PvpScene);
     if (!scene) {
-      console.warn('[对战]对战场景无法打开, 退还报名费');
-      PvpLogic.instance.returnWorldMatchCoins();
-      Ui.showTips('比赛加载失败，报名费已退还');
+      const refunded = PvpLogic.instance.returnWorldMatchCoins();
+      console.warn(refunded ? '[对战]对战场景无法打开, 退还报名费' : '[对战]对战场景无法打开');
+      Ui.showTips(refunded ? '比赛加载失败，报名费已退还' : '比赛加载失败');
       await Router.instance.enterHome();
       return false;
     }
@@ -172,8 +173,8 @@ export class PvpScene extends Component {
       breaking: logic.breaking,
     });
     void stageNode.getComponent(PoolStage)?.loadEight();
-    void CashoutLogic.instance.beforePvp().catch(() => undefined);
-    void Server.reportClick(ReportID.match_enter).catch(() => undefined);
+    void CashoutLogic.instance.beforePvp().catch(Server.quietFailure);
+    void Server.reportClick(ReportID.match_enter).catch(Server.quietFailure);
     logic.beforePvp();
   }
 
@@ -181,10 +182,10 @@ export class PvpScene extends Component {
   async gameOver(info: GameOverInfo): Promise<void> {
     PvpScene.closeAllLayers();
     Utils.setAllBtnsEnabled(this.node, false);
-    void CashoutLogic.instance.afterPvp().catch(() => undefined);
+    void CashoutLogic.instance.afterPvp().catch(Server.quietFailure);
     const logic = PvpLogic.instance;
     const report = (e: { tag: string; page: string }): void =>
-      void Server.reportClick(e).catch(() => undefined);
+      void Server.reportClick(e).catch(Server.quietFailure);
     if (info.resultType === RuleResultType.win) {
       report(ReportID.match_success);
       logic.changeOpponentStar(-1);

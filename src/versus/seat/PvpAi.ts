@@ -13,6 +13,7 @@ import { EventID } from '../../base/config/EventID';
 import { StatusStackID } from '../../base/config/StatusStackID';
 import { wxsdk } from '../../host/wxsdk';
 import { NativeAdsLogic } from '../../ads/native/NativeAdsLogic';
+import { StageBannerMgr } from '../../ads/banner/StageBannerMgr';
 import { StatusStack } from '../../ads/StatusStack';
 import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { EmojiLogic, EmojiScene } from '../../rewards/emoji/EmojiLogic';
@@ -244,6 +245,9 @@ export class PvpAi extends PvpPlayer implements TurnActor {
     const stack = StatusStack.instance;
     if (wxsdk.isTT() || wxsdk.isNativeRuzuze()) {
       console.log('[PvpAi]头条游戏界面不显示横幅');
+      stack.removeStatus(StatusStackID.banner, 'ai');
+    } else if (!StageBannerMgr.roomForBanner()) {
+      console.log('[PvpAi]桌面下方放不下横幅，不显示');
       stack.removeStatus(StatusStackID.banner, 'ai');
     } else if (GuideLogic.instance.isGuideFinished(GuideStep.Level2)) {
       if (!wxsdk.isHuawei() && NativeAdsLogic.instance.canShowAds()) {

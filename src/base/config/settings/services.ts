@@ -19,6 +19,12 @@ export interface ServiceSettings {
   readonly rankServiceHost: string;
   /** Image server of the opponents' pictures ("game_general/avatar/..."); empty: the game's own pictures. */
   readonly imageServerHost: string;
+  /**
+   * Further hosts whose pictures the game shows when an answer names them (players' avatars on the
+   * host platform's picture service): a host name matches itself, an entry beginning with "."
+   * every host under it. The hosts of `cdnHost`, `listServiceHost` and `imageServerHost` always count.
+   */
+  readonly pictureHosts: readonly string[];
   /** Class path of the Android host activity whose static methods the bridge calls. */
   readonly androidActivityClass: string;
   /**
@@ -36,6 +42,7 @@ export const serviceSettings: ServiceSettings = Object.freeze({
   reportServiceHost: 'https://report.pooleight.example/',
   rankServiceHost: '',
   imageServerHost: '',
+  pictureHosts: [],
   androidActivityClass: 'org/pooleight/game/AppActivity',
   formPostTimeoutMs: 30000,
 });
