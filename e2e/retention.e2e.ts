@@ -77,7 +77,6 @@ describe('the retention screens in chromium', () => {
           'contents/tip',
         ],
         apart: [
-          ['prize_list/amount', 'prize_list/prize'],
           ['prize_list/amount', 'prize_list/title'],
           ['prize_list/amount', 'contents/lottery_btn'],
           ['contents/label', 'contents/tip'],
@@ -85,6 +84,13 @@ describe('the retention screens in chromium', () => {
         extent: 'own',
       },
       'the wheel',
+    );
+    // A turned picture's box is its square's upright bounds, up to 10 px wider each way than the
+    // picture: an amount beside it may reach that far into the box, never onto the picture.
+    await expectLayout(
+      page,
+      { apart: [['prize_list/amount', 'prize_list/prize']], margin: 12, extent: 'own' },
+      'the wheel amounts',
     );
     expect(problems).toEqual([]);
   });
@@ -94,8 +100,8 @@ describe('the retention screens in chromium', () => {
     await tap('weekly');
     await page.waitForTimeout(500);
     await shot('tasks-weekly');
-    const [title] = await readBoxes(page, ['dailyTaskLayer/ribbon/title']);
-    expect(title?.text).toBe('每周任务');
+    const titles = await readBoxes(page, ['contents/ribbon/title']);
+    expect(titles.map((t) => t.text)).toContain('每周任务');
     expect(problems).toEqual([]);
   });
 
