@@ -235,3 +235,27 @@ export async function drawOrder(page: Page, names: string[]): Promise<string[]> 
     if (!seen.includes(b.name)) seen.push(b.name);
   return seen;
 }
+
+/**
+ * Whether a bubble's tail points at a target: the tail's middle lies nearer the target's middle
+ * than the bubble's does, and the tail stands out of the bubble's side that faces the target.
+ * Answers what is wrong, or an empty text.
+ */
+export function tailFault(bubble: Box, tail: Box, target: Box): string {
+  const t = centre(target);
+  const c = centre(tail);
+  const gap = (p: { x: number; y: number }): number => Math.hypot(p.x - t.x, p.y - t.y);
+  if (gap(c) >= gap(centre(bubble)))
+    return `the tail of ${describeBox(bubble)} leans away from ${describeBox(target)}`;
+  const side =
+    c.y < bubble.y ? 'top' : c.y > bubble.y + bubble.h ? 'bottom' : c.x < bubble.x ? 'left' : 'right';
+  const faces = {
+    top: t.y < bubble.y,
+    bottom: t.y > bubble.y + bubble.h,
+    left: t.x < bubble.x,
+    right: t.x > bubble.x + bubble.w,
+  }[side];
+  return faces
+    ? ''
+    : `the tail of ${describeBox(bubble)} stands on its ${side} side, away from ${describeBox(target)}`;
+}

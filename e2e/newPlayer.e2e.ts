@@ -1,7 +1,8 @@
 /**
  * A new player's first three levels on a 375 × 667 phone: every guide step and the prize dialog
  * are screenshotted, and the page's own nodes are measured: the guide's hand stays on the screen
- * and on the tuning wheel's axis, no tip covers the cue ball or the target ball, one money bar
+ * and on the tuning wheel's axis, the tuning and power tips lie on the screen with their tails
+ * toward the wheel and the power bar, no tip covers the cue ball or the target ball, one money bar
  * shows at a time, and the cue stick draws under the panels.
  */
 import { mkdirSync } from 'node:fs';
@@ -11,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { StartupPage } from '../src/main';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 import { drag } from './pointer';
+import { expectLayout, readBoxes, tailFault } from './boxes';
 
 const VIEW = { width: 375, height: 667 };
 
@@ -248,6 +250,16 @@ async function expectTipsClearOfBalls(page: Page, targets: number[]): Promise<vo
       expect(overlaps(t, b), `tip "${t.text}" over ball ${b.num}`).toBe(false);
 }
 
+/** The guide's tip lies wholly on the screen, its tail pointing at the named control. */
+async function expectTipToward(page: Page, target: string): Promise<void> {
+  const [tip] = await readBoxes(page, ['guide_tips*'], { extent: 'own' });
+  const [tail] = await readBoxes(page, ['guide_tips*/tail'], { extent: 'own' });
+  const [goal] = await readBoxes(page, [target], { extent: 'own' });
+  expect(tip && tail && goal, `a tip, its tail and ${target}`).toBeTruthy();
+  expect(tailFault(tip!, tail!, goal!)).toBe('');
+  await expectLayout(page, { onScreen: ['guide_tips*'], extent: 'own' }, `the tip toward ${target}`);
+}
+
 /** Waits until a guide tip whose text begins so shows. */
 async function waitForTip(page: Page, text: string, timeout: number): Promise<void> {
   const end = Date.now() + timeout;
@@ -331,10 +343,12 @@ describe('a new player on a 375 × 667 phone', () => {
     const wheel = await waitFor(page, 'tuning_bar');
     expectHandOnWheel(await handPath(page), wheel);
     await expectTipsClearOfBalls(page, [8]);
+    await expectTipToward(page, 'tuning_bar');
     await tuneUntilLocked(page, wheel);
     await page.waitForTimeout(900);
     await shot(page, '1-power');
     await expectTipsClearOfBalls(page, [8]);
+    await expectTipToward(page, 'force_bar');
     await pullPower(page, 0.5);
     await page.waitForTimeout(500);
     await shot(page, '1-shot');

@@ -1,20 +1,19 @@
 /**
  * What lies where on a phone's screen, measured from the scene graph: the new player's guide to
- * the versus button and the lobby's guide at 375 × 667 and 390 × 844 (tip and hand wholly on the
- * screen, the tip's tail toward its target, neither over the other), a versus match at 375 × 667
- * (both seats' emojis over the top bar and its buttons, the computer's cue under the panels, no
- * banner over the bottom row during the computer's turn), the super-line, free-coins and energy
- * dialogs over home (one money bar, no text over another) and the daily-task screen (the activity
- * value clear of the chests, a chest taking a tap on its picture). Every screen is saved in
- * test-output/.
- */
-import { mkdirSync } from 'node:fs';
+ * the versus button and the lobby's guide at 375 × 667 and 390 × 844 and the guide's super-line
+ * screen (tip and hand wholly on the screen, the tip's tail toward its target, neither over the
+ * other), a versus match at 375 × 667 (both seats' emojis over the top bar and its buttons, the
+ * computer's cue under the panels, no banner over the bottom row during the computer's turn), the
+ * super-line, free-coins and energy dialogs over home (one money bar, no text over another) and
+ * the daily-task screen (the activity value clear of the chests, a chest taking a tap on its
+ * picture). Every screen is saved in test-output/.
+ */ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { VersusMatchPage } from './pages/versusMatch';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
-import { type Box, centre, drawOrder, expectLayout, readBoxes } from './boxes';
+import { type Box, centre, drawOrder, expectLayout, readBoxes, tailFault } from './boxes';
 import { returningOther, seedSave } from './saves';
 import { waitOn } from './pageScript';
 
@@ -49,27 +48,20 @@ async function tapBox(page: Page, b: Box): Promise<void> {
 }
 
 /**
- * The guide's tip for `target` and its hand over a second of the hand's motion: all on the
- * screen, the tip clear of its target and of the hand, its tail nearer the target than the
+ * The guide's tip for `target` and, with `hand`, its hand over a second of the hand's motion: all
+ * on the screen, the tip clear of its target and of the hand, its tail nearer the target than the
  * bubble's middle and on the side facing it.
  */
-async function expectGuidePointing(page: Page, tipText: string, target: string): Promise<void> {
+async function expectGuidePointing(page: Page, tipText: string, target: string, hand = true): Promise<void> {
   const tip = await steady(page, 'guide_tips', tipText);
   const goal = (await readBoxes(page, [target], { extent: 'own' }))[0]!;
   const tail = (await readBoxes(page, ['guide_tips/tail'], { extent: 'own' }))[0]!;
-  const t = centre(goal);
-  const gap = (p: { x: number; y: number }) => Math.hypot(p.x - t.x, p.y - t.y);
-  expect(gap(centre(tail)), `the tail of "${tipText}" leans toward ${target}`).toBeLessThan(gap(centre(tip)));
-  // The tail stands out of the bubble's edge that faces the target.
-  const c = centre(tail);
-  const side = c.y < tip.y ? 'up' : c.y > tip.y + tip.h ? 'down' : c.x < tip.x ? 'left' : 'right';
-  const faces = { up: t.y < tip.y, down: t.y > tip.y + tip.h, left: t.x < tip.x, right: t.x > tip.x + tip.w };
-  expect(faces[side], `the tail of "${tipText}" stands on its ${side} side, toward ${target}`).toBe(true);
+  expect(tailFault(tip, tail, goal)).toBe('');
   for (let i = 0; i < 8; i++) {
     await expectLayout(
       page,
       {
-        onScreen: ['guide_tips', HAND, target],
+        onScreen: ['guide_tips', ...(hand ? [HAND] : []), target],
         apart: [
           ['guide_tips', target],
           ['guide_tips', HAND],
@@ -115,6 +107,29 @@ describe('screens fit the phone', () => {
       expect(problems).toEqual([]);
     },
   );
+
+  it("the guide's super-line screen: its tip points at the button, inside the dialog, clear of the rows", async () => {
+    const page = await openPage(browser, SMALL, problems, { console: false });
+    await seedSave(page, { level: 5, energy: 5 }, { guide: 5 });
+    await page.goto(url);
+    await expectGuidePointing(page, '超级辅助线试用次数已用完', 'multi_node/reward_btn', false);
+    await shot(page, 'super-line-guide');
+    await expectLayout(
+      page,
+      {
+        onScreen: ['total_node/caption', 'multi_node/gain', 'desc'],
+        apart: [
+          ['total_node/caption', 'multi_node/gain'],
+          ['guide_tips', 'multi_node/gain'],
+          ['guide_tips', '*fakeBanner*'],
+        ],
+        extent: 'own',
+      },
+      "the guide's super-line screen",
+    );
+    await page.close();
+    expect(problems).toEqual([]);
+  });
 
   describe('a returning player at 375 × 667', () => {
     let page: Page;
@@ -192,10 +207,10 @@ describe('screens fit the phone', () => {
         extent: 'own',
       });
       await dialog('money_bar/coins/add_btn', 'freeCoins', 'free-coins', {
-        onScreen: ['reward_title', 'dialog/contents/caption', 'dialog/contents/prize', 'reward_node'],
+        onScreen: ['reward_title', 'caption_lbl', 'dialog/contents/prize', 'reward_node'],
         apart: [
           ['money_bar', 'reward_title'],
-          ['dialog/contents/caption', 'dialog/contents/prize'],
+          ['caption_lbl', 'dialog/contents/prize'],
         ],
       });
       await dialog('money_bar/energy/add_btn', 'noEnergy', 'energy', {

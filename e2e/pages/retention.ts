@@ -23,7 +23,7 @@ import { BankLayer } from '../../src/rewards/bank/BankLayer';
 import { CashoutLayer } from '../../src/rewards/cashout/CashoutLayer';
 import { BalanceLayer } from '../../src/rewards/cashout/BalanceLayer';
 import { RedpackageLayer } from '../../src/rewards/cashout/RedpackageLayer';
-import { RankLayer, RankType } from '../../src/versus/rank/RankLayer';
+import { RankLayer, RankType, type RankAnswer } from '../../src/versus/rank/RankLayer';
 import { ui } from '../../src/frame/ui/Ui';
 
 /** What the page publishes for the browser test. */
@@ -96,8 +96,23 @@ const open: Record<string, () => unknown> = {
     }
     await new Promise((r) => setTimeout(r, 100));
     const names = ['台球小王子', '一杆清台', '白球不进袋', '小明', '球桌边的猫', '晚风'];
-    const list = names.map((name, i) => ({ rank: i + 1, avatar: '', name, score: String(98 - i * 7) }));
-    layer.updateWorldData({ list, mine: { rank: '15', avatar: '', name: '我', score: '4' } });
+    // Rows as a hostile answer may send them: a tracker's picture, an avatar that is no text.
+    const avatars: unknown[] = [
+      '',
+      'https://tracker.invalid/icon1.svg?uid=7',
+      { url: 'x' },
+      'httpx/../../a.png',
+    ];
+    const list = names.map((name, i) => ({
+      rank: i + 1,
+      avatar: avatars[i % avatars.length],
+      name,
+      score: String(98 - i * 7),
+    }));
+    layer.updateWorldData({
+      list,
+      mine: { rank: '15', avatar: '', name: '我', score: '4' },
+    } as unknown as RankAnswer);
   },
 };
 

@@ -13,6 +13,7 @@ import { isDecimal, toDecimal } from '../base/Decimal';
 import { backupKeyOf } from '../host/SdkStorage';
 import { maskedConsole } from '../host/hostLog';
 import { waitingRecord, writeRecords } from './recordWriter';
+import { FIELD_RULES, UNFIT, finiteOf, type FieldRule } from './fieldRules';
 
 /** Member names that `fromObj` never copies, whatever the object holds. */
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
@@ -48,16 +49,7 @@ export function isWritable(value: unknown, depth = 0, path: object[] = []): bool
   }
 }
 
-/** A finite number read from a stored value (a number, or a text holding one), or undefined. */
-export function finiteOf(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
+export { finiteOf };
 
 /**
  * The value a stored member takes on a record whose fresh form holds `initial`: a number field
@@ -170,6 +162,44 @@ function freshOf(record: object): object {
   return fresh;
 }
 
+/**
+ * Checks the named members of a record just read in against their rules: an unfit one takes its
+ * default (a member the fresh record lacks goes), a mended one its mended value; each logged.
+ * Yields the names that were unfit or mended.
+ */
+function applyFieldRules(
+  record: DataBus_BaseSaveData,
+  names: string[],
+  rules: Record<string, FieldRule>,
+  fresh: object,
+  skip: string[],
+): string[] {
+  const self = record as unknown as Record<string, unknown>;
+  const initial = fresh as Record<string, unknown>;
+  const unfit: string[] = [];
+  const mended: string[] = [];
+  for (const name of names) {
+    const rule = Object.prototype.hasOwnProperty.call(rules, name) ? rules[name] : undefined;
+    if (!rule || skip.includes(name)) continue;
+    const value = self[name];
+    const kept = rule(value);
+    if (kept === UNFIT) {
+      unfit.push(name);
+      if (name in initial) self[name] = structuredClone(initial[name]);
+      else delete self[name];
+    } else if (kept !== value && JSON.stringify(kept) !== JSON.stringify(value)) {
+      mended.push(name);
+      self[name] = kept;
+    }
+  }
+  const key = record.getKey();
+  if (unfit.length > 0)
+    maskedConsole.error('[存档] "' + key + '" 的成员超出范围, 使用默认值: ' + unfit.join(', '));
+  if (mended.length > 0)
+    maskedConsole.error('[存档] "' + key + '" 的成员有损坏的条目, 已去除: ' + mended.join(', '));
+  return [...unfit, ...mended];
+}
+
 /** Base of a persisted save record (see the module comment). */
 export class DataBus_BaseSaveData {
   /** The record's storage key. */
@@ -216,7 +246,11 @@ export class DataBus_BaseSaveData {
   public fromObj(obj: unknown): string[] {
     if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return [];
     const slots = new Set(cryptFieldsOf(this).map((f) => f.slot));
-    return copyDataMembers(this, obj, (name) => slots.has(name), freshOf(this));
+    const fresh = freshOf(this);
+    const refused = copyDataMembers(this, obj, (name) => slots.has(name), fresh);
+    const rules = FIELD_RULES[this.getKey()];
+    if (rules) refused.push(...applyFieldRules(this, Object.keys(obj), rules, fresh, refused));
+    return refused;
   }
 
   /** The record's stored JSON text, or undefined (logged) when it cannot be written. */

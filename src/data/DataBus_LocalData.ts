@@ -7,6 +7,7 @@ import { dataHost } from './adapters/host';
 import { TrialAdsStatus, type TrialEntry } from './TrialAdsStatus';
 import { maskedConsole } from '../host/hostLog';
 import { waitingRecord, writeRecords } from './recordWriter';
+import { MAX_WAITING_WORKS, finiteOf } from './fieldRules';
 
 /** A friends'-bank work entry. */
 export interface WorkInfo {
@@ -53,6 +54,7 @@ export class DataBus_LocalData {
         for (const name of Object.keys(obj))
           if (obj[name] !== undefined && obj[name] !== null) present[name] = obj[name];
         const refused = copyDataMembers(record, present, undefined, new DataBus_LocalData());
+        refused.push(...record._mendLists());
         if (refused.length > 0) backUpDamaged(KEY, '的成员损坏或类型不符, 使用初始值: ' + refused.join(', '));
       }
     } catch (e) {
@@ -75,6 +77,31 @@ export class DataBus_LocalData {
   /** Forgets the loaded record, so the next read loads it from storage again (a fresh start, tests). */
   public static forget(): void {
     DataBus_LocalData._data = undefined;
+  }
+
+  /**
+   * Mends the lists just read in: work entries keep only sound records (text name and address,
+   * a numeric end), at most `MAX_WAITING_WORKS` of them; try-play entries only records. Yields the
+   * names of the lists that lost entries.
+   */
+  public _mendLists(): string[] {
+    const mended: string[] = [];
+    const works: WorkInfo[] = [];
+    for (const e of this.workInfoList as unknown[]) {
+      if (works.length >= MAX_WAITING_WORKS) break;
+      const r = e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : undefined;
+      const end = finiteOf(r?.end_time);
+      if (!r || typeof r.name !== 'string' || typeof r.avatar !== 'string' || end === undefined) continue;
+      works.push({ name: r.name, avatar: r.avatar, end_time: end });
+    }
+    if (works.length !== this.workInfoList.length) mended.push('workInfoList');
+    this.workInfoList = works;
+    const trials = (this.trialList as unknown[]).filter(
+      (e): e is TrialEntry => e !== null && typeof e === 'object' && !Array.isArray(e),
+    );
+    if (trials.length !== this.trialList.length) mended.push('trialList');
+    this.trialList = trials;
+    return mended;
   }
 
   /** Keeps only the try-play entries whose prize is ready to be taken, in their order. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataSaver, LOCAL_SAVE_FRAMES, REMOTE_SAVE_FRAMES } from './DataSaver';
+import { DataSaver, LOCAL_SAVE_FRAMES, REMOTE_SAVE_FRAMES, RETRY_FRAMES } from './DataSaver';
+import { hasWaitingRecords } from './recordWriter';
 import { DataBus } from './DataBus';
 import { Server } from './Server';
 import { director } from '../engine/core/Director';
@@ -35,6 +36,35 @@ describe('DataSaver', () => {
   const frames = (n: number) => {
     for (let i = 0; i < n; i++) saver.savePerFrame();
   };
+
+  it('a save storage refused is written again every RETRY_FRAMES frames until storage takes it', () => {
+    const raw = installMemoryStorage();
+    let full = true;
+    let writes = 0;
+    setDataHost({
+      setStorage: (key, value) => {
+        writes++;
+        if (full) return false;
+        raw.set(key, JSON.stringify({ v: value }));
+        return true;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    local.mockRestore();
+    DataBus.user.level = 7;
+    DataBus.saveData();
+    expect(hasWaitingRecords()).toBe(true);
+    const tried = writes;
+    frames(RETRY_FRAMES - 1);
+    expect(writes).toBe(tried);
+    frames(1);
+    expect(writes).toBe(tried + 1);
+    full = false;
+    frames(RETRY_FRAMES);
+    expect(hasWaitingRecords()).toBe(false);
+    expect(JSON.parse(JSON.parse(raw.get('user1')!).v as string).level).toBe(7);
+    DataBus.user.level = 0;
+  });
 
   it.each<[string, () => void, number, number, number]>([
     ['nothing marked: the countdowns save nothing', () => undefined, REMOTE_SAVE_FRAMES, 0, 0],

@@ -179,6 +179,12 @@ describe('picture addresses', () => {
     expect(isAllowedPictureUrl('https://sub.img.example/x.png')).toBe(false);
   });
 
+  it("the host platform's own pictures may come from any http(s) host, never another scheme", () => {
+    expect(isAllowedPictureUrl('https://ads.network.example/m.png', true)).toBe(true);
+    expect(isAllowedPictureUrl('javascript:alert(1)', true)).toBe(false);
+    expect(isAllowedPictureUrl('httpx/../../a.png', true)).toBe(false);
+  });
+
   it('the loader fetches nothing for an address off the hosts', async () => {
     const remote = vi.spyOn(ResLoader, 'getRemote');
     await expect(ResLoader.getSpriteFrame('https://tracker.invalid/icon1.svg?uid=1')).resolves.toBeNull();

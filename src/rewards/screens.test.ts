@@ -99,7 +99,12 @@ describe('task screen', () => {
     void DailyTaskLayer.show();
     await opened();
     expect(brightTab()).toBe(tab);
-    expect(layer('dailyTaskLayer', DailyTaskLayer).weekly_node!.active).toBe(tab === 'weekly');
+    const l = layer('dailyTaskLayer', DailyTaskLayer);
+    expect(l.weekly_node!.active).toBe(tab === 'weekly');
+    const title = () => l.node.getChildByPath('dialog/contents/ribbon/title')!.getComponent(Label)!.string;
+    expect(title()).toBe(tab === 'weekly' ? '每周任务' : '每日任务');
+    l.switchTo(tab === 'weekly' ? 'daily' : 'weekly');
+    expect(title()).toBe(tab === 'weekly' ? '每日任务' : '每周任务');
   });
 
   it('a claimable row tapped twice claims once; a day change while open redraws the emptied sets', async () => {

@@ -96,13 +96,20 @@ export class NativeAds extends Component {
     }
     const img = this.img_sp;
     if (img) {
-      loadImage(img, d.imgUrlList?.[0], (frame) => {
-        if (!frame || !img.node.isValid) return;
-        const size = fitPicture(frame.width, frame.height, this._boxW, this._boxH);
-        img.node.setContentSize(size.width, size.height);
-      });
+      // The host's own ad material: its pictures come from the ad network's hosts.
+      loadImage(
+        img,
+        d.imgUrlList?.[0],
+        (frame) => {
+          if (!frame || !img.node.isValid) return;
+          const size = fitPicture(frame.width, frame.height, this._boxW, this._boxH);
+          img.node.setContentSize(size.width, size.height);
+        },
+        null,
+        true,
+      );
     }
-    if (this.icon_sp) loadImage(this.icon_sp, d.icon);
+    if (this.icon_sp) loadImage(this.icon_sp, d.icon, null, null, true);
     if (this.titleLbl) this.titleLbl.string = d.title ?? '';
     if (this.descLbl) this.descLbl.string = d.desc || d.source || '';
     if (this.btnLbl) this.btnLbl.string = d.clickBtnTxt || '查看广告';

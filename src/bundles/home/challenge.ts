@@ -13,7 +13,7 @@ function buildChallengeLayer(): Node {
   const root = tree('challengeLayer', {
     '': { size: [750, 1334] },
     ...dialogSpecs('每日挑战', 620, 680),
-    'dialog/contents/tip': labelSpec('把彩球打进光圈, 连续成功2次即可获胜', 28, LevelColors.text, [0, 210]),
+    'dialog/contents/tip': labelSpec('把彩球打进光圈, 成功2次即可获胜', 28, LevelColors.text, [0, 210]),
     'dialog/contents/caption': labelSpec('今日奖励', 32, LevelColors.title, [0, 140], true),
     'dialog/contents/item_list': { position: [0, 30], components: [comp(PrizePanel)] },
     ...pillSpecs(

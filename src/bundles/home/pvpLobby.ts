@@ -314,6 +314,8 @@ function rowSpecs(path: string, wx: boolean): Record<string, NodeProps> {
       size: [120, 60],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
+    // The tier's name where it has no honour title.
+    [`${path}/_dan_name_lbl`]: labelSpec('', 26, DialogColors.text, [230, 0], true),
   };
   if (wx) {
     Object.assign(

@@ -78,12 +78,30 @@ export function measureText(text: string, fontSize: number, fontFamily = 'Arial'
   return measurer(text, fontSize, fontFamily, bold);
 }
 
-/** Splits text into pieces that may not be broken: latin words (with their trailing spaces) and single full-width characters. */
+/** Punctuation that never begins a line: it stays with the character before it. */
+const NO_LINE_START = new Set('，。、；：！？）》」』】〉”’…·,.;:!?)');
+
+/**
+ * Splits text into pieces that may not be broken: latin words (with their trailing spaces) and
+ * single full-width characters, each with the closing punctuation that follows it, so no line
+ * starts with a comma or a full stop.
+ */
 export function breakUnits(text: string): string[] {
   const units: string[] = [];
   let cur = '';
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;
+    if (NO_LINE_START.has(ch)) {
+      if (cur) {
+        cur += ch;
+        continue;
+      }
+      const last = units.length - 1;
+      if (last >= 0 && !/\s$/.test(units[last]!)) {
+        units[last] += ch;
+        continue;
+      }
+    }
     if (isFullWidth(code)) {
       if (cur) units.push(cur);
       units.push(ch);

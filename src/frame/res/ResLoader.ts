@@ -36,8 +36,8 @@ import { loadingIndicator } from './loadingIndicator';
 import { isAllowedPictureUrl } from './pictureAddress';
 
 /** Whether a remote picture address may be fetched; a refused one is logged (shortened). */
-function acceptPicture(url: unknown): boolean {
-  if (isAllowedPictureUrl(url)) return true;
+function acceptPicture(url: unknown, anyHost = false): boolean {
+  if (isAllowedPictureUrl(url, anyHost)) return true;
   console.log('[资源]不加载此图片地址: ', String(url).slice(0, 80));
   return false;
 }
@@ -119,9 +119,12 @@ export class ResourceLoader {
     );
   }
 
-  /** The sprite frame of a remote picture, kept for the whole run once it loaded, or null (also for an address off the picture hosts). */
-  async getSpriteFrame(url: string, indicator = false): Promise<SpriteFrame | null> {
-    if (!acceptPicture(url)) return null;
+  /**
+   * The sprite frame of a remote picture, kept for the whole run once it loaded, or null (also for
+   * an address off the picture hosts, unless `anyHost`: a picture of the host platform's own).
+   */
+  async getSpriteFrame(url: string, indicator = false, anyHost = false): Promise<SpriteFrame | null> {
+    if (!acceptPicture(url, anyHost)) return null;
     const kept = this._spriteFrames.get(url);
     if (kept) return kept;
     const tex = await this.getRemote(url, { ext: '.png' }, indicator);
@@ -129,9 +132,12 @@ export class ResourceLoader {
     return this._keepFrame(url, tex);
   }
 
-  /** The sprite frame of a remote picture decoded by the platform's image element, or null (also for an address off the picture hosts). */
-  getSpriteFrameByDom(url: string, indicator = false): Promise<SpriteFrame | null> {
-    if (!acceptPicture(url)) return Promise.resolve(null);
+  /**
+   * The sprite frame of a remote picture decoded by the platform's image element, or null (also
+   * for an address off the picture hosts, unless `anyHost`: a picture of the host platform's own).
+   */
+  getSpriteFrameByDom(url: string, indicator = false, anyHost = false): Promise<SpriteFrame | null> {
+    if (!acceptPicture(url, anyHost)) return Promise.resolve(null);
     const kept = this._spriteFrames.get(url);
     if (kept) return Promise.resolve(kept);
     return this._shared(

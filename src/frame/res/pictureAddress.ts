@@ -29,8 +29,12 @@ function pictureHosts(): string[] {
   );
 }
 
-/** True for a text that is an http(s) address, without credentials, on one of the picture hosts. */
-export function isAllowedPictureUrl(url: unknown): boolean {
+/**
+ * True for a text that is an http(s) address without credentials on one of the picture hosts;
+ * with `anyHost` (a picture the host platform itself hands over, such as its native ads') on any
+ * host.
+ */
+export function isAllowedPictureUrl(url: unknown, anyHost = false): boolean {
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_ADDRESS_LENGTH) return false;
   if (!/^https?:\/\//i.test(url)) return false;
   let parsed: URL;
@@ -40,6 +44,7 @@ export function isAllowedPictureUrl(url: unknown): boolean {
     return false;
   }
   if (parsed.username || parsed.password) return false;
+  if (anyHost) return true;
   const host = parsed.hostname.toLowerCase();
   return pictureHosts().some((h) => (h.startsWith('.') ? host.endsWith(h) : host === h));
 }

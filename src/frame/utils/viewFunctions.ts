@@ -32,28 +32,30 @@ const currentRequest = new WeakMap<Sprite, string>();
  * still the sprite's latest request when it arrives: an "http" address is a remote picture (through
  * the image element off quick-game hosts), anything else an asset name. `onLoaded` gets the frame,
  * or null when the load failed (the sprite then shows nothing). A remote address off the picture
- * hosts (`isAllowedPictureUrl`), or a value that is no text, loads nothing and keeps `placeholder`.
+ * hosts (`isAllowedPictureUrl`; any http(s) host with `fromHost`, for pictures the host platform
+ * hands over itself), or a value that is no text, loads nothing and keeps `placeholder`.
  */
 export function loadImage(
   sprite: Sprite | null | undefined,
   url?: string | null,
   onLoaded: ((frame: SpriteFrame | null) => void) | null = null,
   placeholder: SpriteFrame | null = null,
+  fromHost = false,
 ): void {
   if (!sprite) return;
   const address = typeof url === 'string' ? url : '';
   sprite.spriteFrame = placeholder;
   currentRequest.set(sprite, address);
   if (!address) return;
-  if (/^http/i.test(address) && !isAllowedPictureUrl(address)) {
+  if (/^http/i.test(address) && !isAllowedPictureUrl(address, fromHost)) {
     console.log('[资源]不加载此图片地址: ', address.slice(0, 80));
     onLoaded?.(null);
     return;
   }
   let load: Promise<SpriteFrame | null>;
   if (!address.startsWith('http')) load = ResLoader.getSpriteFrameRes(address);
-  else if (wxsdk.isQg()) load = ResLoader.getSpriteFrame(address);
-  else load = ResLoader.getSpriteFrameByDom(address);
+  else if (wxsdk.isQg()) load = ResLoader.getSpriteFrame(address, false, fromHost);
+  else load = ResLoader.getSpriteFrameByDom(address, false, fromHost);
   void load.then((frame) => {
     if (!sprite.isValid || currentRequest.get(sprite) !== address) return;
     sprite.spriteFrame = frame;

@@ -6,6 +6,8 @@ import { seededRandom, setRandomSource } from '../../base/values/random';
 import { Router } from '../../frame/route/Router';
 import { makeUiHarness, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { PoolStage } from '../../table/PoolStage';
+import { PoolEffect } from '../../table/effect/PoolEffect';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import { installLevel } from '../installLevel';
 import type { GameOverInfo } from '../../player/rule/RuleData';
 import { RuleResultType } from '../../player/rule/RuleTypes';
@@ -66,6 +68,13 @@ describe('ChallengeScene', () => {
     expect(overs[0].resultType).toBe(RuleResultType.lose);
     await until(() => !!layer(h, 'challengeResultLayer'), 600);
     const result = layer(h, 'challengeResultLayer')!;
+    // No end tip ("失败") is left playing over the table under the dialog.
+    const tips = scene
+      .stageNode!.getComponentsInChildren(PoolEffect)
+      .flatMap((e) =>
+        e.node.getComponentsInChildren(ArmatureDisplay).filter((d) => d.node.activeInHierarchy),
+      );
+    expect(tips).toEqual([]);
     expect(result.getChildByPath('dialog/contents/fail_node')!.active).toBe(true);
     expect(result.getChildByPath('dialog/contents/fail_node/retry_btn')!.active).toBe(true);
     expect(layerNames(h).some((n) => n.includes('reviveLayer'))).toBe(false);

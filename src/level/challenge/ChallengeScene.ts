@@ -18,6 +18,7 @@ import { Router } from '../../frame/route/Router';
 import { LayerBase } from '../../frame/ui/LayerBase';
 import { rewardService } from '../../frame/ui/rewardHook';
 import { Ui } from '../../frame/ui/Ui';
+import { PoolEffect } from '../../table/effect/PoolEffect';
 import { Utils } from '../../frame/Utils';
 import { ReviveConfig } from '../../player/config/ReviveConfig';
 import { GameScene } from '../GameScene';
@@ -118,6 +119,8 @@ export class ChallengeScene extends Component {
   async gameOver(info: GameOverInfo): Promise<void> {
     Utils.setAllBtnsEnabled(this.node, false);
     closeGameLayers();
+    // The end tip has had its moment on the table; it does not linger over the dialog.
+    PoolEffect.clearWordTips();
     const logic = ChallengeLogic.instance;
     if (info.resultType === RuleResultType.win) {
       console.log('挑战胜利');

@@ -291,6 +291,11 @@ export class LevelConfig {
     return Promise.resolve();
   }
 
+  /** The name of tier `dan` (0 to 6), or "" for another number. */
+  public getDanName(dan: number): string {
+    return DAN_NAMES[dan] ?? '';
+  }
+
   /** A copy of the tier row for a star count, `sub_star` being the stars inside the row. */
   public getDanConfig(stars: number): DanConfig {
     if (!this.danConfig) void this.loadDanConfig();

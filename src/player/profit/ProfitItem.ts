@@ -182,20 +182,23 @@ export class ProfitItem {
     ].join(',');
   }
 
-  /** Reads the stored form; a field that is no number reads 0. */
+  /**
+   * Reads the stored form; a field that is no finite number, or a count, rate or amount below 0,
+   * reads 0 (an amount beyond the capacity is cut to it).
+   */
   fromString(text: string): void {
     const parts = text.split(',');
     const num = (i: number): number => {
       const n = Number(parts[i]);
-      return Number.isFinite(n) ? n : 0;
+      return Number.isFinite(n) && n > 0 ? n : 0;
     };
     this.id = parts[0] ?? '';
     this.max_coins = num(1);
     this.min_coins = num(2);
     this.velocity = num(3);
-    this._coins = num(4);
+    this._coins = Math.min(num(4), this.max_coins);
     this._start_ts = num(5);
-    this._vipCoins = num(6);
+    this._vipCoins = Math.min(num(6), this._coins);
   }
 
   /** An item from its stored form. */

@@ -54,8 +54,12 @@ export class ProfitLogic {
   loadData(): void {
     for (const item of this.items.values()) item.dispose();
     this.items.clear();
-    const text = DataBus.user.profitData;
-    if (text) for (const part of text.split('|')) if (part) this._adopt(ProfitItem.create(part));
+    const text: unknown = DataBus.user.profitData;
+    if (typeof text === 'string') {
+      for (const part of text.split('|')) if (part) this._adopt(ProfitItem.create(part));
+    } else if (text !== undefined && text !== null) {
+      console.error('[收益] profitData 不是文本, 按无收益记录处理');
+    }
     this._loaded = true;
   }
 

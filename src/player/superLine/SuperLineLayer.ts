@@ -71,7 +71,8 @@ export class SuperLineLayer extends LayerBase {
       const btn = this.multi_node?.getChildByName('reward_btn');
       const target =
         btn && parent ? parent.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 })) : undefined;
-      if (parent) GuideTips.show(SUPER_LINE_GUIDE_TIP, { x: 0, y: -400 }, parent, { target });
+      // Inside the dialog under its button, clear of a banner that may show below the dialog.
+      if (parent) GuideTips.show(SUPER_LINE_GUIDE_TIP, { x: 0, y: -285 }, parent, { target });
     }
   }
 

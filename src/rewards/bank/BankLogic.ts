@@ -4,6 +4,7 @@
  * once each on this device, pay 3000 coins each; and two free-coins claims a day pay 1500. Every
  * claim is recorded in the same save as the grant of its prize dialog.
  */
+import { MAX_WAITING_WORKS } from '../../data/fieldRules';
 import { answerAddress, answerRecords, answerText } from '../../data/answerRows';
 import { DataBus } from '../../data/DataBus';
 import { DataBus_LocalData, type WorkInfo } from '../../data/DataBus_LocalData';
@@ -59,7 +60,7 @@ const isDone = (e: WorkEntry): boolean => Number(e.is_complete) === 1;
  * player's friends, and a hundred is far above any friends list the share brings in, while a list
  * without end would freeze the screen and pay without end.
  */
-export const MAX_WORK_ENTRIES = 100;
+export const MAX_WORK_ENTRIES = MAX_WAITING_WORKS;
 
 /** A work from an answer with every field as text (a picture address only as a text). */
 export function cleanWorkEntry(r: Record<string, unknown>): WorkEntry {

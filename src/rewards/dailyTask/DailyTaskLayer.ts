@@ -6,6 +6,7 @@
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
+import { Label } from '../../engine/ui/Label';
 import { EventID } from '../../base/config/EventID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
@@ -91,9 +92,11 @@ export class DailyTaskLayer extends LayerBase {
     this.refresh();
   }
 
-  /** The tab named "daily" shows the daily panel, any other the weekly panel. */
+  /** The tab named "daily" shows the daily panel, any other the weekly panel; the title names the tab. */
   switchTo(name: string): void {
     const daily = name === 'daily';
+    const title = this.node.getChildByPath('dialog/contents/ribbon/title')?.getComponent(Label);
+    if (title) title.string = daily ? '每日任务' : '每周任务';
     for (const [panel, on] of [
       [this.daily_node, daily],
       [this.weekly_node, !daily],

@@ -254,6 +254,13 @@ export class PoolEffect extends Component {
     if (!scene || (scene !== this.node && !this.node.isChildOf(scene))) return;
     EffectMgr.remove(PoolEffect.comboUrl, this.node);
     EffectMgr.remove(PoolEffect.amazingUrl, this.node);
-    for (const d of this.node.getComponentsInChildren(ArmatureDisplay)) ResLoader.removeNode(d.node);
+    PoolEffect.clearWordTips();
+  }
+
+  /** Takes back every word tip still playing (a dialog opening over the table ends them). */
+  static clearWordTips(): void {
+    const root = PoolEffect._instance?.node;
+    if (!root?.isValid) return;
+    for (const d of root.getComponentsInChildren(ArmatureDisplay)) ResLoader.removeNode(d.node);
   }
 }

@@ -15,6 +15,7 @@ import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { Utils } from '../../frame/Utils';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { HonorTitleLogic } from '../../rewards/honorTitle/HonorTitleLogic';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { PrizePanel } from '../../player/prize/PrizePanel';
 import { PvpLogic } from '../ladder/PvpLogic';
 
@@ -29,7 +30,7 @@ const ROW_STEP = 126;
 /** The tiers top to bottom. */
 export const PRIZE_TIERS = [6, 5, 4, 3, 2, 1, 0] as const;
 
-/** The rows of a list: one per tier, cloned from the first; the row of tier t gets its badge and title. */
+/** The rows of a list: one per tier, cloned from the first; the row of tier t gets its badge and title, or its name where it has no title. */
 export function fillTierRows(list: Node | null, each: (row: Node, dan: number) => void): Node[] {
   if (!list) return [];
   const first = list.children[0];
@@ -40,7 +41,7 @@ export function fillTierRows(list: Node | null, each: (row: Node, dan: number) =
     const dan = PRIZE_TIERS[i];
     row.y = first.y - i * ROW_STEP;
     row.setCustom('dan', dan);
-    const parts: { dan_sp?: Sprite; honor_title_sp?: Sprite } = {};
+    const parts: { dan_sp?: Sprite; honor_title_sp?: Sprite; dan_name_lbl?: Label } = {};
     Utils.loadVarFromNode(row, '_', parts);
     const sp = parts.dan_sp;
     if (sp) {
@@ -49,8 +50,13 @@ export function fillTierRows(list: Node | null, each: (row: Node, dan: number) =
       });
     }
     const prize = PvpLogic.instance.getWorldMatchDanPrize(dan);
-    if (parts.honor_title_sp)
-      HonorTitleLogic.instance.loadSpriteFrame(parts.honor_title_sp, prize?.honorTitle ?? 0);
+    const title = prize?.honorTitle ?? 0;
+    if (parts.honor_title_sp) HonorTitleLogic.instance.loadSpriteFrame(parts.honor_title_sp, title);
+    const name = parts.dan_name_lbl;
+    if (name) {
+      name.node.active = !(title >= 1 && title <= 3);
+      name.string = LevelConfig.instance.getDanName(dan);
+    }
     each(row, dan);
   });
   return rows;

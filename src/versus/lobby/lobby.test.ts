@@ -307,6 +307,12 @@ describe('the season prize tables', () => {
         false,
         false,
       ]);
+    // The three top tiers show their honour title; the four lower ones their tier name instead.
+    const named = rows.map((r) => {
+      const n = r.getChildByName('_dan_name_lbl');
+      return n?.active ? (n.getComponent('Label') as unknown as { string: string }).string : null;
+    });
+    expect(named).toEqual([null, null, null, '华贵铂金', '荣耀黄金', '秩序白银', '英勇黄铜']);
     const lbl = (function find(n: typeof root): string | null {
       if (n.name === '$count_down_lbl')
         return (n.getComponent('Label') as unknown as { string: string }).string;
