@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../engine/assets/AssetManager';
 import { DataBus } from '../data/DataBus';
 import { installMemoryStorage } from '../data/testing/memoryHost';
 import { resetDataHost } from '../data/adapters/host';
+import { TimeMgr } from '../data/TimeMgr';
+import { Ui } from '../frame/ui/Ui';
+import { DoubleItemLayer } from '../player/prize/DoubleItemLayer';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../frame/ui/testing/uiHarness';
 import { DailyTaskLogic } from './dailyTask/DailyTaskLogic';
 import { DailyTaskSystem } from './dailyTask/DailyTaskSystem';
@@ -97,6 +100,43 @@ describe('a claim is saved at the tap with its prize owed; the dialog hands the 
       ).toBe(true);
     },
   );
+});
+
+describe('a claim across a day change', () => {
+  it('a task claimed before midnight and taken after it pays its prize, and the new day has its own task to claim', async () => {
+    const day = Date.UTC(2027, 0, 9, 15, 59);
+    const time = vi.spyOn(TimeMgr, 'getSmartServerTime').mockResolvedValue(day);
+    await DataBus.updateDailyData();
+    const login = () =>
+      DailyTaskSystem.instance
+        .getTaskDataList(DailyTaskSetID.daily)
+        .find((t) => t.taskId === DailyTaskID.login)!;
+    const coins = DataBus.user.coins.toNumber();
+    expect(claimTask(login())).toBe(true);
+    await settle();
+    step();
+    time.mockResolvedValue(day + 2 * 60_000);
+    await DataBus.updateDailyData();
+    DataBus.cancelNextDay();
+    expect(login().status).toBe(TaskStatus.claimable);
+    await take();
+    expect(DataBus.user.coins.toNumber()).toBeGreaterThan(coins);
+    expect(DataBus.owedPrizes()).toEqual([]);
+    expect(login().status).toBe(TaskStatus.claimable);
+    time.mockRestore();
+  });
+});
+
+describe('a claim whose prize dialog cannot open', () => {
+  it('is paid when the dialog gives up', async () => {
+    vi.spyOn(Ui, 'showLayer').mockResolvedValue(null);
+    const coins = DataBus.user.coins.toNumber();
+    const id = BankLogic.instance.claimFreeCoins()!;
+    await DoubleItemLayer.show([{ type: 0, value: 1500 }], id);
+    expect(DataBus.owedPrizes()).toEqual([]);
+    expect(DataBus.user.coins.toNumber()).toBe(coins + 1500);
+    vi.restoreAllMocks();
+  });
 });
 
 afterAll(() => resetDataHost());
