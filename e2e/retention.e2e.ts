@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RetentionPage } from './pages/retention';
 import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
 import { openTestPage } from './testPage';
+import { expectLayout, readBoxes } from './boxes';
 
 type W = RetentionPage;
 
@@ -57,6 +58,50 @@ describe('the retention screens in chromium', () => {
   ])('draws the %s screen', async (layer) => {
     await open(layer);
     await shot(layer);
+    expect(problems).toEqual([]);
+  });
+
+  it('the wheel: each slot’s amount, picture and title lie on screen, the amounts clear of the pictures, titles and the GO button', async () => {
+    await open('wheel');
+    await page.waitForTimeout(600);
+    await shot('wheel-boxes');
+    await expectLayout(
+      page,
+      {
+        onScreen: [
+          'prize_list/prize',
+          'prize_list/title',
+          'prize_list/amount',
+          'contents/lottery_btn',
+          'contents/label',
+          'contents/tip',
+        ],
+        apart: [
+          ['prize_list/amount', 'prize_list/title'],
+          ['prize_list/amount', 'contents/lottery_btn'],
+          ['contents/label', 'contents/tip'],
+        ],
+        extent: 'own',
+      },
+      'the wheel',
+    );
+    // A turned picture's box is its square's upright bounds, up to 10 px wider each way than the
+    // picture: an amount beside it may reach that far into the box, never onto the picture.
+    await expectLayout(
+      page,
+      { apart: [['prize_list/amount', 'prize_list/prize']], margin: 12, extent: 'own' },
+      'the wheel amounts',
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('the task screen names the weekly tab in its title', async () => {
+    await open('tasks');
+    await tap('weekly');
+    await page.waitForTimeout(500);
+    await shot('tasks-weekly');
+    const titles = await readBoxes(page, ['contents/ribbon/title']);
+    expect(titles.map((t) => t.text)).toContain('每周任务');
     expect(problems).toEqual([]);
   });
 

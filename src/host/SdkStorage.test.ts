@@ -112,6 +112,25 @@ describe('storage', () => {
     expect(() => s.setStorage('k', cyclic)).not.toThrow();
   });
 
+  it('answers whether a write was taken: false for a refused write or a value that cannot be written', () => {
+    const refusing = new Sdk({
+      wx: fakeWx({
+        extra: {
+          setStorageSync: () => {
+            throw new Error('quota');
+          },
+        },
+      }),
+    });
+    const cyclic: { self?: unknown } = {};
+    cyclic.self = cyclic;
+    expect(refusing.writeStorage('k', 1)).toBe(false);
+    const s = new Sdk({}, { storage: new MemoryKeyValueStore() });
+    expect(s.writeStorage('k', cyclic)).toBe(false);
+    expect(s.writeStorage('k', 1)).toBe(true);
+    expect(s.getStorageSync('k')).toBe(1);
+  });
+
   it('a failed host read still answers, with nothing', async () => {
     const wx = fakeWx({ extra: { getStorage: (o: any) => o.fail({ errMsg: 'getStorage:fail' }) } });
     expect(await new Promise((r) => new Sdk({ wx }).getStorage('k', r))).toBeUndefined();

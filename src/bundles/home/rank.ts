@@ -131,9 +131,9 @@ function buildRankLayer(): Node {
     ...boardSpecs(`${C}/worldPnl`, '关卡数'),
     ...boardSpecs(`${C}/danPnl`, '段位'),
     // What an empty board says, set by the layer.
-    [`${C}/friendPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
-    [`${C}/worldPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
-    [`${C}/danPnl/empty`]: labelSpec('', 30, Colors.grey, [0, -40]),
+    [`${C}/friendPnl/empty`]: labelSpec('', 30, Colors.grey, [0, 160]),
+    [`${C}/worldPnl/empty`]: labelSpec('', 30, Colors.grey, [0, 160]),
+    [`${C}/danPnl/empty`]: labelSpec('', 30, Colors.grey, [0, 160]),
   });
   for (const p of ['worldPnl', 'danPnl']) {
     setCell(root, `${C}/${p}/list`, buildRow('rankItem', false));

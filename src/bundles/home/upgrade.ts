@@ -18,6 +18,7 @@ import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { SkeletonAtlas, SkeletonData } from '../../engine/assets/SkeletonData';
 import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
 import { moneyBarSpecs } from '../common/moneyBarArt';
+import { CashoutBar } from '../../rewards/cashout/CashoutBar';
 import { HomeTopRow } from '../../home/HomeTopRow';
 import { UpgradeAttrItem } from '../../home/upgrade/UpgradeAttrItem';
 import { PlaceBanner } from '../../ads/banner/PlaceBanner';
@@ -283,6 +284,9 @@ function buildUpgradeLayer(bar: SpriteFrame, gainData: SkeletonData, gainAtlas: 
     r.setPosition(0, 80 - i * 80);
     attr.addChild(r);
   }
+  // Upgrades are paid in construction coins: the bar shows their balance here.
+  const cash = root.getChildByPath('top_row/money_bar/cash')?.getComponent(CashoutBar);
+  if (cash) cash.showBcoins = true;
   root.addComponent(PlaceBanner);
   root.addComponent(UpgradeLayer);
   return root;

@@ -53,11 +53,16 @@ describe('vector picture copies', () => {
       advanceRasterFrame();
       const scale = 0.3 + (0.9 * i) / steps;
       const r = vectorRaster(image, 120, 96, scale)!;
-      expect(r.scale).toBeGreaterThanOrEqual(scale);
+      // Within an octave of the size shown, either way.
+      expect(r.scale).toBeGreaterThanOrEqual(scale / 2);
       expect(r.scale).toBeLessThanOrEqual(2 * scale + 1e-9);
     }
-    // The half-octave steps on the way, and a size's own copy once growth slows below a step a frame.
-    expect(made.length).toBeLessThanOrEqual(6);
+    // A copy each octave on the way, and a size's own copy once growth slows below a step a frame.
+    expect(made.length).toBeLessThanOrEqual(4);
+    // Come to rest, the picture is drawn from a copy at least as large as shown.
+    advanceRasterFrame();
+    const rest = vectorRaster(image, 120, 96, 1.2)!;
+    expect(rest.scale).toBeGreaterThanOrEqual(1.2);
   });
 
   it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {

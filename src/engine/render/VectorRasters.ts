@@ -5,8 +5,8 @@
  * instead rendered once per size class, on a canvas a little larger than it is shown, and that
  * copy is drawn. A size shown on two drawn frames running is steady and gets a copy of its own
  * (steps of an eighth of an octave); a size still changing (a picture scaling in or out) is drawn
- * from the nearest larger copy kept, at most twice as large, or from a copy made at the next
- * half-octave step, so a dialog popping in renders its pictures a few times, not once a frame.
+ * from the kept copy nearest it within an octave, or from a copy made at the next half-octave
+ * step, so a dialog popping in renders its pictures once or twice, not once a frame.
  */
 /** Sizes are rounded up to steps of 2^(1/STEPS_PER_OCTAVE). */
 const STEPS_PER_OCTAVE = 8;
@@ -91,12 +91,19 @@ function keptRaster(image: HTMLImageElement, q: number): Raster | null {
   return null;
 }
 
-/** The smallest kept copy of at least step `q` and at most twice it. */
-function largerRaster(kept: Kept | undefined, q: number): Raster | null {
-  let best: Raster | null = null;
-  for (const r of kept?.list ?? [])
-    if (r.scale >= q && r.scale <= 2 * q && (!best || r.scale < best.scale)) best = r;
-  return best;
+/**
+ * The kept copy nearest step `q` within an octave either way: the smallest of at least `q`, else
+ * the largest below it (a moving picture hides the softness of a copy drawn a little larger).
+ */
+function nearbyRaster(kept: Kept | undefined, q: number): Raster | null {
+  let above: Raster | null = null;
+  let below: Raster | null = null;
+  for (const r of kept?.list ?? []) {
+    if (r.scale >= q) {
+      if (r.scale <= 2 * q && (!above || r.scale < above.scale)) above = r;
+    } else if (r.scale >= q / 2 && (!below || r.scale > below.scale)) below = r;
+  }
+  return above ?? below;
 }
 
 /** Renders `image` at `q` copy pixels per image pixel and keeps the copy; null where it cannot. */
@@ -149,8 +156,8 @@ export function vectorRaster(
     asked.set(q, frame);
   }
   if (!steady) {
-    const larger = largerRaster(kept, q);
-    if (larger) return larger;
+    const near = nearbyRaster(kept, q);
+    if (near) return near;
     const coarse = Math.pow(2, Math.ceil(Math.log2(q) * COARSE_PER_OCTAVE - 1e-9) / COARSE_PER_OCTAVE);
     const made = makeRaster(image, iw, ih, coarse);
     if (made) return made;

@@ -11,6 +11,7 @@ import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/test
 import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { StatusStack } from '../../ads/StatusStack';
 import { UpgradeLayer } from './UpgradeLayer';
+import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
 let h: UiHarness;
@@ -101,4 +102,24 @@ describe('PlaceBanner', () => {
     ]);
     expect(topWish()?.target).toBe('below');
   });
+});
+
+describe('the upgrade screen’s money bar', () => {
+  it.each([true, false])(
+    'shows the construction coins the upgrades cost, also where the cash feature is on (%s)',
+    async (cash) => {
+      vi.spyOn(CashoutLogic.instance, 'isValid').mockReturnValue(cash);
+      const layer = UpgradeLayer.open();
+      for (let i = 0; i < 10; i++) {
+        await settle();
+        step(0.05);
+      }
+      const root = (await layer)!.node;
+      const slot = root.getChildByPath('top_row/money_bar/cash')!;
+      expect([
+        slot.getChildByName('bcoins_pnl')!.active,
+        slot.getChildByName('cashout_btn')?.active ?? false,
+      ]).toEqual([true, false]);
+    },
+  );
 });

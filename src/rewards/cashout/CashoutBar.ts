@@ -1,4 +1,7 @@
-/** `CashoutBar`: the money bar's cash slot: the cash button where the cash feature is valid, the construction coins elsewhere. */
+/**
+ * `CashoutBar`: the money bar's cash slot: the cash button where the cash feature is valid, the
+ * construction coins elsewhere, and always on a screen that spends them (`showBcoins`).
+ */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { SoundID } from '../../base/config/SoundID';
@@ -12,8 +15,11 @@ import { CashoutLogic } from './CashoutLogic';
 /** The cash slot of the money bar. */
 @registerClass('CashoutBar')
 export class CashoutBar extends Component {
+  /** The slot shows the construction coins whether or not the cash feature is valid. */
+  showBcoins = false;
+
   protected override start(): void {
-    const valid = CashoutLogic.instance.isValid();
+    const valid = !this.showBcoins && CashoutLogic.instance.isValid();
     const btn = this.node.getChildByName('cashout_btn');
     const pnl = this.node.getChildByName('bcoins_pnl');
     if (btn) {
