@@ -249,6 +249,91 @@ describe('the simulated host', () => {
     await page.close();
   });
 
+  it('a level won with recording running offers the record share once the recorder answers; its share doubles the prize', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await returningPlayer(page, { shareAwayMs: 1500 });
+    await page.goto(url + 'e2e/pages/simhost.html?record=1');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
+    await until(page, '(s) => s.tableY() !== null');
+    await until(page, '(s) => s.shown("record_btn")');
+    await page.waitForTimeout(800);
+    await tapNode(page, 'record_btn');
+    await page.waitForSelector('[data-simhost="recording"]');
+    await until(page, '(s) => s.shown("recording")');
+    await page.screenshot({ path: join(OUTPUT, 'simhost-recording.png') });
+    await page.waitForTimeout(4000);
+
+    // The win opens the level-end screen, which stops the recorder; its answer comes later.
+    await sim(page, '(s) => s.end(true)');
+    await until(page, '(s) => s.shown("$win_node")');
+    await until(page, '(s) => s.shown("$share_record_btn")', 5000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-record-share.png') });
+    expect(await sim(page, '(s) => s.shown("$double_btn")')).toBe(false);
+    const recordings = (await control(page)).recordings;
+    expect(recordings).toHaveLength(1);
+    expect(recordings[0]!.ms).toBeGreaterThanOrEqual(3500);
+
+    const before = await sim<number>(page, '(s) => s.coins()');
+    const prize = Number(await sim<string>(page, '(s) => s.label("$win_prize_lbl")'));
+    expect(prize).toBeGreaterThan(0);
+    await tapNode(page, '$share_record_btn');
+    await page.waitForSelector('[data-simhost="share"]');
+    await until(page, `(s) => s.coins() > ${before}`, 15_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-record-shared.png') });
+    expect(await sim<number>(page, '(s) => s.coins()')).toBe(before + 2 * prize);
+    expect((await control(page)).videoShares).toEqual([recordings[0]!.videoPath]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('the try-play rows show their prizes; the versus result screen has the side-ads button, which slides the promotion list in', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await page.route('**/simhost/icons/*.svg', (r) =>
+      r.fulfill({
+        contentType: 'image/svg+xml',
+        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
+      }),
+    );
+    await returningPlayer(page, {});
+    await page.goto(url + 'e2e/pages/simhost.html');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    // The try-play list: every row shows its prize of three tickets.
+    await sim(page, '(s) => s.openTrial()');
+    await until(page, '(s) => !!s.point("_trial_btn")');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-trial-prizes.png') });
+    expect((await sim<string[]>(page, '(s) => s.texts()')).filter((t) => t === '+3')).toHaveLength(3);
+    await tapNode(page, 'trialAdsLayer>close_btn');
+    await until(page, '(s) => s.layers().length === 0');
+
+    // The versus result screen, over the home screen here.
+    await sim(page, '(s) => s.openPvpResult(true)');
+    await until(page, '(s) => !!s.point("pvpResultLayer>$side_ads_btn")');
+    expect(await sim(page, '(s) => s.point("pvpResultLayer>$side_ads_badage")')).not.toBeNull();
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-pvp-result-side-ads.png') });
+    await tapNode(page, 'pvpResultLayer>$side_ads_btn');
+    await until(page, '(s) => s.sidePanelX() !== null');
+    await page.waitForTimeout(2000);
+    expect(Math.abs(await sim<number>(page, '(s) => s.sidePanelX()'))).toBeLessThan(1);
+    await page.screenshot({ path: join(OUTPUT, 'simhost-pvp-result-side-panel.png') });
+    expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
+      expect.arrayContaining(['消消乐园', '飞刀大师', '方块世界']),
+    );
+    await until(page, '(s) => !!s.point("sideAdsLayer>close_btn")', 6000);
+    await tapNode(page, 'sideAdsLayer>close_btn');
+    await until(page, '(s) => s.sidePanelX() === null');
+    expect(await sim(page, '(s) => s.point("pvpResultLayer>$side_ads_badage")')).toBeNull();
+
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('in a plain browser the level-end screen has no side button and the level no record button', async () => {
     const page = await openPage(browser, VIEW, problems);
     await asReturningPlayer(page);

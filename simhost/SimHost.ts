@@ -7,6 +7,9 @@
  * strip), the modal dialog, the user-info consent button (invisible; its consent dialog shows
  * until the player allows), and a backend answering the click report, the remote configuration,
  * the save data, the time page and the promotion list. Every other request fails at once. The page sets its behaviour on `window.__simhost`.
+ * With `record` set it also offers a short-video host's game recorder (`tt`): start, pause, resume
+ * and stop, each stop answered `recordStopMs` later with the video's path, and the video share,
+ * which keeps the game away as a share does.
  *
  * It imports nothing of the game when it loads: it must run before the host facade's module, and
  * a bundle may place any game module in a chunk that runs as soon as it is imported.
@@ -16,6 +19,7 @@ import {
   BannerStrip,
   modal,
   playVideo,
+  recordingMark,
   setLoading,
   toast,
   UserInfoOverlay,
@@ -45,6 +49,14 @@ export interface SimHostControl {
   modals: { title: string; content: string }[];
   /** Every share made: its title and query. */
   shares: { title: string; query: string }[];
+  /** Whether the host offers a game recorder (a short-video host's `tt` beside `wx`). */
+  record: boolean;
+  /** How long after a stop the recorder answers with the video, in ms. */
+  recordStopMs: number;
+  /** Every recording the recorder finished: its video path and length in ms. */
+  recordings: { videoPath: string; ms: number }[];
+  /** Every recorded video shared: its path. */
+  videoShares: string[];
   /** Every request answered or refused: its path and whether it was answered. */
   requests: { path: string; answered: boolean }[];
   /** The last save text "data.php" received. */
@@ -97,8 +109,14 @@ class Listeners {
   }
 }
 
-/** Builds the simulated `wx` over the page's local storage (keys prefixed "simhost:"). */
-export function createSimHost(control: SimHostControl): Record<string, unknown> {
+/** The host objects: `wx`, and `tt` (the game recorder and the video share) when the control asks for a recorder. */
+export interface SimHostGlobals {
+  wx: Record<string, unknown>;
+  tt?: Record<string, unknown>;
+}
+
+/** Builds the simulated `wx` (and `tt`) over the page's local storage (keys prefixed "simhost:"). */
+export function createSimHost(control: SimHostControl): SimHostGlobals {
   const showHandlers: Fn[] = [];
   const hideHandlers: Fn[] = [];
   const launch = { scene: 1001, query: {} as Record<string, string>, path: '' };
@@ -317,5 +335,63 @@ export function createSimHost(control: SimHostControl): Record<string, unknown> 
     createUserInfoButton: (o: { style?: Record<string, unknown>; text?: string }) =>
       new UserInfoOverlay({ ...(o?.style ?? {}), text: o?.text }, userInfoTap),
   };
-  return wx;
+  return { wx, tt: control.record ? createRecorderHost(control, away) : undefined };
+}
+
+/**
+ * The short-video host's part: one game recorder whose events fire on the next turn, a stop
+ * answered `recordStopMs` later (also the one at the length asked for), and the video share.
+ */
+function createRecorderHost(
+  control: SimHostControl,
+  away: (ms: number, title: string, subtitle?: string) => Promise<void>,
+): Record<string, unknown> {
+  const ls = new Listeners();
+  let recording = false;
+  let paused = false;
+  let started = 0;
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const fire = (ev: string, res?: unknown): void => void setTimeout(() => ls.fire(ev, res), 0);
+  const manager: Record<string, unknown> = {
+    start: (o?: { duration?: number }) => {
+      if (recording) return;
+      recording = true;
+      paused = false;
+      started = Date.now();
+      recordingMark(true);
+      limit = setTimeout(() => (manager.stop as () => void)(), (Number(o?.duration) || 300) * 1000);
+      fire('Start', {});
+    },
+    stop: () => {
+      if (!recording) return;
+      recording = false;
+      clearTimeout(limit);
+      recordingMark(false);
+      const videoPath = `ttfile://temp/sim-record-${control.recordings.length + 1}.mp4`;
+      const ms = Date.now() - started;
+      setTimeout(() => {
+        control.recordings.push({ videoPath, ms });
+        ls.fire('Stop', { videoPath });
+      }, control.recordStopMs);
+    },
+    pause: () => {
+      if (!recording || paused) return;
+      paused = true;
+      fire('Pause');
+    },
+    resume: () => {
+      if (!recording || !paused) return;
+      paused = false;
+      fire('Resume');
+    },
+  };
+  ls.bind(manager, ['Start', 'Stop', 'Pause', 'Resume', 'Error', 'InterruptionBegin', 'InterruptionEnd']);
+  return {
+    getGameRecorderManager: () => manager,
+    shareAppMessage: (o: Opts) => {
+      const path = String(o?.extra?.videoPath ?? '');
+      control.videoShares.push(path);
+      void away(control.shareAwayMs, String(o?.title ?? ''), '发布视频').then(() => o?.success?.({}));
+    },
+  };
 }

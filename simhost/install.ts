@@ -3,8 +3,9 @@
  * its module loads): the page `wx` and the page's control record `window.__simhost` at once, the ad
  * unit ids through a settings override as soon as the settings module is at hand (`ready`); the
  * game's start reads them only once its loading screen runs. A test sets `window.__simhostConfig` (any fields of the control
- * record) before the page loads; a person can pass `video=error`, `videoSeconds=5`, `away=3000`
- * and `trialAway=16000` in the address (`plain` installs no host at all).
+ * record) before the page loads; a person can pass `video=error`, `videoSeconds=5`, `away=3000`,
+ * `trialAway=16000` and `record=1` (the game recorder of a short-video host) in the address
+ * (`plain` installs no host at all).
  */
 import { createSimHost, type SimHostControl } from './SimHost';
 
@@ -33,6 +34,7 @@ function iconOf(n: number): string {
 
 const g = window as unknown as {
   wx?: unknown;
+  tt?: unknown;
   __simhost?: SimHostControl;
   __simhostConfig?: Partial<SimHostControl>;
 };
@@ -47,6 +49,10 @@ const control: SimHostControl = {
   navigations: [],
   modals: [],
   shares: [],
+  record: params.get('record') === '1',
+  recordStopMs: 600,
+  recordings: [],
+  videoShares: [],
   requests: [],
   savedData: '',
   userInfo: 'ask',
@@ -55,13 +61,18 @@ const control: SimHostControl = {
 g.__simhost = control;
 // "?plain" keeps the page a plain browser (the test page's helpers without a host).
 if (!params.has('plain')) {
-  g.wx = createSimHost(control);
+  const host = createSimHost(control);
+  g.wx = host.wx;
+  if (host.tt) g.tt = host.tt;
   console.log('[模拟宿主]已安装');
 }
 
 /** Completes once the simulated host's ad unit ids are in the settings. */
 export const ready: Promise<void> = import('../src/base/config/settings').then(({ overrideSettings }) =>
   overrideSettings({
-    sdk: { wechat: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' } },
+    sdk: {
+      wechat: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' },
+      tt: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' },
+    },
   }),
 );

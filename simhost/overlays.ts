@@ -296,3 +296,17 @@ export class UserInfoOverlay {
     this._root.remove();
   }
 }
+
+/** The host's recording mark at the top of the page while its game recorder records; none when `on` is false. */
+export function recordingMark(on: boolean): void {
+  document.querySelector('[data-simhost="recording"]')?.remove();
+  if (!on) return;
+  const m = el(
+    'div',
+    `position:fixed;z-index:9500;left:8px;top:86px;font-family:${FONT};` +
+      'background:#000a;color:#fff;border-radius:14px;padding:5px 12px;font-size:13px;pointer-events:none',
+    '● 模拟录屏中',
+  );
+  m.dataset.simhost = 'recording';
+  document.body.appendChild(m);
+}

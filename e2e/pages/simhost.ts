@@ -4,8 +4,8 @@
  * `window.__simPage` once the game is loaded: page points of named nodes, the shown scenes and
  * layers, every text on screen, the coins, tickets and the day's shares, the table's height, the
  * side panel's place, the ends of the running level (a loss or a win as its rule reports them),
- * the try-play list, the home screen's promotion holder, a change of the host's promotion list
- * and the banner stack's top wish.
+ * the try-play list, the versus result screen, the home screen's promotion holder, a change of the
+ * host's promotion list and the banner stack's top wish.
  */
 import { ready } from '../../simhost/install';
 
@@ -31,6 +31,8 @@ export interface SimPage {
     tickets(): number;
     /** Opens the try-play list directly, as the home screen drawer's button does. */
     openTrial(): void;
+    /** Opens the versus result screen of a match won or lost after a fee of 1000, as the versus scene does. */
+    openPvpResult(win: boolean): Promise<void>;
     /** The world x of the side panel, or none while it is not open. */
     sidePanelX(): number | null;
     /** Draws the two native ad cards with a sample ad (no chat-app host shows them by itself). */
@@ -128,6 +130,20 @@ void ready.then(async () => {
     tickets: () => Number(DataBus.other.wheelNumber),
     openTrial() {
       void import('../../src/rewards/trial/TrialAdsLayer').then(({ TrialAdsLayer }) => TrialAdsLayer.show());
+    },
+    async openPvpResult(win) {
+      const { ResLoader } = await import('../../src/frame/res/ResLoader');
+      for (const b of ['game_newbie', 'game', 'common']) await ResLoader.getBundle(b, false);
+      const { PvpLogic } = await import('../../src/versus/ladder/PvpLogic');
+      const { PvpResultLayer } = await import('../../src/versus/result/PvpResultLayer');
+      const logic = PvpLogic.instance;
+      logic._lastPrice = 1000;
+      logic.localPlayerInfo = logic.getLocalPlayerInfo();
+      if (win) logic.settleWinPrize();
+      await PvpResultLayer.show({
+        resultType: win ? RuleResultType.win : RuleResultType.lose,
+        failReason: RuleFailReason.unkown,
+      });
     },
     async showNative(icon) {
       const { ResLoader } = await import('../../src/frame/res/ResLoader');

@@ -5,7 +5,7 @@ import { Scene } from '../../engine/core/Scene';
 import { TABLE_PICTURE_SIZE } from '../../table/TableGeometry';
 import { ObjectsPanel3 } from '../../table/panel/ObjectsPanel3';
 import { FORCE_BAR_SIZE } from './controls';
-import { LevelSceneLayout, levelSceneLayout, targetPanelBox } from './levelScene';
+import { LevelSceneLayout, levelSceneLayout, recordBtnPlace, targetPanelBox } from './levelScene';
 
 type Box = { name: string; x: number; y: number; w: number; h: number };
 
@@ -29,6 +29,9 @@ function parts(w: number, h: number, n: number, lift = 0): Box[] {
     box('pause', { x: -w / 2 + 84, y: L.top }, 120, 84),
     box('level', { x: 0, y: L.top }, 150, 56),
     box('help', L.help, 120, 84),
+    // The spin dial (104 across) with its caption "加塞" below it, and the record button of the hosts that record.
+    box('spin', { x: L.spin.x, y: L.spin.y - 18 }, 104, 142),
+    box('record', recordBtnPlace(w, h, L), 80, 80),
     box('target box', L.panel, panel.width, panel.height),
     // "目标球" at 30 points, left of the box.
     box('caption', { x: L.panel.x - panel.width / 2 - 64, y: L.panel.y }, 96, 36),

@@ -111,6 +111,26 @@ export function levelSceneLayout(
   };
 }
 
+/** How far the spin dial reaches above its centre, the record button's size, and half the level title's width. */
+const SPIN_REACH = 52;
+const RECORD_BTN_SIZE = 80;
+const LEVEL_TITLE_HALF = 75;
+/** Half the width of the help button in the top bar. */
+const HELP_HALF = 60;
+
+/**
+ * Where the record button goes on a visible area of `w` × `h` with the layout `L`: at the right
+ * edge in the gap between the top bar and the spin dial when the gap holds it, else in the top bar
+ * between the level title and the help button.
+ */
+export function recordBtnPlace(w: number, h: number, L: ReturnType<typeof levelSceneLayout>): At {
+  const gapTop = h / 2 - TOP_BAR;
+  const gapBottom = L.spin.y + SPIN_REACH;
+  if (gapTop - gapBottom >= RECORD_BTN_SIZE + 4)
+    return { x: w / 2 - RECORD_BTN_SIZE / 2 - 8, y: (gapTop + gapBottom) / 2 };
+  return { x: (LEVEL_TITLE_HALF + L.help.x - HELP_HALF) / 2, y: L.top };
+}
+
 /** Name of the stage's measure node, the node the banner manager lifts onto a banner. */
 export const STAGE_AREA = 'stage_area';
 
@@ -262,6 +282,7 @@ export class LevelSceneLayout extends ResizeLayout {
     placeChild(stage, 'task_btn', L.task);
     placeChild(stage, 'item_node', L.items);
     placeChild(stage, 'beyond_node', L.beyond);
+    placeChild(root, 'record_btn', recordBtnPlace(vis.width, vis.height, L));
   }
 }
 

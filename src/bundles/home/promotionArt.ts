@@ -120,8 +120,9 @@ function buildTrialRow(): Node {
     },
     ...iconSpecs('_icon', 96, [-230, 0]),
     _name_lbl: textSpec('', 30, LayerColors.title, [-165, 26], true, 0),
-    _sub_title_lbl: textSpec('', 22, LayerColors.text, [-165, -22], false, 0),
-    _prize: { position: [70, 0] },
+    _sub_title_lbl: textSpec('', 20, LayerColors.text, [-165, -22], false, 0),
+    // The prize stands between the texts and the button, clear of the sub-title's end.
+    _prize: { position: [98, 0] },
     _trial_btn: buttonSpec([210, 0], 150, 70, LayerColors.blue, LayerColors.blueDark),
     '_trial_btn/Label': labelSpec('试玩', 30, WHITE, [0, 0], true),
     _receive_btn: buttonSpec([210, 0], 150, 70, LayerColors.green, LayerColors.greenDark),
