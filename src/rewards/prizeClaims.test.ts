@@ -4,6 +4,8 @@ import { DataBus } from '../data/DataBus';
 import { installMemoryStorage } from '../data/testing/memoryHost';
 import { resetDataHost } from '../data/adapters/host';
 import { TimeMgr } from '../data/TimeMgr';
+import { Ui } from '../frame/ui/Ui';
+import { DoubleItemLayer } from '../player/prize/DoubleItemLayer';
 import { makeUiHarness, settle, step, click, type UiHarness } from '../frame/ui/testing/uiHarness';
 import { DailyTaskLogic } from './dailyTask/DailyTaskLogic';
 import { DailyTaskSystem } from './dailyTask/DailyTaskSystem';
@@ -122,6 +124,18 @@ describe('a claim across a day change', () => {
     expect(DataBus.owedPrizes()).toEqual([]);
     expect(login().status).toBe(TaskStatus.claimable);
     time.mockRestore();
+  });
+});
+
+describe('a claim whose prize dialog cannot open', () => {
+  it('is paid when the dialog gives up', async () => {
+    vi.spyOn(Ui, 'showLayer').mockResolvedValue(null);
+    const coins = DataBus.user.coins.toNumber();
+    const id = BankLogic.instance.claimFreeCoins()!;
+    await DoubleItemLayer.show([{ type: 0, value: 1500 }], id);
+    expect(DataBus.owedPrizes()).toEqual([]);
+    expect(DataBus.user.coins.toNumber()).toBe(coins + 1500);
+    vi.restoreAllMocks();
   });
 });
 

@@ -43,14 +43,17 @@ describe('the ladder check', () => {
 describe('the generator', () => {
   it('proves every candidate as the file holds it, and ships the record it proved', async () => {
     const proved: LevelRecord[] = [];
-    // A player that clears the level with perfect aim and clears every second human play.
+    // A player that clears the level with perfect aim, every second human-like play and every
+    // fourth aim-help play.
     let human = 0;
+    let aimHelp = 0;
     const player: SimulatedPlayer = {
       play: (r) => {
         proved.push(r);
         return Promise.resolve({ cleared: true, shots: 3, difficulty: 1 });
       },
       playHuman: () => Promise.resolve({ cleared: human++ % 2 === 0, shots: 3, difficulty: 1 }),
+      playAimHelp: () => Promise.resolve({ cleared: aimHelp++ % 4 === 0, shots: 3, difficulty: 1 }),
       layOut: () => Promise.reject(new Error('not used')),
     };
     const made = await makeLevel(player, 20270101, 43, 0);
@@ -59,5 +62,6 @@ describe('the generator', () => {
     expect(proved).toContainEqual(flatToRecord(made.flat));
     expect(recordToFlat(flatToRecord(made.flat))).toEqual(made.flat);
     expect(made.rates[1]).toBe(50);
+    expect(made.aimRates[1]).toBe(25);
   });
 });

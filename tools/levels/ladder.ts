@@ -35,13 +35,18 @@ export function decadeHasBreather(decade: number): boolean {
   return DECADE_AVERAGE[decade] <= 80;
 }
 
+/** Whether level `index` (0-based) is the breather of its ten. */
+export function isBreather(index: number): boolean {
+  return index % 10 === BREATHER && decadeHasBreather(Math.floor(index / 10));
+}
+
 /** The band of level `index` (0-based). */
 export function targetBand(index: number): RateBand {
   const decade = Math.floor(index / 10);
   const avg = DECADE_AVERAGE[decade];
   if (!decadeHasBreather(decade)) return { low: avg - 3, high: avg + 7 };
   const breather = Math.min(97, avg + BREATHER_LIFT);
-  if (index % 10 === BREATHER) return { low: Math.min(95, breather - 2), high: 100 };
+  if (isBreather(index)) return { low: Math.min(95, breather - 2), high: 100 };
   const regular = (10 * avg - breather) / 9;
   return { low: regular - BAND, high: regular + BAND };
 }

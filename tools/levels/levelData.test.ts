@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import levels from '../../src/bundles/default/eight-level-data.json';
 import { EditorFixedLevelData } from '../../src/player/records/EditorFixedLevelData';
 import type { LevelRecord } from '../../src/player/records/LevelRecord';
+import { LADDER_SIGMA } from './ladder';
+import { clearRate } from './levelMaker';
 import { EVENT_MASKS } from './levelPlan';
 import { layoutFault } from './levelLayout';
 import { createSimulatedPlayer, type SimulatedPlayer } from './levelSim';
@@ -102,5 +104,16 @@ describe('the shipped levels on the game stage', () => {
       if (!result.cleared) failed.push(`level ${i + 1}: ${result.why}`);
     }
     expect(failed).toEqual([]);
+  }, 300_000);
+
+  it('the last level of every ten clears at least 10% for both players at the ladder aim error', async () => {
+    const low: string[] = [];
+    for (let i = 9; i < records.length; i += 10) {
+      for (const kind of ['human', 'aimHelp'] as const) {
+        const rate = await clearRate(player, records[i], i, LADDER_SIGMA, kind);
+        if (rate < 10) low.push(`level ${i + 1} ${kind}: ${rate}%`);
+      }
+    }
+    expect(low).toEqual([]);
   }, 300_000);
 });

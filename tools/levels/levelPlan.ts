@@ -1,8 +1,11 @@
 /**
  * The plan of the 100 shipped levels: each level's group, how many balls of its own group and of
  * the other group it holds, and its bonus-event mask. Difficulty rises with the index: more own
- * balls, more balls of the other group in the way.
+ * balls, more balls of the other group in the way. After the two guide levels every level holds a
+ * ball of the other group, and from the sixth on at least two of its own, so even the first ten
+ * ask for more than one pot and the 8; the breather of a ten holds half the balls of either group.
  */
+import { isBreather } from './ladder';
 
 /** The shape one level is drawn to. */
 export interface LevelPlan {
@@ -48,9 +51,16 @@ export function levelPlan(index: number): LevelPlan {
   const object = isStripeLevel(index) ? 1 : 0;
   if (index === 0) return { index, object, own: 0, other: 0, event: 0 };
   const t = index / 99;
-  const own = Math.min(5, 1 + Math.floor(t * 5));
-  const other = Math.min(7, 10 - own, Math.floor(t * 7.6));
-  return { index, object, own, other, event: EVENT_MASKS[index] ?? 0 };
+  const own = Math.max(index >= 5 ? 2 : 1, Math.min(5, 1 + Math.floor(t * 5)));
+  const other = Math.max(index >= 2 ? 1 : 0, Math.min(7, 10 - own, Math.floor(t * 7.6)));
+  const breather = isBreather(index);
+  return {
+    index,
+    object,
+    own: breather ? Math.ceil(own / 2) : own,
+    other: breather ? Math.floor(other / 2) : other,
+    event: EVENT_MASKS[index] ?? 0,
+  };
 }
 
 /** The ball numbers of a plan: the cue ball, the own group, the 8, the other group. */

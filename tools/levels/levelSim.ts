@@ -10,6 +10,10 @@
  *   would keep, found by the same rewound tries) and then plays it once with an aim error drawn
  *   from N(0, s) degrees and the strength off by a factor of U(0.9, 1.1). A shot the rule judges
  *   lost ends the play: a level is cleared with no foul, as its rule says.
+ * - The aim-help player sees no outcome before it shoots: it takes the pot the game's own shot
+ *   search ranks first (the shot the aim help points out) at the strength the game's computer
+ *   opponent judges from the cue ball's travel, the pot's length and the cut, and plays it with the
+ *   same aim error and strength spread as the human-like player.
  *
  * Every play starts on a fresh stage and a fresh physics world, so a play's outcome depends only on
  * its record and its random draws, never on the plays before it.
@@ -65,6 +69,8 @@ export interface SimulatedPlayer {
   play(record: LevelRecord): Promise<SimResult>;
   /** The human-like player with an aim error of N(0, `sigmaDeg`) degrees; `seed` draws its errors. */
   playHuman(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult>;
+  /** The aim-help player with an aim error of N(0, `sigmaDeg`) degrees; `seed` draws its errors. */
+  playAimHelp(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult>;
   /** Lays the record out and leaves it standing. */
   layOut(record: LevelRecord): Promise<LaidOutLevel>;
 }
@@ -121,6 +127,21 @@ function normal(rand: Rand): number {
   const u = 1 - rand();
   const v = rand();
   return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+}
+
+/**
+ * The strength the game's computer opponent gives a pot (at its steadiest): the cue ball's travel
+ * to the contact and the pot's length, each per 1000 units, plus the cut (0 for a straight pot).
+ */
+export function judgedForce(cue: XY, shot: GoodShot): number {
+  const travel = Math.hypot(shot.pos.x - cue.x, shot.pos.y - cue.y);
+  return Math.min(1, Math.max(0.1, travel / 1000 + shot.distance / 1000 + (shot.cos1 + 1)));
+}
+
+/** A shot to play: the exact aim and strength before the player's own errors. */
+interface Aim {
+  angle: number;
+  force: number;
 }
 
 /** One level standing on a fresh stage under the sim rule. */
@@ -246,7 +267,7 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
     t: Table,
     cue: XY,
     found: GoodShot[],
-  ): Promise<{ angle: number; force: number; outcome: ShotOutcome } | null> {
+  ): Promise<(Aim & { outcome: ShotOutcome }) | null> {
     for (const shot of found.slice(0, CANDIDATES)) {
       const angle = Math.atan2(shot.pos.y - cue.y, shot.pos.x - cue.x);
       for (const force of FORCES) {
@@ -259,16 +280,55 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
     return null;
   }
 
+  /** The pots found from the present table, or the end of the play when there is no cue ball or no pot. */
+  function potsOrEnd(t: Table, shots: number): { cue: XY; found: GoodShot[] } | SimResult {
+    const search = findShots(t);
+    if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+    if (search.found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
+    return search;
+  }
+
+  /**
+   * One play by a player that picks each shot with `pick` from the found pots (none picked ends
+   * the play) and shoots it once with an aim error of N(0, `sigmaDeg`) degrees and the strength
+   * times U(0.9, 1.1); a lost shot ends the play.
+   */
+  async function playWithErrors(
+    record: LevelRecord,
+    sigmaDeg: number,
+    seed: number,
+    pick: (t: Table, cue: XY, found: GoodShot[]) => Promise<Aim | null>,
+  ): Promise<SimResult> {
+    const rand = seededRandom(seed);
+    const t = await setUp(record);
+    let shots = 0;
+    let scoreSum = 0;
+    while (shots < MAX_SHOTS) {
+      const search = potsOrEnd(t, shots);
+      if ('cleared' in search) return search;
+      scoreSum += search.found[0].score;
+      const choice = await pick(t, search.cue, search.found);
+      if (!choice) return { cleared: false, shots, difficulty: 0, why: '每个线路都失败' };
+      const angle = choice.angle + (normal(rand) * sigmaDeg * Math.PI) / 180;
+      const force = Math.min(1, choice.force * (0.9 + 0.2 * rand()));
+      const outcome = await strike(t, angle, force);
+      shots++;
+      if (outcome === 'win') return { cleared: true, shots, difficulty: scoreSum / shots };
+      if (outcome === 'lose') return { cleared: false, shots, difficulty: 0, why: '犯规' };
+      if (outcome === 'hung') return { cleared: false, shots, difficulty: 0, why: '球未停' };
+    }
+    return { cleared: false, shots, difficulty: 0, why: '杆数过多' };
+  }
+
   return {
     async play(record: LevelRecord): Promise<SimResult> {
       const t = await setUp(record);
       let shots = 0;
       let scoreSum = 0;
       while (shots < MAX_SHOTS) {
-        const search = findShots(t);
-        if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
+        const search = potsOrEnd(t, shots);
+        if ('cleared' in search) return search;
         const { cue, found } = search;
-        if (found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
         scoreSum += found[0].score;
         let played = false;
         for (const shot of found.slice(0, CANDIDATES)) {
@@ -292,27 +352,17 @@ export async function createSimulatedPlayer(): Promise<SimulatedPlayer> {
       return { cleared: false, shots, difficulty: 0, why: '杆数过多' };
     },
 
-    async playHuman(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult> {
-      const rand = seededRandom(seed);
-      const t = await setUp(record);
-      let shots = 0;
-      let scoreSum = 0;
-      while (shots < MAX_SHOTS) {
-        const search = findShots(t);
-        if (!search) return { cleared: false, shots, difficulty: 0, why: '白球不在桌上' };
-        if (search.found.length === 0) return { cleared: false, shots, difficulty: 0, why: '找不到进球线路' };
-        scoreSum += search.found[0].score;
-        const choice = await choose(t, search.cue, search.found);
-        if (!choice) return { cleared: false, shots, difficulty: 0, why: '每个线路都失败' };
-        const angle = choice.angle + (normal(rand) * sigmaDeg * Math.PI) / 180;
-        const force = Math.min(1, choice.force * (0.9 + 0.2 * rand()));
-        const outcome = await strike(t, angle, force);
-        shots++;
-        if (outcome === 'win') return { cleared: true, shots, difficulty: scoreSum / shots };
-        if (outcome === 'lose') return { cleared: false, shots, difficulty: 0, why: '犯规' };
-        if (outcome === 'hung') return { cleared: false, shots, difficulty: 0, why: '球未停' };
-      }
-      return { cleared: false, shots, difficulty: 0, why: '杆数过多' };
+    playHuman(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult> {
+      return playWithErrors(record, sigmaDeg, seed, (t, cue, found) => choose(t, cue, found));
+    },
+
+    playAimHelp(record: LevelRecord, sigmaDeg: number, seed: number): Promise<SimResult> {
+      return playWithErrors(record, sigmaDeg, seed, (_t, cue, found) =>
+        Promise.resolve({
+          angle: Math.atan2(found[0].pos.y - cue.y, found[0].pos.x - cue.x),
+          force: judgedForce(cue, found[0]),
+        }),
+      );
     },
 
     async layOut(record: LevelRecord): Promise<LaidOutLevel> {

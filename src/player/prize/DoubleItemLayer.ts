@@ -16,7 +16,7 @@ import { RewardType } from '../../frame/ui/rewardHook';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
 import type { PrizeEntry } from '../config/LevelPrizeType';
-import { ReceiveItemLayer, ReceiveItemLayerParam } from './ReceiveItemLayer';
+import { ReceiveItemLayer, ReceiveItemLayerParam, settleOwed } from './ReceiveItemLayer';
 
 /** The prize dialog with a doubling offer. */
 @registerClass('DoubleItemLayer')
@@ -28,7 +28,10 @@ export class DoubleItemLayer extends ReceiveItemLayer {
     const p = new ReceiveItemLayerParam();
     p.config = config;
     p.owedId = owedId;
-    return LayerBase.openUntilClosed(DoubleItemLayer, p, (q) => q.success);
+    return LayerBase.openUntilClosed(DoubleItemLayer, p, (q) => q.success).then((doubled) => {
+      settleOwed(owedId);
+      return doubled;
+    });
   }
 
   protected override onLoad(): void {

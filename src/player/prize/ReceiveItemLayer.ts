@@ -26,6 +26,15 @@ export class ReceiveItemLayerParam extends LayerParamBase {
   owedId?: number;
 }
 
+/**
+ * Hands over, once the dialog has gone, a list still owed under the id: one whose dialog could not
+ * open at all (the dialog pays it itself when it opened).
+ */
+export function settleOwed(owedId: number | undefined): undefined {
+  if (owedId !== undefined) payOwedPrizes(owedId);
+  return undefined;
+}
+
 /** The prize dialog. */
 @registerClass('ReceiveItemLayer')
 export class ReceiveItemLayer extends LayerBase {
@@ -36,7 +45,7 @@ export class ReceiveItemLayer extends LayerBase {
     const p = new ReceiveItemLayerParam();
     p.config = config;
     p.owedId = owedId;
-    return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined);
+    return LayerBase.openUntilClosed(ReceiveItemLayer, p, () => undefined).then(() => settleOwed(owedId));
   }
 
   private _taken = false;

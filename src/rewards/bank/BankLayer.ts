@@ -127,7 +127,8 @@ export class BankLayer extends LayerBase {
         async () => {
           const t = await TimeMgr.getSmartServerTime();
           if (TimeMgr.isMordenTime(t) && !(Number(u.bankCoins) > 0)) {
-            u.bankProductTime = t;
+            // Never earlier than the claim's stamp, unless a fresh server time corrects it.
+            u.bankProductTime = Math.max(t, TimeMgr.settleStamp(Number(u.bankProductTime) || 0, t));
             u.save();
           }
           if (!this.node?.isValid) return;
