@@ -262,6 +262,14 @@ function buildUpgradeLayer(bar: SpriteFrame, gainData: SkeletonData, gainAtlas: 
     ...tabSpecs(),
     'dialog/contents/$panels_node': { position: [0, -70] },
     ...panelSpecs('dialog/contents/$panels_node/panel1'),
+    // The role's tab: the role is not upgraded here but worn in the dressing room.
+    'dialog/contents/$panels_node/panel4': { active: false },
+    'dialog/contents/$panels_node/panel4/Label': labelSpec(
+      '角色无需升级\n可在换装间更换角色',
+      34,
+      DialogColors.text,
+      [0, 120],
+    ),
   });
   const panel = root.getChildByPath('dialog/contents/$panels_node/panel1')!;
   const pbNode = panel.getChildByPath('_progress_node/_p_progress')!;

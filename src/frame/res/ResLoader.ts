@@ -13,6 +13,7 @@
  *   with one pool. Pooled nodes come out reset and tied to their pool; `removeNode` gives back any
  *   node that came from here (pooled or not), detaching it within the call.
  */
+import { maskedConsole } from '../../host/hostLog';
 import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
 import { AudioClip } from '../../engine/assets/AudioClip';
 import { JsonAsset, TextAsset } from '../../engine/assets/DataAssets';
@@ -38,7 +39,7 @@ import { isAllowedPictureUrl } from './pictureAddress';
 /** Whether a remote picture address may be fetched; a refused one is logged (shortened). */
 function acceptPicture(url: unknown, anyHost = false): boolean {
   if (isAllowedPictureUrl(url, anyHost)) return true;
-  console.log('[资源]不加载此图片地址: ', String(url).slice(0, 80));
+  maskedConsole.log('[资源]不加载此图片地址: ', String(url).slice(0, 80));
   return false;
 }
 

@@ -2,6 +2,7 @@
  * View functions of `Utils`: image loading where the latest request of a sprite wins, node and
  * camera shakes, and scrolling a list of equal items to an index.
  */
+import { maskedConsole } from '../../host/hostLog';
 import { Camera } from '../../engine/ui/Camera';
 import { Canvas } from '../../engine/ui/Canvas';
 import { ScrollView } from '../../engine/ui/ScrollView';
@@ -48,7 +49,7 @@ export function loadImage(
   currentRequest.set(sprite, address);
   if (!address) return;
   if (/^http/i.test(address) && !isAllowedPictureUrl(address, fromHost)) {
-    console.log('[资源]不加载此图片地址: ', address.slice(0, 80));
+    maskedConsole.log('[资源]不加载此图片地址: ', address.slice(0, 80));
     onLoaded?.(null);
     return;
   }

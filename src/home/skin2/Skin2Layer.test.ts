@@ -13,7 +13,7 @@ import { Skin2Type } from '../../player/skin2/Skin2Defines';
 import { Skin2Item } from './Skin2Item';
 import { Skin2Layer } from './Skin2Layer';
 import { Skin2Panels } from './Skin2Panels';
-import { Skin2StatusBar, cueStatusText } from './Skin2StatusBar';
+import { EMPTY_KIND_TEXT, Skin2StatusBar, cueStatusText } from './Skin2StatusBar';
 import { Skin2Tables } from './Skin2Tables';
 
 let h: UiHarness;
@@ -56,6 +56,15 @@ describe('the dressing room', () => {
     expect(list!.getSelectIndex()).toBe(0);
     expect(text(room, 'dialog/status/_desc_node/_desc_lbl')).toBe('打八球，能致富！');
     expect(text(room, 'dialog/status/_index_lbl')).toBe('- 1/7 -');
+  });
+
+  it('the avatar-frame tab, with nothing to wear yet, says so instead of the role tab’s words', async () => {
+    const room = await openRoom();
+    expect(text(room, 'dialog/status/_desc_node/_desc_lbl')).toBe('打八球，能致富！');
+    room.getComponentInChildren(Skin2Tables)!.select(Skin2Type.AvatarBorder);
+    await frames(6);
+    expect(text(room, 'dialog/status/_desc_node/_desc_lbl')).toBe(EMPTY_KIND_TEXT);
+    expect(text(room, 'dialog/status/_index_lbl')).toBe('');
   });
 
   it('buys and wears a role and a cue; reloaded records keep them', async () => {

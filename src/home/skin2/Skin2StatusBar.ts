@@ -32,6 +32,9 @@ export function cueStatusText(): { owned: number; goal: number; text: string } {
   return { owned, goal, text };
 }
 
+/** What the status line says for a kind with nothing in it yet. */
+export const EMPTY_KIND_TEXT = '敬请期待';
+
 /** The status line. */
 @registerClass('Skin2StatusBar')
 export class Skin2StatusBar extends Component {
@@ -80,11 +83,16 @@ export class Skin2StatusBar extends Component {
       if (this.cue_progress) this.cue_progress.progress = s.goal > 0 ? s.owned / s.goal : 0;
       if (this.cue_lbl) this.cue_lbl.string = `${s.owned}/${s.goal}`;
       if (this.add_richtext) this.add_richtext.string = s.text;
-    } else if (this._index !== null && this.desc_lbl) {
+    } else if (this.desc_lbl) {
+      // Each kind's own words: its selected item's unlock text, or, with nothing to wear yet, that
+      // more are coming (never the words of the tab shown before).
       const row = rows.find((r) => r.index === this._index);
-      if (row) this.desc_lbl.string = row.title;
+      this.desc_lbl.string = row ? row.title : rows.length === 0 ? EMPTY_KIND_TEXT : '';
     }
-    if (this._index !== null && this.index_lbl)
-      this.index_lbl.string = `- ${this._index + 1}/${rows.length} -`;
+    if (this.index_lbl)
+      this.index_lbl.string =
+        this._index !== null && this._index >= 0 && rows.length > 0
+          ? `- ${this._index + 1}/${rows.length} -`
+          : '';
   }
 }

@@ -11,6 +11,7 @@ import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/test
 import { PlaceBanner } from '../../ads/banner/PlaceBanner';
 import { StatusStack } from '../../ads/StatusStack';
 import { UpgradeLayer } from './UpgradeLayer';
+import { levelText } from './UpgradePanel';
 import { CashoutLogic } from '../../rewards/cashout/CashoutLogic';
 import { UpgradeType } from '../../player/upgrade/UpgradeType';
 
@@ -122,4 +123,36 @@ describe('the upgrade screen’s money bar', () => {
       ]).toEqual([true, false]);
     },
   );
+});
+
+describe('the upgrade screen’s tabs', () => {
+  it('the role’s tab hides the object panels and says where roles are changed; an object’s tab brings its panel back', async () => {
+    const layer = UpgradeLayer.open();
+    for (let i = 0; i < 10; i++) {
+      await settle();
+      step(0.05);
+    }
+    const l = (await layer)!;
+    const note = l.panels_node!.getChildByName('panel4')!;
+    const shown = () =>
+      l
+        .panels()
+        .filter((p) => p.node.active)
+        .map((p) => p.type);
+    l.switchToPanel(UpgradeType.garden);
+    expect([shown(), note.active]).toEqual([[UpgradeType.garden], false]);
+    l.switchToPanel(UpgradeType.role);
+    expect([shown(), note.active]).toEqual([[], true]);
+    l.switchToPanel(UpgradeType.car);
+    expect([shown(), note.active]).toEqual([[UpgradeType.car], false]);
+  });
+});
+
+describe('the upgrade panel’s level caption', () => {
+  it.each([
+    [UpgradeType.building, 0, '空地'],
+    [UpgradeType.building, 1, 'Lv.2'],
+    [UpgradeType.garden, 0, 'Lv.1'],
+    [UpgradeType.car, 4, 'Lv.5'],
+  ])('type %i at level %i reads %s', (type, level, text) => expect(levelText(type, level)).toBe(text));
 });

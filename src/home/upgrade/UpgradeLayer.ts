@@ -1,6 +1,6 @@
 /**
  * `UpgradeLayer`: the upgrade dialog: one tab and one panel per object (building, garden, car;
- * the role's tab has no panel). It opens on the first object with an affordable upgrade and runs
+ * the role's tab has no upgrade panel: it shows "panel4", which says where roles are changed). It opens on the first object with an affordable upgrade and runs
  * the guide's first upgrade step with its buttons held until that highlight is up.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
@@ -99,7 +99,7 @@ export class UpgradeLayer extends LayerBase {
     });
   }
 
-  /** Lights the type's tab and shows its panel (the role has none: only the lighting changes). */
+  /** Lights the type's tab and shows its panel; the role's tab shows "panel4" in place of any other. */
   switchToPanel(type: UpgradeType): void {
     UpgradeLayer.typeList.forEach((t, i) => {
       const tab = this.tables_node?.getChildByName(`item${i + 1}`);
@@ -109,7 +109,9 @@ export class UpgradeLayer extends LayerBase {
       if (gray) gray.active = t !== type;
     });
     const panel = this.getPanel(type);
-    if (!panel) return;
+    const roleNote = this.panels_node?.getChildByName('panel4') ?? null;
+    if (!panel && !roleNote) return;
+    if (roleNote) roleNote.active = !panel;
     for (const p of this.panels()) p.node.active = p === panel;
   }
 

@@ -48,6 +48,14 @@ export interface UpgradePanelHost {
 }
 
 /** One object's upgrade page. */
+/**
+ * The panel's level caption: "Lv." and the level + 1, except for the building not yet built
+ * (level 0), which the home screen shows as an empty lot and the panel names so.
+ */
+export function levelText(type: UpgradeType, level: number): string {
+  return type === UpgradeType.building && level === 0 ? '空地' : `Lv.${level + 1}`;
+}
+
 @registerClass('UpgradePanel')
 export class UpgradePanel extends Component {
   /** 类型 */
@@ -144,7 +152,7 @@ export class UpgradePanel extends Component {
       const locked = this.object2_node?.getChildByName('locked');
       if (locked) locked.active = false;
     }
-    if (this.level_lbl) this.level_lbl.string = `Lv.${d.level + 1}`;
+    if (this.level_lbl) this.level_lbl.string = levelText(this.type, d.level);
     if (!d.isMaxLevel) this._drawBar(d, animate, gain);
     this.updateAttrDisplay(d);
     this.updateBtnDisplay(d);

@@ -70,6 +70,12 @@ describe('placeTip', () => {
     expect(at.side).toBe('up');
   });
 
+  it('a tail beside a low bubble stands at its middle, leaning toward a target above or below', () => {
+    const at = placeTip({ x: 0, y: 0 }, W, H, AREA, { target: { x: -300, y: 28 } });
+    expect([at.side, at.along]).toEqual(['left', 0]);
+    expect(at.lean).toBeGreaterThan(0);
+  });
+
   it('stays where asked, its tail down, when it fits and has no target', () => {
     expect(placeTip({ x: 10, y: 20 }, W, H, AREA)).toEqual({ x: 10, y: 20, side: 'down', along: 0, lean: 0 });
   });

@@ -97,7 +97,7 @@ export function placeTip(pos: IVec2Like, w: number, h: number, area: Area, aim: 
   // The target beyond the top or bottom edge: the tail there; else beside the bubble.
   const vertical = Math.abs(dy) > h / 2 || Math.abs(dx) <= w / 2;
   const side: TailSide = vertical ? (dy > 0 ? 'up' : 'down') : dx > 0 ? 'right' : 'left';
-  const room = (vertical ? w : h) / 2 - RADIUS - TAIL_HALF;
+  const room = Math.max(0, (vertical ? w : h) / 2 - RADIUS - TAIL_HALF);
   const along = Math.max(-room, Math.min(room, vertical ? dx : dy));
   const lean = Math.max(-TAIL, Math.min(TAIL, (vertical ? dx : dy) - along));
   return { ...c, side, along, lean };

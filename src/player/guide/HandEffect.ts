@@ -3,7 +3,7 @@
  * tap) or slides from one point to another, under a given parent. At most one hand stands under a
  * parent; a newer request supersedes one still loading, and a parent gone by then gets none.
  * The hand stays on the screen: a tapped point is taken in from the screen's edge, and the picture
- * is mirrored or turned over when the asked-for way would carry it past an edge.
+ * is mirrored or turned when the asked-for way would carry it past an edge.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
