@@ -105,9 +105,16 @@ export class GameScene extends Component {
     await (await levelEndChunk())?.AfterGameLayer.show(level, info);
   }
 
-  /** Fetches the level-end screen's code and prefab in the background (once; a failure only logs). */
+  /**
+   * Fetches the level-end screen's code and prefab in the background (once; a failure only logs)
+   * and builds its tree on a later frame while the table rests, so the level's end only shows it.
+   */
   static prefetchLevelEnd(): void {
-    void levelEndChunk(true).then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab));
+    void levelEndChunk(true)
+      .then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab))
+      .then((prefab) => {
+        if (prefab && !prefab.prepared) frameLater(() => prefab.prepare(), GameScene.PREFETCH_DELAY);
+      });
   }
 
   /** Loads "game_newbie", "game" and "common" one after another; true when all three loaded. */
