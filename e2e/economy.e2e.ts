@@ -106,7 +106,7 @@ describe('energy and free coins in chromium, without a host', () => {
     expect(problems).toEqual([]);
   });
 
-  it('"+" on the coins opens free coins with the none panel; a tap leaves the coins as they were', async () => {
+  it('"+" on the coins opens free coins whose none panel and caption say no video is ready; a tap leaves the coins as they were', async () => {
     const p = await browser.newPage({ viewport: VIEW, deviceScaleFactor: 2 });
     const errors: string[] = [];
     watchPage(p, errors);
@@ -124,7 +124,10 @@ describe('energy and free coins in chromium, without a host', () => {
     await p.waitForTimeout(700);
     await p.screenshot({ path: join(OUTPUT, 'economy-free-coins.png') });
     expect(await p.evaluate(() => (window as EconomyPage).__economy!.text('$reward_node/btn/none'))).toBe(
-      '免费领取',
+      '视频未准备好',
+    );
+    expect(await p.evaluate(() => (window as EconomyPage).__economy!.text('$caption_lbl'))).toBe(
+      '视频未准备好，请稍后再试',
     );
     const btn = await point(p, '$reward_node/btn');
     await p.mouse.click(btn.x, btn.y);

@@ -60,6 +60,27 @@ function control(page: Page): Promise<SimHostControl> {
   return page.evaluate(() => (window as unknown as { __simhost: SimHostControl }).__simhost);
 }
 
+/** Serves the promotion list's drawn icons from `simhost/icons/`; the list names each icon served. */
+async function routeIcons(page: Page): Promise<string[]> {
+  const served: string[] = [];
+  await page.route('**/simhost/icons/*.svg', (r) => {
+    const name = r.request().url().split('/').pop()!;
+    served.push(name);
+    return r.fulfill({
+      contentType: 'image/svg+xml',
+      body: readFileSync(join(ROOT, 'simhost/icons', name)),
+    });
+  });
+  return served;
+}
+
+/** Opens the game page (with the address `query`) and waits for the home screen, its own pop-ups closed. */
+async function toHome(page: Page, base: string, query = ''): Promise<void> {
+  await page.goto(base + 'e2e/pages/simhost.html' + query);
+  await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+  await closeHomePopups(page);
+}
+
 /** Every file under `dir`. */
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((f) => {
@@ -86,9 +107,7 @@ describe('the simulated host', () => {
   it('a lost level revived by a video, the level-end prize doubled by a share, then home', async () => {
     const page = await openPage(browser, VIEW, problems);
     await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 3000 });
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
 
     // The level scene: the banner strip below the table, which rests on it.
@@ -155,9 +174,7 @@ describe('the simulated host', () => {
   it('a share that comes back too soon offers to share again', async () => {
     const page = await openPage(browser, VIEW, problems);
     await returningPlayer(page, { videoSeconds: 1, shareAwayMs: 800 });
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
@@ -174,16 +191,9 @@ describe('the simulated host', () => {
 
   it('the level-end side button slides the promotion panel in; a try-play row away 16 s pays 3 tickets', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await page.route('**/simhost/icons/*.svg', (r) =>
-      r.fulfill({
-        contentType: 'image/svg+xml',
-        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
-      }),
-    );
+    const icons = await routeIcons(page);
     await returningPlayer(page, { navigateAwayMs: 16000 });
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
@@ -200,6 +210,8 @@ describe('the simulated host', () => {
     expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
       expect.arrayContaining(['消消乐园', '飞刀大师', '方块世界']),
     );
+    // The simulated host's own server is a picture host: the list's icons are fetched, not refused.
+    expect(new Set(icons)).toEqual(new Set(['1.svg', '2.svg', '3.svg']));
     await until(page, '(s) => !!s.point("sideAdsLayer>close_btn")', 6000);
     await tapNode(page, 'sideAdsLayer>close_btn');
     await until(page, '(s) => s.sidePanelX() === null');
@@ -228,12 +240,7 @@ describe('the simulated host', () => {
 
   it('draws the native ad cards', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await page.route('**/simhost/icons/*.svg', (r) =>
-      r.fulfill({
-        contentType: 'image/svg+xml',
-        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
-      }),
-    );
+    await routeIcons(page);
     await returningPlayer(page, {});
     await page.goto(url + 'e2e/pages/simhost.html');
     await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
@@ -252,9 +259,7 @@ describe('the simulated host', () => {
   it('a level won with recording running offers the record share once the recorder answers; its share doubles the prize', async () => {
     const page = await openPage(browser, VIEW, problems);
     await returningPlayer(page, { shareAwayMs: 1500 });
-    await page.goto(url + 'e2e/pages/simhost.html?record=1');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url, '?record=1');
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await until(page, '(s) => s.shown("record_btn")');
@@ -292,16 +297,9 @@ describe('the simulated host', () => {
 
   it('the try-play rows show their prizes; the versus result screen has the side-ads button, which slides the promotion list in', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await page.route('**/simhost/icons/*.svg', (r) =>
-      r.fulfill({
-        contentType: 'image/svg+xml',
-        body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
-      }),
-    );
+    await routeIcons(page);
     await returningPlayer(page, {});
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url);
     // The try-play list: every row shows its prize of three tickets.
     await sim(page, '(s) => s.openTrial()');
     await until(page, '(s) => !!s.point("_trial_btn")');
@@ -337,9 +335,7 @@ describe('the simulated host', () => {
   it('in a plain browser the level-end screen has no side button and the level no record button', async () => {
     const page = await openPage(browser, VIEW, problems);
     await asReturningPlayer(page);
-    await page.goto(url + 'e2e/pages/simhost.html?plain');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url, '?plain');
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
     await until(page, '(s) => s.tableY() !== null');
     await page.waitForTimeout(800);
@@ -360,9 +356,7 @@ describe('the simulated host', () => {
     page.on('console', (m) => logs.push(m.text()));
     // No shares, so every reward offer hangs on the video.
     await returningPlayer(page, { video: 'error', videoSeconds: 1, conf: { share_flag: -1 } });
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
+    await toHome(page, url);
     // Every unit fails until the facade makes no more video objects and waits to load again.
     await expect.poll(() => logs.some((l) => l.includes('秒后重新加载')), { timeout: 20_000 }).toBe(true);
     expect(await sim(page, '(s) => s.shown("$balloon_btn")')).toBe(false);

@@ -33,7 +33,7 @@ import type { LevelItemData } from '../player/config/LevelItemType';
 import { ReviveConfig } from '../player/config/ReviveConfig';
 import { chunkLoader } from '../frame/res/chunkLoader';
 import { Prefab } from '../engine/assets/Prefab';
-import { EditorFixedLevelData } from '../player/records/EditorFixedLevelData';
+import { editorRecords } from '../player/records/editorRecords';
 import type { LevelRecord } from '../player/records/LevelRecord';
 import { payOwedPrizes } from '../player/prize/prizeGrant';
 import { claimLevelWin, type LevelWinClaim } from './layers/levelWin';
@@ -277,7 +277,7 @@ export class GameScene extends Component {
     this.gameDataType = GameDataType.EightSingleEditor;
     this.curLevel = index;
     eventBus.emit(EventID.LOAD_PUZZLE, index, true);
-    const record = EditorFixedLevelData.instance.data?.[index];
+    const record = editorRecords.data?.[index];
     const stage = this.stageNode!;
     const rule = RuleFactory.instance.createRule(stage, RuleType.EightSingle, true);
     const n = (record?.balls.length ?? 1) - 1;

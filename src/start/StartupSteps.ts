@@ -24,8 +24,7 @@ import { LevelConfig } from '../player/config/LevelConfig';
 import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { EnergyLogic } from '../player/energy/EnergyLogic';
 import { GuideLogic, GuideStep } from '../data/GuideLogic';
-import { VipLogic, type VipInviteOptions } from '../player/vip/VipLogic';
-import { NewbieEffectLogic } from '../home/newbieEffect/NewbieEffectLogic';
+import type { VipInviteOptions } from '../player/vip/VipLogic';
 import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { payAllOwedPrizes } from '../player/prize/prizeGrant';
 import { installSaveFailedTip } from '../frame/ui/saveFailedTip';
@@ -44,6 +43,10 @@ const OK: TaskResult = { code: 0 };
 
 /** The code of the work after the first scene. */
 const afterSceneChunk = chunkLoader('afterFirstScene', () => import('./afterFirstScene'));
+/** The VIP time service's code: the first game needs none of it. */
+const vipChunk = chunkLoader('vip', () => import('../player/vip/VipLogic'));
+/** The code of the start-up repair for players who took the newbie gift. */
+const giftRepairChunk = chunkLoader('newbieEffect', () => import('../home/newbieEffect/NewbieEffectLogic'));
 
 /** The step functions; see the module header. */
 export abstract class StartupSteps extends Component {
@@ -62,7 +65,9 @@ export abstract class StartupSteps extends Component {
   public async addInviteForVip(): Promise<TaskResult> {
     if (!wxsdk.supportShare()) return OK;
     try {
-      await VipLogic.instance.addInvite(sdk.getLaunchOptionsSync() as VipInviteOptions | undefined);
+      const vip = await vipChunk(true);
+      if (!vip) return OK;
+      await vip.VipLogic.instance.addInvite(sdk.getLaunchOptionsSync() as VipInviteOptions | undefined);
     } catch (e) {
       console.warn('[VIP邀请]请求失败, 继续启动: ', e);
     }
@@ -158,6 +163,7 @@ export abstract class StartupSteps extends Component {
   public async enterScene(): Promise<TaskResult> {
     this.beforeEnterScene();
     try {
+      await this.repairNewbieGift();
       if (this.isNewbie()) {
         if (DataBus.user.energy < 1) DataBus.user.energy = 1;
         await sceneEntries.game.enterNewbie();
@@ -179,7 +185,9 @@ export abstract class StartupSteps extends Component {
 
   /**
    * The tip for refused saves, prizes owed by claims the last run ended before handing over,
-   * energy recovery, the saver, the guide repair and the gift and VIP records, in this order.
+   * energy recovery, the saver, the guide repair and the VIP records, in this order. The VIP
+   * service reads its records when first asked for; one made before the local records were loaded
+   * (by the invitation step) reads them again here.
    */
   public beforeEnterScene(): void {
     installSaveFailedTip();
@@ -187,8 +195,18 @@ export abstract class StartupSteps extends Component {
     EnergyLogic.instance.init();
     DataSaver.instance.run();
     GuideLogic.instance.repairForLevel();
-    NewbieEffectLogic.instance.fixBug();
-    VipLogic.instance.loadData();
+    vipChunk.peek()?.VipLogic.instance.loadData();
+  }
+
+  /**
+   * The gift's start-up repair, before the first scene, for a player who took the newbie gift; its
+   * code is fetched only for such a player.
+   */
+  public async repairNewbieGift(): Promise<void> {
+    if (Number(DataBus.other.newbieEffectReceived) !== 1) return;
+    const m = await giftRepairChunk(true);
+    if (!m) throw new Error('新手特效代码加载失败');
+    m.NewbieEffectLogic.instance.fixBug();
   }
 
   /**

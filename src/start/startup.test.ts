@@ -249,3 +249,23 @@ describe('failures during the start-up', () => {
     expect(b.loading.queue!._taskList.slice(-3).map((t) => t.status)).toEqual(['init', 'init', 'init']);
   });
 });
+
+describe('start-up repairs', () => {
+  it.each([
+    [1, [1], [1]],
+    [0, [], []],
+  ])(
+    'a returning player with the newbie gift taken %i owns its effects %j %j before the home screen',
+    async (received, hits, pots) => {
+      storePlayer(5, GuideStep.Finished, 2);
+      DataBus.user.hitEffectList = [];
+      DataBus.user.potEffectList = [];
+      DataBus.other.newbieEffectReceived = received;
+      DataBus.user.save();
+      DataBus.other.save();
+      const b = await startUp();
+      expect(scenes(b)).toEqual(['home:__dynamic_scene_homeScene']);
+      expect([DataBus.user.hitEffectList, DataBus.user.potEffectList]).toEqual([hits, pots]);
+    },
+  );
+});

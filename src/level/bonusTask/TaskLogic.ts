@@ -4,7 +4,7 @@
  */
 import { Canvas } from '../../engine/ui/Canvas';
 import { LevelConfig } from '../../player/config/LevelConfig';
-import { EditorFixedLevelData } from '../../player/records/EditorFixedLevelData';
+import { editorRecords } from '../../player/records/editorRecords';
 import { RuleEventBit } from '../../player/rule/RuleTypes';
 
 /** The task of a level. */
@@ -40,7 +40,7 @@ export class TaskLogic {
   /** The level's task, or none when its mask names no trick. */
   public getTaskInfo(level: number, isEditor = false): TaskInfo | undefined {
     const record = isEditor
-      ? EditorFixedLevelData.instance.data?.[level]
+      ? editorRecords.data?.[level]
       : LevelConfig.instance.getEightSingleLevelData(level);
     const mask = record?.event ?? 0;
     const names = LevelConfig.instance.getEventNames();

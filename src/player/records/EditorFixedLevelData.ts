@@ -14,6 +14,7 @@ import {
   type LevelRecord,
 } from './LevelRecord';
 import { MAX_LEVEL_RECORDS, levelRecordFault } from './playableRecord';
+import { editorRecords } from './editorRecords';
 
 /** Storage key of the editor's records. */
 export const EDITOR_LEVEL_STORAGE_KEY = 'editor_level_data_2';
@@ -72,8 +73,15 @@ export class EditorFixedLevelData {
     return (this._instance ??= new EditorFixedLevelData());
   }
 
-  /** The records being edited; none until loaded. */
-  public data: LevelRecord[] | undefined = undefined;
+  private _data: LevelRecord[] | undefined = undefined;
+  /** The records being edited; none until loaded. The one store's are those the level game plays. */
+  public get data(): LevelRecord[] | undefined {
+    return this._data;
+  }
+  public set data(records: LevelRecord[] | undefined) {
+    this._data = records;
+    if (this === EditorFixedLevelData._instance) editorRecords.data = records;
+  }
   /** False until the first load. */
   public dataLoaded = false;
   /** File facilities; replaceable for tests. */

@@ -74,6 +74,21 @@ describe('stored VIP periods', () => {
     expect(!!s.current).toBe(open);
     for (const p of s.history) expect(Number.isFinite(p.length)).toBe(true);
   });
+
+  it('the service holds the stored periods from when it is first asked for', () => {
+    const saved = (VipLogic as unknown as { _instance: VipLogic | undefined })._instance;
+    const ended = new VipPeriod(10, 20, 1);
+    const open = new VipPeriod(30, 4_000_000_000_000, 2);
+    DataBus.user.vipData = vipStateToText({ history: [ended], current: open });
+    (VipLogic as unknown as { _instance: VipLogic | undefined })._instance = undefined;
+    try {
+      expect(VipLogic.instance.history).toEqual([ended]);
+      expect(VipLogic.instance.current).toEqual(open);
+    } finally {
+      (VipLogic as unknown as { _instance: VipLogic | undefined })._instance = saved;
+      DataBus.user.vipData = undefined;
+    }
+  });
 });
 
 describe('VIP time from videos', () => {

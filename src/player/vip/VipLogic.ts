@@ -87,9 +87,13 @@ export const SAMPLE_INVITE_DATA: VipInviteData = {
 export class VipLogic {
   private static _instance: VipLogic | undefined;
 
-  /** The one instance. */
+  /** The one instance, holding the stored state from when it is first asked for. */
   public static get instance(): VipLogic {
-    return (VipLogic._instance ??= new VipLogic());
+    if (!VipLogic._instance) {
+      VipLogic._instance = new VipLogic();
+      VipLogic._instance.loadData();
+    }
+    return VipLogic._instance;
   }
 
   /** Ended periods, oldest first. */
