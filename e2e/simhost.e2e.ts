@@ -60,14 +60,18 @@ function control(page: Page): Promise<SimHostControl> {
   return page.evaluate(() => (window as unknown as { __simhost: SimHostControl }).__simhost);
 }
 
-/** Serves the promotion list's drawn icons from `simhost/icons/`. */
-async function routeIcons(page: Page): Promise<void> {
-  await page.route('**/simhost/icons/*.svg', (r) =>
-    r.fulfill({
+/** Serves the promotion list's drawn icons from `simhost/icons/`; the list names each icon served. */
+async function routeIcons(page: Page): Promise<string[]> {
+  const served: string[] = [];
+  await page.route('**/simhost/icons/*.svg', (r) => {
+    const name = r.request().url().split('/').pop()!;
+    served.push(name);
+    return r.fulfill({
       contentType: 'image/svg+xml',
-      body: readFileSync(join(ROOT, 'simhost/icons', r.request().url().split('/').pop()!)),
-    }),
-  );
+      body: readFileSync(join(ROOT, 'simhost/icons', name)),
+    });
+  });
+  return served;
 }
 
 /** Opens the game page (with the address `query`) and waits for the home screen, its own pop-ups closed. */
@@ -187,7 +191,7 @@ describe('the simulated host', () => {
 
   it('the level-end side button slides the promotion panel in; a try-play row away 16 s pays 3 tickets', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await routeIcons(page);
+    const icons = await routeIcons(page);
     await returningPlayer(page, { navigateAwayMs: 16000 });
     await toHome(page, url);
     await tapNode(page, '$play_btn', 'start_btn', '$start_btn');
@@ -206,6 +210,8 @@ describe('the simulated host', () => {
     expect(await sim<string[]>(page, '(s) => s.texts()')).toEqual(
       expect.arrayContaining(['消消乐园', '飞刀大师', '方块世界']),
     );
+    // The simulated host's own server is a picture host: the list's icons are fetched, not refused.
+    expect(new Set(icons)).toEqual(new Set(['1.svg', '2.svg', '3.svg']));
     await until(page, '(s) => !!s.point("sideAdsLayer>close_btn")', 6000);
     await tapNode(page, 'sideAdsLayer>close_btn');
     await until(page, '(s) => s.sidePanelX() === null');

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { SimHostControl } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
+import { expectLayout } from './boxes';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -144,6 +145,61 @@ describe('the ranked lobby in chromium', () => {
     await until(page, '(s) => s.layers().some((n) => n.includes("rankLayer"))');
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(OUTPUT, 'versus-lobby-rank-plain.png') });
+    await page.close();
+    expect(problems).toEqual([]);
+  });
+
+  it('the red-packet intro keeps its medallion off its words; while matching, the searching line stays off the cancel button', async () => {
+    const page = await openPage(browser, VIEW, problems);
+    await storedPlayer(page, { plain: true, level: 6, coins: 5000, guide: 7 });
+    await page.goto(url + 'e2e/pages/simhost.html?plain');
+    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+    await closeHomePopups(page);
+    await openLobby(page);
+    if (await point(page, 'redpacket_close_btn')) {
+      await page.screenshot({ path: join(OUTPUT, 'versus-lobby-redpacket-intro.png') });
+      const intro = '$redpacket_first_node/layer';
+      await expectLayout(
+        page,
+        {
+          onScreen: [`${intro}/title`, `${intro}/medal`, `${intro}/text`],
+          apart: [
+            [`${intro}/medal`, `${intro}/text`],
+            [`${intro}/medal`, `${intro}/title`],
+            [`${intro}/title`, `${intro}/text`],
+          ],
+          extent: 'own',
+        },
+        'the red-packet intro',
+      );
+      await tapNode(page, 'redpacket_close_btn');
+      await page.waitForTimeout(600);
+    }
+    await page.waitForTimeout(600);
+    await tapNode(page, '$matching_btn');
+    // The first match offers the super line before the search; it is declined here.
+    await until(
+      page,
+      '(s) => !!s.point("$cancel_btn") || s.layers().some((n) => n.includes("superLineLayer"))',
+    );
+    if (await point(page, 'superLineLayer>close_btn')) await tapNode(page, 'superLineLayer>close_btn');
+    await until(page, '(s) => !!s.point("$cancel_btn")');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(OUTPUT, 'versus-lobby-matching.png') });
+    await expectLayout(
+      page,
+      {
+        onScreen: ['$matching_node/lbl', '$cancel_btn'],
+        apart: [
+          ['$matching_node/lbl', '$cancel_btn'],
+          ['$matching_node/ring', '$cancel_btn'],
+          ['$matching_node/ring', 'cue_caption'],
+          ['$matching_node/lbl', 'cue_caption'],
+        ],
+        extent: 'own',
+      },
+      'the lobby while matching',
+    );
     await page.close();
     expect(problems).toEqual([]);
   });

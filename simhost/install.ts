@@ -1,7 +1,9 @@
 /**
  * Installs the simulated host before the game's modules load (the host facade fixes its host when
  * its module loads): the page `wx` and the page's control record `window.__simhost` at once, the ad
- * unit ids through a settings override as soon as the settings module is at hand (`ready`); the
+ * unit ids and its own server as a picture host (its promotion icons live there, as a deployment's
+ * live on its picture hosts) through a settings override as soon as the settings module is at hand
+ * (`ready`); the
  * game's start reads them only once its loading screen runs. A test sets `window.__simhostConfig` (any fields of the control
  * record) before the page loads; a person can pass `video=error`, `videoSeconds=5`, `away=3000`,
  * `trialAway=16000` and `record=1` (the game recorder of a short-video host) in the address
@@ -67,12 +69,13 @@ if (!params.has('plain')) {
   console.log('[模拟宿主]已安装');
 }
 
-/** Completes once the simulated host's ad unit ids are in the settings. */
+/** Completes once the simulated host's ad unit ids and picture host are in the settings. */
 export const ready: Promise<void> = import('../src/base/config/settings').then(({ overrideSettings }) =>
   overrideSettings({
     sdk: {
       wechat: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' },
       tt: { game_id: 'sim-game', videoId: 'sim-video-1', bannerId: 'sim-banner-1', interId: '' },
     },
+    services: { pictureHosts: [location.hostname] },
   }),
 );

@@ -180,6 +180,10 @@ export function buildPvpStage(parts: LevelStageParts): Node {
   }
   for (const mine of [true, false]) stage.addChild(buildTurnBanner(mine));
   stage.addChild(superLineButton());
+  // The hit and pot effects play on the table: under the seat cards' plates and the top bar, which
+  // come later in the same draw order.
+  const effects = stage.getChildByName('pool_effect');
+  if (effects) effects.zIndex = UNDER_PANELS_Z;
   return stage;
 }
 

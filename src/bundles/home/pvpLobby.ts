@@ -141,7 +141,8 @@ function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodePr
     },
     [`${c}/$matching_node/lbl`]: labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
     ...pill(`${c}/$matching_btn`, '开始匹配', [0, -350], 360, 100),
-    ...pill(`${c}/$cancel_btn`, '取消匹配', [0, -350], 360, 100, DialogColors.grey, DialogColors.greyDark),
+    // Lower than the match button it replaces, so the searching line above stays clear of it.
+    ...pill(`${c}/$cancel_btn`, '取消匹配', [0, -365], 360, 100, DialogColors.grey, DialogColors.greyDark),
     ...rewardPillSpecs(`${c}/$reward_matching_btn`, '免费匹配', [0, -458], 300, 80),
   };
 }
@@ -186,11 +187,16 @@ function buildLobby(wx: boolean, badge: DanBadgeAssets): Node {
         [0, 200],
         true,
       ),
+      '$redpacket_first_node/layer/medal': {
+        position: [0, 110],
+        size: [100, 100],
+        components: [comp(Graphics, {}, paintMedallion)],
+      },
       '$redpacket_first_node/layer/text': labelSpec(
         '赛季结束达到超凡大师以上\n即可领取现金红包',
         28,
         WHITE,
-        [0, 60],
+        [0, -10],
       ),
       ...pill('$redpacket_first_node/layer/redpacket_matching_btn', '立即匹配', [0, -190], 280, 90),
       ...pill(
@@ -229,11 +235,15 @@ function paintRedPacket(g: Graphics): void {
   g.fillColor = { r: 220, g: 52, b: 44, a: 255 };
   g.roundRect(-232, -312, 464, 624, 34);
   g.fill();
+}
+
+/** The red packet's gold medallion, centred on its node. */
+function paintMedallion(g: Graphics): void {
   g.fillColor = { r: 250, g: 200, b: 90, a: 255 };
-  g.circle(0, 120, 50);
+  g.circle(0, 0, 50);
   g.fill();
   g.fillColor = { r: 200, g: 40, b: 30, a: 255 };
-  g.circle(0, 120, 36);
+  g.circle(0, 0, 36);
   g.fill();
 }
 
@@ -367,6 +377,11 @@ function buildPrizeTable(wx: boolean): Node {
       $redpacket_node: { size: [750, 1334], active: false, zIndex: 11 },
       '$redpacket_node/mask': maskSpec(),
       '$redpacket_node/layer': { size: [480, 640], components: [comp(Graphics, {}, paintRedPacket)] },
+      '$redpacket_node/layer/medal': {
+        position: [0, 120],
+        size: [100, 100],
+        components: [comp(Graphics, {}, paintMedallion)],
+      },
       '$redpacket_node/layer/$redpacket_title_node': { position: [0, 210] },
       '$redpacket_node/layer/$redpacket_value_node': { position: [0, 20] },
       '$redpacket_node/layer/$redpacket_count_down_lbl': labelSpec('', 26, WHITE, [0, -120]),
