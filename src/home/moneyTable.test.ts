@@ -41,6 +41,12 @@ import { payAllOwedPrizes, payOwedPrizes } from '../player/prize/prizeGrant';
 import { SignInLogic } from '../rewards/signIn/SignInLogic';
 import { VipLogic } from '../player/vip/VipLogic';
 import { WheelLogic, wheelSlots } from '../rewards/wheel/WheelLogic';
+import { TrialAdsLogic, TrialAdsStatus } from '../rewards/trial/TrialAdsLogic';
+import type { PromotionItem } from '../ads/promotion/PromotionItem';
+import { ChallengeLogic } from '../level/challenge/ChallengeLogic';
+import { claimLevelWin } from '../level/layers/levelWin';
+import type { GameOverInfo } from '../player/rule/RuleData';
+import { RuleFailReason } from '../player/rule/RuleTypes';
 
 /** A real server time: 2027-01-09 12:00 UTC+8. */
 const NOW = Date.UTC(2027, 0, 9, 4);
@@ -105,10 +111,21 @@ interface Flow {
   mark(): unknown;
   /** Two claims in one frame (default: `claim` twice without a frame between). */
   twice?(): void | Promise<void>;
+  /** `twice` still pays exactly what one claim pays (it hands one claim over twice). */
+  twicePaysOnce?: boolean;
+}
+
+/** The prize dialogs, and the level-end screen, stay open (a kill with them open). */
+let screensOpen = false;
+
+/** The level-end screen hands the owed coins over, `bet` times (unless it stays open). */
+function levelEndTakes(owedId: number | undefined, bet: number): void {
+  if (owedId !== undefined && !screensOpen) payOwedPrizes(owedId, bet);
 }
 
 /** The prize dialogs hand the owed list over at once, as a player taking it does. */
 function takeDialogsAtOnce(): void {
+  screensOpen = false;
   const take = (_list: unknown, owedId?: number): Promise<boolean> => {
     if (owedId !== undefined) payOwedPrizes(owedId);
     return Promise.resolve(false);
@@ -119,6 +136,7 @@ function takeDialogsAtOnce(): void {
 
 /** The dialogs stay open: the owed list waits (a kill with the dialog open). */
 function keepDialogsOpen(): void {
+  screensOpen = true;
   vi.spyOn(ReceiveItemLayer, 'show').mockResolvedValue(false);
   vi.spyOn(DoubleItemLayer, 'show').mockResolvedValue(false);
 }
@@ -127,6 +145,24 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const task = (set: DailyTaskSetID, id: number) => () =>
   (DataBus.other[set === DailyTaskSetID.daily ? 'dailyTaskData' : 'dailyActiveData'] ?? {})[String(id)] ??
   null;
+
+/** A won level without its bonus events. */
+const LEVEL_WIN: GameOverInfo = {
+  resultType: RuleResultType.win,
+  failReason: RuleFailReason.unkown,
+  targetEvent: 0,
+  finishedEvent: 0,
+};
+
+/** The level scene's claim of a won level (index `level`) played at the player's progress. */
+function winLevel(level: number): ReturnType<typeof claimLevelWin> {
+  return claimLevelWin(level, LEVEL_WIN, () => {
+    if (DataBus.user.level === level) DataBus.user.level += 1;
+  });
+}
+
+/** A try-play row of the promotion list. */
+const TRIAL_ITEM = { id: 7, app_id: 'app7', app_path: 'p7' } as PromotionItem;
 
 const FLOWS: Flow[] = [
   {
@@ -343,6 +379,71 @@ const FLOWS: Flow[] = [
     mark: () => DataBus.other.coinsBuyEnergyTimes,
   },
   {
+    name: 'level won, its coins on the level-end screen',
+    setup: () => {
+      DataBus.user.level = 2;
+    },
+    claim: () => levelEndTakes(winLevel(2).coinsId, 1),
+    mark: () => DataBus.user.level,
+    // The screen hands its coins over once: next, then home in the same frame.
+    twice: () => {
+      const c = winLevel(2);
+      levelEndTakes(c.coinsId, 1);
+      levelEndTakes(c.coinsId, 1);
+    },
+    twicePaysOnce: true,
+  },
+  {
+    name: 'level won at a milestone: its coins and the milestone prize',
+    setup: () => {
+      DataBus.user.level = 4;
+      DataBus.user.prizeReceived = 0;
+    },
+    claim: async () => {
+      const c = winLevel(4);
+      levelEndTakes(c.coinsId, 1);
+      if (c.milestone) await ReceiveItemLayer.show(c.milestone.config.prizeList, c.milestone.owedId);
+    },
+    mark: () => [DataBus.user.level, DataBus.user.prizeReceived],
+    // The milestone is handed over once: when the bar arrives, and again as the screen goes.
+    twice: async () => {
+      const c = winLevel(4);
+      levelEndTakes(c.coinsId, 1);
+      await ReceiveItemLayer.show(c.milestone!.config.prizeList, c.milestone!.owedId);
+      await ReceiveItemLayer.show(c.milestone!.config.prizeList, c.milestone!.owedId);
+    },
+    twicePaysOnce: true,
+  },
+  {
+    name: 'daily challenge win',
+    setup: () => undefined,
+    claim: async () => {
+      const c = ChallengeLogic.instance.claimWin();
+      await ReceiveItemLayer.show(c.prizes, c.owedId);
+    },
+    mark: () => [DataBus.other.challengeWinDays, DataBus.other.challengeWinTimestamp],
+    // Every win pays; one win's prize dialog hands it over once.
+    twice: async () => {
+      const c = ChallengeLogic.instance.claimWin();
+      await Promise.all([
+        ReceiveItemLayer.show(c.prizes, c.owedId),
+        ReceiveItemLayer.show(c.prizes, c.owedId),
+      ]);
+    },
+    twicePaysOnce: true,
+  },
+  {
+    name: 'try-play row',
+    setup: () => {
+      TrialAdsLogic.instance.setAdsCanReceive(TRIAL_ITEM);
+    },
+    claim: async () => {
+      const owedId = TrialAdsLogic.instance.claimPrize(TRIAL_ITEM);
+      if (owedId !== undefined) await ReceiveItemLayer.show([], owedId);
+    },
+    mark: () => TrialAdsLogic.instance.getAdsStatus(TRIAL_ITEM) === TrialAdsStatus.received,
+  },
+  {
     name: 'energy refill by video, the last of the day',
     setup: () => {
       DataBus.other.rewardEnergyTimes = EnergyLogic.instance.max_reward_times - 1;
@@ -418,7 +519,7 @@ describe.each(FLOWS)('money: $name', (f) => {
       f,
       f.twice ?? (() => Promise.all([f.claim(), f.claim()]).then(() => undefined)),
     );
-    if (!f.twice) expect(twice).toEqual(once);
+    if (!f.twice || f.twicePaysOnce) expect(twice).toEqual(once);
     else expect(twice.wealth).not.toEqual(before.wealth);
   });
 

@@ -15,6 +15,9 @@ import type { GameOverInfo } from '../player/rule/RuleData';
 import { RuleFailReason, RuleResultType } from '../player/rule/RuleTypes';
 import { reviveOffers } from './revive/reviveOffers';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
+import { ResLoader } from '../frame/res/ResLoader';
+import { Prefab } from '../engine/assets/Prefab';
+import { AfterGameLayer } from './layers/AfterGameLayer';
 
 let overs: GameOverInfo[];
 
@@ -65,6 +68,19 @@ describe('GameScene', () => {
     expect(overs[0].resultType).toBe(RuleResultType.win);
     await until(() => DataBus.user.level === 1, 300);
     await frames(30);
+    const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
+    expect(layers.some((n) => n.includes('afterGameLayer'))).toBe(true);
+  });
+
+  it('builds the level-end screen while the table rests, and its end shows that tree', async () => {
+    DataBus.user.level = 3;
+    vi.spyOn(Server, 'reportLevel').mockResolvedValue(undefined);
+    const { scene } = await enterLevel(1);
+    const prefab = (await ResLoader.getRes(AfterGameLayer.prefabName, Prefab))!;
+    await until(() => prefab.prepared, 300);
+    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    await frames(10);
+    expect(prefab.prepared).toBe(false);
     const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
     expect(layers.some((n) => n.includes('afterGameLayer'))).toBe(true);
   });

@@ -35,6 +35,8 @@ import { chunkLoader } from '../frame/res/chunkLoader';
 import { Prefab } from '../engine/assets/Prefab';
 import { editorRecords } from '../player/records/editorRecords';
 import type { LevelRecord } from '../player/records/LevelRecord';
+import { payOwedPrizes } from '../player/prize/prizeGrant';
+import { claimLevelWin, type LevelWinClaim } from './layers/levelWin';
 import { setCurrentGameLevelReader } from './rule/currentGame';
 import { BaseRule } from './rule/BaseRule';
 import type { EightSingleRule } from './rule/EightSingleRule';
@@ -101,13 +103,23 @@ export class GameScene extends Component {
    * Opens the level-end screen, its code fetched first (in the background during the first game);
    * when the code cannot be fetched the tip says so and the level's buttons work again.
    */
-  static async showLevelEnd(level: number, info: GameOverInfo): Promise<void> {
-    await (await levelEndChunk())?.AfterGameLayer.show(level, info);
+  static async showLevelEnd(level: number, info: GameOverInfo, claim?: LevelWinClaim): Promise<void> {
+    const shown = await (await levelEndChunk())?.AfterGameLayer.show(level, info, undefined, claim);
+    // No screen to hand the win's prize over: it is paid now rather than at the next start.
+    if (!shown && claim)
+      for (const id of [claim.coinsId, claim.milestone?.owedId]) if (id !== undefined) payOwedPrizes(id);
   }
 
-  /** Fetches the level-end screen's code and prefab in the background (once; a failure only logs). */
+  /**
+   * Fetches the level-end screen's code and prefab in the background (once; a failure only logs)
+   * and builds its tree on a later frame while the table rests, so the level's end only shows it.
+   */
   static prefetchLevelEnd(): void {
-    void levelEndChunk(true).then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab));
+    void levelEndChunk(true)
+      .then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab))
+      .then((prefab) => {
+        if (prefab && !prefab.prepared) frameLater(() => prefab.prepare(), GameScene.PREFETCH_DELAY);
+      });
   }
 
   /** Loads "game_newbie", "game" and "common" one after another; true when all three loaded. */
@@ -313,13 +325,13 @@ export class GameScene extends Component {
       await this.loadEightSingleEditorPuzzle(this.curLevel);
     } else if (info.resultType === RuleResultType.win) {
       console.log('过关');
-      if (this.curLevel === DataBus.user.level) {
-        DataBus.user.level += 1;
-        DataBus.saveData();
-      }
+      // The level's progress and the prize it earns are saved together, before any screen shows it.
+      const claim = claimLevelWin(this.curLevel, info, () => {
+        if (this.curLevel === DataBus.user.level) DataBus.user.level += 1;
+      });
       void Server.reportLevel(this.curLevel + 1, 1);
       ZqsdkBridge.instance.onLevelStatistics(this.curLevel, ZqLevelStatistics.win);
-      await GameScene.showLevelEnd(this.curLevel, info);
+      await GameScene.showLevelEnd(this.curLevel, info, claim);
     } else if (!(await this.offerRevive(info))) {
       return;
     }

@@ -218,7 +218,12 @@ describe('try-play', () => {
     expect(TrialAdsLogic.instance.hasBadage()).toBe(true);
     await item.onBtnReceiveClick();
     await item.onBtnReceiveClick();
-    expect(dialog.mock.calls).toEqual([[[{ type: LevelPrizeType.lottery_tickets, value: 3 }]]]);
+    expect(dialog.mock.calls).toEqual([
+      [[{ type: LevelPrizeType.lottery_tickets, value: 3 }], expect.any(Number)],
+    ]);
+    // Marked received with its tickets owed in the same save; the dialog (here held) hands them over.
+    const owedId = dialog.mock.calls[0]![1]!;
+    expect(DataBus.owedPrizes().filter((o) => o.id === owedId)).toHaveLength(1);
     expect(TrialAdsLogic.instance.getAdsStatus(item.row!.data)).toBe(TrialAdsStatus.received);
     expect(TrialAdsLogic.instance.hasBadage()).toBe(false);
   });

@@ -83,3 +83,21 @@ describe('instantiate', () => {
     expect(cok.getComponent(Tag)!.label).toBe('ok');
   });
 });
+
+describe('a tree built ahead', () => {
+  it('is handed out once by the next instance, the builder not run then; later instances are built fresh', () => {
+    let built = 0;
+    const p = new Prefab(() => {
+      built++;
+      return node(`n${built}`);
+    });
+    p.prepare();
+    p.prepare();
+    expect([built, p.prepared]).toEqual([1, true]);
+    const first = instantiate(p);
+    expect([first.name, built, p.prepared]).toEqual(['n1', 1, false]);
+    const second = instantiate(p);
+    expect([second.name, built]).toEqual(['n2', 2]);
+    expect(second).not.toBe(first);
+  });
+});

@@ -1,7 +1,9 @@
 /**
  * Prefabs: typed builder functions that make a node tree with its components and properties.
  * `instantiate(prefab)` runs the builder again, so instances never share nodes or components;
- * `instantiate(node)` clones an existing tree (the core's `node.clone()`).
+ * `instantiate(node)` clones an existing tree (the core's `node.clone()`). A prefab can build its
+ * next tree ahead, at a quiet moment (`prepare`), so a screen that must open at a busy moment only
+ * hands over a tree made before.
  */
 import { Asset } from './Asset';
 import type { Node } from '../core/Node';
@@ -12,6 +14,8 @@ export type PrefabBuilder = () => Node;
 /** A node-tree template made by a builder function. */
 export class Prefab extends Asset {
   private readonly _builder: PrefabBuilder;
+  /** A tree built ahead by `prepare`, handed out by the next build. */
+  private _spare: Node | null = null;
 
   constructor(builder: PrefabBuilder, name = '') {
     super();
@@ -19,14 +23,27 @@ export class Prefab extends Asset {
     this.name = name;
   }
 
-  /** Builds a fresh tree. */
+  /** Builds the next tree now, unless one built ahead is waiting; at most one is kept. */
+  prepare(): void {
+    this._spare ??= this._builder();
+  }
+
+  /** Whether a tree built ahead is waiting. */
+  get prepared(): boolean {
+    return this._spare !== null;
+  }
+
+  /** A fresh tree: the one built ahead, if any (once), else a new one. */
   build(): Node {
-    return this._builder();
+    const spare = this._spare;
+    if (!spare) return this._builder();
+    this._spare = null;
+    return spare;
   }
 
   /** A fresh tree (what `instantiate(prefab)` returns). */
   clone(): Node {
-    return this._builder();
+    return this.build();
   }
 }
 

@@ -4,6 +4,7 @@ import { TimeMgr } from '../../data/TimeMgr';
 import { setRemoteConfSource } from '../../base/config/remoteConf';
 import { ChallengeEnterType, ChallengeLogic, challengePrizeIndex } from './ChallengeLogic';
 import { positiveMod } from './challengePuzzle';
+import { LevelConfig } from '../../player/config/LevelConfig';
 
 /** UTC ms of a UTC+8 wall-clock moment on 2027-01-<day>. */
 const cst = (day: number, h: number, m = 0, s = 0) => Date.UTC(2027, 0, day, h - 8, m, s);
@@ -58,6 +59,17 @@ describe('win days and the prize of the day across a UTC+8 midnight', () => {
     expect(DataBus.other.challengeWinDays).toBe(2);
     expect(DataBus.other.challengeWinTimestamp).toBe(cst(6, 0));
     expect(logic.getPrizeIndex()).toBe(1);
+  });
+
+  it('each win owes the row of the day in the same save as its win day; two wins a day count one day and owe the row twice', () => {
+    setServer(cst(5, 10));
+    DataBus.other.owedPrizes = [];
+    const first = logic.claimWin();
+    const second = logic.claimWin();
+    expect(DataBus.other.challengeWinDays).toBe(1);
+    const row0 = LevelConfig.instance.getChallengeConfig(0).prizeList;
+    expect([first.prizes, second.prizes]).toEqual([row0, row0]);
+    expect(DataBus.owedPrizes().map((o) => o.id)).toEqual([first.owedId, second.owedId]);
   });
 
   it('cycles through 7 rows', () => {

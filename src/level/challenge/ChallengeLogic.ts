@@ -1,7 +1,9 @@
 /**
  * `ChallengeLogic`: access to the daily precision challenge (plays left today, free or after a
  * video), the count of days with a win and the prize row of the day. Days are UTC+8 days of the
- * last server time. Every change saves the `other` record.
+ * last server time. Every change saves the `other` record; a win and the prize of the day it earns
+ * are saved together (`claimWin`), so a game killed before the prize dialog is taken pays it at
+ * the next start, once.
  *
  * Day and row arithmetic never yields a negative index: a win stamp on the same day as a server
  * time before any win (both 0, or a clock set back) still gives row 0.
@@ -16,6 +18,8 @@ import { LevelConfig } from '../../player/config/LevelConfig';
 import { positiveMod } from './challengePuzzle';
 import { Router } from '../../frame/route/Router';
 import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
+import { claimPrizes } from '../../player/prize/prizeGrant';
+import type { PrizeEntry } from '../../player/config/LevelPrizeType';
 import { ChallengeHelpLayer } from './ChallengeHelpLayer';
 import { ChallengeResultLayer } from './ChallengeResultLayer';
 
@@ -50,6 +54,12 @@ export function challengePrizeIndex(winDays: number, winTimestamp: number, serve
   return positiveMod(wonToday ? winDays - 1 : winDays, CHALLENGE_CYCLE);
 }
 
+/** A claimed challenge win: the prize list of the day and the id it is owed under. */
+export interface ChallengeWinClaim {
+  prizes: PrizeEntry[];
+  owedId: number;
+}
+
 /** The challenge's rules of access, win days and prize of the day. */
 export class ChallengeLogic {
   private static _instance: ChallengeLogic | undefined;
@@ -77,12 +87,29 @@ export class ChallengeLogic {
 
   /** Counts today as a win day once per UTC+8 day of the server time, and saves. */
   public addChallengeWinDays(): void {
+    if (this._countWinDay()) DataBus.other.save();
+  }
+
+  /** Counts today as a win day when it is not yet; saves nothing. True when it counted. */
+  private _countWinDay(): boolean {
     const t = TimeMgr.serverTime;
     const other = DataBus.other;
-    if (wonOnDayOf(Number(other.challengeWinDays), other.challengeWinTimestamp, t)) return;
+    if (wonOnDayOf(Number(other.challengeWinDays), other.challengeWinTimestamp, t)) return false;
     other.challengeWinDays = Number(other.challengeWinDays) + 1;
     other.challengeWinTimestamp = t;
-    other.save();
+    return true;
+  }
+
+  /**
+   * Claims a won game: the win day is counted (once per day) and the prize row of the day, the
+   * row just won, becomes owed, both in one save. Every win pays; only the first of a day counts.
+   */
+  public claimWin(): ChallengeWinClaim {
+    this._countWinDay();
+    const prizes = LevelConfig.instance
+      .getChallengeConfig(this.getPrizeIndex())
+      .prizeList.map((e) => ({ ...e }));
+    return { prizes, owedId: claimPrizes(prizes)! };
   }
 
   /** Whether the home screen's challenge button shows its badge: no play yet today. */
@@ -100,12 +127,15 @@ export class ChallengeLogic {
     );
   }
 
-  /** The win sequence: report, the win dialog, the prize dialog, then home. */
-  public async showReceiveItemLayer(): Promise<void> {
+  /**
+   * The win sequence: report, the win dialog, the prize dialog handing over the win's claim (made
+   * now when none is given), then home.
+   */
+  public async showReceiveItemLayer(claim?: ChallengeWinClaim): Promise<void> {
     void Server.reportClick(this.isRewardGame ? ReportID.chall2 : ReportID.chall1).catch(Server.quietFailure);
-    const prize = LevelConfig.instance.getChallengeConfig(this.getPrizeIndex());
+    const won = claim ?? this.claimWin();
     await ChallengeResultLayer.show(true);
-    await ReceiveItemLayer.show(prize.prizeList.map((e) => ({ ...e })));
+    await ReceiveItemLayer.show(won.prizes, won.owedId);
     await Router.instance.enterHome();
   }
 

@@ -124,8 +124,8 @@ export class ChallengeScene extends Component {
     const logic = ChallengeLogic.instance;
     if (info.resultType === RuleResultType.win) {
       console.log('挑战胜利');
-      logic.addChallengeWinDays();
-      await logic.showReceiveItemLayer();
+      // The win day and the prize it earns are saved together, before the win dialog shows.
+      await logic.showReceiveItemLayer(logic.claimWin());
     } else if (this.reviveTimes < ReviveConfig.getMaxReviveTimes()) {
       if (rewardService().isShareOrVideo(SharePos.Revive) !== RewardType.None) {
         await ReviveLayer.show(

@@ -14,6 +14,7 @@ import { LevelConfig } from '../../player/config/LevelConfig';
 import type { GameOverInfo } from '../../player/rule/RuleData';
 import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { AfterGameLayer } from './AfterGameLayer';
+import { claimLevelWin } from './levelWin';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { ZqsdkBridge } from '../../ads/bridges/ZqsdkBridge';
 
@@ -156,6 +157,29 @@ describe('level-end screen', () => {
     await settle();
     expect(DataBus.user.prizeReceived).toBe(4);
     expect(Number(DataBus.user.coins)).toBe(1000 + 2000);
+  });
+
+  it('a win shown with the claim the game made hands that claim over and owes nothing more', async () => {
+    DataBus.other.owedPrizes = [];
+    const claim = claimLevelWin(2, win());
+    void AfterGameLayer.show(2, win(), undefined, claim);
+    await settle();
+    step();
+    const root = h.layerRoot.children.find((c) => c.name.includes('afterGameLayer'))!;
+    expect(DataBus.owedPrizes().map((o) => o.id)).toEqual([claim.coinsId]);
+    await press(find(root, '$next_btn'));
+    expect(Number(DataBus.user.coins)).toBe(1000);
+    expect(DataBus.owedPrizes()).toEqual([]);
+  });
+
+  it('a screen gone without a button that pays hands its owed coins over once as it goes', async () => {
+    DataBus.other.owedPrizes = [];
+    const root = await open(2, win());
+    root.destroy();
+    step();
+    await settle();
+    expect(Number(DataBus.user.coins)).toBe(1000);
+    expect(DataBus.owedPrizes()).toEqual([]);
   });
 
   it('doubling pays twice the coins once; next afterwards pays nothing more', async () => {

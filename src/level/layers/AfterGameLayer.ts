@@ -4,8 +4,10 @@
  * milestone bar and pays a reached milestone through the prize dialog; and leads to the next
  * level, a retry or home. Also published as the global `AfterGameLayerLayer`.
  *
- * A reached milestone is paid when the bar arrives; when the screen is left before that, its prize
- * dialog opens at once instead, so leaving early never loses the milestone.
+ * The coins and a reached milestone of a win are claimed when the game is decided (`claimLevelWin`)
+ * and owed until this screen hands them over, so a game killed here pays them at the next start,
+ * once. A reached milestone is handed over when the bar arrives; when the screen is left before
+ * that, its prize dialog opens at once instead, so leaving early never loses the milestone.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
@@ -14,8 +16,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
-import { DataBus } from '../../data/DataBus';
-import { EconomicLogic } from '../../data/EconomicLogic';
+import type { MoneyNotice } from '../../data/MoneyNotice';
 import { Server } from '../../data/Server';
 import { EventID } from '../../base/config/EventID';
 import { GameConfig } from '../../base/config/GameConfig';
@@ -36,12 +37,13 @@ import { GuideSequences } from '../../player/guide/GuideSequences';
 import { homeFlags } from '../../player/homeFlags';
 import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { EVENT_KEYS, LevelConfig } from '../../player/config/LevelConfig';
-import type { LevelPrizeConfig } from '../../player/config/LevelPrizeType';
+import { payOwedPrizes } from '../../player/prize/prizeGrant';
 import type { GameOverInfo } from '../../player/rule/RuleData';
 import { RuleResultType } from '../../player/rule/RuleTypes';
 import { LevelColors, paintPanel, TOP_BAR_OFFSET } from '../ui/levelArt';
 import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { ShowItemLayer } from '../../player/prize/ShowItemLayer';
+import { claimLevelWin, levelEndCoins, type LevelWinClaim } from './levelWin';
 
 /** Width and height of the milestone bar's fill. */
 export const MILESTONE_BAR = { width: 420, height: 26 };
@@ -117,6 +119,8 @@ export class AfterGameLayerParam extends LayerParamBase {
   level = 0;
   /** The game's result record. */
   param: GameOverInfo | null = null;
+  /** What the win owes, claimed when the game was decided; a win shown without one claims at opening. */
+  claim: LevelWinClaim | null = null;
 }
 
 /** The level-end screen. */
@@ -124,11 +128,17 @@ export class AfterGameLayerParam extends LayerParamBase {
 export class AfterGameLayer extends LayerBase {
   static override prefabName = 'game_newbie://dynamic/layer/afterGameLayer';
 
-  /** Opens the screen for the level and result; completes once it is shown. */
-  static async show(level: number, param: GameOverInfo, onClose?: () => void): Promise<Node | null> {
+  /** Opens the screen for the level and result (with the win's claim); completes once it is shown. */
+  static async show(
+    level: number,
+    param: GameOverInfo,
+    onClose?: () => void,
+    claim?: LevelWinClaim,
+  ): Promise<Node | null> {
     const p = new AfterGameLayerParam();
     p.level = level;
     p.param = param;
+    p.claim = claim ?? null;
     if (onClose) p.onClose = onClose;
     return Ui.showLayer(AfterGameLayer, p);
   }
@@ -143,8 +153,12 @@ export class AfterGameLayer extends LayerBase {
   private _barValue = -1;
   private _barTween: { stop(): void } | null = null;
   private _coins = 0;
-  /** A reached milestone whose payout has not started. */
-  private _pendingMilestone: LevelPrizeConfig | null = null;
+  /** The owed coins' id. */
+  private _coinsId: number | undefined = undefined;
+  /** The reached milestone, owed and not yet handed over. */
+  private _milestone: LevelWinClaim['milestone'] | null = null;
+  /** The milestone's hand-over waits for the bar to arrive. */
+  private _pendingMilestone = false;
 
   private get p(): AfterGameLayerParam {
     return this.data as AfterGameLayerParam;
@@ -205,10 +219,16 @@ export class AfterGameLayer extends LayerBase {
     this._barTween = null;
     // Left while the bar was still moving to a milestone: pay it now rather than lose it.
     if (this._pendingMilestone) void this.payMilestone();
+    // Coins the screen went without handing over are owed still: they are paid now, once.
+    if (!this.prizeReceived && this._coinsId !== undefined) {
+      this.prizeReceived = true;
+      payOwedPrizes(this._coinsId);
+    }
     super.onDestroy();
   }
 
   override onDataLoad(): void {
+    this.takeClaim();
     void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(ZqWeidu.levelEnd);
     this.display();
@@ -217,10 +237,19 @@ export class AfterGameLayer extends LayerBase {
     if (banner) banner.active = true;
   }
 
+  /** Takes over what the win owes; a win shown without its claim claims it now. */
+  private takeClaim(): void {
+    const p = this.p;
+    if (!this.isWin || !p.param) return;
+    const claim = p.claim ?? claimLevelWin(p.level, p.param);
+    this._coinsId = claim.coinsId;
+    this._milestone = claim.milestone ?? null;
+  }
+
   /** Shows the result part, the coins, the events, the buttons and the milestone bar. */
   private display(): void {
     const cfg = LevelConfig.instance;
-    const { level } = this.p;
+    const { level, claim } = this.p;
     const info = this.p.param!;
     const win = this.isWin;
     const winNode = this.find('$win_node');
@@ -229,9 +258,7 @@ export class AfterGameLayer extends LayerBase {
     if (failNode) failNode.active = !win;
     const target = info.targetEvent ?? 0;
     const finished = info.finishedEvent ?? 0;
-    this._coins = win
-      ? cfg.getLevelCoins(level) + cfg.getLevelEventCoins(level, finished, target)
-      : cfg.getLevelFailCoins(level);
+    this._coins = win && claim ? claim.coins : levelEndCoins(level, info);
     this.setLabel(win ? '$win_prize_lbl' : '$fail_prize_lbl', String(this._coins));
     this.setLabel(win ? '$win_level_lbl' : '$fail_level_lbl', `第${level + 1}关`);
 
@@ -343,14 +370,14 @@ export class AfterGameLayer extends LayerBase {
 
   // ---- milestone bar ----
 
-  /** Moves the bar for the level; pays a milestone that this level reached and was not paid. */
+  /** Moves the bar for the level; hands over a milestone that this win reached. */
   private updateMilestone(): void {
     const cfg = LevelConfig.instance;
     const L = this.p.level;
     const prev = cfg.getPrevLevelPrizeConfig(L);
-    if (prev.level === L && DataBus.user.prizeReceived < L) {
+    if (prev.level === L && this._milestone) {
       const from = cfg.getPrevLevelPrizeConfig(L - 1).level;
-      this._pendingMilestone = prev;
+      this._pendingMilestone = true;
       this.moveBar(L, from, L, () => void this.payMilestone());
     } else {
       this.moveBar(L, prev.level, cfg.getNextLevelPrizeConfig(L).level);
@@ -358,18 +385,17 @@ export class AfterGameLayer extends LayerBase {
   }
 
   /**
-   * Pays the pending milestone through the prize dialog and records it. The dialog is a layer of
-   * its own, so the payout also completes when this screen is gone by then.
+   * Hands the owed milestone over through the prize dialog. The dialog is a layer of its own, so
+   * the hand-over also completes when this screen is gone by then.
    */
   private async payMilestone(): Promise<void> {
-    const m = this._pendingMilestone;
+    const m = this._milestone;
+    this._pendingMilestone = false;
     if (!m) return;
-    this._pendingMilestone = null;
+    this._milestone = null;
     const alive = (): boolean => !!this.node?.isValid;
     if (alive()) Utils.setAllBtnsEnabled(this.node, false);
-    await ReceiveItemLayer.show(m.prizeList);
-    DataBus.user.prizeReceived = Math.max(DataBus.user.prizeReceived, m.level);
-    DataBus.user.save();
+    await ReceiveItemLayer.show(m.config.prizeList, m.owedId);
     if (!alive()) return;
     this.updateMilestone();
     this.layoutPanel();
@@ -420,14 +446,18 @@ export class AfterGameLayer extends LayerBase {
 
   // ---- paying ----
 
-  /** Pays the coins × bet once; false when already paid or nothing to pay. */
+  /** Hands the owed coins over once, × bet, with their flight to the money bar; false when already paid or nothing to pay. */
   receivePrize(): boolean {
-    if (this.prizeReceived || this._coins <= 0) return false;
-    const from = this.find('$win_prize_node');
-    const pos = from ? from.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined;
-    void EconomicLogic.instance.addCoinsWithAnimation(this._coins * this.bet, pos);
-    DataBus.user.save();
+    if (this.prizeReceived || this._coins <= 0 || this._coinsId === undefined) return false;
     this.prizeReceived = true;
+    if (!payOwedPrizes(this._coinsId, this.bet)) return false;
+    const from = this.find('$win_prize_node');
+    const notice: MoneyNotice = {
+      pos: from ? from.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined,
+      value: this._coins * this.bet,
+      delay: 0,
+    };
+    eventBus.emit(EventID.UPDATE_COINS, notice);
     return true;
   }
 

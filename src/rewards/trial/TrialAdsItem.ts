@@ -108,15 +108,16 @@ export class TrialAdsItem extends viewCell {
     });
   }
 
-  /** Pays the prize through the prize dialog, then marks the row received and re-sorts the list. */
+  /** Takes the prize (the row marked received with its prize owed, in one save), hands it over through the prize dialog, then re-sorts the list. */
   async onBtnReceiveClick(): Promise<void> {
     SoundMgr.instance.play(SoundID.btn);
     const row = this.row;
     if (!row || row.status !== TrialAdsStatus.canReceive) return;
-    this._listButtons(false);
-    await ReceiveItemLayer.show([{ ...row.prize }]);
-    TrialAdsLogic.instance.setAdsReceived(row.data);
+    const owedId = TrialAdsLogic.instance.claimPrize(row.data);
+    if (owedId === undefined) return;
     row.status = TrialAdsStatus.received;
+    this._listButtons(false);
+    await ReceiveItemLayer.show([{ ...row.prize }], owedId);
     if (!this.isValid) return;
     if (this.row === row) this.redraw();
     this.list?.sortDisplay();

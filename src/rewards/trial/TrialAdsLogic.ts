@@ -2,11 +2,14 @@
  * `TrialAdsLogic`: the try-play list: each promotion item is a row paying 3 lottery tickets once
  * the player has tried the other game for at least 15 seconds. The statuses live in `trialList` of
  * the device record (saved after every change); the day reset keeps only `canReceive` entries.
+ * Taking a row's prize (`claimPrize`) marks the row received and owes its prize in one save, so
+ * a game killed with the prize dialog open pays it at the next start, once.
  */
 import { DataBus_LocalData } from '../../data/DataBus_LocalData';
 import { TrialAdsStatus, type TrialEntry } from '../../data/TrialAdsStatus';
 import { LevelPrizeType, type PrizeEntry } from '../../player/config/LevelPrizeType';
 import { AdsMgr } from '../../ads/promotion/AdsMgr';
+import { claimPrizes } from '../../player/prize/prizeGrant';
 import type { PromotionItem } from '../../ads/promotion/PromotionItem';
 
 export { TrialAdsStatus };
@@ -66,13 +69,34 @@ export class TrialAdsLogic {
 
   /** Stores the item's status and saves the record. */
   public setAdsStatus(item: PromotionItem, status: TrialAdsStatus): void {
+    this._putStatus(item, status);
+    DataBus_LocalData.saveData();
+  }
+
+  /** Stores the item's status; saves nothing. */
+  private _putStatus(item: PromotionItem, status: TrialAdsStatus): void {
     const rec = DataBus_LocalData.data;
     const list = this._stored.slice();
     const e = list.find((s) => belongs(s, item));
     if (e) e.status = status;
     else list.push({ id: item.id as TrialEntry['id'], app_id: item.app_id, app_path: item.app_path, status });
     rec.trialList = list;
-    DataBus_LocalData.saveData();
+  }
+
+  /**
+   * Takes the item's prize: a row in `canReceive` becomes `received` and its prize is owed, both in
+   * one save. Answers the owed id, or undefined (nothing changed) when the row has no prize to take.
+   */
+  public claimPrize(item: PromotionItem): number | undefined {
+    return claimPrizes(
+      [{ ...TRIAL_PRIZE }],
+      () => {
+        if (this.getAdsStatus(item) !== TrialAdsStatus.canReceive) return false;
+        this._putStatus(item, TrialAdsStatus.received);
+        return true;
+      },
+      true,
+    );
   }
 
   public setAdsCanReceive(item: PromotionItem): void {

@@ -13,6 +13,7 @@ import {
   paintedBall,
   paintedBallSize,
   pictureSize,
+  shadeBall,
   type BallShadeParams,
 } from './ballMaterial';
 
@@ -83,12 +84,14 @@ describe('a ball picture is shaded again only when it changed visibly', () => {
     };
     return { material, turn, p };
   }
-  /** Marks the picture's pixels so that shading it again shows (shading clears them first). */
+  /** The alpha byte of the picture's centre pixel, which shading sets to full cover. */
+  const centre = (size: number): number => ((size >> 1) * size + (size >> 1)) * 4 + 3;
+  /** Marks the picture's centre so that shading it again shows. */
   function mark(material: Material, size: number): void {
-    paintedBall(material, size)!.pixels[0] = 77;
+    paintedBall(material, size)!.pixels[centre(size)] = 77;
   }
   const shadedAgain = (material: Material, size: number): boolean =>
-    paintedBall(material, size)!.pixels[0] !== 77;
+    paintedBall(material, size)!.pixels[centre(size)] !== 77;
 
   it.each([
     // picture side, turn in radians since the last shading, shaded again
@@ -131,5 +134,39 @@ describe('a ball picture is shaded again only when it changed visibly', () => {
     change(p);
     material.setProperty('version', 5);
     expect(shadedAgain(material, 36)).toBe(true);
+  });
+});
+
+describe('shading into a buffer shaded before', () => {
+  const params = (turn: number, brightness: number, light: number[], col: number): BallShadeParams => {
+    const c = Math.cos(turn);
+    const s = Math.sin(turn);
+    return {
+      rotateMat: new Float64Array([c, 0, s, 0, 0, 1, 0, 0, -s, 0, c, 0, 0, 0, 0, 1]),
+      radius: 15.5,
+      brightness,
+      lightDir: new Float64Array(light),
+      uvOrigin: new Float64Array([col / 4, 0]),
+      uvSize: new Float64Array([0.25, 0.25]),
+    };
+  };
+
+  it('gives the pixels of a fresh buffer, whatever light, brightness and tile came before', () => {
+    const size = 31;
+    const kept = new Uint8ClampedArray(size * size * 4);
+    const looks = [
+      params(0.3, 0.8, [-0.2, -0.4, 0.894], 0),
+      params(1.1, 0.4, [-0.2, -0.4, 0.894], 1),
+      params(2.0, 0.8, [0.3, -0.5, 0.81], 2),
+      params(2.9, 0.4, [0, 0, 1], 3),
+      params(0.3, 0.8, [-0.2, -0.4, 0.894], 0),
+    ];
+    looks.forEach((p, i) => {
+      const fresh = new Uint8ClampedArray(size * size * 4);
+      shadeBall(p, size, fresh);
+      expect(fresh.some((v, k) => k % 4 !== 3 && v > 0)).toBe(true);
+      shadeBall(p, size, kept, i > 0);
+      expect(kept).toEqual(fresh);
+    });
   });
 });

@@ -42,6 +42,44 @@ interface SphereGrid {
   nz: Float32Array;
   /** Coverage 0..255 at the rim. */
   alpha: Uint8Array;
+  /** Light factors of each covered pixel for the light and brightness last asked for, newest first. */
+  lights: LightFactors[];
+}
+
+/** The light factor of every covered pixel of a grid, for one light direction and brightness. */
+interface LightFactors {
+  lx: number;
+  ly: number;
+  lz: number;
+  bright: number;
+  factor: Float64Array;
+}
+
+/** Light factor sets kept per grid: the table's light at the two brightnesses, and room to spare. */
+const KEPT_LIGHTS = 4;
+
+/**
+ * The light factor of each covered pixel of `g` (a soft diffuse light and a darker rim); the same
+ * for every turn of the ball, so worked out once per light and brightness.
+ */
+function lightFactors(g: SphereGrid, lx: number, ly: number, lz: number, bright: number): Float64Array {
+  const kept = g.lights;
+  for (let i = 0; i < kept.length; i++) {
+    const l = kept[i]!;
+    if (l.lx === lx && l.ly === ly && l.lz === lz && l.bright === bright) return l.factor;
+  }
+  const { nx, ny, nz } = g;
+  const factor = new Float64Array(nx.length);
+  for (let k = 0; k < factor.length; k++) {
+    const x = nx[k];
+    const y = ny[k];
+    const z = nz[k];
+    const diffuse = x * lx + y * ly + z * lz;
+    factor[k] = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
+  }
+  kept.unshift({ lx, ly, lz, bright, factor });
+  if (kept.length > KEPT_LIGHTS) kept.pop();
+  return factor;
 }
 
 const grids = new Map<number, SphereGrid>();
@@ -96,6 +134,7 @@ function sphereGrid(size: number): SphereGrid {
     ny: Float32Array.from(ny),
     nz: Float32Array.from(nz),
     alpha: Uint8Array.from(al),
+    lights: [],
   };
   grids.set(size, g);
   return g;
@@ -110,8 +149,10 @@ export function pictureSize(radius: number, pixelsPerUnit: number): number {
 /**
  * Shades one ball into `out` (RGBA, size × size, top row first). Every covered pixel reads the
  * atlas where its turned normal wraps to and is lit with a soft diffuse light and a darker rim.
+ * Pixels outside the sphere are cleared unless `cleared` says they already are (a buffer only
+ * ever shaded at this size).
  */
-export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArray): void {
+export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArray, cleared = false): void {
   const g = sphereGrid(size);
   // A picture much smaller than a tile reads the half-size atlas, nearest texel: about a texel
   // per pixel of an atlas already filtered down. Larger ones read the full atlas bilinearly.
@@ -150,8 +191,9 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
   const hu = half / 2;
   const hv = tileH / 2;
   const base = tileY * atlasW + tileX;
-  out.fill(0);
+  if (!cleared) out.fill(0);
   const { index, nx, ny, nz, alpha } = g;
+  const lights = lightFactors(g, lx, ly, lz, bright);
   for (let k = 0; k < index.length; k++) {
     const x = nx[k];
     const y = ny[k];
@@ -162,8 +204,7 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
     // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sx|, |sy| × w ≤ 1.
     const back = sz < 0;
     const w = 1 / Math.sqrt(back ? 1 - sz : 1 + sz);
-    const diffuse = x * lx + y * ly + z * lz;
-    const light = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
+    const light = lights[k]!;
     const o = index[k] << 2;
     const fu = hu + (back ? -sx : sx) * w * hu;
     const fv = hv + sy * w * hv;
@@ -305,8 +346,9 @@ export function paintedBall(material: Material, size: number): Painted | null {
     cache.version = version;
     // A slowly rolling ball keeps its picture until it has turned by a visible part of a pixel.
     if (looksTheSame(cache.shaded, shadingOf(p, scratchShading), size)) return cache;
+    // The buffer was made for this size and only ever shaded at it: outside the sphere it stays clear.
     cache.shaded.set(scratchShading);
-    shadeBall(p, size, cache.pixels);
+    shadeBall(p, size, cache.pixels, true);
     if (cache.ctx && cache.image) {
       cache.ctx.putImageData(cache.image, 0, 0);
       cache.frame?.texture.markChanged();
