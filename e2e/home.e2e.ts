@@ -83,11 +83,7 @@ describe('the home screen in chromium', () => {
     await until(page, '(h) => h.layers().some((n) => n.includes("upgrade3Layer"))');
     await until(page, '(h) => h.state().mask && h.state().hand');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-tab.png') });
-    await tap(page, 'item1');
-    await page.waitForTimeout(400);
-    await until(page, '(h) => h.state().mask && h.state().hand');
-    await page.waitForTimeout(400);
+    // The layer opens on the building's panel: the guide leads straight to its experience button.
     await page.screenshot({ path: join(OUTPUT, 'home-guide-upgrade-exp.png') });
     await tap(page, 'exp_btn');
     await until(page, '(h) => h.state().guide === 7');

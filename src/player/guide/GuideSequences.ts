@@ -191,6 +191,11 @@ export class GuideSequences {
     const owner = findInCanvas(guideOwners.upgradeLayer());
     const target = child(owner, 'tables_node')?.getChildByName('item1') ?? null;
     if (!owner || !target) return;
+    // With the building's panel already shown there is no tab to choose: on to its button.
+    if (guideOwners.upgrade.buildingPanel(owner)?.node.activeInHierarchy) {
+      await this.tryToShowUpgradeLayerGuide1();
+      return;
+    }
     await highlight({ owner, target, onTap: () => void this.tryToShowUpgradeLayerGuide1() });
   }
 
