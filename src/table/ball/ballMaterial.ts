@@ -42,44 +42,6 @@ interface SphereGrid {
   nz: Float32Array;
   /** Coverage 0..255 at the rim. */
   alpha: Uint8Array;
-  /** Light factors of each covered pixel for the light and brightness last asked for, newest first. */
-  lights: LightFactors[];
-}
-
-/** The light factor of every covered pixel of a grid, for one light direction and brightness. */
-interface LightFactors {
-  lx: number;
-  ly: number;
-  lz: number;
-  bright: number;
-  factor: Float64Array;
-}
-
-/** Light factor sets kept per grid: the table's light at the two brightnesses, and room to spare. */
-const KEPT_LIGHTS = 4;
-
-/**
- * The light factor of each covered pixel of `g` (a soft diffuse light and a darker rim); the same
- * for every turn of the ball, so worked out once per light and brightness.
- */
-function lightFactors(g: SphereGrid, lx: number, ly: number, lz: number, bright: number): Float64Array {
-  const kept = g.lights;
-  for (let i = 0; i < kept.length; i++) {
-    const l = kept[i]!;
-    if (l.lx === lx && l.ly === ly && l.lz === lz && l.bright === bright) return l.factor;
-  }
-  const { nx, ny, nz } = g;
-  const factor = new Float64Array(nx.length);
-  for (let k = 0; k < factor.length; k++) {
-    const x = nx[k];
-    const y = ny[k];
-    const z = nz[k];
-    const diffuse = x * lx + y * ly + z * lz;
-    factor[k] = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
-  }
-  kept.unshift({ lx, ly, lz, bright, factor });
-  if (kept.length > KEPT_LIGHTS) kept.pop();
-  return factor;
 }
 
 const grids = new Map<number, SphereGrid>();
@@ -134,7 +96,6 @@ function sphereGrid(size: number): SphereGrid {
     ny: Float32Array.from(ny),
     nz: Float32Array.from(nz),
     alpha: Uint8Array.from(al),
-    lights: [],
   };
   grids.set(size, g);
   return g;
@@ -193,7 +154,6 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
   const base = tileY * atlasW + tileX;
   if (!cleared) out.fill(0);
   const { index, nx, ny, nz, alpha } = g;
-  const lights = lightFactors(g, lx, ly, lz, bright);
   for (let k = 0; k < index.length; k++) {
     const x = nx[k];
     const y = ny[k];
@@ -204,7 +164,8 @@ export function shadeBall(p: BallShadeParams, size: number, out: Uint8ClampedArr
     // Equal-area wrap of (sx, sy, sz) onto the disc of its hemisphere: |sx|, |sy| × w ≤ 1.
     const back = sz < 0;
     const w = 1 / Math.sqrt(back ? 1 - sz : 1 + sz);
-    const light = lights[k]!;
+    const diffuse = x * lx + y * ly + z * lz;
+    const light = (0.42 + 0.68 * (diffuse > 0 ? diffuse : 0)) * (0.78 + 0.22 * z) * bright;
     const o = index[k] << 2;
     const fu = hu + (back ? -sx : sx) * w * hu;
     const fv = hv + sy * w * hv;
