@@ -2,11 +2,10 @@
  * `Mount`: loading this module publishes the process-wide services as globals, in a binding
  * order: `Crypt`; `SDK` and `sdk`; `Utils`; `DataBus`; `SoundMgr`; `Server`; `TimeMgr`; `ui`.
  * The save records go through `Crypt` and the sound service reads storage through `sdk`, so both
- * exist before either is made. It also loads, for their effects only, the list-view component's
- * registration and the sharing service (published as `Share`), then publishes the further global names of `publishGlobals` and installs the game's tween start
- * step.
+ * exist before either is made. It also loads, for its effects only, the sharing service
+ * (published as `Share`), then publishes the further global names of `publishGlobals` and
+ * installs the game's tween start step.
  */
-import '../engine/ui/TableView';
 import '../ads/Share';
 import { Crypt } from '../data/Crypt';
 import { SDK, sdk } from '../host/sdk';

@@ -10,17 +10,18 @@ import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { RichText } from '../../engine/ui/RichText';
 import { Scene } from '../../engine/core/Scene';
 import { Sprite } from '../../engine/ui/Sprite';
-import { TableView } from '../../engine/ui/TableView';
 import { Toggle } from '../../engine/ui/Toggle';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import type { Component, ComponentCtor } from '../../engine/core/Component';
+import type { ComponentType } from '../../engine/core/componentLookup';
 import type { Node } from '../../engine/core/Node';
 
 /**
  * Name endings of bound nodes and the component each binds, tested in this order; a name with
- * none of them binds the node itself.
+ * none of them binds the node itself. The list view is named by its registered class, so this
+ * table does not load its code: a node can only carry one once that code has loaded.
  */
-export const BIND_SUFFIXES: readonly (readonly [string, ComponentCtor])[] = [
+export const BIND_SUFFIXES: readonly (readonly [string, ComponentType])[] = [
   ['btn', Button],
   ['sp', Sprite],
   ['lbl', Label],
@@ -28,7 +29,7 @@ export const BIND_SUFFIXES: readonly (readonly [string, ComponentCtor])[] = [
   ['db', ArmatureDisplay],
   ['toggle', Toggle],
   ['richtext', RichText],
-  ['tv', TableView],
+  ['tv', 'TableView'],
 ];
 
 /**
@@ -58,7 +59,8 @@ export function visitNode(
 function boundValue(node: Node): Node | Component | null {
   const name = node.name;
   for (const [suffix, type] of BIND_SUFFIXES) {
-    if (name.endsWith(suffix)) return node.getComponent(type);
+    if (name.endsWith(suffix))
+      return typeof type === 'string' ? node.getComponent(type) : node.getComponent(type);
   }
   return node;
 }

@@ -5,7 +5,7 @@
 import { maskedConsole } from '../../host/hostLog';
 import { Camera } from '../../engine/ui/Camera';
 import { Canvas } from '../../engine/ui/Canvas';
-import { ScrollView } from '../../engine/ui/ScrollView';
+import type { ScrollView } from '../../engine/ui/ScrollView';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { moveTo, sequence } from '../../engine/anim/actions';
 import type { FiniteTimeAction } from '../../engine/anim/Action';
