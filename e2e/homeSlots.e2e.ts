@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import type { SimHostControl } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
-import { readBoxes } from './boxes';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -227,13 +226,6 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
     });
     expect(await sim(page, '(s) => s.mainAds()')).toEqual({ slots: 3, shown: 0, oppo: false });
     await page.screenshot({ path: join(OUTPUT, 'home-plain.png') });
-    // The bottom bar rests on the placeholder banner when it shows, else near the bottom edge.
-    const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
-    const [banner] = await readBoxes(page, ['fakeBanner'], { extent: 'own' });
-    const floor = banner ? banner.y : VIEW.height;
-    expect(bar).toBeDefined();
-    expect(floor - (bar!.y + bar!.h)).toBeGreaterThanOrEqual(0);
-    expect(floor - (bar!.y + bar!.h)).toBeLessThan(40);
     await tap(page, '$more_open_btn');
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUTPUT, 'home-plain-drawer.png') });

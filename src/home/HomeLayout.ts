@@ -12,18 +12,6 @@ export function bottomBarY(width: number, height: number): number {
   return 50 + 250 * Math.min(1, Math.max(0, t));
 }
 
-/** The bottom bar's lowest place above the screen's bottom, and its gap over a banner. */
-export const BOTTOM_BAR_MIN_Y = 50;
-const BANNER_GAP = 10;
-
-/**
- * Where the bottom bar stands above the screen's bottom: resting on the banner shown there (its
- * height in design pixels), else near the bottom edge.
- */
-export function bottomBarRestY(bannerHeight: number): number {
-  return bannerHeight > 0 ? Math.max(BOTTOM_BAR_MIN_Y, bannerHeight + BANNER_GAP) : BOTTOM_BAR_MIN_Y;
-}
-
 /** Half the height of the base objects' block, in its own units. */
 const BASE_HALF_HEIGHT = 390;
 

@@ -4,7 +4,7 @@ import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { DataBus } from '../data/DataBus';
 import { tickUntil } from '../table/testing/tableKit';
-import { bottomBarRestY, bottomBarY } from './HomeLayout';
+import { bottomBarY } from './HomeLayout';
 import { HomeUi } from './HomeUi';
 import { homeStates } from './homeFeatures';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
@@ -24,12 +24,6 @@ describe('the bottom bar', () => {
   ])('at %s it sits at its height', (_name, w, h, y) => {
     expect(bottomBarY(w, h)).toBeCloseTo(y, 6);
   });
-
-  it.each([
-    ['no banner: near the bottom edge', 0, 50],
-    ['a short banner: still at its lowest place', 30, 50],
-    ['a 240 high banner: resting on it', 240, 250],
-  ])('%s', (_n, banner, y) => expect(bottomBarRestY(banner)).toBe(y));
 });
 
 describe('the home pop-ups', () => {

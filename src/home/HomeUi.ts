@@ -10,6 +10,7 @@ import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { eventBus } from '../engine/core/eventBus';
 import { callFunc, moveTo, rotateTo, sequence } from '../engine/anim/actions';
+import { view } from '../engine/core/view';
 import type { Label } from '../engine/ui/Label';
 import { Button as ButtonClass, type Button } from '../engine/ui/Button';
 import type { ArmatureDisplay } from '../engine/gfx/ArmatureDisplay';
@@ -30,7 +31,6 @@ import { disableAllBtnsAmoment, setAllBtnsEnabled } from '../frame/utils/buttonF
 import { getComponentInChildren, loadVarFromNode } from '../frame/utils/nodeFunctions';
 import { StatusStack } from '../ads/StatusStack';
 import { NearBanner } from '../ads/banner/NearBanner';
-import { BannerLogic } from '../ads/banner/BannerLogic';
 import { ZqsdkBridge } from '../ads/bridges/ZqsdkBridge';
 import { screenRoutes } from '../frame/route/screenRoutes';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
@@ -44,7 +44,7 @@ import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
 import { UpgradeType } from '../player/upgrade/UpgradeType';
-import { bottomBarRestY, bottomBarY } from './HomeLayout';
+import { bottomBarY } from './HomeLayout';
 import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PvpUiHelper } from '../versus/ui/PvpUiHelper';
 
@@ -193,7 +193,6 @@ export class HomeUi extends Component {
     this._refreshInvite();
     this._refreshPromotion();
     this.layoutBottom();
-    eventBus.on(EventID.BANNER_CHANGED, this._placeBottomBar, this);
     this._hideByHost();
   }
 
@@ -361,13 +360,9 @@ export class HomeUi extends Component {
 
   /** Puts the bottom bar at its height for the screen's shape; the bottom ad then decides again. */
   layoutBottom(): void {
-    this._placeBottomBar();
+    const size = view.getVisibleSize();
+    if (this.bottom_ui) this.bottom_ui.y = bottomBarY(size.width, size.height);
     getComponentInChildren(this.node, NearBanner)?.updateBanner();
-  }
-
-  /** The bottom bar rests on the banner shown at the bottom, else near the bottom edge. */
-  private _placeBottomBar(): void {
-    if (this.bottom_ui) this.bottom_ui.y = bottomBarRestY(BannerLogic.instance.shownBannerHeight());
   }
 
   private _refreshBadges(): void {

@@ -4,9 +4,7 @@
  * plain browser a translucent placeholder strip where the banner would be. Published as the global
  * `BannerLogic`.
  */
-import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
-import { EventID } from '../../base/config/EventID';
 import type { Node } from '../../engine/core/Node';
 import { Canvas } from '../../engine/ui/Canvas';
 import { sdk } from '../../host/sdk';
@@ -88,23 +86,11 @@ export class BannerLogic {
     return sw > 0 ? view.getVisibleSize().width / sw : 1;
   }
 
-  /** Browser only: shows or hides the placeholder banner; a change is announced as `BANNER_CHANGED`. */
+  /** Browser only: shows or hides the placeholder banner. */
   public setFakeBannerVisible(visible: boolean): void {
     if (!isPlainBrowser()) return;
-    const changed = this._fakeVisible !== visible;
     this._fakeVisible = visible;
     this._updateFake();
-    if (changed) eventBus.emit(EventID.BANNER_CHANGED);
-  }
-
-  /** The height in design pixels of the banner shown at the screen's bottom now (the host's or the placeholder), 0 for none. */
-  public shownBannerHeight(): number {
-    if (this.fakeBannerShown) return this._fakeNode!.height;
-    if (!sdk._bannerVisible) return 0;
-    const top = (sdk._banner?.style as { top?: number } | undefined)?.top;
-    const sh = this.screenHeight();
-    if (typeof top !== 'number' || !(sh > 0)) return 0;
-    return Math.max(0, ((sh - top) / sh) * view.getVisibleSize().height);
   }
 
   /** Whether the placeholder is on screen now. */
@@ -137,7 +123,6 @@ export class BannerLogic {
       parent.addChild(node);
       this._fakeNode = node;
       this._updateFake();
-      eventBus.emit(EventID.BANNER_CHANGED);
     } finally {
       this._fakeLoading = false;
     }
