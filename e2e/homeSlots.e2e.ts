@@ -231,15 +231,14 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
     expect(await sim(page, '(s) => s.mainAds()')).toEqual({ slots: 3, shown: 0, oppo: false });
     await page.screenshot({ path: join(OUTPUT, 'home-plain.png') });
     // The bottom bar rests on the placeholder banner while it shows, near the bottom edge (at most
-    // 60 design px, 750 across) once it is gone.
-    const design = VIEW.width / 750;
+    // 60 design px; the bar is 750 design px wide) once it is gone.
     const rest = async (): Promise<void> => {
       const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
       const [placeholder] = await readBoxes(page, ['fakeBanner'], { extent: 'own' });
       expect(bar).toBeDefined();
       const gap = (placeholder ? placeholder.y : VIEW.height) - (bar!.y + bar!.h);
       expect(gap).toBeGreaterThanOrEqual(-1);
-      expect(gap).toBeLessThan(60 * design);
+      expect(gap).toBeLessThan((60 * bar!.w) / 750);
     };
     const placeholder = (visible: boolean): Promise<void> =>
       page.evaluate((v) => {
