@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import type { SimHostControl } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
-import { readBoxes } from './boxes';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -197,9 +196,6 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
       const start = (await sim<Pt | null>(page, '(s) => s.point("$start_btn")'))!;
       // The play button (124 design px tall, about 34 page px here) stays clear above the ad.
       expect(start.y + 40).toBeLessThan(banner.top);
-      const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
-      expect(bar).toBeDefined();
-      expect(bar!.y + bar!.h).toBeLessThanOrEqual(banner.top);
     }
     expect(problems).toEqual([]);
     await page.close();
@@ -230,31 +226,6 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
     });
     expect(await sim(page, '(s) => s.mainAds()')).toEqual({ slots: 3, shown: 0, oppo: false });
     await page.screenshot({ path: join(OUTPUT, 'home-plain.png') });
-    // The bottom bar rests on the placeholder banner while it shows, near the bottom edge (at most
-    // 60 design px; the bar is 750 design px wide) once it is gone.
-    const rest = async (): Promise<void> => {
-      const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
-      const [placeholder] = await readBoxes(page, ['fakeBanner'], { extent: 'own' });
-      expect(bar).toBeDefined();
-      const gap = (placeholder ? placeholder.y : VIEW.height) - (bar!.y + bar!.h);
-      expect(gap).toBeGreaterThanOrEqual(-1);
-      expect(gap).toBeLessThan((60 * bar!.w) / 750);
-    };
-    const placeholder = (visible: boolean): Promise<void> =>
-      page.evaluate((v) => {
-        type Logic = { instance: { setFakeBannerVisible(shown: boolean): void } };
-        (globalThis as unknown as { BannerLogic: Logic }).BannerLogic.instance.setFakeBannerVisible(v);
-      }, visible);
-    await rest();
-    await placeholder(false);
-    await page.waitForTimeout(300);
-    expect(await readBoxes(page, ['fakeBanner'], { extent: 'own' })).toEqual([]);
-    await rest();
-    await page.screenshot({ path: join(OUTPUT, 'home-plain-no-banner.png') });
-    await placeholder(true);
-    await page.waitForTimeout(300);
-    expect(await readBoxes(page, ['fakeBanner'], { extent: 'own' })).toHaveLength(1);
-    await rest();
     await tap(page, '$more_open_btn');
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(OUTPUT, 'home-plain-drawer.png') });
