@@ -177,11 +177,9 @@ describe('the ranked lobby in chromium', () => {
     }
     await page.waitForTimeout(600);
     await tapNode(page, '$matching_btn');
-    // The first match offers the super line before the search; it is declined here.
-    await until(
-      page,
-      '(s) => !!s.point("$cancel_btn") || s.layers().some((n) => n.includes("superLineLayer"))',
-    );
+    // The first match offers the super line before the search; it is declined here, once its close
+    // button can be tapped (the layer opens before its button is in place).
+    await until(page, '(s) => !!s.point("$cancel_btn") || !!s.point("superLineLayer>close_btn")');
     if (await point(page, 'superLineLayer>close_btn')) await tapNode(page, 'superLineLayer>close_btn');
     await until(page, '(s) => !!s.point("$cancel_btn")');
     await page.waitForTimeout(400);
