@@ -36,6 +36,7 @@ import { EightSingleRule } from '../../src/level/rule/EightSingleRule';
 import type { GameOverInfo } from '../../src/player/rule/RuleData';
 import { ObjectBallType, RuleResultType } from '../../src/player/rule/RuleTypes';
 import type { LevelRecord } from '../../src/player/records/LevelRecord';
+import { potForce } from '../../src/versus/ai/PvpAiPlanner';
 import { seededRandom, setRandomSource } from '../../src/base/config/sources';
 import {
   buildLevelStage,
@@ -134,8 +135,7 @@ function normal(rand: Rand): number {
  * to the contact and the pot's length, each per 1000 units, plus the cut (0 for a straight pot).
  */
 export function judgedForce(cue: XY, shot: GoodShot): number {
-  const travel = Math.hypot(shot.pos.x - cue.x, shot.pos.y - cue.y);
-  return Math.min(1, Math.max(0.1, travel / 1000 + shot.distance / 1000 + (shot.cos1 + 1)));
+  return potForce(Math.hypot(shot.pos.x - cue.x, shot.pos.y - cue.y), shot.distance, shot.cos1);
 }
 
 /** A shot to play: the exact aim and strength before the player's own errors. */

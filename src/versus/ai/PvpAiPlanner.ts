@@ -145,13 +145,19 @@ export class PvpAiPlanner {
         plan.force = 1;
         return;
       }
-      const factor = traitFloat(1, 1.5, 0.3, 0.5, t.steady);
-      const f = (travel / 1000 + plan.distance / 1000 + (plan.cos1 + 1)) * factor;
-      plan.force = Math.min(1, Math.max(0.1, f));
+      plan.force = potForce(travel, plan.distance, plan.cos1, traitFloat(1, 1.5, 0.3, 0.5, t.steady));
       return;
     }
     plan.force = random() < 0.8 ? 1 : randFloat(0.5, 1);
   }
+}
+
+/**
+ * The strength of a pot from the cue ball's travel to the contact and the pot's length (each per
+ * 1000 units) plus the cut (`cos1`, 0 for a straight pot), times `factor`, kept within 0.1..1.
+ */
+export function potForce(travel: number, distance: number, cos1: number, factor = 1): number {
+  return Math.min(1, Math.max(0.1, (travel / 1000 + distance / 1000 + (cos1 + 1)) * factor));
 }
 
 /**
