@@ -31,6 +31,31 @@ const scratchRect: number[] = [0, 0, 0, 0];
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
 
+/**
+ * A deeper copy of the canvas is taken only when what it adds to the copy paints at least this
+ * share of the canvas: taking one draws the whole frame and copies every pixel, which a few small
+ * pictures that stood still for two frames (a ball pausing on its way) do not repay.
+ */
+const COPY_WORTH_SHARE = 1 / 8;
+
+/**
+ * Device pixels painted by the drawing segments of `list` that start in [from, to), their boxes
+ * cut to the canvas (overlaps counted twice).
+ */
+function paintedArea(list: DrawList, from: number, to: number, width: number, height: number): number {
+  const seg = scratchSeg;
+  let area = 0;
+  for (let i = 0; i < list.segmentCount; i++) {
+    list.segment(i, seg);
+    const start = seg[0]!;
+    if (start < from || start >= to || seg[2] !== SegmentKind.Draw) continue;
+    const w = Math.min(width, seg[5]!) - Math.max(0, seg[3]!);
+    const h = Math.min(height, seg[6]!) - Math.max(0, seg[4]!);
+    if (w > 0 && h > 0) area += w * h;
+  }
+  return area;
+}
+
 /** Renderers attached to a canvas, drawn each frame in attach order. */
 const attachedRenderers = new Set<CanvasRenderer>();
 
@@ -67,6 +92,7 @@ export class CanvasRenderer {
   private _recorder: SceneRecorder | null = null;
   private _frames = 0;
   private _looked = 0;
+  private _copies = 0;
   /** This frame's list and the list now on the canvas. */
   private _cur = new DrawList();
   private _shown = new DrawList();
@@ -89,6 +115,11 @@ export class CanvasRenderer {
   /** Subtrees the last frame copied from the frame before instead of recording them again. */
   get subtreesKept(): number {
     return this._recorder?.copied ?? 0;
+  }
+
+  /** Copies of the canvas's unchanged first part taken since attaching. */
+  get copiesTaken(): number {
+    return this._copies;
   }
 
   /** Frames looked at since attaching, drawn or not. */
@@ -247,7 +278,13 @@ export class CanvasRenderer {
     let stop = -1;
     if (this.useSnapshots) {
       const candidate = list.boundaryAtOrBefore(same);
-      if (candidate > FRAME_ENTRIES && candidate > snap.at && candidate === this._lastCandidate)
+      if (
+        candidate > FRAME_ENTRIES &&
+        candidate > snap.at &&
+        candidate === this._lastCandidate &&
+        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
+          COPY_WORTH_SHARE * canvas.width * canvas.height
+      )
         stop = candidate;
       this._lastCandidate = candidate;
     }
@@ -260,7 +297,8 @@ export class CanvasRenderer {
       reopenLetterbox(list, dc.ctx);
     }
     list.replay(dc, from, stop, () => {
-      if (!snap.take(canvas, stop)) snap.drop();
+      if (snap.take(canvas, stop)) this._copies++;
+      else snap.drop();
     });
   }
 

@@ -269,6 +269,8 @@ describe.each([
   it('starts a frame from a copy of the unchanged part below what moves', () => {
     renderer.useLayers = false;
     renderer.usePartialDraws = false;
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    frames(1);
     // The ball moves every frame: after two such frames the table under it is copied once.
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
@@ -289,5 +291,35 @@ describe.each([
     canvas.calls.length = 0;
     frames(1);
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
+  });
+
+  it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
+    renderer.useLayers = false;
+    renderer.usePartialDraws = false;
+    const table = scene.getChildByName('table')!;
+    const other = child(table, 'other ball', 200, 200);
+    other.addComponent(Sprite).spriteFrame = picture(20, 20);
+    // Drawn after the ball: while only the ball moves, the small table and the ball before it
+    // stand still, yet paint too little of the canvas to be worth a copy.
+    frames(2);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    expect(canvas.made).toEqual([]);
+    // A large table is copied once; a ball above it pausing for a few frames is not added to the copy.
+    table.setContentSize(700, 1200);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
   });
 });
