@@ -284,13 +284,12 @@ describe('the renderer draws only frames in which something drawn changed', () =
   });
 
   it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
-    renderer.useLayers = false;
     renderer.usePartialDraws = false;
     const table = scene.getChildByName('table')!;
     const other = child(table, 'other ball', 200, 200);
     other.addComponent(Sprite).spriteFrame = picture(20, 20);
-    // Drawn after the ball: while only the ball moves, the small table and the ball before it
-    // stand still, yet paint too little of the canvas to be worth a copy.
+    // While only the ball moves, the small table under it stands still, yet paints too little of
+    // the canvas to be worth a copy.
     frames(2);
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
@@ -298,7 +297,8 @@ describe('the renderer draws only frames in which something drawn changed', () =
     }
     expect(renderer.copiesTaken).toBe(0);
     expect(canvas.made).toEqual([]);
-    // A large table is copied once; a ball above it pausing for a few frames is not added to the copy.
+    // A large table is copied once; the first ball pausing while the other moves on is not added
+    // to the copy.
     table.setContentSize(700, 1200);
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
