@@ -290,4 +290,20 @@ describe.each([
     frames(1);
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
   });
+
+  it('keeps one copy under two changes that take turns, the earlier every fourth frame', () => {
+    renderer.useLayers = false;
+    renderer.usePartialDraws = false;
+    const painted = scene.getChildByName('painted')!;
+    const fromScratch: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      painted.x += 1;
+      if (i % 4 === 0) label.node.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      if (i >= 8 && paintCalls(canvas.calls)[0]!.name === 'fillRect') fromScratch.push(i);
+    }
+    // Once both have changed, every frame starts from the copy of what lies under the label.
+    expect(fromScratch).toEqual([]);
+  });
 });
