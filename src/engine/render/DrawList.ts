@@ -336,18 +336,9 @@ export class DrawList {
   /**
    * Issues the operations from entry `from` (an operation start) to the end on `dc`; `onStop` is
    * called just before the operation at entry `stop` (a boundary), so a caller can copy the
-   * canvas there. Replaying stops before entry `to` (the end by default); `ox`, `oy` (whole
-   * pixels) shift the drawing up and left, to draw a part of the frame on a smaller canvas.
+   * canvas there. Replaying stops before entry `to` (the end by default).
    */
-  replay(
-    dc: CanvasDrawContext,
-    from: number,
-    stop = -1,
-    onStop?: () => void,
-    to = this.length,
-    ox = 0,
-    oy = 0,
-  ): void {
+  replay(dc: CanvasDrawContext, from: number, stop = -1, onStop?: () => void, to = this.length): void {
     const it = this.items;
     const ctx = dc.ctx;
     const end = to;
@@ -380,7 +371,7 @@ export class DrawList {
           break;
         }
         case Op.SetTransform:
-          dc.setTransform(num(), num(), num(), num(), num() - ox, num() - oy);
+          dc.setTransform(num(), num(), num(), num(), num(), num());
           break;
         case Op.Save:
           dc.save();
