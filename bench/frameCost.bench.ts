@@ -202,7 +202,7 @@ async function firstLevel(
   url: string,
   rate: number,
   idle: boolean,
-): Promise<{ shot: Measured; waiting?: Measured & { drawn: number; onLayer: number } }> {
+): Promise<{ shot: Measured; waiting?: Measured & { drawn: number } }> {
   const page = await freshPage(browser);
   await page.goto(url);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 60_000 });
@@ -215,17 +215,13 @@ async function firstLevel(
   await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
   await page.waitForTimeout(3000);
   const cdp = await cdpOf(page);
-  let waiting: (Measured & { drawn: number; onLayer: number }) | undefined;
+  let waiting: (Measured & { drawn: number }) | undefined;
   if (idle) {
     const drawn = (): Promise<number> =>
       page.evaluate(() => (window as RenderProbePage).__render!.framesDrawn);
     const drawn0 = await drawn();
     const m = await measure(page, cdp, rate, () => page.waitForTimeout(5000));
-    waiting = {
-      ...m,
-      drawn: (await drawn()) - drawn0,
-      onLayer: await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer),
-    };
+    waiting = { ...m, drawn: (await drawn()) - drawn0 };
   }
   const shot = await measure(page, cdp, rate, async () => {
     const wheel = page2d(L.tuning.x, L.tuning.y);
@@ -352,9 +348,7 @@ export default async function runFrameCost(): Promise<void> {
       const level = await firstLevel(browser, served.url, rate, rate === RATES[0]);
       if (level.waiting) {
         say(line('first level waiting 5 s', rate, level.waiting, idleTarget));
-        say(
-          `    ${level.waiting.drawn} frames drawn; nodes on the renderer's layer over the canvas at the end: ${level.waiting.onLayer}`,
-        );
+        say(`    ${level.waiting.drawn} frames drawn`);
       }
       say(line('first level, first shot', rate, level.shot, targetAt(rate, smooth)));
       const v = await versusCases(browser, served.url, rate);

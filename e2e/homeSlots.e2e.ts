@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { SimHostControl } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
+import { readBoxes } from './boxes';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -196,10 +197,76 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
       const start = (await sim<Pt | null>(page, '(s) => s.point("$start_btn")'))!;
       // The play button (124 design px tall, about 34 page px here) stays clear above the ad.
       expect(start.y + 40).toBeLessThan(banner.top);
+      const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
+      expect(bar).toBeDefined();
+      expect(bar!.y + bar!.h).toBeLessThanOrEqual(banner.top);
     }
     expect(problems).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    ['plain', '375x667', { width: 375, height: 667 }, false],
+    ['plain', '390x844', { width: 390, height: 844 }, true],
+    ['simhost', '375x667', { width: 375, height: 667 }, false],
+    ['simhost', '390x844', { width: 390, height: 844 }, true],
+  ])(
+    '%s at %s: the bottom bar rests on the bottom ad while one shows, else near the bottom edge',
+    async (host, tag, view, shown) => {
+      const problems: string[] = [];
+      const page = await openPage(browser, view, problems);
+      const plain = host === 'plain';
+      await seed(page, plain ? '' : 'simhost:', {}, { conf: { share_flag: 0 } });
+      await page.goto(url + 'e2e/pages/simhost.html' + (plain ? '?plain' : ''));
+      await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+      await closeHomePopups(page);
+      await page.waitForTimeout(800);
+      /** The ad's top edge in page px: the host's banner or the placeholder; null while none shows. */
+      const adTop = async (): Promise<number | null> => {
+        if (plain) return (await readBoxes(page, ['fakeBanner'], { extent: 'own' }))[0]?.y ?? null;
+        return page.evaluate(() => {
+          const b = document.querySelector<HTMLElement>('[data-simhost="banner"]');
+          return b && b.style.display !== 'none' ? b.getBoundingClientRect().top : null;
+        });
+      };
+      /** The bar's lower edge stands above the ad, or the bottom edge, by less than 60 design px. */
+      const rests = async (what: string, ad: boolean): Promise<void> => {
+        const top = await adTop();
+        expect(top !== null, `${what}: an ad shows`).toBe(ad);
+        const [bar] = await readBoxes(page, ['bottom_anchor/$bottom_ui'], { extent: 'own' });
+        expect(bar, what).toBeDefined();
+        const design = bar!.w / 750;
+        const gap = (top ?? view.height) - (bar!.y + bar!.h);
+        expect(gap, `${what}: gap ${gap.toFixed(1)} px`).toBeGreaterThanOrEqual(-1);
+        expect(gap, `${what}: gap ${gap.toFixed(1)} px`).toBeLessThan(60 * design);
+      };
+      const setAd = (visible: boolean): Promise<void> =>
+        page.evaluate(
+          ([v, p]) => {
+            type Host = { showBanner(): void; hideBanner(): void };
+            type Logic = { instance: { setFakeBannerVisible(on: boolean): void } };
+            const g = globalThis as unknown as { sdk: Host; BannerLogic: Logic };
+            if (p) g.BannerLogic.instance.setFakeBannerVisible(v);
+            else if (v) g.sdk.showBanner();
+            else g.sdk.hideBanner();
+          },
+          [visible, plain] as const,
+        );
+      await rests('at first', shown);
+      await page.screenshot({ path: join(OUTPUT, `home-bar-${host}-${tag}.png`) });
+      if (shown) {
+        await setAd(false);
+        await page.waitForTimeout(400);
+        await rests('the ad gone', false);
+        await page.screenshot({ path: join(OUTPUT, `home-bar-${host}-${tag}-no-ad.png`) });
+        await setAd(true);
+        await page.waitForTimeout(600);
+        await rests('the ad back', true);
+      }
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+  );
 
   it('in a plain browser: no promotion buttons, slots hidden; the gift button opens the gift; the pay-back shows its coin pictures', async () => {
     const problems: string[] = [];

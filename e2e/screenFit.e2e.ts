@@ -2,7 +2,7 @@
  * What lies where on a phone's screen, measured from the scene graph: the new player's guide to
  * the versus button and the lobby's guide at 375 × 667 and 390 × 844 and the guide's super-line
  * screen (tip and hand wholly on the screen, the tip's tail toward its target, neither over the
- * other), a versus match at 375 × 667 (both seats' emojis over the top bar and its buttons, the
+ * other, the mask's cut-out over the target and the hand tapping inside it), a versus match at 375 × 667 (both seats' emojis over the top bar and its buttons, the
  * computer's cue under the panels, no banner over the bottom row during the computer's turn), the
  * super-line, free-coins and energy dialogs over home (one money bar, no text over another) and
  * the daily-task screen (the activity value clear of the chests, a chest taking a tap on its
@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { VersusMatchPage } from './pages/versusMatch';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
-import { type Box, centre, drawOrder, expectLayout, readBoxes, tailFault } from './boxes';
+import { type Box, centre, drawOrder, expectLayout, inside, readBoxes, tailFault } from './boxes';
 import { returningOther, seedSave } from './saves';
 import { waitOn } from './pageScript';
 
@@ -57,6 +57,17 @@ async function expectGuidePointing(page: Page, tipText: string, target: string, 
   const goal = (await readBoxes(page, [target], { extent: 'own' }))[0]!;
   const tail = (await readBoxes(page, ['guide_tips/tail'], { extent: 'own' }))[0]!;
   expect(tailFault(tip, tail, goal)).toBe('');
+  // The mask's cut-out lies over the target and the hand taps inside it, wherever it has moved.
+  if (hand) {
+    const [cut] = await readBoxes(page, ['*maskLayer*/cut'], { extent: 'own' });
+    const [point] = await readBoxes(page, [HAND.replace('/hand', '')], { extent: 'own' });
+    expect(cut && inside(goal, cut, 1), `${JSON.stringify(goal)} in the cut-out ${JSON.stringify(cut)}`).toBe(
+      true,
+    );
+    expect(point && inside({ ...point, w: 0, h: 0 }, goal), `the hand taps ${JSON.stringify(point)}`).toBe(
+      true,
+    );
+  }
   for (let i = 0; i < 8; i++) {
     await expectLayout(
       page,

@@ -12,6 +12,17 @@ export function bottomBarY(width: number, height: number): number {
   return 50 + 250 * Math.min(1, Math.max(0, t));
 }
 
+/** The bottom bar's height above the screen's bottom while no bottom ad shows (its 16:9 height). */
+export const BOTTOM_BAR_REST_Y = 50;
+
+/**
+ * Where the bottom bar stands: at its screen-shape height (`raisedY`, the room the bottom ad is
+ * decided for) while an ad shows or is on its way, else near the bottom edge.
+ */
+export function bottomBarPlaceY(raisedY: number, adShows: boolean): number {
+  return adShows ? raisedY : Math.min(raisedY, BOTTOM_BAR_REST_Y);
+}
+
 /** Half the height of the base objects' block, in its own units. */
 const BASE_HALF_HEIGHT = 390;
 

@@ -4,7 +4,14 @@ import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { DataBus } from '../data/DataBus';
 import { tickUntil } from '../table/testing/tableKit';
-import { bottomBarY } from './HomeLayout';
+import { BOTTOM_BAR_REST_Y, bottomBarY } from './HomeLayout';
+import { view } from '../engine/core/view';
+import { eventBus } from '../engine/core/eventBus';
+import { EventID } from '../base/config/EventID';
+import { BannerStatus } from '../base/config/BannerStatus';
+import { NearBanner } from '../ads/banner/NearBanner';
+import { nodeBottom } from '../ads/banner/worldBox';
+import { sdk } from '../host/sdk';
 import { HomeUi } from './HomeUi';
 import { homeStates } from './homeFeatures';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
@@ -23,6 +30,61 @@ describe('the bottom bar', () => {
     ['21:9', 750, 1750, 300],
   ])('at %s it sits at its height', (_name, w, h, y) => {
     expect(bottomBarY(w, h)).toBeCloseTo(y, 6);
+  });
+});
+
+describe('the bottom bar and the bottom ad', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sdk._bannerVisible = false;
+    view.reset();
+  });
+
+  it('stands raised while an ad shows or is on its way, near the bottom edge once none does', () => {
+    view.setDesignResolutionSize(750, 1334, false, true);
+    view.setFrameSize(390, 844);
+    const scene = new Scene();
+    director.runScene(scene);
+    vi.spyOn(HomeUi.prototype as unknown as { start(): void }, 'start').mockImplementation(() => undefined);
+    vi.spyOn(NearBanner.prototype, 'updateBanner').mockImplementation(() => undefined);
+    const home = new Node('home');
+    const ui = home.addComponent(HomeUi);
+    const bar = new Node('bottom_ui');
+    bar.setContentSize(750, 180);
+    bar.setAnchorPoint(0.5, 0);
+    home.addChild(bar);
+    const near = new Node('banner').addComponent(NearBanner);
+    near.target = bar;
+    home.addChild(near.node);
+    scene.addChild(home);
+    ui.bottom_ui = bar;
+    const size = view.getVisibleSize();
+    const raised = bottomBarY(size.width, size.height);
+    const banner = (visible: boolean): void => {
+      sdk._bannerVisible = visible;
+      eventBus.emit(EventID.BANNER_CHANGED);
+    };
+    ui.layoutBottom();
+
+    const steps: [string, () => void, number][] = [
+      ['no wish', () => near.setBannerStatus(BannerStatus.Hide), BOTTOM_BAR_REST_Y],
+      ['a banner wished', () => near.setBannerStatus(BannerStatus.Banner), raised],
+      ['the banner shown', () => banner(true), raised],
+      ['the banner hidden', () => banner(false), BOTTOM_BAR_REST_Y],
+      ['the same wish again', () => near.setBannerStatus(BannerStatus.Banner), BOTTOM_BAR_REST_Y],
+      ['the banner shown again', () => banner(true), raised],
+      ['the native strip', () => near.setBannerStatus(BannerStatus.NativeBanner), raised],
+      ['no wish again', () => near.setBannerStatus(BannerStatus.Hide), BOTTOM_BAR_REST_Y],
+    ];
+    for (const [what, act, y] of steps) {
+      act();
+      expect(bar.y, what).toBeCloseTo(y, 6);
+    }
+    // The room is measured under the bar as if raised, wherever it stands.
+    const scale = home.getWorldScale().y || 1;
+    expect(near.getBottom()).toBeCloseTo(nodeBottom(bar) + (raised - bar.y) * scale, 6);
+    expect(raised).toBeGreaterThan(BOTTOM_BAR_REST_Y + 200);
+    home.destroy();
   });
 });
 

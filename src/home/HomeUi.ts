@@ -45,7 +45,11 @@ import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
 import { UpgradeObject } from './upgrade/UpgradeObject';
 import { UpgradeType } from '../player/upgrade/UpgradeType';
-import { bottomBarY } from './HomeLayout';
+import { bottomBarPlaceY, bottomBarY } from './HomeLayout';
+import { BannerStatus } from '../base/config/BannerStatus';
+import { BannerLogic } from '../ads/banner/BannerLogic';
+import { nodeBottom } from '../ads/banner/worldBox';
+import { sdk } from '../host/sdk';
 import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { PvpUiHelper } from '../versus/ui/PvpUiHelper';
 
@@ -382,11 +386,54 @@ export class HomeUi extends Component {
     }
   }
 
-  /** Puts the bottom bar at its height for the screen's shape; the bottom ad then decides again. */
+  /** The home screen's last bottom-ad wish, and whether its host banner was seen off screen since. */
+  private _adWish: number = BannerStatus.Hide;
+  private _bannerOut = false;
+
+  /**
+   * The bottom ad decides again, measuring its room under the bar at its screen-shape height; the
+   * bar stands there while an ad shows or is on its way and drops near the bottom edge once none
+   * does (no wish, or the host banner hidden or failed), rising again when one shows.
+   */
   layoutBottom(): void {
+    const near = getComponentInChildren(this.node, NearBanner);
+    if (near && !near.onWish) {
+      near.roomBottom = () => this._raisedBarBottom();
+      near.onWish = (status) => {
+        if (status !== this._adWish) this._bannerOut = false;
+        this._adWish = status;
+        this._placeBar();
+      };
+      eventBus.on(EventID.BANNER_CHANGED, this._onBannerChanged, this);
+    }
+    if (near) near.updateBanner();
+    else this._placeBar();
+  }
+
+  private _raisedY(): number {
     const size = view.getVisibleSize();
-    if (this.bottom_ui) this.bottom_ui.y = bottomBarY(size.width, size.height);
-    getComponentInChildren(this.node, NearBanner)?.updateBanner();
+    return bottomBarY(size.width, size.height);
+  }
+
+  /** World height of the bar's lower edge were it at its screen-shape height. */
+  private _raisedBarBottom(): number {
+    const bar = this.bottom_ui;
+    if (!bar?.isValid || !bar.parent) return 0;
+    return nodeBottom(bar) + (this._raisedY() - bar.y) * (bar.parent.getWorldScale().y || 1);
+  }
+
+  private _onBannerChanged(): void {
+    this._bannerOut = !(sdk._bannerVisible || BannerLogic.instance.fakeBannerShown);
+    this._placeBar();
+  }
+
+  private _placeBar(): void {
+    const wish = this._adWish;
+    const adShows =
+      wish === BannerStatus.NativeBanner ||
+      wish === BannerStatus.NativeBottom ||
+      (wish === BannerStatus.Banner && !this._bannerOut);
+    if (this.bottom_ui) this.bottom_ui.y = bottomBarPlaceY(this._raisedY(), adShows);
   }
 
   private _refreshBadges(): void {

@@ -4,7 +4,9 @@
  * plain browser a translucent placeholder strip where the banner would be. Published as the global
  * `BannerLogic`.
  */
+import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
+import { EventID } from '../../base/config/EventID';
 import type { Node } from '../../engine/core/Node';
 import { Canvas } from '../../engine/ui/Canvas';
 import { sdk } from '../../host/sdk';
@@ -86,11 +88,13 @@ export class BannerLogic {
     return sw > 0 ? view.getVisibleSize().width / sw : 1;
   }
 
-  /** Browser only: shows or hides the placeholder banner. */
+  /** Browser only: shows or hides the placeholder banner; a change on screen is announced as `BANNER_CHANGED`. */
   public setFakeBannerVisible(visible: boolean): void {
     if (!isPlainBrowser()) return;
+    const was = this.fakeBannerShown;
     this._fakeVisible = visible;
     this._updateFake();
+    if (this.fakeBannerShown !== was) eventBus.emit(EventID.BANNER_CHANGED);
   }
 
   /** Whether the placeholder is on screen now. */
@@ -123,6 +127,7 @@ export class BannerLogic {
       parent.addChild(node);
       this._fakeNode = node;
       this._updateFake();
+      if (this.fakeBannerShown) eventBus.emit(EventID.BANNER_CHANGED);
     } finally {
       this._fakeLoading = false;
     }

@@ -88,6 +88,14 @@ export class NearBanner extends Component {
   /** With `AutoDetect`, re-decide every so many seconds; 0 or less never. */
   detectInterval = -1;
 
+  /**
+   * When set, the world height the room is measured down from, in place of the target's lower
+   * edge: a target that moves with the ad it chooses measures from where it stands for an ad.
+   */
+  roomBottom: (() => number) | null = null;
+  /** Told each wish just before it is pushed, so a host event the push causes comes after it. */
+  onWish: ((status: number) => void) | null = null;
+
   /** Design pixels kept between banner and target. */
   padding = 30;
   /** Assumed banner height before any banner showed. */
@@ -143,6 +151,7 @@ export class NearBanner extends Component {
    * stands for the layer's lowest node: the lowest edge of its siblings other than the mask.
    */
   public getBottom(): number {
+    if (this.roomBottom) return this.roomBottom();
     const t = this.getTarget();
     if (t.width > 0 && t.height > 0) return nodeBottom(t);
     const siblings = (t.parent?.children ?? []).filter((c) => c !== t && c.active && c.name !== 'mask');
@@ -153,6 +162,7 @@ export class NearBanner extends Component {
   /** Pushes a wish onto the banner stack under this component's id. */
   public setBannerStatus(status: number): void {
     this.lastStatus = status;
+    this.onWish?.(status);
     StatusStack.instance.addStatus(StatusStackID.banner, this.uuid, status);
   }
 

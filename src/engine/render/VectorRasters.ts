@@ -91,9 +91,13 @@ export function withSteadyRasters<T>(draw: () => T): T {
   }
 }
 
-/** True for an image element that holds a vector drawing (its pixels come from rendering SVG). */
+/**
+ * True for an image element that holds a vector drawing (its pixels come from rendering SVG):
+ * marked `data-vector`, or an SVG by its address.
+ */
 export function isVectorImage(image: unknown): image is HTMLImageElement {
   if (typeof HTMLImageElement === 'undefined' || !(image instanceof HTMLImageElement)) return false;
+  if (image.dataset.vector !== undefined) return true;
   const src = image.currentSrc || image.src;
   return src.startsWith('data:image/svg') || /\.svg(?:[?#]|$)/i.test(src);
 }

@@ -11,6 +11,7 @@ import { testCanvas } from './testCanvas';
 /** Image elements as the vector check knows them, in a Node run that has none. */
 class FakeImage {
   complete = true;
+  readonly dataset: Record<string, string> = {};
   src = 'data:image/svg+xml,panel';
   currentSrc = '';
   constructor(

@@ -3,7 +3,8 @@
  * upgrade layer and the versus lobby. Each dims the screen around one control with the mask layer,
  * points at it with the hand and, for some steps, a tip bubble; the control's next tap clears the
  * pieces and moves the guide on. A target that goes away takes its mask, hand and tip with it, so
- * no dimming is ever left blocking the screen. Each sequence completes once its highlight is up.
+ * no dimming is ever left blocking the screen; a target that moves takes them along, so the cut-out,
+ * the hand and the tip stay on it. Each sequence completes once its highlight is up.
  */
 import type { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
@@ -79,7 +80,8 @@ async function highlight(h: Highlight): Promise<void> {
   stopEntrance(owner);
   await delayTime(0.04, owner);
   if (gone(target) || !owner.node?.isValid) return;
-  const c = parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  const centre = (): IVec2Like => parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  const c = centre();
   const s = getScaleInHierarchy(h.scaleOf ?? target);
   let tapped = false;
   const taps = [target, ...(h.alsoTapped ?? [])];
@@ -97,32 +99,55 @@ async function highlight(h: Highlight): Promise<void> {
     maskPosition: { x: c.x, y: c.y },
     opacity: GUIDE_MASK_OPACITY,
   };
-  const handAt = h.hand ? h.hand(c, target, parent) : c;
   const stale = (): boolean => tapped || gone(target);
+  let tip: Node | null = null;
+  let placing = 0;
+  /** Puts the hand and the tip at the target's place now; a later call supersedes one still under way. */
+  const placeRest = async (): Promise<void> => {
+    const ticket = ++placing;
+    const at = centre();
+    const hand = await HandEffect.playHandClickAnimation(
+      h.hand ? h.hand(at, target, parent) : at,
+      '',
+      0,
+      parent,
+    );
+    if (ticket !== placing) return;
+    if (stale()) {
+      if (hand) HandEffect.stopHandAnimation(parent);
+      return;
+    }
+    if (tip?.isValid) tip.destroy();
+    tip = null;
+    if (h.tip)
+      tip = GuideTips.show(h.tip.text, { x: at.x + h.tip.offset.x, y: at.y + h.tip.offset.y }, parent, {
+        target: at,
+        avoid: hand ? [HandEffect.coverIn(parent)].filter((b) => b !== null) : [],
+      });
+  };
   const showMask = async (): Promise<void> => {
     const node = await MaskLayer.show(maskParam);
     if (stale()) {
       if (node?.isValid) MaskLayer.close();
       return;
     }
-    MaskLayer._instance?.watch(target, () => {
-      if (!tapped) clearPieces(parent);
-    });
-  };
-  const showRest = async (): Promise<void> => {
-    const hand = await HandEffect.playHandClickAnimation(handAt, '', 0, parent);
-    if (stale() && hand) HandEffect.stopHandAnimation(parent);
-    if (h.tip && !stale())
-      GuideTips.show(h.tip.text, { x: c.x + h.tip.offset.x, y: c.y + h.tip.offset.y }, parent, {
-        target: c,
-        avoid: hand ? [HandEffect.coverIn(parent)].filter((b) => b !== null) : [],
-      });
+    // The mask's cut-out follows a target that moves (the home screen's bottom bar settling on
+    // or off the bottom ad); the hand and the tip are put back at it.
+    MaskLayer._instance?.watch(
+      target,
+      () => {
+        if (!tapped) clearPieces(parent);
+      },
+      () => {
+        if (!stale()) void placeRest();
+      },
+    );
   };
   if (h.racing) {
-    await Promise.all([showMask(), showRest()]);
+    await Promise.all([showMask(), placeRest()]);
   } else {
     await showMask();
-    if (!stale()) await showRest();
+    if (!stale()) await placeRest();
   }
 }
 

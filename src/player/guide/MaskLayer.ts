@@ -2,6 +2,7 @@
  * `MaskLayer`: the guide's dimming layer. The screen darkens except for a rectangle cut out over
  * the highlighted control; touches on the dark area are swallowed, touches inside the cut-out
  * reach the control beneath it. One mask layer is open at a time; a second show retargets it.
+ * A watched control keeps the cut-out over it when it moves.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
@@ -91,18 +92,37 @@ export class MaskLayer extends LayerBase {
     black.runAction(fadeTo(FADE_SECONDS, p.opacity ?? 128));
   }
 
-  private _watched: { target: Node; onGone: () => void } | null = null;
+  private _watched: { target: Node; onGone: () => void; onMoved?: () => void } | null = null;
 
-  /** Calls `onGone` (once) when `target` is destroyed or hidden while this mask is open. */
-  watch(target: Node, onGone: () => void): void {
-    this._watched = { target, onGone };
+  /**
+   * Calls `onGone` (once) when `target` is destroyed or hidden while this mask is open. Until then
+   * the cut-out follows the target: in each frame it is moved onto the target's anchor where the
+   * target has moved off it, and `onMoved` is called, so whatever points at the target can follow too.
+   */
+  watch(target: Node, onGone: () => void, onMoved?: () => void): void {
+    this._watched = onMoved ? { target, onGone, onMoved } : { target, onGone };
   }
 
   protected override update(): void {
     const w = this._watched;
-    if (!w || (w.target.isValid && w.target.activeInHierarchy)) return;
-    this._watched = null;
-    w.onGone();
+    if (!w) return;
+    if (!w.target.isValid || !w.target.activeInHierarchy) {
+      this._watched = null;
+      w.onGone();
+      return;
+    }
+    if (this._follow(w.target)) w.onMoved?.();
+  }
+
+  /** Moves the cut-out onto the target's anchor; whether it had to move (by half a unit or more). */
+  private _follow(target: Node): boolean {
+    const cut = this.maskComp?.node;
+    if (!cut?.parent) return false;
+    const p = cut.parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    if (Math.abs(p.x - cut.x) < 0.5 && Math.abs(p.y - cut.y) < 0.5) return false;
+    cut.setPosition(p.x, p.y);
+    this.blackNode?.setPosition(-p.x, -p.y);
+    return true;
   }
 
   /** Destroys the layer at once, without the fade-out of other layers. */
