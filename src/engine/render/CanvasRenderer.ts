@@ -26,6 +26,9 @@ const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
 
+/** Drawn frames over which the canvas copy's place is the earliest change (see `_draw`). */
+const RECENT_FRAMES = 8;
+
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
 
@@ -89,7 +92,9 @@ export class CanvasRenderer {
   /** Whether `_shown` is what the canvas shows. */
   private _valid = false;
   private readonly _snapshot = new CanvasSnapshot();
-  /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
+  /** Where the last drawn frames could have been copied, oldest first (see `_draw`). */
+  private readonly _candidates: number[] = [];
+  /** The earliest of those at the last drawn frame; a copy is taken where it holds two frames. */
   private _lastCandidate = -1;
 
   /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
@@ -144,6 +149,7 @@ export class CanvasRenderer {
     this._valid = false;
     this._snapshot.drop();
     this._lastCandidate = -1;
+    this._candidates.length = 0;
   }
 
   /**
@@ -257,19 +263,32 @@ export class CanvasRenderer {
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
     const snap = this._snapshot;
     if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
-    // A copy is taken where the unchanged first part ended in this frame and the last one.
+    // A copy is taken where the unchanged first part ended in each of the recent frames, once
+    // that place held for two frames: changes that take turns (a badge under a dialog that pops
+    // in over it) then all draw from one copy, rather than each dropping the other's.
     let stop = -1;
     if (this.useSnapshots) {
+      const recent = this._candidates;
       const candidate = list.boundaryAtOrBefore(same);
+      // A frame changed from its start (another scene, the first frame) leaves nothing to copy
+      // and starts the recent frames afresh.
+      if (candidate <= FRAME_ENTRIES) recent.length = 0;
+      else recent.push(candidate);
+      if (recent.length > RECENT_FRAMES) recent.shift();
+      let floor = recent.length > 0 ? recent[0]! : -1;
+      for (let i = 1; i < recent.length; i++) if (recent[i]! < floor) floor = recent[i]!;
+      // The earliest place lies at or before `same`, in the part this list shares with the one
+      // the canvas shows; that it is a boundary here too is checked, a copy inside a clip being none.
       if (
-        candidate > FRAME_ENTRIES &&
-        candidate > snap.at &&
-        candidate === this._lastCandidate &&
-        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
+        floor > FRAME_ENTRIES &&
+        floor > snap.at &&
+        floor === this._lastCandidate &&
+        list.boundaryAtOrBefore(floor) === floor &&
+        paintedArea(list, snap.at, floor, canvas.width, canvas.height) >=
           COPY_WORTH_SHARE * canvas.width * canvas.height
       )
-        stop = candidate;
-      this._lastCandidate = candidate;
+        stop = floor;
+      this._lastCandidate = floor;
     }
     if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
       return;

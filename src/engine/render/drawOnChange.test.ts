@@ -283,6 +283,23 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
   });
 
+  it('keeps one copy under two changes that take turns, the earlier every fourth frame', () => {
+    renderer.usePartialDraws = false;
+    // A table large enough to be worth a copy.
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    const painted = scene.getChildByName('painted')!;
+    const fromScratch: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      painted.x += 1;
+      if (i % 4 === 0) label.node.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      if (i >= 8 && paintCalls(canvas.calls)[0]!.name === 'fillRect') fromScratch.push(i);
+    }
+    // Once both have changed, every frame starts from the copy of what lies under the label.
+    expect(fromScratch).toEqual([]);
+  });
+
   it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
     renderer.usePartialDraws = false;
     const table = scene.getChildByName('table')!;
