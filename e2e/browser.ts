@@ -182,10 +182,9 @@ export async function asReturningPlayer(page: Page): Promise<void> {
 }
 
 /**
- * The number of device pixels in which a screenshot of the page (the canvas with the renderer's
- * layer over it, as the browser composes them; the canvas must fill the page) differs from the
- * scene drawn in full now by more than `tolerance` levels in a channel. The scene must stand
- * still meanwhile.
+ * The number of device pixels in which a screenshot of the page (as the browser composes it; the
+ * canvas must fill the page) differs from the scene drawn in full now by more than `tolerance`
+ * levels in a channel. The scene must stand still meanwhile.
  */
 export async function screenOffFullDraw(page: Page, tolerance = 0): Promise<number> {
   const png = (await page.screenshot({ type: 'png' })).toString('base64');
@@ -203,7 +202,7 @@ export async function screenOffFullDraw(page: Page, tolerance = 0): Promise<numb
   );
 }
 
-/** Red, green and blue of the page as shown (canvas and layer composed) at a client point. */
+/** Red, green and blue of the page as shown (as the browser composes it) at a client point. */
 export async function shownPixel(page: Page, p: { x: number; y: number }): Promise<number[]> {
   const png = (
     await page.screenshot({

@@ -153,9 +153,9 @@ describe('the canvas, drawn only when something changed, shows what a full drawi
     // The trial dialog's one button, 114 design units below the centre (half a unit per CSS pixel here).
     await page.mouse.click(375 / 2, 667 / 2 + 114 / 2);
     await page.waitForTimeout(1500);
-    // The guide's hand and the ring round the target ball change alone: drawn on the layer.
-    expect(await page.evaluate(() => (window as RenderProbePage).__render!.nodesOnLayer)).toBeGreaterThan(0);
-    await expectAsFullDraw(page, 'hand on the layer');
+    // The guide's hand and the ring round the target ball change alone: drawn where they change.
+    expect((await drawnIn(page, 500)).drawn).toBeGreaterThan(0);
+    await expectAsFullDraw(page, 'hand sliding');
     await page.close();
   });
 });

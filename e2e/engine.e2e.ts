@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { EnginePage } from './pages/engine';
-import type { RenderProbePage } from '../src/start/startPage';
 import { OUTPUT, launchChromium, openPage, screenOffFullDraw, serveGame, shownPixel } from './browser';
 
 type Win = EnginePage & Window;
@@ -28,7 +27,7 @@ describe('the engine in chromium', () => {
     await browser?.close();
   });
 
-  /** Red, green and blue of the page as shown (the ball may lie on the renderer's layer) at a client point. */
+  /** Red, green and blue of the page as shown at a client point. */
   function pixelAt(p: { x: number; y: number }): Promise<number[]> {
     return shownPixel(page, p);
   }
@@ -56,14 +55,12 @@ describe('the engine in chromium', () => {
     expect(there[0]).toBeGreaterThan(there[2]! + 100);
     const gone = await pixelAt(start);
     expect(gone[0]).toBeLessThan(60);
-    // The moving ball went on the layer over the canvas; as the browser lays them together, the
-    // page shows what a full drawing of the scene shows.
-    expect(await page.evaluate(() => (window as unknown as RenderProbePage).__render!.nodesOnLayer)).toBe(1);
-    // (Where the ball left, the canvas was drawn again under a clip: a few edge pixels may round
-    // up to 8 levels off, as in any partial drawing.)
+    // The page shows what a full drawing of the scene shows. (Where the ball moved, the canvas
+    // was drawn again under a clip: a few edge pixels may round up to 8 levels off, as in any
+    // partial drawing.)
     expect(await screenOffFullDraw(page, 8)).toBe(0);
     console.log(
-      `ball on the layer: ${await screenOffFullDraw(page, 0)} pixels differ at all from a full drawing`,
+      `ball moved by partial drawings: ${await screenOffFullDraw(page, 0)} pixels differ at all from a full drawing`,
     );
     await page.screenshot({ path: join(OUTPUT, 'engine-tween-end.png') });
     expect(problems).toEqual([]);
@@ -87,5 +84,27 @@ describe('the engine in chromium', () => {
     const f1 = await page.evaluate(() => (window as Win).__engine!.frames());
     expect(f1 - f0).toBeGreaterThan(40);
     expect(f1 - f0).toBeLessThan(66);
+  });
+
+  it('a vector picture made in code keeps its drawing only while it is shown: its document goes with it', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const documents = async (): Promise<number> => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Memory.getDOMCounters')) as { documents: number }).documents;
+    };
+    const before = await documents();
+    expect(await page.evaluate(() => (window as Win).__engine!.showBadge(true))).toBe(true);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(OUTPUT, 'engine-vector-badge.png') });
+    // A blue disc drawn from the vector picture, left of its white tick.
+    const at = await page.evaluate(() => (window as Win).__engine!.badgeClientPoint());
+    const disc = await pixelAt({ x: at.x - 12, y: at.y - 10 });
+    expect(disc[2]).toBeGreaterThan(disc[0]! + 100);
+    expect(await documents()).toBe(before + 1);
+    expect(await page.evaluate(() => (window as Win).__engine!.showBadge(false))).toBe(false);
+    await page.waitForTimeout(200);
+    expect(await documents()).toBe(before);
+    await cdp.detach();
+    expect(problems).toEqual([]);
   });
 });

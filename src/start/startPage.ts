@@ -13,7 +13,7 @@ import { renderer } from '../engine/render/CanvasRenderer';
 export interface RenderProbePage {
   __render?: Pick<
     typeof renderer,
-    'framesDrawn' | 'framesLooked' | 'nodesOnLayer' | 'pixelsDifferingFromFullDraw'
+    'framesDrawn' | 'framesLooked' | 'pixelsDifferingFromFullDraw' | 'drawInFull' | 'render'
   >;
 }
 

@@ -8,8 +8,7 @@
  * graphic, mask, picture, camera or view size changed) and the canvas is left as it is. Otherwise
  * the frame is drawn from the list; the operations that stayed the same at the start of the list
  * (the table under the moving balls) come from a copy of the canvas taken after them, which holds
- * exactly the pixels they draw. Small nodes that change alone with nothing drawn over them are
- * drawn on a small canvas laid over this one instead (`FloatingLayers`).
+ * exactly the pixels they draw.
  */
 import { director, FramePhase } from '../core/Director';
 import { view } from '../core/view';
@@ -18,7 +17,6 @@ import { advanceRasterFrame, withKeptRasters } from './VectorRasters';
 import { CanvasSnapshot } from './CanvasSnapshot';
 import { DrawList, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
-import { FloatingLayers } from './FloatingLayers';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { SceneRecorder, renderCamera } from './SceneRecorder';
 
@@ -28,8 +26,36 @@ const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
 
+/** Drawn frames over which the canvas copy's place is the earliest change (see `_draw`). */
+const RECENT_FRAMES = 8;
+
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
+
+/**
+ * A deeper copy of the canvas is taken only when what it adds to the copy paints at least this
+ * share of the canvas: taking one draws the whole frame and copies every pixel, which a few small
+ * pictures that stood still for two frames (a ball pausing on its way) do not repay.
+ */
+const COPY_WORTH_SHARE = 1 / 8;
+
+/**
+ * Device pixels painted by the drawing segments of `list` that start in [from, to), their boxes
+ * cut to the canvas (overlaps counted twice).
+ */
+function paintedArea(list: DrawList, from: number, to: number, width: number, height: number): number {
+  const seg = scratchSeg;
+  let area = 0;
+  for (let i = 0; i < list.segmentCount; i++) {
+    list.segment(i, seg);
+    const start = seg[0]!;
+    if (start < from || start >= to || seg[2] !== SegmentKind.Draw) continue;
+    const w = Math.min(width, seg[5]!) - Math.max(0, seg[3]!);
+    const h = Math.min(height, seg[6]!) - Math.max(0, seg[4]!);
+    if (w > 0 && h > 0) area += w * h;
+  }
+  return area;
+}
 
 /** Renderers attached to a canvas, drawn each frame in attach order. */
 const attachedRenderers = new Set<CanvasRenderer>();
@@ -49,31 +75,26 @@ export class CanvasRenderer {
   /** Whether `attach` asks for a low-latency (desynchronized) canvas; read when attaching. */
   lowLatency = true;
   /**
-   * Whether small nodes that change while nothing drawn after them reaches them are drawn on
-   * small canvases of their own over the canvas (see `FloatingLayers`), leaving the canvas as it is.
-   */
-  useLayers = true;
-  /**
    * Whether frames that copy unchanged subtrees from the last recording are recorded afresh as
    * well and compared (a mismatch is logged and the fresh recording drawn). For tests.
    */
   verifyKeptDrawing = false;
   private readonly _damage = new DamageArea();
-  private readonly _layers = new FloatingLayers();
-  /** Redraws places of the canvas without what now lies on layers (this frame's list is `_cur`). */
-  private readonly _onRepair = (boxes: readonly number[]): void => this._repair(this._cur, boxes);
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
   private _recorder: SceneRecorder | null = null;
   private _frames = 0;
   private _looked = 0;
+  private _copies = 0;
   /** This frame's list and the list now on the canvas. */
   private _cur = new DrawList();
   private _shown = new DrawList();
   /** Whether `_shown` is what the canvas shows. */
   private _valid = false;
   private readonly _snapshot = new CanvasSnapshot();
-  /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
+  /** Where the last drawn frames could have been copied, oldest first (see `_draw`). */
+  private readonly _candidates: number[] = [];
+  /** The earliest of those at the last drawn frame; a copy is taken where it holds two frames. */
   private _lastCandidate = -1;
 
   /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
@@ -81,14 +102,14 @@ export class CanvasRenderer {
     return this._frames;
   }
 
-  /** Drawing nodes now shown on the small canvas over the canvas instead of on it. */
-  get nodesOnLayer(): number {
-    return this._layers.count;
-  }
-
   /** Subtrees the last frame copied from the frame before instead of recording them again. */
   get subtreesKept(): number {
     return this._recorder?.copied ?? 0;
+  }
+
+  /** Copies of the canvas's unchanged first part taken since attaching. */
+  get copiesTaken(): number {
+    return this._copies;
   }
 
   /** Frames looked at since attaching, drawn or not. */
@@ -100,14 +121,15 @@ export class CanvasRenderer {
   attach(canvas: HTMLCanvasElement): void {
     this.detach();
     // Desynchronized: a drawn frame goes to the display without the page compositing it
-    // again, which saves the main thread a copy of the whole canvas per changed frame.
+    // again, which saves the main thread a copy of the whole canvas per changed frame. So all
+    // drawing stays on this canvas: an element over it changes on screen only with the page's
+    // next composition, out of step with the canvas.
     const ctx = canvas.getContext('2d', { desynchronized: this.lowLatency });
     if (!ctx) throw new Error('2D canvas is not available');
     this.canvas = canvas;
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
     this._recorder = new SceneRecorder(new RecordingDrawContext(this._dc));
-    this._layers.attach(canvas, this.lowLatency);
     this.invalidate();
     attachedRenderers.add(this);
   }
@@ -119,7 +141,6 @@ export class CanvasRenderer {
     this._ctx = null;
     this._dc = null;
     this._recorder = null;
-    this._layers.attach(null, this.lowLatency);
     this.invalidate();
   }
 
@@ -128,7 +149,7 @@ export class CanvasRenderer {
     this._valid = false;
     this._snapshot.drop();
     this._lastCandidate = -1;
-    this._layers.drop();
+    this._candidates.length = 0;
   }
 
   /**
@@ -172,17 +193,7 @@ export class CanvasRenderer {
       return;
     }
     advanceRasterFrame();
-    const layers = this._layers;
-    const floated =
-      this._valid &&
-      this.useLayers &&
-      diff >= FRAME_ENTRIES &&
-      layers.tryDraw(list, shown, diff, this._onRepair);
-    if (!floated) {
-      // The canvas lacks what lies on layers: it differs from the list from there on.
-      this._draw(list, layers.firstStart(shown, diff), canvas, dc);
-      layers.drop();
-    }
+    this._draw(list, diff, canvas, dc);
     this._cur = shown;
     this._shown = list;
     this._valid = true;
@@ -192,10 +203,9 @@ export class CanvasRenderer {
   /**
    * Draws the scene as it stands now in full on a spare canvas and counts the device pixels in
    * which what the page shows differs from it by more than `tolerance` levels in a channel: 0
-   * when skipped frames, copies, partial drawings and the layer left the right picture. What the
-   * page shows is the canvas with the layer laid over it here, or `shown` (a picture of the page
-   * at the canvas's size, a screenshot say) when given. -1 where pixels cannot be read. For
-   * browser tests and debugging.
+   * when skipped frames, copies and partial drawings left the right picture. What the page shows
+   * is the canvas, or `shown` (a picture of the page at the canvas's size, a screenshot say) when
+   * given. -1 where pixels cannot be read. For browser tests and debugging.
    */
   pixelsDifferingFromFullDraw(tolerance = 0, shown?: CanvasImageSource): number {
     const canvas = this.canvas;
@@ -203,19 +213,13 @@ export class CanvasRenderer {
     const spare = canvas?.ownerDocument?.createElement('canvas');
     const sctx = spare?.getContext('2d');
     if (!canvas || !ctx || !spare || !sctx || typeof ctx.getImageData !== 'function') return -1;
-    spare.width = canvas.width;
-    spare.height = canvas.height;
-    spare.lang = pageLang(canvas);
-    const list = this._record(canvas);
-    withKeptRasters(() => list.replay(new CanvasDrawContext(sctx), 0));
+    this.drawInFull(spare);
     const b = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    // What the page shows: the canvas with the layers over it.
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.globalAlpha = 1;
     sctx.globalCompositeOperation = 'copy';
     sctx.drawImage(shown ?? canvas, 0, 0);
     sctx.globalCompositeOperation = 'source-over';
-    if (!shown) this._layers.composeOnto(sctx);
     const a = sctx.getImageData(0, 0, canvas.width, canvas.height).data;
     let differing = 0;
     const t = tolerance;
@@ -228,6 +232,22 @@ export class CanvasRenderer {
       )
         differing++;
     return differing;
+  }
+
+  /**
+   * Draws the scene as it stands now in full on `target`, sized to the canvas: the picture every
+   * frame the page shows must equal. False, drawing nothing, before `attach`. For browser tests.
+   */
+  drawInFull(target: HTMLCanvasElement): boolean {
+    const canvas = this.canvas;
+    const tctx = target.getContext('2d');
+    if (!canvas || !this._ctx || !tctx) return false;
+    target.width = canvas.width;
+    target.height = canvas.height;
+    target.lang = pageLang(canvas);
+    const list = this._record(canvas);
+    withKeptRasters(() => list.replay(new CanvasDrawContext(tctx), 0));
+    return true;
   }
 
   /** Records the frame into the spare list. */
@@ -243,13 +263,32 @@ export class CanvasRenderer {
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
     const snap = this._snapshot;
     if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
-    // A copy is taken where the unchanged first part ended in this frame and the last one.
+    // A copy is taken where the unchanged first part ended in each of the recent frames, once
+    // that place held for two frames: changes that take turns (a badge under a dialog that pops
+    // in over it) then all draw from one copy, rather than each dropping the other's.
     let stop = -1;
     if (this.useSnapshots) {
+      const recent = this._candidates;
       const candidate = list.boundaryAtOrBefore(same);
-      if (candidate > FRAME_ENTRIES && candidate > snap.at && candidate === this._lastCandidate)
-        stop = candidate;
-      this._lastCandidate = candidate;
+      // A frame changed from its start (another scene, the first frame) leaves nothing to copy
+      // and starts the recent frames afresh.
+      if (candidate <= FRAME_ENTRIES) recent.length = 0;
+      else recent.push(candidate);
+      if (recent.length > RECENT_FRAMES) recent.shift();
+      let floor = recent.length > 0 ? recent[0]! : -1;
+      for (let i = 1; i < recent.length; i++) if (recent[i]! < floor) floor = recent[i]!;
+      // The earliest place lies at or before `same`, in the part this list shares with the one
+      // the canvas shows; that it is a boundary here too is checked, a copy inside a clip being none.
+      if (
+        floor > FRAME_ENTRIES &&
+        floor > snap.at &&
+        floor === this._lastCandidate &&
+        list.boundaryAtOrBefore(floor) === floor &&
+        paintedArea(list, snap.at, floor, canvas.width, canvas.height) >=
+          COPY_WORTH_SHARE * canvas.width * canvas.height
+      )
+        stop = floor;
+      this._lastCandidate = floor;
     }
     if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
       return;
@@ -260,7 +299,8 @@ export class CanvasRenderer {
       reopenLetterbox(list, dc.ctx);
     }
     list.replay(dc, from, stop, () => {
-      if (!snap.take(canvas, stop)) snap.drop();
+      if (snap.take(canvas, stop)) this._copies++;
+      else snap.drop();
     });
   }
 
@@ -280,9 +320,8 @@ export class CanvasRenderer {
     area.reset(canvas.width, canvas.height);
     const a = scratchSeg;
     const b = scratchSeg2;
-    const layers = this._layers;
     for (let i = 0; i < n; i++) {
-      if (list.sameSegment(i, shown, i) && !layers.holds(i)) continue;
+      if (list.sameSegment(i, shown, i)) continue;
       list.segment(i, a);
       shown.segment(i, b);
       if (a[2] !== b[2]) return false;
@@ -290,21 +329,20 @@ export class CanvasRenderer {
       area.add(b[3]!, b[4]!, b[5]!, b[6]!);
       if (area.tooLarge()) return false;
     }
-    this._paintArea(list, dc, false);
+    this._paintArea(list, dc);
     return true;
   }
 
   /**
-   * Draws the renderer's damage area afresh on the canvas from `list` (leaving out what lies on
-   * layers when `skipLayers`): each pixel rectangle in place under a clip to it, from its part of
-   * the canvas copy or the clear colour, then every segment that reaches it in order, clips
-   * always, so its pixels come out as a full drawing would make them.
+   * Draws the renderer's damage area afresh on the canvas from `list`: each pixel rectangle in
+   * place under a clip to it, from its part of the canvas copy or the clear colour, then every
+   * segment that reaches it in order, clips always, so its pixels come out as a full drawing
+   * would make them.
    */
-  private _paintArea(list: DrawList, dc: CanvasDrawContext, skipLayers: boolean): void {
+  private _paintArea(list: DrawList, dc: CanvasDrawContext): void {
     const area = this._damage;
     const n = list.segmentCount;
     const a = scratchSeg;
-    const layers = this._layers;
     const ctx = dc.ctx;
     const it = list.items;
     const snap = this._snapshot;
@@ -335,26 +373,10 @@ export class CanvasRenderer {
       for (let i = 0; i < n; i++) {
         list.segment(i, a);
         if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph))) continue;
-        if (skipLayers && layers.holds(i)) continue;
         list.replay(dc, a[0]!, -1, undefined, a[1]!);
       }
       ctx.restore();
     }
-  }
-
-  /** Draws the places `boxes` (x0, y0, x1, y1 each) again without the segments now on layers. */
-  private _repair(list: DrawList, boxes: readonly number[]): void {
-    const canvas = this.canvas;
-    const dc = this._dc;
-    if (!canvas || !dc) return;
-    const snap = this._snapshot;
-    // A copy holding a node now on a layer cannot stand for the canvas without it.
-    if (this._layers.firstStart(list, snap.at) < snap.at) snap.drop();
-    const area = this._damage;
-    area.reset(canvas.width, canvas.height);
-    for (let k = 0; k + 3 < boxes.length; k += 4)
-      area.add(boxes[k]!, boxes[k + 1]!, boxes[k + 2]!, boxes[k + 3]!);
-    this._paintArea(list, dc, true);
   }
 }
 

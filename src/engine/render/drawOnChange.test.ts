@@ -29,10 +29,7 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
   return n;
 }
 
-describe.each([
-  ['on a canvas alone', false],
-  ['on a canvas in a page, where small changes go on a layer over it', true],
-])('the renderer draws only frames in which something drawn changed, %s', (_where, inPage) => {
+describe('the renderer draws only frames in which something drawn changed', () => {
   let renderer: CanvasRenderer;
   let canvas: TestCanvas;
   let scene: Scene;
@@ -49,7 +46,7 @@ describe.each([
 
   beforeEach(() => {
     errors = vi.spyOn(console, 'error');
-    canvas = testCanvas(0, 0, [], inPage);
+    canvas = testCanvas();
     renderer = new CanvasRenderer();
     // Every frame that copies unchanged subtrees is checked against recording it afresh.
     renderer.verifyKeptDrawing = true;
@@ -85,7 +82,7 @@ describe.each([
     view.reset();
   });
 
-  it('leaves the canvas (and the layer) alone while nothing changes', () => {
+  it('leaves the canvas and its copies alone while nothing changes', () => {
     ball.x += 3;
     frames(3);
     const drawn = renderer.framesDrawn;
@@ -183,28 +180,24 @@ describe.each([
     expect(renderer.framesDrawn).toBe(drawn + 1);
   });
 
-  it('redraws once for each change of a node on the layer, and once when it goes back on the canvas', () => {
+  it('redraws once for each change of a small node in a row, and once when everything moves', () => {
     ball.x += 3;
     frames(2);
-    expect(renderer.nodesOnLayer).toBe(inPage ? 1 : 0);
-    for (const [change, layered] of [
-      [() => (ball.x += 2), inPage],
-      [() => (ball.angle = 15), inPage],
-      [() => (ball.opacity = 90), inPage],
-      [() => (sprite.flipX = true), inPage],
-      // Everything moves: too much for the layer, all drawn on the canvas again.
-      [() => (renderCamera.x = 40), false],
-    ] as const) {
+    for (const change of [
+      () => (ball.x += 2),
+      () => (ball.angle = 15),
+      () => (ball.opacity = 90),
+      () => (sprite.flipX = true),
+      () => (renderCamera.x = 40),
+    ]) {
       const drawn = renderer.framesDrawn;
       change();
       frames(4);
       expect(renderer.framesDrawn).toBe(drawn + 1);
-      expect(renderer.nodesOnLayer).toBe(layered ? 1 : 0);
     }
   });
 
   it('draws a changed frame with the same canvas calls as a frame drawn from scratch', () => {
-    renderer.useLayers = false;
     renderer.usePartialDraws = false;
     const fresh = testCanvas();
     const whole = new CanvasRenderer();
@@ -221,7 +214,6 @@ describe.each([
   });
 
   it('redraws only round what changed: the ball where it was and is, and what lies under it', () => {
-    renderer.useLayers = false;
     ball.x += 3;
     canvas.calls.length = 0;
     frames(1);
@@ -241,7 +233,6 @@ describe.each([
   });
 
   it('keeps a graphic recorded while it stays the same, following its node, and records it again once it changes', () => {
-    renderer.useLayers = false;
     renderer.useSnapshots = false;
     const line = graphics.node;
     line.setPosition(100, 300);
@@ -267,8 +258,9 @@ describe.each([
   });
 
   it('starts a frame from a copy of the unchanged part below what moves', () => {
-    renderer.useLayers = false;
     renderer.usePartialDraws = false;
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    frames(1);
     // The ball moves every frame: after two such frames the table under it is copied once.
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
@@ -289,5 +281,52 @@ describe.each([
     canvas.calls.length = 0;
     frames(1);
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
+  });
+
+  it('keeps one copy under two changes that take turns, the earlier every fourth frame', () => {
+    renderer.usePartialDraws = false;
+    // A table large enough to be worth a copy.
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    const painted = scene.getChildByName('painted')!;
+    const fromScratch: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      painted.x += 1;
+      if (i % 4 === 0) label.node.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      if (i >= 8 && paintCalls(canvas.calls)[0]!.name === 'fillRect') fromScratch.push(i);
+    }
+    // Once both have changed, every frame starts from the copy of what lies under the label.
+    expect(fromScratch).toEqual([]);
+  });
+
+  it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
+    renderer.usePartialDraws = false;
+    const table = scene.getChildByName('table')!;
+    const other = child(table, 'other ball', 200, 200);
+    other.addComponent(Sprite).spriteFrame = picture(20, 20);
+    // While only the ball moves, the small table under it stands still, yet paints too little of
+    // the canvas to be worth a copy.
+    frames(2);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    expect(canvas.made).toEqual([]);
+    // A large table is copied once; the first ball pausing while the other moves on is not added
+    // to the copy.
+    table.setContentSize(700, 1200);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
   });
 });

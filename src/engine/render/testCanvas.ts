@@ -1,8 +1,7 @@
 /**
  * A stand-in 2D canvas for the renderer's headless tests: it keeps the transform (set, translated
  * and scaled; rotations are not followed), alpha and save stack like a real context and records every drawing call with the state it was made in.
- * Its document makes further such canvases, so canvas copies work too; placed in a page, it has
- * a parent that canvases can be put beside it in (the renderer's layer).
+ * Its document makes further such canvases, so canvas copies work too.
  */
 
 /** One recorded call: its name, its arguments, and the transform and alpha it was made under. */
@@ -48,14 +47,8 @@ const RECORDED = [
   'rotate',
 ];
 
-/** A stand-in page element holding canvases in order. */
-export interface TestParent {
-  children: HTMLCanvasElement[];
-  insertBefore(child: HTMLCanvasElement, ref: HTMLCanvasElement | null): void;
-}
-
-/** Makes a stand-in canvas of the given size (in a page of its own when `inPage`). */
-export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPage = false): TestCanvas {
+/** Makes a stand-in canvas of the given size. */
+export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): TestCanvas {
   const calls: CanvasCall[] = [];
   const state = { t: [1, 0, 0, 1, 0, 0], alpha: 1 };
   const stack: { t: number[]; alpha: number }[] = [];
@@ -108,7 +101,6 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPag
     width,
     height,
     style: {},
-    parentNode: null as TestParent | null,
     getContext: () => ctx,
     getBoundingClientRect: () => ({ left: 0, top: 0 }),
     ownerDocument: {
@@ -118,33 +110,8 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = [], inPag
         return c.canvas;
       },
     },
-    get nextSibling(): HTMLCanvasElement | null {
-      const s = canvas.parentNode?.children;
-      return s?.[s.indexOf(self.canvas) + 1] ?? null;
-    },
-    get previousSibling(): HTMLCanvasElement | null {
-      const s = canvas.parentNode?.children;
-      return s?.[s.indexOf(self.canvas) - 1] ?? null;
-    },
-    remove: () => {
-      const s = canvas.parentNode?.children;
-      if (s) s.splice(s.indexOf(self.canvas), 1);
-      canvas.parentNode = null;
-    },
   };
   self.canvas = canvas as unknown as HTMLCanvasElement;
-  if (inPage) {
-    const parent: TestParent = {
-      children: [self.canvas],
-      insertBefore(child, ref) {
-        (child as unknown as { remove(): void }).remove();
-        const at = ref ? parent.children.indexOf(ref) : -1;
-        parent.children.splice(at < 0 ? parent.children.length : at, 0, child);
-        (child as unknown as { parentNode: TestParent }).parentNode = parent;
-      },
-    };
-    canvas.parentNode = parent;
-  }
   return self;
 }
 

@@ -1,0 +1,160 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { RenderProbePage } from '../src/start/startPage';
+import type { VersusMatchPage } from './pages/versusMatch';
+import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
+import { closeHomePopups } from './versusSteps';
+
+/**
+ * What the page shows while it runs, as the browser composes it for the display: each of many
+ * screenshots must equal a full drawing of one of the frames drawn just before it. The renderer's
+ * own checks read back its canvases, which hold the right pixels even where the page puts them
+ * on the screen out of step with each other; only a screenshot sees that.
+ */
+
+/** Drawn frames whose full drawings are kept for the screenshots to be matched against. */
+const KEPT = 12;
+/**
+ * Levels a channel may differ by and still match: partial drawings round antialiased edges off
+ * (seen on the home screen: a few dozen pixels, up to 32 levels).
+ */
+const TOLERANCE = 32;
+/**
+ * Pixels a screenshot may differ in from the nearest kept drawing: a node missing, doubled or
+ * stretched differs in hundreds.
+ */
+const STRAY_PIXELS = 100;
+const SAMPLES = 40;
+
+/** Keeps, after every frame the renderer draws, a full drawing of that frame (the last `KEPT`). */
+async function keepFullDrawings(page: Page): Promise<void> {
+  await page.evaluate((kept) => {
+    const r = (window as RenderProbePage).__render!;
+    const ring: HTMLCanvasElement[] = [];
+    let count = 0;
+    const render = r.render.bind(r);
+    r.render = () => {
+      const before = r.framesDrawn;
+      render();
+      if (r.framesDrawn === before) return;
+      const c = (ring[count % kept] ??= document.createElement('canvas'));
+      r.drawInFull(c);
+      count++;
+    };
+    (window as { __kept?: () => HTMLCanvasElement[] }).__kept = () => {
+      const out: HTMLCanvasElement[] = [];
+      for (let k = 1; k <= Math.min(kept, count); k++) out.push(ring[(count - k) % kept]!);
+      return out;
+    };
+  }, KEPT);
+  await page.waitForTimeout(500);
+}
+
+/**
+ * Takes `n` screenshots of the running page; per screenshot the fewest pixels in which it differs
+ * from any kept full drawing. Screenshots matching none are saved as `${tag}-off-N.png`.
+ */
+async function screensOffDrawings(page: Page, n: number, tag: string): Promise<number[]> {
+  const offs: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const shot = await page.screenshot({ type: 'png' });
+    const off = await page.evaluate(
+      async ({ png, t }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const kept = (window as { __kept?: () => HTMLCanvasElement[] }).__kept!();
+        if (kept.length === 0) return -1;
+        const w = kept[0]!.width;
+        const h = kept[0]!.height;
+        const s = document.createElement('canvas');
+        s.width = w;
+        s.height = h;
+        const g = s.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const a = g.getImageData(0, 0, w, h).data;
+        let fewest = Infinity;
+        for (const k of kept) {
+          const b = k.getContext('2d')!.getImageData(0, 0, w, h).data;
+          let d = 0;
+          for (let p = 0; p < a.length; p += 4)
+            if (
+              Math.abs(a[p]! - b[p]!) > t ||
+              Math.abs(a[p + 1]! - b[p + 1]!) > t ||
+              Math.abs(a[p + 2]! - b[p + 2]!) > t
+            )
+              d++;
+          fewest = Math.min(fewest, d);
+          if (d === 0) break;
+        }
+        return fewest;
+      },
+      { png: shot.toString('base64'), t: TOLERANCE },
+    );
+    if (off > STRAY_PIXELS) writeFileSync(join(OUTPUT, `${tag}-off-${i}.png`), shot);
+    offs.push(off);
+  }
+  console.log(`${tag}: pixels off the nearest full drawing, per screenshot: ${offs.join(' ')}`);
+  return offs;
+}
+
+describe('what the page shows while it runs, screenshot by screenshot', () => {
+  let url: string;
+  let browser: Browser;
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    ({ url } = serveGame());
+    browser = await launchChromium();
+    mkdirSync(OUTPUT, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the home screen at 20:9: the tier badge and the role, animating, always shown as drawn', async () => {
+    const page = await openPage(browser, { width: 390, height: 844 }, problems);
+    await asReturningPlayer(page);
+    await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+    await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
+      timeout: 60_000,
+    });
+    await closeHomePopups(page);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as VersusMatchPage).__versus!.point('dan_db'))).not.toBeNull();
+    await keepFullDrawings(page);
+    const offs = await screensOffDrawings(page, SAMPLES, 'shown-home');
+    for (let i = 0; i < 3; i++) {
+      await page.screenshot({
+        path: join(OUTPUT, `shown-home-pill-${i}.png`),
+        clip: { x: 0, y: 0, width: 160, height: 64 },
+      });
+      await page.waitForTimeout(170);
+    }
+    await page.screenshot({ path: join(OUTPUT, 'shown-home.png') });
+    expect(offs.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('the first level with the guide hand sliding: always shown as drawn', async () => {
+    const page = await openPage(browser, { width: 375, height: 667 }, problems, { console: false });
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(2500);
+    // The trial dialog's one button, 114 design units below the centre (half a unit per CSS pixel here).
+    await page.mouse.click(375 / 2, 667 / 2 + 114 / 2);
+    await page.waitForTimeout(1500);
+    await keepFullDrawings(page);
+    const offs = await screensOffDrawings(page, SAMPLES, 'shown-level1-hand');
+    await page.screenshot({ path: join(OUTPUT, 'shown-level1-hand.png') });
+    expect(offs.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+});
