@@ -8,12 +8,23 @@
  * documents (SVG pictures are documents of their own), nodes and event listeners. The target:
  * growth of the sum after the fifth match at most 20 kB a match (the slope of a least-squares line
  * through matches 5 to the last); canvas contexts and documents back at one level after each match.
+ * To tell kept objects from one-off steps it also prints the median change from one match to the
+ * next, and the growth of compiled code between heap snapshots at match 5 and the last.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
-import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, tapUntil, until } from './pageProbe';
+import {
+  closeHomePopups,
+  hasLayer,
+  lobbyIntoMatch,
+  median,
+  openLobby,
+  tap,
+  tapUntil,
+  until,
+} from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
@@ -86,6 +97,35 @@ async function countObjects(cdp: CDPSession, prototype: string): Promise<number>
   }
 }
 
+/**
+ * Bytes of compiled code in the script heap (bytecode, machine code and the feedback the script
+ * engine gathers to compile it), summed from a heap snapshot: growth there is the engine
+ * compiling code that runs for the first time or often enough, not objects kept.
+ */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (p: { chunk: string }): void => void chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width)
+    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+  return bytes;
+}
+
 /** The least-squares slope of `ys` over their indexes. */
 function slope(ys: readonly number[]): number {
   const n = ys.length;
@@ -140,11 +180,13 @@ export default async function runVersusMemory(): Promise<void> {
       `heap ${kB(s.heap)} kB (script ${kB(s.script)}, Blink ${kB(s.blink)})  canvas contexts ${String(s.contexts).padStart(3)}` +
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));
+    const code: number[] = [];
     for (let i = 1; i <= MATCHES; i++) {
       await oneMatch(page);
       const s = await sampleMemory(page, cdp);
       samples.push(s);
       console.log(show(i, s));
+      if (i === FROM || i === MATCHES) code.push(await compiledCode(cdp));
     }
     const tail = samples.slice(FROM);
     const perMatch = (pick: (s: Sample) => number): number => slope(tail.map(pick));
@@ -153,6 +195,16 @@ export default async function runVersusMemory(): Promise<void> {
       `  heap growth from match ${FROM} to ${MATCHES}: ${heap.toFixed(1)} kB a match (target <= ${GROWTH_KB}: ${heap <= GROWTH_KB ? 'met' : 'not met'}); ` +
         `script ${(perMatch((s) => s.script) / 1024).toFixed(1)} kB, Blink ${(perMatch((s) => s.blink) / 1024).toFixed(1)} kB a match`,
     );
+    const steps = tail.slice(1).map((s, i) => s.heap - tail[i]!.heap);
+    console.log(
+      `  median change from one match to the next from match ${FROM}: ${(median(steps) / 1024).toFixed(1)} kB ` +
+        `(the growth without one-off steps such as code that first runs in a later match)`,
+    );
+    if (code.length === 2)
+      console.log(
+        `  of which compiled code (bytecode, machine code, feedback; heap snapshots at matches ${FROM} and ${MATCHES}): ` +
+          `${((code[1]! - code[0]!) / 1024 / (MATCHES - FROM)).toFixed(1)} kB a match`,
+      );
     const level = (what: string, pick: (s: Sample) => number): string => {
       const values = tail.map(pick);
       const rise = slope(values);
