@@ -195,6 +195,7 @@ export class SceneRecorder {
       this._visit(scene, 1, 255, 255, 255);
     }
     if (letterbox) list.push(Op.Restore);
+    list.releaseTail();
   }
 
   /** The path of the node whose own recording holds entry `at` of the fresh recording. */
