@@ -315,18 +315,16 @@ export class CanvasRenderer {
       list.replay(dc, from, -1);
       return;
     }
-    // The copy there is kept as the base under the deeper one; without one, a base is taken on
-    // the way where only small pictures lie between it and the deeper copy.
-    const deep = this._base;
+    // A base under the copy stays; else the copy there becomes the base under the deeper one;
+    // without either, a base is taken on the way where only small pictures lie between it and the
+    // deeper copy. (The copy now on the canvas may be overwritten: the frame started from it.)
+    let deep = snap;
     let baseAt = -1;
-    if (snap.at > 0) {
+    if (this._base.at === 0) {
+      deep = this._base;
       this._base = snap;
       this._snapshot = deep;
-    } else {
-      this._base = snap;
-      this._snapshot = deep;
-      baseAt = baseUnder(list, stop, canvas.width, canvas.height);
-      if (baseAt < 0) snap.drop();
+      if (snap.at === 0) baseAt = baseUnder(list, stop, canvas.width, canvas.height);
     }
     const take = (into: CanvasSnapshot, at: number): void => {
       if (into.take(canvas, at)) this._copies++;

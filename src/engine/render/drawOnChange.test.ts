@@ -325,6 +325,18 @@ describe('the renderer draws only frames in which something drawn changed', () =
     }
     expect(renderer.copiesTaken).toBe(2);
     expect(canvas.made).toHaveLength(2);
+    // Then only a mark above a large panel drawn last moves: the copy grows past the panel, the
+    // table's copy stays under it.
+    const panel = child(scene, 'panel', 375, 667);
+    panel.setContentSize(700, 500);
+    panel.addComponent(Sprite).spriteFrame = picture(700, 500);
+    const mark = child(scene, 'mark', 300, 600);
+    mark.addComponent(Sprite).spriteFrame = picture(10, 10);
+    for (let i = 0; i < 4; i++) {
+      mark.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(3);
     // The ball rolls: frames start from the table's copy, none is taken again.
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
@@ -334,6 +346,6 @@ describe('the renderer draws only frames in which something drawn changed', () =
       expect(canvas.made.map((c) => c.canvas)).toContain(painted[0]!.args[0]);
       expect(painted.filter((c) => c.name === 'fillRect')).toEqual([]);
     }
-    expect(renderer.copiesTaken).toBe(2);
+    expect(renderer.copiesTaken).toBe(3);
   });
 });
