@@ -6,8 +6,9 @@
  * sampled in windows of a quarter second, its median as a fraction of the 16.7 ms frame; dropped
  * frames (animation-frame intervals over 20 ms) per 5 s; and the longest task (over 50 ms, from
  * the page's long-task timing). Cases: a full-power break on the practice table, the first level
- * waiting 5 s and its first shot (aim nudge, pull, pot, the trial's end, the level's end), and in
- * a ranked match reached from the home screen: the lobby dialog opening over the home screen,
+ * waiting 5 s and its first shot (aim nudge, pull, pot, the trial's end, the level's end), on the
+ * home screen the free-coins dialog opening from the "+" on the coins and the ranked lobby opening
+ * from the versus button, and in the ranked match the lobby leads to:
  * the player dragging the aim, the give-up dialog opening over the table and the computer's
  * whole turn. The renderer ratio sets the break against a plain Canvas 2D page with no engine
  * drawing the same picture (table, sixteen balls where the break had them frame by frame, the
@@ -249,7 +250,13 @@ async function versusCases(
   browser: Browser,
   url: string,
   rate: number,
-): Promise<{ lobby: Measured; aim: Measured; giveUp: Measured; aiTurn: Measured | null }> {
+): Promise<{
+  coins: Measured;
+  lobby: Measured;
+  aim: Measured;
+  giveUp: Measured;
+  aiTurn: Measured | null;
+}> {
   const page = await freshPage(browser);
   await seedReturningPlayer(page);
   await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
@@ -257,6 +264,14 @@ async function versusCases(
   await closeHomePopups(page);
   await page.waitForTimeout(1000);
   const cdp = await cdpOf(page);
+  // A dialog over the home screen: the free coins, from the "+" on the coins.
+  const coins = await measure(page, cdp, rate, async () => {
+    await tapUntil(page, 'coins/add_btn', hasLayer('freeCoins'));
+    await page.waitForTimeout(1500);
+  });
+  await tap(page, 'close_btn');
+  await until(page, `(v) => !${hasLayer('freeCoins')}(v) && v.homeIdle()`);
+  await page.waitForTimeout(1000);
   const lobby = await measure(page, cdp, rate, async () => {
     await openLobby(page);
     await page.waitForTimeout(1500);
@@ -297,7 +312,7 @@ async function versusCases(
       until(page, `(v) => v.canShoot() || v.turn() === "" || ${hasLayer('pvpResult')}(v)`, 180_000),
     );
   await page.close();
-  return { lobby, aim, giveUp, aiTurn };
+  return { coins, lobby, aim, giveUp, aiTurn };
 }
 
 export default async function runFrameCost(): Promise<void> {
@@ -337,7 +352,8 @@ export default async function runFrameCost(): Promise<void> {
       }
       say(line('first level, first shot', rate, level.shot, targetAt(rate, smooth)));
       const v = await versusCases(browser, served.url, rate);
-      say(line('dialog over home (lobby opens)', rate, v.lobby, targetAt(rate, smooth)));
+      say(line('dialog over home (free coins)', rate, v.coins, targetAt(rate, smooth)));
+      say(line('lobby opens over home', rate, v.lobby, targetAt(rate, smooth)));
       say(line('versus, player drags the aim', rate, v.aim, targetAt(rate, smooth)));
       say(line('dialog over table (give-up opens)', rate, v.giveUp, targetAt(rate, smooth)));
       if (v.aiTurn) say(line("versus, the computer's whole turn", rate, v.aiTurn, targetAt(rate, smooth)));

@@ -3,6 +3,8 @@
  * the page's own scripts (animation-frame intervals, long tasks), the browser's main-thread time,
  * CPU throttling, and the versus page's steps from the home screen into a match.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { closeHomePopups, hasLayer, layers, tap, until } from '../e2e/versusSteps';
@@ -105,9 +107,13 @@ export interface Measured extends ProbeResult {
 /** Window of the main-thread samples. */
 const WINDOW_MS = 250;
 
+let profilesTaken = 0;
+
 /**
  * Measures while `act` runs (throttled at `rate`, then unthrottled again): the probe's frames,
- * drops and long tasks, and main-thread time per frame sampled in windows.
+ * drops and long tasks, and main-thread time per frame sampled in windows. With `BENCH_PROFILE`
+ * set to a folder, the page's CPU profile of the stretch is written there as
+ * `measure-<n>-<rate>x.cpuprofile` (n counting the stretches of the run).
  */
 export async function measure(
   page: Page,
@@ -119,6 +125,12 @@ export async function measure(
   const frames = (): Promise<number> => page.evaluate(() => (window as ProbeWindow).__probe!.frames());
   let running = true;
   const perFrame: number[] = [];
+  const profileDir = process.env.BENCH_PROFILE;
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const task0 = await taskSeconds(cdp);
   await page.evaluate(() => (window as ProbeWindow).__probe!.start());
   const sampler = (async () => {
@@ -142,6 +154,14 @@ export async function measure(
   const probe = await page.evaluate(() => (window as ProbeWindow).__probe!.stop());
   const taskMs = ((await taskSeconds(cdp)) - task0) * 1000;
   await throttle(cdp, 1);
+  if (profileDir) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(
+      join(profileDir, `measure-${++profilesTaken}-${rate}x.cpuprofile`),
+      JSON.stringify(profile),
+    );
+  }
   return { ...probe, perFrame, taskMs };
 }
 

@@ -85,4 +85,26 @@ describe('the engine in chromium', () => {
     expect(f1 - f0).toBeGreaterThan(40);
     expect(f1 - f0).toBeLessThan(66);
   });
+
+  it('a vector picture made in code keeps its drawing only while it is shown: its document goes with it', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const documents = async (): Promise<number> => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Memory.getDOMCounters')) as { documents: number }).documents;
+    };
+    const before = await documents();
+    expect(await page.evaluate(() => (window as Win).__engine!.showBadge(true))).toBe(true);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(OUTPUT, 'engine-vector-badge.png') });
+    // A blue disc drawn from the vector picture, left of its white tick.
+    const at = await page.evaluate(() => (window as Win).__engine!.badgeClientPoint());
+    const disc = await pixelAt({ x: at.x - 12, y: at.y - 10 });
+    expect(disc[2]).toBeGreaterThan(disc[0]! + 100);
+    expect(await documents()).toBe(before + 1);
+    expect(await page.evaluate(() => (window as Win).__engine!.showBadge(false))).toBe(false);
+    await page.waitForTimeout(200);
+    expect(await documents()).toBe(before);
+    await cdp.detach();
+    expect(problems).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ import { view } from '../../src/engine/core/view';
 import { startPage } from '../../src/start/startPage';
 import { tween } from '../../src/engine/anim/Tween';
 import { CanvasTexture } from '../../src/engine/assets/CanvasTexture';
+import { Texture2D } from '../../src/engine/assets/Texture2D';
+import { isVectorImage } from '../../src/engine/render/VectorRasters';
 import { SpriteFrame } from '../../src/engine/assets/SpriteFrame';
 import { Graphics } from '../../src/engine/gfx/Graphics';
 import { Label } from '../../src/engine/ui/Label';
@@ -29,6 +31,13 @@ export interface EnginePage {
     repaintBall(css: string): void;
     /** Frames the director has run. */
     frames(): number;
+    /**
+     * Shows a vector picture made in code above the track (true when its image is taken for a
+     * vector drawing), or takes it away and forgets it (false).
+     */
+    showBadge(on: boolean): Promise<boolean>;
+    /** Client (page) coordinates of the vector picture's centre. */
+    badgeClientPoint(): { x: number; y: number };
   };
 }
 
@@ -96,6 +105,12 @@ sprite.spriteFrame = new SpriteFrame(tex);
 ball.color = { r: 255, g: 170, b: 40, a: 255 };
 panel.addChild(ball);
 
+const BADGE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">' +
+  '<circle cx="40" cy="40" r="36" fill="#2f6fd6" stroke="#ffffff" stroke-width="6"/>' +
+  '<path d="M22 42 L35 55 L60 27" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/></svg>';
+let badge: Node | null = null;
+
 function place(): void {
   const vis = view.getVisibleSize();
   root.setPosition(vis.width / 2, vis.height / 2);
@@ -115,5 +130,23 @@ page.__engine = {
   },
   repaintBall: (css: string) => paintBall(tex, css),
   frames: () => director.totalFrames,
+  badgeClientPoint() {
+    const w = panel.convertToWorldSpaceAR({ x: 265, y: 150 });
+    return renderer.worldToClient(w.x, w.y);
+  },
+  async showBadge(on: boolean) {
+    badge?.destroy();
+    badge = null;
+    if (!on) return false;
+    const t = await Texture2D.loadSvg(BADGE_SVG, 80, 80);
+    badge = new Node('badge');
+    badge.setPosition(265, 150);
+    badge.setContentSize(80, 80);
+    const s = badge.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame(t);
+    panel.addChild(badge);
+    return isVectorImage(t.image);
+  },
 };
 document.body.dataset.ready = '1';

@@ -9,7 +9,6 @@ import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
 import { PoolEffect } from '../../src/table/effect/PoolEffect';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
-import type { Node } from '../../src/engine/core/Node';
 import { PoolGlobal } from '../../src/table/PoolGlobal';
 import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
@@ -122,7 +121,7 @@ async function run(): Promise<void> {
         return { x: p.x, y: p.y };
       }),
     recordBreak: (on) => {
-      const out = recorded;
+      const out = inDevicePixels(recorded);
       director.off('after-draw', recordFrame);
       recorded = [];
       if (on) director.on('after-draw', recordFrame);
@@ -141,32 +140,56 @@ async function run(): Promise<void> {
       return !!n;
     },
   };
-  const device = (n: Node, x = 0, y = 0) => {
-    const c = client(n, x, y);
-    const r = canvas.getBoundingClientRect();
+  // Frames are recorded in world coordinates, which costs the measured frames no layout reads,
+  // and turned into device pixels when the recording stops (the canvas stays where it is).
+  const deviceOf = (w: { x: number; y: number }, r: DOMRect): { x: number; y: number } => {
+    const c = renderer.worldToClient(w.x, w.y);
     return { x: (c.x - r.left) * renderer.pixelRatio, y: (c.y - r.top) * renderer.pixelRatio };
   };
-  let recorded: RecordedFrame[] = [];
+  /** Per frame: sixteen balls as world centre x, y and rim x, y (NaN when off the table), then the stick x, y, angle. */
+  let recorded: number[][] = [];
   const recordFrame = (): void => {
     const f: number[] = [];
-    const bm = stage.ballManager!;
-    const on = bm.getOnTableBalls();
+    const on = stage.ballManager!.getOnTableBalls();
     for (let i = 0; i < 16; i++) {
       const b = on[i];
       if (!b) {
-        f.push(0, 0, 0);
+        f.push(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
         continue;
       }
-      const centre = device(b.node);
-      const edge = device(b.node, PoolGlobal.radius, 0);
-      f.push(centre.x, centre.y, 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y));
+      const centre = b.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const edge = b.node.convertToWorldSpaceAR({ x: PoolGlobal.radius, y: 0 });
+      f.push(centre.x, centre.y, edge.x, edge.y);
     }
     const cue = stage.ballCue?.node;
     if (cue?.activeInHierarchy) {
-      const at = device(cue);
+      const at = cue.convertToWorldSpaceAR({ x: 0, y: 0 });
       f.push(at.x, at.y, cue.getWorldAngle());
     } else f.push(Number.NaN, Number.NaN, Number.NaN);
     recorded.push(f);
+  };
+  const inDevicePixels = (frames: number[][]): RecordedFrame[] => {
+    const r = canvas.getBoundingClientRect();
+    return frames.map((w) => {
+      const f: number[] = [];
+      for (let i = 0; i < 16; i++) {
+        const k = i * 4;
+        if (Number.isNaN(w[k]!)) {
+          f.push(0, 0, 0);
+          continue;
+        }
+        const centre = deviceOf({ x: w[k]!, y: w[k + 1]! }, r);
+        const edge = deviceOf({ x: w[k + 2]!, y: w[k + 3]! }, r);
+        f.push(centre.x, centre.y, 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y));
+      }
+      const s = 64;
+      if (Number.isNaN(w[s]!)) f.push(Number.NaN, Number.NaN, Number.NaN);
+      else {
+        const at = deviceOf({ x: w[s]!, y: w[s + 1]! }, r);
+        f.push(at.x, at.y, w[s + 2]!);
+      }
+      return f;
+    });
   };
   page.__practice = info;
   await m.ready();

@@ -28,6 +28,7 @@ import { type Pt, findBound, layersThenCanvas, toPage } from './pageKit';
 export interface VersusMatchPage {
   __versus?: {
     ready: boolean;
+    /** The page point of the shown node of that name, or of a path under one ("coins/add_btn"). */
     point(name: string): Pt | null;
     /**
      * The named node can take a tap now: it is shown, nothing on it or above it is moving (layers
@@ -91,8 +92,13 @@ HomeUi.prototype.autoPopLayer = async function (this: HomeUi): Promise<void> {
  * The active node of that name, or of that name with the binding prefix "$": in the topmost layer
  * first, down through the layers, then anywhere on the canvas.
  */
+/** The shown node of that name, or with a path ("coins/add_btn") the node at its end under it. */
 function find(name: string): Node | null {
-  return Canvas.instance?.node ? findBound(name, layersThenCanvas(), ['', '$']) : null;
+  const [first, ...rest] = name.split('/');
+  const n = Canvas.instance?.node ? findBound(first!, layersThenCanvas(), ['', '$']) : null;
+  if (!n || rest.length === 0) return n;
+  const hit = n.getChildByPath(rest.join('/'));
+  return hit?.activeInHierarchy ? hit : null;
 }
 
 function stage(): PoolStage | null {

@@ -38,7 +38,8 @@ import { GuideLogic, GuideStep } from '../data/GuideLogic';
 import { GuideSequences } from '../player/guide/GuideSequences';
 import { HandEffect } from '../player/guide/HandEffect';
 import { MaskLayer } from '../player/guide/MaskLayer';
-import { homeOpeners, homeStates } from './homeFeatures';
+import { homeOpeners, homePreparers, homeStates } from './homeFeatures';
+import { LayersOver } from './layersOver';
 import { homeFlags } from '../player/homeFlags';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
@@ -179,7 +180,7 @@ export class HomeUi extends Component {
     if (guide.needGuide(GuideStep.PvpOpen)) guide.finishGuide(GuideStep.PvpOpen);
     this._showLevel();
     eventBus.on(EventID.UPDATE_LEVEL, this._showLevel, this);
-    void this.autoPopLayer();
+    void this.autoPopLayer().then(() => this._prepareScreens());
     this._refreshBadges();
     this._refreshBalloon();
     eventBus.on(EventID.UPDATE_BALLOON, this._refreshBalloon, this);
@@ -206,6 +207,29 @@ export class HomeUi extends Component {
     HomeUi.hasLayerToShow = false;
     setTimeout(() => StatusStack.instance.clearStatus(StatusStackID.feedback), 20);
   }
+
+  /** The layers open over the screen since it started, which hold its armatures still. */
+  private readonly _layersOver = new LayersOver(() => (this._alive() ? this.node : null));
+
+  /** Seconds the home screen rests (after its pop-ups, after a layer closes) before it readies screens. */
+  static readonly PREPARE_DELAY = 0.5;
+
+  /**
+   * Readies the screens of the most used buttons once the screen has rested a moment with no
+   * layer over it (see `homePreparers`), so a tap only hands a built screen over. What is ready
+   * already is left as it is.
+   */
+  private _prepareScreens(): void {
+    if (!this._alive()) return;
+    this.unschedule(this._runPreparers);
+    this.scheduleOnce(this._runPreparers, HomeUi.PREPARE_DELAY);
+  }
+
+  private readonly _runPreparers = async (): Promise<void> => {
+    if (!this._alive() || !this._layersOver.none) return;
+    if (this.pvp_btn?.node.activeInHierarchy) await homePreparers.worldMatch();
+    if (this._alive() && this._layersOver.none) await homePreparers.freeCoins();
+  };
 
   private _alive(): boolean {
     return !!this.node?.isValid;
@@ -481,10 +505,14 @@ export class HomeUi extends Component {
 
   private _onOpenLayer(layer: unknown): void {
     StatusStack.instance.addStatus(StatusStackID.feedback, layer, false);
+    this._layersOver.opened(layer);
   }
 
   private _onCloseLayer(layer: unknown): void {
     StatusStack.instance.removeStatus(StatusStackID.feedback, layer);
+    this._layersOver.closed(layer);
+    // The screen at rest again readies what that layer's opening used.
+    if (this._layersOver.none) this._prepareScreens();
     const name = (layer as { constructor?: { prefabName?: string } })?.constructor?.prefabName ?? '';
     if (name.endsWith('/worldMatchLayer') && !(layer as { success?: boolean }).success)
       void this.runUpgradeBtnGuide().then(() => this.autoPopLayer());

@@ -3,7 +3,9 @@
  * is built later replaces its line here (its stand-in answers "即将开放", shows no badge and wants
  * no pop-up). The debug tools' entries (`editor`, `cheat`) are the hook of the debug build. The
  * screens the buttons open are fetched on the first tap (`chunkLoader`: a failed fetch shows a tip
- * and is tried again on the next tap), so the home screen's first frame waits for none of them.
+ * and is tried again on the next tap), so the home screen's first frame waits for none of them;
+ * the lobby's is also fetched and its tree built while the screen rests (`homePreparers`), as is
+ * the free coins'.
  */
 import { AdsMgr } from '../ads/promotion/AdsMgr';
 import { TrialAdsLayer } from '../rewards/trial/TrialAdsLayer';
@@ -11,6 +13,8 @@ import { TrialAdsLogic } from '../rewards/trial/TrialAdsLogic';
 import { screenRoutes } from '../frame/route/screenRoutes';
 import { chunkLoader } from '../frame/res/chunkLoader';
 import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
+import { Ui } from '../frame/ui/Ui';
+import { FreeCoinsLayer } from './freeCoins/FreeCoinsLayer';
 import { wxsdk } from '../host/wxsdk';
 import { ChallengeLogic } from '../level/challenge/ChallengeLogic';
 import { BalloonLogic } from '../rewards/balloon/BalloonLogic';
@@ -50,6 +54,9 @@ function opener<T>(
   };
 }
 
+/** The lobby's code, fetched on the versus button's first tap or ahead while the home screen rests. */
+const worldMatchChunk = chunkLoader('worldMatch', () => import('../versus/lobby/WorldMatchLayer'));
+
 const skin2 = (type: Skin2Type): (() => Promise<unknown>) =>
   opener(
     'skin2',
@@ -62,11 +69,7 @@ export const homeOpeners = {
   skinRole: skin2(Skin2Type.Role),
   cueShop: skin2(Skin2Type.Cue),
   // The lobby leads to the versus scene, whose rules import the level rules.
-  worldMatch: opener(
-    'worldMatch',
-    () => import('../versus/lobby/WorldMatchLayer'),
-    (m) => m.WorldMatchLayer.show(false),
-  ),
+  worldMatch: async (): Promise<unknown> => (await worldMatchChunk())?.WorldMatchLayer.show(false),
   editor: (): Promise<boolean> => screenRoutes.openLevelEditor(),
   cheat: (): Promise<unknown> => screenRoutes.openCheatLayer(),
   balloon: opener(
@@ -132,6 +135,17 @@ export const homeOpeners = {
     () => import('../rewards/invite/InviteLayer'),
     (m) => m.InviteLayer.show(),
   ),
+};
+
+/**
+ * What the home screen readies while it rests, one after another, so the screens its most used
+ * buttons open are built before the tap: the lobby (its code fetched quietly: a failure is left to
+ * the tap to tell) and the free coins of the "+" on the coins.
+ */
+export const homePreparers = {
+  worldMatch: async (): Promise<boolean> =>
+    (await (await worldMatchChunk(true))?.WorldMatchLayer.prepare()) ?? false,
+  freeCoins: (): Promise<boolean> => Ui.prepareLayer(FreeCoinsLayer),
 };
 
 /** The badges and the feature-dependent buttons of the home screen. */

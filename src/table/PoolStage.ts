@@ -265,7 +265,8 @@ export class PoolStage extends Component {
   async onForceBarShoot(): Promise<void> {
     this.disableControlUi();
     this.sightLine?.hide();
-    this.angleAnimator?.stopAnimation(true);
+    // The aim as shown; casting the sight line again for an unchanged angle would cost the strike's frame.
+    this.angleAnimator?.settle();
     const a = this.angleAnimator?.angle ?? this.touchController?.angle ?? 0;
     const d = { x: Math.cos(a), y: Math.sin(a) };
     let F = this.forceBar?.force ?? 0;

@@ -23,9 +23,12 @@ export class Prefab extends Asset {
     this.name = name;
   }
 
-  /** Builds the next tree now, unless one built ahead is waiting; at most one is kept. */
-  prepare(): void {
-    this._spare ??= this._builder();
+  /**
+   * Builds the next tree now, unless one built ahead is waiting (at most one is kept), and returns
+   * it: the caller may warm what its first drawing needs before it is handed out.
+   */
+  prepare(): Node {
+    return (this._spare ??= this._builder());
   }
 
   /** Whether a tree built ahead is waiting. */

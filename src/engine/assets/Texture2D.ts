@@ -90,6 +90,16 @@ export class Texture2D extends Asset {
   }
 
   /**
+   * Marks new pixels of a picture that only one drawing component ever draws, painted while that
+   * component records its drawing (a picture made on demand at the size it is shown): the version
+   * moves on, which that fresh recording carries, and the kept recordings of everything else,
+   * which never draw this picture, stay valid.
+   */
+  markChangedByItsDrawer(): void {
+    this.version++;
+  }
+
+  /**
    * The picture's RGBA pixels at its declared size, top row first, for drawing done on the CPU;
    * null when they cannot be known (headless, a picture that was only given a size; or a browser
    * picture the page may not read). Reads are cached until the picture changes: do not modify
@@ -164,22 +174,48 @@ export class Texture2D extends Asset {
       }
       return Promise.reject(new Error(`cannot load picture "${url}": no image decoder here`));
     }
-    return new Promise((resolve, reject) => {
-      const img = new Image();
-      // The handlers go once the picture has settled: a kept picture holds no listener.
-      img.onload = () => {
-        img.onload = img.onerror = null;
-        const t = Texture2D.fromImage(img, width || img.naturalWidth, height || img.naturalHeight);
-        t.url = url;
-        resolve(t);
-      };
-      img.onerror = () => {
-        img.onload = img.onerror = null;
-        reject(new Error(`cannot load picture "${url}"`));
-      };
-      img.src = url;
-    });
+    return decodeImage(url, width, height, false);
   }
+
+  /**
+   * Decodes SVG markup made in code; headless it resolves with a size-only texture of the given
+   * size. The markup goes through an object URL revoked as soon as the image has settled, so the
+   * browser's resource cache keeps no copy of the drawing's document: it lives exactly as long
+   * as the image element, and goes with the texture once that is released.
+   */
+  static loadSvg(svg: string, width: number, height: number): Promise<Texture2D> {
+    if (
+      typeof Image === 'undefined' ||
+      typeof Blob === 'undefined' ||
+      typeof URL.createObjectURL !== 'function'
+    )
+      return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, width, height);
+    const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+    return decodeImage(url, width, height, true).finally(() => URL.revokeObjectURL(url));
+  }
+}
+
+/**
+ * Decodes the picture at `url` through an image element; `vector` marks the element as holding
+ * SVG (`data-vector`) where its address does not say so.
+ */
+function decodeImage(url: string, width: number, height: number, vector: boolean): Promise<Texture2D> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    if (vector) img.dataset.vector = 'svg';
+    // The handlers go once the picture has settled: a kept picture holds no listener.
+    img.onload = () => {
+      img.onload = img.onerror = null;
+      const t = Texture2D.fromImage(img, width || img.naturalWidth, height || img.naturalHeight);
+      t.url = url;
+      resolve(t);
+    };
+    img.onerror = () => {
+      img.onload = img.onerror = null;
+      reject(new Error(`cannot load picture "${url}"`));
+    };
+    img.src = url;
+  });
 }
 
 function imageWidth(image: TextureImage): number {

@@ -88,11 +88,7 @@ export function picture(url: Lazy<string>, size: PictureSize): AssetEntry {
 
 /** A texture decoded from SVG markup, declared at `size`. */
 function svgTexture(svg: string, size: PictureSize): Promise<Texture2D> {
-  return Texture2D.load(
-    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
-    size.width,
-    size.height,
-  );
+  return Texture2D.loadSvg(svg, size.width, size.height);
 }
 
 /** A picture given as SVG markup made in code. Loadable as a sprite frame or a texture. */

@@ -7,7 +7,9 @@
  * A listener may start another clip; the rest of the old clip's events are then dropped.
  * Parts hung on a parent are drawn under the parent's pose; a clip with a frame rate is drawn at
  * whole frames of it on the director's clock, so between them the drawing stays the same and the
- * renderer skips the frame.
+ * renderer skips the frame. A part's picture is rendered to pixels at the armature's own scale, not
+ * at the scale its pose passes through (a sparkle growing from a fifth to full size, a breathing
+ * glow): a vector atlas is rendered once for the armature's size, not again for each pose frame.
  */
 import { registerClass } from '../core/ClassRegistry';
 import { director } from '../core/Director';
@@ -259,7 +261,7 @@ export class ArmatureDisplay extends withOwnEvents(RenderComponent) {
       applyChain(r, poses, parents, parents[i]!);
       applyPose(r, pose);
       if (pose.opacity < 255) r.multiplyOpacity(pose.opacity / 255);
-      drawPart(r, part, this.atlas);
+      drawPart(r, part, this.atlas, chainScale(poses, parents, i));
       r.restore();
     }
   }
@@ -283,6 +285,14 @@ function applyChain(r: DrawContext, poses: Pose[], parents: Int32Array, i: numbe
   if (i < 0) return;
   applyChain(r, poses, parents, parents[i]!);
   applyPose(r, poses[i]!);
+}
+
+/** The scale the poses of part `i` and its ancestors add to the armature's, along their larger axis. */
+function chainScale(poses: Pose[], parents: Int32Array, i: number): number {
+  let s = 1;
+  for (let k = i; k >= 0; k = parents[k]!)
+    s *= Math.max(Math.abs(poses[k]!.scaleX), Math.abs(poses[k]!.scaleY));
+  return s;
 }
 
 function applyPose(r: DrawContext, pose: Pose): void {
@@ -331,7 +341,7 @@ export function poseAt(part: SkeletonPart, keys: SkeletonKey[] | undefined, t: n
 
 /** Colour, image and text buffers of part drawing, refilled per part (the context reads them at once). */
 const partColor = { r: 255, g: 255, b: 255, a: 255 };
-const partImage: ImageOptions = { color: partColor };
+const partImage: ImageOptions = { color: undefined, pictureScale: undefined };
 const partText: TextStyle = {
   fontSize: 24,
   bold: true,
@@ -341,7 +351,8 @@ const partText: TextStyle = {
   outlineWidth: 2,
 };
 
-function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | null): void {
+/** Draws one part under its pose; `posed` is the scale its poses add (see `chainScale`). */
+function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | null, posed: number): void {
   const c = part.color;
   if (c) {
     partColor.r = c[0] ?? 255;
@@ -355,7 +366,14 @@ function drawPart(r: DrawContext, part: SkeletonPart, atlas: SkeletonAtlas | nul
     if (!f) return;
     const w = part.width ?? f.width;
     const h = part.height ?? f.height;
-    r.drawImage(f, -w / 2, -h / 2, w, h, color ? partImage : undefined);
+    partImage.color = color;
+    // Node units per texture pixel with the poses' scale taken out again.
+    const stretch = Math.max(
+      f.width > 0 ? Math.abs(w) / f.width : 0,
+      f.height > 0 ? Math.abs(h) / f.height : 0,
+    );
+    partImage.pictureScale = posed > 0 && stretch > 0 ? stretch / posed : undefined;
+    r.drawImage(f, -w / 2, -h / 2, w, h, partImage);
     return;
   }
   const w = part.width ?? 0;

@@ -374,7 +374,7 @@ export class CanvasDrawContext implements DrawContext {
     const fx = look.width > 0 && texture.width > 0 ? look.width / texture.width : 1;
     const fy = look.height > 0 && texture.height > 0 ? look.height / texture.height : 1;
     if (R === 255 && G === 255 && B === 255 && !grey) {
-      let v: { canvas: HTMLCanvasElement; scale: number } | null = null;
+      let v: { canvas: HTMLCanvasElement; scale: number; x: number; y: number } | null = null;
       if (look.vector) {
         // Canvas pixels per image pixel: the translation and mirroring above change neither length.
         const m = known ? null : ctx.getTransform();
@@ -390,13 +390,13 @@ export class CanvasDrawContext implements DrawContext {
                 (Math.hypot(ma, mb) * Math.abs(width)) / (sw * fx),
                 (Math.hypot(mc, md) * Math.abs(height)) / (sh * fy),
               );
-        v = vectorRasterFor(img as HTMLImageElement, pictureScale);
+        v = vectorRasterFor(img as HTMLImageElement, pictureScale, sx * fx, sy * fy, sw * fx, sh * fy);
       }
       if (v)
         ctx.drawImage(
           v.canvas,
-          sx * fx * v.scale,
-          sy * fy * v.scale,
+          (sx * fx - v.x) * v.scale,
+          (sy * fy - v.y) * v.scale,
           sw * fx * v.scale,
           sh * fy * v.scale,
           0,

@@ -29,6 +29,48 @@ const scratchRect: number[] = [0, 0, 0, 0];
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
 
+/**
+ * A deeper copy of the canvas is taken only when what it adds to the copy paints at least this
+ * share of the canvas: taking one draws the whole frame and copies every pixel, which a few small
+ * pictures that stood still for two frames (a ball pausing on its way) do not repay.
+ */
+const COPY_WORTH_SHARE = 1 / 8;
+
+/**
+ * The shallowest boundary of `list` below `stop` where what lies between it and `stop` paints
+ * less than a copy is worth, while what lies before it paints more: the table under balls at
+ * rest. -1 where there is none.
+ */
+function baseUnder(list: DrawList, stop: number, width: number, height: number): number {
+  const worth = COPY_WORTH_SHARE * width * height;
+  let best = -1;
+  for (let k = list.boundaryCount - 1; k >= 0; k--) {
+    const b = list.boundaries[k]!;
+    if (b >= stop) continue;
+    if (b <= FRAME_ENTRIES || paintedArea(list, b, stop, width, height) >= worth) break;
+    best = b;
+  }
+  return best > 0 && paintedArea(list, 0, best, width, height) >= worth ? best : -1;
+}
+
+/**
+ * Device pixels painted by the drawing segments of `list` that start in [from, to), their boxes
+ * cut to the canvas (overlaps counted twice).
+ */
+function paintedArea(list: DrawList, from: number, to: number, width: number, height: number): number {
+  const seg = scratchSeg;
+  let area = 0;
+  for (let i = 0; i < list.segmentCount; i++) {
+    list.segment(i, seg);
+    const start = seg[0]!;
+    if (start < from || start >= to || seg[2] !== SegmentKind.Draw) continue;
+    const w = Math.min(width, seg[5]!) - Math.max(0, seg[3]!);
+    const h = Math.min(height, seg[6]!) - Math.max(0, seg[4]!);
+    if (w > 0 && h > 0) area += w * h;
+  }
+  return area;
+}
+
 /** Renderers attached to a canvas, drawn each frame in attach order. */
 const attachedRenderers = new Set<CanvasRenderer>();
 
@@ -57,12 +99,19 @@ export class CanvasRenderer {
   private _recorder: SceneRecorder | null = null;
   private _frames = 0;
   private _looked = 0;
+  private _copies = 0;
   /** This frame's list and the list now on the canvas. */
   private _cur = new DrawList();
   private _shown = new DrawList();
   /** Whether `_shown` is what the canvas shows. */
   private _valid = false;
-  private readonly _snapshot = new CanvasSnapshot();
+  private _snapshot = new CanvasSnapshot();
+  /**
+   * A shallower copy kept under `_snapshot` (the table without the balls resting on it), which
+   * frames start from once what lies between the two changes (the balls start rolling); empty
+   * (at 0) when there is none.
+   */
+  private _base = new CanvasSnapshot();
   /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
   private _lastCandidate = -1;
 
@@ -74,6 +123,11 @@ export class CanvasRenderer {
   /** Subtrees the last frame copied from the frame before instead of recording them again. */
   get subtreesKept(): number {
     return this._recorder?.copied ?? 0;
+  }
+
+  /** Copies of the canvas's unchanged first part taken since attaching. */
+  get copiesTaken(): number {
+    return this._copies;
   }
 
   /** Frames looked at since attaching, drawn or not. */
@@ -112,6 +166,7 @@ export class CanvasRenderer {
   invalidate(): void {
     this._valid = false;
     this._snapshot.drop();
+    this._base.drop();
     this._lastCandidate = -1;
   }
 
@@ -224,13 +279,27 @@ export class CanvasRenderer {
 
   /** Draws `list` on the canvas; its first `same` entries equal those of the list shown now. */
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
-    const snap = this._snapshot;
-    if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
+    let snap = this._snapshot;
+    if (same < snap.at || !snap.usableFor(canvas)) {
+      snap.drop();
+      const base = this._base;
+      if (base.at > 0 && same >= base.at && base.usableFor(canvas)) {
+        this._snapshot = base;
+        this._base = snap;
+        snap = base;
+      } else base.drop();
+    }
     // A copy is taken where the unchanged first part ended in this frame and the last one.
     let stop = -1;
     if (this.useSnapshots) {
       const candidate = list.boundaryAtOrBefore(same);
-      if (candidate > FRAME_ENTRIES && candidate > snap.at && candidate === this._lastCandidate)
+      if (
+        candidate > FRAME_ENTRIES &&
+        candidate > snap.at &&
+        candidate === this._lastCandidate &&
+        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
+          COPY_WORTH_SHARE * canvas.width * canvas.height
+      )
         stop = candidate;
       this._lastCandidate = candidate;
     }
@@ -242,9 +311,30 @@ export class CanvasRenderer {
       snap.restoreOnto(dc.ctx);
       reopenLetterbox(list, dc.ctx);
     }
-    list.replay(dc, from, stop, () => {
-      if (!snap.take(canvas, stop)) snap.drop();
-    });
+    if (stop < 0) {
+      list.replay(dc, from, -1);
+      return;
+    }
+    // The copy there is kept as the base under the deeper one; without one, a base is taken on
+    // the way where only small pictures lie between it and the deeper copy.
+    const deep = this._base;
+    let baseAt = -1;
+    if (snap.at > 0) {
+      this._base = snap;
+      this._snapshot = deep;
+    } else {
+      this._base = snap;
+      this._snapshot = deep;
+      baseAt = baseUnder(list, stop, canvas.width, canvas.height);
+      if (baseAt < 0) snap.drop();
+    }
+    const take = (into: CanvasSnapshot, at: number): void => {
+      if (into.take(canvas, at)) this._copies++;
+      else into.drop();
+    };
+    if (baseAt > 0) list.replay(dc, from, baseAt, () => take(this._base, baseAt), stop);
+    else if (from < stop) list.replay(dc, from, -1, undefined, stop);
+    list.replay(dc, stop, stop, () => take(deep, stop));
   }
 
   /**

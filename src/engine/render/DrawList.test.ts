@@ -116,3 +116,35 @@ describe('replaying a list places pictures as the canvas itself would', () => {
     expect(names.slice(at - 3, at + 2)).toEqual(['save', 'translate', 'scale', 'drawImage', 'restore']);
   });
 });
+
+describe('a reused list keeps nothing it no longer draws', () => {
+  const picture = { name: 'a gone screen’s picture' };
+  function longThenShort(): DrawList {
+    const list = new DrawList();
+    for (let i = 0; i < 6; i++) list.push(i);
+    list.push(picture);
+    list.push('a gone label');
+    list.clear();
+    list.push(1);
+    return list;
+  }
+
+  it.each([
+    ['a frame recorded shorter than the last', (l: DrawList) => l.releaseTail()],
+    ['a copy of a shorter list', (l: DrawList) => l.copyOf(new DrawList())],
+  ])('%s lets go of the entries past its end', (_n, end) => {
+    const list = longThenShort();
+    end(list);
+    expect(list.items).not.toContain(picture);
+    expect(list.items).not.toContain('a gone label');
+  });
+
+  it('keeps what it still draws', () => {
+    const list = new DrawList();
+    list.push(picture);
+    list.clear();
+    list.push(picture);
+    list.releaseTail();
+    expect(list.items.slice(0, list.length)).toEqual([picture]);
+  });
+});

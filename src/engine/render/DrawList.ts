@@ -89,13 +89,16 @@ export class DrawList {
   readonly items: unknown[] = [];
   /** Entries in use. */
   length = 0;
+  /** The most entries in use since entries past `length` were last let go. */
+  private _high = 0;
   /** Entry indices where a node starts at the outermost canvas state (no save open). */
   readonly boundaries: number[] = [];
   /** Boundaries in use. */
   boundaryCount = 0;
 
-  /** Empties the list (the storage stays). */
+  /** Empties the list (the storage stays; `releaseTail` lets go of what it still holds). */
   clear(): void {
+    if (this.length > this._high) this._high = this.length;
     this.length = 0;
     this.boundaryCount = 0;
     this.segmentCount = 0;
@@ -199,10 +202,22 @@ export class DrawList {
     return true;
   }
 
+  /**
+   * Lets go of the pictures, texts and other values that entries past `length` still hold from
+   * a longer use of the list before, so a list keeps nothing alive that it no longer draws (the
+   * pictures of a screen that has gone). Costs the entries let go of, none in a steady frame.
+   */
+  releaseTail(): void {
+    const it = this.items;
+    for (let i = this.length; i < this._high; i++) it[i] = 0;
+    this._high = this.length;
+  }
+
   /** Makes this list a copy of `other`. */
   copyOf(other: DrawList): void {
     this.clear();
     this.copyRange(other, 0, other.length, 0, other.segmentCount, 0, other.boundaryCount);
+    this.releaseTail();
   }
 
   /** Appends one entry. */

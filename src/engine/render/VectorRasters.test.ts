@@ -65,6 +65,42 @@ describe('vector picture copies', () => {
     expect(rest.scale).toBeGreaterThanOrEqual(1.2);
   });
 
+  it.each([
+    [
+      'a small part of a large atlas: the part alone',
+      1120,
+      480,
+      [160, 0, 160, 160],
+      [2 * 160, 2 * 160],
+      [160, 0],
+    ],
+    [
+      'a part at fractional pixels: snapped out',
+      1120,
+      480,
+      [160.5, 0.25, 47, 47],
+      [2 * 48, 2 * 48],
+      [160, 0],
+    ],
+    ['a large part of an atlas: the whole image', 1120, 480, [0, 0, 800, 480], [2 * 1120, 2 * 480], [0, 0]],
+    ['a part of a small picture: the whole image', 120, 96, [0, 0, 36, 36], [240, 192], [0, 0]],
+  ])('copies %s', (_name, iw, ih, part, size, corner) => {
+    const { image, made } = fakeSvgImage();
+    const [sx, sy, sw, sh] = part as [number, number, number, number];
+    advanceRasterFrame();
+    vectorRaster(image, iw, ih, 2, sx, sy, sw, sh);
+    advanceRasterFrame();
+    const r = vectorRaster(image, iw, ih, 2, sx, sy, sw, sh)!;
+    expect([r.canvas.width, r.canvas.height]).toEqual(size);
+    expect([r.x, r.y]).toEqual(corner);
+    expect(
+      made
+        .at(-1)!
+        .calls.find((c) => c.name === 'drawImage')!
+        .args.slice(1, 5),
+    ).toEqual([r.x, r.y, size[0]! / 2, size[1]! / 2]);
+  });
+
   it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {
     const { image, made } = fakeSvgImage();
     advanceRasterFrame();

@@ -6,38 +6,59 @@
  * copy is drawn. A size shown on two drawn frames running is steady and gets a copy of its own
  * (steps of an eighth of an octave); a size still changing (a picture scaling in or out) is drawn
  * from the kept copy nearest it within an octave, or from a copy made at the next half-octave
- * step, so a dialog popping in renders its pictures once or twice, not once a frame.
+ * step, so a dialog popping in renders its pictures once or twice, not once a frame. A large
+ * image drawn by small parts (an atlas of badges, glows and sparkles) is copied part by part, so
+ * each copy renders only the part drawn.
  */
 /** Sizes are rounded up to steps of 2^(1/STEPS_PER_OCTAVE). */
 const STEPS_PER_OCTAVE = 8;
 /** Sizes still changing are rounded up to steps of 2^(1/COARSE_PER_OCTAVE). */
 const COARSE_PER_OCTAVE = 2;
-/** Copies kept per image; the least recently used goes first. */
+/** Copies kept per image, or per part of an image copied on its own; the least recently used goes first. */
 const PER_IMAGE = 4;
 /** Largest side of a copy in pixels: past it the image is drawn as it is. */
 const MAX_SIDE = 4096;
+/** Images of more pixels than this are copied by the parts drawn from them (atlases). */
+const PARTED_PIXELS = 256 * 256;
+/** A part is copied on its own when it covers at most this share of its image. */
+const PART_SHARE = 1 / 4;
 
-/** One rendered copy of a vector image, `scale` copy pixels per image pixel. */
+/**
+ * One rendered copy of a vector image or of a part of it: `scale` copy pixels per image pixel,
+ * the copy's corner at image pixel (`x`, `y`).
+ */
 interface Raster {
   scale: number;
   canvas: HTMLCanvasElement;
+  x: number;
+  y: number;
 }
 
-/** The copies of one image, most recently used first, and the drawn frame each step was last asked on. */
+/** The copies of one image or part, most recently used first, and the drawn frame each step was last asked on. */
 interface Kept {
   list: Raster[];
   asked: Map<number, number>;
 }
 
+/** An image's natural size, its whole copies and the copies of its parts by their place. */
+interface ImageCopies {
+  iw: number;
+  ih: number;
+  whole: Kept;
+  parts: Map<number, Kept> | null;
+}
+
 /** Steps remembered per image as asked (a picture shown at a few sizes at once stays steady at each). */
 const ASKED_PER_IMAGE = 8;
 
-const byImage = new WeakMap<object, Kept>();
+const byImage = new WeakMap<object, ImageCopies>();
 
 /** Drawn frames so far; a step asked on this frame and the one before is steady. */
 let frame = 0;
 /** While true (a check drawing), no copy is made for being steady and nothing is noted as asked. */
 let frozen = false;
+/** While true (a drawing ahead of showing), every size asked is taken as steady. */
+let steadyAll = false;
 
 /** Counts one drawn frame (the renderer calls it before drawing one). */
 export function advanceRasterFrame(): void {
@@ -55,9 +76,28 @@ export function withKeptRasters<T>(draw: () => T): T {
   }
 }
 
-/** True for an image element that holds a vector drawing (its pixels come from rendering SVG). */
+/**
+ * Runs `draw` taking every size it asks for as steady, so each gets the copy of its own it will
+ * be drawn from once shown at rest: a screen drawn ahead off the page (see `warmDrawing`) then
+ * renders nothing while it pops in, its pictures drawn from copies within an octave of their size.
+ */
+export function withSteadyRasters<T>(draw: () => T): T {
+  const was = steadyAll;
+  steadyAll = true;
+  try {
+    return draw();
+  } finally {
+    steadyAll = was;
+  }
+}
+
+/**
+ * True for an image element that holds a vector drawing (its pixels come from rendering SVG):
+ * marked `data-vector`, or an SVG by its address.
+ */
 export function isVectorImage(image: unknown): image is HTMLImageElement {
   if (typeof HTMLImageElement === 'undefined' || !(image instanceof HTMLImageElement)) return false;
+  if (image.dataset.vector !== undefined) return true;
   const src = image.currentSrc || image.src;
   return src.startsWith('data:image/svg') || /\.svg(?:[?#]|$)/i.test(src);
 }
@@ -75,10 +115,9 @@ export function rasterScaleFor(scale: number): number {
   return lastStep;
 }
 
-/** The copy of `image` made at step `q`, if one is kept (then the most recently used). */
-function keptRaster(image: HTMLImageElement, q: number): Raster | null {
-  const list = byImage.get(image)?.list;
-  if (!list) return null;
+/** The copy made at step `q`, if one is kept (then the most recently used). */
+function keptRaster(kept: Kept, q: number): Raster | null {
+  const list = kept.list;
   for (let i = 0; i < list.length; i++) {
     const r = list[i]!;
     if (r.scale !== q) continue;
@@ -95,10 +134,10 @@ function keptRaster(image: HTMLImageElement, q: number): Raster | null {
  * The kept copy nearest step `q` within an octave either way: the smallest of at least `q`, else
  * the largest below it (a moving picture hides the softness of a copy drawn a little larger).
  */
-function nearbyRaster(kept: Kept | undefined, q: number): Raster | null {
+function nearbyRaster(kept: Kept, q: number): Raster | null {
   let above: Raster | null = null;
   let below: Raster | null = null;
-  for (const r of kept?.list ?? []) {
+  for (const r of kept.list) {
     if (r.scale >= q) {
       if (r.scale <= 2 * q && (!above || r.scale < above.scale)) above = r;
     } else if (r.scale >= q / 2 && (!below || r.scale > below.scale)) below = r;
@@ -106,52 +145,114 @@ function nearbyRaster(kept: Kept | undefined, q: number): Raster | null {
   return above ?? below;
 }
 
-/** Renders `image` at `q` copy pixels per image pixel and keeps the copy; null where it cannot. */
-function makeRaster(image: HTMLImageElement, iw: number, ih: number, q: number): Raster | null {
-  const w = Math.ceil(iw * q - 1e-6);
-  const h = Math.ceil(ih * q - 1e-6);
-  if (!(w > 0 && h > 0) || w > MAX_SIDE || h > MAX_SIDE || !image.complete) return null;
+/**
+ * Renders the part of `image` at (`x`, `y`), `w` × `h` image pixels, at `q` copy pixels per image
+ * pixel into `kept`; null where it cannot.
+ */
+function makeRaster(
+  image: HTMLImageElement,
+  kept: Kept,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  q: number,
+): Raster | null {
+  const cw = Math.ceil(w * q - 1e-6);
+  const ch = Math.ceil(h * q - 1e-6);
+  if (!(cw > 0 && ch > 0) || cw > MAX_SIDE || ch > MAX_SIDE || !image.complete) return null;
   const canvas = image.ownerDocument.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
+  canvas.width = cw;
+  canvas.height = ch;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.drawImage(image, 0, 0, iw * q, ih * q);
-  const r: Raster = { scale: q, canvas };
-  const kept = keptOf(image);
+  ctx.drawImage(image, x, y, w, h, 0, 0, w * q, h * q);
+  const r: Raster = { scale: q, canvas, x, y };
   kept.list.unshift(r);
   if (kept.list.length > PER_IMAGE) kept.list.length = PER_IMAGE;
   return r;
 }
 
-function keptOf(image: HTMLImageElement): Kept {
-  let kept = byImage.get(image);
-  if (!kept) {
-    kept = { list: [], asked: new Map() };
-    byImage.set(image, kept);
+function copiesOf(image: HTMLImageElement, iw: number, ih: number): ImageCopies {
+  let c = byImage.get(image);
+  if (!c) {
+    c = { iw, ih, whole: { list: [], asked: new Map() }, parts: null };
+    byImage.set(image, c);
   }
-  return kept;
+  return c;
+}
+
+/** Where the part drawn lies, snapped out to whole image pixels (set by `keptFor`). */
+let px = 0;
+let py = 0;
+let pw = 0;
+let ph = 0;
+
+/**
+ * The copies to draw the part (`sx`, `sy`, `sw`, `sh`) of an image from: the whole image's, or
+ * for a large image (an atlas) drawn by a small part, that part's own, so a sparkle drawn from an
+ * atlas renders the sparkle, not the atlas. Leaves the part copied in `px`..`ph`.
+ */
+function keptFor(c: ImageCopies, sx: number, sy: number, sw: number, sh: number): Kept {
+  const { iw, ih } = c;
+  if (iw * ih > PARTED_PIXELS && iw <= MAX_SIDE && ih <= MAX_SIDE) {
+    const x = Math.max(0, Math.floor(sx + 1e-6));
+    const y = Math.max(0, Math.floor(sy + 1e-6));
+    const w = Math.min(iw, Math.ceil(sx + sw - 1e-6)) - x;
+    const h = Math.min(ih, Math.ceil(sy + sh - 1e-6)) - y;
+    if (w > 0 && h > 0 && w * h <= PART_SHARE * iw * ih) {
+      px = x;
+      py = y;
+      pw = w;
+      ph = h;
+      // Exact for sides under MAX_SIDE: the key fits a double's integers.
+      const key = ((x * MAX_SIDE + y) * MAX_SIDE + w) * MAX_SIDE + h;
+      const parts = (c.parts ??= new Map());
+      let kept = parts.get(key);
+      if (!kept) parts.set(key, (kept = { list: [], asked: new Map() }));
+      return kept;
+    }
+  }
+  px = 0;
+  py = 0;
+  pw = iw;
+  ph = ih;
+  return c.whole;
 }
 
 /**
- * A pixel copy of the vector image `image` (natural size `iw` × `ih`) for drawing it at `scale`
- * copy pixels per image pixel or more, and the scale it was made at; null where no copy can be
- * made (no canvas, the image not decoded, too large). See the module comment for which copy.
+ * A pixel copy of the vector image `image` (natural size `iw` × `ih`), or of the part of it at
+ * (`sx`, `sy`) `sw` × `sh` image pixels drawn (the whole image by default), for drawing at
+ * `scale` copy pixels per image pixel or more: the copy, the scale it was made at and the image
+ * pixel at its corner; null where no copy can be made (no canvas, the image not decoded, too
+ * large). See the module comment for which copy.
  */
 export function vectorRaster(
   image: HTMLImageElement,
   iw: number,
   ih: number,
   scale: number,
-): { canvas: HTMLCanvasElement; scale: number } | null {
+  sx = 0,
+  sy = 0,
+  sw = iw,
+  sh = ih,
+): { canvas: HTMLCanvasElement; scale: number; x: number; y: number } | null {
+  const kept = keptFor(copiesOf(image, iw, ih), sx, sy, sw, sh);
+  return rasterIn(image, kept, scale);
+}
+
+function rasterIn(image: HTMLImageElement, kept: Kept, scale: number): Raster | null {
   const q = rasterScaleFor(scale);
-  const exact = keptRaster(image, q);
+  const exact = keptRaster(kept, q);
   if (exact) return exact;
-  const kept = byImage.get(image);
-  const last = kept?.asked.get(q);
-  const steady = !frozen && last !== undefined && last < frame && frame - last <= 2;
+  const x = px;
+  const y = py;
+  const w = pw;
+  const h = ph;
+  const last = kept.asked.get(q);
+  const steady = !frozen && (steadyAll || (last !== undefined && last < frame && frame - last <= 2));
   if (!frozen) {
-    const asked = keptOf(image).asked;
+    const asked = kept.asked;
     if (asked.size >= ASKED_PER_IMAGE && !asked.has(q)) asked.clear();
     asked.set(q, frame);
   }
@@ -159,22 +260,26 @@ export function vectorRaster(
     const near = nearbyRaster(kept, q);
     if (near) return near;
     const coarse = Math.pow(2, Math.ceil(Math.log2(q) * COARSE_PER_OCTAVE - 1e-9) / COARSE_PER_OCTAVE);
-    const made = makeRaster(image, iw, ih, coarse);
+    const made = makeRaster(image, kept, x, y, w, h, coarse);
     if (made) return made;
   }
-  return makeRaster(image, iw, ih, q);
+  return makeRaster(image, kept, x, y, w, h, q);
 }
 
 /**
- * The pixel copy of vector image `img` for drawing it at `scale` canvas pixels per image pixel
- * (at least as many pixels as it covers).
+ * The pixel copy of vector image `img` for drawing its part (`sx`, `sy`, `sw`, `sh`, in the
+ * image's own pixels) at `scale` canvas pixels per image pixel (at least as many pixels as it
+ * covers), with the image pixel at the copy's corner.
  */
 export function vectorRasterFor(
   img: HTMLImageElement,
   scale: number,
-): { canvas: HTMLCanvasElement; scale: number } | null {
-  // The image's natural size is read only when a copy has to be made.
-  return (
-    keptRaster(img, rasterScaleFor(scale)) ?? vectorRaster(img, img.naturalWidth, img.naturalHeight, scale)
-  );
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+): { canvas: HTMLCanvasElement; scale: number; x: number; y: number } | null {
+  // The image's natural size is read once, when its first copy is asked for.
+  const c = byImage.get(img) ?? copiesOf(img, img.naturalWidth, img.naturalHeight);
+  return rasterIn(img, keptFor(c, sx, sy, sw, sh), scale);
 }

@@ -259,6 +259,8 @@ describe('the renderer draws only frames in which something drawn changed', () =
 
   it('starts a frame from a copy of the unchanged part below what moves', () => {
     renderer.usePartialDraws = false;
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    frames(1);
     // The ball moves every frame: after two such frames the table under it is copied once.
     for (let i = 0; i < 4; i++) {
       ball.x += 1;
@@ -279,5 +281,59 @@ describe('the renderer draws only frames in which something drawn changed', () =
     canvas.calls.length = 0;
     frames(1);
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
+  });
+
+  it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
+    renderer.usePartialDraws = false;
+    const table = scene.getChildByName('table')!;
+    const other = child(table, 'other ball', 200, 200);
+    other.addComponent(Sprite).spriteFrame = picture(20, 20);
+    // While only the ball moves, the small table under it stands still, yet paints too little of
+    // the canvas to be worth a copy.
+    frames(2);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    expect(canvas.made).toEqual([]);
+    // A large table is copied once; the first ball pausing while the other moves on is not added
+    // to the copy.
+    table.setContentSize(700, 1200);
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
+    for (let i = 0; i < 4; i++) {
+      other.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(1);
+  });
+
+  it('keeps the copy of the table under balls at rest, so balls starting to roll need no new copy', () => {
+    renderer.usePartialDraws = false;
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    frames(1);
+    // Only the label, drawn above the table and the ball, changes: the copy reaches past the
+    // ball, and the table alone is copied on the way.
+    for (let i = 0; i < 4; i++) {
+      label.string = `一杆清台 ${i}`;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(2);
+    expect(canvas.made).toHaveLength(2);
+    // The ball rolls: frames start from the table's copy, none is taken again.
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      const painted = paintCalls(canvas.calls);
+      expect(canvas.made.map((c) => c.canvas)).toContain(painted[0]!.args[0]);
+      expect(painted.filter((c) => c.name === 'fillRect')).toEqual([]);
+    }
+    expect(renderer.copiesTaken).toBe(2);
   });
 });

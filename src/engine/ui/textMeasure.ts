@@ -7,6 +7,7 @@
  * runs meet exactly where they are drawn. `setTextMeasurer` overrides either; everything that
  * lays text out goes through `measureText`, so the choice is made in one place.
  */
+import { DirectorEvent, director } from '../core/Director';
 import { fontOf } from '../render/CanvasDrawContext';
 
 /** Measures the advance width of `text` at `fontSize` pixels; `bold` widens it slightly. */
@@ -53,15 +54,71 @@ export const estimateTextWidth: TextMeasurer = (text, fontSize, _family, bold) =
   return em * fontSize * (bold ? 1.05 : 1);
 };
 
+/** Distinct texts measured on one measuring canvas before a fresh canvas takes over. */
+export const TEXTS_PER_MEASURING_CANVAS = 1024;
+
+/**
+ * The 2D canvas labels are measured on. The browser keeps the shaping of every text measured on
+ * a canvas for as long as the canvas lives, so this one lives only as long as the screen it
+ * measures for (`dropMeasuringCanvas`, and a new engine scene) and for at most
+ * `TEXTS_PER_MEASURING_CANVAS` distinct texts: changing numbers, clocks and names cannot grow it
+ * without bound. A fresh one is made on the next measurement. Widths are remembered for the
+ * canvas's life, so a text laid out again is not measured again.
+ */
+class MeasuringCanvas {
+  private _ctx: CanvasRenderingContext2D | null = null;
+  private _font = '';
+  private _count = 0;
+  private readonly _widths = new Map<string, Map<string, number>>();
+
+  /** The context, made when there is none; null where the document gives no 2D canvas. */
+  context(): CanvasRenderingContext2D | null {
+    if (!this._ctx && typeof document !== 'undefined')
+      this._ctx = document.createElement('canvas').getContext('2d');
+    return this._ctx;
+  }
+
+  drop(): void {
+    this._ctx = null;
+    this._font = '';
+    this._count = 0;
+    this._widths.clear();
+  }
+
+  readonly measure: TextMeasurer = (text, fontSize, fontFamily, bold) => {
+    const font = fontOf({ fontSize, fontFamily, bold });
+    let byText = this._widths.get(font);
+    const known = byText?.get(text);
+    if (known !== undefined) return known;
+    if (this._count >= TEXTS_PER_MEASURING_CANVAS) {
+      this.drop();
+      byText = undefined;
+    }
+    const ctx = this.context();
+    if (!ctx) return estimateTextWidth(text, fontSize, fontFamily, bold);
+    if (this._font !== font) ctx.font = this._font = font;
+    const w = ctx.measureText(text).width;
+    if (!byText) this._widths.set(font, (byText = new Map()));
+    byText.set(text, w);
+    this._count++;
+    return w;
+  };
+}
+
+const measuring = new MeasuringCanvas();
+director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, () => measuring.drop());
+
 /** A measurer over a 2D canvas, or null where there is no DOM canvas (headless). */
 export function canvasTextMeasurer(): TextMeasurer | null {
-  if (typeof document === 'undefined') return null;
-  const ctx = document.createElement('canvas').getContext('2d');
-  if (!ctx) return null;
-  return (text, fontSize, fontFamily, bold) => {
-    ctx.font = fontOf({ fontSize, fontFamily, bold });
-    return ctx.measureText(text).width;
-  };
+  return measuring.context() ? measuring.measure : null;
+}
+
+/**
+ * Lets the measuring canvas go with what the browser keeps of the texts measured on it; called
+ * when a screen goes, whose texts need measuring no more.
+ */
+export function dropMeasuringCanvas(): void {
+  measuring.drop();
 }
 
 let measurer: TextMeasurer | null = null;

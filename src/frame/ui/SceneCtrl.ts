@@ -8,6 +8,7 @@ import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
+import { dropMeasuringCanvas } from '../../engine/ui/textMeasure';
 import { callFunc, fadeIn, fadeOut, moveBy, sequence, spawn } from '../../engine/anim/actions';
 import { EventID } from '../../base/config/EventID';
 import { markClosing } from './layerNames';
@@ -25,11 +26,15 @@ export enum SceneCloseTypeEnum {
 /** Seconds of a scene exit. */
 export const SCENE_SLIDE_SECONDS = 0.3;
 
-/** Emits `CLOSE_SCENE` with the scene node and destroys it. */
+/**
+ * Emits `CLOSE_SCENE` with the scene node and destroys it; what the browser kept of the texts
+ * measured for it goes with it.
+ */
 export function dropScene(scene: Node): void {
   if (!scene.isValid) return;
   eventBus.emit(EventID.CLOSE_SCENE, scene);
   scene.destroy();
+  dropMeasuringCanvas();
 }
 
 /** The exit controller of a scene node. */

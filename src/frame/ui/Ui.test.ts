@@ -129,6 +129,25 @@ describe('scenes', () => {
 });
 
 describe('layers', () => {
+  it('builds a layer ahead a step a frame, and its next opening shows that tree', async () => {
+    let done = false;
+    const ready = Ui.prepareLayer(ONE).then((r) => (done = r));
+    for (let i = 0; i < 4 && !done; i++) {
+      await settle();
+      step();
+    }
+    await ready;
+    expect(done).toBe(true);
+    const prefab = (await ResLoader.getPrefabRes(ONE))!;
+    expect(prefab.prepared).toBe(true);
+    const ahead = prefab.prepare();
+    const one = (await ui.showLayer(ONE, { n: 1 }))!;
+    expect(one).toBe(ahead);
+    expect(prefab.prepared).toBe(false);
+    expect(one.getComponent(DataProbe)!.received).toEqual([{ n: 1 }]);
+    expect(await Ui.prepareLayer('uitest://layer/missing')).toBe(false);
+  });
+
   it('shows a layer with the next z-order and its data; re-showing the open one reuses the node', async () => {
     const one = (await ui.showLayer(ONE, { n: 1 }))!;
     const two = (await ui.showLayer(TWO))!;

@@ -17,6 +17,10 @@ import type { ComponentCtor } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { NodeEvent } from '../../engine/core/NodeEvent';
 import { Prefab, instantiate } from '../../engine/assets/Prefab';
+import { sys } from '../../engine/core/sys';
+import { view } from '../../engine/core/view';
+import { warmDrawing } from '../../engine/render/warmDrawing';
+import { frameWait } from '../utils/frameWait';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
 import { SceneCtrl, dropScene } from './SceneCtrl';
@@ -97,6 +101,23 @@ export class Ui extends Component {
   /** Shows a layer; yields its node, or null when it cannot be shown. */
   static async showLayer(layer: PrefabRef, data?: unknown): Promise<Node | null> {
     return Ui.instance ? Ui.instance.showLayer(layer, data) : null;
+  }
+
+  /**
+   * Readies a layer's next opening at a quiet moment, one step a frame: its prefab fetched
+   * (quietly: a failure is left to the opening to tell), its tree built, then drawn once off the
+   * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
+   * only hands that tree over. True when a tree waits for the next opening.
+   */
+  static async prepareLayer(layer: PrefabRef): Promise<boolean> {
+    const prefab = await ResLoader.getPrefabRes(assetNameOf(layer), false);
+    if (!prefab) return false;
+    if (prefab.prepared) return true;
+    await frameWait(0);
+    const tree = prefab.prepare();
+    await frameWait(0);
+    warmDrawing(tree, view.getScale() * sys.pixelRatio);
+    return true;
   }
 
   /** Shows a layer that may be requested once at a time; null when refused or failed. */

@@ -31,6 +31,21 @@ describe('AngleAnimator', () => {
     expect(anim.angle).toBeCloseTo(deg(12));
   });
 
+  it('settles a swing at its target, announced, and leaves an angle already at its target unannounced', () => {
+    n.emit(PoolEventId.AngleChanged, deg(40));
+    expect(anim.mode).toBe(AngleMode.Animation);
+    shown.length = 0;
+    anim.settle();
+    expect(anim.mode).toBe(AngleMode.Directly);
+    expect(shown).toEqual([deg(40)]);
+    anim.settle();
+    n.emit(PoolEventId.AngleChanged, deg(41));
+    shown.length = 0;
+    anim.settle();
+    expect(shown).toEqual([]);
+    expect(anim.angle).toBe(deg(41));
+  });
+
   it('swings over 179° to −179° (a raw jump of 358°) through the short way, settling on the target', () => {
     n.emit(PoolEventId.AngleChanged, deg(179));
     anim.stopAnimation(true);

@@ -71,6 +71,15 @@ export class AngleAnimator extends Component {
     this._prevOffset = 0;
   }
 
+  /**
+   * Ends a swing at its target, announced as `stopAnimation(true)` does; an angle already shown
+   * at its target is not announced again (the listeners heard it when it was set).
+   */
+  settle(): void {
+    if (this.mode === AngleMode.Directly && this._angle === this.targetAngle) return;
+    this.stopAnimation(true);
+  }
+
   protected override update(dt: number): void {
     if (this.mode !== AngleMode.Animation) return;
     const offset = this.targetAngle - this._angle;

@@ -112,16 +112,29 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   cue_node: Node | null = null;
   matching_node: Node | null = null;
 
+  /** The bundles the lobby and the match it leads to draw from. */
+  private static readonly BUNDLES = ['game_newbie', 'game'];
+
+  /** The lobby's variant: the red-packet one where the cash balance is on. */
+  private static _prefabName(): string {
+    return CashoutLogic.instance.isValid() ? WorldMatchLayer.prefabNameWx : WorldMatchLayer.prefabName;
+  }
+
   /** Opens the lobby (the red-packet variant where the cash balance is on); completes when it closes. */
   static async show(autoMatching = false): Promise<void> {
-    await ResLoader.getBundle('game_newbie', true);
-    await ResLoader.getBundle('game', true);
+    for (const name of WorldMatchLayer.BUNDLES) await ResLoader.getBundle(name, true);
     const p = new WorldMatchLayerParam();
     p.autoMatching = autoMatching;
-    const prefab = CashoutLogic.instance.isValid()
-      ? WorldMatchLayer.prefabNameWx
-      : WorldMatchLayer.prefabName;
-    await LayerBase.openUntilClosed(prefab, p, () => undefined);
+    await LayerBase.openUntilClosed(WorldMatchLayer._prefabName(), p, () => undefined);
+  }
+
+  /**
+   * Readies the lobby's next opening at a quiet moment: its bundles fetched and its tree built and
+   * drawn ahead (`Ui.prepareLayer`); true when the next opening only hands that tree over.
+   */
+  static async prepare(): Promise<boolean> {
+    for (const name of WorldMatchLayer.BUNDLES) if (!(await ResLoader.getBundle(name, false))) return false;
+    return Ui.prepareLayer(WorldMatchLayer._prefabName());
   }
 
   protected override onLoad(): void {

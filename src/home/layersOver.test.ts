@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../engine/core/Node';
+import { SkeletonData } from '../engine/assets/SkeletonData';
+import { ArmatureDisplay } from '../engine/gfx/ArmatureDisplay';
+import { LayersOver } from './layersOver';
+
+const data = new SkeletonData({
+  armatures: {
+    Armature: {
+      parts: [{ name: 'body', shape: 'rect', width: 10, height: 10 }],
+      defaultClip: 'breathe',
+      clips: { breathe: { duration: 10, playTimes: 0, tracks: {} } },
+    },
+  },
+});
+
+function armature(parent: Node, timeScale: number): ArmatureDisplay {
+  const n = new Node('db');
+  parent.addChild(n);
+  const db = n.addComponent(ArmatureDisplay);
+  db.skeletonData = data;
+  db.armatureName = 'Armature';
+  db.playAnimation('breathe', 0);
+  db.timeScale = timeScale;
+  return db;
+}
+
+describe('the layers over a screen', () => {
+  it('hold its armatures still until the last of them closes, then let each go on as it was', () => {
+    const screen = new Node('home');
+    const role = armature(screen, 1);
+    const badge = armature(screen, 0.5);
+    const over = new LayersOver(() => screen);
+    const lobby = {};
+    const packet = {};
+    over.opened(lobby);
+    over.opened(packet);
+    role.advance(1);
+    expect(role.shownTime).toBe(0);
+    over.closed(packet);
+    over.closed({});
+    expect([role.timeScale, badge.timeScale]).toEqual([0, 0]);
+    over.closed(lobby);
+    expect([role.timeScale, badge.timeScale]).toEqual([1, 0.5]);
+    role.advance(1);
+    expect(role.shownTime).toBeCloseTo(1, 9);
+  });
+
+  it('leaves a screen already gone alone', () => {
+    const over = new LayersOver(() => null);
+    over.opened({});
+    expect(() => over.closed({})).not.toThrow();
+  });
+});
