@@ -37,6 +37,23 @@ const FRAME_ENTRIES = 8;
 const COPY_WORTH_SHARE = 1 / 8;
 
 /**
+ * The shallowest boundary of `list` below `stop` where what lies between it and `stop` paints
+ * less than a copy is worth, while what lies before it paints more: the table under balls at
+ * rest. -1 where there is none.
+ */
+function baseUnder(list: DrawList, stop: number, width: number, height: number): number {
+  const worth = COPY_WORTH_SHARE * width * height;
+  let best = -1;
+  for (let k = list.boundaryCount - 1; k >= 0; k--) {
+    const b = list.boundaries[k]!;
+    if (b >= stop) continue;
+    if (b <= FRAME_ENTRIES || paintedArea(list, b, stop, width, height) >= worth) break;
+    best = b;
+  }
+  return best > 0 && paintedArea(list, 0, best, width, height) >= worth ? best : -1;
+}
+
+/**
  * Device pixels painted by the drawing segments of `list` that start in [from, to), their boxes
  * cut to the canvas (overlaps counted twice).
  */
@@ -88,7 +105,13 @@ export class CanvasRenderer {
   private _shown = new DrawList();
   /** Whether `_shown` is what the canvas shows. */
   private _valid = false;
-  private readonly _snapshot = new CanvasSnapshot();
+  private _snapshot = new CanvasSnapshot();
+  /**
+   * A shallower copy kept under `_snapshot` (the table without the balls resting on it), which
+   * frames start from once what lies between the two changes (the balls start rolling); empty
+   * (at 0) when there is none.
+   */
+  private _base = new CanvasSnapshot();
   /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
   private _lastCandidate = -1;
 
@@ -143,6 +166,7 @@ export class CanvasRenderer {
   invalidate(): void {
     this._valid = false;
     this._snapshot.drop();
+    this._base.drop();
     this._lastCandidate = -1;
   }
 
@@ -255,8 +279,16 @@ export class CanvasRenderer {
 
   /** Draws `list` on the canvas; its first `same` entries equal those of the list shown now. */
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
-    const snap = this._snapshot;
-    if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
+    let snap = this._snapshot;
+    if (same < snap.at || !snap.usableFor(canvas)) {
+      snap.drop();
+      const base = this._base;
+      if (base.at > 0 && same >= base.at && base.usableFor(canvas)) {
+        this._snapshot = base;
+        this._base = snap;
+        snap = base;
+      } else base.drop();
+    }
     // A copy is taken where the unchanged first part ended in this frame and the last one.
     let stop = -1;
     if (this.useSnapshots) {
@@ -279,10 +311,30 @@ export class CanvasRenderer {
       snap.restoreOnto(dc.ctx);
       reopenLetterbox(list, dc.ctx);
     }
-    list.replay(dc, from, stop, () => {
-      if (snap.take(canvas, stop)) this._copies++;
-      else snap.drop();
-    });
+    if (stop < 0) {
+      list.replay(dc, from, -1);
+      return;
+    }
+    // The copy there is kept as the base under the deeper one; without one, a base is taken on
+    // the way where only small pictures lie between it and the deeper copy.
+    const deep = this._base;
+    let baseAt = -1;
+    if (snap.at > 0) {
+      this._base = snap;
+      this._snapshot = deep;
+    } else {
+      this._base = snap;
+      this._snapshot = deep;
+      baseAt = baseUnder(list, stop, canvas.width, canvas.height);
+      if (baseAt < 0) snap.drop();
+    }
+    const take = (into: CanvasSnapshot, at: number): void => {
+      if (into.take(canvas, at)) this._copies++;
+      else into.drop();
+    };
+    if (baseAt > 0) list.replay(dc, from, baseAt, () => take(this._base, baseAt), stop);
+    else if (from < stop) list.replay(dc, from, -1, undefined, stop);
+    list.replay(dc, stop, stop, () => take(deep, stop));
   }
 
   /**
