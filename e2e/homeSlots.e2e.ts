@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { SimHostControl } from '../simhost/SimHost';
 import type { SimPage } from './pages/simhost';
 import { OUTPUT, ROOT, launchChromium, openPage, serveGame } from './browser';
-import { readBoxes } from './boxes';
+import { type Box, inside, overlaps, readBoxes } from './boxes';
 
 const VIEW = { width: 390, height: 844 };
 type Pt = { x: number; y: number };
@@ -58,6 +58,82 @@ async function closeHomePopups(page: Page): Promise<void> {
     if ((await sim<string[]>(page, '(s) => s.layers()')).length === 0) return;
     await tap(page, 'close_btn');
   }
+}
+
+/** Shows or hides the bottom ad: the placeholder in a plain browser, else the host's banner. */
+function setBottomAd(page: Page, plain: boolean, visible: boolean): Promise<void> {
+  return page.evaluate(
+    ([v, p]) => {
+      type Host = { showBanner(): void; hideBanner(): void };
+      type Logic = { instance: { setFakeBannerVisible(on: boolean): void } };
+      const g = globalThis as unknown as { sdk: Host; BannerLogic: Logic };
+      if (p) g.BannerLogic.instance.setFakeBannerVisible(v);
+      else if (v) g.sdk.showBanner();
+      else g.sdk.hideBanner();
+    },
+    [visible, plain] as const,
+  );
+}
+
+/** The side columns' buttons, top first. */
+const COLUMNS = {
+  left: ['more_open_btn', 'setting_btn', 'contact_us_btn', 'side_ads_btn', 'balloon_btn', 'feedback_btn'],
+  right: ['vip_btn', 'super_line_btn', 'task_btn', 'challenge_btn', 'newbie_gift_btn', 'oppo_ads'],
+};
+/** The column buttons every host shows. */
+const ALWAYS = [
+  'more_open_btn',
+  'setting_btn',
+  'feedback_btn',
+  'vip_btn',
+  'super_line_btn',
+  'task_btn',
+  'challenge_btn',
+];
+/** The bars the columns stay clear of: the top row's pieces and the bottom bar's. */
+const BARS = [
+  'top_row/player',
+  'top_row/money_bar',
+  'bottom_ui/btn_upgrade',
+  'bottom_ui/start_btn',
+  'bottom_ui/pvp_btn',
+];
+
+/**
+ * What is wrong with the side columns: a button or label off screen, overlapping a bar, the bottom
+ * bar's own box or a neighbour, or a hole wider than a step where a hidden button was.
+ */
+async function columnFaults(page: Page, view: { width: number; height: number }): Promise<string[]> {
+  const buttons = [...COLUMNS.left, ...COLUMNS.right];
+  const labels = [...buttons.map((b) => `${b}/caption`), 'newbie_gift_btn/time_lbl'];
+  const boxes = await readBoxes(page, [...buttons, ...labels, ...BARS]);
+  const [bar] = await readBoxes(page, ['bottom_anchor/bottom_ui'], { extent: 'own' });
+  if (!bar) return ['the bottom bar does not show'];
+  const design = bar.w / 750;
+  const faults: string[] = [];
+  const say = (b: Box): string =>
+    `${b.name}${b.text ? ` "${b.text}"` : ''} (${b.x.toFixed(0)}, ${b.y.toFixed(0)} ${b.w.toFixed(0)}×${b.h.toFixed(0)})`;
+  const of = (names: string[]): Box[] => boxes.filter((b) => names.includes(b.name));
+  for (const name of [...ALWAYS, ...BARS]) if (!of([name]).length) faults.push(`${name} does not show`);
+  const screen = { x: 0, y: 0, w: view.width, h: view.height };
+  for (const b of of([...buttons, ...labels]))
+    if (!inside(b, screen)) faults.push(`${say(b)} leaves the screen`);
+  for (const b of of([...buttons, ...labels]))
+    for (const q of [...of(BARS), bar]) if (overlaps(b, q)) faults.push(`${say(b)} overlaps ${say(q)}`);
+  for (const column of [COLUMNS.left, COLUMNS.right]) {
+    const shown = column.map((n) => of([n])[0]).filter((b): b is Box => !!b);
+    for (let i = 1; i < shown.length; i++) {
+      const [a, b] = [shown[i - 1]!, shown[i]!];
+      const parts = (n: Box): Box[] => of([n.name, `${n.name}/caption`, `${n.name}/time_lbl`]);
+      for (const p of parts(a))
+        for (const q of parts(b)) if (overlaps(p, q)) faults.push(`${say(p)} overlaps ${say(q)}`);
+      // Neighbours' centres: one step apart (the gift's timer makes its step the longest), no hole.
+      const step = b.y + b.h / 2 - (a.y + a.h / 2);
+      if (step > 160 * design)
+        faults.push(`a hole of ${(step / design).toFixed(0)} between ${a.name} and ${b.name}`);
+    }
+  }
+  return faults;
 }
 
 /** The home screen's promotion and gift controls: shown or not. */
@@ -240,18 +316,7 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
         expect(gap, `${what}: gap ${gap.toFixed(1)} px`).toBeGreaterThanOrEqual(-1);
         expect(gap, `${what}: gap ${gap.toFixed(1)} px`).toBeLessThan(60 * design);
       };
-      const setAd = (visible: boolean): Promise<void> =>
-        page.evaluate(
-          ([v, p]) => {
-            type Host = { showBanner(): void; hideBanner(): void };
-            type Logic = { instance: { setFakeBannerVisible(on: boolean): void } };
-            const g = globalThis as unknown as { sdk: Host; BannerLogic: Logic };
-            if (p) g.BannerLogic.instance.setFakeBannerVisible(v);
-            else if (v) g.sdk.showBanner();
-            else g.sdk.hideBanner();
-          },
-          [visible, plain] as const,
-        );
+      const setAd = (visible: boolean): Promise<void> => setBottomAd(page, plain, visible);
       await rests('at first', shown);
       await page.screenshot({ path: join(OUTPUT, `home-bar-${host}-${tag}.png`) });
       if (shown) {
@@ -263,6 +328,60 @@ describe('the home screen: promotion buttons, promotion slots, newbie gift, bann
         await page.waitForTimeout(600);
         await rests('the ad back', true);
       }
+      expect(problems).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(
+    (['plain', 'simhost'] as const).flatMap((host) =>
+      (
+        [
+          [360, 640],
+          [375, 667],
+          [360, 780],
+          [360, 800],
+          [390, 844],
+          [414, 896],
+          [428, 926],
+        ] as const
+      ).map(([width, height]) => [host, `${width}x${height}`, { width, height }] as const),
+    ),
+  )(
+    '%s at %s: the side columns lie on screen, apart, clear of the top row and the bottom bar',
+    async (host, tag, view) => {
+      const problems: string[] = [];
+      const page = await openPage(browser, view, problems);
+      const plain = host === 'plain';
+      // On the simulated host every left button shows: a contact is set and the promotion list is on.
+      await seed(page, plain ? '' : 'simhost:', {}, { conf: { share_flag: 0, qq_group: '123456789' } });
+      await page.goto(url + 'e2e/pages/simhost.html' + (plain ? '?plain' : ''));
+      await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+      await closeHomePopups(page);
+      await until(page, '(s) => s.shown("newbie_gift_btn")');
+      if (!plain) await until(page, '(s) => s.shown("$contact_us_btn") && s.shown("$side_ads_btn")');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(OUTPUT, `home-columns-${host}-${tag}.png`) });
+      expect(await columnFaults(page, view), 'as first shown').toEqual([]);
+      // The ad hidden (the bar drops) and shown again (it rises): the columns follow.
+      await setBottomAd(page, plain, false);
+      await page.waitForTimeout(400);
+      expect(await columnFaults(page, view), 'the ad hidden').toEqual([]);
+      await setBottomAd(page, plain, true);
+      await page.waitForTimeout(600);
+      expect(await columnFaults(page, view), 'the ad shown').toEqual([]);
+      // A button hidden at run time leaves no hole.
+      await page.evaluate(() => {
+        type N = { name: string; active: boolean; parent: N | null; children: N[] };
+        let n = (globalThis as unknown as { ui: { instance: { node: N } } }).ui.instance.node;
+        while (n.parent) n = n.parent;
+        const find = (m: N): N | null =>
+          m.name === '$balloon_btn' ? m : (m.children.map(find).find(Boolean) ?? null);
+        const balloon = find(n);
+        if (balloon) balloon.active = !balloon.active;
+      });
+      await page.waitForTimeout(200);
+      expect(await columnFaults(page, view), 'the balloon switched').toEqual([]);
       expect(problems).toEqual([]);
       await page.close();
     },

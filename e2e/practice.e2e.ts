@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { PracticePage } from './pages/practice';
+import type { RenderProbePage } from '../src/start/startPage';
 import { OUTPUT, launchChromium, openPage, serveGame } from './browser';
 import { openTestPage } from './testPage';
 
@@ -64,6 +65,17 @@ describe('the practice table in chromium', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(top.x, top.y + ((low.y - top.y) * i) / 10);
     await page.waitForTimeout(150);
     await page.screenshot({ path: join(OUTPUT, 'practice-power.png') });
+    // Every frame of the shot: whether it copied any unchanged part from the frame before.
+    await page.evaluate(() => {
+      const w = window as unknown as RenderProbePage & { __kept?: { frames: number; afresh: number } };
+      const kept = (w.__kept = { frames: 0, afresh: 0 });
+      const look = (): void => {
+        kept.frames++;
+        if (w.__render!.subtreesKept === 0) kept.afresh++;
+        if (kept.frames < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.mouse.up();
     await page.waitForFunction(() => (window as Win).__practice!.state().running, undefined, {
       timeout: 5_000,
@@ -75,6 +87,12 @@ describe('the practice table in chromium', () => {
     await page.waitForFunction(() => !(window as Win).__practice!.state().running, undefined, {
       timeout: 40_000,
     });
+    // The rolling balls' pictures are painted anew on every frame, while the parts that stand
+    // still (the title bar, the controls) are copied from the frame before, not recorded again.
+    const kept = await page.evaluate(
+      () => (window as unknown as { __kept: { frames: number; afresh: number } }).__kept,
+    );
+    expect(kept.afresh).toBeLessThan(kept.frames / 4);
     const s2 = await state();
     expect(s2.shots).toBe(1);
     expect(s2.moving).toBe(0);

@@ -20,6 +20,7 @@ import { instantiate, Prefab } from '../engine/assets/Prefab';
 import { Button } from '../engine/ui/Button';
 import { FeedbackBtn } from '../host/overlay/FeedbackBtn';
 import { homeOpeners } from './homeFeatures';
+import { HomeColumn } from './HomeColumn';
 
 describe('the bottom bar', () => {
   it.each([
@@ -188,6 +189,50 @@ describe('the home screen prefab', () => {
     await Promise.resolve();
     btn.simulateClick();
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  /** The world boxes (y up) of a column's shown buttons, top first. */
+  const boxes = (column: string): { name: string; top: number; bottom: number }[] =>
+    root
+      .getChildByPath(`top_anchor/${column}`)!
+      .getComponent(HomeColumn)!
+      .buttons.filter((b) => b.activeInHierarchy)
+      .map((b) => {
+        const r = b.getBoundingBoxToWorld();
+        return { name: b.name, top: r.y + r.height, bottom: r.y };
+      });
+
+  it.each([
+    ['raised over an ad', 300],
+    ['near the bottom edge', 50],
+  ])('every shown button lies above the bar %s, apart, with no hole where one hides', (_what, barY) => {
+    const bar = root.getChildByPath('bottom_anchor/$bottom_ui')!;
+    bar.y = barY;
+    root.getChildByPath('top_anchor/right_column/newbie_gift_btn')!.active = true;
+    for (let i = 0; i < 3; i++) director.tick(1 / 60);
+    const r = bar.getBoundingBoxToWorld();
+    const barTop = r.y + r.height;
+    for (const column of ['left_column', 'right_column']) {
+      const shown = boxes(column);
+      expect(shown.length, column).toBeGreaterThanOrEqual(4);
+      expect(shown[shown.length - 1]!.bottom, column).toBeGreaterThan(barTop);
+      for (let i = 1; i < shown.length; i++)
+        expect(shown[i - 1]!.bottom, `${shown[i]!.name} under ${shown[i - 1]!.name}`).toBeGreaterThan(
+          shown[i]!.top,
+        );
+    }
+    const left = (): number[] => boxes('left_column').map((b) => b.top);
+    const before = left();
+    const contact = root.getChildByPath('top_anchor/left_column/$contact_us_btn')!;
+    contact.active = false;
+    director.tick(1 / 60);
+    const after = left();
+    expect(after).toHaveLength(before.length - 1);
+    // The buttons under the hidden one move up into its place: no step is wider than the pitch.
+    for (let i = 1; i < after.length; i++) expect(after[i - 1]! - after[i]!).toBeLessThanOrEqual(130 + 1e-6);
+    contact.active = true;
+    director.tick(1 / 60);
+    left().forEach((t, i) => expect(t).toBeCloseTo(before[i]!, 6));
   });
 
   it('carries the host feedback entry, whose size the screen refreshes six times', () => {

@@ -13,7 +13,7 @@ import { renderer } from '../engine/render/CanvasRenderer';
 export interface RenderProbePage {
   __render?: Pick<
     typeof renderer,
-    'framesDrawn' | 'framesLooked' | 'pixelsDifferingFromFullDraw' | 'drawInFull' | 'render'
+    'framesDrawn' | 'framesLooked' | 'subtreesKept' | 'pixelsDifferingFromFullDraw' | 'drawInFull' | 'render'
   >;
 }
 

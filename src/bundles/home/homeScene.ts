@@ -2,7 +2,8 @@
  * The home scene "dynamic/scene/homeScene": the backdrop, the base objects (building, garden and
  * car with their collect buttons, the role figure), the top row (level, money bar, debug buttons),
  * the side columns of feature buttons with their badges (the host feedback entry at the left one's
- * foot, the newbie gift button and the promotion holder under the right one), the slide-down "more" drawer and the bottom bar (upgrade, play,
+ * foot, the newbie gift button and the promotion holder under the right one; each column packed
+ * above the bottom bar by its `HomeColumn`), the slide-down "more" drawer and the bottom bar (upgrade, play,
  * ranked play) above the screen's bottom ad (its `NearBanner`). It also carries the objects'
  * pictures and the placeholders of the VIP screen.
  */
@@ -20,6 +21,7 @@ import { Layout, LayoutAxis, LayoutType } from '../../engine/ui/Layout';
 import { Mask } from '../../engine/ui/Mask';
 import { SizeMode, Sprite } from '../../engine/ui/Sprite';
 import { DialogColors, buttonSpec, labelSpec } from '../../frame/ui/art/dialogArt';
+import { HomeColumn } from '../../home/HomeColumn';
 import { HomeLayout } from '../../home/HomeLayout';
 import { HomeTopRow } from '../../home/HomeTopRow';
 import { HomeScene } from '../../home/HomeScene';
@@ -306,6 +308,19 @@ function bottomSpecs(): Record<string, NodeProps> {
   };
 }
 
+/** The buttons each side column packs above the bottom bar, top first. */
+const COLUMN_BUTTONS = {
+  left_column: [
+    '$more_open_btn',
+    '$setting_btn',
+    '$contact_us_btn',
+    '$side_ads_btn',
+    '$balloon_btn',
+    'feedback_btn',
+  ],
+  right_column: ['vip_btn', 'super_line_btn', 'task_btn', 'challenge_btn', 'newbie_gift_btn', 'oppo_ads'],
+};
+
 function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets, adsCell: Prefab): Node {
   const root = tree('homeScene', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
@@ -330,6 +345,12 @@ function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets, adsCell: Prefab)
     .getChildByName('vip_btn')!
     .addComponent(VipBtn);
   attachMainAds(root.getChildByPath('top_anchor/right_column')!, adsCell);
+  const bar = root.getChildByPath('bottom_anchor/$bottom_ui')!;
+  for (const [name, buttons] of Object.entries(COLUMN_BUTTONS)) {
+    const column = top.getChildByName(name)!.addComponent(HomeColumn);
+    column.buttons = buttons.map((b) => top.getChildByPath(`${name}/${b}`)!);
+    column.floor = bar;
+  }
   addNearBanner(root, { target: 'bottom_anchor/$bottom_ui' });
   root.addComponent(HomeLayout);
   root.addComponent(HomeScene);

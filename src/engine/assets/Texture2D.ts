@@ -90,6 +90,16 @@ export class Texture2D extends Asset {
   }
 
   /**
+   * Marks new pixels of a picture that only one drawing component ever draws, painted while that
+   * component records its drawing (a picture made on demand at the size it is shown): the version
+   * moves on, which that fresh recording carries, and the kept recordings of everything else,
+   * which never draw this picture, stay valid.
+   */
+  markChangedByItsDrawer(): void {
+    this.version++;
+  }
+
+  /**
    * The picture's RGBA pixels at its declared size, top row first, for drawing done on the CPU;
    * null when they cannot be known (headless, a picture that was only given a size; or a browser
    * picture the page may not read). Reads are cached until the picture changes: do not modify

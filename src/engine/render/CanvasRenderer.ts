@@ -26,9 +26,6 @@ const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
 
-/** Drawn frames over which the canvas copy's place is the earliest change (see `_draw`). */
-const RECENT_FRAMES = 8;
-
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
 
@@ -38,6 +35,23 @@ const FRAME_ENTRIES = 8;
  * pictures that stood still for two frames (a ball pausing on its way) do not repay.
  */
 const COPY_WORTH_SHARE = 1 / 8;
+
+/**
+ * The shallowest boundary of `list` below `stop` where what lies between it and `stop` paints
+ * less than a copy is worth, while what lies before it paints more: the table under balls at
+ * rest. -1 where there is none.
+ */
+function baseUnder(list: DrawList, stop: number, width: number, height: number): number {
+  const worth = COPY_WORTH_SHARE * width * height;
+  let best = -1;
+  for (let k = list.boundaryCount - 1; k >= 0; k--) {
+    const b = list.boundaries[k]!;
+    if (b >= stop) continue;
+    if (b <= FRAME_ENTRIES || paintedArea(list, b, stop, width, height) >= worth) break;
+    best = b;
+  }
+  return best > 0 && paintedArea(list, 0, best, width, height) >= worth ? best : -1;
+}
 
 /**
  * Device pixels painted by the drawing segments of `list` that start in [from, to), their boxes
@@ -91,10 +105,14 @@ export class CanvasRenderer {
   private _shown = new DrawList();
   /** Whether `_shown` is what the canvas shows. */
   private _valid = false;
-  private readonly _snapshot = new CanvasSnapshot();
-  /** Where the last drawn frames could have been copied, oldest first (see `_draw`). */
-  private readonly _candidates: number[] = [];
-  /** The earliest of those at the last drawn frame; a copy is taken where it holds two frames. */
+  private _snapshot = new CanvasSnapshot();
+  /**
+   * A shallower copy kept under `_snapshot` (the table without the balls resting on it), which
+   * frames start from once what lies between the two changes (the balls start rolling); empty
+   * (at 0) when there is none.
+   */
+  private _base = new CanvasSnapshot();
+  /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
   private _lastCandidate = -1;
 
   /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
@@ -148,8 +166,8 @@ export class CanvasRenderer {
   invalidate(): void {
     this._valid = false;
     this._snapshot.drop();
+    this._base.drop();
     this._lastCandidate = -1;
-    this._candidates.length = 0;
   }
 
   /**
@@ -261,34 +279,29 @@ export class CanvasRenderer {
 
   /** Draws `list` on the canvas; its first `same` entries equal those of the list shown now. */
   private _draw(list: DrawList, same: number, canvas: HTMLCanvasElement, dc: CanvasDrawContext): void {
-    const snap = this._snapshot;
-    if (same < snap.at || !snap.usableFor(canvas)) snap.drop();
-    // A copy is taken where the unchanged first part ended in each of the recent frames, once
-    // that place held for two frames: changes that take turns (a badge under a dialog that pops
-    // in over it) then all draw from one copy, rather than each dropping the other's.
+    let snap = this._snapshot;
+    if (same < snap.at || !snap.usableFor(canvas)) {
+      snap.drop();
+      const base = this._base;
+      if (base.at > 0 && same >= base.at && base.usableFor(canvas)) {
+        this._snapshot = base;
+        this._base = snap;
+        snap = base;
+      } else base.drop();
+    }
+    // A copy is taken where the unchanged first part ended in this frame and the last one.
     let stop = -1;
     if (this.useSnapshots) {
-      const recent = this._candidates;
       const candidate = list.boundaryAtOrBefore(same);
-      // A frame changed from its start (another scene, the first frame) leaves nothing to copy
-      // and starts the recent frames afresh.
-      if (candidate <= FRAME_ENTRIES) recent.length = 0;
-      else recent.push(candidate);
-      if (recent.length > RECENT_FRAMES) recent.shift();
-      let floor = recent.length > 0 ? recent[0]! : -1;
-      for (let i = 1; i < recent.length; i++) if (recent[i]! < floor) floor = recent[i]!;
-      // The earliest place lies at or before `same`, in the part this list shares with the one
-      // the canvas shows; that it is a boundary here too is checked, a copy inside a clip being none.
       if (
-        floor > FRAME_ENTRIES &&
-        floor > snap.at &&
-        floor === this._lastCandidate &&
-        list.boundaryAtOrBefore(floor) === floor &&
-        paintedArea(list, snap.at, floor, canvas.width, canvas.height) >=
+        candidate > FRAME_ENTRIES &&
+        candidate > snap.at &&
+        candidate === this._lastCandidate &&
+        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
           COPY_WORTH_SHARE * canvas.width * canvas.height
       )
-        stop = floor;
-      this._lastCandidate = floor;
+        stop = candidate;
+      this._lastCandidate = candidate;
     }
     if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
       return;
@@ -298,10 +311,30 @@ export class CanvasRenderer {
       snap.restoreOnto(dc.ctx);
       reopenLetterbox(list, dc.ctx);
     }
-    list.replay(dc, from, stop, () => {
-      if (snap.take(canvas, stop)) this._copies++;
-      else snap.drop();
-    });
+    if (stop < 0) {
+      list.replay(dc, from, -1);
+      return;
+    }
+    // The copy there is kept as the base under the deeper one; without one, a base is taken on
+    // the way where only small pictures lie between it and the deeper copy.
+    const deep = this._base;
+    let baseAt = -1;
+    if (snap.at > 0) {
+      this._base = snap;
+      this._snapshot = deep;
+    } else {
+      this._base = snap;
+      this._snapshot = deep;
+      baseAt = baseUnder(list, stop, canvas.width, canvas.height);
+      if (baseAt < 0) snap.drop();
+    }
+    const take = (into: CanvasSnapshot, at: number): void => {
+      if (into.take(canvas, at)) this._copies++;
+      else into.drop();
+    };
+    if (baseAt > 0) list.replay(dc, from, baseAt, () => take(this._base, baseAt), stop);
+    else if (from < stop) list.replay(dc, from, -1, undefined, stop);
+    list.replay(dc, stop, stop, () => take(deep, stop));
   }
 
   /**

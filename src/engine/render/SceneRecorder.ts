@@ -182,12 +182,16 @@ export class SceneRecorder {
         this._lastBy === this._by &&
         this._lastTextures === textures &&
         this._lastSources === sources;
-      this._lastScene = scene;
-      this._lastK = k;
-      this._lastBx = this._bx;
-      this._lastBy = this._by;
-      this._lastTextures = textures;
-      this._lastSources = sources;
+      // What the list that later frames copy from was recorded under; a check recording made
+      // after it (when pictures may have been painted meanwhile) leaves that as it is.
+      if (reuse) {
+        this._lastScene = scene;
+        this._lastK = k;
+        this._lastBx = this._bx;
+        this._lastBy = this._by;
+        this._lastTextures = textures;
+        this._lastSources = sources;
+      }
       this._visit(scene, 1, 255, 255, 255);
     }
     if (letterbox) list.push(Op.Restore);

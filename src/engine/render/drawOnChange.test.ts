@@ -283,23 +283,6 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
   });
 
-  it('keeps one copy under two changes that take turns, the earlier every fourth frame', () => {
-    renderer.usePartialDraws = false;
-    // A table large enough to be worth a copy.
-    scene.getChildByName('table')!.setContentSize(700, 1200);
-    const painted = scene.getChildByName('painted')!;
-    const fromScratch: number[] = [];
-    for (let i = 0; i < 24; i++) {
-      painted.x += 1;
-      if (i % 4 === 0) label.node.x += 1;
-      canvas.calls.length = 0;
-      frames(1);
-      if (i >= 8 && paintCalls(canvas.calls)[0]!.name === 'fillRect') fromScratch.push(i);
-    }
-    // Once both have changed, every frame starts from the copy of what lies under the label.
-    expect(fromScratch).toEqual([]);
-  });
-
   it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
     renderer.usePartialDraws = false;
     const table = scene.getChildByName('table')!;
@@ -328,5 +311,29 @@ describe('the renderer draws only frames in which something drawn changed', () =
       frames(1);
     }
     expect(renderer.copiesTaken).toBe(1);
+  });
+
+  it('keeps the copy of the table under balls at rest, so balls starting to roll need no new copy', () => {
+    renderer.usePartialDraws = false;
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    frames(1);
+    // Only the label, drawn above the table and the ball, changes: the copy reaches past the
+    // ball, and the table alone is copied on the way.
+    for (let i = 0; i < 4; i++) {
+      label.string = `一杆清台 ${i}`;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(2);
+    expect(canvas.made).toHaveLength(2);
+    // The ball rolls: frames start from the table's copy, none is taken again.
+    for (let i = 0; i < 4; i++) {
+      ball.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      const painted = paintCalls(canvas.calls);
+      expect(canvas.made.map((c) => c.canvas)).toContain(painted[0]!.args[0]);
+      expect(painted.filter((c) => c.name === 'fillRect')).toEqual([]);
+    }
+    expect(renderer.copiesTaken).toBe(2);
   });
 });

@@ -312,7 +312,8 @@ export function paintedBall(material: Material, size: number): Painted | null {
     shadeBall(p, size, cache.pixels, true);
     if (cache.ctx && cache.image) {
       cache.ctx.putImageData(cache.image, 0, 0);
-      cache.frame?.texture.markChanged();
+      // Only this material's drawer draws the picture, and it repaints it while recording.
+      cache.frame?.texture.markChangedByItsDrawer();
     }
   }
   return cache;
