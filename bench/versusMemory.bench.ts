@@ -8,23 +8,14 @@
  * documents (SVG pictures are documents of their own), nodes and event listeners. The target:
  * growth of the sum after the fifth match at most 20 kB a match (the slope of a least-squares line
  * through matches 5 to the last); canvas contexts and documents back at one level after each match.
- * To tell kept objects from one-off steps it also prints the median change from one match to the
- * next, and the growth of compiled code between heap snapshots at match 5 and the last.
+ * To tell kept objects from code compiled late it also splits the growth between heap snapshots at
+ * match 5 and the last into compiled code and all else.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
-import {
-  closeHomePopups,
-  hasLayer,
-  lobbyIntoMatch,
-  median,
-  openLobby,
-  tap,
-  tapUntil,
-  until,
-} from './pageProbe';
+import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, tapUntil, until } from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
@@ -195,16 +186,15 @@ export default async function runVersusMemory(): Promise<void> {
       `  heap growth from match ${FROM} to ${MATCHES}: ${heap.toFixed(1)} kB a match (target <= ${GROWTH_KB}: ${heap <= GROWTH_KB ? 'met' : 'not met'}); ` +
         `script ${(perMatch((s) => s.script) / 1024).toFixed(1)} kB, Blink ${(perMatch((s) => s.blink) / 1024).toFixed(1)} kB a match`,
     );
-    const steps = tail.slice(1).map((s, i) => s.heap - tail[i]!.heap);
-    console.log(
-      `  median change from one match to the next from match ${FROM}: ${(median(steps) / 1024).toFixed(1)} kB ` +
-        `(the growth without one-off steps such as code that first runs in a later match)`,
-    );
-    if (code.length === 2)
+    if (code.length === 2) {
+      const span = MATCHES - FROM;
+      const codeGrowth = (code[1]! - code[0]!) / 1024 / span;
+      const heapGrowth = (samples[MATCHES]!.heap - samples[FROM]!.heap) / 1024 / span;
       console.log(
-        `  of which compiled code (bytecode, machine code, feedback; heap snapshots at matches ${FROM} and ${MATCHES}): ` +
-          `${((code[1]! - code[0]!) / 1024 / (MATCHES - FROM)).toFixed(1)} kB a match`,
+        `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code (bytecode, machine code, feedback) ` +
+          `${codeGrowth.toFixed(1)} kB a match, all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
       );
+    }
     const level = (what: string, pick: (s: Sample) => number): string => {
       const values = tail.map(pick);
       const rise = slope(values);

@@ -53,6 +53,17 @@ async function tapNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** Waits until the named node stays in place on the page for a few looks running (at most 5 s). */
+async function untilAtRest(page: Page, name: string): Promise<void> {
+  let last = await point(page, name);
+  for (let still = 0, looks = 0; still < 3 && looks < 50; looks++) {
+    await page.waitForTimeout(100);
+    const p = await point(page, name);
+    still = p && last && Math.abs(p.x - last.x) < 0.5 && Math.abs(p.y - last.y) < 0.5 ? still + 1 : 0;
+    last = p;
+  }
+}
+
 /** Closes the dialogs the home screen pops up by itself, one after the other. */
 async function closeHomePopups(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -178,9 +189,12 @@ describe('the ranked lobby in chromium', () => {
     await page.waitForTimeout(600);
     await tapNode(page, '$matching_btn');
     // The first match offers the super line before the search; it is declined here, once its close
-    // button can be tapped (the layer opens before its button is in place).
+    // button has come to rest (the layer pops in, moving the button, before it can be tapped).
     await until(page, '(s) => !!s.point("$cancel_btn") || !!s.point("superLineLayer>close_btn")');
-    if (await point(page, 'superLineLayer>close_btn')) await tapNode(page, 'superLineLayer>close_btn');
+    if (await point(page, 'superLineLayer>close_btn')) {
+      await untilAtRest(page, 'superLineLayer>close_btn');
+      await tapNode(page, 'superLineLayer>close_btn');
+    }
     await until(page, '(s) => !!s.point("$cancel_btn")');
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(OUTPUT, 'versus-lobby-matching.png') });

@@ -25,6 +25,7 @@ import { hasContact } from '../frame/setting/contact';
 import { wxsdk } from '../host/wxsdk';
 import { SoundMgr } from '../frame/sound/SoundMgr';
 import { LayerBase } from '../frame/ui/LayerBase';
+import { HeldStill } from '../frame/ui/heldStill';
 import { Router } from '../frame/route/Router';
 import { delayTime } from '../frame/utils/timingFunctions';
 import { disableAllBtnsAmoment, setAllBtnsEnabled } from '../frame/utils/buttonFunctions';
@@ -39,7 +40,6 @@ import { GuideSequences } from '../player/guide/GuideSequences';
 import { HandEffect } from '../player/guide/HandEffect';
 import { MaskLayer } from '../player/guide/MaskLayer';
 import { homeOpeners, homePreparers, homeStates } from './homeFeatures';
-import { LayersOver } from './layersOver';
 import { homeFlags } from '../player/homeFlags';
 import { UpgradeLayer } from './upgrade/UpgradeLayer';
 import { UpgradeLogic } from '../player/upgrade/UpgradeLogic';
@@ -209,7 +209,7 @@ export class HomeUi extends Component {
   }
 
   /** The layers open over the screen since it started, which hold its armatures still. */
-  private readonly _layersOver = new LayersOver(() => (this._alive() ? this.node : null));
+  private readonly _layersOver = new HeldStill(() => (this._alive() ? this.node : null));
 
   /** Seconds the home screen rests (after its pop-ups, after a layer closes) before it readies screens. */
   static readonly PREPARE_DELAY = 0.5;
@@ -505,12 +505,12 @@ export class HomeUi extends Component {
 
   private _onOpenLayer(layer: unknown): void {
     StatusStack.instance.addStatus(StatusStackID.feedback, layer, false);
-    this._layersOver.opened(layer);
+    this._layersOver.hold(layer);
   }
 
   private _onCloseLayer(layer: unknown): void {
     StatusStack.instance.removeStatus(StatusStackID.feedback, layer);
-    this._layersOver.closed(layer);
+    this._layersOver.release(layer);
     // The screen at rest again readies what that layer's opening used.
     if (this._layersOver.none) this._prepareScreens();
     const name = (layer as { constructor?: { prefabName?: string } })?.constructor?.prefabName ?? '';

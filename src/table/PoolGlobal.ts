@@ -99,6 +99,12 @@ export class PoolGlobal {
     return `${bundle}://dynamic/prefab_cue/Qiugan_${cueResOf(cueId)}`;
   }
 
+  /** The upright stick picture of a cue id, the one its stick prefab is built from. */
+  static getCuePictureRes(cueId: number): string {
+    const bundle = NEWBIE_CUES.has(cueId) ? 'game_newbie' : 'game';
+    return `${bundle}://dynamic/texture_cue/Qiugan_${cueResOf(cueId)}_pic`;
+  }
+
   /** The cue thumbnail picture of a cue id. */
   static getCueThumbRes(cueId: number): string {
     const bundle = NEWBIE_CUES.has(cueId) ? 'game_newbie' : 'game';

@@ -187,6 +187,7 @@ export class Texture2D extends Asset {
     if (
       typeof Image === 'undefined' ||
       typeof Blob === 'undefined' ||
+      typeof URL === 'undefined' ||
       typeof URL.createObjectURL !== 'function'
     )
       return Texture2D.load(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, width, height);

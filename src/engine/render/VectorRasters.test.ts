@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { testCanvas } from './testCanvas';
-import { advanceRasterFrame, rasterScaleFor, vectorRaster, withKeptRasters } from './VectorRasters';
+import {
+  advanceRasterFrame,
+  rasterScaleFor,
+  vectorRaster,
+  withKeptRasters,
+  withSteadyRasters,
+} from './VectorRasters';
 
 /** An image element as far as the copies need one: decoded, with a document that makes test canvases. */
 function fakeSvgImage(): { image: HTMLImageElement; made: ReturnType<typeof testCanvas>[] } {
@@ -99,6 +105,19 @@ describe('vector picture copies', () => {
         .calls.find((c) => c.name === 'drawImage')!
         .args.slice(1, 5),
     ).toEqual([r.x, r.y, size[0]! / 2, size[1]! / 2]);
+  });
+
+  it('gives a size drawn ahead of showing its own copy at once, which the first frames shown then use', () => {
+    const { image, made } = fakeSvgImage();
+    advanceRasterFrame();
+    const ahead = withSteadyRasters(() => vectorRaster(image, 100, 50, 1.02))!;
+    expect(ahead.scale).toBeCloseTo(Math.pow(2, 1 / 8), 9);
+    advanceRasterFrame();
+    // Popping in at 0.7 of the size, then at rest: no copy of their own.
+    expect(vectorRaster(image, 100, 50, 0.72)!.canvas).toBe(ahead.canvas);
+    advanceRasterFrame();
+    expect(vectorRaster(image, 100, 50, 1.02)!.canvas).toBe(ahead.canvas);
+    expect(made).toHaveLength(1);
   });
 
   it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {

@@ -55,10 +55,22 @@ const byImage = new WeakMap<object, ImageCopies>();
 
 /** Drawn frames so far; a step asked on this frame and the one before is steady. */
 let frame = 0;
-/** While true (a check drawing), no copy is made for being steady and nothing is noted as asked. */
-let frozen = false;
-/** While true (a drawing ahead of showing), every size asked is taken as steady. */
-let steadyAll = false;
+/**
+ * Drawing modes: `frozen` (a check drawing) makes no copy for being steady and notes nothing as
+ * asked; `steadyAll` (a drawing ahead of showing) takes every size asked as steady.
+ */
+const mode = { frozen: false, steadyAll: false };
+
+/** Runs `draw` in that mode, as it was before afterwards. */
+function inMode<T>(key: keyof typeof mode, draw: () => T): T {
+  const was = mode[key];
+  mode[key] = true;
+  try {
+    return draw();
+  } finally {
+    mode[key] = was;
+  }
+}
 
 /** Counts one drawn frame (the renderer calls it before drawing one). */
 export function advanceRasterFrame(): void {
@@ -67,13 +79,7 @@ export function advanceRasterFrame(): void {
 
 /** Runs `draw` with the copies as they are: a check drawing draws from what the page drew from. */
 export function withKeptRasters<T>(draw: () => T): T {
-  const was = frozen;
-  frozen = true;
-  try {
-    return draw();
-  } finally {
-    frozen = was;
-  }
+  return inMode('frozen', draw);
 }
 
 /**
@@ -82,13 +88,7 @@ export function withKeptRasters<T>(draw: () => T): T {
  * renders nothing while it pops in, its pictures drawn from copies within an octave of their size.
  */
 export function withSteadyRasters<T>(draw: () => T): T {
-  const was = steadyAll;
-  steadyAll = true;
-  try {
-    return draw();
-  } finally {
-    steadyAll = was;
-  }
+  return inMode('steadyAll', draw);
 }
 
 /**
@@ -250,8 +250,9 @@ function rasterIn(image: HTMLImageElement, kept: Kept, scale: number): Raster | 
   const w = pw;
   const h = ph;
   const last = kept.asked.get(q);
-  const steady = !frozen && (steadyAll || (last !== undefined && last < frame && frame - last <= 2));
-  if (!frozen) {
+  const steady =
+    !mode.frozen && (mode.steadyAll || (last !== undefined && last < frame && frame - last <= 2));
+  if (!mode.frozen) {
     const asked = kept.asked;
     if (asked.size >= ASKED_PER_IMAGE && !asked.has(q)) asked.clear();
     asked.set(q, frame);

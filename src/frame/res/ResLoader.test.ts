@@ -50,6 +50,8 @@ class FakeRemote extends AssetManager {
 }
 
 const panelState = { loads: 0, failures: 0 };
+/** The picture each stick node was built with. */
+const frameOf = new WeakMap<Node, SpriteFrame>();
 const skeState = { loads: 0, failures: 0 };
 
 function makeLoader(): { res: ResourceLoader; assets: FakeRemote } {
@@ -60,6 +62,14 @@ function makeLoader(): { res: ResourceLoader; assets: FakeRemote } {
       'Prefab/item/textTips': prefab(() => new Node('textTips')),
       'config/eight-level-data': json({ levels: [1, 2] }),
       'pics/ball': picture('ball.svg', { width: 32, height: 32 }),
+      'Prefab/item/stick': prefab(
+        (d) => {
+          const n = new Node('stick');
+          frameOf.set(n, d.pic);
+          return n;
+        },
+        { pic: ['pics/ball', SpriteFrame] },
+      ),
     }),
   );
   assets.registerBundle(
@@ -247,6 +257,23 @@ describe('ResLoader node pools', () => {
     nodes.forEach((n) => res.removeNode(n));
     expect(pool.size()).toBe(2);
     expect(nodes.filter((n) => !n!.isValid)).toHaveLength(1);
+  });
+
+  it('a released prefab goes with its idle nodes and its picture; a node still shown stays', async () => {
+    const { res } = makeLoader();
+    const [shown, idle] = await Promise.all([
+      res.getNodeRes('Prefab/item/stick'),
+      res.getNodeRes('Prefab/item/stick'),
+    ]);
+    res.removeNode(idle);
+    const prefab = await res.getPrefabRes('Prefab/item/stick');
+    res.releasePrefabRes('Prefab/item/stick', ['pics/ball']);
+    expect([shown!.isValid, idle!.isValid]).toEqual([true, false]);
+    const fresh = (await res.getNodeRes('Prefab/item/stick'))!;
+    expect(fresh).not.toBe(idle);
+    expect(await res.getPrefabRes('Prefab/item/stick')).not.toBe(prefab);
+    expect(frameOf.get(fresh)).not.toBe(frameOf.get(shown!));
+    expect(frameOf.get(fresh)).toBe(await res.getSpriteFrameRes('pics/ball'));
   });
 
   it('a node given back twice stays whole in its full pool and comes out again', async () => {

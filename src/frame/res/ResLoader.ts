@@ -167,6 +167,19 @@ export class ResourceLoader {
     bundle?.release(url, Texture2D);
   }
 
+  /**
+   * Forgets a bundle prefab, its node pool (the idle nodes destroyed; nodes still shown stay
+   * theirs) and the pictures it is built from (`pictures`, as for `releasePictureRes`): the next
+   * use makes them afresh. For things a screen shows only for its own life (an opponent's cue).
+   */
+  releasePrefabRes(name: string, pictures: readonly string[] = []): void {
+    this._pools.get(name)?.mNodePool.clear();
+    this._pools.delete(name);
+    const { bundleName, url } = this.parseBundleUrl(name);
+    this._assets.getBundle(bundleName)?.release(url, Prefab);
+    for (const p of pictures) this.releasePictureRes(p);
+  }
+
   /** The parsed content of a JSON asset, or null. */
   async getJsonRes<T = unknown>(name: string, indicator = false): Promise<T | null> {
     const a = await this.getRes(name, JsonAsset, indicator);

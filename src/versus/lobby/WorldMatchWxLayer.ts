@@ -1,7 +1,8 @@
 /**
  * `WorldMatchWxLayer`: the lobby where the cash balance is on: the lobby plus a rules panel and a
  * red-packet pop-up shown once per player (never with automatic matching, never before the
- * guide's versus step is done), whose matching button starts a search.
+ * guide's versus step is done), whose matching button starts a search. While a panel is open the
+ * lobby's role and tier badge hold still under it.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import type { Node } from '../../engine/core/Node';
@@ -9,6 +10,7 @@ import { SoundID } from '../../base/config/SoundID';
 import { DataBus } from '../../data/DataBus';
 import { SoundMgr } from '../../frame/sound/SoundMgr';
 import { LayerBase } from '../../frame/ui/LayerBase';
+import { HeldStill } from '../../frame/ui/heldStill';
 import { GuideLogic, GuideStep } from '../../data/GuideLogic';
 import { openPanel, shrinkPanel } from './panelMotion';
 import { WorldMatchLayer, type WorldMatchLayerParam } from './WorldMatchLayer';
@@ -20,6 +22,8 @@ export class WorldMatchWxLayer extends WorldMatchLayer {
   rule_node: Node | null = null;
   redpacket_first_node: Node | null = null;
   view_prize_btn: Node | null = null;
+  /** The lobby's armatures (role, tier badge) hold still while a panel lies over them. */
+  private readonly _still = new HeldStill(() => this.node);
 
   protected override onLoad(): void {
     super.onLoad();
@@ -54,11 +58,13 @@ export class WorldMatchWxLayer extends WorldMatchLayer {
   private _openOver(panel: Node | null, from: Node | null): void {
     if (!panel) return;
     this.setAuthBtnEnabled(false);
+    this._still.hold(panel);
     openPanel(panel, from);
   }
 
   private _shrinkInto(panel: Node | null, into: Node | null): void {
     if (!panel) return;
+    this._still.release(panel);
     shrinkPanel(panel, into);
     if (!this._matching) this.setAuthBtnEnabled(true);
   }

@@ -28,6 +28,8 @@ import { firstCueContact, pocketContact } from '../../level/rule/ShotRecord';
 import { SuperLineLogic } from '../../player/superLine/SuperLineLogic';
 import { SuperLineRewardBtn } from '../../player/superLine/SuperLineRewardBtn';
 import { PoolEventId } from '../../table/PoolTypes';
+import { PoolGlobal } from '../../table/PoolGlobal';
+import { ResLoader } from '../../frame/res/ResLoader';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
 import { PvpAi } from '../seat/PvpAi';
 import { PvpHuman } from '../seat/PvpHuman';
@@ -133,6 +135,7 @@ export class PvpEightRule extends BaseRule {
   }
 
   protected override onDestroy(): void {
+    this._releaseOpponentCue();
     for (const p of this._players) p.destroyIt();
     this._players = [];
     this._currentPlayer = null;
@@ -152,6 +155,18 @@ export class PvpEightRule extends BaseRule {
   public pause(): void {}
   public resume(): void {}
   public restoreGame(): void {}
+  /**
+   * The opponent's cue is shown for the match only: its stick prefab, pooled sticks and picture
+   * go with the match, unless the player plays with the same cue.
+   */
+  private _releaseOpponentCue(): void {
+    const ai = this._players.find((p) => p instanceof PvpAi);
+    const cue = ai?._info?.cue;
+    if (cue === undefined || cue === DataBus.user.usedCue1) return;
+    if (this._players.some((p) => p !== ai && p._info?.cue === cue)) return;
+    ResLoader.releasePrefabRes(PoolGlobal.getCueRes(cue), [PoolGlobal.getCuePictureRes(cue)]);
+  }
+
   protected _onAddBall(): void {}
 
   // ---- targets ----

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../engine/core/Node';
-import { SkeletonData } from '../engine/assets/SkeletonData';
-import { ArmatureDisplay } from '../engine/gfx/ArmatureDisplay';
-import { LayersOver } from './layersOver';
+import { Node } from '../../engine/core/Node';
+import { SkeletonData } from '../../engine/assets/SkeletonData';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { HeldStill } from './heldStill';
 
 const data = new SkeletonData({
   armatures: {
@@ -25,30 +25,30 @@ function armature(parent: Node, timeScale: number): ArmatureDisplay {
   return db;
 }
 
-describe('the layers over a screen', () => {
-  it('hold its armatures still until the last of them closes, then let each go on as it was', () => {
+describe('a screen held still', () => {
+  it('holds its armatures still until the last thing over it is gone, then lets each go on as it was', () => {
     const screen = new Node('home');
     const role = armature(screen, 1);
     const badge = armature(screen, 0.5);
-    const over = new LayersOver(() => screen);
+    const over = new HeldStill(() => screen);
     const lobby = {};
     const packet = {};
-    over.opened(lobby);
-    over.opened(packet);
+    over.hold(lobby);
+    over.hold(packet);
     role.advance(1);
     expect(role.shownTime).toBe(0);
-    over.closed(packet);
-    over.closed({});
+    over.release(packet);
+    over.release({});
     expect([role.timeScale, badge.timeScale]).toEqual([0, 0]);
-    over.closed(lobby);
+    over.release(lobby);
     expect([role.timeScale, badge.timeScale]).toEqual([1, 0.5]);
     role.advance(1);
     expect(role.shownTime).toBeCloseTo(1, 9);
   });
 
   it('leaves a screen already gone alone', () => {
-    const over = new LayersOver(() => null);
-    over.opened({});
-    expect(() => over.closed({})).not.toThrow();
+    const over = new HeldStill(() => null);
+    over.hold({});
+    expect(() => over.release({})).not.toThrow();
   });
 });
