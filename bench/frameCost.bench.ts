@@ -11,11 +11,14 @@
  * from the versus button, and in the ranked match the lobby leads to:
  * the player dragging the aim, the give-up dialog opening over the table and the computer's
  * whole turn. The renderer ratio sets the break against a plain Canvas 2D page with no engine
- * drawing the same picture (table, sixteen balls where the break had them frame by frame, the
- * stick) on a canvas of the same mode (desynchronized, as the game's), the two alternated twice.
+ * drawing the same picture (`bench/pages/plainBreak`: the still table and controls, each ball's
+ * shadow, face shaded as ours and highlight where the break had them frame by frame, the stick)
+ * on a canvas of the same mode (desynchronized, as the game's), the two alternated; the plain
+ * page's picture of the table at rest after the break is compared with ours pixel by pixel.
  * Each line prints its target and whether it is met; nothing is asserted.
  * `BENCH_THROTTLE` measures at that one rate instead.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { PracticePage, RecordedFrame } from '../e2e/pages/practice';
@@ -25,7 +28,7 @@ import type { RenderProbePage } from '../src/start/startPage';
 import type { StartupPage } from '../src/main';
 import { levelSceneLayout } from '../src/bundles/game_newbie/levelScene';
 import { FORCE_BAR_SIZE } from '../src/bundles/game_newbie/controls';
-import type { PlainBreakPage } from './pages/plainBreak';
+import type { PlainBreakPage, PlainPictures } from './pages/plainBreak';
 import {
   type Measured,
   LONG_TASK_MS,
@@ -45,7 +48,12 @@ import {
 import { buildProduction, closeBuild } from './productionBuild';
 
 const FRAME_MS = 1000 / 60;
+/** Largest difference in a colour channel of a pixel that still counts as the same picture. */
+const PIXEL_TOLERANCE = 8;
 const RATES = process.env.BENCH_THROTTLE ? [Number(process.env.BENCH_THROTTLE)] : [4, 6];
+/** `BENCH_RATIO_ONLY=1`: only the break and the renderer ratio, with `BENCH_ROUNDS` alternated rounds (default 2). */
+const RATIO_ONLY = process.env.BENCH_RATIO_ONLY === '1';
+const RATIO_ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 2);
 const VIEW = { width: 375, height: 667 };
 /** Design units to page pixels of the fit-height view, and the level scene's layout. */
 const K = VIEW.height / 1334;
@@ -105,11 +113,11 @@ async function freshPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** The break's pictures, for the plain page to draw the same. */
+/** The break's pictures, for the plain page to draw the same, and one frame at rest with our picture of it. */
 interface BreakPictures {
-  table: string;
-  balls: string[];
+  pictures: PlainPictures;
   frames: RecordedFrame[];
+  rest: { frame: RecordedFrame; ours: string };
 }
 
 /** The practice table's break at `rate`, and what the plain page needs to draw the same picture. */
@@ -125,26 +133,6 @@ async function practiceBreak(
   });
   // The table's warm-up runs over its first seconds at rest, as a player's look at the table does.
   await page.waitForTimeout(3000);
-  // The picture at rest: the whole canvas as the table picture, each ball cut out of it.
-  await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(true));
-  await page.waitForTimeout(100);
-  const rest = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
-  const pictures = await page.evaluate((f) => {
-    const c = document.getElementById('game') as HTMLCanvasElement;
-    const balls: string[] = [];
-    for (let b = 0; b < 16; b++) {
-      const side = Math.max(1, Math.ceil(f[b * 3 + 2]!));
-      const cut = document.createElement('canvas');
-      cut.width = cut.height = side;
-      const g = cut.getContext('2d')!;
-      g.beginPath();
-      g.arc(side / 2, side / 2, side / 2, 0, Math.PI * 2);
-      g.clip();
-      g.drawImage(c, f[b * 3]! - side / 2, f[b * 3 + 1]! - side / 2, side, side, 0, 0, side, side);
-      balls.push(cut.toDataURL());
-    }
-    return { table: c.toDataURL(), balls };
-  }, rest.at(-1)!);
   const cdp = await cdpOf(page);
   const bar = await page.evaluate(() => {
     const p = (window as PracticePage).__practice!;
@@ -168,28 +156,105 @@ async function practiceBreak(
     });
   });
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
+  // At rest after the break: the still picture is the canvas with everything the break moves
+  // hidden; our picture to compare with is the canvas without the aim (stick, sight line, target
+  // hints), which a break does not show.
+  const grab = (): Promise<string> =>
+    page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL());
+  await page.evaluate(() => (window as PracticePage).__practice!.showMoving(false));
+  await page.waitForTimeout(300);
+  const still = await grab();
+  await page.evaluate(() => {
+    const p = (window as PracticePage).__practice!;
+    p.showMoving(true);
+    p.showAim(false);
+    p.recordBreak(true);
+  });
+  await page.waitForTimeout(300);
+  const ours = await grab();
+  const at = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
+  const frame = at.at(-1)!;
+  const balls: PlainPictures['balls'] = {};
+  for (const b of frame.balls) {
+    const side = Math.max(b.shadow?.side ?? 0, b.highlight?.side ?? 0, 1);
+    const p = await page.evaluate(
+      ({ n, side }) => (window as PracticePage).__practice!.ballPictures(n, side),
+      { n: b.number, side },
+    );
+    if (p) balls[b.number] = p;
+  }
   await page.close();
-  return { m, ...pictures, frames };
+  return { m, pictures: { still, balls }, frames, rest: { frame, ours } };
 }
 
-/** The plain page drawing the break's picture frame by frame on a desynchronized canvas, at `rate`. */
-async function plainBreak(
-  browser: Browser,
-  url: string,
-  pictures: BreakPictures,
-  rate: number,
-): Promise<Measured> {
+/** A plain page with the break's pictures loaded, on a desynchronized canvas. */
+async function plainPage(browser: Browser, url: string, b: BreakPictures): Promise<Page> {
   const page = await freshPage(browser);
   await page.goto(`${url}bench/pages/plainBreak.html?lowlatency`);
   await page.waitForFunction(() => !!(window as PlainBreakPage).__plain);
+  await page.evaluate(({ pictures, first }) => (window as PlainBreakPage).__plain!.load(pictures, first), {
+    pictures: b.pictures,
+    first: b.frames[0] ?? b.rest.frame,
+  });
+  return page;
+}
+
+/** The plain page drawing the break's picture frame by frame, at `rate`. */
+async function plainBreak(browser: Browser, url: string, b: BreakPictures, rate: number): Promise<Measured> {
+  const page = await plainPage(browser, url, b);
   const cdp = await cdpOf(page);
   const m = await measure(page, cdp, rate, () =>
-    page
-      .evaluate((p) => (window as PlainBreakPage).__plain!.play(p.table, p.balls, p.frames), pictures)
-      .then(() => undefined),
+    page.evaluate((f) => (window as PlainBreakPage).__plain!.play(f), b.frames).then(() => undefined),
   );
   await page.close();
   return m;
+}
+
+/** Pixels of the plain page's picture of the frame at rest that differ from ours by more than `PIXEL_TOLERANCE` in a channel. */
+async function plainMatchesOurs(
+  browser: Browser,
+  url: string,
+  b: BreakPictures,
+): Promise<{ differing: number; of: number }> {
+  const page = await plainPage(browser, url, b);
+  const out = await page.evaluate(
+    async ({ frame, ours, tolerance }) => {
+      (window as PlainBreakPage).__plain!.drawOne(frame);
+      const plain = document.getElementById('plain') as HTMLCanvasElement;
+      const img = new Image();
+      await new Promise((resolve, reject) => {
+        img.onload = resolve;
+        img.onerror = reject;
+        img.src = ours;
+      });
+      const c = document.createElement('canvas');
+      c.width = plain.width;
+      c.height = plain.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const a = g.getImageData(0, 0, c.width, c.height).data;
+      g.clearRect(0, 0, c.width, c.height);
+      g.drawImage(plain, 0, 0);
+      const p = g.getImageData(0, 0, c.width, c.height).data;
+      let differing = 0;
+      for (let i = 0; i < a.length; i += 4)
+        if (
+          Math.abs(a[i]! - p[i]!) > tolerance ||
+          Math.abs(a[i + 1]! - p[i + 1]!) > tolerance ||
+          Math.abs(a[i + 2]! - p[i + 2]!) > tolerance
+        )
+          differing++;
+      return { differing, of: a.length / 4, plain: plain.toDataURL() };
+    },
+    { frame: b.rest.frame, ours: b.rest.ours, tolerance: PIXEL_TOLERANCE },
+  );
+  await page.close();
+  // Both pictures, for a look at what differs.
+  mkdirSync('test-output', { recursive: true });
+  const png = (url: string): Buffer => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  writeFileSync('test-output/bench-break-ours.png', png(b.rest.ours));
+  writeFileSync('test-output/bench-break-plain.png', png(out.plain));
+  return { differing: out.differing, of: out.of };
 }
 
 /**
@@ -331,20 +396,37 @@ export default async function runFrameCost(): Promise<void> {
     for (const rate of RATES) {
       const ours: Measured[] = [];
       const plain: Measured[] = [];
-      // Ours and the plain page alternated, twice.
-      for (let round = 0; round < 2; round++) {
+      const checks: { differing: number; of: number }[] = [];
+      /** Frames of each break that showed the aim (stick or target hints), which the plain page draws otherwise or not. */
+      const unshown: string[] = [];
+      // Ours and the plain page alternated, RATIO_ROUNDS times.
+      for (let round = 0; round < RATIO_ROUNDS; round++) {
         const brk = await practiceBreak(browser, served.url, rate);
         ours.push(brk.m);
+        unshown.push(
+          brk.frames.filter((f) => f.stick || f.balls.some((b) => b.hint)).length +
+            ` of ${brk.frames.length}`,
+        );
         plain.push(await plainBreak(browser, served.url, brk, rate));
+        checks.push(await plainMatchesOurs(browser, served.url, brk));
       }
       for (const [i, m] of ours.entries())
         say(line(`break, practice table (run ${i + 1})`, rate, m, targetAt(rate, smooth, breakAt6)));
+      say(
+        `  ${'same picture'.padEnd(36)} plain page's frame at rest against ours, pixels differing by more than ${PIXEL_TOLERANCE} in a channel: ` +
+          checks
+            .map((c) => `${c.differing} of ${c.of} (${((100 * c.differing) / c.of).toFixed(2)} %)`)
+            .join(', ') +
+          `; frames showing the aim (stick or target hints): ${unshown.join(', ')}`,
+      );
       const ratios = ours.map((m, i) => median(m.perFrame) / median(plain[i]!.perFrame));
       say(
-        `  ${`renderer ratio, ${rate}x`.padEnd(36)} ours / plain Canvas 2D page, both desynchronized: ` +
-          `${ratios.map((r) => r.toFixed(2)).join(', ')} (plain ${plain.map((m) => median(m.perFrame).toFixed(2)).join(', ')} ms/frame); ` +
+        `  ${`renderer ratio, ${rate}x`.padEnd(36)} ours / plain Canvas 2D page, same picture, both desynchronized: ` +
+          `${ratios.map((r) => r.toFixed(2)).join(', ')} (ours ${ours.map((m) => median(m.perFrame).toFixed(2)).join(', ')}, ` +
+          `plain ${plain.map((m) => median(m.perFrame).toFixed(2)).join(', ')} ms/frame); ` +
           `target <= 1.5: ${Math.max(...ratios) <= 1.5 ? 'met' : 'not met'}`,
       );
+      if (RATIO_ONLY) continue;
       const level = await firstLevel(browser, served.url, rate, rate === RATES[0]);
       if (level.waiting) {
         say(line('first level waiting 5 s', rate, level.waiting, idleTarget));

@@ -1,27 +1,35 @@
 /**
  * The frame benchmark's yardstick: a plain Canvas 2D page with no engine that draws, every
- * animation frame, the picture of a recorded break: the table picture over the whole canvas,
- * the sixteen ball pictures where the break had them, and the cue stick (on a desynchronized
- * canvas with `?lowlatency`). Publishes
- * `window.__plain`.
+ * animation frame, the picture of a recorded break as a hand-written page would: the still
+ * picture (table and controls) with one image draw, then every ball's shadow, every ball's face
+ * and every ball's highlight (in that order, as the game layers them) where the break had them,
+ * and the cue stick. A face is shaded with the game's own pure shading function from the
+ * recorded turn and light into the ball's pixels and put on its small canvas whenever the
+ * shading it shows changed, which is when the game repaints it too. With `?lowlatency` the
+ * canvas is desynchronized, as the game's. Publishes `window.__plain`.
  */
+import type { RecordedFrame } from '../../e2e/pages/practice';
+import { shadeBall, type BallShadeParams } from '../../src/table/ball/ballMaterial';
+
+/** The pictures the page draws from: data URLs of the still picture and per ball number its shadow and highlight. */
+export interface PlainPictures {
+  still: string;
+  balls: Record<number, { shadow: string; highlight: string }>;
+}
 
 /** What the page publishes. */
 export interface PlainBreakPage {
   __plain?: {
-    /**
-     * Loads the pictures (data URLs: the table, then one per ball) and plays `frames` (each:
-     * sixteen [x, y, side] in device pixels, then the stick [x, y, angle]); resolves with the
-     * number of frames drawn when the last one is shown.
-     */
-    play(table: string, balls: string[], frames: number[][]): Promise<number>;
-    /** Frames drawn so far. */
-    framesDrawn(): number;
+    /** Loads the pictures and shades each ball once (the shading tables are made before play). */
+    load(pictures: PlainPictures, first: RecordedFrame): Promise<void>;
+    /** Plays `frames`, one an animation frame; resolves with the number drawn when the last one is shown. */
+    play(frames: RecordedFrame[]): Promise<number>;
+    /** Draws one frame now (for comparing the picture). */
+    drawOne(frame: RecordedFrame): void;
   };
 }
 
 const canvas = document.getElementById('plain') as HTMLCanvasElement;
-// `?lowlatency`: the same page on a desynchronized canvas, as the game's renderer asks for.
 const ctx = canvas.getContext('2d', {
   desynchronized: new URLSearchParams(location.search).has('lowlatency'),
 })!;
@@ -63,36 +71,114 @@ function stick(): HTMLCanvasElement {
   return c;
 }
 
+/** One ball's face: its small canvas, pixels, and the shading they show. */
+interface Face {
+  size: number;
+  canvas: HTMLCanvasElement;
+  g: CanvasRenderingContext2D;
+  pixels: Uint8ClampedArray;
+  image: ImageData;
+  shading: number[];
+}
+
+const params: BallShadeParams = {
+  rotateMat: new Float64Array([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]),
+  radius: 0,
+  brightness: 0.8,
+  lightDir: new Float64Array(3),
+  uvOrigin: new Float64Array(2),
+  uvSize: new Float64Array(2),
+};
+
+/** The shading as the shading function's parameters. */
+function paramsOf(s: number[], size: number): BallShadeParams {
+  const m = params.rotateMat;
+  const at = [0, 1, 2, 4, 5, 6, 8, 9, 10];
+  for (let i = 0; i < 9; i++) m[at[i]!] = s[i]!;
+  params.brightness = s[9]!;
+  params.lightDir.set([s[10]!, s[11]!, s[12]!]);
+  params.uvOrigin.set([s[13]!, s[14]!]);
+  params.uvSize.set([s[15]!, s[16]!]);
+  params.radius = size / 2;
+  return params;
+}
+
+const sameShading = (a: number[], b: number[]): boolean =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+const faces = new Map<number, Face>();
+let still: HTMLImageElement | null = null;
+const extras = new Map<number, { shadow: HTMLImageElement; highlight: HTMLImageElement }>();
+const cue = stick();
+
+function faceOf(number: number, size: number, shading: number[]): Face {
+  let f = faces.get(number);
+  if (!f || f.size !== size) {
+    const c = document.createElement('canvas');
+    c.width = c.height = size;
+    const g = c.getContext('2d')!;
+    const pixels = new Uint8ClampedArray(size * size * 4);
+    f = { size, canvas: c, g, pixels, image: new ImageData(pixels, size, size), shading: [] };
+    faces.set(number, f);
+  }
+  if (!sameShading(f.shading, shading)) {
+    f.shading = shading;
+    shadeBall(paramsOf(shading, size), size, f.pixels, true);
+    f.g.putImageData(f.image, 0, 0);
+  }
+  return f;
+}
+
+function draw(frame: RecordedFrame): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(still!, 0, 0, canvas.width, canvas.height);
+  for (const b of frame.balls) {
+    const p = b.shadow;
+    const pic = extras.get(b.number)?.shadow;
+    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
+  }
+  for (const b of frame.balls) {
+    const p = b.face;
+    ctx.drawImage(
+      faceOf(b.number, b.size, b.shading).canvas,
+      p.x - p.side / 2,
+      p.y - p.side / 2,
+      p.side,
+      p.side,
+    );
+  }
+  for (const b of frame.balls) {
+    const p = b.highlight;
+    const pic = extras.get(b.number)?.highlight;
+    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
+  }
+  const s = frame.stick;
+  if (s) {
+    ctx.translate(s.x, s.y);
+    ctx.rotate((-s.angle * Math.PI) / 180);
+    ctx.drawImage(cue, 20, -14);
+  }
+}
+
 const page = window as unknown as PlainBreakPage;
-let drawn = 0;
 page.__plain = {
-  framesDrawn: () => drawn,
-  async play(tableUrl, ballUrls, frames) {
-    const table = await image(tableUrl);
-    const balls = await Promise.all(ballUrls.map(image));
-    const cue = stick();
+  async load(pictures, first) {
+    still = await image(pictures.still);
+    for (const [n, p] of Object.entries(pictures.balls))
+      extras.set(Number(n), { shadow: await image(p.shadow), highlight: await image(p.highlight) });
+    draw(first);
+  },
+  drawOne: draw,
+  play(frames) {
     return new Promise((resolve) => {
       let i = 0;
-      const draw = (): void => {
-        const f = frames[Math.min(i, frames.length - 1)]!;
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(table, 0, 0, canvas.width, canvas.height);
-        for (let b = 0; b < 16; b++) {
-          const side = f[b * 3 + 2]!;
-          if (side > 0) ctx.drawImage(balls[b]!, f[b * 3]! - side / 2, f[b * 3 + 1]! - side / 2, side, side);
-        }
-        const cx = f[48]!;
-        if (!Number.isNaN(cx)) {
-          ctx.translate(cx, f[49]!);
-          ctx.rotate((-f[50]! * Math.PI) / 180);
-          ctx.drawImage(cue, 20, -14);
-        }
+      const next = (): void => {
+        draw(frames[i]!);
         i++;
-        drawn++;
-        if (i < frames.length) requestAnimationFrame(draw);
+        if (i < frames.length) requestAnimationFrame(next);
         else resolve(i);
       };
-      requestAnimationFrame(draw);
+      requestAnimationFrame(next);
     });
   },
 };

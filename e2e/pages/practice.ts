@@ -9,11 +9,14 @@ import { renderer } from '../../src/engine/render/CanvasRenderer';
 import { mountPracticeTable } from '../../src/table/practice/mountPractice';
 import { PoolEffect } from '../../src/table/effect/PoolEffect';
 import { Vec2 } from '../../src/engine/core/math/Vec2';
-import { PoolGlobal } from '../../src/table/PoolGlobal';
 import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
 import { timeFrames } from './pageKit';
+import { BallExtra } from '../../src/table/ball/BallExtra';
+import { paintedBallShading, paintedBallSize } from '../../src/table/ball/ballMaterial';
+import { Sprite } from '../../src/engine/ui/Sprite';
+import type { Node } from '../../src/engine/core/Node';
 
 /** What the page publishes on `window`. */
 export interface PracticePage {
@@ -49,18 +52,53 @@ export interface PracticePage {
     /** Positions of the object balls on the table. */
     objectBalls(): { x: number; y: number }[];
     /**
-     * Starts (true) or stops (false) recording, every drawn frame, each ball on the table and the
-     * cue stick as device pixels of the canvas: x, y, side (balls) and x, y, angle in degrees
-     * (stick, NaN while hidden). Stopping returns the frames recorded.
+     * Starts (true) or stops (false) recording, every drawn frame, what moves in a break: each
+     * ball on the table with its shadow and highlight (device pixels of the canvas) and the
+     * shading its face picture shows, and the cue stick. Stopping returns the frames recorded.
      */
     recordBreak(on: boolean): RecordedFrame[];
+    /**
+     * Shows (true) or hides (false) everything a break moves: the balls' pictures (shadow, face,
+     * highlight, target hint), the cue stick and the sight line; hiding leaves the still picture.
+     */
+    showMoving(on: boolean): void;
+    /** Shows (true) or hides (false) the aim alone: the cue stick, the sight line and the target hints. */
+    showAim(on: boolean): void;
+    /**
+     * The pictures of ball `n`'s shadow and highlight as data URLs, each rendered at `side`
+     * device pixels square; null while the ball has none.
+     */
+    ballPictures(n: number, side: number): { shadow: string; highlight: string } | null;
     /** Plays a word tip, the hit effect `i` at the cue ball and the pot effect `i` at a pocket, and the burst. */
     playEffects(i: number): void;
   };
 }
 
-/** One recorded frame: sixteen balls as [x, y, side] (side 0 when off the table), then the stick [x, y, angle]. */
-export type RecordedFrame = number[];
+/** A picture's centre and side, device pixels of the canvas. */
+export interface Placed {
+  x: number;
+  y: number;
+  side: number;
+}
+
+/** One ball of a recorded frame. */
+export interface RecordedBall {
+  number: number;
+  face: Placed;
+  shadow: Placed | null;
+  highlight: Placed | null;
+  /** Whether its target hint (a ring pulsing around it, shown while aiming) was shown. */
+  hint: boolean;
+  /** Side in pixels of the face picture and the shading it shows (rotation 3×3, brightness, light, tile). */
+  size: number;
+  shading: number[];
+}
+
+/** One recorded frame: the balls on the table, then the stick (x, y in device pixels, angle in degrees) or null. */
+export interface RecordedFrame {
+  balls: RecordedBall[];
+  stick: { x: number; y: number; angle: number } | null;
+}
 
 const page = window as unknown as PracticePage;
 const canvas = startPage('#12291f');
@@ -120,13 +158,10 @@ async function run(): Promise<void> {
         const p = b.getBallPosition();
         return { x: p.x, y: p.y };
       }),
-    recordBreak: (on) => {
-      const out = inDevicePixels(recorded);
-      director.off('after-draw', recordFrame);
-      recorded = [];
-      if (on) director.on('after-draw', recordFrame);
-      return out;
-    },
+    recordBreak: () => [],
+    showMoving: () => undefined,
+    showAim: () => undefined,
+    ballPictures: () => null,
     playEffects: (i) => {
       void PoolEffect.playWrongBallTips();
       void PoolEffect.playHitAnimation(stage, i);
@@ -142,54 +177,114 @@ async function run(): Promise<void> {
   };
   // Frames are recorded in world coordinates, which costs the measured frames no layout reads,
   // and turned into device pixels when the recording stops (the canvas stays where it is).
-  const deviceOf = (w: { x: number; y: number }, r: DOMRect): { x: number; y: number } => {
-    const c = renderer.worldToClient(w.x, w.y);
+  const deviceOf = (wx: number, wy: number, r: DOMRect): { x: number; y: number } => {
+    const c = renderer.worldToClient(wx, wy);
     return { x: (c.x - r.left) * renderer.pixelRatio, y: (c.y - r.top) * renderer.pixelRatio };
   };
-  /** Per frame: sixteen balls as world centre x, y and rim x, y (NaN when off the table), then the stick x, y, angle. */
-  let recorded: number[][] = [];
+  const looks = (): BallExtra[] =>
+    stage
+      .ballManager!.getOnTableBalls()
+      .map((b) => b.node.getComponent(BallExtra) as BallExtra | null)
+      .filter((l): l is BallExtra => !!l);
+  /** World centre x, y and rim x, y of a shown picture of ball radius, or NaN when hidden. */
+  const worldOf = (n: Node | null, out: number[]): void => {
+    if (!n?.activeInHierarchy) {
+      out.push(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
+      return;
+    }
+    const centre = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const edge = n.convertToWorldSpaceAR({ x: n.width / 2, y: 0 });
+    out.push(centre.x, centre.y, edge.x, edge.y);
+  };
+  interface WorldBall {
+    number: number;
+    at: number[];
+    hint: boolean;
+    size: number;
+    shading: number[];
+  }
+  let recorded: { balls: WorldBall[]; stick: number[] | null }[] = [];
   const recordFrame = (): void => {
-    const f: number[] = [];
-    const on = stage.ballManager!.getOnTableBalls();
-    for (let i = 0; i < 16; i++) {
-      const b = on[i];
-      if (!b) {
-        f.push(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
-        continue;
-      }
-      const centre = b.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const edge = b.node.convertToWorldSpaceAR({ x: PoolGlobal.radius, y: 0 });
-      f.push(centre.x, centre.y, edge.x, edge.y);
+    const balls: WorldBall[] = [];
+    for (const look of looks()) {
+      const face = look._renderNode;
+      const material = face?.getComponent(Sprite)?.getMaterial(0);
+      const shading = material ? paintedBallShading(material) : null;
+      if (!face?.activeInHierarchy || !material || !shading) continue;
+      const at: number[] = [];
+      worldOf(face, at);
+      worldOf(look._shadowNode, at);
+      worldOf(look._highlightNode, at);
+      balls.push({
+        number: look._ballNumber,
+        at,
+        hint: !!look._targetHintNode?.activeInHierarchy,
+        size: paintedBallSize(material),
+        shading: Array.from(shading),
+      });
     }
     const cue = stage.ballCue?.node;
+    let stick: number[] | null = null;
     if (cue?.activeInHierarchy) {
       const at = cue.convertToWorldSpaceAR({ x: 0, y: 0 });
-      f.push(at.x, at.y, cue.getWorldAngle());
-    } else f.push(Number.NaN, Number.NaN, Number.NaN);
-    recorded.push(f);
+      stick = [at.x, at.y, cue.getWorldAngle()];
+    }
+    recorded.push({ balls, stick });
   };
-  const inDevicePixels = (frames: number[][]): RecordedFrame[] => {
+  const placed = (w: number[], k: number, r: DOMRect): Placed | null => {
+    if (Number.isNaN(w[k]!)) return null;
+    const centre = deviceOf(w[k]!, w[k + 1]!, r);
+    const edge = deviceOf(w[k + 2]!, w[k + 3]!, r);
+    return { x: centre.x, y: centre.y, side: 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y) };
+  };
+  const inDevicePixels = (frames: typeof recorded): RecordedFrame[] => {
     const r = canvas.getBoundingClientRect();
-    return frames.map((w) => {
-      const f: number[] = [];
-      for (let i = 0; i < 16; i++) {
-        const k = i * 4;
-        if (Number.isNaN(w[k]!)) {
-          f.push(0, 0, 0);
-          continue;
-        }
-        const centre = deviceOf({ x: w[k]!, y: w[k + 1]! }, r);
-        const edge = deviceOf({ x: w[k + 2]!, y: w[k + 3]! }, r);
-        f.push(centre.x, centre.y, 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y));
-      }
-      const s = 64;
-      if (Number.isNaN(w[s]!)) f.push(Number.NaN, Number.NaN, Number.NaN);
-      else {
-        const at = deviceOf({ x: w[s]!, y: w[s + 1]! }, r);
-        f.push(at.x, at.y, w[s + 2]!);
-      }
-      return f;
-    });
+    return frames.map((f) => ({
+      balls: f.balls.map((b) => ({
+        number: b.number,
+        face: placed(b.at, 0, r)!,
+        shadow: placed(b.at, 4, r),
+        highlight: placed(b.at, 8, r),
+        hint: b.hint,
+        size: b.size,
+        shading: b.shading,
+      })),
+      stick: f.stick ? { ...deviceOf(f.stick[0]!, f.stick[1]!, r), angle: f.stick[2]! } : null,
+    }));
+  };
+  info.recordBreak = (on) => {
+    const out = inDevicePixels(recorded);
+    director.off('after-draw', recordFrame);
+    recorded = [];
+    if (on) director.on('after-draw', recordFrame);
+    return out;
+  };
+  info.showMoving = (on) => {
+    for (const look of looks())
+      for (const n of [look._shadowNode, look._renderNode, look._highlightNode, look._targetHintNode])
+        if (n) n.active = on;
+    info.showAim(on);
+  };
+  info.showAim = (on) => {
+    for (const look of looks()) if (look._targetHintNode) look._targetHintNode.active = on;
+    if (stage.ballCue) stage.ballCue.node.active = on;
+    if (stage.sightLine) stage.sightLine.node.active = on;
+  };
+  info.ballPictures = (n, side) => {
+    const look = looks().find((l) => l._ballNumber === n);
+    const picture = (node: Node | null): string | null => {
+      const frame = node?.getComponent(Sprite)?.spriteFrame;
+      const image = frame?.texture.image;
+      if (!frame || !image) return null;
+      const c = document.createElement('canvas');
+      c.width = c.height = Math.max(1, Math.round(side));
+      const { x, y, width, height } = frame.rect;
+      c.getContext('2d')!.drawImage(image as CanvasImageSource, x, y, width, height, 0, 0, c.width, c.height);
+      return c.toDataURL();
+    };
+    const shadow = picture(look?._shadowNode ?? null);
+    const highlight = picture(look?._highlightNode ?? null);
+    return shadow && highlight ? { shadow, highlight } : null;
   };
   page.__practice = info;
   await m.ready();

@@ -319,6 +319,14 @@ export function paintedBall(material: Material, size: number): Painted | null {
   return cache;
 }
 
+/**
+ * The parameters the picture last painted for `material` shows (see `Painted.shaded`: rotation
+ * 3×3, brightness, light, tile), or null before any; read-only, for recording what is drawn.
+ */
+export function paintedBallShading(material: Material): Readonly<Float64Array> | null {
+  return painted.get(material)?.shaded ?? null;
+}
+
 /** The side in pixels of the picture last painted for `material`, or 0 before any. */
 export function paintedBallSize(material: Material): number {
   return painted.get(material)?.size ?? 0;
