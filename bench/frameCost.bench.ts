@@ -157,8 +157,7 @@ async function practiceBreak(
   });
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
   // At rest after the break: the still picture is the canvas with everything the break moves
-  // hidden; our picture to compare with is the canvas without the aim (stick, sight line, target
-  // hints), which a break does not show.
+  // hidden; our picture to compare with is the canvas without the aim (stick and sight line).
   const grab = (): Promise<string> =>
     page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL());
   await page.evaluate(() => (window as PracticePage).__practice!.showMoving(false));
@@ -176,7 +175,7 @@ async function practiceBreak(
   const frame = at.at(-1)!;
   const balls: PlainPictures['balls'] = {};
   for (const b of frame.balls) {
-    const side = Math.max(b.shadow?.side ?? 0, b.highlight?.side ?? 0, 1);
+    const side = Math.max(b.shadow?.side ?? 0, b.highlight?.side ?? 0, (b.hint?.side ?? 0) * 1.2, 1);
     const p = await page.evaluate(
       ({ n, side }) => (window as PracticePage).__practice!.ballPictures(n, side),
       { n: b.number, side },
@@ -397,15 +396,14 @@ export default async function runFrameCost(): Promise<void> {
       const ours: Measured[] = [];
       const plain: Measured[] = [];
       const checks: { differing: number; of: number }[] = [];
-      /** Frames of each break that showed the aim (stick or target hints), which the plain page draws otherwise or not. */
+      /** Per break, its frames showing the stick (the plain page's is a picture of its own) and target hints. */
       const unshown: string[] = [];
       // Ours and the plain page alternated, RATIO_ROUNDS times.
       for (let round = 0; round < RATIO_ROUNDS; round++) {
         const brk = await practiceBreak(browser, served.url, rate);
         ours.push(brk.m);
         unshown.push(
-          brk.frames.filter((f) => f.stick || f.balls.some((b) => b.hint)).length +
-            ` of ${brk.frames.length}`,
+          `stick ${brk.frames.filter((f) => f.stick).length}, hints ${brk.frames.filter((f) => f.balls.some((b) => b.hint)).length} of ${brk.frames.length}`,
         );
         plain.push(await plainBreak(browser, served.url, brk, rate));
         checks.push(await plainMatchesOurs(browser, served.url, brk));
@@ -417,7 +415,7 @@ export default async function runFrameCost(): Promise<void> {
           checks
             .map((c) => `${c.differing} of ${c.of} (${((100 * c.differing) / c.of).toFixed(2)} %)`)
             .join(', ') +
-          `; frames showing the aim (stick or target hints): ${unshown.join(', ')}`,
+          `; frames with the stick, with target hints: ${unshown.join('; ')}`,
       );
       const ratios = ours.map((m, i) => median(m.perFrame) / median(plain[i]!.perFrame));
       say(

@@ -1,9 +1,9 @@
 /**
  * The frame benchmark's yardstick: a plain Canvas 2D page with no engine that draws, every
  * animation frame, the picture of a recorded break as a hand-written page would: the still
- * picture (table and controls) with one image draw, then every ball's shadow, every ball's face
- * and every ball's highlight (in that order, as the game layers them) where the break had them,
- * and the cue stick. A face is shaded with the game's own pure shading function from the
+ * picture (table and controls) with one image draw, then every ball's shadow, every ball's face,
+ * every ball's highlight and every shown target hint ring (in that order, as the game layers
+ * them) where the break had them, and the cue stick. A face is shaded with the game's own pure shading function from the
  * recorded turn and light into the ball's pixels and put on its small canvas whenever the
  * shading it shows changed, which is when the game repaints it too. With `?lowlatency` the
  * canvas is desynchronized, as the game's. Publishes `window.__plain`.
@@ -14,7 +14,7 @@ import { shadeBall, type BallShadeParams } from '../../src/table/ball/ballMateri
 /** The pictures the page draws from: data URLs of the still picture and per ball number its shadow and highlight. */
 export interface PlainPictures {
   still: string;
-  balls: Record<number, { shadow: string; highlight: string }>;
+  balls: Record<number, { shadow: string; highlight: string; hint: string | null }>;
 }
 
 /** What the page publishes. */
@@ -108,7 +108,10 @@ const sameShading = (a: number[], b: number[]): boolean =>
 
 const faces = new Map<number, Face>();
 let still: HTMLImageElement | null = null;
-const extras = new Map<number, { shadow: HTMLImageElement; highlight: HTMLImageElement }>();
+const extras = new Map<
+  number,
+  { shadow: HTMLImageElement; highlight: HTMLImageElement; hint: HTMLImageElement | null }
+>();
 const cue = stick();
 
 function faceOf(number: number, size: number, shading: number[]): Face {
@@ -152,6 +155,11 @@ function draw(frame: RecordedFrame): void {
     const pic = extras.get(b.number)?.highlight;
     if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
   }
+  for (const b of frame.balls) {
+    const p = b.hint;
+    const pic = extras.get(b.number)?.hint;
+    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
+  }
   const s = frame.stick;
   if (s) {
     ctx.translate(s.x, s.y);
@@ -165,7 +173,11 @@ page.__plain = {
   async load(pictures, first) {
     still = await image(pictures.still);
     for (const [n, p] of Object.entries(pictures.balls))
-      extras.set(Number(n), { shadow: await image(p.shadow), highlight: await image(p.highlight) });
+      extras.set(Number(n), {
+        shadow: await image(p.shadow),
+        highlight: await image(p.highlight),
+        hint: p.hint ? await image(p.hint) : null,
+      });
     draw(first);
   },
   drawOne: draw,

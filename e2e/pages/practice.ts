@@ -62,13 +62,13 @@ export interface PracticePage {
      * highlight, target hint), the cue stick and the sight line; hiding leaves the still picture.
      */
     showMoving(on: boolean): void;
-    /** Shows (true) or hides (false) the aim alone: the cue stick, the sight line and the target hints. */
+    /** Shows (true) or hides (false) the aim alone: the cue stick and the sight line. */
     showAim(on: boolean): void;
     /**
-     * The pictures of ball `n`'s shadow and highlight as data URLs, each rendered at `side`
-     * device pixels square; null while the ball has none.
+     * The pictures of ball `n`'s shadow, highlight and target hint ring as data URLs, each
+     * rendered at `side` device pixels square; null while the ball has none.
      */
-    ballPictures(n: number, side: number): { shadow: string; highlight: string } | null;
+    ballPictures(n: number, side: number): { shadow: string; highlight: string; hint: string | null } | null;
     /** Plays a word tip, the hit effect `i` at the cue ball and the pot effect `i` at a pocket, and the burst. */
     playEffects(i: number): void;
   };
@@ -87,8 +87,8 @@ export interface RecordedBall {
   face: Placed;
   shadow: Placed | null;
   highlight: Placed | null;
-  /** Whether its target hint (a ring pulsing around it, shown while aiming) was shown. */
-  hint: boolean;
+  /** Its target hint (a ring pulsing around it), or null when hidden. */
+  hint: Placed | null;
   /** Side in pixels of the face picture and the shading it shows (rotation 3×3, brightness, light, tile). */
   size: number;
   shading: number[];
@@ -199,7 +199,6 @@ async function run(): Promise<void> {
   interface WorldBall {
     number: number;
     at: number[];
-    hint: boolean;
     size: number;
     shading: number[];
   }
@@ -215,10 +214,10 @@ async function run(): Promise<void> {
       worldOf(face, at);
       worldOf(look._shadowNode, at);
       worldOf(look._highlightNode, at);
+      worldOf(look._targetHintNode?.children[0] ?? null, at);
       balls.push({
         number: look._ballNumber,
         at,
-        hint: !!look._targetHintNode?.activeInHierarchy,
         size: paintedBallSize(material),
         shading: Array.from(shading),
       });
@@ -245,7 +244,7 @@ async function run(): Promise<void> {
         face: placed(b.at, 0, r)!,
         shadow: placed(b.at, 4, r),
         highlight: placed(b.at, 8, r),
-        hint: b.hint,
+        hint: placed(b.at, 12, r),
         size: b.size,
         shading: b.shading,
       })),
@@ -266,7 +265,6 @@ async function run(): Promise<void> {
     info.showAim(on);
   };
   info.showAim = (on) => {
-    for (const look of looks()) if (look._targetHintNode) look._targetHintNode.active = on;
     if (stage.ballCue) stage.ballCue.node.active = on;
     if (stage.sightLine) stage.sightLine.node.active = on;
   };
@@ -284,7 +282,8 @@ async function run(): Promise<void> {
     };
     const shadow = picture(look?._shadowNode ?? null);
     const highlight = picture(look?._highlightNode ?? null);
-    return shadow && highlight ? { shadow, highlight } : null;
+    const hint = picture(look?._targetHintNode?.children[0] ?? null);
+    return shadow && highlight ? { shadow, highlight, hint } : null;
   };
   page.__practice = info;
   await m.ready();
