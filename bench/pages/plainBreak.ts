@@ -8,7 +8,7 @@
  * shading it shows changed, which is when the game repaints it too. With `?lowlatency` the
  * canvas is desynchronized, as the game's. Publishes `window.__plain`.
  */
-import type { RecordedFrame } from '../../e2e/pages/practice';
+import type { Placed, RecordedFrame } from '../../e2e/pages/practice';
 import { shadeBall, type BallShadeParams } from '../../src/table/ball/ballMaterial';
 
 /** The pictures the page draws from: data URLs of the still picture and per ball number its shadow and highlight. */
@@ -132,34 +132,18 @@ function faceOf(number: number, size: number, shading: number[]): Face {
   return f;
 }
 
+/** Draws a picture centred where `p` places it. */
+function put(pic: CanvasImageSource | null | undefined, p: Placed | null): void {
+  if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
+}
+
 function draw(frame: RecordedFrame): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(still!, 0, 0, canvas.width, canvas.height);
-  for (const b of frame.balls) {
-    const p = b.shadow;
-    const pic = extras.get(b.number)?.shadow;
-    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
-  }
-  for (const b of frame.balls) {
-    const p = b.face;
-    ctx.drawImage(
-      faceOf(b.number, b.size, b.shading).canvas,
-      p.x - p.side / 2,
-      p.y - p.side / 2,
-      p.side,
-      p.side,
-    );
-  }
-  for (const b of frame.balls) {
-    const p = b.highlight;
-    const pic = extras.get(b.number)?.highlight;
-    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
-  }
-  for (const b of frame.balls) {
-    const p = b.hint;
-    const pic = extras.get(b.number)?.hint;
-    if (p && pic) ctx.drawImage(pic, p.x - p.side / 2, p.y - p.side / 2, p.side, p.side);
-  }
+  for (const b of frame.balls) put(extras.get(b.number)?.shadow, b.shadow);
+  for (const b of frame.balls) put(faceOf(b.number, b.size, b.shading).canvas, b.face);
+  for (const b of frame.balls) put(extras.get(b.number)?.highlight, b.highlight);
+  for (const b of frame.balls) put(extras.get(b.number)?.hint, b.hint);
   const s = frame.stick;
   if (s) {
     ctx.translate(s.x, s.y);
