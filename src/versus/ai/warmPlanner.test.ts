@@ -24,7 +24,9 @@ afterEach(() => {
 });
 
 const ballPlaces = (): string =>
-  JSON.stringify(table.stage.ballManager!.ballList.map((n) => (n ? [n.x, n.y, n.active] : null)));
+  JSON.stringify(
+    table.stage.ballManager!.ballList.map((b) => (b ? [b.getBallPosition(), b.node.active] : null)),
+  );
 
 /** The computer's plan on the live table from seed 11, and the next draw of that stream after it. */
 async function seededPlan(): Promise<{ plan: unknown; next: number }> {
@@ -80,13 +82,19 @@ describe('warming the computer’s shot search', () => {
       frames.push(director.getTotalFrames());
       return search(...args);
     });
+    const expected = plannerWarmPieces().map((piece) => {
+      const n = frames.length;
+      piece();
+      return frames.length - n;
+    });
+    frames.length = 0;
     const start = director.getTotalFrames();
     rule = await table.startMatch(createBlankPlayerInfo(), createBlankPlayerInfo(), true);
     await tickFrames(240);
     const busy = new Map<number, number>();
     for (const f of frames) busy.set(f, (busy.get(f) ?? 0) + 1);
     expect(busy.size).toBe(PLANNER_WARM_PIECES);
-    expect(new Set(busy.values()).size).toBe(1);
+    expect([...busy.values()]).toEqual(expected);
     expect(Math.max(...frames) - start).toBeLessThan(240);
   });
 });
