@@ -19,7 +19,7 @@ import type { TableSnapshot } from './ShotPlan';
  * Scratch tables searched by each piece: one while the search is still being compiled, more
  * once it runs fast (well under a millisecond a table then).
  */
-const LAYOUTS_PER_PIECE = [1, 1, 2, 3, 4, 5, 6, 8];
+const LAYOUTS_PER_PIECE = [1, 1, 1, 2, 2, 2, 2, 2, 3, 6, 8];
 /** Pieces of warming. */
 export const PLANNER_WARM_PIECES = LAYOUTS_PER_PIECE.length;
 /** Ball radius of the computer's search. */
@@ -112,7 +112,8 @@ function searchOnce(snap: TableSnapshot): number {
 }
 
 /**
- * The warming pieces, to be run one a frame while the balls rest. Tables run from full (a rack's
+ * The warming pieces, to be run one a frame while the balls rest. The first table, searched
+ * while the code is still being compiled, holds three balls; the rest run from full (a rack's
  * fifteen balls) to nearly empty, so both the direct search and the combination search through a
  * second ball are exercised.
  */
@@ -122,6 +123,6 @@ export function plannerWarmPieces(): (() => void)[] {
   let layout = 0;
   return LAYOUTS_PER_PIECE.map((count) => () => {
     for (let k = 0; k < count; k++, layout++)
-      searchOnce(scratchSnapshot(draw, 15 - Math.floor((layout * 13) / total)));
+      searchOnce(scratchSnapshot(draw, layout === 0 ? 3 : 15 - Math.floor((layout * 13) / total)));
   });
 }
