@@ -129,13 +129,19 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   }
 
   /**
-   * Readies the lobby's next opening at a quiet moment: its bundles fetched and its tree built and
-   * drawn ahead (`Ui.prepareLayer`); true when the next opening only hands that tree over.
+   * Readies the lobby's next opening at a quiet moment: its bundles fetched, the pictures its
+   * opening puts in (the emoji, the cue in use) loaded, and its tree built and drawn ahead with the
+   * panels it pops up later (`Ui.prepareLayer`); true when the next opening only hands that tree over.
    */
   static async prepare(): Promise<boolean> {
     for (const name of WorldMatchLayer.BUNDLES) if (!(await ResLoader.getBundle(name, false))) return false;
-    return Ui.prepareLayer(WorldMatchLayer._prefabName());
+    await ResLoader.getSpriteFrameRes(EmojiLogic.instance.getRes(1));
+    await ResLoader.getPool(PoolGlobal.getCueRes(DataBus.user.usedCue1));
+    return Ui.prepareLayer(WorldMatchLayer._prefabName(), WorldMatchLayer.LATER_PANELS);
   }
+
+  /** The panels of the lobby that pop up over it after it opened. */
+  protected static readonly LATER_PANELS: readonly string[] = ['$redpacket_first_node'];
 
   protected override onLoad(): void {
     super.onLoad();
