@@ -132,15 +132,26 @@ export class Ui extends Component {
    * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
    * only hands that tree over. The `hidden` subtrees (by node name), which the layer shows later
    * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
-   * the tree still waits. True when a tree waits for the next opening.
+   * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
+   * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
+   * for the next opening.
    */
-  static async prepareLayer(layer: PrefabRef, hidden: readonly string[] = []): Promise<boolean> {
+  static async prepareLayer(
+    layer: PrefabRef,
+    hidden: readonly string[] = [],
+    fill?: (tree: Node) => void,
+  ): Promise<boolean> {
     const prefab = await ResLoader.getPrefabRes(assetNameOf(layer), false);
     if (!prefab) return false;
     if (prefab.prepared) return true;
     await frameWait(0);
     const tree = prefab.prepare();
     await frameWait(0);
+    if (fill) {
+      fill(tree);
+      await frameWait(0);
+      if (tree.parent || !prefab.prepared) return true;
+    }
     const k = view.getScale() * sys.pixelRatio;
     warmDrawing(tree, k);
     for (const name of hidden) {
