@@ -88,12 +88,40 @@ async function countObjects(cdp: CDPSession, prototype: string): Promise<number>
   }
 }
 
+/** Compiled code in the script heap by kind, bytes. */
+interface CodeBytes {
+  /** The interpreter's bytecode (code run at least once). */
+  bytecode: number;
+  /** Machine code of the optimising tiers with its tables (code run often). */
+  machine: number;
+  /** Feedback the script engine gathers to optimise. */
+  feedback: number;
+  /** Function records, scopes and all other code objects. */
+  other: number;
+}
+
+const CODE_KINDS: Record<string, keyof CodeBytes> = {
+  'system / BytecodeArray': 'bytecode',
+  'system / BytecodeWrapper': 'bytecode',
+  '(constant pool)': 'bytecode',
+  'system / InstructionStream': 'machine',
+  'system / Code': 'machine',
+  'system / CodeWrapper': 'machine',
+  'system / TrustedByteArray': 'machine',
+  'system / ProtectedFixedArray': 'machine',
+  'system / FeedbackVector': 'feedback',
+  'system / FeedbackCell': 'feedback',
+  'system / FeedbackMetadata': 'feedback',
+  'system / ClosureFeedbackCellArray': 'feedback',
+};
+
 /**
- * Bytes of compiled code in the script heap (bytecode, machine code and the feedback the script
- * engine gathers to compile it), summed from a heap snapshot: growth there is the engine
- * compiling code that runs for the first time or often enough, not objects kept.
+ * Compiled code in the script heap (bytecode, machine code and the feedback the script engine
+ * gathers to compile it), summed by kind from a heap snapshot: growth there is the engine
+ * compiling code that runs for the first time (bytecode) or often enough (machine code), not
+ * objects kept.
  */
-async function compiledCode(cdp: CDPSession): Promise<number> {
+async function compiledCode(cdp: CDPSession): Promise<CodeBytes> {
   const chunks: string[] = [];
   const onChunk = (p: { chunk: string }): void => void chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -105,17 +133,22 @@ async function compiledCode(cdp: CDPSession): Promise<number> {
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const width = fields.length;
   const type = fields.indexOf('type');
+  const name = fields.indexOf('name');
   const size = fields.indexOf('self_size');
   const code = snap.snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
+  const bytes: CodeBytes = { bytecode: 0, machine: 0, feedback: 0, other: 0 };
   for (let i = 0; i < snap.nodes.length; i += width)
-    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+    if (snap.nodes[i + type] === code)
+      bytes[CODE_KINDS[snap.strings[snap.nodes[i + name]!]!] ?? 'other'] += snap.nodes[i + size]!;
   return bytes;
 }
+
+const codeTotal = (c: CodeBytes): number => c.bytecode + c.machine + c.feedback + c.other;
 
 /** The least-squares slope of `ys` over their indexes. */
 function slope(ys: readonly number[]): number {
@@ -171,7 +204,7 @@ export default async function runVersusMemory(): Promise<void> {
       `heap ${kB(s.heap)} kB (script ${kB(s.script)}, Blink ${kB(s.blink)})  canvas contexts ${String(s.contexts).padStart(3)}` +
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));
-    const code: number[] = [];
+    const code: CodeBytes[] = [];
     for (let i = 1; i <= MATCHES; i++) {
       await oneMatch(page);
       const s = await sampleMemory(page, cdp);
@@ -188,11 +221,14 @@ export default async function runVersusMemory(): Promise<void> {
     );
     if (code.length === 2) {
       const span = MATCHES - FROM;
-      const codeGrowth = (code[1]! - code[0]!) / 1024 / span;
+      const per = (pick: (c: CodeBytes) => number): string =>
+        ((pick(code[1]!) - pick(code[0]!)) / 1024 / span).toFixed(1);
+      const codeGrowth = (codeTotal(code[1]!) - codeTotal(code[0]!)) / 1024 / span;
       const heapGrowth = (samples[MATCHES]!.heap - samples[FROM]!.heap) / 1024 / span;
       console.log(
-        `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code (bytecode, machine code, feedback) ` +
-          `${codeGrowth.toFixed(1)} kB a match, all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
+        `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code ${codeGrowth.toFixed(1)} kB a match ` +
+          `(bytecode ${per((c) => c.bytecode)}, machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
+          `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
       );
     }
     const level = (what: string, pick: (s: Sample) => number): string => {

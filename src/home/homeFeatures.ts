@@ -13,7 +13,6 @@ import { TrialAdsLogic } from '../rewards/trial/TrialAdsLogic';
 import { screenRoutes } from '../frame/route/screenRoutes';
 import { chunkLoader } from '../frame/res/chunkLoader';
 import { LayerBase, LayerParamBase } from '../frame/ui/LayerBase';
-import { Ui } from '../frame/ui/Ui';
 import { FreeCoinsLayer } from './freeCoins/FreeCoinsLayer';
 import { wxsdk } from '../host/wxsdk';
 import { ChallengeLogic } from '../level/challenge/ChallengeLogic';
@@ -145,7 +144,7 @@ export const homeOpeners = {
 export const homePreparers = {
   worldMatch: async (): Promise<boolean> =>
     (await (await worldMatchChunk(true))?.WorldMatchLayer.prepare()) ?? false,
-  freeCoins: (): Promise<boolean> => Ui.prepareLayer(FreeCoinsLayer),
+  freeCoins: (): Promise<boolean> => FreeCoinsLayer.prepare(),
 };
 
 /** The badges and the feature-dependent buttons of the home screen. */

@@ -30,9 +30,9 @@ const STEPS_PER_PIECE = 30;
 /** Pieces of scratch break stepping: about two simulated seconds of a break at 180 steps a second. */
 const PHYSICS_PIECES = 12;
 /** Seconds between pieces. */
-const GAP = 0.1;
+export const WARM_GAP = 0.1;
 /** Seconds after the table starts before the first piece (the scene's own start goes first). */
-const FIRST_DELAY = 0.5;
+export const WARM_FIRST_DELAY = 0.5;
 
 /** A scratch break: a cushion loop, four pocket sensors and sixteen racked bullets, the cue ball struck. */
 export function scratchBreak(): World {
@@ -89,13 +89,14 @@ export interface RestingStage {
 }
 
 /**
- * Runs `pieces` one every `GAP` seconds on `owner`'s schedule (they stop with it), from
- * `FIRST_DELAY` on; a piece due while a shot runs waits for the balls to rest.
+ * Runs `pieces` one every `WARM_GAP` seconds on `owner`'s schedule (they stop with it), from
+ * `firstDelay` on; a piece due while a shot runs waits for the balls to rest.
  */
 export function runWhileResting(
   owner: Component,
   stage: RestingStage,
   pieces: readonly (() => void)[],
+  firstDelay = WARM_FIRST_DELAY,
 ): void {
   if (pieces.length === 0) return;
   let next = 0;
@@ -104,7 +105,7 @@ export function runWhileResting(
     pieces[next++]!();
     if (next >= pieces.length) owner.unschedule(run);
   };
-  owner.schedule(run, GAP, REPEAT_FOREVER, FIRST_DELAY);
+  owner.schedule(run, WARM_GAP, REPEAT_FOREVER, firstDelay);
 }
 
 /** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics. */

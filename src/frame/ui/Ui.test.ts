@@ -9,8 +9,9 @@ import { JNodePool } from '../res/JNodePool';
 import { view } from '../../engine/core/view';
 import { EventID } from '../../base/config/EventID';
 import { SceneCloseTypeEnum, SceneCtrl } from './SceneCtrl';
-import { Ui, ui } from './Ui';
-import { DataProbe, makeUiHarness, settle, step, type UiHarness } from './testing/uiHarness';
+import { LAYER_DATA, Ui, ui } from './Ui';
+import { prefab } from '../../engine/assets/entries';
+import { DataProbe, addTestAssets, makeUiHarness, settle, step, type UiHarness } from './testing/uiHarness';
 
 let h: UiHarness;
 const A = 'uitest://scene/a';
@@ -146,6 +147,35 @@ describe('layers', () => {
     expect(prefab.prepared).toBe(false);
     expect(one.getComponent(DataProbe)!.received).toEqual([{ n: 1 }]);
     expect(await Ui.prepareLayer('uitest://layer/missing')).toBe(false);
+  });
+
+  it('a layer readied with hidden panels keeps them hidden and their components asleep until shown', async () => {
+    addTestAssets({
+      'layer/panels': prefab(() => {
+        const root = new Node('panels');
+        const panel = new Node('$later');
+        panel.active = false;
+        panel.addComponent(DataProbe);
+        root.addChild(panel);
+        return root;
+      }),
+    });
+    let done = false;
+    const ready = Ui.prepareLayer('uitest://layer/panels', ['$later', '$absent']).then((r) => (done = r));
+    for (let i = 0; i < 6 && !done; i++) {
+      await settle();
+      step();
+    }
+    expect(await ready).toBe(true);
+    const ahead = (await ResLoader.getPrefabRes('uitest://layer/panels'))!.prepare();
+    expect(ahead.getChildByName('$later')!.active).toBe(false);
+    const shown = (await ui.showLayer('uitest://layer/panels'))!;
+    const panel = shown.getChildByName('$later')!;
+    expect(shown).toBe(ahead);
+    expect([panel.active, panel.getComponent(DataProbe)!.received]).toEqual([false, []]);
+    panel.active = true;
+    panel.emit(LAYER_DATA, 'x');
+    expect(panel.getComponent(DataProbe)!.received).toEqual(['x']);
   });
 
   it('shows a layer with the next z-order and its data; re-showing the open one reuses the node', async () => {

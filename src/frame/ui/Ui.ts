@@ -48,6 +48,29 @@ export interface LayerQueueEntry {
   layer: Node | null;
 }
 
+/**
+ * Draws the inactive subtree named `name` under `tree` once off the page as if it were shown,
+ * then hides it again; its components wake only once the tree is on the scene.
+ */
+function warmHidden(tree: Node, name: string, pixelsPerUnit: number): void {
+  const queue: Node[] = [tree];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (n.name !== name) {
+      queue.push(...n.children);
+      continue;
+    }
+    if (n.active) return;
+    n.active = true;
+    try {
+      warmDrawing(n, pixelsPerUnit);
+    } finally {
+      n.active = false;
+    }
+    return;
+  }
+}
+
 /** The layer and scene manager. */
 @registerClass('Ui')
 export class Ui extends Component {
@@ -107,16 +130,35 @@ export class Ui extends Component {
    * Readies a layer's next opening at a quiet moment, one step a frame: its prefab fetched
    * (quietly: a failure is left to the opening to tell), its tree built, then drawn once off the
    * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
-   * only hands that tree over. True when a tree waits for the next opening.
+   * only hands that tree over. The `hidden` subtrees (by node name), which the layer shows later
+   * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
+   * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
+   * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
+   * for the next opening.
    */
-  static async prepareLayer(layer: PrefabRef): Promise<boolean> {
+  static async prepareLayer(
+    layer: PrefabRef,
+    hidden: readonly string[] = [],
+    fill?: (tree: Node) => void,
+  ): Promise<boolean> {
     const prefab = await ResLoader.getPrefabRes(assetNameOf(layer), false);
     if (!prefab) return false;
     if (prefab.prepared) return true;
     await frameWait(0);
     const tree = prefab.prepare();
     await frameWait(0);
-    warmDrawing(tree, view.getScale() * sys.pixelRatio);
+    if (fill) {
+      fill(tree);
+      await frameWait(0);
+      if (tree.parent || !prefab.prepared) return true;
+    }
+    const k = view.getScale() * sys.pixelRatio;
+    warmDrawing(tree, k);
+    for (const name of hidden) {
+      await frameWait(0);
+      if (tree.parent || !prefab.prepared) break;
+      warmHidden(tree, name, k);
+    }
     return true;
   }
 

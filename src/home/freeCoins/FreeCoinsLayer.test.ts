@@ -6,6 +6,8 @@ import { installMemoryStorage } from '../../data/testing/memoryHost';
 import { RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { RewardType, rewardService, setRewardService } from '../../frame/ui/rewardHook';
 import { Label } from '../../engine/ui/Label';
+import type { Node } from '../../engine/core/Node';
+import { ResLoader } from '../../frame/res/ResLoader';
 import { wxsdk } from '../../host/wxsdk';
 import { makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
 import { LevelConfig } from '../../player/config/LevelConfig';
@@ -115,4 +117,33 @@ describe('FreeCoinsLayer', () => {
       }
     },
   );
+
+  it('readied ahead, the tree already offers the coins and says the reward kind, and the opening shows that tree', async () => {
+    setRewardService({ ...rewardService(), isShareOrVideo: () => RewardType.Share });
+    try {
+      let done = false;
+      const ready = FreeCoinsLayer.prepare().then((r) => (done = r));
+      for (let i = 0; i < 6 && !done; i++) {
+        await settle();
+        step();
+      }
+      expect(await ready).toBe(true);
+      const ahead = (await ResLoader.getPrefabRes(FreeCoinsLayer.prefabName))!.prepare();
+      const caption = (n: Node): string =>
+        n.getChildByPath('dialog/contents/$caption_lbl')!.getComponent(Label)!.string;
+      expect(ahead.getComponentInChildren(PrizeItem)!.data).toEqual({ type: 0, value: 3000 });
+      expect(caption(ahead)).toBe('分享到群即可获得金币');
+      void FreeCoinsLayer.show();
+      await settle();
+      step();
+      const n = layer('freeCoinsLayer')!;
+      expect(n).toBe(ahead);
+      expect([caption(n), n.getComponentInChildren(PrizeItem)!.data]).toEqual([
+        '分享到群即可获得金币',
+        { type: 0, value: 3000 },
+      ]);
+    } finally {
+      setRewardService(null);
+    }
+  });
 });

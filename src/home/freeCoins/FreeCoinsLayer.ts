@@ -12,7 +12,8 @@ import { EventID } from '../../base/config/EventID';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { keepOneMoneyBar } from '../../frame/ui/oneMoneyBar';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
-import { RewardType } from '../../frame/ui/rewardHook';
+import { RewardType, rewardService } from '../../frame/ui/rewardHook';
+import { Ui } from '../../frame/ui/Ui';
 import { NO_REWARD_FACE, rewardWords } from '../../frame/ui/rewardWords';
 import { Utils } from '../../frame/Utils';
 import { SharePos } from '../../ads/ShareTypes';
@@ -39,6 +40,14 @@ export function freeCoinsCaption(type: RewardType): string {
   });
 }
 
+/** The caption and the reward button's none face for the reward kind. */
+function showWords(caption: Label | null, btn: Node, type: RewardType): void {
+  if (caption) caption.string = freeCoinsCaption(type);
+  const none = btn.getChildByName('none')?.getComponent(Label);
+  if (none)
+    none.string = rewardWords(type, { video: '', share: '', free: '免费领取', unready: NO_REWARD_FACE });
+}
+
 /** The free-coins dialog. */
 @registerClass('FreeCoinsLayer')
 export class FreeCoinsLayer extends LayerBase {
@@ -52,6 +61,27 @@ export class FreeCoinsLayer extends LayerBase {
     await p.prize;
   }
 
+  /**
+   * Readies the next opening while the screen under it rests: the tree built, given the coins it
+   * offers and the words for the reward kind now, and drawn ahead (`Ui.prepareLayer`).
+   */
+  static prepare(): Promise<boolean> {
+    return Ui.prepareLayer(FreeCoinsLayer, [], (tree) => {
+      FreeCoinsLayer._offer(tree);
+      const parts: { caption_lbl?: Label | null; reward_node?: Node | null } = {};
+      Utils.loadVarFromNode(tree, '$', parts);
+      const btn = parts.reward_node?.getComponentInChildren(RewardBtn)?.node;
+      if (btn) showWords(parts.caption_lbl ?? null, btn, rewardService().isShareOrVideo(SharePos.FreeCoins));
+    });
+  }
+
+  /** The coins offered, on the dialog's prize item. */
+  private static _offer(root: Node): void {
+    root
+      .getComponentInChildren(PrizeItem)
+      ?.setData({ type: LevelPrizeType.coins, value: FreeCoinsLogic.instance.getRewardCoins() });
+  }
+
   reward_title: Node | null = null;
   no_coins_title: Node | null = null;
   reward_node: Node | null = null;
@@ -61,9 +91,7 @@ export class FreeCoinsLayer extends LayerBase {
   protected override onLoad(): void {
     super.onLoad();
     Utils.loadVarFromNode(this.node, '$', this);
-    this.node
-      .getComponentInChildren(PrizeItem)
-      ?.setData({ type: LevelPrizeType.coins, value: FreeCoinsLogic.instance.getRewardCoins() });
+    FreeCoinsLayer._offer(this.node);
     const btn = this.reward_node?.getComponentInChildren(RewardBtn);
     if (btn) {
       btn.node.on(EventID.REWARD_BTN_CHANGED, (t: RewardType) => this._wordsFor(btn, t), this);
@@ -72,12 +100,8 @@ export class FreeCoinsLayer extends LayerBase {
     }
   }
 
-  /** The caption and the none face for the reward kind. */
   private _wordsFor(btn: RewardBtn, type: RewardType): void {
-    if (this.caption_lbl) this.caption_lbl.string = freeCoinsCaption(type);
-    const none = btn.node.getChildByName('none')?.getComponent(Label);
-    if (none)
-      none.string = rewardWords(type, { video: '', share: '', free: '免费领取', unready: NO_REWARD_FACE });
+    showWords(this.caption_lbl, btn.node, type);
   }
 
   override onDataLoad(): void {

@@ -49,6 +49,7 @@ import { SuperLineLayer } from '../../player/superLine/SuperLineLayer';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpUiHelper, type PlayerCardParts } from '../ui/PvpUiHelper';
+import { LevelConfig } from '../../player/config/LevelConfig';
 import { MatchSuccessLayer } from './MatchSuccessLayer';
 import { WorldMatchPrizeLayer } from './WorldMatchPrizeLayer';
 import { btnNodes } from '../ui/btnNodes';
@@ -59,6 +60,10 @@ export class WorldMatchLayerParam extends LayerParamBase {
   autoMatching = false;
   success = false;
 }
+
+/** The words before the player's rank, and the spacing of the tier stars on the card. */
+const RANK_PREFIX = '我的当前排名：';
+const STAR_MARGIN = 55;
 
 /**
  * Lays a cue's stick (upright from its origin) across its holder, centred, `width` long and
@@ -80,8 +85,8 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   static override prefabName = 'home://dynamic/layer/worldMatchLayer';
   static prefabNameWx = 'home://dynamic/layer/worldMatchWxLayer';
 
-  rank_prefix = '我的当前排名：';
-  star_margin = 55;
+  rank_prefix = RANK_PREFIX;
+  star_margin = STAR_MARGIN;
   _data: WorldMatchData | undefined = undefined;
   _matching = false;
   _countDownValue = 0;
@@ -129,13 +134,34 @@ export class WorldMatchLayer extends LayerBase implements PlayerCardParts {
   }
 
   /**
-   * Readies the lobby's next opening at a quiet moment: its bundles fetched and its tree built and
-   * drawn ahead (`Ui.prepareLayer`); true when the next opening only hands that tree over.
+   * Readies the lobby's next opening at a quiet moment: its bundles fetched, the pictures its
+   * opening puts in loaded (the emoji, the cue in use, the player's tier and character), and its
+   * tree built, filled with the player's card and drawn ahead with the panels it pops up later
+   * (`Ui.prepareLayer`); true when the next opening only hands that tree over.
    */
   static async prepare(): Promise<boolean> {
     for (const name of WorldMatchLayer.BUNDLES) if (!(await ResLoader.getBundle(name, false))) return false;
-    return Ui.prepareLayer(WorldMatchLayer._prefabName());
+    const logic = PvpLogic.instance;
+    const info = logic.createBlankPlayerInfo();
+    logic.updateLocalPlayerInfo(info);
+    const emoji = await ResLoader.getSpriteFrameRes(EmojiLogic.instance.getRes(1));
+    await ResLoader.getPool(PoolGlobal.getCueRes(info.cue));
+    await ResLoader.getSpriteFrameRes(logic.getDanRes(LevelConfig.instance.getDanConfig(info.star).dan));
+    await ResLoader.getSpriteFrameRes(logic.getRoleThumbRes(info.role));
+    await ResLoader.getDragonbonesPoolRes(logic.getRoleRes(info.role));
+    return Ui.prepareLayer(WorldMatchLayer._prefabName(), WorldMatchLayer.LATER_PANELS, (tree) => {
+      const parts: PlayerCardParts & { emoji_sp?: Sprite | null } = {
+        rank_prefix: RANK_PREFIX,
+        star_margin: STAR_MARGIN,
+      };
+      Utils.loadVarFromNode(tree, '$', parts);
+      if (parts.emoji_sp && emoji) parts.emoji_sp.spriteFrame = emoji;
+      PvpUiHelper.instance.setPlayerDisplay(tree, parts, info);
+    });
   }
+
+  /** The panels of the lobby that pop up over it after it opened. */
+  protected static readonly LATER_PANELS: readonly string[] = ['$redpacket_first_node'];
 
   protected override onLoad(): void {
     super.onLoad();

@@ -40,6 +40,8 @@ import { PvpTurnUi } from '../ui/PvpTurnUi';
 import { checkOver, foulAtPot, foulAtStop } from './pvpJudge';
 import { makeSeats } from './seatFactory';
 import { getPvpStage, type PvpStage } from './PvpStage';
+import { plannerWarmPieces } from '../ai/warmPlanner';
+import { WARM_FIRST_DELAY, WARM_GAP, runWhileResting } from '../../table/warmUp';
 
 const WHITE = new Color(255, 255, 255, 255);
 
@@ -98,6 +100,19 @@ export class PvpEightRule extends BaseRule {
     super.start();
     this.table.setPvp(true);
     if (!wxsdk.isVivo()) this._installBackgroundRule();
+    // The computer's shot search is warmed on scratch tables between the table's own warming
+    // pieces, half a gap after each, so no frame carries two.
+    const rule = this;
+    runWhileResting(
+      this,
+      {
+        get ballManager() {
+          return rule._pvpStage?.pool?.ballManager ?? null;
+        },
+      },
+      plannerWarmPieces(),
+      WARM_FIRST_DELAY + WARM_GAP / 2,
+    );
   }
 
   public reset(): void {

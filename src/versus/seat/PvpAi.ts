@@ -47,7 +47,11 @@ const REPLY = [
   EmojiScene.emoji5,
   EmojiScene.emoji6,
 ];
-const NEVER = new Promise<never>(() => undefined);
+/**
+ * A step that never completes. Each stopped step gets a promise of its own: a shared one would
+ * hold every step ever parked on it (its waiting continuations and all they reach) for the run.
+ */
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 /** The computer seat; see the module comment. */
 export class PvpAi extends PvpPlayer implements TurnActor {
@@ -123,9 +127,9 @@ export class PvpAi extends PvpPlayer implements TurnActor {
     const gen = this._gen;
     while (this._emojiHold) {
       await this._emojiHold;
-      if (gen !== this._gen) return NEVER;
+      if (gen !== this._gen) return never();
     }
-    if (gen !== this._gen) return NEVER;
+    if (gen !== this._gen) return never();
     await this.wait(seconds);
   }
 
