@@ -157,7 +157,8 @@ async function practiceBreak(
   });
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
   // At rest after the break: the still picture is the canvas with everything the break moves
-  // hidden; our picture to compare with is the canvas without the aim (stick and sight line).
+  // hidden; our picture to compare with is the canvas without the aim (stick, sight line and
+  // target hints): a break shows no hints, and the plain page's stick is a picture of its own.
   const grab = (): Promise<string> =>
     page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL());
   await page.evaluate(() => (window as PracticePage).__practice!.showMoving(false));

@@ -62,7 +62,7 @@ export interface PracticePage {
      * highlight, target hint), the cue stick and the sight line; hiding leaves the still picture.
      */
     showMoving(on: boolean): void;
-    /** Shows (true) or hides (false) the aim alone: the cue stick and the sight line. */
+    /** Shows (true) or hides (false) the aim alone: the cue stick, the sight line and the target hints. */
     showAim(on: boolean): void;
     /**
      * The pictures of ball `n`'s shadow, highlight and target hint ring as data URLs, each
@@ -265,6 +265,7 @@ async function run(): Promise<void> {
     info.showAim(on);
   };
   info.showAim = (on) => {
+    for (const look of looks()) if (look._targetHintNode) look._targetHintNode.active = on;
     if (stage.ballCue) stage.ballCue.node.active = on;
     if (stage.sightLine) stage.sightLine.node.active = on;
   };
