@@ -23,6 +23,7 @@ import { warmDrawing } from '../../engine/render/warmDrawing';
 import { frameWait } from '../utils/frameWait';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
+import { LayerBase } from './LayerBase';
 import { SceneCtrl, dropScene } from './SceneCtrl';
 import {
   type PrefabRef,
@@ -53,21 +54,13 @@ export interface LayerQueueEntry {
  * then hides it again; its components wake only once the tree is on the scene.
  */
 function warmHidden(tree: Node, name: string, pixelsPerUnit: number): void {
-  const queue: Node[] = [tree];
-  for (let i = 0; i < queue.length; i++) {
-    const n = queue[i]!;
-    if (n.name !== name) {
-      queue.push(...n.children);
-      continue;
-    }
-    if (n.active) return;
-    n.active = true;
-    try {
-      warmDrawing(n, pixelsPerUnit);
-    } finally {
-      n.active = false;
-    }
-    return;
+  const n = LayerBase.findChildByName(tree, name);
+  if (!n || n.active) return;
+  n.active = true;
+  try {
+    warmDrawing(n, pixelsPerUnit);
+  } finally {
+    n.active = false;
   }
 }
 
