@@ -94,6 +94,18 @@ async function openLobby(page: Page): Promise<void> {
   await page.waitForTimeout(1200);
 }
 
+/**
+ * Opens the game page (`plain`: as a plain browser, else on the simulated host) for a player past the
+ * guide with coins to spare, closes the home screen's own pop-ups and opens the versus lobby.
+ */
+async function toReturningLobby(page: Page, base: string, plain: boolean): Promise<void> {
+  await storedPlayer(page, { plain, level: 6, coins: 5000, guide: 7 });
+  await page.goto(base + 'e2e/pages/simhost.html' + (plain ? '?plain' : ''));
+  await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
+  await closeHomePopups(page);
+  await openLobby(page);
+}
+
 describe('the ranked lobby in chromium', () => {
   let url: string;
   let browser: Browser;
@@ -140,11 +152,7 @@ describe('the ranked lobby in chromium', () => {
 
   it('in a plain browser the rank button opens the tier board, with no host button', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await storedPlayer(page, { plain: true, level: 6, coins: 5000, guide: 7 });
-    await page.goto(url + 'e2e/pages/simhost.html?plain');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
-    await openLobby(page);
+    await toReturningLobby(page, url, true);
     // The red-packet variant's one-time pop-up comes first.
     if (await point(page, 'redpacket_close_btn')) {
       await tapNode(page, 'redpacket_close_btn');
@@ -162,11 +170,7 @@ describe('the ranked lobby in chromium', () => {
 
   it('the red-packet intro keeps its medallion off its words; while matching, the searching line stays off the cancel button', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await storedPlayer(page, { plain: true, level: 6, coins: 5000, guide: 7 });
-    await page.goto(url + 'e2e/pages/simhost.html?plain');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
-    await openLobby(page);
+    await toReturningLobby(page, url, true);
     if (await point(page, 'redpacket_close_btn')) {
       await page.screenshot({ path: join(OUTPUT, 'versus-lobby-redpacket-intro.png') });
       const intro = '$redpacket_first_node/layer';
@@ -218,11 +222,7 @@ describe('the ranked lobby in chromium', () => {
 
   it('on the simulated host the rank button asks for consent: a refusal tips, a consent opens the board', async () => {
     const page = await openPage(browser, VIEW, problems);
-    await storedPlayer(page, { plain: false, level: 6, coins: 5000, guide: 7 });
-    await page.goto(url + 'e2e/pages/simhost.html');
-    await until(page, '(s) => s.scenes().some((n) => n.includes("homeScene"))', 30_000);
-    await closeHomePopups(page);
-    await openLobby(page);
+    await toReturningLobby(page, url, false);
     // Hidden while the red-packet pop-up covers the rank button.
     if (await point(page, 'redpacket_close_btn')) {
       expect(await hostButton(page)).toBeNull();

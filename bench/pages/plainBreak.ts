@@ -11,7 +11,7 @@
 import type { Placed, RecordedFrame } from '../../e2e/pages/practice';
 import { shadeBall, type BallShadeParams } from '../../src/table/ball/ballMaterial';
 
-/** The pictures the page draws from: data URLs of the still picture and per ball number its shadow and highlight. */
+/** The pictures the page draws from: data URLs of the still picture and per ball number its shadow, highlight and target hint ring. */
 export interface PlainPictures {
   still: string;
   balls: Record<number, { shadow: string; highlight: string; hint: string | null }>;

@@ -96,8 +96,9 @@ describe('storage', () => {
     expect(wx.last('setStorageSync')?.args).toEqual(['k', '{"v":1}']);
   });
 
-  it('never throws on a write the store refuses or a value that cannot be written', () => {
-    const s = new Sdk({
+  /** An Sdk on a chat app whose store refuses every write. */
+  function refusingSdk(): Sdk {
+    return new Sdk({
       wx: fakeWx({
         extra: {
           setStorageSync: () => {
@@ -106,27 +107,25 @@ describe('storage', () => {
         },
       }),
     });
+  }
+
+  /** A value JSON cannot write. */
+  function cyclicValue(): { self?: unknown } {
     const cyclic: { self?: unknown } = {};
     cyclic.self = cyclic;
+    return cyclic;
+  }
+
+  it('never throws on a write the store refuses or a value that cannot be written', () => {
+    const s = refusingSdk();
     expect(() => s.setStorage('k', 1)).not.toThrow();
-    expect(() => s.setStorage('k', cyclic)).not.toThrow();
+    expect(() => s.setStorage('k', cyclicValue())).not.toThrow();
   });
 
   it('answers whether a write was taken: false for a refused write or a value that cannot be written', () => {
-    const refusing = new Sdk({
-      wx: fakeWx({
-        extra: {
-          setStorageSync: () => {
-            throw new Error('quota');
-          },
-        },
-      }),
-    });
-    const cyclic: { self?: unknown } = {};
-    cyclic.self = cyclic;
-    expect(refusing.writeStorage('k', 1)).toBe(false);
+    expect(refusingSdk().writeStorage('k', 1)).toBe(false);
     const s = new Sdk({}, { storage: new MemoryKeyValueStore() });
-    expect(s.writeStorage('k', cyclic)).toBe(false);
+    expect(s.writeStorage('k', cyclicValue())).toBe(false);
     expect(s.writeStorage('k', 1)).toBe(true);
     expect(s.getStorageSync('k')).toBe(1);
   });

@@ -34,10 +34,17 @@ interface Raster {
   y: number;
 }
 
-/** The copies of one image or part, most recently used first, and the drawn frame each step was last asked on. */
+/**
+ * The copies of one image or part, most recently used first, the drawn frame each step was last
+ * asked on, and where the part copied lies in whole image pixels.
+ */
 interface Kept {
   list: Raster[];
   asked: Map<number, number>;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 /** An image's natural size, its whole copies and the copies of its parts by their place. */
@@ -145,19 +152,9 @@ function nearbyRaster(kept: Kept, q: number): Raster | null {
   return above ?? below;
 }
 
-/**
- * Renders the part of `image` at (`x`, `y`), `w` × `h` image pixels, at `q` copy pixels per image
- * pixel into `kept`; null where it cannot.
- */
-function makeRaster(
-  image: HTMLImageElement,
-  kept: Kept,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  q: number,
-): Raster | null {
+/** Renders the part of `image` that `kept` copies at `q` copy pixels per image pixel into `kept`; null where it cannot. */
+function makeRaster(image: HTMLImageElement, kept: Kept, q: number): Raster | null {
+  const { x, y, w, h } = kept;
   const cw = Math.ceil(w * q - 1e-6);
   const ch = Math.ceil(h * q - 1e-6);
   if (!(cw > 0 && ch > 0) || cw > MAX_SIDE || ch > MAX_SIDE || !image.complete) return null;
@@ -176,22 +173,16 @@ function makeRaster(
 function copiesOf(image: HTMLImageElement, iw: number, ih: number): ImageCopies {
   let c = byImage.get(image);
   if (!c) {
-    c = { iw, ih, whole: { list: [], asked: new Map() }, parts: null };
+    c = { iw, ih, whole: { list: [], asked: new Map(), x: 0, y: 0, w: iw, h: ih }, parts: null };
     byImage.set(image, c);
   }
   return c;
 }
 
-/** Where the part drawn lies, snapped out to whole image pixels (set by `keptFor`). */
-let px = 0;
-let py = 0;
-let pw = 0;
-let ph = 0;
-
 /**
  * The copies to draw the part (`sx`, `sy`, `sw`, `sh`) of an image from: the whole image's, or
  * for a large image (an atlas) drawn by a small part, that part's own, so a sparkle drawn from an
- * atlas renders the sparkle, not the atlas. Leaves the part copied in `px`..`ph`.
+ * atlas renders the sparkle, not the atlas. The part copied is snapped out to whole image pixels.
  */
 function keptFor(c: ImageCopies, sx: number, sy: number, sw: number, sh: number): Kept {
   const { iw, ih } = c;
@@ -201,22 +192,14 @@ function keptFor(c: ImageCopies, sx: number, sy: number, sw: number, sh: number)
     const w = Math.min(iw, Math.ceil(sx + sw - 1e-6)) - x;
     const h = Math.min(ih, Math.ceil(sy + sh - 1e-6)) - y;
     if (w > 0 && h > 0 && w * h <= PART_SHARE * iw * ih) {
-      px = x;
-      py = y;
-      pw = w;
-      ph = h;
       // Exact for sides under MAX_SIDE: the key fits a double's integers.
       const key = ((x * MAX_SIDE + y) * MAX_SIDE + w) * MAX_SIDE + h;
       const parts = (c.parts ??= new Map());
       let kept = parts.get(key);
-      if (!kept) parts.set(key, (kept = { list: [], asked: new Map() }));
+      if (!kept) parts.set(key, (kept = { list: [], asked: new Map(), x, y, w, h }));
       return kept;
     }
   }
-  px = 0;
-  py = 0;
-  pw = iw;
-  ph = ih;
   return c.whole;
 }
 
@@ -245,10 +228,6 @@ function rasterIn(image: HTMLImageElement, kept: Kept, scale: number): Raster | 
   const q = rasterScaleFor(scale);
   const exact = keptRaster(kept, q);
   if (exact) return exact;
-  const x = px;
-  const y = py;
-  const w = pw;
-  const h = ph;
   const last = kept.asked.get(q);
   const steady =
     !mode.frozen && (mode.steadyAll || (last !== undefined && last < frame && frame - last <= 2));
@@ -261,10 +240,10 @@ function rasterIn(image: HTMLImageElement, kept: Kept, scale: number): Raster | 
     const near = nearbyRaster(kept, q);
     if (near) return near;
     const coarse = Math.pow(2, Math.ceil(Math.log2(q) * COARSE_PER_OCTAVE - 1e-9) / COARSE_PER_OCTAVE);
-    const made = makeRaster(image, kept, x, y, w, h, coarse);
+    const made = makeRaster(image, kept, coarse);
     if (made) return made;
   }
-  return makeRaster(image, kept, x, y, w, h, q);
+  return makeRaster(image, kept, q);
 }
 
 /**
