@@ -143,10 +143,19 @@ describe('layers', () => {
     const prefab = (await ResLoader.getPrefabRes(ONE))!;
     expect(prefab.prepared).toBe(true);
     const ahead = prefab.prepare();
-    const one = (await ui.showLayer(ONE, { n: 1 }))!;
+    // Handed over a frame after the request.
+    let shown: Node | null = null;
+    void ui.showLayer(ONE, { n: 1 }).then((n) => (shown = n));
+    await settle();
+    expect([shown, ahead.parent]).toEqual([null, null]);
+    step();
+    await settle();
+    const one = shown!;
     expect(one).toBe(ahead);
     expect(prefab.prepared).toBe(false);
     expect(one.getComponent(DataProbe)!.received).toEqual([{ n: 1 }]);
+    // A tree not readied ahead is shown without waiting a frame.
+    expect((await ui.showLayer(TWO))!.name).toBe('uitest:__layer_twoLayer');
     expect(await Ui.prepareLayer('uitest://layer/missing')).toBe(false);
   });
 
@@ -186,7 +195,10 @@ describe('layers', () => {
     expect(await ready).toBe(true);
     const ahead = (await ResLoader.getPrefabRes('uitest://layer/panels'))!.prepare();
     expect(ahead.getChildByName('$later')!.active).toBe(false);
-    const shown = (await ui.showLayer('uitest://layer/panels'))!;
+    const showing = ui.showLayer('uitest://layer/panels');
+    await settle();
+    step();
+    const shown = (await showing)!;
     const panel = shown.getChildByName('$later')!;
     expect(shown).toBe(ahead);
     expect([panel.active, panel.getComponent(DataProbe)!.received]).toEqual([false, []]);

@@ -422,9 +422,13 @@ export class Ui extends Component {
 
   /** A fresh instance of the prefab; throws when it cannot be loaded. */
   private async loadNode(asset: string, indicator: boolean): Promise<Node> {
+    return instantiate(await this.loadPrefab(asset, indicator));
+  }
+
+  private async loadPrefab(asset: string, indicator: boolean): Promise<Prefab> {
     const prefab = await ResLoader.getPrefabRes(asset, indicator);
     if (!prefab) throw new Error(`预制体[${asset}]加载失败`);
-    return instantiate(prefab);
+    return prefab;
   }
 
   /** Steps 2 and 3 of a layer show under `name`: an open node of that name (not queued) again, else a new one. */
@@ -437,7 +441,12 @@ export class Ui extends Component {
       open.emit(LAYER_DATA, data);
       return open;
     }
-    const node = await this.loadNode(asset, false);
+    const prefab = await this.loadPrefab(asset, false);
+    // A tree readied ahead is switched on a frame later, after that frame's drawing: the frame
+    // of the request (a tap) does not also wake the layer's components, and the layer's first
+    // drawing has a frame of its own.
+    if (prefab.prepared) await frameWait(0);
+    const node = instantiate(prefab);
     const parent = this.layerRoot;
     if (!parent?.isValid) throw new Error('弹窗根节点已失效');
     this._layerIndex = (this._layerIndex + 1) % Ui.MAX_ZORDER;

@@ -136,6 +136,7 @@ describe('FreeCoinsLayer', () => {
       void FreeCoinsLayer.show();
       await settle();
       step();
+      await settle();
       const n = layer('freeCoinsLayer')!;
       expect(n).toBe(ahead);
       expect([caption(n), n.getComponentInChildren(PrizeItem)!.data]).toEqual([
