@@ -65,6 +65,9 @@ function warmHidden(tree: Node, name: string, pixelsPerUnit: number): void {
   }
 }
 
+/** The layer prefabs `Ui.prepareLayer` readies trees of. */
+const readiedLayers = new WeakSet<Prefab>();
+
 /** Whether `node` is drawn when `tree` is: it and every node above it up to `tree` is active. */
 function drawnWith(node: Node, tree: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) {
@@ -152,7 +155,7 @@ export class Ui extends Component {
    * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
    * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
    * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
-   * for the next opening.
+   * for the next opening. That opening switches the tree on a frame after it is asked for.
    */
   static async prepareLayer(
     layer: PrefabRef,
@@ -164,6 +167,7 @@ export class Ui extends Component {
     if (prefab.prepared) return true;
     await frameWait(0);
     const tree = prefab.prepare();
+    readiedLayers.add(prefab);
     await frameWait(0);
     if (fill) {
       fill(tree);
@@ -442,10 +446,10 @@ export class Ui extends Component {
       return open;
     }
     const prefab = await this.loadPrefab(asset, false);
-    // A tree readied ahead is switched on a frame later, after that frame's drawing: the frame
-    // of the request (a tap) does not also wake the layer's components, and the layer's first
-    // drawing has a frame of its own.
-    if (prefab.prepared) await frameWait(0);
+    // A tree readied by `prepareLayer` is switched on a frame later, after that frame's drawing:
+    // the frame of the request (a tap) does not also wake the layer's components, and the
+    // layer's first drawing has a frame of its own.
+    if (prefab.prepared && readiedLayers.has(prefab)) await frameWait(0);
     const node = instantiate(prefab);
     const parent = this.layerRoot;
     if (!parent?.isValid) throw new Error('弹窗根节点已失效');
