@@ -289,22 +289,24 @@ export class CanvasRenderer {
         snap = base;
       } else base.drop();
     }
+    const candidate = this.useSnapshots ? list.boundaryAtOrBefore(same) : -1;
+    const lastCandidate = this._lastCandidate;
+    this._lastCandidate = candidate;
+    // A frame whose changes are small is drawn in place, and takes no copy: a copy costs a
+    // whole drawing and a copy of every pixel, which small changes do not repay, and a change
+    // further down that comes and goes (the sight line while the aim is dragged) would drop it
+    // again a few frames later.
+    if (this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc)) return;
     // A copy is taken where the unchanged first part ended in this frame and the last one.
     let stop = -1;
-    if (this.useSnapshots) {
-      const candidate = list.boundaryAtOrBefore(same);
-      if (
-        candidate > FRAME_ENTRIES &&
-        candidate > snap.at &&
-        candidate === this._lastCandidate &&
-        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
-          COPY_WORTH_SHARE * canvas.width * canvas.height
-      )
-        stop = candidate;
-      this._lastCandidate = candidate;
-    }
-    if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
-      return;
+    if (
+      candidate > FRAME_ENTRIES &&
+      candidate > snap.at &&
+      candidate === lastCandidate &&
+      paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
+        COPY_WORTH_SHARE * canvas.width * canvas.height
+    )
+      stop = candidate;
     let from = 0;
     if (this.useSnapshots && snap.at > 0) {
       from = snap.at;
