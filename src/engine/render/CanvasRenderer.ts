@@ -208,7 +208,9 @@ export class CanvasRenderer {
     const list = this._record(canvas);
     const shown = this._shown;
     const diff = this._valid ? list.firstDifference(shown) : 0;
-    if (this._valid && diff === list.length) {
+    // Equal lengths as well: a list that is the start of the shown one (the node drawn last
+    // gone, a dialog that faded out removed) differs from it only past its own end.
+    if (this._valid && diff === list.length && list.length === shown.length) {
       // The two lists hold the same drawing; the next frame records into the older one, so the
       // one just recorded stays for its unchanged parts to be copied from.
       this._cur = shown;

@@ -145,6 +145,10 @@ describe('the renderer draws only frames in which something drawn changed', () =
     ['a node hidden', () => (ball.active = false)],
     ['a node added', () => (child(scene, 'new').addComponent(Sprite).spriteFrame = picture(4, 4))],
     ['a node removed', () => ball.removeFromParent()],
+    // What is drawn last going leaves a list that is the start of the one on the canvas.
+    ['the node drawn last hidden', () => (scene.children.at(-1)!.active = false)],
+    ['the node drawn last faded out', () => (scene.children.at(-1)!.opacity = 0)],
+    ['the node drawn last removed', () => scene.children.at(-1)!.removeFromParent()],
     ['a drawn node took a picture', () => (label.node.addComponent(Sprite).spriteFrame = picture(6, 6))],
     ['a picture was taken off its node', () => sprite.destroy()],
     ['a sprite changed its picture', () => (sprite.spriteFrame = picture(30, 30))],

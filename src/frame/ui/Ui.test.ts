@@ -9,9 +9,10 @@ import { JNodePool } from '../res/JNodePool';
 import { view } from '../../engine/core/view';
 import { EventID } from '../../base/config/EventID';
 import { SceneCloseTypeEnum, SceneCtrl } from './SceneCtrl';
-import { LAYER_DATA, Ui, ui } from './Ui';
+import { LAYER_DATA, Ui, entranceDrawsAhead, ui } from './Ui';
 import { prefab } from '../../engine/assets/entries';
 import { DataProbe, addTestAssets, makeUiHarness, settle, step, type UiHarness } from './testing/uiHarness';
+import { POP_IN_LINGERING_SCALES, PopIn } from './PopIn';
 
 let h: UiHarness;
 const A = 'uitest://scene/a';
@@ -147,6 +148,22 @@ describe('layers', () => {
     expect(prefab.prepared).toBe(false);
     expect(one.getComponent(DataProbe)!.received).toEqual([{ n: 1 }]);
     expect(await Ui.prepareLayer('uitest://layer/missing')).toBe(false);
+  });
+
+  it('readies contents that pop in at the scales their entrance lingers at, not those hidden', () => {
+    const root = new Node('popping');
+    const contents = new Node('contents');
+    contents.addComponent(PopIn);
+    const later = new Node('later');
+    later.active = false;
+    const inner = new Node('inner');
+    inner.addComponent(PopIn);
+    later.addChild(inner);
+    root.addChild(contents);
+    root.addChild(later);
+    expect(entranceDrawsAhead(root, 2)).toEqual(POP_IN_LINGERING_SCALES.map((s) => [contents, 2 * s]));
+    later.active = true;
+    expect(entranceDrawsAhead(root, 2).map(([n]) => n.name)).toContain('inner');
   });
 
   it('a layer readied with hidden panels keeps them hidden and their components asleep until shown', async () => {
