@@ -287,6 +287,37 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
   });
 
+  it('copies under small changes drawn in place only once they have held still for eight frames', () => {
+    const table = scene.getChildByName('table')!;
+    table.setContentSize(700, 1200);
+    frames(1);
+    // The ball, then the label above it by turns, then both: each frame is drawn round what
+    // changed, and none takes a copy that a change further down would drop a frame later.
+    for (let i = 0; i < 8; i++) {
+      if (i % 3 !== 1) ball.x += 1;
+      if (i % 3 !== 0) label.node.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      expect(canvas.calls.some((c) => c.name === 'clip')).toBe(true);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    expect(canvas.made).toEqual([]);
+    // The ball alone rolling on: the table under it is copied once it has held for eight frames.
+    for (let i = 0; i < 7; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    ball.x += 1;
+    frames(1);
+    expect(renderer.copiesTaken).toBe(1);
+    // Frames drawn in place take the table's pixels from the copy.
+    ball.x += 1;
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls)[0]!.args[0]).toBe(canvas.made[0]!.canvas);
+  });
+
   it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {
     renderer.usePartialDraws = false;
     const table = scene.getChildByName('table')!;
