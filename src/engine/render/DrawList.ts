@@ -379,6 +379,7 @@ export class DrawList {
           const lw = num();
           const lh = num();
           dc.setTransform(1, 0, 0, 1, 0, 0);
+          dc.applyTransform();
           ctx.globalAlpha = 1;
           ctx.fillStyle = clear;
           ctx.fillRect(0, 0, w, h);
@@ -455,7 +456,7 @@ export class DrawList {
           break;
         }
         case Op.Clip:
-          ctx.clip();
+          dc.clip();
           break;
         case Op.Translate:
           dc.translate(num(), num());
