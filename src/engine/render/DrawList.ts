@@ -267,8 +267,9 @@ export class DrawList {
   }
 
   /**
-   * The first entry index where this list and `other` differ; `length` when they are the same
-   * (NaN values always differ, so a frame holding one always draws).
+   * The first entry index where this list and `other` differ; `length` when they are the same,
+   * and also when this list is the start of a longer `other` (NaN values always differ, so a
+   * frame holding one always draws).
    */
   firstDifference(other: DrawList): number {
     const a = this.items;
