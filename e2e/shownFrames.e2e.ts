@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { RenderProbePage } from '../src/start/startPage';
 import type { VersusMatchPage } from './pages/versusMatch';
-import { OUTPUT, asReturningPlayer, launchChromium, openPage, serveGame } from './browser';
-import { closeHomePopups } from './versusSteps';
+import { OUTPUT, asReturningPlayer, launchChromium, openPage, pixelsOffFullDraw, serveGame } from './browser';
+import { closeHomePopups, hasLayer, tap, until } from './versusSteps';
 
 /**
  * What the page shows while it runs, as the browser composes it for the display: each of many
@@ -27,6 +27,10 @@ const TOLERANCE = 32;
  */
 const STRAY_PIXELS = 100;
 const SAMPLES = 40;
+/** Dialogs opened and closed on the slowed page. */
+const CLOSING_ROUNDS = 4;
+/** CPU slowdown while a dialog fades out: a busy phone, a few frames per fade. */
+const SLOWDOWN = 10;
 
 /** Keeps, after every frame the renderer draws, a full drawing of that frame (the last `KEPT`). */
 async function keepFullDrawings(page: Page): Promise<void> {
@@ -136,6 +140,40 @@ describe('what the page shows while it runs, screenshot by screenshot', () => {
     }
     await page.screenshot({ path: join(OUTPUT, 'shown-home.png') });
     expect(offs.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it('the home screen at 9:16 on a slowed page: a faded-out dialog leaves nothing behind, on the canvas or on screen', async () => {
+    const page = await openPage(browser, { width: 360, height: 640 }, problems);
+    await asReturningPlayer(page);
+    await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+    await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
+      timeout: 60_000,
+    });
+    await closeHomePopups(page);
+    await keepFullDrawings(page);
+    const cdp = await page.context().newCDPSession(page);
+    const canvasOff: number[] = [];
+    const screenOff: number[] = [];
+    for (let round = 0; round < CLOSING_ROUNDS; round++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await tap(page, 'newbie_gift_btn');
+      await until(page, `(v) => ${hasLayer('newbieGift')}(v) && v.tappable("close_btn")`);
+      // A slowed page draws the 0.3 s fade-out in a few frames, the last of them well short of
+      // clear: that frame must not stay on screen once the dialog is gone.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+      await tap(page, 'close_btn');
+      await until(page, '(v) => v.layers().length === 0');
+      await page.waitForTimeout(600);
+      canvasOff.push(await pixelsOffFullDraw(page, TOLERANCE));
+      screenOff.push(...(await screensOffDrawings(page, 2, `shown-closed-gift-${round}`)));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.screenshot({ path: join(OUTPUT, 'shown-closed-gift.png') });
+    console.log(`closed gift: canvas pixels off a full drawing, per round: ${canvasOff.join(' ')}`);
+    expect(canvasOff.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
+    expect(screenOff.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
     expect(problems).toEqual([]);
     await page.close();
   });

@@ -25,6 +25,7 @@ export { renderCamera } from './SceneRecorder';
 const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
+const scratchCloses: number[] = [];
 
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
@@ -35,6 +36,9 @@ const FRAME_ENTRIES = 8;
  * pictures that stood still for two frames (a ball pausing on its way) do not repay.
  */
 const COPY_WORTH_SHARE = 1 / 8;
+
+/** Frames running a copy's place holds before a frame that could be drawn in place takes it. */
+const COPY_SETTLE_FRAMES = 8;
 
 /**
  * The shallowest boundary of `list` below `stop` where what lies between it and `stop` paints
@@ -112,8 +116,9 @@ export class CanvasRenderer {
    * (at 0) when there is none.
    */
   private _base = new CanvasSnapshot();
-  /** Where the last drawn frame could have been copied; a copy is taken when it holds two frames. */
-  private _lastCandidate = -1;
+  /** Where the last drawn frame could have been copied, and for how many drawn frames running. */
+  private _candidate = -1;
+  private _candidateFrames = 0;
 
   /** Frames drawn on the canvas since attaching (frames in which nothing changed are not). */
   get framesDrawn(): number {
@@ -167,7 +172,8 @@ export class CanvasRenderer {
     this._valid = false;
     this._snapshot.drop();
     this._base.drop();
-    this._lastCandidate = -1;
+    this._candidate = -1;
+    this._candidateFrames = 0;
   }
 
   /**
@@ -203,7 +209,9 @@ export class CanvasRenderer {
     const list = this._record(canvas);
     const shown = this._shown;
     const diff = this._valid ? list.firstDifference(shown) : 0;
-    if (this._valid && diff === list.length) {
+    // Equal lengths as well: a list that is the start of the shown one (the node drawn last
+    // gone, a dialog that faded out removed) differs from it only past its own end.
+    if (this._valid && diff === list.length && list.length === shown.length) {
       // The two lists hold the same drawing; the next frame records into the older one, so the
       // one just recorded stays for its unchanged parts to be copied from.
       this._cur = shown;
@@ -289,22 +297,25 @@ export class CanvasRenderer {
         snap = base;
       } else base.drop();
     }
-    // A copy is taken where the unchanged first part ended in this frame and the last one.
-    let stop = -1;
-    if (this.useSnapshots) {
-      const candidate = list.boundaryAtOrBefore(same);
-      if (
-        candidate > FRAME_ENTRIES &&
-        candidate > snap.at &&
-        candidate === this._lastCandidate &&
-        paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
-          COPY_WORTH_SHARE * canvas.width * canvas.height
-      )
-        stop = candidate;
-      this._lastCandidate = candidate;
-    }
-    if (stop < 0 && this.usePartialDraws && same >= FRAME_ENTRIES && this._drawDamaged(list, canvas, dc))
+    const candidate = this.useSnapshots ? list.boundaryAtOrBefore(same) : -1;
+    this._candidateFrames = candidate === this._candidate ? this._candidateFrames + 1 : 1;
+    this._candidate = candidate;
+    // A copy is taken where the unchanged first part ended for two frames running, or, in a
+    // frame that could be drawn in place, for `COPY_SETTLE_FRAMES`: there a copy costs a whole
+    // drawing where the frame needed little, and a change further down that comes and goes (the
+    // sight line under a dragged aim) would drop it again a frame or two later.
+    const worth =
+      candidate > FRAME_ENTRIES &&
+      candidate > snap.at &&
+      this._candidateFrames >= 2 &&
+      paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
+        COPY_WORTH_SHARE * canvas.width * canvas.height;
+    const damaged = this.usePartialDraws && same >= FRAME_ENTRIES && this._damaged(list, canvas);
+    if (damaged && (!worth || this._candidateFrames < COPY_SETTLE_FRAMES)) {
+      this._paintArea(list, dc);
       return;
+    }
+    const stop = worth ? candidate : -1;
     let from = 0;
     if (this.useSnapshots && snap.at > 0) {
       from = snap.at;
@@ -336,14 +347,11 @@ export class CanvasRenderer {
   }
 
   /**
-   * Redraws only where the changed segments of `list` paint, now or in the list on the canvas:
-   * each such pixel rectangle is drawn afresh in place under a clip to it (its part of the
-   * canvas copy, or the clear colour, then every segment that reaches it in order, clips
-   * always), so its pixels come out as a full drawing would make them; outside them nothing
-   * drawn changed. False, drawing nothing, when the lists do not
-   * pair segment by segment or the changes cover too much of the canvas.
+   * Gathers into the renderer's damage area where the changed segments of `list` paint, now or
+   * in the list on the canvas. False when the lists do not pair segment by segment or the
+   * changes cover too much of the canvas to be drawn in place.
    */
-  private _drawDamaged(list: DrawList, canvas: HTMLCanvasElement, dc: CanvasDrawContext): boolean {
+  private _damaged(list: DrawList, canvas: HTMLCanvasElement): boolean {
     const shown = this._shown;
     const n = list.segmentCount;
     if (n !== shown.segmentCount) return false;
@@ -360,15 +368,14 @@ export class CanvasRenderer {
       area.add(b[3]!, b[4]!, b[5]!, b[6]!);
       if (area.tooLarge()) return false;
     }
-    this._paintArea(list, dc);
     return true;
   }
 
   /**
    * Draws the renderer's damage area afresh on the canvas from `list`: each pixel rectangle in
    * place under a clip to it, from its part of the canvas copy or the clear colour, then every
-   * segment that reaches it in order, clips always, so its pixels come out as a full drawing
-   * would make them.
+   * segment that reaches it in order, with every clip that reaches it (a clip that does not is
+   * passed over with all it holds), so its pixels come out as a full drawing would make them.
    */
   private _paintArea(list: DrawList, dc: CanvasDrawContext): void {
     const area = this._damage;
@@ -380,6 +387,7 @@ export class CanvasRenderer {
     const from = this.useSnapshots ? snap.at : 0;
     const letterbox = (it[6] as number) >= 0;
     const r = scratchRect;
+    const closes = list.clipCloses(scratchCloses);
     for (let k = 0; k < area.count; k++) {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
@@ -403,7 +411,14 @@ export class CanvasRenderer {
       }
       for (let i = 0; i < n; i++) {
         list.segment(i, a);
-        if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph))) continue;
+        if (a[0]! < from) continue;
+        if (a[2] === SegmentKind.ClipOpen && closes[i]! > i && !boxesMeet(a, px, py, pw, ph)) {
+          // Nothing under a clip paints outside it, and its box holds the clip: the clip, what
+          // it holds and its close change no pixel here, and leave the canvas state as it was.
+          i = closes[i]!;
+          continue;
+        }
+        if (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph)) continue;
         list.replay(dc, a[0]!, -1, undefined, a[1]!);
       }
       ctx.restore();

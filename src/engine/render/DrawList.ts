@@ -76,6 +76,8 @@ export const enum SegmentKind {
 /** Entries per segment record: start, end, kind, then the device-pixel box x0, y0, x1, y1. */
 const SEG = 7;
 
+const scratchOpen: number[] = [];
+
 /** The operations of one frame, reusing its storage from frame to frame. */
 export class DrawList {
   /**
@@ -130,6 +132,24 @@ export class DrawList {
     const s = this.segments;
     const k = i * SEG;
     for (let j = 0; j < SEG; j++) out[j] = s[k + j]!;
+    return out;
+  }
+
+  /**
+   * For every segment that opens a clip, the index of the segment that closes it (-1 when none
+   * does), written into `out` at the opening segment's index; other indices are left as they are.
+   */
+  clipCloses(out: number[]): number[] {
+    const s = this.segments;
+    const open = scratchOpen;
+    open.length = 0;
+    for (let i = 0; i < this.segmentCount; i++) {
+      const kind = s[i * SEG + 2];
+      if (kind === SegmentKind.ClipOpen) {
+        out[i] = -1;
+        open.push(i);
+      } else if (kind === SegmentKind.ClipClose && open.length > 0) out[open.pop()!] = i;
+    }
     return out;
   }
 
@@ -247,8 +267,9 @@ export class DrawList {
   }
 
   /**
-   * The first entry index where this list and `other` differ; `length` when they are the same
-   * (NaN values always differ, so a frame holding one always draws).
+   * The first entry index where this list and `other` differ; `length` when they are the same,
+   * and also when this list is the start of a longer `other` (NaN values always differ, so a
+   * frame holding one always draws).
    */
   firstDifference(other: DrawList): number {
     const a = this.items;
@@ -359,6 +380,7 @@ export class DrawList {
           const lw = num();
           const lh = num();
           dc.setTransform(1, 0, 0, 1, 0, 0);
+          dc.applyTransform();
           ctx.globalAlpha = 1;
           ctx.fillStyle = clear;
           ctx.fillRect(0, 0, w, h);
@@ -435,7 +457,7 @@ export class DrawList {
           break;
         }
         case Op.Clip:
-          ctx.clip();
+          dc.clip();
           break;
         case Op.Translate:
           dc.translate(num(), num());

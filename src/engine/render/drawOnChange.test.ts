@@ -145,6 +145,10 @@ describe('the renderer draws only frames in which something drawn changed', () =
     ['a node hidden', () => (ball.active = false)],
     ['a node added', () => (child(scene, 'new').addComponent(Sprite).spriteFrame = picture(4, 4))],
     ['a node removed', () => ball.removeFromParent()],
+    // What is drawn last going leaves a list that is the start of the one on the canvas.
+    ['the node drawn last hidden', () => (scene.children.at(-1)!.active = false)],
+    ['the node drawn last faded out', () => (scene.children.at(-1)!.opacity = 0)],
+    ['the node drawn last removed', () => scene.children.at(-1)!.removeFromParent()],
     ['a drawn node took a picture', () => (label.node.addComponent(Sprite).spriteFrame = picture(6, 6))],
     ['a picture was taken off its node', () => sprite.destroy()],
     ['a sprite changed its picture', () => (sprite.spriteFrame = picture(30, 30))],
@@ -232,6 +236,23 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(painted[1]!.transform.slice(4)).toEqual([-20, 1314]);
   });
 
+  it('passes over a clip the redrawn part does not reach, with all it holds, and keeps one it reaches', () => {
+    const clips = (): number => canvas.calls.filter((c) => c.name === 'clip').length;
+    ball.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    // The clip to the redrawn rectangle alone: the mask lies elsewhere.
+    expect(clips()).toBe(1);
+    const saves = canvas.calls.filter((c) => c.name === 'save').length;
+    expect(canvas.calls.filter((c) => c.name === 'restore').length).toBe(saves);
+    mask.node.children[0]!.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    // The redrawn rectangle's clip and the mask's, under which the masked picture is drawn.
+    expect(clips()).toBe(2);
+    expect(paintCalls(canvas.calls).filter((c) => c.name === 'drawImage').length).toBeGreaterThan(0);
+  });
+
   it('keeps a graphic recorded while it stays the same, following its node, and records it again once it changes', () => {
     renderer.useSnapshots = false;
     const line = graphics.node;
@@ -281,6 +302,37 @@ describe('the renderer draws only frames in which something drawn changed', () =
     canvas.calls.length = 0;
     frames(1);
     expect(paintCalls(canvas.calls)[0]!.name).toBe('fillRect');
+  });
+
+  it('copies under small changes drawn in place only once they have held still for eight frames', () => {
+    const table = scene.getChildByName('table')!;
+    table.setContentSize(700, 1200);
+    frames(1);
+    // The ball, then the label above it by turns, then both: each frame is drawn round what
+    // changed, and none takes a copy that a change further down would drop a frame later.
+    for (let i = 0; i < 8; i++) {
+      if (i % 3 !== 1) ball.x += 1;
+      if (i % 3 !== 0) label.node.x += 1;
+      canvas.calls.length = 0;
+      frames(1);
+      expect(canvas.calls.some((c) => c.name === 'clip')).toBe(true);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    expect(canvas.made).toEqual([]);
+    // The ball alone rolling on: the table under it is copied once it has held for eight frames.
+    for (let i = 0; i < 7; i++) {
+      ball.x += 1;
+      frames(1);
+    }
+    expect(renderer.copiesTaken).toBe(0);
+    ball.x += 1;
+    frames(1);
+    expect(renderer.copiesTaken).toBe(1);
+    // Frames drawn in place take the table's pixels from the copy.
+    ball.x += 1;
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls)[0]!.args[0]).toBe(canvas.made[0]!.canvas);
   });
 
   it('takes no copy for small pictures that stood still: a copy costs a whole drawing', () => {

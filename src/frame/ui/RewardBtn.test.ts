@@ -226,6 +226,24 @@ describe('RewardBtn panels and reports', () => {
     expect(service.setFailTimes).toHaveBeenCalledWith(POS.Revive, 0);
   });
 
+  it('a reported button taken off the screen or destroyed no longer stands for its position and type', () => {
+    const first = makeBtn(RewardBtn);
+    step(0.1);
+    first.node.removeFromParent();
+    makeBtn(RewardBtn);
+    step(0.1);
+    expect(reports).toEqual(['Revive', 'Revive']);
+    const third = makeBtn(RewardBtn);
+    step(0.1);
+    expect(reports).toHaveLength(2);
+    expect(third.reported).toBe(false);
+    for (const b of owner.node.parent!.getComponentsInChildren(RewardBtn)) b.node.destroy();
+    step(0);
+    makeBtn(RewardBtn);
+    step(0.1);
+    expect(reports).toEqual(['Revive', 'Revive', 'Revive']);
+  });
+
   it('create keeps an existing callback record with its fields replaced', () => {
     const btn = makeBtn(RewardBtn);
     const record = btn.callback;

@@ -44,6 +44,12 @@ export const REWARD_PAGE = 'reward';
 /** Seconds after start at which the impression report goes out. */
 const IMPRESSION_DELAY = 0.05;
 
+/** Whether `node` lies in the tree under `root`. */
+function isUnder(node: Node | null, root: Node): boolean {
+  for (let n = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}
+
 /** The button of a free-reward action. */
 @registerClass('RewardBtn')
 export class RewardBtn extends Component {
@@ -124,8 +130,12 @@ export class RewardBtn extends Component {
   }
 
   protected override onDestroy(): void {
+    RewardBtn._reporters.delete(this);
     eventBus.off(EventID.VIDEO_CHANGED, this.refresh, this);
   }
+
+  /** The buttons that sent their impression report and are not destroyed. */
+  private static readonly _reporters = new Set<RewardBtn>();
 
   /** Decides the reward kind anew and shows its panels. */
   refresh(): void {
@@ -273,15 +283,18 @@ export class RewardBtn extends Component {
   private reportImpression(): void {
     if (this.sharePos === rewardService().mainPosition) return;
     const root = Canvas.instance?.node;
-    const all = root ? root.getComponentsInChildren(RewardBtn) : [];
-    if (
-      all.some(
-        (b) => b !== this && b.reported && b.sharePos === this.sharePos && b.rewardType === this.rewardType,
+    for (const b of RewardBtn._reporters)
+      if (
+        b !== this &&
+        b.reported &&
+        b.sharePos === this.sharePos &&
+        b.rewardType === this.rewardType &&
+        !!root &&
+        isUnder(b.node, root)
       )
-    ) {
-      return;
-    }
+        return;
     this.reported = true;
+    RewardBtn._reporters.add(this);
     this.sendReport('');
   }
 }

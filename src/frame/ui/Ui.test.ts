@@ -9,9 +9,10 @@ import { JNodePool } from '../res/JNodePool';
 import { view } from '../../engine/core/view';
 import { EventID } from '../../base/config/EventID';
 import { SceneCloseTypeEnum, SceneCtrl } from './SceneCtrl';
-import { LAYER_DATA, Ui, ui } from './Ui';
+import { LAYER_DATA, Ui, entranceDrawsAhead, ui } from './Ui';
 import { prefab } from '../../engine/assets/entries';
 import { DataProbe, addTestAssets, makeUiHarness, settle, step, type UiHarness } from './testing/uiHarness';
+import { POP_IN_LINGERING_SCALES, PopIn } from './PopIn';
 
 let h: UiHarness;
 const A = 'uitest://scene/a';
@@ -142,11 +143,36 @@ describe('layers', () => {
     const prefab = (await ResLoader.getPrefabRes(ONE))!;
     expect(prefab.prepared).toBe(true);
     const ahead = prefab.prepare();
-    const one = (await ui.showLayer(ONE, { n: 1 }))!;
+    // Handed over a frame after the request.
+    let shown: Node | null = null;
+    void ui.showLayer(ONE, { n: 1 }).then((n) => (shown = n));
+    await settle();
+    expect([shown, ahead.parent]).toEqual([null, null]);
+    step();
+    await settle();
+    const one = shown!;
     expect(one).toBe(ahead);
     expect(prefab.prepared).toBe(false);
     expect(one.getComponent(DataProbe)!.received).toEqual([{ n: 1 }]);
+    // A tree not readied ahead is shown without waiting a frame.
+    expect((await ui.showLayer(TWO))!.name).toBe('uitest:__layer_twoLayer');
     expect(await Ui.prepareLayer('uitest://layer/missing')).toBe(false);
+  });
+
+  it('readies contents that pop in at the scales their entrance lingers at, not those hidden', () => {
+    const root = new Node('popping');
+    const contents = new Node('contents');
+    contents.addComponent(PopIn);
+    const later = new Node('later');
+    later.active = false;
+    const inner = new Node('inner');
+    inner.addComponent(PopIn);
+    later.addChild(inner);
+    root.addChild(contents);
+    root.addChild(later);
+    expect(entranceDrawsAhead(root, 2)).toEqual(POP_IN_LINGERING_SCALES.map((s) => [contents, 2 * s]));
+    later.active = true;
+    expect(entranceDrawsAhead(root, 2).map(([n]) => n.name)).toContain('inner');
   });
 
   it('a layer readied with hidden panels keeps them hidden and their components asleep until shown', async () => {
@@ -169,7 +195,10 @@ describe('layers', () => {
     expect(await ready).toBe(true);
     const ahead = (await ResLoader.getPrefabRes('uitest://layer/panels'))!.prepare();
     expect(ahead.getChildByName('$later')!.active).toBe(false);
-    const shown = (await ui.showLayer('uitest://layer/panels'))!;
+    const showing = ui.showLayer('uitest://layer/panels');
+    await settle();
+    step();
+    const shown = (await showing)!;
     const panel = shown.getChildByName('$later')!;
     expect(shown).toBe(ahead);
     expect([panel.active, panel.getComponent(DataProbe)!.received]).toEqual([false, []]);

@@ -24,6 +24,7 @@ import { frameWait } from '../utils/frameWait';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
 import { LayerBase } from './LayerBase';
+import { POP_IN_LINGERING_SCALES, PopIn } from './PopIn';
 import { SceneCtrl, dropScene } from './SceneCtrl';
 import {
   type PrefabRef,
@@ -62,6 +63,31 @@ function warmHidden(tree: Node, name: string, pixelsPerUnit: number): void {
   } finally {
     n.active = false;
   }
+}
+
+/** The layer prefabs `Ui.prepareLayer` readies trees of. */
+const readiedLayers = new WeakSet<Prefab>();
+
+/** Whether `node` is drawn when `tree` is: it and every node above it up to `tree` is active. */
+function drawnWith(node: Node, tree: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (!n.active) return false;
+    if (n === tree) return true;
+  }
+  return false;
+}
+
+/**
+ * The drawings ahead that ready the entrance of `tree`, shown at `pixelsPerUnit`: each part of
+ * it that pops in (`PopIn`) and is shown with it, at each scale that entrance lingers at, as the
+ * node to draw and its canvas pixels per unit.
+ */
+export function entranceDrawsAhead(tree: Node, pixelsPerUnit: number): [Node, number][] {
+  const out: [Node, number][] = [];
+  for (const pop of tree.getComponentsInChildren(PopIn))
+    if (drawnWith(pop.node, tree))
+      for (const s of POP_IN_LINGERING_SCALES) out.push([pop.node, pixelsPerUnit * s]);
+  return out;
 }
 
 /** The layer and scene manager. */
@@ -123,11 +149,13 @@ export class Ui extends Component {
    * Readies a layer's next opening at a quiet moment, one step a frame: its prefab fetched
    * (quietly: a failure is left to the opening to tell), its tree built, then drawn once off the
    * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
-   * only hands that tree over. The `hidden` subtrees (by node name), which the layer shows later
+   * only hands that tree over. Contents that pop in (`PopIn`) are drawn ahead first at the
+   * scales their entrance lingers at, each on a frame of its own, so popping in makes no copy of
+   * a vector picture either. The `hidden` subtrees (by node name), which the layer shows later
    * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
    * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
    * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
-   * for the next opening.
+   * for the next opening. That opening switches the tree on a frame after it is asked for.
    */
   static async prepareLayer(
     layer: PrefabRef,
@@ -139,6 +167,7 @@ export class Ui extends Component {
     if (prefab.prepared) return true;
     await frameWait(0);
     const tree = prefab.prepare();
+    readiedLayers.add(prefab);
     await frameWait(0);
     if (fill) {
       fill(tree);
@@ -146,6 +175,11 @@ export class Ui extends Component {
       if (tree.parent || !prefab.prepared) return true;
     }
     const k = view.getScale() * sys.pixelRatio;
+    for (const [node, at] of entranceDrawsAhead(tree, k)) {
+      await frameWait(0);
+      if (tree.parent || !prefab.prepared) return true;
+      warmDrawing(node, at);
+    }
     warmDrawing(tree, k);
     for (const name of hidden) {
       await frameWait(0);
@@ -392,9 +426,13 @@ export class Ui extends Component {
 
   /** A fresh instance of the prefab; throws when it cannot be loaded. */
   private async loadNode(asset: string, indicator: boolean): Promise<Node> {
+    return instantiate(await this.loadPrefab(asset, indicator));
+  }
+
+  private async loadPrefab(asset: string, indicator: boolean): Promise<Prefab> {
     const prefab = await ResLoader.getPrefabRes(asset, indicator);
     if (!prefab) throw new Error(`预制体[${asset}]加载失败`);
-    return instantiate(prefab);
+    return prefab;
   }
 
   /** Steps 2 and 3 of a layer show under `name`: an open node of that name (not queued) again, else a new one. */
@@ -407,7 +445,12 @@ export class Ui extends Component {
       open.emit(LAYER_DATA, data);
       return open;
     }
-    const node = await this.loadNode(asset, false);
+    const prefab = await this.loadPrefab(asset, false);
+    // A tree readied by `prepareLayer` is switched on a frame later, after that frame's drawing:
+    // the frame of the request (a tap) does not also wake the layer's components, and the
+    // layer's first drawing has a frame of its own.
+    if (prefab.prepared && readiedLayers.has(prefab)) await frameWait(0);
+    const node = instantiate(prefab);
     const parent = this.layerRoot;
     if (!parent?.isValid) throw new Error('弹窗根节点已失效');
     this._layerIndex = (this._layerIndex + 1) % Ui.MAX_ZORDER;

@@ -123,7 +123,7 @@ describe('FreeCoinsLayer', () => {
     try {
       let done = false;
       const ready = FreeCoinsLayer.prepare().then((r) => (done = r));
-      for (let i = 0; i < 6 && !done; i++) {
+      for (let i = 0; i < 20 && !done; i++) {
         await settle();
         step();
       }
@@ -136,6 +136,7 @@ describe('FreeCoinsLayer', () => {
       void FreeCoinsLayer.show();
       await settle();
       step();
+      await settle();
       const n = layer('freeCoinsLayer')!;
       expect(n).toBe(ahead);
       expect([caption(n), n.getComponentInChildren(PrizeItem)!.data]).toEqual([
