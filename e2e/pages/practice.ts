@@ -1,7 +1,7 @@
 /**
  * Test page of the practice table: starts the engine, sizes the canvas to the window, connects
  * input, audio and the renderer, starts the frame loop and runs the practice table. It publishes
- * `window.__practice` (state, client points of table and control positions, per-frame CPU times)
+ * `window.__practice` (state, client points of table and control positions, a recorder of the break)
  * and sets `data-ready="1"` on the body once the rack is on the table.
  */
 import { director } from '../../src/engine/core/Director';
@@ -12,7 +12,6 @@ import { Vec2 } from '../../src/engine/core/math/Vec2';
 import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
-import { timeFrames } from './pageKit';
 import { BallExtra } from '../../src/table/ball/BallExtra';
 import { paintedBallShading, paintedBallSize } from '../../src/table/ball/ballMaterial';
 import { Sprite } from '../../src/engine/ui/Sprite';
@@ -41,8 +40,6 @@ export interface PracticePage {
       sightLine: boolean;
       moving: number;
     };
-    /** CPU milliseconds of each frame (update, physics and drawing) since the last call. */
-    takeFrameTimes(): number[];
     /** Frames drawn so far. */
     framesDrawn(): number;
     /** Shows or hides a part of the scene by its path from the practice root (for measuring). */
@@ -103,8 +100,6 @@ export interface RecordedFrame {
 const page = window as unknown as PracticePage;
 const canvas = startPage('#12291f');
 
-const takeFrameTimes = timeFrames();
-
 async function run(): Promise<void> {
   // The cue table's rows, which the stick's pictures are named by, as the program start registers them.
   installHome();
@@ -147,7 +142,6 @@ async function run(): Promise<void> {
         moving,
       };
     },
-    takeFrameTimes,
     framesDrawn: () => renderer.framesDrawn,
     giveBallInHand: () => {
       stage.touchController!.setCueBallMoveRange(null);
@@ -186,75 +180,113 @@ async function run(): Promise<void> {
       .ballManager!.getOnTableBalls()
       .map((b) => b.node.getComponent(BallExtra) as BallExtra | null)
       .filter((l): l is BallExtra => !!l);
-  /** World centre x, y and rim x, y of a shown picture of ball radius, or NaN when hidden. */
-  const worldOf = (n: Node | null, out: number[]): void => {
+  // The recorder runs after every drawn frame of the measured stretch, so it keeps its own cost
+  // down: components are looked up once per node, positions read off the world matrices, and
+  // everything goes into one growing array of numbers.
+  const lookOf = new WeakMap<Node, BallExtra>();
+  const spriteOf = new WeakMap<Node, Sprite>();
+  /** Per frame: ball count, stick shown (0/1), stick x, y, angle; per ball `BALL_LENGTH` numbers. */
+  const FRAME_HEAD = 5;
+  const SHADED = 17;
+  /** Number, picture size, world centre and rim of face, shadow, highlight and hint, shading. */
+  const BALL_LENGTH = 2 + 16 + SHADED;
+  let data = new Float64Array(1 << 16);
+  let used = 0;
+  const room = (n: number): void => {
+    if (used + n <= data.length) return;
+    const more = new Float64Array(Math.max(data.length * 2, used + n));
+    more.set(data.subarray(0, used));
+    data = more;
+  };
+  /** World centre x, y and rim x, y of a shown picture of ball radius at `k`, or NaN when hidden. */
+  const worldAt = (n: Node | null, k: number): void => {
     if (!n?.activeInHierarchy) {
-      out.push(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
+      data.fill(Number.NaN, k, k + 4);
       return;
     }
-    const centre = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const edge = n.convertToWorldSpaceAR({ x: n.width / 2, y: 0 });
-    out.push(centre.x, centre.y, edge.x, edge.y);
+    const m = n.worldMatrix;
+    const half = n.width / 2;
+    data[k] = m.tx;
+    data[k + 1] = m.ty;
+    data[k + 2] = m.a * half + m.tx;
+    data[k + 3] = m.b * half + m.ty;
   };
-  interface WorldBall {
-    number: number;
-    at: number[];
-    size: number;
-    shading: number[];
-  }
-  let recorded: { balls: WorldBall[]; stick: number[] | null }[] = [];
+  const balls = stage.ballManager!;
   const recordFrame = (): void => {
-    const balls: WorldBall[] = [];
-    for (const look of looks()) {
-      const face = look._renderNode;
-      const material = face?.getComponent(Sprite)?.getMaterial(0);
+    const on = balls.getOnTableBalls();
+    room(FRAME_HEAD + on.length * BALL_LENGTH);
+    const head = used;
+    used += FRAME_HEAD;
+    let count = 0;
+    for (const ball of on) {
+      let look = lookOf.get(ball.node) ?? null;
+      if (!look) {
+        look = ball.node.getComponent(BallExtra) as BallExtra | null;
+        if (look) lookOf.set(ball.node, look);
+      }
+      const face = look?._renderNode;
+      if (!look || !face?.activeInHierarchy) continue;
+      let sprite = spriteOf.get(face) ?? null;
+      if (!sprite) {
+        sprite = face.getComponent(Sprite) as Sprite | null;
+        if (sprite) spriteOf.set(face, sprite);
+      }
+      const material = sprite?.getMaterial(0);
       const shading = material ? paintedBallShading(material) : null;
-      if (!face?.activeInHierarchy || !material || !shading) continue;
-      const at: number[] = [];
-      worldOf(face, at);
-      worldOf(look._shadowNode, at);
-      worldOf(look._highlightNode, at);
-      worldOf(look._targetHintNode?.children[0] ?? null, at);
-      balls.push({
-        number: look._ballNumber,
-        at,
-        size: paintedBallSize(material),
-        shading: Array.from(shading),
-      });
+      if (!material || !shading) continue;
+      const k = used;
+      data[k] = look._ballNumber;
+      data[k + 1] = paintedBallSize(material);
+      worldAt(face, k + 2);
+      worldAt(look._shadowNode, k + 6);
+      worldAt(look._highlightNode, k + 10);
+      worldAt(look._targetHintNode?.children[0] ?? null, k + 14);
+      data.set(shading, k + 18);
+      used += BALL_LENGTH;
+      count++;
     }
+    data[head] = count;
     const cue = stage.ballCue?.node;
-    let stick: number[] | null = null;
+    data[head + 1] = cue?.activeInHierarchy ? 1 : 0;
     if (cue?.activeInHierarchy) {
-      const at = cue.convertToWorldSpaceAR({ x: 0, y: 0 });
-      stick = [at.x, at.y, cue.getWorldAngle()];
+      const m = cue.worldMatrix;
+      data[head + 2] = m.tx;
+      data[head + 3] = m.ty;
+      data[head + 4] = cue.getWorldAngle();
     }
-    recorded.push({ balls, stick });
   };
-  const placed = (w: number[], k: number, r: DOMRect): Placed | null => {
-    if (Number.isNaN(w[k]!)) return null;
-    const centre = deviceOf(w[k]!, w[k + 1]!, r);
-    const edge = deviceOf(w[k + 2]!, w[k + 3]!, r);
+  const placed = (k: number, r: DOMRect): Placed | null => {
+    if (Number.isNaN(data[k]!)) return null;
+    const centre = deviceOf(data[k]!, data[k + 1]!, r);
+    const edge = deviceOf(data[k + 2]!, data[k + 3]!, r);
     return { x: centre.x, y: centre.y, side: 2 * Math.hypot(edge.x - centre.x, edge.y - centre.y) };
   };
-  const inDevicePixels = (frames: typeof recorded): RecordedFrame[] => {
+  const inDevicePixels = (): RecordedFrame[] => {
     const r = canvas.getBoundingClientRect();
-    return frames.map((f) => ({
-      balls: f.balls.map((b) => ({
-        number: b.number,
-        face: placed(b.at, 0, r)!,
-        shadow: placed(b.at, 4, r),
-        highlight: placed(b.at, 8, r),
-        hint: placed(b.at, 12, r),
-        size: b.size,
-        shading: b.shading,
-      })),
-      stick: f.stick ? { ...deviceOf(f.stick[0]!, f.stick[1]!, r), angle: f.stick[2]! } : null,
-    }));
+    const frames: RecordedFrame[] = [];
+    for (let f = 0; f < used;) {
+      const count = data[f]!;
+      const stick = data[f + 1] ? { ...deviceOf(data[f + 2]!, data[f + 3]!, r), angle: data[f + 4]! } : null;
+      const out: RecordedFrame = { balls: [], stick };
+      for (let i = 0, k = f + FRAME_HEAD; i < count; i++, k += BALL_LENGTH)
+        out.balls.push({
+          number: data[k]!,
+          face: placed(k + 2, r)!,
+          shadow: placed(k + 6, r),
+          highlight: placed(k + 10, r),
+          hint: placed(k + 14, r),
+          size: data[k + 1]!,
+          shading: Array.from(data.subarray(k + 18, k + 18 + SHADED)),
+        });
+      frames.push(out);
+      f += FRAME_HEAD + count * BALL_LENGTH;
+    }
+    return frames;
   };
   info.recordBreak = (on) => {
-    const out = inDevicePixels(recorded);
+    const out = inDevicePixels();
     director.off('after-draw', recordFrame);
-    recorded = [];
+    used = 0;
     if (on) director.on('after-draw', recordFrame);
     return out;
   };

@@ -71,3 +71,90 @@ describe('CanvasDrawContext tinted copies', () => {
     expect(target.calls.filter((c) => c.name === 'drawImage').at(-1)!.args[0]).toBe(made[0]!.canvas);
   });
 });
+
+describe('CanvasDrawContext transforms', () => {
+  const node = [2, 0.5, -0.5, 2, 10, 20];
+  const picture = (): Texture2D => Texture2D.fromImage(testCanvas(8, 8).canvas, 8, 8);
+
+  /** A context on a stand-in canvas whose transform sets are counted, with a picture drawn under `node`. */
+  function afterPicture(): { target: TestCanvas; dc: CanvasDrawContext; sets: () => number } {
+    const target = testCanvas(100, 100);
+    let sets = 0;
+    const set = target.ctx.setTransform as (...t: number[]) => void;
+    target.ctx.setTransform = (...t: number[]) => {
+      sets++;
+      set(...t);
+    };
+    const dc = new CanvasDrawContext(target.ctx as unknown as CanvasRenderingContext2D);
+    dc.setTransform(node[0]!, node[1]!, node[2]!, node[3]!, node[4]!, node[5]!);
+    dc.begin(null as never, 1, 255, 255, 255, false);
+    dc.drawTextureRegion(picture(), 0, 0, 8, 8, 1, 2, 8, 8);
+    return { target, dc, sets: () => sets };
+  }
+
+  it('gives a picture under its node one canvas transform, its own', () => {
+    const { target, dc, sets } = afterPicture();
+    expect(sets()).toBe(1);
+    // translate(1, 2 + 8), then scale(1, -1).
+    expect(target.calls.find((c) => c.name === 'drawImage')!.transform).toEqual([
+      2,
+      0.5,
+      0.5,
+      -2,
+      10 + 2 - 10 * 0.5,
+      20 + 0.5 + 20,
+    ]);
+    dc.setTransform(1, 0, 0, 1, 3, 4);
+    dc.drawTextureRegion(picture(), 0, 0, 8, 8, 0, 0, 8, 8);
+    expect(sets()).toBe(2);
+  });
+
+  it.each([
+    [
+      'a path and its stroke',
+      (dc: CanvasDrawContext) => {
+        dc.beginPath();
+        dc.moveTo(0, 0);
+        dc.lineTo(5, 1);
+        dc.stroke();
+      },
+      ['moveTo', 'lineTo', 'stroke'],
+      node,
+    ],
+    ['a filled rectangle', (dc: CanvasDrawContext) => dc.fillRect(1, 1, 2, 2), ['fillRect'], node],
+    [
+      'a rectangle path kept through a save and restore',
+      (dc: CanvasDrawContext) => {
+        dc.save();
+        dc.restore();
+        dc.rect(0, 0, 3, 3);
+        dc.fill();
+      },
+      ['rect', 'fill'],
+      node,
+    ],
+    [
+      'a move of the origin',
+      (dc: CanvasDrawContext) => {
+        dc.translate(4, 0);
+        dc.fillRect(0, 0, 1, 1);
+      },
+      ['fillRect'],
+      [2, 0.5, -0.5, 2, 18, 22],
+    ],
+  ] as const)('draws %s after a picture under the node transform', (_name, draw, names, transform) => {
+    const { target, dc } = afterPicture();
+    target.calls.length = 0;
+    draw(dc);
+    const made = target.calls.filter((c) => (names as readonly string[]).includes(c.name));
+    expect(made.map((c) => c.name)).toEqual(names);
+    for (const c of made) expect(c.transform).toEqual(transform);
+  });
+
+  it('draws text after a picture from the node transform', () => {
+    const { target, dc } = afterPicture();
+    dc.fillText('一杆', 3, 0, { fontSize: 20 });
+    // translate(3, 0), then scale(1, -1).
+    expect(target.calls.find((c) => c.name === 'fillText')!.transform).toEqual([2, 0.5, 0.5, -2, 16, 21.5]);
+  });
+});

@@ -238,7 +238,7 @@ export class CanvasDrawContext implements DrawContext {
   pixelScale = 1;
   private readonly _tints = new TintCache();
   // The canvas transform as set through this context (x' = a·x + c·y + e, y' = b·x + d·y + f),
-  // valid while `_known`; saved copies (six numbers and the flag each) for `save`/`restore`.
+  // valid while `_known`; saved copies (six numbers and the two flags each) for `save`/`restore`.
   private _a = 1;
   private _b = 0;
   private _c = 0;
@@ -246,6 +246,12 @@ export class CanvasDrawContext implements DrawContext {
   private _e = 0;
   private _f = 0;
   private _known = false;
+  /**
+   * While the transform is known: the canvas holds another transform (a picture's own, or none
+   * set yet) and is given this one only before a call that draws, builds a path or saves under
+   * it. So a picture costs one canvas transform, not its node's, its own and its node's again.
+   */
+  private _pending = false;
   private readonly _saved: number[] = [];
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
@@ -256,12 +262,12 @@ export class CanvasDrawContext implements DrawContext {
    */
   forgetTransform(): void {
     this._known = false;
+    this._pending = false;
     this._saved.length = 0;
   }
 
   /** Sets the canvas transform (device pixels per unit and offset). */
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    this.ctx.setTransform(a, b, c, d, e, f);
     this._a = a;
     this._b = b;
     this._c = c;
@@ -269,6 +275,14 @@ export class CanvasDrawContext implements DrawContext {
     this._e = e;
     this._f = f;
     this._known = true;
+    this._pending = true;
+  }
+
+  /** Gives the canvas the transform set through this context, for calls made on the canvas itself. */
+  applyTransform(): void {
+    if (!this._pending) return;
+    this._pending = false;
+    this.ctx.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
   }
 
   /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
@@ -331,7 +345,7 @@ export class CanvasDrawContext implements DrawContext {
     const grey = this.grey || !!opts?.grey;
     const alpha = c && c.a !== undefined ? c.a / 255 : 1;
     const known = this._known;
-    const shownAlpha = ctx.globalAlpha;
+    const shownAlpha = alpha !== 1 ? ctx.globalAlpha : 1;
     if (known) {
       // translate(x, y + height), scale(1, -1), then the flips, as the canvas would compose them.
       const ty = y + height;
@@ -354,6 +368,7 @@ export class CanvasDrawContext implements DrawContext {
         d = -d;
       }
       ctx.setTransform(a, b, cc, d, e, f);
+      this._pending = true;
     } else {
       ctx.save();
       ctx.translate(x, y + height);
@@ -410,7 +425,6 @@ export class CanvasDrawContext implements DrawContext {
       if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
     }
     if (known) {
-      ctx.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
       if (alpha !== 1) ctx.globalAlpha = shownAlpha;
     } else ctx.restore();
   }
@@ -418,6 +432,7 @@ export class CanvasDrawContext implements DrawContext {
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (!text) return;
     const ctx = this.ctx;
+    this.applyTransform();
     ctx.save();
     ctx.translate(x, y);
     ctx.scale(1, -1);
@@ -468,18 +483,22 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   moveTo(x: number, y: number): void {
+    this.applyTransform();
     this.ctx.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.applyTransform();
     this.ctx.lineTo(x, y);
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this.applyTransform();
     this.ctx.quadraticCurveTo(cx, cy, x, y);
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this.applyTransform();
     this.ctx.bezierCurveTo(c1x, c1y, c2x, c2y, x, y);
   }
 
@@ -492,22 +511,26 @@ export class CanvasDrawContext implements DrawContext {
     counterClockwise = true,
   ): void {
     // y is up in local space, so increasing angles (canvas "clockwise") run counter-clockwise.
+    this.applyTransform();
     this.ctx.arc(cx, cy, Math.abs(radius), startAngle, endAngle, !counterClockwise);
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this.applyTransform();
     this.ctx.moveTo(cx + Math.abs(rx), cy);
     this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
     this.ctx.closePath();
   }
 
   rect(x: number, y: number, width: number, height: number): void {
+    this.applyTransform();
     this.ctx.rect(x, y, width, height);
   }
 
   roundRect(x: number, y: number, width: number, height: number, radius: number): void {
     const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
     const ctx = this.ctx;
+    this.applyTransform();
     ctx.moveTo(x + r, y);
     ctx.arcTo(x + width, y, x + width, y + height, r);
     ctx.arcTo(x + width, y + height, x, y + height, r);
@@ -517,12 +540,14 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   fill(color?: ColorLike): void {
+    this.applyTransform();
     this.ctx.fillStyle = this.css(color);
     this.ctx.fill();
   }
 
   stroke(color?: ColorLike, lineWidth = 1, opts?: StrokeOptions): void {
     const ctx = this.ctx;
+    this.applyTransform();
     ctx.strokeStyle = this.css(color);
     ctx.lineWidth = lineWidth;
     ctx.lineCap = opts?.cap ?? 'butt';
@@ -532,27 +557,40 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   fillRect(x: number, y: number, width: number, height: number, color?: ColorLike): void {
+    this.applyTransform();
     this.ctx.fillStyle = this.css(color);
     this.ctx.fillRect(x, y, width, height);
   }
 
   clip(): void {
+    this.applyTransform();
     this.ctx.clip();
   }
 
   save(): void {
     this.ctx.save();
-    this._saved.push(this._a, this._b, this._c, this._d, this._e, this._f, this._known ? 1 : 0);
+    this._saved.push(
+      this._a,
+      this._b,
+      this._c,
+      this._d,
+      this._e,
+      this._f,
+      this._known ? 1 : 0,
+      this._pending ? 1 : 0,
+    );
   }
 
   restore(): void {
     this.ctx.restore();
     const st = this._saved;
     // A restore of a save made outside this context: the canvas's transform is not known here.
-    if (st.length < 7) {
+    if (st.length < 8) {
       this._known = false;
+      this._pending = false;
       return;
     }
+    this._pending = st.pop() === 1;
     this._known = st.pop() === 1;
     this._f = st.pop()!;
     this._e = st.pop()!;
@@ -563,18 +601,21 @@ export class CanvasDrawContext implements DrawContext {
   }
 
   translate(x: number, y: number): void {
+    this.applyTransform();
     this.ctx.translate(x, y);
     this._e += x * this._a + y * this._c;
     this._f += x * this._b + y * this._d;
   }
 
   rotate(degrees: number): void {
+    this.applyTransform();
     this.ctx.rotate((degrees * Math.PI) / 180);
     // Rotations are not followed: the next picture reads the transform from the canvas.
     this._known = false;
   }
 
   scale(sx: number, sy: number): void {
+    this.applyTransform();
     this.ctx.scale(sx, sy);
     this._a *= sx;
     this._b *= sx;

@@ -25,6 +25,7 @@ export { renderCamera } from './SceneRecorder';
 const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
+const scratchCloses: number[] = [];
 
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
@@ -373,8 +374,8 @@ export class CanvasRenderer {
   /**
    * Draws the renderer's damage area afresh on the canvas from `list`: each pixel rectangle in
    * place under a clip to it, from its part of the canvas copy or the clear colour, then every
-   * segment that reaches it in order, clips always, so its pixels come out as a full drawing
-   * would make them.
+   * segment that reaches it in order, with every clip that reaches it (a clip that does not is
+   * passed over with all it holds), so its pixels come out as a full drawing would make them.
    */
   private _paintArea(list: DrawList, dc: CanvasDrawContext): void {
     const area = this._damage;
@@ -386,6 +387,7 @@ export class CanvasRenderer {
     const from = this.useSnapshots ? snap.at : 0;
     const letterbox = (it[6] as number) >= 0;
     const r = scratchRect;
+    const closes = list.clipCloses(scratchCloses);
     for (let k = 0; k < area.count; k++) {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
@@ -409,7 +411,14 @@ export class CanvasRenderer {
       }
       for (let i = 0; i < n; i++) {
         list.segment(i, a);
-        if (a[0]! < from || (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph))) continue;
+        if (a[0]! < from) continue;
+        if (a[2] === SegmentKind.ClipOpen && closes[i]! > i && !boxesMeet(a, px, py, pw, ph)) {
+          // Nothing under a clip paints outside it, and its box holds the clip: the clip, what
+          // it holds and its close change no pixel here, and leave the canvas state as it was.
+          i = closes[i]!;
+          continue;
+        }
+        if (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph)) continue;
         list.replay(dc, a[0]!, -1, undefined, a[1]!);
       }
       ctx.restore();

@@ -76,6 +76,8 @@ export const enum SegmentKind {
 /** Entries per segment record: start, end, kind, then the device-pixel box x0, y0, x1, y1. */
 const SEG = 7;
 
+const scratchOpen: number[] = [];
+
 /** The operations of one frame, reusing its storage from frame to frame. */
 export class DrawList {
   /**
@@ -130,6 +132,24 @@ export class DrawList {
     const s = this.segments;
     const k = i * SEG;
     for (let j = 0; j < SEG; j++) out[j] = s[k + j]!;
+    return out;
+  }
+
+  /**
+   * For every segment that opens a clip, the index of the segment that closes it (-1 when none
+   * does), written into `out` at the opening segment's index; other indices are left as they are.
+   */
+  clipCloses(out: number[]): number[] {
+    const s = this.segments;
+    const open = scratchOpen;
+    open.length = 0;
+    for (let i = 0; i < this.segmentCount; i++) {
+      const kind = s[i * SEG + 2];
+      if (kind === SegmentKind.ClipOpen) {
+        out[i] = -1;
+        open.push(i);
+      } else if (kind === SegmentKind.ClipClose && open.length > 0) out[open.pop()!] = i;
+    }
     return out;
   }
 
@@ -360,6 +380,7 @@ export class DrawList {
           const lw = num();
           const lh = num();
           dc.setTransform(1, 0, 0, 1, 0, 0);
+          dc.applyTransform();
           ctx.globalAlpha = 1;
           ctx.fillStyle = clear;
           ctx.fillRect(0, 0, w, h);
@@ -436,7 +457,7 @@ export class DrawList {
           break;
         }
         case Op.Clip:
-          ctx.clip();
+          dc.clip();
           break;
         case Op.Translate:
           dc.translate(num(), num());

@@ -236,6 +236,23 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(painted[1]!.transform.slice(4)).toEqual([-20, 1314]);
   });
 
+  it('passes over a clip the redrawn part does not reach, with all it holds, and keeps one it reaches', () => {
+    const clips = (): number => canvas.calls.filter((c) => c.name === 'clip').length;
+    ball.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    // The clip to the redrawn rectangle alone: the mask lies elsewhere.
+    expect(clips()).toBe(1);
+    const saves = canvas.calls.filter((c) => c.name === 'save').length;
+    expect(canvas.calls.filter((c) => c.name === 'restore').length).toBe(saves);
+    mask.node.children[0]!.x += 3;
+    canvas.calls.length = 0;
+    frames(1);
+    // The redrawn rectangle's clip and the mask's, under which the masked picture is drawn.
+    expect(clips()).toBe(2);
+    expect(paintCalls(canvas.calls).filter((c) => c.name === 'drawImage').length).toBeGreaterThan(0);
+  });
+
   it('keeps a graphic recorded while it stays the same, following its node, and records it again once it changes', () => {
     renderer.useSnapshots = false;
     const line = graphics.node;

@@ -55,6 +55,35 @@ describe('BallExtra', () => {
     expect(light[0]).toBeLessThan(0);
   });
 
+  it.each([
+    { name: 'moved and turned', to: new Vec2(120, -40), turn: { x: 0.3, y: -0.2, z: 0.05 } },
+    { name: 'turned in place', to: new Vec2(0, 0), turn: { x: 0, y: 0.4, z: 0 } },
+    { name: 'moved without a turn', to: new Vec2(-60, 25), turn: { x: 0, y: 0, z: 0 } },
+  ])('rollTo leaves the pictures as setBallPosition then rotateBy do: $name', async ({ to, turn }) => {
+    const { play } = freshPlayNode();
+    const one = await lookOn(play);
+    const two = await lookOn(play);
+    for (let i = 1; i <= 3; i++) {
+      const p = new Vec2(to.x * i, to.y * i);
+      one.setBallPosition(p);
+      one.rotateBy(turn);
+      two.rollTo(p, turn);
+    }
+    const state = (e: BallExtra): unknown => {
+      const params = (e.picture('render')!.getComponent(BallRender) as BallRender).params!;
+      return {
+        at: (['shadow', 'render', 'highlight', 'hint'] as const).map((k) => [
+          e.picture(k)!.x,
+          e.picture(k)!.y,
+        ]),
+        turn: [...e._rotateQuat],
+        rotation: [...params.rotateMat],
+        light: [...params.lightDir],
+      };
+    };
+    expect(state(two)).toEqual(state(one));
+  });
+
   it('shows the potting look when the status came before the pictures', async () => {
     const { play } = freshPlayNode();
     const n = new Node('ball');

@@ -95,6 +95,7 @@ export class BallExtra extends Component {
   /** Loads in flight per picture; a newer request makes older arrivals stale. */
   private _requests: Record<Kind, number> = { render: 0, shadow: 0, highlight: 0, hint: 0 };
   private _numberRequest = 0;
+  private _renderRef: BallRender | null = null;
 
   protected override onEnable(): void {
     void this.addAll();
@@ -163,6 +164,23 @@ export class BallExtra extends Component {
     if (v.x === 0 && v.y === 0 && v.z === 0) return;
     turnBy(this._rotateQuat, v.x, v.y, v.z);
     this._mark(Dirty.Rotation);
+  }
+
+  /**
+   * Moves the pictures to p and turns the orientation by v, as `setBallPosition` then `rotateBy`
+   * do, with one push to the pictures: a rolling ball's frame.
+   */
+  rollTo(p: { x: number; y: number }, v: { x: number; y: number; z: number }): void {
+    let bits = 0;
+    if (this._ballPosition.x !== p.x || this._ballPosition.y !== p.y) {
+      this._ballPosition.set(p.x, p.y);
+      bits |= Dirty.Position | Dirty.Light;
+    }
+    if (v.x !== 0 || v.y !== 0 || v.z !== 0) {
+      turnBy(this._rotateQuat, v.x, v.y, v.z);
+      bits |= Dirty.Rotation;
+    }
+    if (bits) this._mark(bits);
   }
 
   /** Sets the parent of pictures added from now on. */
@@ -267,7 +285,7 @@ export class BallExtra extends Component {
     this._dirty[k] = 0;
     const status = this._ballStatus;
     const onTable = status === BallStatus.OnTable;
-    const render = k === 'render' ? (n.getComponent(BallRender) as BallRender | null) : null;
+    const render = k === 'render' ? this._renderOf(n) : null;
     if (d & Dirty.Status) {
       switch (k) {
         case 'shadow':
@@ -310,6 +328,14 @@ export class BallExtra extends Component {
       if (d & Dirty.Rotation) render.setRotateQuat(this._rotateQuat);
       if (d & Dirty.Number) this._applyNumber(render);
     }
+  }
+
+  // The ball picture's `BallRender` is looked up once per picture node (pictures come from a
+  // pool and keep their components), not on every push of a rolling ball.
+  private _renderOf(n: Node): BallRender | null {
+    const r = this._renderRef;
+    if (r !== null && r.isValid && r.node === n) return r;
+    return (this._renderRef = (n.getComponent(BallRender) as BallRender | null) ?? null);
   }
 
   private _applyNumber(render: BallRender): void {

@@ -255,14 +255,20 @@ export class BallNode extends Component {
     this._updating = null;
   }
 
-  /** One display step: the look to the node, roll spent, the look turned. */
+  /**
+   * One display step: the look to the node, roll spent, the look turned. The turn depends only
+   * on the body and the roll, not on where the pictures stand, so both go to the look at once.
+   */
   private _displayStep(step: number): void {
     const look = this._look();
-    look?.setBallPosition(this.node);
     const physics = this._physics();
-    if (!physics) return;
+    if (!physics) {
+      look?.setBallPosition(this.node);
+      return;
+    }
     physics.patchRoll(step);
-    look?.rotateBy(physics.getRotationOffset(step, turnScratch));
+    const turn = physics.getRotationOffset(step, turnScratch);
+    look?.rollTo(this.node, turn);
   }
 
   // A live component found on the node stays the first of its class there (components are only

@@ -38,6 +38,7 @@ export class BallRender extends Component {
   private _rotateMat = new Float64Array([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
   private _params: BallShadeParams | null = null;
   private _version = 0;
+  private _spriteRef: Sprite | null = null;
 
   /** The surface picture of ball n. */
   static getBallSpriteFrame(n: number): Promise<SpriteFrame | null> {
@@ -164,8 +165,15 @@ export class BallRender extends Component {
     return this._material();
   }
 
+  // A live sprite found on the node stays the first of its class there (components are only
+  // ever added after it), so it is kept until it is destroyed: the setters run every frame a
+  // ball rolls.
   private _sprite(): Sprite | null {
-    return (this.node?.getComponent(Sprite) as Sprite | null) ?? null;
+    const node = this.node;
+    if (!node) return null;
+    const s = this._spriteRef;
+    if (s !== null && s.isValid && s.node === node) return s;
+    return (this._spriteRef = (node.getComponent(Sprite) as Sprite | null) ?? null);
   }
 
   /** The parameters on the sprite's ball material, made on first use. */
