@@ -78,6 +78,11 @@ function paintedArea(list: DrawList, from: number, to: number, width: number, he
 /** Renderers attached to a canvas, drawn each frame in attach order. */
 const attachedRenderers = new Set<CanvasRenderer>();
 
+/** The renderers attached to a canvas now, in attach order. */
+export function attachedCanvasRenderers(): ReadonlySet<CanvasRenderer> {
+  return attachedRenderers;
+}
+
 /** Draws the scene on a canvas, only when something drawn changed. */
 export class CanvasRenderer {
   /** The canvas drawn on, or null before `attach`. */
@@ -101,6 +106,7 @@ export class CanvasRenderer {
   private _ctx: CanvasRenderingContext2D | null = null;
   private _dc: CanvasDrawContext | null = null;
   private _recorder: SceneRecorder | null = null;
+  private _recording: RecordingDrawContext | null = null;
   private _frames = 0;
   private _looked = 0;
   private _copies = 0;
@@ -152,7 +158,8 @@ export class CanvasRenderer {
     this.canvas = canvas;
     this._ctx = ctx;
     this._dc = new CanvasDrawContext(ctx);
-    this._recorder = new SceneRecorder(new RecordingDrawContext(this._dc));
+    this._recording = new RecordingDrawContext(this._dc);
+    this._recorder = new SceneRecorder(this._recording);
     this.invalidate();
     attachedRenderers.add(this);
   }
@@ -164,7 +171,17 @@ export class CanvasRenderer {
     this._ctx = null;
     this._dc = null;
     this._recorder = null;
+    this._recording = null;
     this.invalidate();
+  }
+
+  /**
+   * The context this renderer records frames through, null before `attach`: what it keeps
+   * between frames (text widths measured on this canvas, kept drawings) is filled by drawing
+   * ahead through it too (`warmDrawing`).
+   */
+  get recording(): RecordingDrawContext | null {
+    return this._recording;
   }
 
   /** Makes the next frame draw in full (for code that painted on the canvas itself). */

@@ -1,16 +1,25 @@
 /**
  * Draws a node tree once off the page before it is shown, so that what its first frames on screen
- * would otherwise do during its entrance is done at a quiet moment: labels lay their text out and
+ * would otherwise do during its entrance is done at a quiet moment: labels lay their text out,
  * vector pictures get the pixel copies they are drawn from at the scale they will be shown at
- * (see `VectorRasters`). The drawing goes to a one-pixel canvas and is thrown away. Headless, with
- * no canvas, nothing is drawn.
+ * (see `VectorRasters`), and the renderer's recorder keeps what its first recording of the tree
+ * needs (each text's width measured on its canvas, the drawings it keeps). The tree is recorded
+ * through the recorder of each renderer attached to a canvas, as a frame records it, and the
+ * recording is replayed on a one-pixel canvas and thrown away. Headless, with no canvas, nothing
+ * is drawn.
  */
 import type { Node } from '../core/Node';
 import { CanvasDrawContext } from './CanvasDrawContext';
+import { attachedCanvasRenderers } from './CanvasRenderer';
+import { DrawList } from './DrawList';
+import { RecordingDrawContext } from './RecordingDrawContext';
 import { RenderComponent } from './RenderComponent';
 import { withSteadyRasters } from './VectorRasters';
 
 let scratch: CanvasDrawContext | null | undefined;
+/** Records where no renderer is attached. */
+let ownRecording: RecordingDrawContext | null = null;
+const scratchList = new DrawList();
 
 function scratchContext(): CanvasDrawContext | null {
   if (scratch !== undefined) return scratch;
@@ -28,13 +37,32 @@ function scratchContext(): CanvasDrawContext | null {
 export function warmDrawing(root: Node, pixelsPerUnit: number): boolean {
   const dc = scratchContext();
   if (!dc || !(pixelsPerUnit > 0)) return false;
-  withSteadyRasters(() => visit(dc, root, pixelsPerUnit, 1, 255, 255, 255));
-  dc.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const recordings: RecordingDrawContext[] = [];
+  for (const r of attachedCanvasRenderers()) if (r.recording) recordings.push(r.recording);
+  if (recordings.length === 0) recordings.push((ownRecording ??= new RecordingDrawContext(dc)));
+  const list = scratchList;
+  try {
+    for (const rec of recordings) {
+      const before = rec.list;
+      list.clear();
+      rec.list = list;
+      try {
+        visit(rec, root, pixelsPerUnit, 1, 255, 255, 255);
+      } finally {
+        rec.list = before;
+      }
+    }
+    withSteadyRasters(() => list.replay(dc, 0));
+  } finally {
+    list.clear();
+    list.releaseTail();
+    dc.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
   return true;
 }
 
 function visit(
-  dc: CanvasDrawContext,
+  rec: RecordingDrawContext,
   node: Node,
   k: number,
   parentOpacity: number,
@@ -52,15 +80,17 @@ function visit(
   for (const comp of node._components) {
     if (!(comp instanceof RenderComponent) || !comp.enabled) continue;
     const m = node.worldMatrix;
-    dc.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, -k * m.ty);
-    dc.save();
-    dc.begin(node, opacity, r, g, b, comp.grey);
+    rec.startBox();
+    rec.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, -k * m.ty);
+    const depth = rec.depth;
+    rec.save();
+    rec.begin(node, opacity, r, g, b, comp.grey, k * Math.sqrt(m.a * m.a + m.b * m.b));
     try {
-      comp.draw(dc);
+      comp.draw(rec);
     } catch {
       // Drawn on the scene instead, where a failure is logged.
     }
-    dc.restore();
+    while (rec.depth > depth) rec.restore();
   }
-  for (const child of node.getSortedChildren()) visit(dc, child, k, opacity, r, g, b);
+  for (const child of node.getSortedChildren()) visit(rec, child, k, opacity, r, g, b);
 }
