@@ -330,6 +330,7 @@ async function versusCases(
   await page.waitForTimeout(1000);
   const cdp = await cdpOf(page);
   // A dialog over the home screen: the free coins, from the "+" on the coins.
+  await until(page, '(v) => v.tappable("coins/add_btn")');
   const coins = await measure(page, cdp, rate, async () => {
     await tapUntil(page, 'coins/add_btn', hasLayer('freeCoins'));
     await page.waitForTimeout(1500);
@@ -337,6 +338,7 @@ async function versusCases(
   await tap(page, 'close_btn');
   await until(page, `(v) => !${hasLayer('freeCoins')}(v) && v.homeIdle()`);
   await page.waitForTimeout(1000);
+  await until(page, '(v) => v.tappable("pvp_btn")');
   const lobby = await measure(page, cdp, rate, async () => {
     await openLobby(page);
     await page.waitForTimeout(1500);

@@ -174,9 +174,13 @@ export function median(values: readonly number[]): number {
 
 type Win = VersusMatchPage;
 
+/** Milliseconds between the checks whether a tap took effect: asked every frame, they cost the measured page frames. */
+const TAP_CHECK_MS = 50;
+
 /**
  * Taps the named node until `fn` holds (three tries, `between` run after a try that changed
- * nothing): a tap that something passing over the node took does nothing.
+ * nothing): a tap that something passing over the node took does nothing. A measured stretch
+ * waits for the node to take taps before it starts, so it holds the tap and what follows.
  */
 export async function tapUntil(
   page: Page,
@@ -187,7 +191,7 @@ export async function tapUntil(
   for (let attempt = 0; ; attempt++) {
     await tap(page, name);
     try {
-      await until(page, fn, 10_000);
+      await until(page, fn, 10_000, TAP_CHECK_MS);
       return;
     } catch (e) {
       if (attempt >= 2) throw e;

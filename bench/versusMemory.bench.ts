@@ -2,23 +2,41 @@
  * Memory over versus matches: the production build in headless Chromium, a returning player with
  * coins for every fee plays `BENCH_MATCHES` (default 30) ranked matches in a row from the home
  * screen: the lobby, the paid search, the match-found screen, the versus scene with the break
- * played out, then the give-up dialog confirmed, back to the home screen. After each match, with
+ * played out (the player's planned shot or the computer's, as the match deals it), then the
+ * give-up dialog confirmed, back to the home screen. After each match, with
  * garbage collected three times, it prints the script heap, Blink's heap (nodes, documents, canvas
  * contexts and the text shaping they keep), their sum, the live 2D canvas contexts, and Blink's
  * documents (SVG pictures are documents of their own), nodes and event listeners. The target:
  * growth of the sum after the fifth match at most 20 kB a match (the slope of a least-squares line
  * through matches 5 to the last); canvas contexts and documents back at one level after each match.
  * To tell kept objects from code compiled late it also splits the growth between heap snapshots at
- * match 5 and the last into compiled code and all else.
+ * match 5 and the last into compiled code, by tier, and all else. `BENCH_SNAPSHOTS=<folder>` writes
+ * those snapshots there, and `BENCH_SNAPSHOT_AT=8,15` adds snapshots after those matches.
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
-import { closeHomePopups, hasLayer, lobbyIntoMatch, openLobby, tap, tapUntil, until } from './pageProbe';
+import {
+  closeHomePopups,
+  hasLayer,
+  layers,
+  lobbyIntoMatch,
+  openLobby,
+  strike,
+  tap,
+  tapUntil,
+  until,
+} from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
+/** A folder to write the heap snapshots into (`match-<n>.heapsnapshot`), for the browser's memory panel. */
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS;
+/** Matches after which a heap snapshot is taken besides the fifth and the last (`BENCH_SNAPSHOT_AT=10,15`). */
+const SNAPSHOT_AT = (process.env.BENCH_SNAPSHOT_AT ?? '').split(',').filter(Boolean).map(Number);
 /** The match from which growth is counted. */
 const FROM = 5;
 /** Most heap growth a match from `FROM` on, kB. */
@@ -92,7 +110,11 @@ async function countObjects(cdp: CDPSession, prototype: string): Promise<number>
 interface CodeBytes {
   /** The interpreter's bytecode (code run at least once). */
   bytecode: number;
-  /** Machine code of the optimising tiers with its tables (code run often). */
+  /** The baseline compiler's machine code with its tables (code that has run a few times). */
+  baseline: number;
+  /** The optimising compilers' machine code with its tables (code run often). */
+  optimised: number;
+  /** Other machine code (handlers, stubs, wrappers). */
   machine: number;
   /** Feedback the script engine gathers to optimise. */
   feedback: number;
@@ -115,13 +137,20 @@ const CODE_KINDS: Record<string, keyof CodeBytes> = {
   'system / ClosureFeedbackCellArray': 'feedback',
 };
 
+/** The edge that marks a code object's tier: baseline code maps back to bytecode, optimised code can deoptimise. */
+const TIER_EDGES: Record<string, 'baseline' | 'optimised'> = {
+  bytecode_offset_table: 'baseline',
+  deoptimization_data: 'optimised',
+};
+
 /**
  * Compiled code in the script heap (bytecode, machine code and the feedback the script engine
  * gathers to compile it), summed by kind from a heap snapshot: growth there is the engine
- * compiling code that runs for the first time (bytecode) or often enough (machine code), not
- * objects kept.
+ * compiling code that runs for the first time (bytecode), a few times (baseline code) or often
+ * (optimised code), not objects kept. A code object's instruction stream and tables count with
+ * its tier.
  */
-async function compiledCode(cdp: CDPSession): Promise<CodeBytes> {
+async function compiledCode(cdp: CDPSession, match: number): Promise<CodeBytes> {
   const chunks: string[] = [];
   const onChunk = (p: { chunk: string }): void => void chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -130,25 +159,58 @@ async function compiledCode(cdp: CDPSession): Promise<CodeBytes> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  const text = chunks.join('');
+  if (SNAPSHOTS) {
+    mkdirSync(SNAPSHOTS, { recursive: true });
+    writeFileSync(join(SNAPSHOTS, `match-${match}.heapsnapshot`), text);
+  }
+  const snap = JSON.parse(text) as {
+    snapshot: {
+      meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    };
     nodes: number[];
+    edges: number[];
     strings: string[];
   };
-  const fields = snap.snapshot.meta.node_fields;
-  const width = fields.length;
-  const type = fields.indexOf('type');
-  const name = fields.indexOf('name');
-  const size = fields.indexOf('self_size');
-  const code = snap.snapshot.meta.node_types[0].indexOf('code');
-  const bytes: CodeBytes = { bytecode: 0, machine: 0, feedback: 0, other: 0 };
+  const meta = snap.snapshot.meta;
+  const width = meta.node_fields.length;
+  const type = meta.node_fields.indexOf('type');
+  const name = meta.node_fields.indexOf('name');
+  const size = meta.node_fields.indexOf('self_size');
+  const edgeCount = meta.node_fields.indexOf('edge_count');
+  const edgeWidth = meta.edge_fields.length;
+  const edgeType = meta.edge_fields.indexOf('type');
+  const edgeName = meta.edge_fields.indexOf('name_or_index');
+  const edgeTo = meta.edge_fields.indexOf('to_node');
+  const internal = meta.edge_types[0].indexOf('internal');
+  const code = meta.node_types[0].indexOf('code');
+  const kindOf = (i: number): keyof CodeBytes => CODE_KINDS[snap.strings[snap.nodes[i + name]!]!] ?? 'other';
+  // The tier of each machine-code node, from the code object it belongs to.
+  const tier = new Map<number, 'baseline' | 'optimised'>();
+  for (let i = 0, e = 0; i < snap.nodes.length; i += width) {
+    const end = e + snap.nodes[i + edgeCount]! * edgeWidth;
+    if (snap.nodes[i + type] === code && snap.strings[snap.nodes[i + name]!] === 'system / Code') {
+      let t: 'baseline' | 'optimised' | undefined;
+      for (let k = e; k < end && !t; k += edgeWidth)
+        if (snap.edges[k + edgeType] === internal) t = TIER_EDGES[snap.strings[snap.edges[k + edgeName]!]!];
+      if (t) {
+        tier.set(i, t);
+        for (let k = e; k < end; k += edgeWidth) {
+          const to = snap.edges[k + edgeTo]!;
+          if (snap.nodes[to + type] === code && kindOf(to) === 'machine') tier.set(to, t);
+        }
+      }
+    }
+    e = end;
+  }
+  const bytes: CodeBytes = { bytecode: 0, baseline: 0, optimised: 0, machine: 0, feedback: 0, other: 0 };
   for (let i = 0; i < snap.nodes.length; i += width)
-    if (snap.nodes[i + type] === code)
-      bytes[CODE_KINDS[snap.strings[snap.nodes[i + name]!]!] ?? 'other'] += snap.nodes[i + size]!;
+    if (snap.nodes[i + type] === code) bytes[tier.get(i) ?? kindOf(i)] += snap.nodes[i + size]!;
   return bytes;
 }
 
-const codeTotal = (c: CodeBytes): number => c.bytecode + c.machine + c.feedback + c.other;
+const codeTotal = (c: CodeBytes): number =>
+  c.bytecode + c.baseline + c.optimised + c.machine + c.feedback + c.other;
 
 /** The least-squares slope of `ys` over their indexes. */
 function slope(ys: readonly number[]): number {
@@ -165,19 +227,38 @@ function slope(ys: readonly number[]): number {
   return num / den;
 }
 
-/** One match from the home screen, given up once the break has rolled out, back to the home screen. */
-async function oneMatch(page: Page): Promise<void> {
+/**
+ * One match from the home screen: the break played out (the player's planned shot on the player's
+ * turn, else the computer's own), then given up, back to the home screen. A break that decides the
+ * match goes home from the result screen instead.
+ */
+async function oneMatch(page: Page): Promise<'player' | 'computer'> {
+  const decided = hasLayer('pvpResult');
   await openLobby(page);
   await lobbyIntoMatch(page);
-  await until(page, '(v) => v.turn() !== "" && !v.rolling() && v.tappable("pause_btn")', 120_000);
-  await tapUntil(page, 'pause_btn', hasLayer('scape'));
-  await tap(page, 'ok_btn');
+  const breaker =
+    (await page.evaluate(() => (window as Win).__versus!.turn())) === 'human' ? 'player' : 'computer';
+  if (breaker === 'player') {
+    await until(page, `(v) => v.canShoot() || ${decided}(v)`, 60_000);
+    if (!(await layers(page)).some((n) => n.includes('pvpResult'))) await strike(page);
+  } else await until(page, `(v) => v.rolling() || v.turn() !== "ai" || ${decided}(v)`, 120_000);
+  await until(
+    page,
+    `(v) => (v.turn() !== "" && !v.rolling() && v.tappable("pause_btn")) || ${decided}(v)`,
+    120_000,
+  );
+  if ((await layers(page)).some((n) => n.includes('pvpResult'))) await tap(page, '$home_btn');
+  else {
+    await tapUntil(page, 'pause_btn', hasLayer('scape'));
+    await tap(page, 'ok_btn');
+  }
   await until(
     page,
     '(v) => v.scenes().some((n) => n.includes("homeScene")) && v.point("pvp_btn") !== null',
     60_000,
   );
   await closeHomePopups(page);
+  return breaker;
 }
 
 export default async function runVersusMemory(): Promise<void> {
@@ -206,11 +287,12 @@ export default async function runVersusMemory(): Promise<void> {
     console.log(show(0, samples[0]!));
     const code: CodeBytes[] = [];
     for (let i = 1; i <= MATCHES; i++) {
-      await oneMatch(page);
+      const breaker = await oneMatch(page);
       const s = await sampleMemory(page, cdp);
       samples.push(s);
-      console.log(show(i, s));
-      if (i === FROM || i === MATCHES) code.push(await compiledCode(cdp));
+      console.log(`${show(i, s)}  break: ${breaker}`);
+      if (i === FROM || i === MATCHES) code.push(await compiledCode(cdp, i));
+      else if (SNAPSHOTS && SNAPSHOT_AT.includes(i)) await compiledCode(cdp, i);
     }
     const tail = samples.slice(FROM);
     const perMatch = (pick: (s: Sample) => number): number => slope(tail.map(pick));
@@ -227,7 +309,8 @@ export default async function runVersusMemory(): Promise<void> {
       const heapGrowth = (samples[MATCHES]!.heap - samples[FROM]!.heap) / 1024 / span;
       console.log(
         `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code ${codeGrowth.toFixed(1)} kB a match ` +
-          `(bytecode ${per((c) => c.bytecode)}, machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
+          `(bytecode ${per((c) => c.bytecode)}, baseline code ${per((c) => c.baseline)}, optimised code ${per((c) => c.optimised)}, ` +
+          `other machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
           `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
       );
     }

@@ -16,13 +16,17 @@ export function runOn<T>(page: Page, key: string, body: string, arg?: unknown): 
   );
 }
 
-/** Waits until `body` on `window[key]` (and `arg`) answers a true value, once the page has published it. */
+/**
+ * Waits until `body` on `window[key]` (and `arg`) answers a true value, once the page has published
+ * it; asked every animation frame, or every `polling` ms.
+ */
 export async function waitOn(
   page: Page,
   key: string,
   body: string,
   arg?: unknown,
   timeout = 15_000,
+  polling: number | 'raf' = 'raf',
 ): Promise<void> {
   await page.waitForFunction(
     ([k, b, a]) => {
@@ -30,6 +34,6 @@ export async function waitOn(
       return o !== undefined && !!new Function('o', 'a', `return (${b})(o, a);`)(o, a);
     },
     [key, body, arg] as const,
-    { timeout },
+    { timeout, polling },
   );
 }

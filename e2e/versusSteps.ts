@@ -9,9 +9,14 @@ import { waitOn } from './pageScript';
 
 type Win = VersusMatchPage;
 
-/** Waits until the condition, a function of the versus page's `__versus`, holds. */
-export function until(page: Page, fn: string, timeout = 30_000): Promise<void> {
-  return waitOn(page, '__versus', fn, undefined, timeout);
+/** Waits until the condition, a function of the versus page's `__versus`, holds (asked every frame, or every `polling` ms). */
+export function until(
+  page: Page,
+  fn: string,
+  timeout = 30_000,
+  polling: number | 'raf' = 'raf',
+): Promise<void> {
+  return waitOn(page, '__versus', fn, undefined, timeout, polling);
 }
 
 /** A condition on the page: a layer whose name holds `part` is open. */

@@ -180,6 +180,20 @@ export class ResourceLoader {
     for (const p of pictures) this.releasePictureRes(p);
   }
 
+  /**
+   * Forgets a bundle skeleton (as `getDragonbonesPoolRes` loads it): its node pool (the idle nodes
+   * destroyed; nodes still shown stay theirs), its skeleton data and its atlas. The next use makes
+   * them afresh. For figures a screen shows only for its own life (an opponent's character).
+   */
+  releaseDragonbonesRes(name: string): void {
+    this._pools.get(name)?.mNodePool.clear();
+    this._pools.delete(name);
+    const { bundleName, url } = this.parseBundleUrl(name);
+    const bundle = this._assets.getBundle(bundleName);
+    bundle?.release(url + '_ske', SkeletonData);
+    bundle?.release(url + '_tex', SkeletonAtlas);
+  }
+
   /** The parsed content of a JSON asset, or null. */
   async getJsonRes<T = unknown>(name: string, indicator = false): Promise<T | null> {
     const a = await this.getRes(name, JsonAsset, indicator);

@@ -1,4 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager } from '../../engine/assets/AssetManager';
+import { director } from '../../engine/core/Director';
+import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { DataBus } from '../../data/DataBus';
+import { ResLoader } from '../../frame/res/ResLoader';
+import { createBlankPlayerInfo } from '../ladder/PlayerInfo';
+import { PvpLogic } from '../ladder/PvpLogic';
 import { setDeviceClock } from '../../base/config/sources';
 import { DailyTaskLogic } from '../../rewards/dailyTask/DailyTaskLogic';
 import { Router } from '../../frame/route/Router';
@@ -207,4 +214,36 @@ describe('PvpEightRule timeouts', () => {
     expect(home).toHaveBeenCalledTimes(what === 'home' ? 1 : 0);
     expect(m.rule._currentPlayer === before).toBe(what !== 'timeout');
   });
+});
+
+describe('PvpEightRule and what the opponent brings', () => {
+  beforeAll(async () => {
+    await assetManager.loadBundle('home');
+  });
+
+  it.each([
+    ['another character than the player’s', 3, true],
+    ['the player’s own character', 0, false],
+  ])(
+    'an opponent with %s: its small picture and pooled figures go with the match: %s',
+    async (_, role, gone) => {
+      DataBus.user.usedRole = 0;
+      const logic = PvpLogic.instance;
+      const m = await startFakeMatch(true, { ...createBlankPlayerInfo(), role });
+      const thumb = await ResLoader.getSpriteFrameRes(logic.getRoleThumbRes(role));
+      const shown = (await ResLoader.getDragonbonesNodeRes(logic.getRoleRes(role)))!;
+      const idle = (await ResLoader.getDragonbonesNodeRes(logic.getRoleRes(role)))!;
+      m.rule.node.addChild(shown);
+      ResLoader.removeNode(idle);
+      const data = shown.getComponent(ArmatureDisplay)!.skeletonData;
+      m.rule.destroy();
+      director.tick(1 / 60);
+      expect(ResLoader._pools.has(logic.getRoleRes(role))).toBe(!gone);
+      expect(idle.isValid).toBe(!gone);
+      const again = (await ResLoader.getDragonbonesNodeRes(logic.getRoleRes(role)))!;
+      expect(again.getComponent(ArmatureDisplay)!.skeletonData === data).toBe(!gone);
+      expect((await ResLoader.getSpriteFrameRes(logic.getRoleThumbRes(role))) === thumb).toBe(!gone);
+      ResLoader.removeNode(again);
+    },
+  );
 });

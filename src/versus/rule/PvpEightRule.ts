@@ -31,6 +31,7 @@ import { PoolEventId } from '../../table/PoolTypes';
 import { PoolGlobal } from '../../table/PoolGlobal';
 import { ResLoader } from '../../frame/res/ResLoader';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
+import { PvpLogic } from '../ladder/PvpLogic';
 import { PvpAi } from '../seat/PvpAi';
 import { PvpHuman } from '../seat/PvpHuman';
 import type { PvpPlayer } from '../seat/PvpPlayer';
@@ -150,7 +151,7 @@ export class PvpEightRule extends BaseRule {
   }
 
   protected override onDestroy(): void {
-    this._releaseOpponentCue();
+    this._releaseOpponentLooks();
     for (const p of this._players) p.destroyIt();
     this._players = [];
     this._currentPlayer = null;
@@ -171,15 +172,24 @@ export class PvpEightRule extends BaseRule {
   public resume(): void {}
   public restoreGame(): void {}
   /**
-   * The opponent's cue is shown for the match only: its stick prefab, pooled sticks and picture
-   * go with the match, unless the player plays with the same cue.
+   * What the opponent brings is shown for the match only: its cue (stick prefab, pooled sticks and
+   * picture) and its character (small picture, pooled figures and skeleton) go with the match,
+   * each unless the player shows the same.
    */
-  private _releaseOpponentCue(): void {
+  private _releaseOpponentLooks(): void {
     const ai = this._players.find((p) => p instanceof PvpAi);
-    const cue = ai?._info?.cue;
-    if (cue === undefined || cue === DataBus.user.usedCue1) return;
-    if (this._players.some((p) => p !== ai && p._info?.cue === cue)) return;
-    ResLoader.releasePrefabRes(PoolGlobal.getCueRes(cue), [PoolGlobal.getCuePictureRes(cue)]);
+    const info = ai?._info;
+    if (!info) return;
+    const others = this._players.filter((p) => p !== ai).map((p) => p._info);
+    const cue = info.cue;
+    if (cue !== DataBus.user.usedCue1 && !others.some((o) => o?.cue === cue))
+      ResLoader.releasePrefabRes(PoolGlobal.getCueRes(cue), [PoolGlobal.getCuePictureRes(cue)]);
+    const role = info.role;
+    if (role !== DataBus.user.usedRole && !others.some((o) => o?.role === role)) {
+      const logic = PvpLogic.instance;
+      ResLoader.releasePictureRes(logic.getRoleThumbRes(role));
+      ResLoader.releaseDragonbonesRes(logic.getRoleRes(role));
+    }
   }
 
   protected _onAddBall(): void {}
