@@ -215,13 +215,10 @@ function imageLook(img: CanvasImageSource): ImageLook {
   const look = scratchLook;
   look.width = typeof w === 'number' ? w : 0;
   look.height = typeof h === 'number' ? h : 0;
-  look.vector = isVectorImage(img);
-  if (
-    typeof HTMLImageElement !== 'undefined' &&
-    img instanceof HTMLImageElement &&
-    img.complete &&
-    look.width > 0
-  ) {
+  // Only an image element can hold a vector drawing; canvases (ball faces, every frame) need no more.
+  const element = typeof HTMLImageElement !== 'undefined' && img instanceof HTMLImageElement;
+  look.vector = element && isVectorImage(img);
+  if (element && img.complete && look.width > 0) {
     const k = { ...look };
     looks.set(img, k);
     return k;

@@ -15,7 +15,7 @@ import { view } from '../core/view';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import { advanceRasterFrame, withKeptRasters } from './VectorRasters';
 import { CanvasSnapshot } from './CanvasSnapshot';
-import { DrawList, SegmentKind } from './DrawList';
+import { DrawList, SEGMENT_LENGTH, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { SceneRecorder, renderCamera } from './SceneRecorder';
@@ -397,7 +397,7 @@ export class CanvasRenderer {
   private _paintArea(list: DrawList, dc: CanvasDrawContext): void {
     const area = this._damage;
     const n = list.segmentCount;
-    const a = scratchSeg;
+    const segs = list.segments;
     const ctx = dc.ctx;
     const it = list.items;
     const snap = this._snapshot;
@@ -427,16 +427,18 @@ export class CanvasRenderer {
         ctx.clip();
       }
       for (let i = 0; i < n; i++) {
-        list.segment(i, a);
-        if (a[0]! < from) continue;
-        if (a[2] === SegmentKind.ClipOpen && closes[i]! > i && !boxesMeet(a, px, py, pw, ph)) {
+        const at = i * SEGMENT_LENGTH;
+        const start = segs[at]!;
+        if (start < from) continue;
+        const kind = segs[at + 2];
+        if (kind === SegmentKind.Draw && !boxMeets(segs, at, px, py, pw, ph)) continue;
+        if (kind === SegmentKind.ClipOpen && closes[i]! > i && !boxMeets(segs, at, px, py, pw, ph)) {
           // Nothing under a clip paints outside it, and its box holds the clip: the clip, what
           // it holds and its close change no pixel here, and leave the canvas state as it was.
           i = closes[i]!;
           continue;
         }
-        if (a[2] === SegmentKind.Draw && !boxesMeet(a, px, py, pw, ph)) continue;
-        list.replay(dc, a[0]!, -1, undefined, a[1]!);
+        list.replay(dc, start, -1, undefined, segs[at + 1]!);
       }
       ctx.restore();
     }
@@ -448,10 +450,17 @@ function pageLang(canvas: HTMLCanvasElement): string {
   return canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
 }
 
-/** Whether segment record `s` (start, end, kind, box) reaches the rectangle x, y, w, h (margin included). */
-function boxesMeet(s: readonly number[], x: number, y: number, w: number, h: number): boolean {
+/**
+ * Whether the segment record at `k` of `s` (start, end, kind, box) reaches the rectangle x, y,
+ * w, h (margin included).
+ */
+function boxMeets(s: readonly number[], k: number, x: number, y: number, w: number, h: number): boolean {
   const m = 2;
-  return s[3]! <= s[5]! && s[3]! - m < x + w && s[5]! + m > x && s[4]! - m < y + h && s[6]! + m > y;
+  const x0 = s[k + 3]!;
+  const y0 = s[k + 4]!;
+  const x1 = s[k + 5]!;
+  const y1 = s[k + 6]!;
+  return x0 <= x1 && x0 - m < x + w && x1 + m > x && y0 - m < y + h && y1 + m > y;
 }
 
 /** Opens the letterbox clip of the frame in `list` again, after a copy replaced its first entries. */

@@ -74,7 +74,8 @@ export const enum SegmentKind {
 }
 
 /** Entries per segment record: start, end, kind, then the device-pixel box x0, y0, x1, y1. */
-const SEG = 7;
+export const SEGMENT_LENGTH = 7;
+const SEG = SEGMENT_LENGTH;
 
 const scratchOpen: number[] = [];
 
