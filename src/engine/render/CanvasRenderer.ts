@@ -327,6 +327,10 @@ export class CanvasRenderer {
       this._candidateFrames >= 2 &&
       paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
         COPY_WORTH_SHARE * canvas.width * canvas.height;
+    if (this._appended(list, same)) {
+      this._drawAppended(list, same, canvas, dc);
+      return;
+    }
     const damaged = this.usePartialDraws && same >= FRAME_ENTRIES && this._damaged(list, canvas);
     if (damaged && (!worth || this._candidateFrames < COPY_SETTLE_FRAMES)) {
       this._paintArea(list, dc);
@@ -361,6 +365,59 @@ export class CanvasRenderer {
     if (baseAt > 0) list.replay(dc, from, baseAt, () => take(this._base, baseAt), stop);
     else if (from < stop) list.replay(dc, from, -1, undefined, stop);
     list.replay(dc, stop, stop, () => take(deep, stop));
+  }
+
+  /**
+   * Whether `list` is the list on the canvas with drawing added after all it drew (a dialog over
+   * the screen, its first frame): its first `same` entries are all the shown list draws, and they
+   * end where drawing can start over.
+   */
+  private _appended(list: DrawList, same: number): boolean {
+    if (!this._valid || !this.usePartialDraws || same <= FRAME_ENTRIES) return false;
+    // A letterboxed frame ends by closing its letterbox clip, after all it draws.
+    const tail = (list.items[6] as number) >= 0 ? 1 : 0;
+    return (
+      same === this._shown.length - tail &&
+      same < list.length - tail &&
+      list.boundaryAtOrBefore(same) === same
+    );
+  }
+
+  /**
+   * Draws what `list` adds after its first `same` entries over the canvas as it is, which holds
+   * exactly what those entries draw. Where the addition paints a good part of the canvas (it is
+   * drawn over and changed in the next frames, as a dialog popping in), the canvas is copied
+   * first as the copy of those entries: the copy costs no drawing now, and spares the next frames
+   * drawing again what lies under the addition.
+   */
+  private _drawAppended(
+    list: DrawList,
+    same: number,
+    canvas: HTMLCanvasElement,
+    dc: CanvasDrawContext,
+  ): void {
+    reopenLetterbox(list, dc.ctx);
+    const snap = this._snapshot;
+    const copy =
+      this.useSnapshots &&
+      snap.at < same &&
+      paintedArea(list, same, list.length, canvas.width, canvas.height) >=
+        COPY_WORTH_SHARE * canvas.width * canvas.height;
+    if (!copy) {
+      list.replay(dc, same, -1);
+      return;
+    }
+    // The copy there becomes the base under the new one, unless a base lies under it already.
+    let into = snap;
+    if (this._base.at === 0) {
+      into = this._base;
+      this._base = snap;
+      this._snapshot = into;
+    }
+    list.replay(dc, same, same, () => {
+      if (into.take(canvas, same)) this._copies++;
+      else into.drop();
+    });
   }
 
   /**

@@ -365,6 +365,48 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(renderer.copiesTaken).toBe(1);
   });
 
+  it('draws what is added over everything drawn on the canvas as it is, copying it first under a large addition', () => {
+    frames(2);
+    // A small mark added last: only it is drawn, and no copy is taken.
+    const mark = child(scene, 'mark', 300, 600);
+    mark.addComponent(Sprite).spriteFrame = picture(10, 10);
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls).map((c) => c.name)).toEqual(['drawImage']);
+    expect(renderer.copiesTaken).toBe(0);
+    // A dialog over the screen: its mask and panel alone are drawn, after a copy of the canvas.
+    const dialog = child(scene, 'dialog', 375, 667);
+    const mask = child(dialog, 'mask');
+    mask.setContentSize(750, 1334);
+    mask.addComponent(Sprite).spriteFrame = picture(750, 1334);
+    child(dialog, 'panel').addComponent(Sprite).spriteFrame = picture(400, 300);
+    canvas.calls.length = 0;
+    frames(1);
+    const painted = paintCalls(canvas.calls);
+    expect(painted.map((c) => c.name)).toEqual(['drawImage', 'drawImage']);
+    expect(painted[0]!.args[0]).not.toBe(canvas.made[0]?.canvas);
+    expect(renderer.copiesTaken).toBe(1);
+    const copy = canvas.made.at(-1)!;
+    expect(copy.calls.map((c) => [c.name, c.args[0]])).toContainEqual(['drawImage', canvas.canvas]);
+    // Fading in, each frame starts from that copy and draws the dialog over it.
+    for (let i = 0; i < 3; i++) {
+      dialog.opacity = 100 + 50 * i;
+      canvas.calls.length = 0;
+      frames(1);
+      expect(paintCalls(canvas.calls).map((c) => [c.name, c.args[0]])).toEqual([
+        ['drawImage', copy.canvas],
+        ['drawImage', mask.getComponent(Sprite)!.spriteFrame!.texture.image],
+        ['drawImage', expect.anything()],
+      ]);
+    }
+    expect(renderer.copiesTaken).toBe(1);
+    // Closed: the screen under it is drawn again from the copy under the dialog's.
+    dialog.destroy();
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls).length).toBeGreaterThan(0);
+  });
+
   it('keeps the copy of the table under balls at rest, so balls starting to roll need no new copy', () => {
     renderer.usePartialDraws = false;
     scene.getChildByName('table')!.setContentSize(700, 1200);
