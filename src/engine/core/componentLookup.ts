@@ -1,5 +1,6 @@
 /** Matching of components against a class or a registered class name (subclasses match). */
 import type { Component, ComponentCtor } from './Component';
+import type { Node } from './Node';
 import { getClassByName, getClassName } from './ClassRegistry';
 
 /** A class or a registered class name, as accepted by the component lookups. */
@@ -19,4 +20,19 @@ export function matches(c: Component, ctor: ComponentCtor | null, name: string |
   if (c.__destroyed) return false;
   if (ctor) return c instanceof ctor;
   return name !== null && getClassName(c) === name;
+}
+
+/**
+ * The first live component of class `ctor` on `node`, `kept` itself while it is still alive on
+ * that node: a live component found on a node stays the first of its class there (components are
+ * only ever added after it), so code run every frame keeps it instead of searching the node again.
+ */
+export function keptComponent<T extends Component>(
+  kept: T | null,
+  node: Node | null | undefined,
+  ctor: ComponentCtor<T>,
+): T | null {
+  if (!node) return null;
+  if (kept !== null && kept.isValid && kept.node === node) return kept;
+  return node.getComponent(ctor) ?? null;
 }

@@ -7,6 +7,7 @@
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
+import { keptComponent } from '../../engine/core/componentLookup';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { Vec3 } from '../../engine/core/math/Vec3';
@@ -330,12 +331,10 @@ export class BallExtra extends Component {
     }
   }
 
-  // The ball picture's `BallRender` is looked up once per picture node (pictures come from a
-  // pool and keep their components), not on every push of a rolling ball.
+  // The ball picture's `BallRender` is kept per picture node (pictures come from a pool and keep
+  // their components), not looked up on every push of a rolling ball.
   private _renderOf(n: Node): BallRender | null {
-    const r = this._renderRef;
-    if (r !== null && r.isValid && r.node === n) return r;
-    return (this._renderRef = (n.getComponent(BallRender) as BallRender | null) ?? null);
+    return (this._renderRef = keptComponent(this._renderRef, n, BallRender));
   }
 
   private _applyNumber(render: BallRender): void {

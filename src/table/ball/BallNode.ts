@@ -7,6 +7,7 @@
 import { callFunc, delayTime, sequence } from '../../engine/anim/actions';
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
+import { keptComponent } from '../../engine/core/componentLookup';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { sys } from '../../engine/core/sys';
@@ -271,22 +272,12 @@ export class BallNode extends Component {
     look?.rollTo(this.node, turn);
   }
 
-  // A live component found on the node stays the first of its class there (components are only
-  // ever added after it), so it is kept until it is destroyed.
   private _look(): BallExtra | null {
-    const node = this.node;
-    if (!node) return null;
-    const c = this._lookRef;
-    if (c !== null && c.isValid && c.node === node) return c;
-    return (this._lookRef = (node.getComponent(BallExtra) as BallExtra | null) ?? null);
+    return (this._lookRef = keptComponent(this._lookRef, this.node, BallExtra));
   }
 
   private _physics(): BallPhysics | null {
-    const node = this.node;
-    if (!node) return null;
-    const c = this._physicsRef;
-    if (c !== null && c.isValid && c.node === node) return c;
-    return (this._physicsRef = (node.getComponent(BallPhysics) as BallPhysics | null) ?? null);
+    return (this._physicsRef = keptComponent(this._physicsRef, this.node, BallPhysics));
   }
 
   /** The ball node of a node, if it is a ball. */

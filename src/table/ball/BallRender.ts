@@ -6,6 +6,7 @@
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
+import { keptComponent } from '../../engine/core/componentLookup';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { Material } from '../../engine/ui/Material';
@@ -165,15 +166,9 @@ export class BallRender extends Component {
     return this._material();
   }
 
-  // A live sprite found on the node stays the first of its class there (components are only
-  // ever added after it), so it is kept until it is destroyed: the setters run every frame a
-  // ball rolls.
+  // Kept, not looked up: the setters run every frame a ball rolls.
   private _sprite(): Sprite | null {
-    const node = this.node;
-    if (!node) return null;
-    const s = this._spriteRef;
-    if (s !== null && s.isValid && s.node === node) return s;
-    return (this._spriteRef = (node.getComponent(Sprite) as Sprite | null) ?? null);
+    return (this._spriteRef = keptComponent(this._spriteRef, this.node, Sprite));
   }
 
   /** The parameters on the sprite's ball material, made on first use. */
