@@ -317,6 +317,10 @@ export class CanvasRenderer {
     const candidate = this.useSnapshots ? list.boundaryAtOrBefore(same) : -1;
     this._candidateFrames = candidate === this._candidate ? this._candidateFrames + 1 : 1;
     this._candidate = candidate;
+    if (this._appended(list, same)) {
+      this._drawAppended(list, same, canvas, dc);
+      return;
+    }
     // A copy is taken where the unchanged first part ended for two frames running, or, in a
     // frame that could be drawn in place, for `COPY_SETTLE_FRAMES`: there a copy costs a whole
     // drawing where the frame needed little, and a change further down that comes and goes (the
@@ -327,10 +331,6 @@ export class CanvasRenderer {
       this._candidateFrames >= 2 &&
       paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
         COPY_WORTH_SHARE * canvas.width * canvas.height;
-    if (this._appended(list, same)) {
-      this._drawAppended(list, same, canvas, dc);
-      return;
-    }
     const damaged = this.usePartialDraws && same >= FRAME_ENTRIES && this._damaged(list, canvas);
     if (damaged && (!worth || this._candidateFrames < COPY_SETTLE_FRAMES)) {
       this._paintArea(list, dc);
@@ -350,21 +350,32 @@ export class CanvasRenderer {
     // A base under the copy stays; else the copy there becomes the base under the deeper one;
     // without either, a base is taken on the way where only small pictures lie between it and the
     // deeper copy. (The copy now on the canvas may be overwritten: the frame started from it.)
-    let deep = snap;
-    let baseAt = -1;
-    if (this._base.at === 0) {
-      deep = this._base;
-      this._base = snap;
-      this._snapshot = deep;
-      if (snap.at === 0) baseAt = baseUnder(list, stop, canvas.width, canvas.height);
-    }
-    const take = (into: CanvasSnapshot, at: number): void => {
-      if (into.take(canvas, at)) this._copies++;
-      else into.drop();
-    };
-    if (baseAt > 0) list.replay(dc, from, baseAt, () => take(this._base, baseAt), stop);
+    const noBase = this._base.at === 0;
+    const deep = this._deeperCopySlot();
+    const baseAt = noBase && snap.at === 0 ? baseUnder(list, stop, canvas.width, canvas.height) : -1;
+    if (baseAt > 0) list.replay(dc, from, baseAt, () => this._take(this._base, canvas, baseAt), stop);
     else if (from < stop) list.replay(dc, from, -1, undefined, stop);
-    list.replay(dc, stop, stop, () => take(deep, stop));
+    list.replay(dc, stop, stop, () => this._take(deep, canvas, stop));
+  }
+
+  /**
+   * Where a copy deeper than the one frames start from is taken: the spare copy, the one in use
+   * becoming the base under it, unless a base lies under it already (then the one in use is
+   * taken again).
+   */
+  private _deeperCopySlot(): CanvasSnapshot {
+    const snap = this._snapshot;
+    if (this._base.at !== 0) return snap;
+    const into = this._base;
+    this._base = snap;
+    this._snapshot = into;
+    return into;
+  }
+
+  /** Copies the canvas into `into` as the pixels of the list's first `at` entries. */
+  private _take(into: CanvasSnapshot, canvas: HTMLCanvasElement, at: number): void {
+    if (into.take(canvas, at)) this._copies++;
+    else into.drop();
   }
 
   /**
@@ -407,17 +418,8 @@ export class CanvasRenderer {
       list.replay(dc, same, -1);
       return;
     }
-    // The copy there becomes the base under the new one, unless a base lies under it already.
-    let into = snap;
-    if (this._base.at === 0) {
-      into = this._base;
-      this._base = snap;
-      this._snapshot = into;
-    }
-    list.replay(dc, same, same, () => {
-      if (into.take(canvas, same)) this._copies++;
-      else into.drop();
-    });
+    const into = this._deeperCopySlot();
+    list.replay(dc, same, same, () => this._take(into, canvas, same));
   }
 
   /**
