@@ -465,13 +465,13 @@ export class CanvasRenderer {
 
   /**
    * Gathers into the renderer's damage area where the changed segments of `list` paint, now or
-   * in the list on the canvas. False when the lists do not pair segment by segment or the
-   * changes cover too much of the canvas to be drawn in place.
+   * in the list on the canvas, and where the drawing segments one of them has past the other's
+   * end paint (what was drawn last gone, a toast that ended). False when the lists do not pair
+   * segment by segment or the changes cover too much of the canvas to be drawn in place.
    */
   private _damaged(list: DrawList, canvas: HTMLCanvasElement): boolean {
     const shown = this._shown;
-    const n = list.segmentCount;
-    if (n !== shown.segmentCount) return false;
+    const n = Math.min(list.segmentCount, shown.segmentCount);
     const area = this._damage;
     area.reset(canvas.width, canvas.height);
     const a = scratchSeg;
@@ -483,6 +483,13 @@ export class CanvasRenderer {
       if (a[2] !== b[2]) return false;
       area.add(a[3]!, a[4]!, a[5]!, a[6]!);
       area.add(b[3]!, b[4]!, b[5]!, b[6]!);
+      if (area.tooLarge()) return false;
+    }
+    const longer = list.segmentCount > n ? list : shown;
+    for (let i = n; i < longer.segmentCount; i++) {
+      longer.segment(i, a);
+      if (a[2] !== SegmentKind.Draw) return false;
+      area.add(a[3]!, a[4]!, a[5]!, a[6]!);
       if (area.tooLarge()) return false;
     }
     return true;

@@ -407,6 +407,25 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(paintCalls(canvas.calls).length).toBeGreaterThan(0);
   });
 
+  it('redraws only round a small picture drawn last once it is gone (a toast that ended)', () => {
+    scene.getChildByName('table')!.setContentSize(700, 1200);
+    const toast = child(scene, 'toast', 375, 900);
+    toast.zIndex = 10;
+    const toastImage = picture(100, 30);
+    toast.addComponent(Sprite).spriteFrame = toastImage;
+    frames(2);
+    toast.destroy();
+    canvas.calls.length = 0;
+    frames(1);
+    const calls = canvas.calls;
+    expect(calls.some((c) => c.name === 'clip')).toBe(true);
+    const rects = calls.filter((c) => c.name === 'rect').map((c) => c.args as number[]);
+    for (const [, , w, h] of rects) expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
+    const fills = calls.filter((c) => c.name === 'fillRect').map((c) => c.args as number[]);
+    for (const [, , w, h] of fills) expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
+    expect(paintCalls(calls).map((c) => c.args[0])).not.toContain(toastImage.texture.image);
+  });
+
   it('draws a large addition under a small picture drawn last over the canvas, after painting that picture over and copying the canvas', () => {
     const table = scene.getChildByName('table')!;
     table.setContentSize(700, 1200);
