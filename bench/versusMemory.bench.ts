@@ -10,13 +10,16 @@
  * growth of the sum after the fifth match at most 20 kB a match (the slope of a least-squares line
  * through matches 5 to the last); canvas contexts and documents back at one level after each match.
  * To tell kept objects from code compiled late it also splits the growth between heap snapshots at
- * match 5 and the last into compiled code, by tier, and all else. `BENCH_SNAPSHOTS=<folder>` writes
- * those snapshots there, and `BENCH_SNAPSHOT_AT=8,15` adds snapshots after those matches.
+ * match 5 and the last into compiled code, by tier, and all else, and lists the functions whose
+ * compiled code grew most (found in the sources through the build's source maps) and the growth by
+ * source folder. `BENCH_SNAPSHOTS=<folder>` writes those snapshots there, and
+ * `BENCH_SNAPSHOT_AT=8,15` adds snapshots after those matches.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
+import { SourceMapConsumer } from 'source-map-js';
+import { ROOT, launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
 import {
@@ -143,14 +146,40 @@ const TIER_EDGES: Record<string, 'baseline' | 'optimised'> = {
   deoptimization_data: 'optimised',
 };
 
+/** Compiled code of one function (a SharedFunctionInfo): its script's URL, its start in the script, its bytes. */
+interface FunctionCode {
+  script: string;
+  start: number;
+  bytes: CodeBytes;
+}
+
+/** A heap snapshot's compiled code: all of it by kind, and each function's own, keyed by script and start. */
+interface CodeSnapshot {
+  total: CodeBytes;
+  functions: Map<string, FunctionCode>;
+}
+
+const noCode = (): CodeBytes => ({
+  bytecode: 0,
+  baseline: 0,
+  optimised: 0,
+  machine: 0,
+  feedback: 0,
+  other: 0,
+});
+
+/** Code objects no function owns alone: other functions, scripts, maps, and scopes shared along scope chains. */
+const SHARED_CODE = /^system \/ (SharedFunctionInfo|Script|Map|ScopeInfo|FeedbackMetadata)/;
+
 /**
  * Compiled code in the script heap (bytecode, machine code and the feedback the script engine
  * gathers to compile it), summed by kind from a heap snapshot: growth there is the engine
  * compiling code that runs for the first time (bytecode), a few times (baseline code) or often
  * (optimised code), not objects kept. A code object's instruction stream and tables count with
- * its tier.
+ * its tier. Each function's share is what its SharedFunctionInfo holds (bytecode, machine code),
+ * its feedback vector (which names the function), and machine code made from its bytecode.
  */
-async function compiledCode(cdp: CDPSession, match: number): Promise<CodeBytes> {
+async function compiledCode(cdp: CDPSession, match: number): Promise<CodeSnapshot> {
   const chunks: string[] = [];
   const onChunk = (p: { chunk: string }): void => void chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -183,34 +212,243 @@ async function compiledCode(cdp: CDPSession, match: number): Promise<CodeBytes> 
   const edgeName = meta.edge_fields.indexOf('name_or_index');
   const edgeTo = meta.edge_fields.indexOf('to_node');
   const internal = meta.edge_types[0].indexOf('internal');
+  const hidden = meta.edge_types[0].indexOf('hidden');
+  const element = meta.edge_types[0].indexOf('element');
   const code = meta.node_types[0].indexOf('code');
-  const kindOf = (i: number): keyof CodeBytes => CODE_KINDS[snap.strings[snap.nodes[i + name]!]!] ?? 'other';
+  const count = snap.nodes.length / width;
+  // Node k's edges are edges[firstEdge[k] .. firstEdge[k + 1]); nodes are addressed by their field offset.
+  const firstEdge = new Uint32Array(count + 1);
+  for (let k = 0, e = 0; k < count; k++) {
+    firstEdge[k] = e;
+    e += snap.nodes[k * width + edgeCount]! * edgeWidth;
+  }
+  firstEdge[count] = snap.edges.length;
+  const edgesOf = (i: number): [number, number] => [firstEdge[i / width]!, firstEdge[i / width + 1]!];
+  const nameOf = (i: number): string => snap.strings[snap.nodes[i + name]!]!;
+  const isCode = (i: number): boolean => snap.nodes[i + type] === code;
+  const edgeNamed = (i: number, wanted: string): number | undefined => {
+    const [from, to] = edgesOf(i);
+    for (let k = from; k < to; k += edgeWidth) {
+      const t = snap.edges[k + edgeType];
+      if (t !== hidden && t !== element && snap.strings[snap.edges[k + edgeName]!] === wanted)
+        return snap.edges[k + edgeTo]!;
+    }
+    return undefined;
+  };
+  const kindOf = (i: number): keyof CodeBytes => CODE_KINDS[nameOf(i)] ?? 'other';
   // The tier of each machine-code node, from the code object it belongs to.
   const tier = new Map<number, 'baseline' | 'optimised'>();
-  for (let i = 0, e = 0; i < snap.nodes.length; i += width) {
-    const end = e + snap.nodes[i + edgeCount]! * edgeWidth;
-    if (snap.nodes[i + type] === code && snap.strings[snap.nodes[i + name]!] === 'system / Code') {
-      let t: 'baseline' | 'optimised' | undefined;
-      for (let k = e; k < end && !t; k += edgeWidth)
-        if (snap.edges[k + edgeType] === internal) t = TIER_EDGES[snap.strings[snap.edges[k + edgeName]!]!];
-      if (t) {
-        tier.set(i, t);
-        for (let k = e; k < end; k += edgeWidth) {
-          const to = snap.edges[k + edgeTo]!;
-          if (snap.nodes[to + type] === code && kindOf(to) === 'machine') tier.set(to, t);
-        }
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!isCode(i) || nameOf(i) !== 'system / Code') continue;
+    const [from, end] = edgesOf(i);
+    let t: 'baseline' | 'optimised' | undefined;
+    for (let k = from; k < end && !t; k += edgeWidth)
+      if (snap.edges[k + edgeType] === internal) t = TIER_EDGES[snap.strings[snap.edges[k + edgeName]!]!];
+    if (t) {
+      tier.set(i, t);
+      for (let k = from; k < end; k += edgeWidth) {
+        const to = snap.edges[k + edgeTo]!;
+        if (isCode(to) && kindOf(to) === 'machine') tier.set(to, t);
       }
     }
-    e = end;
   }
-  const bytes: CodeBytes = { bytecode: 0, baseline: 0, optimised: 0, machine: 0, feedback: 0, other: 0 };
+  // The function owning each code object: -1 for none.
+  const owner = new Int32Array(count).fill(-1);
+  const claim = (root: number, fn: number): void => {
+    const stack = [root];
+    while (stack.length > 0) {
+      const i = stack.pop()!;
+      const n = nameOf(i);
+      if (owner[i / width] !== -1 || !isCode(i) || SHARED_CODE.test(n)) continue;
+      if (i !== root && n === 'system / FeedbackVector') continue;
+      owner[i / width] = fn;
+      const [from, to] = edgesOf(i);
+      for (let k = from; k < to; k += edgeWidth)
+        if (snap.edges[k + edgeType] === internal || snap.edges[k + edgeType] === hidden)
+          stack.push(snap.edges[k + edgeTo]!);
+    }
+  };
+  const functions: number[] = [];
   for (let i = 0; i < snap.nodes.length; i += width)
-    if (snap.nodes[i + type] === code) bytes[tier.get(i) ?? kindOf(i)] += snap.nodes[i + size]!;
-  return bytes;
+    if (isCode(i) && nameOf(i).startsWith('system / SharedFunctionInfo')) functions.push(i);
+  // A feedback vector's first slot is its function.
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!isCode(i) || nameOf(i) !== 'system / FeedbackVector') continue;
+    const [from, to] = edgesOf(i);
+    for (let k = from; k < to; k += edgeWidth)
+      if (snap.edges[k + edgeType] === hidden && snap.edges[k + edgeName] === 0) {
+        claim(i, snap.edges[k + edgeTo]!);
+        break;
+      }
+  }
+  for (const fn of functions) {
+    const [from, to] = edgesOf(fn);
+    for (let k = from; k < to; k += edgeWidth) {
+      const edge = snap.strings[snap.edges[k + edgeName]!];
+      if (snap.edges[k + edgeType] === internal && edge !== 'script' && edge !== 'name_or_scope_info')
+        claim(snap.edges[k + edgeTo]!, fn);
+    }
+  }
+  // Machine code the function itself no longer points at is found through the bytecode it was made from.
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!isCode(i) || owner[i / width] !== -1 || nameOf(i) !== 'system / Code') continue;
+    const bytecode = edgeNamed(i, 'interpreter_data');
+    if (bytecode !== undefined && owner[bytecode / width] !== -1) claim(i, owner[bytecode / width]!);
+  }
+  const byFunction = new Map<number, FunctionCode>();
+  for (const fn of functions) {
+    const script = edgeNamed(fn, 'script');
+    const start = edgeNamed(fn, 'start_position');
+    const value = start === undefined ? undefined : edgeNamed(start, 'value');
+    byFunction.set(fn, {
+      script: script === undefined ? '' : nameOf(script).replace(/^system \/ Script \/ /, ''),
+      start: value === undefined ? -1 : Number(nameOf(value)),
+      bytes: noCode(),
+    });
+  }
+  const total = noCode();
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (!isCode(i)) continue;
+    const kind = tier.get(i) ?? kindOf(i);
+    const bytes = snap.nodes[i + size]!;
+    total[kind] += bytes;
+    const fn = owner[i / width]!;
+    if (fn !== -1) byFunction.get(fn)!.bytes[kind] += bytes;
+  }
+  const keyed = new Map<string, FunctionCode>();
+  for (const f of byFunction.values()) {
+    const key = `${f.script}@${f.start}`;
+    const same = keyed.get(key);
+    if (!same) keyed.set(key, f);
+    else for (const k of Object.keys(f.bytes) as (keyof CodeBytes)[]) same.bytes[k] += f.bytes[k];
+  }
+  return { total, functions: keyed };
 }
 
 const codeTotal = (c: CodeBytes): number =>
   c.bytecode + c.baseline + c.optimised + c.machine + c.feedback + c.other;
+
+/** Where a function of the build starts in the game's sources. */
+interface SourcePlace {
+  /** The source file from the project's root (or the built file, where no map tells). */
+  file: string;
+  line: number;
+  /** That source line, trimmed. */
+  text: string;
+}
+
+/** A built script file: where its lines start, its source map and its folder. */
+interface BuiltFile {
+  lineStarts: number[];
+  map: SourceMapConsumer;
+  dir: string;
+}
+
+/** Finds built functions in the sources through the build's source maps (`<file>.js.map` beside each file). */
+class SourcePlaces {
+  private readonly _files = new Map<string, BuiltFile | null>();
+
+  constructor(private readonly _outDir: string) {}
+
+  /** The place of the function starting at character `start` of the script served at `url`. */
+  find(url: string, start: number): SourcePlace {
+    const built = this._file(url);
+    const name = url.slice(url.lastIndexOf('/') + 1) || url;
+    if (!built || start < 0) return { file: name, line: 0, text: '' };
+    let lo = 0;
+    let hi = built.lineStarts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (built.lineStarts[mid]! <= start) lo = mid;
+      else hi = mid - 1;
+    }
+    const at = { line: lo + 1, column: start - built.lineStarts[lo]! };
+    let place = built.map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+    if (!place.source)
+      place = built.map.originalPositionFor({ ...at, bias: SourceMapConsumer.GREATEST_LOWER_BOUND });
+    if (!place.source) return { file: name, line: 0, text: '' };
+    const source = built.map.sourceContentFor(place.source, true) ?? '';
+    return {
+      file: relative(ROOT, resolve(built.dir, place.source)),
+      line: place.line,
+      text: source.split('\n')[place.line - 1]?.trim() ?? '',
+    };
+  }
+
+  private _file(url: string): BuiltFile | null {
+    let path: string;
+    try {
+      path = resolve(this._outDir, `.${new URL(url).pathname}`);
+    } catch {
+      return null;
+    }
+    // Only the build's own files are read.
+    if (!path.startsWith(this._outDir + sep) || !path.endsWith('.js')) return null;
+    if (!this._files.has(path)) {
+      let got: BuiltFile | null = null;
+      if (existsSync(path) && existsSync(`${path}.map`)) {
+        const code = readFileSync(path, 'utf8');
+        const lineStarts = [0];
+        for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+        const map = new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')));
+        got = { lineStarts, map, dir: dirname(path) };
+      }
+      this._files.set(path, got);
+    }
+    return this._files.get(path)!;
+  }
+}
+
+/** The folder a source file is counted under: "src/<feature>", "node_modules/<package>", else its first part. */
+function folderOf(file: string): string {
+  const parts = file.split('/');
+  return parts.length > 2 && (parts[0] === 'src' || parts[0] === 'node_modules')
+    ? parts.slice(0, 2).join('/')
+    : parts[0]!;
+}
+
+/** Functions listed by the growth of their compiled code. */
+const LISTED_FUNCTIONS = 12;
+
+/**
+ * Prints which functions' compiled code grew between two heap snapshots, largest first (with
+ * the part that is baseline code), and the growth by source folder.
+ */
+function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: SourcePlaces): void {
+  const grown: { fn: FunctionCode; bytes: number; baseline: number }[] = [];
+  for (const [key, fn] of to.functions) {
+    const before = from.functions.get(key)?.bytes ?? noCode();
+    const bytes = codeTotal(fn.bytes) - codeTotal(before);
+    if (bytes > 0) grown.push({ fn, bytes, baseline: fn.bytes.baseline - before.baseline });
+  }
+  grown.sort((a, b) => b.bytes - a.bytes);
+  const kB = (n: number): string => (n / 1024).toFixed(1);
+  const sum = grown.reduce((a, g) => a + g.bytes, 0);
+  const top = grown.slice(0, LISTED_FUNCTIONS);
+  console.log(
+    `  compiled code grown by function: ${grown.length} functions, ${kB(sum)} kB; the ${top.length} largest, ` +
+      `${kB(top.reduce((a, g) => a + g.bytes, 0))} kB (kB, of which baseline code; where it starts):`,
+  );
+  for (const g of top) {
+    const at = places.find(g.fn.script, g.fn.start);
+    const text = at.text.length > 64 ? `${at.text.slice(0, 63)}…` : at.text;
+    console.log(
+      `    ${kB(g.bytes).padStart(5)} (${kB(g.baseline).padStart(4)})  ${at.file}:${at.line}  ${text}`,
+    );
+  }
+  const folders = new Map<string, { bytes: number; count: number }>();
+  for (const g of grown) {
+    const folder = folderOf(places.find(g.fn.script, g.fn.start).file);
+    const f = folders.get(folder) ?? { bytes: 0, count: 0 };
+    f.bytes += g.bytes;
+    f.count++;
+    folders.set(folder, f);
+  }
+  const byFolder = [...folders].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 8);
+  console.log(
+    `  by folder: ${byFolder.map(([name, f]) => `${name} ${kB(f.bytes)} kB (${f.count})`).join(', ')}`,
+  );
+}
 
 /** The least-squares slope of `ys` over their indexes. */
 function slope(ys: readonly number[]): number {
@@ -285,7 +523,7 @@ export default async function runVersusMemory(): Promise<void> {
       `heap ${kB(s.heap)} kB (script ${kB(s.script)}, Blink ${kB(s.blink)})  canvas contexts ${String(s.contexts).padStart(3)}` +
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));
-    const code: CodeBytes[] = [];
+    const code: CodeSnapshot[] = [];
     for (let i = 1; i <= MATCHES; i++) {
       const breaker = await oneMatch(page);
       const s = await sampleMemory(page, cdp);
@@ -304,8 +542,8 @@ export default async function runVersusMemory(): Promise<void> {
     if (code.length === 2) {
       const span = MATCHES - FROM;
       const per = (pick: (c: CodeBytes) => number): string =>
-        ((pick(code[1]!) - pick(code[0]!)) / 1024 / span).toFixed(1);
-      const codeGrowth = (codeTotal(code[1]!) - codeTotal(code[0]!)) / 1024 / span;
+        ((pick(code[1]!.total) - pick(code[0]!.total)) / 1024 / span).toFixed(1);
+      const codeGrowth = (codeTotal(code[1]!.total) - codeTotal(code[0]!.total)) / 1024 / span;
       const heapGrowth = (samples[MATCHES]!.heap - samples[FROM]!.heap) / 1024 / span;
       console.log(
         `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code ${codeGrowth.toFixed(1)} kB a match ` +
@@ -313,6 +551,7 @@ export default async function runVersusMemory(): Promise<void> {
           `other machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
           `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
       );
+      printFunctionGrowth(code[0]!, code[1]!, new SourcePlaces(served.outDir));
     }
     const level = (what: string, pick: (s: Sample) => number): string => {
       const values = tail.map(pick);

@@ -178,6 +178,45 @@ describe('what the page shows while it runs, screenshot by screenshot', () => {
     await page.close();
   });
 
+  it('the home screen with a toast up: the free coins opening under the toast is drawn as a full drawing, frame by frame', async () => {
+    const page = await openPage(browser, { width: 375, height: 667 }, problems);
+    await asReturningPlayer(page);
+    await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
+    await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
+      timeout: 60_000,
+    });
+    await closeHomePopups(page);
+    await until(page, '(v) => v.tappable("coins/add_btn")');
+    // The returning player's toast stays up over the first moments of the home screen.
+    expect(await page.evaluate(() => (window as VersusMatchPage).__versus!.toast())).toBe(true);
+    await page.evaluate((TOLERANCE) => {
+      const r = (window as RenderProbePage).__render!;
+      const offs: number[] = [];
+      (window as { __offs?: number[] }).__offs = offs;
+      const render = r.render.bind(r);
+      r.render = () => {
+        const before = r.framesDrawn;
+        render();
+        const w = window as { __watching?: boolean };
+        if (w.__watching && r.framesDrawn !== before && offs.length < 16)
+          offs.push(r.pixelsDifferingFromFullDraw(TOLERANCE));
+      };
+    }, TOLERANCE);
+    await page.evaluate(() => ((window as { __watching?: boolean }).__watching = true));
+    await tap(page, 'coins/add_btn');
+    await until(page, `(v) => ${hasLayer('freeCoins')}(v)`);
+    await page.waitForTimeout(1000);
+    const offs = await page.evaluate(() => (window as { __offs?: number[] }).__offs!);
+    await page.screenshot({ path: join(OUTPUT, 'shown-coins-under-toast.png') });
+    console.log(
+      `free coins under a toast: canvas pixels off a full drawing, per drawn frame: ${offs.join(' ')}`,
+    );
+    expect(offs.length).toBeGreaterThanOrEqual(8);
+    expect(offs.filter((d) => d < 0 || d > STRAY_PIXELS)).toEqual([]);
+    expect(problems).toEqual([]);
+    await page.close();
+  });
+
   it('the first level with the guide hand sliding: always shown as drawn', async () => {
     const page = await openPage(browser, { width: 375, height: 667 }, problems, { console: false });
     await page.goto(url);

@@ -321,6 +321,14 @@ export class CanvasRenderer {
       this._drawAppended(list, same, canvas, dc);
       return;
     }
+    const under = this._addedUnder(list, same, canvas);
+    if (under > 0) {
+      // The small rest of the shown list (a toast drawn over everything) is painted over with
+      // what lies under it, so the canvas holds exactly the list's first `under` entries.
+      this._paintArea(list, dc, under);
+      this._drawAppended(list, under, canvas, dc);
+      return;
+    }
     // A copy is taken where the unchanged first part ended for two frames running, or, in a
     // frame that could be drawn in place, for `COPY_SETTLE_FRAMES`: there a copy costs a whole
     // drawing where the frame needed little, and a change further down that comes and goes (the
@@ -395,6 +403,39 @@ export class CanvasRenderer {
   }
 
   /**
+   * Where `list` adds a large drawing (a dialog) under a small one that the shown list ends with
+   * too (a toast over everything): the boundary both lists share their drawing up to, with the
+   * renderer's damage area set round what the shown list draws after it; 0 when the frame is no
+   * such addition. Painting that area again from the entries before the boundary leaves the
+   * canvas as they draw it, to be copied under the addition as `_drawAppended` copies.
+   */
+  private _addedUnder(list: DrawList, same: number, canvas: HTMLCanvasElement): number {
+    if (!this._valid || !this.usePartialDraws || !this.useSnapshots) return 0;
+    const at = list.boundaryAtOrBefore(same);
+    const tail = (list.items[6] as number) >= 0 ? 1 : 0;
+    if (at <= FRAME_ENTRIES || at <= this._snapshot.at || at >= list.length - tail) return 0;
+    const w = canvas.width;
+    const h = canvas.height;
+    const worth = COPY_WORTH_SHARE * w * h;
+    const shown = this._shown;
+    if (
+      paintedArea(shown, at, shown.length, w, h) >= worth ||
+      paintedArea(list, at, list.length, w, h) < worth
+    )
+      return 0;
+    const area = this._damage;
+    area.reset(w, h);
+    const seg = scratchSeg;
+    for (let i = 0; i < shown.segmentCount; i++) {
+      shown.segment(i, seg);
+      if (seg[0]! < at || seg[2] !== SegmentKind.Draw) continue;
+      area.add(seg[3]!, seg[4]!, seg[5]!, seg[6]!);
+      if (area.tooLarge()) return 0;
+    }
+    return at;
+  }
+
+  /**
    * Draws what `list` adds after its first `same` entries over the canvas as it is, which holds
    * exactly what those entries draw. Where the addition paints a good part of the canvas (it is
    * drawn over and changed in the next frames, as a dialog popping in), the canvas is copied
@@ -458,9 +499,10 @@ export class CanvasRenderer {
    * Draws the renderer's damage area afresh on the canvas from `list`: each pixel rectangle in
    * place under a clip to it, from its part of the canvas copy or the clear colour, then every
    * segment that reaches it in order, with every clip that reaches it (a clip that does not is
-   * passed over with all it holds), so its pixels come out as a full drawing would make them.
+   * passed over with all it holds), so its pixels come out as a full drawing would make them;
+   * with `to`, as a full drawing of the list's entries before it would.
    */
-  private _paintArea(list: DrawList, dc: CanvasDrawContext): void {
+  private _paintArea(list: DrawList, dc: CanvasDrawContext, to = list.length): void {
     const area = this._damage;
     const n = list.segmentCount;
     const segs = list.segments;
@@ -495,6 +537,7 @@ export class CanvasRenderer {
       for (let i = 0; i < n; i++) {
         const at = i * SEGMENT_LENGTH;
         const start = segs[at]!;
+        if (start >= to) break;
         if (start < from) continue;
         const kind = segs[at + 2];
         if (kind === SegmentKind.Draw && !boxMeets(segs, at, px, py, pw, ph)) continue;

@@ -43,6 +43,7 @@ export class CanvasSnapshot {
       if (!this._ctx) return false;
     }
     copyCanvas(this._ctx, canvas as unknown as CanvasImageSource);
+    settle(c);
     this.at = at;
     return true;
   }
@@ -83,6 +84,23 @@ export class CanvasSnapshot {
   restoreOnto(ctx: CanvasRenderingContext2D): void {
     if (this._copy) copyCanvas(ctx, this._copy);
   }
+}
+
+/** The 1 × 1 canvas `settle` reads copies through; null where the page has none to offer. */
+let settler: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/**
+ * Makes `copy` carry out the drawing it holds now, by reading one pixel of it into a spare 1 × 1
+ * canvas that is cleared again at once. A browser that defers canvas drawing to the end of the
+ * frame keeps, until then, a view of the canvas just copied; the next drawing on that canvas
+ * (the rest of the frame) would first have to move all its pixels out of that view's way.
+ */
+function settle(copy: HTMLCanvasElement): void {
+  if (settler === undefined)
+    settler = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+  if (!settler) return;
+  settler.drawImage(copy, 0, 0, 1, 1, 0, 0, 1, 1);
+  settler.canvas.width = 1;
 }
 
 /** Replaces every pixel of `ctx`'s canvas with `source`'s (same size), whatever state `ctx` is in. */

@@ -407,6 +407,58 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(paintCalls(canvas.calls).length).toBeGreaterThan(0);
   });
 
+  it('draws a large addition under a small picture drawn last over the canvas, after painting that picture over and copying the canvas', () => {
+    const table = scene.getChildByName('table')!;
+    table.setContentSize(700, 1200);
+    // A toast over everything, drawn last.
+    const toast = child(scene, 'toast', 375, 900);
+    toast.zIndex = 10;
+    const toastImage = picture(100, 30);
+    toast.addComponent(Sprite).spriteFrame = toastImage;
+    frames(2);
+    // A dialog opening under the toast: the toast's place is painted again from what lies under
+    // it, the canvas copied, and only the dialog and the toast drawn over the copy's pixels.
+    const dialog = child(scene, 'dialog', 375, 667);
+    const dim = child(dialog, 'mask');
+    dim.setContentSize(750, 1334);
+    const dimImage = picture(750, 1334);
+    dim.addComponent(Sprite).spriteFrame = dimImage;
+    const panelImage = picture(400, 300);
+    child(dialog, 'panel').addComponent(Sprite).spriteFrame = panelImage;
+    const copies = renderer.copiesTaken;
+    canvas.calls.length = 0;
+    frames(1);
+    expect(renderer.copiesTaken).toBe(copies + 1);
+    const calls = canvas.calls;
+    const clipAt = calls.findIndex((c) => c.name === 'clip');
+    const restoreAt = calls.findIndex((c, i) => i > clipAt && c.name === 'restore');
+    expect(clipAt).toBeGreaterThanOrEqual(0);
+    // Painted over under a clip round the toast: nothing outside it is drawn before the copy.
+    const rect = calls.slice(0, clipAt).findLast((c) => c.name === 'rect')!;
+    const [, , w, h] = rect.args as number[];
+    expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
+    const erased = paintCalls(calls.slice(clipAt, restoreAt)).map((c) => c.args[0]);
+    expect(erased).not.toContain(toastImage.texture.image);
+    const copy = canvas.made.at(-1)!;
+    expect(copy.calls.map((c) => [c.name, c.args[0]])).toContainEqual(['drawImage', canvas.canvas]);
+    expect(paintCalls(calls.slice(restoreAt)).map((c) => c.args[0])).toEqual([
+      dimImage.texture.image,
+      panelImage.texture.image,
+      toastImage.texture.image,
+    ]);
+    // Fading in, each frame starts from that copy.
+    dialog.opacity = 120;
+    canvas.calls.length = 0;
+    frames(1);
+    expect(paintCalls(canvas.calls).map((c) => c.args[0])).toEqual([
+      copy.canvas,
+      dimImage.texture.image,
+      panelImage.texture.image,
+      toastImage.texture.image,
+    ]);
+    expect(renderer.copiesTaken).toBe(copies + 1);
+  });
+
   it('keeps the copy of the table under balls at rest, so balls starting to roll need no new copy', () => {
     renderer.usePartialDraws = false;
     scene.getChildByName('table')!.setContentSize(700, 1200);
