@@ -13,6 +13,7 @@ import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
 import { BallExtra } from '../../src/table/ball/BallExtra';
+import { BallStatus } from '../../src/table/PoolTypes';
 import { paintedBallShading, paintedBallSize } from '../../src/table/ball/ballMaterial';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import type { Node } from '../../src/engine/core/Node';
@@ -181,16 +182,34 @@ async function run(): Promise<void> {
       .map((b) => b.node.getComponent(BallExtra) as BallExtra | null)
       .filter((l): l is BallExtra => !!l);
   // The recorder runs after every drawn frame of the measured stretch, so it keeps its own cost
-  // down: components are looked up once per node, positions read off the world matrices, and
-  // everything goes into one growing array of numbers.
-  const lookOf = new WeakMap<Node, BallExtra>();
-  const spriteOf = new WeakMap<Node, Sprite>();
+  // down: per ball node the look and the face picture's sprite are found once and kept while
+  // the face stays the same node, positions are read off the world matrices, and everything goes
+  // into one growing array of numbers.
+  interface Kept {
+    look: BallExtra | null;
+    face: Node | null;
+    sprite: Sprite | null;
+  }
+  const kept = new Map<Node, Kept>();
+  const keptOf = (ball: Node): Kept => {
+    let e = kept.get(ball);
+    if (!e) {
+      e = { look: ball.getComponent(BallExtra) as BallExtra | null, face: null, sprite: null };
+      kept.set(ball, e);
+    }
+    const face = e.look?._renderNode ?? null;
+    if (face !== e.face || !e.sprite) {
+      e.face = face;
+      e.sprite = (face?.getComponent(Sprite) as Sprite | null) ?? null;
+    }
+    return e;
+  };
   /** Per frame: ball count, stick shown (0/1), stick x, y, angle; per ball `BALL_LENGTH` numbers. */
   const FRAME_HEAD = 5;
   const SHADED = 17;
   /** Number, picture size, world centre and rim of face, shadow, highlight and hint, shading. */
   const BALL_LENGTH = 2 + 16 + SHADED;
-  let data = new Float64Array(1 << 16);
+  let data = new Float64Array(1 << 18);
   let used = 0;
   const room = (n: number): void => {
     if (used + n <= data.length) return;
@@ -201,7 +220,7 @@ async function run(): Promise<void> {
   /** World centre x, y and rim x, y of a shown picture of ball radius at `k`, or NaN when hidden. */
   const worldAt = (n: Node | null, k: number): void => {
     if (!n?.activeInHierarchy) {
-      data.fill(Number.NaN, k, k + 4);
+      data[k] = data[k + 1] = data[k + 2] = data[k + 3] = Number.NaN;
       return;
     }
     const m = n.worldMatrix;
@@ -213,27 +232,19 @@ async function run(): Promise<void> {
   };
   const balls = stage.ballManager!;
   const recordFrame = (): void => {
-    const on = balls.getOnTableBalls();
-    room(FRAME_HEAD + on.length * BALL_LENGTH);
+    const list = balls.ballList;
+    room(FRAME_HEAD + list.length * BALL_LENGTH);
     const head = used;
     used += FRAME_HEAD;
     let count = 0;
-    for (const ball of on) {
-      let look = lookOf.get(ball.node) ?? null;
-      if (!look) {
-        look = ball.node.getComponent(BallExtra) as BallExtra | null;
-        if (look) lookOf.set(ball.node, look);
-      }
-      const face = look?._renderNode;
-      if (!look || !face?.activeInHierarchy) continue;
-      let sprite = spriteOf.get(face) ?? null;
-      if (!sprite) {
-        sprite = face.getComponent(Sprite) as Sprite | null;
-        if (sprite) spriteOf.set(face, sprite);
-      }
+    for (let i = 0; i < list.length; i++) {
+      const ball = list[i];
+      if (!ball || ball.getBallStatus() !== BallStatus.OnTable) continue;
+      const { look, face, sprite } = keptOf(ball.node);
       const material = sprite?.getMaterial(0);
-      const shading = material ? paintedBallShading(material) : null;
-      if (!material || !shading) continue;
+      if (!look || !face?.activeInHierarchy || !material) continue;
+      const shading = paintedBallShading(material);
+      if (!shading) continue;
       const k = used;
       data[k] = look._ballNumber;
       data[k + 1] = paintedBallSize(material);

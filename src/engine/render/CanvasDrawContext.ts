@@ -208,11 +208,18 @@ const scratchLook: ImageLook = { width: 0, height: 0, vector: false };
 
 /** The look of `img`: read once for a decoded image element, every time for a canvas or bitmap. */
 function imageLook(img: CanvasImageSource): ImageLook {
+  const look = scratchLook;
+  // Canvases (ball faces, every frame) are never kept and never vector drawings.
+  if (typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement) {
+    look.width = img.width;
+    look.height = img.height;
+    look.vector = false;
+    return look;
+  }
   const kept = looks.get(img);
   if (kept) return kept;
   const w = (img as { width?: unknown }).width;
   const h = (img as { height?: unknown }).height;
-  const look = scratchLook;
   look.width = typeof w === 'number' ? w : 0;
   look.height = typeof h === 'number' ? h : 0;
   // Only an image element can hold a vector drawing; canvases (ball faces, every frame) need no more.
@@ -336,9 +343,11 @@ export class CanvasDrawContext implements DrawContext {
     const ctx = this.ctx;
     const t = this.tint;
     const c = opts?.color;
-    const R = Math.round(((c ? c.r : 255) * t.r) / 255);
-    const G = Math.round(((c ? c.g : 255) * t.g) / 255);
-    const B = Math.round(((c ? c.b : 255) * t.b) / 255);
+    // Untinted, uncoloured pictures (nearly all) skip the rounding: it gives 255 for each.
+    const plain = !c && t.r === 255 && t.g === 255 && t.b === 255;
+    const R = plain ? 255 : Math.round(((c ? c.r : 255) * t.r) / 255);
+    const G = plain ? 255 : Math.round(((c ? c.g : 255) * t.g) / 255);
+    const B = plain ? 255 : Math.round(((c ? c.b : 255) * t.b) / 255);
     const grey = this.grey || !!opts?.grey;
     const alpha = c && c.a !== undefined ? c.a / 255 : 1;
     const known = this._known;

@@ -339,7 +339,7 @@ export class CanvasRenderer {
       this._candidateFrames >= 2 &&
       paintedArea(list, snap.at, candidate, canvas.width, canvas.height) >=
         COPY_WORTH_SHARE * canvas.width * canvas.height;
-    const damaged = this.usePartialDraws && same >= FRAME_ENTRIES && this._damaged(list, canvas);
+    const damaged = this.usePartialDraws && same >= FRAME_ENTRIES && this._damaged(list, same, canvas);
     if (damaged && (!worth || this._candidateFrames < COPY_SETTLE_FRAMES)) {
       this._paintArea(list, dc);
       return;
@@ -466,17 +466,24 @@ export class CanvasRenderer {
   /**
    * Gathers into the renderer's damage area where the changed segments of `list` paint, now or
    * in the list on the canvas, and where the drawing segments one of them has past the other's
-   * end paint (what was drawn last gone, a toast that ended). False when the lists do not pair
-   * segment by segment or the changes cover too much of the canvas to be drawn in place.
+   * end paint (what was drawn last gone, a toast that ended). The first `same` entries of the
+   * two lists are equal, so a segment lying within them in the same place in both is the same
+   * without comparing its entries. False when the lists do not pair segment by segment or the
+   * changes cover too much of the canvas to be drawn in place.
    */
-  private _damaged(list: DrawList, canvas: HTMLCanvasElement): boolean {
+  private _damaged(list: DrawList, same: number, canvas: HTMLCanvasElement): boolean {
     const shown = this._shown;
     const n = Math.min(list.segmentCount, shown.segmentCount);
     const area = this._damage;
     area.reset(canvas.width, canvas.height);
     const a = scratchSeg;
     const b = scratchSeg2;
+    const ls = list.segments;
+    const ss = shown.segments;
     for (let i = 0; i < n; i++) {
+      const k = i * SEGMENT_LENGTH;
+      const end = ls[k + 1]!;
+      if (end <= same && ls[k] === ss[k] && end === ss[k + 1] && ls[k + 2] === ss[k + 2]) continue;
       if (list.sameSegment(i, shown, i)) continue;
       list.segment(i, a);
       shown.segment(i, b);

@@ -319,14 +319,16 @@ export class BallExtra extends Component {
       else n.setPosition(p.x, p.y);
     }
     if (render) {
-      if (d & (Dirty.Light | Dirty.Position)) {
+      const lit = (d & (Dirty.Light | Dirty.Position)) !== 0;
+      if (lit) {
         const l = this._lightPosition;
         const p = this._ballPosition;
         lightScratch.set(l.x - p.x, -(l.y - p.y), l.z).normalizeSelf();
         this._lightDir.set(lightScratch);
-        render.setLightDir(this._lightDir);
       }
-      if (d & Dirty.Rotation) render.setRotateQuat(this._rotateQuat);
+      const turned = (d & Dirty.Rotation) !== 0;
+      if (lit || turned)
+        render.setLightAndTurn(lit ? this._lightDir : null, turned ? this._rotateQuat : null);
       if (d & Dirty.Number) this._applyNumber(render);
     }
   }

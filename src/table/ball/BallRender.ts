@@ -138,6 +138,32 @@ export class BallRender extends Component {
     this._changed();
   }
 
+  /**
+   * Sets the light direction when `light` is given and the rotation from the quaternion `q` when
+   * it is given, as `setLightDir` and `setRotateQuat` do, with one change noted: a rolling ball's
+   * frame.
+   */
+  setLightAndTurn(light: { x: number; y: number; z: number } | null, q: QuatArr | null): void {
+    const p = this._material();
+    if (!p) return;
+    let changed = false;
+    if (light) {
+      const d = p.lightDir;
+      if (d[0] !== light.x || d[1] !== light.y || d[2] !== light.z) {
+        d[0] = light.x;
+        d[1] = light.y;
+        d[2] = light.z;
+        changed = true;
+      }
+    }
+    if (q) {
+      quatToMat3(q, m3);
+      this._setMat3(m3);
+      changed = true;
+    }
+    if (changed) this._changed();
+  }
+
   /** Shows a surface picture: puts it on the sprite and sends its tile as fractions of its texture. */
   setBallSpriteFrame(frame: SpriteFrame | null): void {
     const sprite = this._sprite();
