@@ -119,14 +119,20 @@ describe('what the page shows while it runs, screenshot by screenshot', () => {
     await browser?.close();
   });
 
-  it('the home screen at 20:9: the tier badge and the role, animating, always shown as drawn', async () => {
-    const page = await openPage(browser, { width: 390, height: 844 }, problems);
+  /** A returning player's home screen at width × height CSS pixels, its pop-ups closed. */
+  async function openHome(width: number, height: number): Promise<Page> {
+    const page = await openPage(browser, { width, height }, problems);
     await asReturningPlayer(page);
     await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
     await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
       timeout: 60_000,
     });
     await closeHomePopups(page);
+    return page;
+  }
+
+  it('the home screen at 20:9: the tier badge and the role, animating, always shown as drawn', async () => {
+    const page = await openHome(390, 844);
     await page.waitForTimeout(1500);
     expect(await page.evaluate(() => (window as VersusMatchPage).__versus!.point('dan_db'))).not.toBeNull();
     await keepFullDrawings(page);
@@ -145,13 +151,7 @@ describe('what the page shows while it runs, screenshot by screenshot', () => {
   });
 
   it('the home screen at 9:16 on a slowed page: a faded-out dialog leaves nothing behind, on the canvas or on screen', async () => {
-    const page = await openPage(browser, { width: 360, height: 640 }, problems);
-    await asReturningPlayer(page);
-    await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
-    await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
-      timeout: 60_000,
-    });
-    await closeHomePopups(page);
+    const page = await openHome(360, 640);
     await keepFullDrawings(page);
     const cdp = await page.context().newCDPSession(page);
     const canvasOff: number[] = [];
@@ -179,13 +179,7 @@ describe('what the page shows while it runs, screenshot by screenshot', () => {
   });
 
   it('the home screen with a toast up: the free coins opening under the toast is drawn as a full drawing, frame by frame', async () => {
-    const page = await openPage(browser, { width: 375, height: 667 }, problems);
-    await asReturningPlayer(page);
-    await page.goto(`${url}e2e/pages/versusMatch.html?seed=7`);
-    await page.waitForFunction(() => (window as VersusMatchPage).__versus?.ready === true, undefined, {
-      timeout: 60_000,
-    });
-    await closeHomePopups(page);
+    const page = await openHome(375, 667);
     await until(page, '(v) => v.tappable("coins/add_btn")');
     // The returning player's toast stays up over the first moments of the home screen.
     expect(await page.evaluate(() => (window as VersusMatchPage).__versus!.toast())).toBe(true);
