@@ -65,11 +65,7 @@ export class BallRender extends Component {
 
   /** Sets the rotation from a quaternion [x, y, z, w]. */
   setRotateQuat(q: readonly number[]): void {
-    const p = this._material();
-    if (!p) return;
-    quatToMat3([q[0], q[1], q[2], q[3]], m3);
-    this._setMat3(m3);
-    this._pushRotation(p);
+    this.setLightAndTurn(null, q);
   }
 
   /** The rotation as a quaternion [x, y, z, w]. */
@@ -128,14 +124,7 @@ export class BallRender extends Component {
 
   /** Sets the unit direction to the light (y pointing down the screen). */
   setLightDir(v: { x: number; y: number; z: number }): void {
-    const p = this._material();
-    if (!p) return;
-    const d = p.lightDir;
-    if (d[0] === v.x && d[1] === v.y && d[2] === v.z) return;
-    d[0] = v.x;
-    d[1] = v.y;
-    d[2] = v.z;
-    this._changed();
+    this.setLightAndTurn(v, null);
   }
 
   /**
@@ -143,7 +132,7 @@ export class BallRender extends Component {
    * it is given, as `setLightDir` and `setRotateQuat` do, with one change noted: a rolling ball's
    * frame.
    */
-  setLightAndTurn(light: { x: number; y: number; z: number } | null, q: QuatArr | null): void {
+  setLightAndTurn(light: { x: number; y: number; z: number } | null, q: ArrayLike<number> | null): void {
     const p = this._material();
     if (!p) return;
     let changed = false;

@@ -66,8 +66,11 @@ export function turnBy(q: QuatArr, vx: number, vy: number, vz: number): QuatArr 
 }
 
 /** The 3×3 rotation of q, row-major, into out[0..8]. */
-export function quatToMat3(q: QuatArr, out: Float64Array | number[]): void {
-  const [x, y, z, w] = q;
+export function quatToMat3(q: ArrayLike<number>, out: Float64Array | number[]): void {
+  const x = q[0]!;
+  const y = q[1]!;
+  const z = q[2]!;
+  const w = q[3]!;
   out[0] = 1 - 2 * (y * y + z * z);
   out[1] = 2 * (x * y - z * w);
   out[2] = 2 * (x * z + y * w);
