@@ -19,6 +19,7 @@ import { RuleType } from '../../player/rule/RuleTypes';
 import { LEVEL_STAGE_PARTS, type LevelStageParts } from '../../bundles/game_newbie/levelScene';
 import { buildPvpStage } from '../../bundles/game/pvpScene';
 import { installVersus } from '../installVersus';
+import { SkinLogic } from '../../player/skin/SkinLogic';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
 import type { PvpEightRule } from '../rule/PvpEightRule';
 
@@ -78,6 +79,9 @@ export interface RealTable {
 export async function mountRealTable(): Promise<RealTable> {
   installLevel();
   installVersus();
+  // The cue table's rows, which the game's start-up registers: the stick and the power bar's
+  // thumbnail are looked up by them.
+  void SkinLogic.instance;
   const p = await loadParts();
   const scene = new Scene();
   director.runScene(scene);
