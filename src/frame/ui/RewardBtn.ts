@@ -44,12 +44,6 @@ export const REWARD_PAGE = 'reward';
 /** Seconds after start at which the impression report goes out. */
 const IMPRESSION_DELAY = 0.05;
 
-/** Whether `node` lies in the tree under `root`. */
-function isUnder(node: Node | null, root: Node): boolean {
-  for (let n = node; n; n = n.parent) if (n === root) return true;
-  return false;
-}
-
 /** The button of a free-reward action. */
 @registerClass('RewardBtn')
 export class RewardBtn extends Component {
@@ -283,16 +277,16 @@ export class RewardBtn extends Component {
   private reportImpression(): void {
     if (this.sharePos === rewardService().mainPosition) return;
     const root = Canvas.instance?.node;
-    for (const b of RewardBtn._reporters)
-      if (
-        b !== this &&
-        b.reported &&
-        b.sharePos === this.sharePos &&
-        b.rewardType === this.rewardType &&
-        !!root &&
-        isUnder(b.node, root)
-      )
-        return;
+    if (root)
+      for (const b of RewardBtn._reporters)
+        if (
+          b !== this &&
+          b.reported &&
+          b.sharePos === this.sharePos &&
+          b.rewardType === this.rewardType &&
+          (b.node === root || b.node.isChildOf(root))
+        )
+          return;
     this.reported = true;
     RewardBtn._reporters.add(this);
     this.sendReport('');
