@@ -314,14 +314,16 @@ export class CanvasRenderer {
         snap = base;
       } else base.drop();
     }
-    const candidate = this.useSnapshots ? list.boundaryAtOrBefore(same) : -1;
+    // Where drawing can start over at or before the end of the unchanged first part.
+    const boundary = list.boundaryAtOrBefore(same);
+    const candidate = this.useSnapshots ? boundary : -1;
     this._candidateFrames = candidate === this._candidate ? this._candidateFrames + 1 : 1;
     this._candidate = candidate;
-    if (this._appended(list, same)) {
+    if (this._appended(list, same, boundary)) {
       this._drawAppended(list, same, canvas, dc);
       return;
     }
-    const under = this._addedUnder(list, same, canvas);
+    const under = this._addedUnder(list, boundary, canvas);
     if (under > 0) {
       // The small rest of the shown list (a toast drawn over everything) is painted over with
       // what lies under it, so the canvas holds exactly the list's first `under` entries.
@@ -389,31 +391,24 @@ export class CanvasRenderer {
   /**
    * Whether `list` is the list on the canvas with drawing added after all it drew (a dialog over
    * the screen, its first frame): its first `same` entries are all the shown list draws, and they
-   * end where drawing can start over.
+   * end where drawing can start over (`boundary`, the list's last such place up to `same`).
    */
-  private _appended(list: DrawList, same: number): boolean {
+  private _appended(list: DrawList, same: number, boundary: number): boolean {
     if (!this._valid || !this.usePartialDraws || same <= FRAME_ENTRIES) return false;
-    // A letterboxed frame ends by closing its letterbox clip, after all it draws.
-    const tail = (list.items[6] as number) >= 0 ? 1 : 0;
-    return (
-      same === this._shown.length - tail &&
-      same < list.length - tail &&
-      list.boundaryAtOrBefore(same) === same
-    );
+    const tail = letterboxTail(list);
+    return same === this._shown.length - tail && same < list.length - tail && boundary === same;
   }
 
   /**
    * Where `list` adds a large drawing (a dialog) under a small one that the shown list ends with
-   * too (a toast over everything): the boundary both lists share their drawing up to, with the
-   * renderer's damage area set round what the shown list draws after it; 0 when the frame is no
-   * such addition. Painting that area again from the entries before the boundary leaves the
+   * too (a toast over everything): `at`, the boundary both lists share their drawing up to, with
+   * the renderer's damage area set round what the shown list draws after it; 0 when the frame is
+   * no such addition. Painting that area again from the entries before the boundary leaves the
    * canvas as they draw it, to be copied under the addition as `_drawAppended` copies.
    */
-  private _addedUnder(list: DrawList, same: number, canvas: HTMLCanvasElement): number {
+  private _addedUnder(list: DrawList, at: number, canvas: HTMLCanvasElement): number {
     if (!this._valid || !this.usePartialDraws || !this.useSnapshots) return 0;
-    const at = list.boundaryAtOrBefore(same);
-    const tail = (list.items[6] as number) >= 0 ? 1 : 0;
-    if (at <= FRAME_ENTRIES || at <= this._snapshot.at || at >= list.length - tail) return 0;
+    if (at <= FRAME_ENTRIES || at <= this._snapshot.at || at >= list.length - letterboxTail(list)) return 0;
     const w = canvas.width;
     const h = canvas.height;
     const worth = COPY_WORTH_SHARE * w * h;
@@ -517,7 +512,7 @@ export class CanvasRenderer {
     const it = list.items;
     const snap = this._snapshot;
     const from = this.useSnapshots ? snap.at : 0;
-    const letterbox = (it[6] as number) >= 0;
+    const letterbox = letterboxTail(list) === 1;
     const r = scratchRect;
     const closes = list.clipCloses(scratchCloses);
     for (let k = 0; k < area.count; k++) {
@@ -577,6 +572,11 @@ function boxMeets(s: readonly number[], k: number, x: number, y: number, w: numb
   const x1 = s[k + 5]!;
   const y1 = s[k + 6]!;
   return x0 <= x1 && x0 - m < x + w && x1 + m > x && y0 - m < y + h && y1 + m > y;
+}
+
+/** Entries a frame of `list` ends with after all it draws: 1 for a letterboxed frame's clip close. */
+function letterboxTail(list: DrawList): number {
+  return (list.items[6] as number) >= 0 ? 1 : 0;
 }
 
 /** Opens the letterbox clip of the frame in `list` again, after a copy replaced its first entries. */
