@@ -147,69 +147,72 @@ function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodePr
   };
 }
 
+/** The red-packet lobby's own parts: the rules button and sheet, and the red packet's first notice. */
+function wxLobbySpecs(): Record<string, NodeProps> {
+  const c = 'dialog/contents';
+  return {
+    ...pill(
+      `${c}/rule_open_btn`,
+      '规则',
+      [-W / 2 + 70, H / 2 - 96],
+      100,
+      56,
+      DialogColors.green,
+      DialogColors.greenDark,
+    ),
+    $rule_node: { size: [750, 1334], active: false, zIndex: 20 },
+    '$rule_node/mask': maskSpec(),
+    '$rule_node/layer': {
+      size: [600, 700],
+      components: [comp(Graphics, {}, (g) => paintSheet(g, 600, 700))],
+    },
+    '$rule_node/layer/title': labelSpec('排位赛规则', 40, DialogColors.title, [0, 300], true),
+    '$rule_node/layer/text': {
+      position: [0, -20],
+      size: [520, 520],
+      color: [DialogColors.text.r, DialogColors.text.g, DialogColors.text.b],
+      components: [
+        comp(Label, { string: RULES, fontSize: 28, lineHeight: 42, overflow: Overflow.RESIZE_HEIGHT }),
+      ],
+    },
+    ...pill('$rule_node/layer/rule_close_btn', '知道了', [0, -300], 240, 80),
+    $redpacket_first_node: { size: [750, 1334], active: false, zIndex: 21 },
+    '$redpacket_first_node/mask': maskSpec(),
+    '$redpacket_first_node/layer': { size: [480, 640], components: [comp(Graphics, {}, paintRedPacket)] },
+    '$redpacket_first_node/layer/title': labelSpec(
+      '排位赛现金红包',
+      40,
+      { r: 255, g: 230, b: 160 },
+      [0, 200],
+      true,
+    ),
+    '$redpacket_first_node/layer/medal': {
+      position: [0, 110],
+      size: [100, 100],
+      components: [comp(Graphics, {}, paintMedallion)],
+    },
+    '$redpacket_first_node/layer/text': labelSpec(
+      '赛季结束达到超凡大师以上\n即可领取现金红包',
+      28,
+      WHITE,
+      [0, -10],
+    ),
+    ...pill('$redpacket_first_node/layer/redpacket_matching_btn', '立即匹配', [0, -190], 280, 90),
+    ...pill(
+      '$redpacket_first_node/layer/redpacket_close_btn',
+      '×',
+      [210, 290],
+      64,
+      64,
+      DialogColors.grey,
+      DialogColors.greyDark,
+    ),
+  };
+}
+
 function buildLobby(wx: boolean, badge: DanBadgeAssets): Node {
   const specs = lobbySpecs('排位赛', badge);
-  if (wx) {
-    const c = 'dialog/contents';
-    Object.assign(specs, {
-      ...pill(
-        `${c}/rule_open_btn`,
-        '规则',
-        [-W / 2 + 70, H / 2 - 96],
-        100,
-        56,
-        DialogColors.green,
-        DialogColors.greenDark,
-      ),
-      $rule_node: { size: [750, 1334], active: false, zIndex: 20 },
-      '$rule_node/mask': maskSpec(),
-      '$rule_node/layer': {
-        size: [600, 700],
-        components: [comp(Graphics, {}, (g) => paintSheet(g, 600, 700))],
-      },
-      '$rule_node/layer/title': labelSpec('排位赛规则', 40, DialogColors.title, [0, 300], true),
-      '$rule_node/layer/text': {
-        position: [0, -20],
-        size: [520, 520],
-        color: [DialogColors.text.r, DialogColors.text.g, DialogColors.text.b],
-        components: [
-          comp(Label, { string: RULES, fontSize: 28, lineHeight: 42, overflow: Overflow.RESIZE_HEIGHT }),
-        ],
-      },
-      ...pill('$rule_node/layer/rule_close_btn', '知道了', [0, -300], 240, 80),
-      $redpacket_first_node: { size: [750, 1334], active: false, zIndex: 21 },
-      '$redpacket_first_node/mask': maskSpec(),
-      '$redpacket_first_node/layer': { size: [480, 640], components: [comp(Graphics, {}, paintRedPacket)] },
-      '$redpacket_first_node/layer/title': labelSpec(
-        '排位赛现金红包',
-        40,
-        { r: 255, g: 230, b: 160 },
-        [0, 200],
-        true,
-      ),
-      '$redpacket_first_node/layer/medal': {
-        position: [0, 110],
-        size: [100, 100],
-        components: [comp(Graphics, {}, paintMedallion)],
-      },
-      '$redpacket_first_node/layer/text': labelSpec(
-        '赛季结束达到超凡大师以上\n即可领取现金红包',
-        28,
-        WHITE,
-        [0, -10],
-      ),
-      ...pill('$redpacket_first_node/layer/redpacket_matching_btn', '立即匹配', [0, -190], 280, 90),
-      ...pill(
-        '$redpacket_first_node/layer/redpacket_close_btn',
-        '×',
-        [210, 290],
-        64,
-        64,
-        DialogColors.grey,
-        DialogColors.greyDark,
-      ),
-    });
-  }
+  if (wx) Object.assign(specs, wxLobbySpecs());
   const root = tree(wx ? 'worldMatchWxLayer' : 'worldMatchLayer', specs);
   root.getChildByPath('dialog/contents/rank_btn')!.addComponent(UserInfoBtn);
   root.addComponent(wx ? WorldMatchWxLayer : WorldMatchLayer);
