@@ -496,7 +496,10 @@ export class HomeUi extends Component {
 
   /** The home upgrade-button guide, at exactly the `Upgrade` step. */
   async runUpgradeBtnGuide(): Promise<void> {
-    if (!this._alive() || !GuideLogic.instance.exactNeedGuide(GuideStep.Upgrade)) return;
+    if (this._alive() && GuideLogic.instance.exactNeedGuide(GuideStep.Upgrade)) await this._upgradeBtnGuide();
+  }
+
+  private async _upgradeBtnGuide(): Promise<void> {
     this._setAll(false);
     await delayTime(0.35, this);
     if (!this._alive()) return;

@@ -286,12 +286,8 @@ const HAND_OUTLINE: readonly (readonly number[])[] = [
   [-10, -14],
   [-10, -6, -8, 0, 0, 0],
 ];
-/** The knuckle creases: a line each, from and to, in the outline's units. */
-const HAND_CREASES: readonly (readonly number[])[] = [
-  [10, -30, 10, -42],
-  [26, -34, 26, -44],
-  [40, -40, 40, -48],
-];
+/** The knuckle creases, in the outline's units: from x, from y, to x, to y of each line in turn. */
+const HAND_CREASES: readonly number[] = [10, -30, 10, -42, 26, -34, 26, -44, 40, -40, 40, -48];
 
 /** Traces `HAND_OUTLINE` with its fingertip at (cx, cy), `s` drawing units a unit. */
 function traceHand(r: DrawContext, cx: number, cy: number, s: number): void {
@@ -322,9 +318,10 @@ function drawHand(r: DrawContext, cx: number, cy: number, R: number): void {
   traceHand(r, cx, cy, s);
   r.stroke(line, 3 * s, { join: 'round' });
   r.beginPath();
-  for (const [x0, y0, x1, y1] of HAND_CREASES) {
-    r.moveTo(cx + x0! * s, cy + y0! * s);
-    r.lineTo(cx + x1! * s, cy + y1! * s);
+  const c = HAND_CREASES;
+  for (let i = 0; i < c.length; i += 4) {
+    r.moveTo(cx + c[i]! * s, cy + c[i + 1]! * s);
+    r.lineTo(cx + c[i + 2]! * s, cy + c[i + 3]! * s);
   }
   r.stroke(line, 2.4 * s, { cap: 'round' });
 }

@@ -210,12 +210,11 @@ function wxLobbySpecs(): Record<string, NodeProps> {
   };
 }
 
-function buildLobby(wx: boolean, badge: DanBadgeAssets): Node {
-  const specs = lobbySpecs('排位赛', badge);
-  if (wx) Object.assign(specs, wxLobbySpecs());
-  const root = tree(wx ? 'worldMatchWxLayer' : 'worldMatchLayer', specs);
+/** The lobby named `name` from its specs, run by `layer`. */
+function buildLobby(name: string, specs: Record<string, NodeProps>, layer: typeof WorldMatchLayer): Node {
+  const root = tree(name, specs);
   root.getChildByPath('dialog/contents/rank_btn')!.addComponent(UserInfoBtn);
-  root.addComponent(wx ? WorldMatchWxLayer : WorldMatchLayer);
+  root.addComponent(layer);
   return root;
 }
 
@@ -422,8 +421,15 @@ function buildPrizeTable(wx: boolean): Node {
 
 /** The lobby's entries of the home bundle. */
 export const pvpLobbyEntries: Record<string, AssetEntry> = {
-  'dynamic/layer/worldMatchLayer': prefab((d) => buildLobby(false, d), DAN_BADGE_DEPS),
-  'dynamic/layer/worldMatchWxLayer': prefab((d) => buildLobby(true, d), DAN_BADGE_DEPS),
+  'dynamic/layer/worldMatchLayer': prefab(
+    (d) => buildLobby('worldMatchLayer', lobbySpecs('排位赛', d), WorldMatchLayer),
+    DAN_BADGE_DEPS,
+  ),
+  'dynamic/layer/worldMatchWxLayer': prefab(
+    (d) =>
+      buildLobby('worldMatchWxLayer', { ...lobbySpecs('排位赛', d), ...wxLobbySpecs() }, WorldMatchWxLayer),
+    DAN_BADGE_DEPS,
+  ),
   'dynamic/layer/matchSuccessLayer': prefab(buildMatchSuccess, DAN_BADGE_DEPS),
   'dynamic/layer/pvpOpenLayer': prefab(buildPvpOpen),
   'dynamic/layer/worldMatchPrizeLayer': prefab(() => buildPrizeTable(false)),
