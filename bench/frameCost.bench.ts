@@ -103,6 +103,21 @@ function line(name: string, rate: number, m: Measured, target: Target | undefine
   );
 }
 
+/** Most dropped frames a break's line lists by time. */
+const DROPS_LISTED = 30;
+
+/**
+ * When a break's frames dropped: the seconds after the bar's release at which each dropped
+ * interval began, so a line shows whether they fall at the strike, the rack's first contacts, the
+ * roll or the rest that follows.
+ */
+function dropTimes(m: Measured): string {
+  if (m.drops.length === 0) return '';
+  const listed = m.drops.slice(0, DROPS_LISTED).map((d) => d.at.toFixed(2));
+  const more = m.drops.length - listed.length;
+  return `; dropped at ${listed.join(', ')}${more > 0 ? ` and ${more} more` : ''} s after the release`;
+}
+
 /** A page in a fresh context of its own (own storage), with the probe installed. */
 async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2 });
@@ -412,7 +427,15 @@ export default async function runFrameCost(): Promise<void> {
         checks.push(await plainMatchesOurs(browser, served.url, brk));
       }
       for (const [i, m] of ours.entries())
-        say(line(`break, practice table (run ${i + 1})`, rate, m, targetAt(rate, smooth, breakAt6)));
+        say(
+          line(
+            `break, practice table (run ${i + 1})`,
+            rate,
+            m,
+            targetAt(rate, smooth, breakAt6),
+            dropTimes(m),
+          ),
+        );
       say(
         `  ${'same picture'.padEnd(36)} plain page's frame at rest against ours, pixels differing by more than ${PIXEL_TOLERANCE} in a channel: ` +
           checks

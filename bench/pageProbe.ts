@@ -23,6 +23,8 @@ export interface ProbeResult {
   seconds: number;
   longestTaskMs: number;
   longestFrameMs: number;
+  /** Each dropped frame: the seconds from `start` at which its interval began, and its length in ms. */
+  drops: { at: number; ms: number }[];
 }
 
 /** The probe as the page holds it. */
@@ -36,13 +38,16 @@ interface ProbeWindow {
  */
 const PROBE_SCRIPT = `(() => {
   let on = false, last = 0, t0 = 0, total = 0;
-  const r = { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0 };
+  const r = { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0, drops: [] };
   const loop = (t) => {
     total++;
     if (on) {
       if (last > 0) {
         const gap = t - last;
-        if (gap > ${DROPPED_MS}) r.dropped++;
+        if (gap > ${DROPPED_MS}) {
+          r.dropped++;
+          r.drops.push({ at: (last - t0) / 1000, ms: gap });
+        }
         if (gap > r.longestFrameMs) r.longestFrameMs = gap;
       }
       r.frames++;
@@ -59,7 +64,7 @@ const PROBE_SCRIPT = `(() => {
   } catch {}
   window.__probe = {
     start() {
-      Object.assign(r, { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0 });
+      Object.assign(r, { frames: 0, dropped: 0, seconds: 0, longestTaskMs: 0, longestFrameMs: 0, drops: [] });
       on = true;
       last = 0;
       t0 = performance.now();
@@ -67,7 +72,7 @@ const PROBE_SCRIPT = `(() => {
     stop() {
       on = false;
       r.seconds = (performance.now() - t0) / 1000;
-      return { ...r };
+      return { ...r, drops: [...r.drops] };
     },
     frames: () => total,
   };

@@ -407,8 +407,8 @@ function folderOf(file: string): string {
     : parts[0]!;
 }
 
-/** Functions listed by the growth of their compiled code. */
-const LISTED_FUNCTIONS = 12;
+/** Functions listed by the growth of their compiled code (`BENCH_TOP=60` lists more). */
+const LISTED_FUNCTIONS = Number(process.env.BENCH_TOP ?? 12);
 
 /**
  * Prints which functions' compiled code grew between two heap snapshots, largest first (with

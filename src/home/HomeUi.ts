@@ -107,38 +107,39 @@ export class HomeUi extends Component {
   private static _live: HomeUi | null = null;
 
   /**
-   * Control name → handler, given the pressed control's node. A handler plays the button sound and
-   * disables the buttons under the pressed control for 0.2 s unless it locks otherwise itself.
+   * Control name → handler, given the screen and the pressed control's node; one table for every
+   * home screen. A handler plays the button sound and disables the buttons under the pressed
+   * control for 0.2 s unless it locks otherwise itself.
    */
-  private readonly _handlers: Record<string, (from: Node) => void> = {
-    building: (n) => this.onBtnBuildingClick(n),
-    garden: (n) => this.onBtnGardenClick(n),
-    car: (n) => this.onBtnCarClick(n),
-    role_btn: (n) => this._open(n, homeOpeners.skinRole),
-    btn_upgrade: () => void this.onBtnUpgradeClick(),
-    start_btn: () => void this.onBtnPlayClick(),
-    pvp_btn: () => this.onBtnPvpClick(),
-    edit_btn: (n) => void this.onBtnEditClick(n),
-    cheat_btn: (n) => this._open(n, homeOpeners.cheat),
-    balloon_btn: () => void this.onBtnBalloonClick(),
-    contact_us_btn: (n) => this._open(n, homeOpeners.contactUs),
-    setting_btn: (n) => this._open(n, homeOpeners.setting),
-    challenge_btn: (n) => this._open(n, homeOpeners.challenge),
-    super_line_btn: (n) => this._open(n, homeOpeners.superLine, this.super_line_badage),
-    vip_btn: (n) => this._open(n, homeOpeners.vip, this.vip_badage),
-    task_btn: (n) => this._open(n, homeOpeners.task),
-    oppo_ads: (n) => this.onBtnOppoGameCenterClick(n),
-    side_ads_btn: (n) => this._open(n, homeOpeners.sideAds, this.side_ads_badage),
-    more_open_btn: (n) => this.onBtnMoreOpenClick(n),
-    more_close_btn: (n) => this.onBtnMoreCloseClick(n),
-    more_close2_btn: (n) => this.onBtnMoreCloseClick(n),
-    bank_btn: (n) => this._open(n, homeOpeners.bank),
-    ranking_btn: (n) => this._open(n, homeOpeners.rank),
-    lotttery_btn: (n) => this._open(n, homeOpeners.wheel),
-    sign_in_btn: (n) => this._open(n, homeOpeners.signIn),
-    trial_ads_btn: (n) => this._open(n, homeOpeners.trialAds),
-    invite_btn: (n) => this._open(n, homeOpeners.invite, this.invite_badage),
-    cue_shop_btn: (n) => this._open(n, homeOpeners.cueShop, this.cue_shop_badage),
+  private static readonly _handlers: Record<string, (ui: HomeUi, from: Node) => void> = {
+    building: (ui, n) => ui.onBtnBuildingClick(n),
+    garden: (ui, n) => ui.onBtnGardenClick(n),
+    car: (ui, n) => ui.onBtnCarClick(n),
+    role_btn: (ui, n) => ui._open(n, homeOpeners.skinRole),
+    btn_upgrade: (ui) => void ui.onBtnUpgradeClick(),
+    start_btn: (ui) => void ui.onBtnPlayClick(),
+    pvp_btn: (ui) => ui.onBtnPvpClick(),
+    edit_btn: (ui, n) => void ui.onBtnEditClick(n),
+    cheat_btn: (ui, n) => ui._open(n, homeOpeners.cheat),
+    balloon_btn: (ui) => void ui.onBtnBalloonClick(),
+    contact_us_btn: (ui, n) => ui._open(n, homeOpeners.contactUs),
+    setting_btn: (ui, n) => ui._open(n, homeOpeners.setting),
+    challenge_btn: (ui, n) => ui._open(n, homeOpeners.challenge),
+    super_line_btn: (ui, n) => ui._open(n, homeOpeners.superLine, ui.super_line_badage),
+    vip_btn: (ui, n) => ui._open(n, homeOpeners.vip, ui.vip_badage),
+    task_btn: (ui, n) => ui._open(n, homeOpeners.task),
+    oppo_ads: (ui, n) => ui.onBtnOppoGameCenterClick(n),
+    side_ads_btn: (ui, n) => ui._open(n, homeOpeners.sideAds, ui.side_ads_badage),
+    more_open_btn: (ui, n) => ui.onBtnMoreOpenClick(n),
+    more_close_btn: (ui, n) => ui.onBtnMoreCloseClick(n),
+    more_close2_btn: (ui, n) => ui.onBtnMoreCloseClick(n),
+    bank_btn: (ui, n) => ui._open(n, homeOpeners.bank),
+    ranking_btn: (ui, n) => ui._open(n, homeOpeners.rank),
+    lotttery_btn: (ui, n) => ui._open(n, homeOpeners.wheel),
+    sign_in_btn: (ui, n) => ui._open(n, homeOpeners.signIn),
+    trial_ads_btn: (ui, n) => ui._open(n, homeOpeners.trialAds),
+    invite_btn: (ui, n) => ui._open(n, homeOpeners.invite, ui.invite_badage),
+    cue_shop_btn: (ui, n) => ui._open(n, homeOpeners.cueShop, ui.cue_shop_badage),
   };
 
   protected override onLoad(): void {
@@ -147,9 +148,9 @@ export class HomeUi extends Component {
     // The debug buttons keep their plain names, which the debug tools' pages look for.
     this.edit_btn ??= this.findControl('edit_btn')?.getComponent(ButtonClass) ?? null;
     this.cheat_btn ??= this.findControl('cheat_btn')?.getComponent(ButtonClass) ?? null;
-    for (const [name, fn] of Object.entries(this._handlers)) {
+    for (const [name, fn] of Object.entries(HomeUi._handlers)) {
       const n = this.findControl(name);
-      n?.on('click', () => fn(n), this);
+      n?.on('click', () => fn(this, n), this);
     }
   }
 
@@ -495,7 +496,10 @@ export class HomeUi extends Component {
 
   /** The home upgrade-button guide, at exactly the `Upgrade` step. */
   async runUpgradeBtnGuide(): Promise<void> {
-    if (!this._alive() || !GuideLogic.instance.exactNeedGuide(GuideStep.Upgrade)) return;
+    if (this._alive() && GuideLogic.instance.exactNeedGuide(GuideStep.Upgrade)) await this._upgradeBtnGuide();
+  }
+
+  private async _upgradeBtnGuide(): Promise<void> {
     this._setAll(false);
     await delayTime(0.35, this);
     if (!this._alive()) return;

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { World } from 'planck';
+import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../engine/core/Component';
+import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import { freshScene, makeNode, step } from '../engine/ui/testKit';
-import { runWhileResting, scratchBreak } from './warmUp';
+import { runWhileResting, scratchBreak, warmUpTable } from './warmUp';
 
 class Owner extends Component {}
 
@@ -53,5 +55,22 @@ describe('table warm-up', () => {
     });
     for (let i = 0; i < 600; i++) world.step(1 / 180, 10, 10);
     expect([...kinds].sort()).toEqual(expect.arrayContaining(['ball-ball', 'ball-cushion', 'ball-pocket']));
+  });
+
+  it('warms the physics once a process: a later table schedules no scratch break', () => {
+    const scene = freshScene();
+    const stage = { ballManager: { ballRunning: false } };
+    const scratchSteps = vi.spyOn(World.prototype, 'step');
+    const stepsOfTable = (name: string): number => {
+      scratchSteps.mockClear();
+      const owner = makeNode(scene, name, 0, 0, 10, 10).addComponent(Owner) as Owner;
+      warmUpTable(owner, stage);
+      step(240);
+      owner.node.destroy();
+      return scratchSteps.mock.contexts.filter((w) => w !== PhysicsManager.instance.world).length;
+    };
+    expect(stepsOfTable('first')).toBe(360);
+    expect(stepsOfTable('second')).toBe(0);
+    scratchSteps.mockRestore();
   });
 });

@@ -3,7 +3,10 @@
  * sounds are synthesised, the word tips' picture is painted and the physics code is run on a
  * scratch break so the script engine has compiled it before the player's first strike. One piece
  * runs on a frame while the balls rest, never during a shot; each stays well within a frame on a
- * slow phone. Headless, where nothing is painted or heard, only the physics is warmed.
+ * slow phone. Headless, where nothing is painted or heard, only the physics is warmed. Each piece
+ * is left out once its work is done for the process: a sound already kept, the word tips already
+ * pooled, the physics once a scratch break has run to its end or the process has stepped far past
+ * a break's worth of real play.
  */
 import { Chain, Circle, World, type Body } from 'planck';
 import type { Component } from '../engine/core/Component';
@@ -29,6 +32,10 @@ const SHOT_SOUNDS = [
 const STEPS_PER_PIECE = 30;
 /** Pieces of scratch break stepping: about two simulated seconds of a break at 180 steps a second. */
 const PHYSICS_PIECES = 12;
+/** Solver steps after which the process has surely run the physics code on real play (ten breaks' worth). */
+const STEPS_WARM = 10 * STEPS_PER_PIECE * PHYSICS_PIECES;
+/** Whether a scratch break has run to its end in this process. */
+let physicsWarmed = false;
 /** Seconds between pieces. */
 export const WARM_GAP = 0.1;
 /** Seconds after the table starts before the first piece (the scene's own start goes first). */
@@ -108,21 +115,36 @@ export function runWhileResting(
   owner.schedule(run, WARM_GAP, REPEAT_FOREVER, firstDelay);
 }
 
-/** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics. */
-export function warmUpTable(owner: Component, stage: RestingStage): void {
-  const pieces: (() => void)[] = [];
-  if (typeof document !== 'undefined') {
-    for (const id of SHOT_SOUNDS) pieces.push(() => void SoundMgr.instance.getAudioClip(id));
-    pieces.push(() => void PoolEffect.prepareWordTips());
-  }
+/** Whether the physics code has run enough in this process that a scratch break would add nothing. */
+function physicsWarm(): boolean {
+  return physicsWarmed || PhysicsManager.instance.stepCount >= STEPS_WARM;
+}
+
+/** The scratch break's pieces: the world is made by the first and let go by the last. */
+function physicsPieces(): (() => void)[] {
   let world: World | null = null;
+  const pieces: (() => void)[] = [];
   for (let i = 0; i < PHYSICS_PIECES; i++)
     pieces.push(() => {
       const pm = PhysicsManager.instance;
       world ??= scratchBreak();
       for (let s = 0; s < STEPS_PER_PIECE; s++)
         world.step(pm.fixedTimeStep, pm.velocityIterations, pm.positionIterations);
-      if (i === PHYSICS_PIECES - 1) world = null;
+      if (i < PHYSICS_PIECES - 1) return;
+      world = null;
+      physicsWarmed = true;
     });
+  return pieces;
+}
+
+/** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics, each only while still needed. */
+export function warmUpTable(owner: Component, stage: RestingStage): void {
+  const pieces: (() => void)[] = [];
+  if (typeof document !== 'undefined') {
+    const sounds = SoundMgr.instance;
+    for (const id of SHOT_SOUNDS) if (!sounds._files.has(id)) pieces.push(() => void sounds.getAudioClip(id));
+    if (!PoolEffect.wordTipsReady()) pieces.push(() => void PoolEffect.prepareWordTips());
+  }
+  if (!physicsWarm()) pieces.push(...physicsPieces());
   runWhileResting(owner, stage, pieces);
 }

@@ -43,6 +43,11 @@ export class RecordBtn extends Component {
       this.node.active = false;
       return;
     }
+    this._follow();
+  }
+
+  /** Draws the button and follows the game and the recorder, on hosts that record. */
+  private _follow(): void {
     this.draw();
     eventBus.on(EventID.LOAD_PUZZLE, this._onNewGame, this);
     eventBus.on(EventID.POP_RESULT, () => RecordMgr.instance.stop(), this);

@@ -16,6 +16,7 @@ import { MoneyID } from '../../home/money/MoneyID';
 import { CoinsPanel } from '../../home/money/CoinsPanel';
 import { EnergyPanel } from '../../home/energy/EnergyPanel';
 import { CashoutBar } from '../../rewards/cashout/CashoutBar';
+import { atPath, shared, type Layout } from './sharedSpecs';
 
 /** Height of a pill. */
 const H = 52;
@@ -149,8 +150,8 @@ function bindValue(n: Node): void {
   if (bar) bar.lblNode = n.getChildByName('value');
 }
 
-/** Node specs of the money bar at `path` (its centre at `position`). */
-export function moneyBarSpecs(path: string, position: [number, number] = [0, 0]): Record<string, NodeProps> {
+/** The bar's nodes below its root, by path from it; the same for every bar. */
+const moneyBarLayout = shared((): Layout => {
   const left = -MONEY_BAR_WIDTH / 2;
   const cx = {
     coins: left + W.coins / 2,
@@ -175,47 +176,46 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
     init: bindValue,
   });
   return {
-    [path]: { position, size: [MONEY_BAR_WIDTH, H] },
-    [`${path}/coins`]: {
+    coins: {
       position: [cx.coins, 0],
       size: [W.coins, H],
       ...counter(MoneyID.coins, true, true, [comp(CoinsPanel)]),
     },
-    [`${path}/coins/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.coins))] },
-    [`${path}/coins/icon`]: { position: [-W.coins / 2 + 24, 0], components: [comp(Graphics, {}, paintCoin)] },
-    [`${path}/coins/value`]: text(26, 66, 3),
-    [`${path}/coins/add_btn`]: plus(W.coins),
-    [`${path}/cash`]: { position: [cx.bcoins, 0], size: [W.bcoins, H], components: [comp(CashoutBar)] },
-    [`${path}/cash/bcoins_pnl`]: {
+    'coins/bg': { components: [comp(Graphics, {}, (g) => paintPill(g, W.coins))] },
+    'coins/icon': { position: [-W.coins / 2 + 24, 0], components: [comp(Graphics, {}, paintCoin)] },
+    'coins/value': text(26, 66, 3),
+    'coins/add_btn': plus(W.coins),
+    cash: { position: [cx.bcoins, 0], size: [W.bcoins, H], components: [comp(CashoutBar)] },
+    'cash/bcoins_pnl': {
       size: [W.bcoins, H],
       ...counter(MoneyID.bcoins, true, true),
     },
-    [`${path}/cash/bcoins_pnl/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.bcoins))] },
-    [`${path}/cash/bcoins_pnl/icon`]: {
+    'cash/bcoins_pnl/bg': { components: [comp(Graphics, {}, (g) => paintPill(g, W.bcoins))] },
+    'cash/bcoins_pnl/icon': {
       position: [-W.bcoins / 2 + 24, 0],
       components: [comp(Graphics, {}, paintGem)],
     },
-    [`${path}/cash/bcoins_pnl/value`]: text(26, 60, 23),
-    [`${path}/cash/cashout_btn`]: {
+    'cash/bcoins_pnl/value': text(26, 60, 23),
+    'cash/cashout_btn': {
       size: [W.bcoins, H],
       components: [
         comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 }),
         comp(Graphics, {}, (g) => paintCashPill(g, W.bcoins)),
       ],
     },
-    [`${path}/cash/cashout_btn/value`]: { ...text(26, 96, 0, '￥提现'), active: true },
-    [`${path}/energy`]: {
+    'cash/cashout_btn/value': { ...text(26, 96, 0, '￥提现'), active: true },
+    energy: {
       position: [cx.energy, 0],
       size: [W.energy, H],
       ...counter(MoneyID.energy, true, false, [comp(EnergyPanel)]),
     },
-    [`${path}/energy/bg`]: { components: [comp(Graphics, {}, (g) => paintPill(g, W.energy))] },
-    [`${path}/energy/icon`]: {
+    'energy/bg': { components: [comp(Graphics, {}, (g) => paintPill(g, W.energy))] },
+    'energy/icon': {
       position: [-W.energy / 2 + 24, 0],
       components: [comp(Graphics, {}, paintBolt)],
     },
-    [`${path}/energy/value`]: text(26, 26, -24),
-    [`${path}/energy/count_down`]: {
+    'energy/value': text(26, 26, -24),
+    'energy/count_down': {
       ...text(20, 50, 19, '00:00'),
       components: [
         comp(Label, {
@@ -228,7 +228,12 @@ export function moneyBarSpecs(path: string, position: [number, number] = [0, 0])
         comp(CountDown),
       ],
     },
-    [`${path}/energy/full`]: { ...text(22, 50, 19, '已满'), active: false },
-    [`${path}/energy/add_btn`]: plus(W.energy),
+    'energy/full': { ...text(22, 50, 19, '已满'), active: false },
+    'energy/add_btn': plus(W.energy),
   };
+});
+
+/** Node specs of the money bar at `path` (its centre at `position`). */
+export function moneyBarSpecs(path: string, position: [number, number] = [0, 0]): Layout {
+  return { [path]: { position, size: [MONEY_BAR_WIDTH, H] }, ...atPath(path, moneyBarLayout()) };
 }

@@ -267,40 +267,62 @@ export class MarkArt extends RenderComponent {
   }
 }
 
+/**
+ * The hand's outline in units of a 50-unit radius from its fingertip: it starts at the first
+ * point; each entry after it is a line to a point (two numbers) or a curve through two control
+ * points to a point (six numbers).
+ */
+const HAND_OUTLINE: readonly (readonly number[])[] = [
+  [0, 0],
+  [8, 0, 10, -6, 10, -14],
+  [10, -30],
+  [16, -26, 24, -28, 26, -34],
+  [32, -32, 38, -34, 40, -40],
+  [50, -40, 52, -50, 50, -60],
+  [44, -82],
+  [36, -96, 6, -98, -4, -86],
+  [-14, -76, -22, -60, -26, -48],
+  [-28, -40, -20, -36, -12, -42],
+  [-10, -14],
+  [-10, -6, -8, 0, 0, 0],
+];
+/** The knuckle creases, in the outline's units: from x, from y, to x, to y of each line in turn. */
+const HAND_CREASES: readonly number[] = [10, -30, 10, -42, 26, -34, 26, -44, 40, -40, 40, -48];
+
+/** Traces `HAND_OUTLINE` with its fingertip at (cx, cy), `s` drawing units a unit. */
+function traceHand(r: DrawContext, cx: number, cy: number, s: number): void {
+  r.beginPath();
+  for (let i = 0; i < HAND_OUTLINE.length; i++) {
+    const p = HAND_OUTLINE[i]!;
+    if (i === 0) r.moveTo(cx + p[0]! * s, cy + p[1]! * s);
+    else if (p.length === 2) r.lineTo(cx + p[0]! * s, cy + p[1]! * s);
+    else
+      r.bezierCurveTo(
+        cx + p[0]! * s,
+        cy + p[1]! * s,
+        cx + p[2]! * s,
+        cy + p[3]! * s,
+        cx + p[4]! * s,
+        cy + p[5]! * s,
+      );
+  }
+  r.closePath();
+}
+
 /** A glove-like pointing hand whose fingertip is at (cx, cy); R sets its size. */
 function drawHand(r: DrawContext, cx: number, cy: number, R: number): void {
   const s = R / 50;
-  const skin = { r: 255, g: 226, b: 196, a: 255 };
   const line = { r: 90, g: 55, b: 30, a: 255 };
-  const x = (v: number): number => cx + v * s;
-  const y = (v: number): number => cy + v * s;
-  const path = (): void => {
-    r.beginPath();
-    r.moveTo(x(0), y(0));
-    r.bezierCurveTo(x(8), y(0), x(10), y(-6), x(10), y(-14));
-    r.lineTo(x(10), y(-30));
-    r.bezierCurveTo(x(16), y(-26), x(24), y(-28), x(26), y(-34));
-    r.bezierCurveTo(x(32), y(-32), x(38), y(-34), x(40), y(-40));
-    r.bezierCurveTo(x(50), y(-40), x(52), y(-50), x(50), y(-60));
-    r.lineTo(x(44), y(-82));
-    r.bezierCurveTo(x(36), y(-96), x(6), y(-98), x(-4), y(-86));
-    r.bezierCurveTo(x(-14), y(-76), x(-22), y(-60), x(-26), y(-48));
-    r.bezierCurveTo(x(-28), y(-40), x(-20), y(-36), x(-12), y(-42));
-    r.lineTo(x(-10), y(-14));
-    r.bezierCurveTo(x(-10), y(-6), x(-8), y(0), x(0), y(0));
-    r.closePath();
-  };
-  path();
-  r.fill(skin);
-  path();
+  traceHand(r, cx, cy, s);
+  r.fill({ r: 255, g: 226, b: 196, a: 255 });
+  traceHand(r, cx, cy, s);
   r.stroke(line, 3 * s, { join: 'round' });
   r.beginPath();
-  r.moveTo(x(10), y(-30));
-  r.lineTo(x(10), y(-42));
-  r.moveTo(x(26), y(-34));
-  r.lineTo(x(26), y(-44));
-  r.moveTo(x(40), y(-40));
-  r.lineTo(x(40), y(-48));
+  const c = HAND_CREASES;
+  for (let i = 0; i < c.length; i += 4) {
+    r.moveTo(cx + c[i]! * s, cy + c[i + 1]! * s);
+    r.lineTo(cx + c[i + 2]! * s, cy + c[i + 3]! * s);
+  }
   r.stroke(line, 2.4 * s, { cap: 'round' });
 }
 

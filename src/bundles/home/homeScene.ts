@@ -13,6 +13,7 @@ import { comp, tree, type NodeProps } from '../../engine/assets/build';
 import { prefab, svgPicture } from '../../engine/assets/entries';
 import { Prefab } from '../../engine/assets/Prefab';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { IColorLike } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
@@ -142,6 +143,42 @@ function objectSpecs(): Record<string, NodeProps> {
   return out;
 }
 
+/**
+ * A round button of the top row: its path below "top_anchor", caption, place, face, glyph (in
+ * `GLYPHS`), the name of its badge ("" for none) and its diameter when not the usual.
+ */
+type TopButton = readonly [string, string, [number, number], IColorLike, string, string, number?];
+
+/** The left column's buttons above the host feedback entry. */
+const LEFT_BUTTONS: readonly TopButton[] = [
+  ['left_column/$more_open_btn', '更多', [0, -190], C.purple, 'more', '$more_open_badage'],
+  ['left_column/$setting_btn', '设置', [0, -320], C.grey, 'gear', ''],
+  ['left_column/$contact_us_btn', '客服', [0, -450], C.teal, 'headset', ''],
+  ['left_column/$side_ads_btn', '更多游戏', [0, -580], C.pink, 'games', '$side_ads_badage'],
+  ['left_column/$balloon_btn', '气球', [0, -710], C.pink, 'balloon', ''],
+];
+
+/** The right column's buttons, then the debug buttons. */
+const RIGHT_BUTTONS: readonly TopButton[] = [
+  ['right_column/vip_btn', 'VIP', [0, -190], C.gold, 'crown', '$vip_badage'],
+  ['right_column/super_line_btn', '超级辅助线', [0, -320], C.blue, 'aim', '$super_line_badage'],
+  ['right_column/task_btn', '任务', [0, -450], C.green, 'tasks', '$task_badage'],
+  ['right_column/challenge_btn', '每日挑战', [0, -580], C.red, 'target', '$challenge_badage'],
+  ['edit_btn', '编辑器', [-150, -190], C.grey, 'pencil', '', 80],
+  ['cheat_btn', '测试', [-150, -320], C.grey, 'bug', '', 80],
+];
+
+/** The specs of `buttons`, each followed by its badge. */
+function topButtonSpecs(buttons: readonly TopButton[]): Record<string, NodeProps> {
+  const out: Record<string, NodeProps> = {};
+  for (const [path, caption, position, face, glyph, badge, d] of buttons) {
+    const at = `top_anchor/${path}`;
+    Object.assign(out, iconBtnSpecs(at, caption, position, face, GLYPHS[glyph]!, d));
+    if (badge) out[`${at}/${badge}`] = badgeSpec([34, 48]);
+  }
+  return out;
+}
+
 /** The top row: the player's level card, the money bar and the debug buttons. */
 function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
   return {
@@ -165,24 +202,9 @@ function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
     ...moneyBarSpecs('top_anchor/top_row/money_bar', [142, -70]),
     'top_anchor/left_column': { position: [-300, 0] },
     'top_anchor/right_column': { position: [300, 0] },
-    ...iconBtnSpecs('top_anchor/left_column/$more_open_btn', '更多', [0, -190], C.purple, GLYPHS.more!),
-    'top_anchor/left_column/$more_open_btn/$more_open_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/left_column/$setting_btn', '设置', [0, -320], C.grey, GLYPHS.gear!),
-    ...iconBtnSpecs('top_anchor/left_column/$contact_us_btn', '客服', [0, -450], C.teal, GLYPHS.headset!),
-    ...iconBtnSpecs('top_anchor/left_column/$side_ads_btn', '更多游戏', [0, -580], C.pink, GLYPHS.games!),
-    'top_anchor/left_column/$side_ads_btn/$side_ads_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/left_column/$balloon_btn', '气球', [0, -710], C.pink, GLYPHS.balloon!),
+    ...topButtonSpecs(LEFT_BUTTONS),
     ...feedbackSpecs('top_anchor/left_column/feedback_btn'),
-    ...iconBtnSpecs('top_anchor/right_column/vip_btn', 'VIP', [0, -190], C.gold, GLYPHS.crown!),
-    'top_anchor/right_column/vip_btn/$vip_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/right_column/super_line_btn', '超级辅助线', [0, -320], C.blue, GLYPHS.aim!),
-    'top_anchor/right_column/super_line_btn/$super_line_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/right_column/task_btn', '任务', [0, -450], C.green, GLYPHS.tasks!),
-    'top_anchor/right_column/task_btn/$task_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/right_column/challenge_btn', '每日挑战', [0, -580], C.red, GLYPHS.target!),
-    'top_anchor/right_column/challenge_btn/$challenge_badage': badgeSpec([34, 48]),
-    ...iconBtnSpecs('top_anchor/edit_btn', '编辑器', [-150, -190], C.grey, GLYPHS.pencil!, 80),
-    ...iconBtnSpecs('top_anchor/cheat_btn', '测试', [-150, -320], C.grey, GLYPHS.bug!, 80),
+    ...topButtonSpecs(RIGHT_BUTTONS),
   };
 }
 

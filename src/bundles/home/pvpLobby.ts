@@ -95,12 +95,11 @@ function badgeDot(): NodeProps {
 
 /** The lobby's nodes under "dialog/contents". */
 function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodeProps> {
-  const c = 'dialog/contents';
   return {
     ...dialogSpecs(title, W, H),
-    [`${c}/$count_down_lbl`]: labelSpec('大赛结束还有：', 28, DialogColors.text, [0, H / 2 - 96]),
+    'dialog/contents/$count_down_lbl': labelSpec('大赛结束还有：', 28, DialogColors.text, [0, H / 2 - 96]),
     ...pill(
-      `${c}/view_prize_btn`,
+      'dialog/contents/view_prize_btn',
       '赛季奖励',
       [-200, H / 2 - 170],
       200,
@@ -108,26 +107,44 @@ function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodePr
       DialogColors.blue,
       DialogColors.blueDark,
     ),
-    [`${c}/view_prize_btn/$prize_badage`]: badgeDot(),
-    ...pill(`${c}/rank_btn`, '排行榜', [200, H / 2 - 170], 200, 70, DialogColors.blue, DialogColors.blueDark),
-    [`${c}/card`]: { position: [60, 110] },
-    ...tierCardSpecs(`${c}/card`, '$', { withRole: true, danBadge: badge }),
-    [`${c}/fee`]: { position: [0, -110] },
-    [`${c}/fee/caption`]: labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
-    [`${c}/fee/coin`]: { ...coinIcon(), position: [0, 0] },
-    [`${c}/fee/$ticket_lbl`]: labelSpec('1000', 36, DialogColors.title, [70, 0], true),
+    'dialog/contents/view_prize_btn/$prize_badage': badgeDot(),
+    ...pill(
+      'dialog/contents/rank_btn',
+      '排行榜',
+      [200, H / 2 - 170],
+      200,
+      70,
+      DialogColors.blue,
+      DialogColors.blueDark,
+    ),
+    'dialog/contents/card': { position: [60, 110] },
+    ...tierCardSpecs('dialog/contents/card', '$', { withRole: true, danBadge: badge }),
+    'dialog/contents/fee': { position: [0, -110] },
+    'dialog/contents/fee/caption': labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
+    'dialog/contents/fee/coin': { ...coinIcon(), position: [0, 0] },
+    'dialog/contents/fee/$ticket_lbl': labelSpec('1000', 36, DialogColors.title, [70, 0], true),
     // The holder of the pooled stick of the cue in use; its width is the stick's length.
-    [`${c}/$cue_node`]: { position: [-165, -200], size: [240, 24] },
-    [`${c}/cue_caption`]: labelSpec('当前球杆', 24, DialogColors.text, [-165, -246]),
-    ...pill(`${c}/change_cue_node`, '换杆', [30, -210], 110, 60, DialogColors.green, DialogColors.greenDark),
-    [`${c}/emoji_btn`]: { ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark) },
-    [`${c}/emoji_btn/face`]: { components: [comp(Graphics, {}, (g) => paintFace(g))] },
-    [`${c}/emoji_btn/$emoji_sp`]: {
+    'dialog/contents/$cue_node': { position: [-165, -200], size: [240, 24] },
+    'dialog/contents/cue_caption': labelSpec('当前球杆', 24, DialogColors.text, [-165, -246]),
+    ...pill(
+      'dialog/contents/change_cue_node',
+      '换杆',
+      [30, -210],
+      110,
+      60,
+      DialogColors.green,
+      DialogColors.greenDark,
+    ),
+    'dialog/contents/emoji_btn': {
+      ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark),
+    },
+    'dialog/contents/emoji_btn/face': { components: [comp(Graphics, {}, (g) => paintFace(g))] },
+    'dialog/contents/emoji_btn/$emoji_sp': {
       size: [64, 64],
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
-    [`${c}/$matching_node`]: { position: [0, -290], active: false },
-    [`${c}/$matching_node/ring`]: {
+    'dialog/contents/$matching_node': { position: [0, -290], active: false },
+    'dialog/contents/$matching_node/ring': {
       position: [-150, 0],
       components: [
         comp(Graphics, {}, (g) => {
@@ -139,80 +156,90 @@ function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodePr
       ],
       init: (n: Node) => n.runAction(repeatForever(rotateBy(1, 360))),
     },
-    [`${c}/$matching_node/lbl`]: labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
-    ...pill(`${c}/$matching_btn`, '开始匹配', [0, -350], 360, 100),
+    'dialog/contents/$matching_node/lbl': labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
+    ...pill('dialog/contents/$matching_btn', '开始匹配', [0, -350], 360, 100),
     // Lower than the match button it replaces, so the searching line above stays clear of it.
-    ...pill(`${c}/$cancel_btn`, '取消匹配', [0, -365], 360, 100, DialogColors.grey, DialogColors.greyDark),
-    ...rewardPillSpecs(`${c}/$reward_matching_btn`, '免费匹配', [0, -458], 300, 80),
+    ...pill(
+      'dialog/contents/$cancel_btn',
+      '取消匹配',
+      [0, -365],
+      360,
+      100,
+      DialogColors.grey,
+      DialogColors.greyDark,
+    ),
+    ...rewardPillSpecs('dialog/contents/$reward_matching_btn', '免费匹配', [0, -458], 300, 80),
   };
 }
 
-function buildLobby(wx: boolean, badge: DanBadgeAssets): Node {
-  const specs = lobbySpecs('排位赛', badge);
-  if (wx) {
-    const c = 'dialog/contents';
-    Object.assign(specs, {
-      ...pill(
-        `${c}/rule_open_btn`,
-        '规则',
-        [-W / 2 + 70, H / 2 - 96],
-        100,
-        56,
-        DialogColors.green,
-        DialogColors.greenDark,
-      ),
-      $rule_node: { size: [750, 1334], active: false, zIndex: 20 },
-      '$rule_node/mask': maskSpec(),
-      '$rule_node/layer': {
-        size: [600, 700],
-        components: [comp(Graphics, {}, (g) => paintSheet(g, 600, 700))],
-      },
-      '$rule_node/layer/title': labelSpec('排位赛规则', 40, DialogColors.title, [0, 300], true),
-      '$rule_node/layer/text': {
-        position: [0, -20],
-        size: [520, 520],
-        color: [DialogColors.text.r, DialogColors.text.g, DialogColors.text.b],
-        components: [
-          comp(Label, { string: RULES, fontSize: 28, lineHeight: 42, overflow: Overflow.RESIZE_HEIGHT }),
-        ],
-      },
-      ...pill('$rule_node/layer/rule_close_btn', '知道了', [0, -300], 240, 80),
-      $redpacket_first_node: { size: [750, 1334], active: false, zIndex: 21 },
-      '$redpacket_first_node/mask': maskSpec(),
-      '$redpacket_first_node/layer': { size: [480, 640], components: [comp(Graphics, {}, paintRedPacket)] },
-      '$redpacket_first_node/layer/title': labelSpec(
-        '排位赛现金红包',
-        40,
-        { r: 255, g: 230, b: 160 },
-        [0, 200],
-        true,
-      ),
-      '$redpacket_first_node/layer/medal': {
-        position: [0, 110],
-        size: [100, 100],
-        components: [comp(Graphics, {}, paintMedallion)],
-      },
-      '$redpacket_first_node/layer/text': labelSpec(
-        '赛季结束达到超凡大师以上\n即可领取现金红包',
-        28,
-        WHITE,
-        [0, -10],
-      ),
-      ...pill('$redpacket_first_node/layer/redpacket_matching_btn', '立即匹配', [0, -190], 280, 90),
-      ...pill(
-        '$redpacket_first_node/layer/redpacket_close_btn',
-        '×',
-        [210, 290],
-        64,
-        64,
-        DialogColors.grey,
-        DialogColors.greyDark,
-      ),
-    });
-  }
-  const root = tree(wx ? 'worldMatchWxLayer' : 'worldMatchLayer', specs);
+/** The red-packet lobby's own parts: the rules button and sheet, and the red packet's first notice. */
+function wxLobbySpecs(): Record<string, NodeProps> {
+  const c = 'dialog/contents';
+  return {
+    ...pill(
+      `${c}/rule_open_btn`,
+      '规则',
+      [-W / 2 + 70, H / 2 - 96],
+      100,
+      56,
+      DialogColors.green,
+      DialogColors.greenDark,
+    ),
+    $rule_node: { size: [750, 1334], active: false, zIndex: 20 },
+    '$rule_node/mask': maskSpec(),
+    '$rule_node/layer': {
+      size: [600, 700],
+      components: [comp(Graphics, {}, (g) => paintSheet(g, 600, 700))],
+    },
+    '$rule_node/layer/title': labelSpec('排位赛规则', 40, DialogColors.title, [0, 300], true),
+    '$rule_node/layer/text': {
+      position: [0, -20],
+      size: [520, 520],
+      color: [DialogColors.text.r, DialogColors.text.g, DialogColors.text.b],
+      components: [
+        comp(Label, { string: RULES, fontSize: 28, lineHeight: 42, overflow: Overflow.RESIZE_HEIGHT }),
+      ],
+    },
+    ...pill('$rule_node/layer/rule_close_btn', '知道了', [0, -300], 240, 80),
+    $redpacket_first_node: { size: [750, 1334], active: false, zIndex: 21 },
+    '$redpacket_first_node/mask': maskSpec(),
+    '$redpacket_first_node/layer': { size: [480, 640], components: [comp(Graphics, {}, paintRedPacket)] },
+    '$redpacket_first_node/layer/title': labelSpec(
+      '排位赛现金红包',
+      40,
+      { r: 255, g: 230, b: 160 },
+      [0, 200],
+      true,
+    ),
+    '$redpacket_first_node/layer/medal': {
+      position: [0, 110],
+      size: [100, 100],
+      components: [comp(Graphics, {}, paintMedallion)],
+    },
+    '$redpacket_first_node/layer/text': labelSpec(
+      '赛季结束达到超凡大师以上\n即可领取现金红包',
+      28,
+      WHITE,
+      [0, -10],
+    ),
+    ...pill('$redpacket_first_node/layer/redpacket_matching_btn', '立即匹配', [0, -190], 280, 90),
+    ...pill(
+      '$redpacket_first_node/layer/redpacket_close_btn',
+      '×',
+      [210, 290],
+      64,
+      64,
+      DialogColors.grey,
+      DialogColors.greyDark,
+    ),
+  };
+}
+
+/** The lobby named `name` from its specs, run by `layer`. */
+function buildLobby(name: string, specs: Record<string, NodeProps>, layer: typeof WorldMatchLayer): Node {
+  const root = tree(name, specs);
   root.getChildByPath('dialog/contents/rank_btn')!.addComponent(UserInfoBtn);
-  root.addComponent(wx ? WorldMatchWxLayer : WorldMatchLayer);
+  root.addComponent(layer);
   return root;
 }
 
@@ -419,8 +446,15 @@ function buildPrizeTable(wx: boolean): Node {
 
 /** The lobby's entries of the home bundle. */
 export const pvpLobbyEntries: Record<string, AssetEntry> = {
-  'dynamic/layer/worldMatchLayer': prefab((d) => buildLobby(false, d), DAN_BADGE_DEPS),
-  'dynamic/layer/worldMatchWxLayer': prefab((d) => buildLobby(true, d), DAN_BADGE_DEPS),
+  'dynamic/layer/worldMatchLayer': prefab(
+    (d) => buildLobby('worldMatchLayer', lobbySpecs('排位赛', d), WorldMatchLayer),
+    DAN_BADGE_DEPS,
+  ),
+  'dynamic/layer/worldMatchWxLayer': prefab(
+    (d) =>
+      buildLobby('worldMatchWxLayer', { ...lobbySpecs('排位赛', d), ...wxLobbySpecs() }, WorldMatchWxLayer),
+    DAN_BADGE_DEPS,
+  ),
   'dynamic/layer/matchSuccessLayer': prefab(buildMatchSuccess, DAN_BADGE_DEPS),
   'dynamic/layer/pvpOpenLayer': prefab(buildPvpOpen),
   'dynamic/layer/worldMatchPrizeLayer': prefab(() => buildPrizeTable(false)),

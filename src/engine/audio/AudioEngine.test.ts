@@ -94,3 +94,163 @@ describe('AudioEngine (headless)', () => {
     ]);
   });
 });
+
+/** Web Audio as far as the engine uses it: nodes record what they feed, sources what they were told. */
+class FakeNode {
+  readonly feeds = new Set<FakeNode>();
+  connect<T extends FakeNode>(n: T): T {
+    this.feeds.add(n);
+    return n;
+  }
+  disconnect(): void {
+    this.feeds.clear();
+  }
+}
+class FakeGain extends FakeNode {
+  readonly gain = { value: 1 };
+}
+class FakeSource extends FakeNode {
+  buffer: unknown = null;
+  loop = false;
+  onended: (() => void) | null = null;
+  startedAt: number[] | null = null;
+  start(when: number, offset: number): void {
+    this.startedAt = [when, offset];
+  }
+  stop(): void {}
+}
+class FakeContext {
+  static last: FakeContext | null = null;
+  readonly destination = new FakeNode();
+  readonly state = 'running';
+  readonly sources: FakeSource[] = [];
+  buffersMade = 0;
+  gainsMade = 0;
+  constructor() {
+    FakeContext.last = this;
+  }
+  createBuffer(_channels: number, length: number, rate: number) {
+    this.buffersMade++;
+    const data = new Float32Array(length);
+    return { duration: length / rate, getChannelData: () => data };
+  }
+  createBufferSource(): FakeSource {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s;
+  }
+  createGain(): FakeGain {
+    this.gainsMade++;
+    return new FakeGain();
+  }
+  resume(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The gain a source is heard at (the product of the gains on its way out), or null when it does not reach the output. */
+function heardAt(node: FakeNode, out: FakeNode): number | null {
+  if (node === out) return 1;
+  for (const next of node.feeds) {
+    const rest = heardAt(next, out);
+    if (rest !== null) return rest * (node instanceof FakeGain ? node.gain.value : 1);
+  }
+  return null;
+}
+
+describe('AudioEngine (Web Audio)', () => {
+  let now = 0;
+  let engine: AudioEngine;
+  const clip = synthClip(tone({ freq: 440, duration: 0.5 }));
+  const ctx = (): FakeContext => FakeContext.last!;
+  const heard = (i: number): number | null => heardAt(ctx().sources[i]!, ctx().destination);
+
+  beforeEach(() => {
+    vi.stubGlobal('window', globalThis);
+    vi.stubGlobal('AudioContext', FakeContext);
+    FakeContext.last = null;
+    vi.useFakeTimers();
+    now = 0;
+    engine = new AudioEngine();
+    engine.useClock(() => now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const advance = (s: number): void => {
+    now += s;
+    vi.advanceTimersByTime(s * 1000);
+  };
+
+  it('makes a clip prepared before the context exists with the context, and starts every play at once on that one buffer', () => {
+    engine.prepare(clip);
+    expect(FakeContext.last).toBeNull();
+    engine.play(clip);
+    expect(ctx().buffersMade).toBe(1);
+    expect(ctx().sources).toHaveLength(1);
+    engine.play(clip);
+    engine.prepare(clip);
+    expect(ctx().buffersMade).toBe(1);
+    expect(ctx().sources.map((s) => s.startedAt)).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(ctx().sources[1]!.buffer).toBe(ctx().sources[0]!.buffer);
+    const other = synthClip(tone({ freq: 220, duration: 0.2 }));
+    engine.prepare(other);
+    expect(ctx().buffersMade).toBe(2);
+  });
+
+  it('is heard at its own volume times its channel volume, through changes of either while it plays', () => {
+    const quiet = engine.play(clip, true, 0.5);
+    const full = engine.play(clip, true);
+    const music = engine.playMusic(clip);
+    expect([heard(0), heard(1), heard(2)]).toEqual([0.5, 1, 1]);
+    // Two channel gains and the quiet sound's own: a sound at full volume has none.
+    expect(ctx().gainsMade).toBe(3);
+    engine.setEffectsVolume(0.4);
+    engine.setMusicVolume(0.25);
+    expect([heard(0), heard(1), heard(2)]).toEqual([0.2, 0.4, 0.25]);
+    engine.setVolume(full, 0.5);
+    engine.setVolume(quiet, 1);
+    engine.setVolume(music, 0.5);
+    expect([heard(0), heard(1), heard(2)]).toEqual([0.4, 0.2, 0.125]);
+    engine.pause(full);
+    engine.resume(full);
+    expect(heard(3)).toBe(0.2);
+    expect(heard(1)).toBeNull();
+  });
+
+  it('ends sounds started in one task on one timer, each on time, and never one stopped or restarted', async () => {
+    const a = engine.play(clip);
+    const b = engine.play(clip);
+    const c = engine.play(clip);
+    expect(vi.getTimerCount()).toBe(1);
+    const done = vi.fn();
+    for (const id of [a, b, c]) engine.setFinishCallback(id, () => done(id));
+    engine.stop(b);
+    await Promise.resolve();
+    advance(0.1);
+    const d = engine.play(clip);
+    expect(vi.getTimerCount()).toBe(2);
+    advance(0.39);
+    expect(done).not.toHaveBeenCalled();
+    advance(0.01);
+    expect(done.mock.calls).toEqual([[a], [c]]);
+    expect(engine.getState(d)).toBe(AudioState.PLAYING);
+    advance(0.1);
+    expect(engine.getState(d)).toBe(AudioState.STOPPED);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives a sound started after the others of its task ended a timer of its own', () => {
+    const a = engine.play(clip);
+    engine.stop(a);
+    expect(vi.getTimerCount()).toBe(0);
+    const b = engine.play(clip);
+    advance(0.5);
+    expect(engine.getState(b)).toBe(AudioState.STOPPED);
+  });
+});

@@ -9,6 +9,12 @@
  *
  * Volumes: an effect plays at its own volume times the effects volume, the music at the music
  * volume; changing a channel volume applies to sounds already playing.
+ *
+ * A start costs the frame that asks for it little, since many can come in one frame (ball
+ * contacts): a clip's buffer is made once (ahead of its first start when `prepare` was called) and
+ * reused at once afterwards; sounds pass through one gain of their channel, with a gain of their
+ * own only while their own volume is not 1; and sounds started in the same task with the same time
+ * left share one end timer.
  */
 import type { AudioClip } from '../assets/AudioClip';
 
@@ -32,13 +38,27 @@ interface Voice {
   startedAt: number;
   /** Seconds played when paused. */
   pausedAt: number;
-  timer: ReturnType<typeof setTimeout> | null;
+  /** The end timer this sound waits on, shared with sounds started beside it. */
+  end: EndTimer | null;
   onFinish: (() => void) | null;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
 }
 
+/** One timer ending the sounds started in one task with the same time left. */
+interface EndTimer {
+  ms: number;
+  timer: ReturnType<typeof setTimeout>;
+  voices: Set<Voice>;
+}
+
 type WebAudioCtx = AudioContext;
+
+/** The channel gains every sound passes through last. */
+interface Channels {
+  effects: GainNode;
+  music: GainNode;
+}
 
 /** Plays effects and music; silent headless. */
 export class AudioEngine {
@@ -52,6 +72,13 @@ export class AudioEngine {
   private _ctx: WebAudioCtx | null = null;
   private _silent: boolean = !audioContextClass();
   private readonly _buffers = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+  /** Buffers made or decoded, for starts without waiting. */
+  private readonly _ready = new WeakMap<AudioClip, AudioBuffer>();
+  /** Clips asked to be prepared before the context existed. */
+  private readonly _toPrepare = new Set<AudioClip>();
+  private _channels: Channels | null = null;
+  /** End timers made in the current task, by milliseconds left; dropped when the task ends. */
+  private _endTimers: Map<number, EndTimer> | null = null;
   private _unlockAttached = false;
 
   /** Replaces the clock (seconds) used for positions and ends; for tests. */
@@ -62,6 +89,16 @@ export class AudioEngine {
   /** Makes the engine silent (headless behaviour) or audible again where Web Audio exists. */
   setSilent(silent: boolean): void {
     this._silent = silent || !audioContextClass();
+  }
+
+  /**
+   * Makes `clip` ready to start at once: in a browser its buffer is made (a file is fetched and
+   * decoded) now, or as soon as the audio context exists. Headless it does nothing.
+   */
+  prepare(clip: AudioClip): void {
+    if (this._silent) return;
+    if (this._ctx) this._prepareIn(this._ctx, clip);
+    else this._toPrepare.add(clip);
   }
 
   /** Starts an effect; returns its id. */
@@ -173,7 +210,7 @@ export class AudioEngine {
     const v = this._voices.get(id);
     if (!v) return;
     v.volume = clamp01(volume);
-    this._applyGain(v);
+    this._applyVolume(v);
   }
 
   /** A sound's own volume (0 for unknown ids). */
@@ -190,7 +227,7 @@ export class AudioEngine {
   /** Volume of all effects 0..1. */
   setEffectsVolume(volume: number): void {
     this._effectsVolume = clamp01(volume);
-    for (const v of this._voices.values()) if (!v.music) this._applyGain(v);
+    if (this._channels) this._channels.effects.gain.value = this._effectsVolume;
   }
 
   getEffectsVolume(): number {
@@ -200,7 +237,7 @@ export class AudioEngine {
   /** Volume of the music track 0..1. */
   setMusicVolume(volume: number): void {
     this._musicVolume = clamp01(volume);
-    for (const v of this._voices.values()) if (v.music) this._applyGain(v);
+    if (this._channels) this._channels.music.gain.value = this._musicVolume;
   }
 
   getMusicVolume(): number {
@@ -242,7 +279,7 @@ export class AudioEngine {
       state: AudioState.INITIALIZING,
       startedAt: 0,
       pausedAt: 0,
-      timer: null,
+      end: null,
       onFinish: null,
       source: null,
       gain: null,
@@ -259,13 +296,42 @@ export class AudioEngine {
     this._armEnd(v, offset);
   }
 
-  /** Schedules the end of a non-looping sound after the rest of its duration. */
+  /**
+   * Schedules the end of a non-looping sound after the rest of its duration, on the timer of the
+   * sounds started earlier in this task with the same time left, if any.
+   */
   private _armEnd(v: Voice, offset: number): void {
     if (v.loop) return;
-    const rest = v.clip.duration - offset;
     if (!(v.clip.duration > 0)) return; // unknown length: the source's own end event finishes it
-    v.timer = setTimeout(() => this._finish(v), Math.max(0, rest) * 1000);
-    (v.timer as { unref?: () => void }).unref?.();
+    const ms = Math.max(0, v.clip.duration - offset) * 1000;
+    let timers = this._endTimers;
+    if (!timers) {
+      timers = this._endTimers = new Map();
+      queueMicrotask(() => (this._endTimers = null));
+    }
+    let end = timers.get(ms);
+    if (!end) {
+      const voices = new Set<Voice>();
+      const timer = setTimeout(() => {
+        for (const x of [...voices]) this._finish(x);
+      }, ms);
+      (timer as { unref?: () => void }).unref?.();
+      end = { ms, timer, voices };
+      timers.set(ms, end);
+    }
+    end.voices.add(v);
+    v.end = end;
+  }
+
+  /** Takes a sound off its end timer; a timer left with no sound is cancelled. */
+  private _disarmEnd(v: Voice): void {
+    const end = v.end;
+    if (!end) return;
+    v.end = null;
+    end.voices.delete(v);
+    if (end.voices.size > 0) return;
+    clearTimeout(end.timer);
+    if (this._endTimers?.get(end.ms) === end) this._endTimers.delete(end.ms);
   }
 
   private _finish(v: Voice): void {
@@ -287,8 +353,7 @@ export class AudioEngine {
   }
 
   private _halt(v: Voice): void {
-    if (v.timer) clearTimeout(v.timer);
-    v.timer = null;
+    this._disarmEnd(v);
     v.state = AudioState.STOPPED;
     if (v.source) {
       v.source.onended = null;
@@ -302,22 +367,64 @@ export class AudioEngine {
     v.gain = null;
   }
 
-  private _applyGain(v: Voice): void {
-    if (v.gain) v.gain.gain.value = v.volume * (v.music ? this._musicVolume : this._effectsVolume);
+  /**
+   * Brings a playing source's own gain to its volume: a gain is put between the source and its
+   * channel when the volume leaves 1, and kept (set) from then on.
+   */
+  private _applyVolume(v: Voice): void {
+    if (v.gain) {
+      v.gain.gain.value = v.volume;
+      return;
+    }
+    const src = v.source;
+    if (!src || v.volume === 1 || !this._ctx) return;
+    src.disconnect();
+    src.connect(this._ownGain(this._ctx, v));
+  }
+
+  /** A gain of `v`'s own at its volume, feeding its channel. */
+  private _ownGain(ctx: WebAudioCtx, v: Voice): GainNode {
+    const gain = ctx.createGain();
+    gain.gain.value = v.volume;
+    gain.connect(this._channel(v));
+    v.gain = gain;
+    return gain;
+  }
+
+  private _channel(v: Voice): GainNode {
+    return v.music ? this._channels!.music : this._channels!.effects;
   }
 
   private _context(): WebAudioCtx | null {
     if (this._silent) return null;
     if (!this._ctx) {
+      let ctx: WebAudioCtx;
       try {
-        this._ctx = new (audioContextClass()!)();
+        ctx = new (audioContextClass()!)();
       } catch (e) {
         console.warn('audio: Web Audio unavailable, sounds are silent', e);
         this._silent = true;
         return null;
       }
+      this._ctx = ctx;
+      const channel = (volume: number): GainNode => {
+        const g = ctx.createGain();
+        g.gain.value = volume;
+        g.connect(ctx.destination);
+        return g;
+      };
+      this._channels = { effects: channel(this._effectsVolume), music: channel(this._musicVolume) };
+      for (const clip of this._toPrepare) this._prepareIn(ctx, clip);
+      this._toPrepare.clear();
     }
     return this._ctx;
+  }
+
+  /** Makes `clip`'s buffer ahead of its first start; a failure is left for that start to report. */
+  private _prepareIn(ctx: WebAudioCtx, clip: AudioClip): void {
+    try {
+      this._buffer(ctx, clip).catch(() => {});
+    } catch {}
   }
 
   private _buffer(ctx: WebAudioCtx, clip: AudioClip): Promise<AudioBuffer> {
@@ -326,6 +433,7 @@ export class AudioEngine {
       if (clip.samples) {
         const buf = ctx.createBuffer(1, Math.max(1, clip.samples.length), clip.sampleRate);
         buf.getChannelData(0).set(clip.samples);
+        this._ready.set(clip, buf);
         p = Promise.resolve(buf);
       } else {
         p = fetch(clip.url)
@@ -336,6 +444,7 @@ export class AudioEngine {
           .then((data) => ctx.decodeAudioData(data))
           .then((buf) => {
             clip.setDecodedDuration(buf.duration);
+            this._ready.set(clip, buf);
             return buf;
           });
         p.catch(() => this._buffers.delete(clip));
@@ -348,26 +457,19 @@ export class AudioEngine {
   private _startSource(v: Voice, offset: number): void {
     const ctx = this._context();
     if (!ctx) return;
+    const pending = this._buffer(ctx, v.clip);
+    const ready = this._ready.get(v.clip);
+    if (ready) {
+      this._connect(ctx, v, ready, offset);
+      return;
+    }
     const runStartedAt = v.startedAt;
-    this._buffer(ctx, v.clip).then(
+    pending.then(
       (buf) => {
         // Stopped, paused or restarted while decoding: this run is over.
         if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING || v.startedAt !== runStartedAt)
           return;
-        const src = ctx.createBufferSource();
-        src.buffer = buf;
-        src.loop = v.loop;
-        const gain = ctx.createGain();
-        src.connect(gain).connect(ctx.destination);
-        v.source = src;
-        v.gain = gain;
-        this._applyGain(v);
-        src.onended = () => {
-          if (v.source === src) this._finish(v);
-        };
-        const at = Math.max(0, this._position(v) || offset);
-        src.start(0, buf.duration > 0 ? at % buf.duration : 0);
-        if (!v.timer && !v.loop) this._armEnd(v, at);
+        this._connect(ctx, v, buf, offset);
       },
       (e: unknown) => {
         console.warn(`audio: cannot decode "${v.clip.name || v.clip.url}"`, e);
@@ -377,6 +479,21 @@ export class AudioEngine {
         }
       },
     );
+  }
+
+  /** Starts the playing sound `v`'s source on `buf` where its run stands (at `offset` when just begun). */
+  private _connect(ctx: WebAudioCtx, v: Voice, buf: AudioBuffer, offset: number): void {
+    const src = ctx.createBufferSource();
+    src.buffer = buf;
+    src.loop = v.loop;
+    src.connect(v.volume === 1 ? this._channel(v) : this._ownGain(ctx, v));
+    v.source = src;
+    src.onended = () => {
+      if (v.source === src) this._finish(v);
+    };
+    const at = Math.max(0, this._position(v) || offset);
+    src.start(0, buf.duration > 0 ? at % buf.duration : 0);
+    if (!v.end && !v.loop) this._armEnd(v, at);
   }
 }
 

@@ -47,7 +47,9 @@ function fakeAudio() {
   let next = 1;
   const started: { id: number; clip: string; loop: boolean; music: boolean }[] = [];
   const calls: string[] = [];
+  const prepared: string[] = [];
   const engine = {
+    prepare: (clip: AudioClip) => void prepared.push(clip.name),
     play: (clip: AudioClip, loop = false) => {
       started.push({ id: next, clip: clip.name, loop, music: false });
       return next++;
@@ -61,7 +63,7 @@ function fakeAudio() {
     pause: (id: number) => void calls.push(`pause ${id}`),
     resume: (id: number) => void calls.push(`resume ${id}`),
   };
-  return { engine: engine as unknown as AudioEngine, started, calls };
+  return { engine: engine as unknown as AudioEngine, started, calls, prepared };
 }
 
 let loads: string[];
@@ -155,6 +157,8 @@ describe('SoundMgr effects', () => {
     await flush();
     expect(a.started.map((x) => x.id)).toEqual([1, 2]);
     expect(loads).toEqual(['countDown']);
+    // Made ready in the audio engine once, when it loaded.
+    expect(a.prepared).toEqual(['effe/countDown']);
     s.stop('countDown');
     s.pause('countDown');
     expect(a.calls).toEqual(['stop 2', 'pause 2']);

@@ -22,6 +22,11 @@ export class UserInfoBtn extends WxBtn {
   public createWxBtn(): HostApi | null {
     const host = sdk.host;
     if (!wxsdk.isWX() || !host || typeof host.createUserInfoButton !== 'function' || !this.node) return null;
+    return this._createHostButton(host);
+  }
+
+  /** The consent button laid over the node, on a host that makes one. */
+  private _createHostButton(host: HostApi): HostApi | null {
     const n = this.node;
     const c = n.convertToWorldSpaceAR({ x: 0, y: 0 });
     const vis = view.getVisibleSize();

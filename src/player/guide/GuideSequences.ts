@@ -254,7 +254,10 @@ export class GuideSequences {
 
   /** The home screen's versus button. */
   async tryToShowPvpBtnGuide(): Promise<void> {
-    if (!this.guide.needGuide(GuideStep.Pvp)) return;
+    if (this.guide.needGuide(GuideStep.Pvp)) await this._showPvpBtnGuide();
+  }
+
+  private async _showPvpBtnGuide(): Promise<void> {
     const owner = findInCanvas(guideOwners.home());
     const target = child(owner, 'pvp_btn');
     if (!owner || !target) return;
@@ -273,7 +276,10 @@ export class GuideSequences {
    * user-info button, which would lie above the mask, is switched off; the tap finishes `Pvp`.
    */
   async tryToShowWorldMatchLayerGuide(): Promise<void> {
-    if (!this.guide.needGuide(GuideStep.Pvp)) return;
+    if (this.guide.needGuide(GuideStep.Pvp)) await this._showWorldMatchLayerGuide();
+  }
+
+  private async _showWorldMatchLayerGuide(): Promise<void> {
     const lobby = await guideOwners.lobby();
     const owner = findInCanvas(lobby?.type);
     const target = child(owner, 'matching_btn');

@@ -152,7 +152,10 @@ export class CashoutLogic {
 
   /** Before a ranked match: keeps the encrypted signature of the backend's answer. */
   public async beforePvp(): Promise<HostResponse | undefined> {
-    if (!wxsdk.supportServer()) return undefined;
+    return wxsdk.supportServer() ? this._signBeforePvp() : undefined;
+  }
+
+  private async _signBeforePvp(): Promise<HostResponse | undefined> {
     const info = DataBus.serverUserInfo;
     info.pvp_sig = '';
     let res: HostResponse | undefined;

@@ -64,6 +64,11 @@ export class PoolEffect extends Component {
     if (PoolEffect._instance === this) PoolEffect._instance = null;
   }
 
+  /** Whether the word tips' skeleton is loaded and pooled, so `prepareWordTips` has nothing left to do. */
+  static wordTipsReady(): boolean {
+    return ResLoader._pools.has(WORD_TIPS);
+  }
+
   /** Loads the word tips' skeleton and paints its picture ahead of the first tip; false when it cannot be loaded. */
   static async prepareWordTips(): Promise<boolean> {
     return !!(await ResLoader.getDragonbonesPoolRes(WORD_TIPS));

@@ -129,13 +129,15 @@ export class PvpEightRule extends BaseRule {
     const cards = stage.node.getComponentsInChildren(PvpPlayerUi);
     const banners = stage.node.getComponentsInChildren(PvpTurnUi);
     const d = this.data;
-    const [human, ai] = makeSeats(
+    const seats = makeSeats(
       stage,
       cards,
       banners,
       (d?.playerInfo as PlayerInfo) ?? null,
       (d?.oppoInfo as PlayerInfo) ?? null,
     );
+    const human = seats[0];
+    const ai = seats[1];
     this._players = [human, ai];
     stage.node.off(PvpPlayerEventId.timeout, this._onTimeout, this);
     stage.node.on(PvpPlayerEventId.timeout, this._onTimeout, this);
