@@ -4,7 +4,10 @@
  * Guarantees:
  * - Stepping: while `enabled` and not paused (`pause()`, or the scheduler pausing this manager as a
  *   target), each frame's time is fed to an accumulator and the world advances in fixed steps of
- *   `fixedTimeStep` (at most `maxStepsPerFrame` per frame; older time is dropped). The step runs in
+ *   `fixedTimeStep` (at most `maxStepsPerFrame` per frame; older time is dropped). A frame of the
+ *   browser loop (`director.isLooping()`) runs at most `loopStepLimit` steps and leaves the rest
+ *   of what is due to the frames after it, so a late frame's steps do not make the next frame
+ *   late too; the steps and their order are the same, only the frames they run in differ. The step runs in
  *   the director's Physics phase (the system `installPhysics` registers), after component updates
  *   and before actions and tweens.
  * - Before every step each body whose node was moved, turned or rescaled by code takes the node's
@@ -64,6 +67,8 @@ export class PhysicsManager {
   positionIterations: number = PHYSICS_DEFAULTS.positionIterations;
   /** Upper bound of steps in one frame. */
   maxStepsPerFrame: number = PHYSICS_DEFAULTS.maxStepsPerFrame;
+  /** Most steps one frame of the browser loop runs; the steps it leaves run in the next frames. */
+  loopStepLimit: number = PHYSICS_DEFAULTS.loopStepLimit;
 
   private _enabled = false;
   private _paused = false;
@@ -161,14 +166,19 @@ export class PhysicsManager {
   update(dt: number): void {
     if (!this._enabled || this.paused || !(dt > 0)) return;
     const h = this.fixedTimeStep;
+    const most = this.maxStepsPerFrame;
+    const limit = director.isLooping() ? Math.min(most, this.loopStepLimit) : most;
     this._accumulator += dt;
     let n = 0;
-    while (this._accumulator >= h - STEP_EPS && n < this.maxStepsPerFrame) {
+    while (this._accumulator >= h - STEP_EPS && n < limit) {
       this._accumulator -= h;
       this.step(h);
       n++;
     }
-    if (this._accumulator >= h) this._accumulator = 0;
+    if (n < most) {
+      // Steps past the frame's limit wait for the next frames, as many as `most` would have run.
+      if (this._accumulator >= (most - n) * h) this._accumulator = (most - n) * h;
+    } else if (this._accumulator >= h) this._accumulator = 0;
     if (this._accumulator < 0) this._accumulator = 0;
   }
 

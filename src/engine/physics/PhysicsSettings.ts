@@ -23,6 +23,11 @@ export const PHYSICS_DEFAULTS = Object.freeze({
   positionIterations: 10,
   /** At most this many steps run in one frame; older unsimulated time is dropped so a slow frame never snowballs. */
   maxStepsPerFrame: 20,
+  /**
+   * At most this many steps run in one frame of the browser loop: a 60 Hz frame's three and one
+   * more, so the steps a late frame owes are spread over the frames after it.
+   */
+  loopStepLimit: 4,
   /** Gravity in pixels per second squared (10 m/s² downward); the game sets zero. */
   gravity: Object.freeze({ x: 0, y: -320 }),
 });

@@ -51,6 +51,50 @@ describe('fixed step with an accumulator', () => {
   });
 });
 
+describe('steps of the browser loop', () => {
+  /** Steps run in each of `frames` while the browser loop (never firing here) is started. */
+  function stepsPerFrame(frames: number[], looping: boolean): number[] {
+    const g = globalThis as { requestAnimationFrame?: unknown; cancelAnimationFrame?: unknown };
+    const raf = g.requestAnimationFrame;
+    const caf = g.cancelAnimationFrame;
+    g.requestAnimationFrame = () => 1;
+    g.cancelAnimationFrame = () => undefined;
+    if (looping) director.startLoop();
+    try {
+      return frames.map((dt) => {
+        const before = pm.stepCount;
+        director.tick(dt);
+        return pm.stepCount - before;
+      });
+    } finally {
+      director.stopLoop();
+      g.requestAnimationFrame = raf;
+      g.cancelAnimationFrame = caf;
+    }
+  }
+
+  it.each([
+    { name: 'steady 60 Hz frames', frames: [1 / 60, 1 / 60, 1 / 60], loop: [3, 3, 3], byHand: [3, 3, 3] },
+    {
+      name: 'one late frame',
+      frames: [1 / 30, 1 / 60, 1 / 60, 1 / 60],
+      loop: [4, 4, 4, 3],
+      byHand: [6, 3, 3, 3],
+    },
+    {
+      name: 'a 1 s stall',
+      frames: [1, ...Array<number>(18).fill(1 / 60)],
+      loop: [...Array<number>(17).fill(4), 3, 3],
+      byHand: [PHYSICS_DEFAULTS.maxStepsPerFrame, ...Array<number>(18).fill(3)],
+    },
+  ])('$name: a looped frame runs at most the limit and later frames catch up', ({ frames, loop, byHand }) => {
+    expect(stepsPerFrame(frames, true)).toEqual(loop);
+    expect(stepsPerFrame(frames, false)).toEqual(byHand);
+    const sum = (a: number[]): number => a.reduce((x, y) => x + y, 0);
+    expect(sum(loop)).toBe(sum(byHand));
+  });
+});
+
 describe('pixel units', () => {
   it('gravity is in px/s², velocity in px/s, impulses in kg·px/s, angular velocity in deg/s', () => {
     pm.gravity = { x: 0, y: -320 };

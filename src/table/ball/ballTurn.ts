@@ -12,10 +12,16 @@
 /** A quaternion [x, y, z, w]. */
 export type QuatArr = [number, number, number, number];
 
-/** out = a × b (apply b first, then a). */
+/** out = a × b (apply b first, then a); out may be a or b. */
 export function quatMul(a: QuatArr, b: QuatArr, out: QuatArr): QuatArr {
-  const [ax, ay, az, aw] = a;
-  const [bx, by, bz, bw] = b;
+  const ax = a[0];
+  const ay = a[1];
+  const az = a[2];
+  const aw = a[3];
+  const bx = b[0];
+  const by = b[1];
+  const bz = b[2];
+  const bw = b[3];
   out[0] = aw * bx + ax * bw + ay * bz - az * by;
   out[1] = aw * by - ax * bz + ay * bw + az * bx;
   out[2] = aw * bz + ax * by - ay * bx + az * bw;
@@ -23,8 +29,11 @@ export function quatMul(a: QuatArr, b: QuatArr, out: QuatArr): QuatArr {
   return out;
 }
 
+// Scratch quaternions: a rolling ball turns every frame, and these make no garbage.
 const qa: QuatArr = [0, 0, 0, 1];
 const qb: QuatArr = [0, 0, 0, 1];
+const qyx: QuatArr = [0, 0, 0, 1];
+const qt: QuatArr = [0, 0, 0, 1];
 
 /** The quaternion of turn vector v (see the module comment). */
 export function turnQuat(vx: number, vy: number, vz: number, out: QuatArr): QuatArr {
@@ -45,7 +54,7 @@ export function turnQuat(vx: number, vy: number, vz: number, out: QuatArr): Quat
   qb[1] = 0;
   qb[2] = 0;
   qb[3] = cx;
-  const yx = quatMul(qa, qb, [0, 0, 0, 1]);
+  const yx = quatMul(qa, qb, qyx);
   qa[0] = 0;
   qa[1] = 0;
   qa[2] = sz;
@@ -55,7 +64,7 @@ export function turnQuat(vx: number, vy: number, vz: number, out: QuatArr): Quat
 
 /** q becomes turn(v) × q, normalised. */
 export function turnBy(q: QuatArr, vx: number, vy: number, vz: number): QuatArr {
-  const t = turnQuat(vx, vy, vz, [0, 0, 0, 1]);
+  const t = turnQuat(vx, vy, vz, qt);
   quatMul(t, q, q);
   const l = Math.hypot(q[0], q[1], q[2], q[3]) || 1;
   q[0] /= l;
