@@ -1,11 +1,12 @@
 /**
  * Work a table would otherwise do on its first shot, done before it in small pieces: the table's
- * sounds are synthesised, the word tips' picture is painted and the physics code is run on a
- * scratch break so the script engine has compiled it before the player's first strike. One piece
+ * sounds are synthesised, the word tips' picture is painted, the several-balls burst is loaded and
+ * drawn once off the page, and the physics code is run on a scratch break so the script engine has
+ * compiled it before the player's first strike. One piece
  * runs on a frame while the balls rest, never during a shot; each stays well within a frame on a
  * slow phone. Headless, where nothing is painted or heard, only the physics is warmed. Each piece
  * is left out once its work is done for the process: a sound already kept, the word tips already
- * pooled, the physics once a scratch break has run to its end or the process has stepped far past
+ * pooled, the burst already drawn, the physics once a scratch break has run to its end or the process has stepped far past
  * a break's worth of real play.
  */
 import { Chain, Circle, World, type Body } from 'planck';
@@ -144,6 +145,7 @@ export function warmUpTable(owner: Component, stage: RestingStage): void {
     const sounds = SoundMgr.instance;
     for (const id of SHOT_SOUNDS) if (!sounds._files.has(id)) pieces.push(() => void sounds.getAudioClip(id));
     if (!PoolEffect.wordTipsReady()) pieces.push(() => void PoolEffect.prepareWordTips());
+    if (!PoolEffect.amazingReady()) pieces.push(() => void PoolEffect.prepareAmazingEffect());
   }
   if (!physicsWarm()) pieces.push(...physicsPieces());
   runWhileResting(owner, stage, pieces);

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { freshScene } from '../../engine/core/testUtil';
 import { ArmatureDisplay } from '../../engine/gfx/ArmatureDisplay';
+import { ResLoader } from '../../frame/res/ResLoader';
 import { PoolEffect } from './PoolEffect';
 
 let root: Node;
@@ -68,6 +69,16 @@ describe('PoolEffect', () => {
     await Promise.all([a, b]);
     await settle();
     expect(root.children.filter((c) => c.name.includes('amazing'))).toHaveLength(1);
+  });
+
+  it('a burst readied ahead goes back to its pool unshown, and is the one the next burst shows', async () => {
+    const taken = vi.spyOn(ResLoader, 'getNodeRes');
+    expect(await PoolEffect.prepareAmazingEffect()).toBe(true);
+    const readied = await taken.mock.results[0]!.value;
+    expect(readied).toBeInstanceOf(Node);
+    expect(root.childrenCount).toBe(0);
+    await PoolEffect.playAmazingEffect();
+    expect(root.children).toEqual([readied]);
   });
 
   it('does nothing without a live effect node; the hit effect needs a cue ball on the table', async () => {

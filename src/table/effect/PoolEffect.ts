@@ -11,7 +11,9 @@ import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math/Color';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { eventBus } from '../../engine/core/eventBus';
+import { sys } from '../../engine/core/sys';
 import { view } from '../../engine/core/view';
+import { warmDrawing } from '../../engine/render/warmDrawing';
 import { ArmatureDisplay, ArmatureEvent } from '../../engine/gfx/ArmatureDisplay';
 import { ParticleSystem } from '../../engine/gfx/ParticleSystem';
 import { Label } from '../../engine/ui/Label';
@@ -51,6 +53,8 @@ export class PoolEffect extends Component {
   static comboUrl = 'Prefab/effect/combo';
   static _comboIndex = 0;
   static _amazingIndex = 0;
+  /** Whether an instance of the several-balls burst has been drawn ahead. */
+  static _amazingDrawn = false;
   static _hitEffectThumbResArr = ['', '电', '火', '水'];
   static _potEffectThumbResArr = ['', '龙卷风', '烟花', '礼花'];
 
@@ -67,6 +71,30 @@ export class PoolEffect extends Component {
   /** Whether the word tips' skeleton is loaded and pooled, so `prepareWordTips` has nothing left to do. */
   static wordTipsReady(): boolean {
     return ResLoader._pools.has(WORD_TIPS);
+  }
+
+  /** Whether the several-balls burst has been drawn ahead, so `prepareAmazingEffect` has nothing left to do. */
+  static amazingReady(): boolean {
+    return PoolEffect._amazingDrawn;
+  }
+
+  /**
+   * Loads the several-balls burst into its pool and draws one instance once off the page at the
+   * effect node's scale, so its first show (a shot potting two balls, often a break) builds and
+   * paints nothing; false when it cannot be loaded or no effect node is live.
+   */
+  static async prepareAmazingEffect(): Promise<boolean> {
+    const n = await ResLoader.getNodeRes(PoolEffect.amazingUrl);
+    if (!n) return false;
+    const root = PoolEffect._instance?.node;
+    try {
+      if (!root?.isValid) return false;
+      const k = view.getScale() * sys.pixelRatio * Math.abs(root.getWorldScale(scratch).x);
+      if (warmDrawing(n, k)) PoolEffect._amazingDrawn = true;
+      return true;
+    } finally {
+      ResLoader.removeNode(n);
+    }
   }
 
   /** Loads the word tips' skeleton and paints its picture ahead of the first tip; false when it cannot be loaded. */
