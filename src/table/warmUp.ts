@@ -2,12 +2,12 @@
  * Work a table would otherwise do on its first shot, done before it in small pieces: the table's
  * sounds are synthesised, the word tips' picture is painted, the several-balls burst is loaded and
  * drawn once off the page, and the physics code is run on a scratch break so the script engine has
- * compiled it before the player's first strike. One piece
- * runs on a frame while the balls rest, never during a shot; each stays well within a frame on a
- * slow phone. Headless, where nothing is painted or heard, only the physics is warmed. Each piece
- * is left out once its work is done for the process: a sound already kept, the word tips already
- * pooled, the burst already drawn, the physics once a scratch break has run to its end or the process has stepped far past
- * a break's worth of real play.
+ * compiled it before the player's first strike. One piece runs on a frame while the balls rest,
+ * never during a shot; each stays well within a frame on a slow phone. Headless, where nothing is
+ * painted or heard, only the physics is warmed. Each piece is left out once its work is done for
+ * the process: a sound already kept, the word tips already pooled, the burst already drawn, the
+ * physics once a scratch break has run to its end or the process has stepped far past a break's
+ * worth of real play.
  */
 import { Chain, Circle, World, type Body } from 'planck';
 import type { Component } from '../engine/core/Component';
