@@ -113,7 +113,8 @@ const DROPS_LISTED = 30;
  */
 function dropTimes(m: Measured): string {
   if (m.drops.length === 0) return '';
-  const listed = m.drops.slice(0, DROPS_LISTED).map((d) => d.at.toFixed(2));
+  // `|| 0` turns a start just before the release, rounded to -0, into 0.00.
+  const listed = m.drops.slice(0, DROPS_LISTED).map((d) => (Math.round(d.at * 100) / 100 || 0).toFixed(2));
   const more = m.drops.length - listed.length;
   return `; dropped at ${listed.join(', ')}${more > 0 ? ` and ${more} more` : ''} s after the release`;
 }
