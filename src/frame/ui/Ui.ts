@@ -151,7 +151,8 @@ export class Ui extends Component {
    * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
    * only hands that tree over. Contents that pop in (`PopIn`) are drawn ahead first at the
    * scales their entrance lingers at, each on a frame of its own, so popping in makes no copy of
-   * a vector picture either. The `hidden` subtrees (by node name), which the layer shows later
+   * a vector picture either, and the drawing at full size makes the copies of their labels'
+   * text that they are drawn from while popping in (`PopIn.textsScaling`). The `hidden` subtrees (by node name), which the layer shows later
    * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
    * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
    * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
@@ -180,6 +181,9 @@ export class Ui extends Component {
       if (tree.parent || !prefab.prepared) return true;
       warmDrawing(node, at);
     }
+    // The drawing ahead at full size makes the copies the labels popping in are drawn from.
+    for (const pop of tree.getComponentsInChildren(PopIn))
+      if (drawnWith(pop.node, tree)) pop.textsScaling(true);
     warmDrawing(tree, k);
     for (const name of hidden) {
       await frameWait(0);
