@@ -13,7 +13,7 @@ import type { Color, IColorLike } from '../core/math/Color';
 import type { Node } from '../core/Node';
 import { CanvasDrawContext } from '../render/CanvasDrawContext';
 import type { ColorLike, DrawContext, TextAlign, TextStyle } from '../render/DrawContext';
-import { makeTextCopy, textCopyValid, type TextCopy } from './textCopies';
+import { dropTextCopy, makeTextCopy, type TextCopy, type TextCopyHolder } from './textCopies';
 import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
 import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 
@@ -36,7 +36,7 @@ interface TextPlace {
 
 /** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
 @registerClass('Label')
-export class Label extends TextComponent {
+export class Label extends TextComponent implements TextCopyHolder {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
@@ -169,7 +169,7 @@ export class Label extends TextComponent {
   protected override onDestroy(): void {
     this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
     this.__scaling = null;
-    this.__copy = null;
+    this._dropCopy();
   }
 
   /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
@@ -194,8 +194,20 @@ export class Label extends TextComponent {
   set scalingWith(n: Node | null) {
     if (n === this.__scaling) return;
     this.__scaling = n;
-    if (!n) this.__copy = null;
+    if (!n) this._dropCopy();
     this.drawChanged();
+  }
+
+  /** The copy of its text is gone: the next drawing makes another or draws the text. */
+  textCopyLost(): void {
+    this.__copy = null;
+    if (this.node?.isValid) this.drawChanged();
+  }
+
+  private _dropCopy(): void {
+    if (!this.__copy) return;
+    this.__copy = null;
+    dropTextCopy(this);
   }
 
   override draw(r: DrawContext): void {
@@ -239,8 +251,7 @@ export class Label extends TextComponent {
     const rest = Math.round((k / s) * 1024) / 1024;
     const tint = ((Math.round(tr) * 256 + Math.round(tg)) * 256 + Math.round(tb)) * 2 + (grey ? 1 : 0);
     const had = this.__copy;
-    if (had && had.source === lay && had.scale === rest && had.tint === tint && textCopyValid(had))
-      return had;
+    if (had && had.source === lay && had.scale === rest && had.tint === tint) return had;
     const p = this._place(lay);
     let widest = 0;
     for (const lw of lay.lineWidths) widest = Math.max(widest, lw);
@@ -252,12 +263,23 @@ export class Label extends TextComponent {
     const block = lay.lines.length * lay.lineHeight;
     const y0 = p.firstTop - block - padY;
     const n = this.node;
-    const copy = makeTextCopy(lay, rest, tint, x0 - padX, y0, widest + 2 * padX, block + 2 * padY, (ctx) => {
-      const dc = new CanvasDrawContext(ctx);
-      dc.begin(n, 1, tr, tg, tb, grey);
-      this._drawLines(dc, lay);
-    });
+    const copy = makeTextCopy(
+      this,
+      lay,
+      rest,
+      tint,
+      x0 - padX,
+      y0,
+      widest + 2 * padX,
+      block + 2 * padY,
+      (ctx) => {
+        const dc = new CanvasDrawContext(ctx);
+        dc.begin(n, 1, tr, tg, tb, grey);
+        this._drawLines(dc, lay);
+      },
+    );
     this.__copy = copy;
+    if (!copy) dropTextCopy(this);
     return copy;
   }
 

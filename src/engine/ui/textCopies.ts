@@ -4,8 +4,10 @@
  * a dozen lines of Chinese text scaling in cost more to draw than everything else on the dialog;
  * drawn from a copy made once at the size they come to rest at, they cost one picture each, as a
  * vector picture scaling in is drawn from a copy (see `VectorRasters`). The copies share one
- * canvas, filled shelf by shelf; when it is full it is cleared and every copy in it is made
- * again when next drawn.
+ * canvas, filled shelf by shelf. It is cleared only between frames, before a dialog is readied
+ * (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
+ * first, so no recording kept from an earlier frame draws a place that holds something else now.
+ * A label asking for a copy while it is full draws its text itself.
  */
 import { Texture2D } from '../assets/Texture2D';
 
@@ -17,8 +19,6 @@ const GAP = 2;
 /** One label's copy: where it lies on the shared canvas, and what it holds. */
 export interface TextCopy {
   texture: Texture2D;
-  /** Which filling of the shared canvas it belongs to: a cleared canvas holds it no more. */
-  fill: number;
   /** Its pixels on the shared canvas. */
   sx: number;
   sy: number;
@@ -38,7 +38,6 @@ export interface TextCopy {
 interface Shared {
   ctx: CanvasRenderingContext2D;
   texture: Texture2D;
-  fill: number;
   /** The next free place: on the shelf at `shelfY`, `shelfH` high so far, from `x`. */
   x: number;
   shelfY: number;
@@ -46,6 +45,14 @@ interface Shared {
 }
 
 let shared: Shared | null | undefined;
+
+/** What holds a copy on the shared canvas, told when the canvas is cleared. */
+export interface TextCopyHolder {
+  textCopyLost(): void;
+}
+
+/** The holders of the copies on the shared canvas now. */
+const holders = new Set<TextCopyHolder>();
 
 function sharedCanvas(): Shared | null {
   if (shared !== undefined) return shared;
@@ -55,40 +62,53 @@ function sharedCanvas(): Shared | null {
   canvas.width = SIDE;
   canvas.height = SIDE;
   const texture = Texture2D.fromImage(canvas, SIDE, SIDE);
-  return (shared = { ctx, texture, fill: 0, x: 0, shelfY: 0, shelfH: 0 });
+  return (shared = { ctx, texture, x: 0, shelfY: 0, shelfH: 0 });
 }
 
-/** Whether `copy` still holds what it was made with. */
-export function textCopyValid(copy: TextCopy): boolean {
-  return !!shared && copy.fill === shared.fill;
-}
-
-/** A free place of `w` × `h` pixels, the canvas cleared first when none is left; null when too large. */
+/** A free place of `w` × `h` pixels; null when none is left. */
 function place(s: Shared, w: number, h: number): [number, number] | null {
   if (w > SIDE || h > SIDE) return null;
-  if (s.x + w > SIDE) {
-    s.shelfY += s.shelfH + GAP;
-    s.x = 0;
-    s.shelfH = 0;
+  let { x, shelfY, shelfH } = s;
+  if (x + w > SIDE) {
+    shelfY += shelfH + GAP;
+    x = 0;
+    shelfH = 0;
   }
-  if (s.shelfY + h > SIDE) {
-    s.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    s.ctx.clearRect(0, 0, SIDE, SIDE);
-    s.fill++;
-    s.x = s.shelfY = s.shelfH = 0;
-  }
-  const at: [number, number] = [s.x, s.shelfY];
-  s.x += w + GAP;
-  s.shelfH = Math.max(s.shelfH, h);
-  return at;
+  if (shelfY + h > SIDE) return null;
+  s.x = x + w + GAP;
+  s.shelfY = shelfY;
+  s.shelfH = Math.max(shelfH, h);
+  return [x, shelfY];
+}
+
+/**
+ * Clears the shared canvas when less than `share` of it is left (all of it with 1), telling
+ * every holder its copy is gone. Called between frames, never while one is recorded.
+ */
+export function makeRoomForTextCopies(share = 0.25): void {
+  const s = shared;
+  if (!s || (share < 1 && SIDE - s.shelfY - s.shelfH >= share * SIDE)) return;
+  s.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  s.ctx.clearRect(0, 0, SIDE, SIDE);
+  s.x = s.shelfY = s.shelfH = 0;
+  const told = [...holders];
+  holders.clear();
+  for (const h of told) h.textCopyLost();
+}
+
+/** `holder` holds no copy any more. */
+export function dropTextCopy(holder: TextCopyHolder): void {
+  holders.delete(holder);
 }
 
 /**
  * A copy of the local rectangle (`x`, `y` bottom-left, `w` × `h`) at `scale` device pixels per
  * unit, in the colour `tint` stands for, painted by `paint` with the canvas transform mapping
- * that rectangle (y up) onto its place; null where none can be made (no canvas, too large).
+ * that rectangle (y up) onto its place, held by `holder`; null where none can be made (no
+ * canvas, too large, the shared canvas full).
  */
 export function makeTextCopy(
+  holder: TextCopyHolder,
   source: object,
   scale: number,
   tint: number,
@@ -105,6 +125,7 @@ export function makeTextCopy(
   const at = place(s, sw, sh);
   if (!at) return null;
   const [sx, sy] = at;
+  holders.add(holder);
   const ctx = s.ctx;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -119,7 +140,6 @@ export function makeTextCopy(
   }
   return {
     texture: s.texture,
-    fill: s.fill,
     sx,
     sy,
     sw,
