@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Texture2D } from '../assets/Texture2D';
 import { CanvasDrawContext, DEFAULT_FONT_FAMILY, fontOf } from './CanvasDrawContext';
 import type { TextStyle } from './DrawContext';
-import { testCanvas, type TestCanvas } from './testCanvas';
+import { imageCorners, testCanvas, type TestCanvas } from './testCanvas';
 
 describe('CanvasDrawContext colours and fonts', () => {
   const dc = new CanvasDrawContext({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
@@ -156,5 +156,94 @@ describe('CanvasDrawContext transforms', () => {
     dc.fillText('一杆', 3, 0, { fontSize: 20 });
     // translate(3, 0), then scale(1, -1).
     expect(target.calls.find((c) => c.name === 'fillText')!.transform).toEqual([2, 0.5, 0.5, -2, 16, 21.5]);
+  });
+});
+
+describe('CanvasDrawContext canvas state', () => {
+  const picture = (): Texture2D => Texture2D.fromImage(testCanvas(8, 8).canvas, 8, 8);
+  /** A context on a stand-in canvas counting its transform and opacity sets. */
+  function counted(): {
+    target: TestCanvas;
+    dc: CanvasDrawContext;
+    sets: { transform: number; alpha: number };
+  } {
+    const target = testCanvas(100, 100);
+    const sets = { transform: 0, alpha: 0 };
+    const set = target.ctx.setTransform as (...t: number[]) => void;
+    target.ctx.setTransform = (...t: number[]) => {
+      sets.transform++;
+      set(...t);
+    };
+    const alpha = Object.getOwnPropertyDescriptor(target.ctx, 'globalAlpha')!;
+    Object.defineProperty(target.ctx, 'globalAlpha', {
+      get: alpha.get,
+      set: (v: number) => {
+        sets.alpha++;
+        alpha.set!(v);
+      },
+    });
+    const dc = new CanvasDrawContext(target.ctx as unknown as CanvasRenderingContext2D);
+    return { target, dc, sets };
+  }
+  const images = (t: TestCanvas) => t.calls.filter((c) => c.name === 'drawImage');
+
+  it('draws upright pictures one after another by their device rectangles, setting no state between them', () => {
+    const { target, dc, sets } = counted();
+    // Two balls: y up, 2 device pixels per unit, each under its own node transform.
+    for (const [x, y] of [
+      [10, 20],
+      [40, 5],
+    ]) {
+      dc.setTransform(2, 0, 0, -2, 2 * x, 200 - 2 * y);
+      dc.begin(null as never, 1, 255, 255, 255, false);
+      dc.drawTextureRegion(picture(), 0, 0, 8, 8, -4, -4, 8, 8);
+    }
+    expect(sets).toEqual({ transform: 1, alpha: 1 });
+    const [a, b] = images(target);
+    expect(a!.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    // The node's corner (-4, 4) lands at device (2·(x - 4), 200 - 2·(y + 4)), 16 pixels square.
+    expect(imageCorners(a!)).toEqual([12, 152, 28, 168]);
+    expect(imageCorners(b!)).toEqual([72, 182, 88, 198]);
+  });
+
+  it.each([
+    ['turned', [1.6, 1.2, 1.2, -1.6, 30, 40], {}],
+    ['mirrored by the node', [-2, 0, 0, -2, 30, 40], {}],
+    ['mirrored by its options', [2, 0, 0, -2, 30, 40], { flipX: true }],
+  ] as const)('keeps a %s picture under a transform of its own, placed as before', (_name, m, opts) => {
+    const { target, dc } = counted();
+    dc.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    dc.begin(null as never, 1, 255, 255, 255, false);
+    dc.drawTextureRegion(picture(), 0, 0, 8, 8, -4, -4, 8, 8, opts);
+    const [image] = images(target);
+    expect(image!.args.slice(5)).toEqual([0, 0, 8, 8]);
+    expect(image!.transform).not.toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('sets state again after a restore, a canvas move or an opacity change the context cannot follow', () => {
+    const { target, dc, sets } = counted();
+    const draw = (): void => dc.drawTextureRegion(picture(), 0, 0, 8, 8, 0, 0, 8, 8);
+    dc.setTransform(2, 0, 0, -2, 0, 100);
+    dc.begin(null as never, 0.5, 255, 255, 255, false);
+    draw();
+    dc.save();
+    dc.translate(5, 0);
+    dc.fillRect(0, 0, 1, 1);
+    dc.begin(null as never, 1, 255, 255, 255, false);
+    dc.restore();
+    // Back to opacity 0.5 and the identity the first picture left: nothing to set for the next one.
+    expect(target.ctx.globalAlpha).toBe(0.5);
+    const before = { ...sets };
+    draw();
+    expect(sets).toEqual(before);
+    dc.multiplyOpacity(0.5);
+    dc.begin(null as never, 0.5, 255, 255, 255, false);
+    expect(target.ctx.globalAlpha).toBe(0.5);
+    expect(sets.alpha).toBe(before.alpha + 2);
+    dc.forgetTransform();
+    dc.setTransform(2, 0, 0, -2, 0, 100);
+    draw();
+    expect(sets.transform).toBe(before.transform + 1);
+    expect(images(target).map((c) => c.alpha)).toEqual([0.5, 0.5, 0.5]);
   });
 });

@@ -9,6 +9,11 @@
  * The context follows the canvas transform through the calls made on it while a list is replayed,
  * so a picture is placed with one `setTransform` instead of a save, a translate, a scale and a
  * restore of the whole canvas state (the same matrix, worked out the way the canvas works it out).
+ * It also follows what the canvas itself holds (its transform and opacity as last set through
+ * here), and sets neither again to the value it has: an upright picture, scaled without a turn or
+ * a mirror (a ball, its shadow and highlight), is drawn by its device-pixel rectangle under the
+ * identity transform, so pictures drawn one after another cost the canvas no state change between
+ * them, as a page drawing them by hand would.
  */
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../assets/SpriteFrame';
@@ -233,6 +238,9 @@ function imageLook(img: CanvasImageSource): ImageLook {
   return look;
 }
 
+/** Numbers `save` keeps per open save. */
+const SAVED_LENGTH = 17;
+
 /** A `DrawContext` over a 2D canvas context. */
 export class CanvasDrawContext implements DrawContext {
   node!: Node;
@@ -256,6 +264,17 @@ export class CanvasDrawContext implements DrawContext {
    * it. So a picture costs one canvas transform, not its node's, its own and its node's again.
    */
   private _pending = false;
+  /** The canvas's own transform and opacity as last set through this context, valid while `_canvasKnown` / `_alphaKnown`. */
+  private _ca = 1;
+  private _cb = 0;
+  private _cc = 0;
+  private _cd = 1;
+  private _ce = 0;
+  private _cf = 0;
+  private _canvasKnown = false;
+  private _alpha = 1;
+  private _alphaKnown = false;
+  /** Per open save: the followed transform, the canvas's transform and opacity, and their flags. */
   private readonly _saved: number[] = [];
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
@@ -267,6 +286,8 @@ export class CanvasDrawContext implements DrawContext {
   forgetTransform(): void {
     this._known = false;
     this._pending = false;
+    this._canvasKnown = false;
+    this._alphaKnown = false;
     this._saved.length = 0;
   }
 
@@ -286,7 +307,37 @@ export class CanvasDrawContext implements DrawContext {
   applyTransform(): void {
     if (!this._pending) return;
     this._pending = false;
-    this.ctx.setTransform(this._a, this._b, this._c, this._d, this._e, this._f);
+    this._canvasTransform(this._a, this._b, this._c, this._d, this._e, this._f);
+  }
+
+  /** Gives the canvas this transform, unless it holds it already. */
+  private _canvasTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (
+      this._canvasKnown &&
+      this._ca === a &&
+      this._cb === b &&
+      this._cc === c &&
+      this._cd === d &&
+      this._ce === e &&
+      this._cf === f
+    )
+      return;
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this._ca = a;
+    this._cb = b;
+    this._cc = c;
+    this._cd = d;
+    this._ce = e;
+    this._cf = f;
+    this._canvasKnown = true;
+  }
+
+  /** Sets the canvas's opacity (0..1), unless it holds it already. */
+  setOpacity(alpha: number): void {
+    if (this._alphaKnown && this._alpha === alpha) return;
+    this.ctx.globalAlpha = alpha;
+    this._alpha = alpha;
+    this._alphaKnown = true;
   }
 
   /** Prepares drawing of one component: node, opacity 0..1, tint and grey flag. */
@@ -297,7 +348,7 @@ export class CanvasDrawContext implements DrawContext {
     this.tint.g = g;
     this.tint.b = b;
     this.grey = grey;
-    this.ctx.globalAlpha = opacity;
+    this.setOpacity(opacity);
   }
 
   /** CSS colour of `c` (white when omitted) multiplied by the tint. */
@@ -352,6 +403,12 @@ export class CanvasDrawContext implements DrawContext {
     const alpha = c && c.a !== undefined ? c.a / 255 : 1;
     const known = this._known;
     const shownAlpha = alpha !== 1 ? ctx.globalAlpha : 1;
+    // Where the picture lands under the canvas transform: its own rectangle, or its device-pixel
+    // rectangle under the identity transform for an upright picture.
+    let dx = 0;
+    let dy = 0;
+    let dw = width;
+    let dh = height;
     if (known) {
       // translate(x, y + height), scale(1, -1), then the flips, as the canvas would compose them.
       const ty = y + height;
@@ -373,7 +430,13 @@ export class CanvasDrawContext implements DrawContext {
         cc = -cc;
         d = -d;
       }
-      ctx.setTransform(a, b, cc, d, e, f);
+      if (b === 0 && cc === 0 && a * width > 0 && d * height > 0) {
+        this._canvasTransform(1, 0, 0, 1, 0, 0);
+        dx = e;
+        dy = f;
+        dw = a * width;
+        dh = d * height;
+      } else this._canvasTransform(a, b, cc, d, e, f);
       this._pending = true;
     } else {
       ctx.save();
@@ -420,15 +483,15 @@ export class CanvasDrawContext implements DrawContext {
           (sy * fy - v.y) * v.scale,
           sw * fx * v.scale,
           sh * fy * v.scale,
-          0,
-          0,
-          width,
-          height,
+          dx,
+          dy,
+          dw,
+          dh,
         );
-      else ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, 0, 0, width, height);
+      else ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
     } else {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
-      if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, 0, 0, width, height);
+      if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, dx, dy, dw, dh);
     }
     if (known) {
       if (alpha !== 1) ctx.globalAlpha = shownAlpha;
@@ -576,6 +639,15 @@ export class CanvasDrawContext implements DrawContext {
   save(): void {
     this.ctx.save();
     this._saved.push(
+      this._ca,
+      this._cb,
+      this._cc,
+      this._cd,
+      this._ce,
+      this._cf,
+      this._canvasKnown ? 1 : 0,
+      this._alpha,
+      this._alphaKnown ? 1 : 0,
       this._a,
       this._b,
       this._c,
@@ -590,10 +662,12 @@ export class CanvasDrawContext implements DrawContext {
   restore(): void {
     this.ctx.restore();
     const st = this._saved;
-    // A restore of a save made outside this context: the canvas's transform is not known here.
-    if (st.length < 8) {
+    // A restore of a save made outside this context: the canvas's state is not known here.
+    if (st.length < SAVED_LENGTH) {
       this._known = false;
       this._pending = false;
+      this._canvasKnown = false;
+      this._alphaKnown = false;
       return;
     }
     this._pending = st.pop() === 1;
@@ -604,11 +678,22 @@ export class CanvasDrawContext implements DrawContext {
     this._c = st.pop()!;
     this._b = st.pop()!;
     this._a = st.pop()!;
+    this._alphaKnown = st.pop() === 1;
+    this._alpha = st.pop()!;
+    this._canvasKnown = st.pop() === 1;
+    this._cf = st.pop()!;
+    this._ce = st.pop()!;
+    this._cd = st.pop()!;
+    this._cc = st.pop()!;
+    this._cb = st.pop()!;
+    this._ca = st.pop()!;
   }
 
   translate(x: number, y: number): void {
     this.applyTransform();
     this.ctx.translate(x, y);
+    // The canvas no longer holds a transform set through here.
+    this._canvasKnown = false;
     this._e += x * this._a + y * this._c;
     this._f += x * this._b + y * this._d;
   }
@@ -618,11 +703,13 @@ export class CanvasDrawContext implements DrawContext {
     this.ctx.rotate((degrees * Math.PI) / 180);
     // Rotations are not followed: the next picture reads the transform from the canvas.
     this._known = false;
+    this._canvasKnown = false;
   }
 
   scale(sx: number, sy: number): void {
     this.applyTransform();
     this.ctx.scale(sx, sy);
+    this._canvasKnown = false;
     this._a *= sx;
     this._b *= sx;
     this._c *= sy;
@@ -631,5 +718,6 @@ export class CanvasDrawContext implements DrawContext {
 
   multiplyOpacity(factor: number): void {
     this.ctx.globalAlpha *= Math.max(0, Math.min(1, factor));
+    this._alphaKnown = false;
   }
 }

@@ -519,10 +519,13 @@ export class CanvasRenderer {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
       // Drawn in place under a clip of the whole-pixel rectangle, which rounds nothing inside it
-      // differently from a full drawing.
+      // differently from a full drawing. The segments are replayed one after another on the state
+      // the last one left, so pictures between them set no transform or opacity again.
       ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
+      dc.forgetTransform();
+      dc.setTransform(1, 0, 0, 1, 0, 0);
+      dc.applyTransform();
+      dc.setOpacity(1);
       ctx.beginPath();
       ctx.rect(px, py, pw, ph);
       ctx.clip();
@@ -549,10 +552,11 @@ export class CanvasRenderer {
           i = closes[i]!;
           continue;
         }
-        list.replay(dc, start, -1, undefined, segs[at + 1]!);
+        list.replay(dc, start, -1, undefined, segs[at + 1]!, true);
       }
       ctx.restore();
     }
+    dc.forgetTransform();
   }
 }
 

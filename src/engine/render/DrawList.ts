@@ -358,16 +358,24 @@ export class DrawList {
   /**
    * Issues the operations from entry `from` (an operation start) to the end on `dc`; `onStop` is
    * called just before the operation at entry `stop` (a boundary), so a caller can copy the
-   * canvas there. Replaying stops before entry `to` (the end by default).
+   * canvas there. Replaying stops before entry `to` (the end by default). With `stateKnown` the
+   * canvas holds what `dc` last set on it (segments replayed one after another); otherwise its
+   * state is taken as unknown.
    */
-  replay(dc: CanvasDrawContext, from: number, stop = -1, onStop?: () => void, to = this.length): void {
+  replay(
+    dc: CanvasDrawContext,
+    from: number,
+    stop = -1,
+    onStop?: () => void,
+    to = this.length,
+    stateKnown = false,
+  ): void {
     const it = this.items;
     const ctx = dc.ctx;
     const end = to;
     let i = from;
     const num = (): number => it[i++] as number;
-    // The canvas state before `from` was not set through `dc`.
-    dc.forgetTransform();
+    if (!stateKnown) dc.forgetTransform();
     while (i < end) {
       if (i === stop) onStop?.();
       const op = it[i++] as Op;
@@ -382,7 +390,7 @@ export class DrawList {
           const lh = num();
           dc.setTransform(1, 0, 0, 1, 0, 0);
           dc.applyTransform();
-          ctx.globalAlpha = 1;
+          dc.setOpacity(1);
           ctx.fillStyle = clear;
           ctx.fillRect(0, 0, w, h);
           if (lw >= 0) {

@@ -12,7 +12,7 @@ import { Mask } from '../ui/Mask';
 import { Material, registerMaterialDrawer } from '../ui/Material';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { CanvasRenderer, renderCamera } from './CanvasRenderer';
-import { paintCalls, testCanvas, type TestCanvas } from './testCanvas';
+import { imageCorners, paintCalls, testCanvas, type TestCanvas } from './testCanvas';
 
 /** A picture with a stand-in image, so that drawing it reaches the canvas. */
 function picture(w: number, h: number): SpriteFrame {
@@ -233,7 +233,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
     const painted = paintCalls(canvas.calls);
     expect(painted.map((c) => c.name)).toEqual(['fillRect', 'drawImage', 'drawImage']);
     expect(painted[0]!.args).toEqual(part);
-    expect(painted[1]!.transform.slice(4)).toEqual([-20, 1314]);
+    expect(imageCorners(painted[1]!).slice(0, 2)).toEqual([-20, 1314]);
   });
 
   it('passes over a clip the redrawn part does not reach, with all it holds, and keeps one it reaches', () => {

@@ -68,6 +68,7 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): Test
     },
   };
   Object.defineProperty(ctx, 'globalAlpha', {
+    configurable: true,
     get: () => state.alpha,
     set: (v: number) => {
       state.alpha = v;
@@ -120,4 +121,17 @@ export function paintCalls(calls: readonly CanvasCall[]): CanvasCall[] {
   return calls.filter((c) =>
     ['fillRect', 'fill', 'stroke', 'drawImage', 'fillText', 'strokeText'].includes(c.name),
   );
+}
+
+/**
+ * Where a `drawImage` call puts its picture on the canvas: the device-pixel corners of its
+ * destination rectangle (top-left, bottom-right) under the transform it was made under, however
+ * the two share the placement between them.
+ */
+export function imageCorners(call: CanvasCall): number[] {
+  const a = call.args as number[];
+  const [dx, dy, dw, dh] = a.length >= 9 ? a.slice(5, 9) : [a[1]!, a[2]!, a[3] ?? 0, a[4] ?? 0];
+  const [ta, tb, tc, td, te, tf] = call.transform as [number, number, number, number, number, number];
+  const at = (x: number, y: number): number[] => [ta * x + tc * y + te, tb * x + td * y + tf];
+  return [...at(dx!, dy!), ...at(dx! + dw!, dy! + dh!)];
 }
