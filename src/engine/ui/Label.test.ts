@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CanvasDrawContext } from '../render/CanvasDrawContext';
 import { testCanvas, type TestCanvas } from '../render/testCanvas';
 import { Label } from './Label';
+import { textCopier } from './textCopies';
 import { Overflow } from './labelLayout';
 import { freshScene, makeNode, step } from './testKit';
 
@@ -54,6 +55,7 @@ describe('Label', () => {
   it('scaling with a node, is drawn from one copy of its text at rest size in its colour, and as text once at rest', () => {
     const made: TestCanvas[] = [];
     vi.stubGlobal('document', testCanvas(0, 0, made).canvas.ownerDocument);
+    Label.copier = textCopier;
     try {
       const scene = freshScene();
       const pop = makeNode(scene, 'layer', 0, 0, 300, 200);
@@ -89,6 +91,7 @@ describe('Label', () => {
       expect(screen.calls.filter((c) => c.name === 'fillText')).toHaveLength(1);
       expect(screen.calls.filter((c) => c.name === 'drawImage')).toHaveLength(0);
     } finally {
+      Label.copier = null;
       vi.unstubAllGlobals();
     }
   });

@@ -11,9 +11,8 @@ import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
 import type { Color, IColorLike } from '../core/math/Color';
 import type { Node } from '../core/Node';
-import { CanvasDrawContext } from '../render/CanvasDrawContext';
 import type { ColorLike, DrawContext, TextAlign, TextStyle } from '../render/DrawContext';
-import { dropTextCopy, makeTextCopy, type TextCopy, type TextCopyHolder } from './textCopies';
+import type { TextCopier } from './textCopies';
 import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
 import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 
@@ -25,8 +24,8 @@ export enum VerticalTextAlignment {
   BOTTOM = 2,
 }
 
-/** Where a label's lines are drawn in its node (see `Label._place`). */
-interface TextPlace {
+/** Where a label's lines are drawn in its node (see `Label.textPlace`). */
+export interface TextPlace {
   left: number;
   top: number;
   firstTop: number;
@@ -36,10 +35,16 @@ interface TextPlace {
 
 /** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
 @registerClass('Label')
-export class Label extends TextComponent implements TextCopyHolder {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
+  /**
+   * What makes the copies of text that labels scaling with a node are drawn from (see
+   * `scalingWith`); installed with the screens that pop dialogs in. Without it labels always
+   * draw their text.
+   */
+  static copier: TextCopier | null = null;
 
   private _outlineWidth = 0;
   private _outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
@@ -57,7 +62,6 @@ export class Label extends TextComponent implements TextCopyHolder {
   private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
   private readonly __place: TextPlace = { left: 0, top: 0, firstTop: 0, align: 'center', x: 0 };
   private __scaling: Node | null = null;
-  private __copy: TextCopy | null = null;
 
   /** Outline drawn behind the text when its width is above 0. */
   get outlineWidth(): number {
@@ -169,7 +173,7 @@ export class Label extends TextComponent implements TextCopyHolder {
   protected override onDestroy(): void {
     this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
     this.__scaling = null;
-    this._dropCopy();
+    Label.copier?.drop(this);
   }
 
   /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
@@ -194,98 +198,24 @@ export class Label extends TextComponent implements TextCopyHolder {
   set scalingWith(n: Node | null) {
     if (n === this.__scaling) return;
     this.__scaling = n;
-    if (!n) this._dropCopy();
+    if (!n) Label.copier?.drop(this);
     this.drawChanged();
   }
 
   /** The copy of its text is gone: the next drawing makes another or draws the text. */
   textCopyLost(): void {
-    this.__copy = null;
     if (this.node?.isValid) this.drawChanged();
-  }
-
-  private _dropCopy(): void {
-    if (!this.__copy) return;
-    this.__copy = null;
-    dropTextCopy(this);
   }
 
   override draw(r: DrawContext): void {
     const lay = this._current();
     if (lay.lines.length === 0 || (lay.lines.length === 1 && lay.lines[0] === '')) return;
-    const t = r.tint;
-    const tr = t.r;
-    const tg = t.g;
-    const tb = t.b;
-    const grey = r.grey;
-    const copy = this._copyFor(lay, r.pixelScale, tr, tg, tb, grey);
-    if (!copy) {
-      this._drawLines(r, lay);
-      return;
-    }
-    // The copy holds the text in its colours: drawn untinted, then the tint is set back.
-    const opacity = r.opacity;
-    const ps = r.pixelScale;
-    r.begin(this.node, opacity, 255, 255, 255, false, ps);
-    r.drawTextureRegion(copy.texture, copy.sx, copy.sy, copy.sw, copy.sh, copy.x, copy.y, copy.w, copy.h);
-    r.begin(this.node, opacity, tr, tg, tb, grey, ps);
-  }
-
-  /**
-   * The copy to draw `lay` from while scaling, made (or made again) for it at rest scale: `k`
-   * device pixels per unit now, over the scaling node's scale. It covers the node's rectangle and
-   * every line, with room for glyphs reaching past their line.
-   */
-  private _copyFor(
-    lay: LabelLayout,
-    k: number,
-    tr: number,
-    tg: number,
-    tb: number,
-    grey: boolean,
-  ): TextCopy | null {
-    const with_ = this.__scaling;
-    if (!with_ || this._outlineWidth > 0) return null;
-    const s = with_ === this.node ? 1 : with_.scaleX;
-    if (!(s > 0) || s !== with_.scaleY) return null;
-    const rest = Math.round((k / s) * 1024) / 1024;
-    const tint = ((Math.round(tr) * 256 + Math.round(tg)) * 256 + Math.round(tb)) * 2 + (grey ? 1 : 0);
-    const had = this.__copy;
-    if (had && had.source === lay && had.scale === rest && had.tint === tint) return had;
-    const p = this._place(lay);
-    let widest = 0;
-    for (const lw of lay.lineWidths) widest = Math.max(widest, lw);
-    const x0 = p.align === 'left' ? p.x : p.align === 'right' ? p.x - widest : p.x - widest / 2;
-    // Glyphs reach about 0.6 of the font size either side of their line's middle, and italics
-    // and antialiasing a little past their advance.
-    const padX = lay.fontSize * 0.15 + 2 / rest;
-    const padY = Math.max(0, lay.fontSize * 0.6 - lay.lineHeight / 2) + lay.fontSize * 0.1 + 2 / rest;
-    const block = lay.lines.length * lay.lineHeight;
-    const y0 = p.firstTop - block - padY;
-    const n = this.node;
-    const copy = makeTextCopy(
-      this,
-      lay,
-      rest,
-      tint,
-      x0 - padX,
-      y0,
-      widest + 2 * padX,
-      block + 2 * padY,
-      (ctx) => {
-        const dc = new CanvasDrawContext(ctx);
-        dc.begin(n, 1, tr, tg, tb, grey);
-        this._drawLines(dc, lay);
-      },
-    );
-    this.__copy = copy;
-    if (!copy) dropTextCopy(this);
-    return copy;
+    if (!this.__scaling || !Label.copier?.draw(this, lay, r)) this.drawLines(r, lay);
   }
 
   /** Draws the laid-out lines themselves, in the node's rectangle. */
-  private _drawLines(r: DrawContext, lay: LabelLayout): void {
-    const { left, top, firstTop, align, x } = this._place(lay);
+  drawLines(r: DrawContext, lay: LabelLayout): void {
+    const { left, top, firstTop, align, x } = this.textPlace(lay);
     const clamp = this._overflow === Overflow.CLAMP;
     if (clamp) {
       r.save();
@@ -309,7 +239,7 @@ export class Label extends TextComponent implements TextCopyHolder {
   }
 
   /** Where `lay` is drawn in the node: its rectangle's left and top, the first line's top, and the lines' x and alignment. */
-  private _place(lay: LabelLayout): TextPlace {
+  textPlace(lay: LabelLayout): Readonly<TextPlace> {
     const n = this.node;
     const p = this.__place;
     const w = n.width;

@@ -7,9 +7,15 @@
  * canvas, filled shelf by shelf. It is cleared only between frames, before a dialog is readied
  * (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
  * first, so no recording kept from an earlier frame draws a place that holds something else now.
- * A label asking for a copy while it is full draws its text itself.
+ * A label asking for a copy while it is full draws its text itself. `textCopier` is what
+ * `Label.copier` is set to where labels are to be drawn so.
  */
 import { Texture2D } from '../assets/Texture2D';
+import { CanvasDrawContext } from '../render/CanvasDrawContext';
+import type { DrawContext } from '../render/DrawContext';
+import type { Node } from '../core/Node';
+import { Label } from './Label';
+import type { LabelLayout } from './labelLayout';
 
 /** Side of the shared canvas in device pixels; a larger copy is not made (the text is drawn as it is). */
 const SIDE = 1024;
@@ -93,7 +99,10 @@ export function makeRoomForTextCopies(share = 0.25): void {
   s.x = s.shelfY = s.shelfH = 0;
   const told = [...holders];
   holders.clear();
-  for (const h of told) h.textCopyLost();
+  for (const h of told) {
+    copies.delete(h as Label);
+    h.textCopyLost();
+  }
 }
 
 /** `holder` holds no copy any more. */
@@ -153,3 +162,92 @@ export function makeTextCopy(
     h: sh / scale,
   };
 }
+
+/** What makes and keeps the copies labels scaling are drawn from (see `Label.scalingWith`). */
+export interface TextCopier {
+  /**
+   * Draws `label`'s layout `lay` on `r` from its copy, made when it has none for it; false where
+   * it has none to draw from (the label then draws its text).
+   */
+  draw(label: Label, lay: LabelLayout, r: DrawContext): boolean;
+  /** Has the labels under `node` drawn from copies while `node` scales (on), or as text. */
+  scaleTexts(node: Node, on: boolean): void;
+  /** `label` needs its copy no more. */
+  drop(label: Label): void;
+  /** Makes room on the shared canvas (between frames), see `makeRoomForTextCopies`. */
+  makeRoom(): void;
+}
+
+const copies = new WeakMap<Label, TextCopy>();
+
+/**
+ * The copy to draw `lay` from while `label` scales, made (or made again) for it at rest scale:
+ * the drawing's device pixels per unit over the scaling node's scale. It covers every line,
+ * with room for glyphs reaching past their line.
+ */
+function copyFor(label: Label, lay: LabelLayout, r: DrawContext): TextCopy | null {
+  const with_ = label.scalingWith;
+  if (!with_ || label.outlineWidth > 0) return null;
+  const n = label.node;
+  const s = with_ === n ? 1 : with_.scaleX;
+  if (!(s > 0) || s !== with_.scaleY) return null;
+  const rest = Math.round((r.pixelScale / s) * 1024) / 1024;
+  const { r: tr, g: tg, b: tb } = r.tint;
+  const grey = r.grey;
+  const tint = ((Math.round(tr) * 256 + Math.round(tg)) * 256 + Math.round(tb)) * 2 + (grey ? 1 : 0);
+  const had = copies.get(label);
+  if (had && had.source === lay && had.scale === rest && had.tint === tint) return had;
+  const p = label.textPlace(lay);
+  let widest = 0;
+  for (const lw of lay.lineWidths) widest = Math.max(widest, lw);
+  const x0 = p.align === 'left' ? p.x : p.align === 'right' ? p.x - widest : p.x - widest / 2;
+  // Glyphs reach about 0.6 of the font size either side of their line's middle, and italics
+  // and antialiasing a little past their advance.
+  const padX = lay.fontSize * 0.15 + 2 / rest;
+  const padY = Math.max(0, lay.fontSize * 0.6 - lay.lineHeight / 2) + lay.fontSize * 0.1 + 2 / rest;
+  const block = lay.lines.length * lay.lineHeight;
+  const y0 = p.firstTop - block - padY;
+  const copy = makeTextCopy(
+    label,
+    lay,
+    rest,
+    tint,
+    x0 - padX,
+    y0,
+    widest + 2 * padX,
+    block + 2 * padY,
+    (ctx) => {
+      const dc = new CanvasDrawContext(ctx);
+      dc.begin(n, 1, tr, tg, tb, grey);
+      label.drawLines(dc, lay);
+    },
+  );
+  if (copy) copies.set(label, copy);
+  else textCopier.drop(label);
+  return copy;
+}
+
+/** Draws `lay` from its copy, drawn untinted (it holds the text in its colours), the tint then set back. */
+function drawCopy(label: Label, lay: LabelLayout, r: DrawContext): boolean {
+  const copy = copyFor(label, lay, r);
+  if (!copy) return false;
+  const { r: tr, g: tg, b: tb } = r.tint;
+  const { node, opacity, grey, pixelScale } = r;
+  r.begin(node, opacity, 255, 255, 255, false, pixelScale);
+  r.drawTextureRegion(copy.texture, copy.sx, copy.sy, copy.sw, copy.sh, copy.x, copy.y, copy.w, copy.h);
+  r.begin(node, opacity, tr, tg, tb, grey, pixelScale);
+  return true;
+}
+
+/** The copier of this module, for `Label.copier`. */
+export const textCopier: TextCopier = {
+  draw: drawCopy,
+  scaleTexts(node, on) {
+    for (const label of node.getComponentsInChildren(Label)) label.scalingWith = on ? node : null;
+  },
+  drop(label) {
+    copies.delete(label);
+    dropTextCopy(label);
+  },
+  makeRoom: () => makeRoomForTextCopies(),
+};

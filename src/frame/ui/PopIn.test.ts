@@ -4,9 +4,11 @@ import { Node } from '../../engine/core/Node';
 import { Scene } from '../../engine/core/Scene';
 import { rasterScaleFor } from '../../engine/render/VectorRasters';
 import { Label } from '../../engine/ui/Label';
+import { textCopier } from '../../engine/ui/textCopies';
 import { POP_IN_LINGERING_SCALES, POP_IN_SECONDS, PopIn } from './PopIn';
 
 afterEach(() => {
+  Label.copier = null;
   director.runScene(new Scene('empty'));
   director.tick(0);
 });
@@ -29,6 +31,7 @@ function entranceScales(fps: number): number[] {
 
 describe('PopIn', () => {
   it('has its labels drawn from copies while it scales, and as text from the frame it settles or is hidden', () => {
+    Label.copier = textCopier;
     const scene = new Scene('pop');
     director.runScene(scene);
     director.tick(0);

@@ -75,6 +75,6 @@ export class PopIn extends Component {
 
   /** Has the labels in the contents drawn from copies while the contents scale (on), or themselves. */
   textsScaling(on: boolean): void {
-    for (const label of this.node.getComponentsInChildren(Label)) label.scalingWith = on ? this.node : null;
+    Label.copier?.scaleTexts(this.node, on);
   }
 }

@@ -20,7 +20,7 @@ import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import { sys } from '../../engine/core/sys';
 import { view } from '../../engine/core/view';
 import { warmDrawing } from '../../engine/render/warmDrawing';
-import { makeRoomForTextCopies } from '../../engine/ui/textCopies';
+import { Label } from '../../engine/ui/Label';
 import { frameWait } from '../utils/frameWait';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
@@ -184,7 +184,7 @@ export class Ui extends Component {
     }
     // The drawing ahead at full size makes the copies the labels popping in are drawn from,
     // room made for them first (between frames, as clearing the copies must be).
-    makeRoomForTextCopies();
+    Label.copier?.makeRoom();
     for (const pop of tree.getComponentsInChildren(PopIn))
       if (drawnWith(pop.node, tree)) pop.textsScaling(true);
     warmDrawing(tree, k);
