@@ -21,6 +21,14 @@ import { AfterGameLayer } from './layers/AfterGameLayer';
 
 let overs: GameOverInfo[];
 
+/** Runs frames until `p` settles: a level-end screen readied ahead opens a frame after it is asked for. */
+async function ticking<T>(p: Promise<T>): Promise<T> {
+  let done = false;
+  const settled = p.finally(() => (done = true));
+  await until(() => done, 300);
+  return settled;
+}
+
 async function enterLevel(level: number): Promise<{ scene: GameScene; stage: PoolStage }> {
   const entered = GameScene.enterScene(level);
   let ok: boolean | undefined;
@@ -78,7 +86,7 @@ describe('GameScene', () => {
     const { scene } = await enterLevel(1);
     const prefab = (await ResLoader.getRes(AfterGameLayer.prefabName, Prefab))!;
     await until(() => prefab.prepared, 300);
-    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    await ticking(scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown }));
     await frames(10);
     expect(prefab.prepared).toBe(false);
     const layers = scene.node.parent!.parent!.getChildByName('layers_root')!.children.map((c) => c.name);
@@ -102,7 +110,7 @@ describe('GameScene', () => {
     const { scene, stage } = await enterLevel(2);
     const firstRule = scene.rule;
     scene.reviveTimes = 2;
-    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    await ticking(scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown }));
     expect(DataBus.user.level).toBe(5);
     expect(reports.mock.calls).toEqual([
       [3, 0],
@@ -131,7 +139,7 @@ describe('GameScene', () => {
       cb.onFail();
       return Promise.resolve();
     });
-    await scene.gameOver({ resultType: RuleResultType.lose, failReason: RuleFailReason.touchOther });
+    await ticking(scene.gameOver({ resultType: RuleResultType.lose, failReason: RuleFailReason.touchOther }));
     await frames(30);
     expect(offer.mock.calls.length > 0).toBe(offered);
     expect(reports.mock.calls).toEqual([[2, 2]]);
@@ -158,11 +166,11 @@ describe('GameScene', () => {
     });
     vi.spyOn(scene, 'revive').mockResolvedValue(undefined);
     const loss = { resultType: RuleResultType.lose, failReason: RuleFailReason.noPot };
-    await scene.gameOver(loss);
+    await ticking(scene.gameOver(loss));
     revives = false;
-    await scene.gameOver(loss);
+    await ticking(scene.gameOver(loss));
     await frames(10);
-    await scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown });
+    await ticking(scene.gameOver({ resultType: RuleResultType.win, failReason: RuleFailReason.unkown }));
     expect(stats.mock.calls).toEqual([
       [1, 0],
       [1, 2],

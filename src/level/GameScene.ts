@@ -49,6 +49,9 @@ import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/resultScreenAds';
 
 /** The level-end screen's code. */
+/** The sounds of the level-end screen: a win's and a loss's. */
+const LEVEL_END_SOUNDS = [SoundID.victory1, SoundID.fail];
+
 const levelEndChunk = chunkLoader('levelEnd', () => import('./layers/AfterGameLayer'));
 
 /** What the current game on the table is. */
@@ -111,14 +114,20 @@ export class GameScene extends Component {
   }
 
   /**
-   * Fetches the level-end screen's code and prefab in the background (once; a failure only logs)
-   * and builds its tree on a later frame while the table rests, so the level's end only shows it.
+   * Fetches the level-end screen's code and prefab in the background (once; a failure only logs),
+   * then on later frames readies what the level's end shows: the screen's tree, built and drawn
+   * once off the page (`Ui.prepareLayer`), so the end only hands it over and fills in the result,
+   * and its sounds, each made on a frame of its own.
    */
   static prefetchLevelEnd(): void {
     void levelEndChunk(true)
-      .then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab))
-      .then((prefab) => {
-        if (prefab && !prefab.prepared) frameLater(() => prefab.prepare(), GameScene.PREFETCH_DELAY);
+      .then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab).then((prefab) => prefab && m))
+      .then((m) => {
+        if (!m) return;
+        frameLater(() => void Ui.prepareLayer(m.AfterGameLayer), GameScene.PREFETCH_DELAY);
+        LEVEL_END_SOUNDS.forEach((id, i) =>
+          frameLater(() => void SoundMgr.instance.getAudioClip(id), GameScene.PREFETCH_DELAY + (i + 1) * 0.1),
+        );
       });
   }
 

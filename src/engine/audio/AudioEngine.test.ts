@@ -121,13 +121,18 @@ class FakeSource extends FakeNode {
 }
 class FakeContext {
   static last: FakeContext | null = null;
+  static made = 0;
+  /** The state a new context starts in: suspended where the page has had no gesture yet. */
+  static startState: AudioContextState = 'running';
   readonly destination = new FakeNode();
-  readonly state = 'running';
+  state: AudioContextState = FakeContext.startState;
+  resumes = 0;
   readonly sources: FakeSource[] = [];
   buffersMade = 0;
   gainsMade = 0;
   constructor() {
     FakeContext.last = this;
+    FakeContext.made++;
   }
   createBuffer(_channels: number, length: number, rate: number) {
     this.buffersMade++;
@@ -144,6 +149,12 @@ class FakeContext {
     return new FakeGain();
   }
   resume(): Promise<void> {
+    this.resumes++;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  suspend(): Promise<void> {
+    this.state = 'suspended';
     return Promise.resolve();
   }
 }
@@ -169,6 +180,7 @@ describe('AudioEngine (Web Audio)', () => {
     vi.stubGlobal('window', globalThis);
     vi.stubGlobal('AudioContext', FakeContext);
     FakeContext.last = null;
+    FakeContext.startState = 'running';
     vi.useFakeTimers();
     now = 0;
     engine = new AudioEngine();
@@ -252,5 +264,34 @@ describe('AudioEngine (Web Audio)', () => {
     const b = engine.play(clip);
     advance(0.5);
     expect(engine.getState(b)).toBe(AudioState.STOPPED);
+  });
+
+  it('makes its context when the unlock is attached, resumes it on the first gesture, and after a hidden spell only once a gesture let it run', () => {
+    FakeContext.startState = 'suspended';
+    const on = (listeners: Map<string, () => void>) => ({
+      addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
+    });
+    const page = new Map<string, () => void>();
+    const doc = new Map<string, () => void>();
+    const document = { hidden: false, ...on(doc) };
+    vi.stubGlobal('document', document);
+    const made = FakeContext.made;
+    engine.attachUnlock(on(page));
+    expect([FakeContext.made - made, ctx().state]).toEqual([1, 'suspended']);
+    const shown = (hidden: boolean): void => {
+      document.hidden = hidden;
+      doc.get('visibilitychange')!();
+    };
+    shown(true);
+    shown(false);
+    expect([ctx().state, ctx().resumes]).toEqual(['suspended', 0]);
+    page.get('pointerdown')!();
+    expect([ctx().state, ctx().resumes]).toEqual(['running', 1]);
+    shown(true);
+    expect(ctx().state).toBe('suspended');
+    shown(false);
+    expect([ctx().state, ctx().resumes]).toEqual(['running', 2]);
+    engine.play(clip);
+    expect([FakeContext.made - made, ctx().sources.length]).toEqual([1, 1]);
   });
 });

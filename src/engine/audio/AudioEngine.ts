@@ -3,9 +3,10 @@
  *
  * `play` starts an effect and returns its id; `playMusic` starts the music track, stopping the one
  * before it. Ids are never reused, and every call with an unknown or finished id does nothing.
- * In a browser sounds go through Web Audio (the context is created on first use and resumed on the
- * first touch, click or key, as browsers require); headless nothing is heard but every sound keeps
- * its state and ends after its clip's duration, so game logic behaves the same.
+ * In a browser sounds go through Web Audio (the context is made when the page attaches the unlock,
+ * or on first use, and resumed on the first touch, click or key, as browsers require); headless
+ * nothing is heard but every sound keeps its state and ends after its clip's duration, so game
+ * logic behaves the same.
  *
  * Volumes: an effect plays at its own volume times the effects volume, the music at the music
  * volume; changing a channel volume applies to sounds already playing.
@@ -245,15 +246,22 @@ export class AudioEngine {
   }
 
   /**
-   * Resumes the Web Audio context on the first touch, click or key (browsers keep it suspended
-   * until the player interacts), and suspends it while the page is hidden.
+   * Makes the Web Audio context now, at the page's start: browsers let a page make it before any
+   * gesture (suspended until one), and making the first one of a browser process blocks for tens
+   * of milliseconds, which thus falls in the start rather than in the player's first touch. The
+   * context is resumed on the first touch, click or key, suspended while the page is hidden and
+   * resumed when it shows again once a gesture has let it run (never before, which browsers
+   * refuse with a warning).
    */
   attachUnlock(
     target: { addEventListener(type: string, fn: () => void, opts?: unknown): void } = globalThis as never,
   ): void {
     if (this._unlockAttached || this._silent) return;
     this._unlockAttached = true;
+    this._context();
+    let unlocked = false;
     const unlock = (): void => {
+      unlocked = true;
       const ctx = this._context();
       if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => {});
     };
@@ -264,7 +272,7 @@ export class AudioEngine {
         const ctx = this._ctx;
         if (!ctx) return;
         if (document.hidden) void ctx.suspend().catch(() => {});
-        else void ctx.resume().catch(() => {});
+        else if (unlocked) void ctx.resume().catch(() => {});
       });
     }
   }

@@ -18,7 +18,14 @@
  *
  * Reach it as `PhysicsManager.instance` (or the `physics` export of this module's folder).
  */
-import { World, type Contact, type ContactImpulse, type Manifold } from 'planck';
+import {
+  World,
+  type Contact,
+  type ContactImpulse,
+  type Fixture,
+  type Manifold,
+  type Vec2Value,
+} from 'planck';
 import { Vec2 } from '../core/math/Vec2';
 import { director } from '../core/Director';
 import { newTransformWatch, watchTransform, watchedTransformEpoch } from '../core/NodeTransform';
@@ -29,6 +36,7 @@ import { RayCastType, type PhysicsRayResult, type XY } from './PhysicsTypes';
 import type { Collider } from './Collider';
 import type { RigidBody } from './RigidBody';
 import { deliverContact, ContactHook } from './contactDelivery';
+import { walkRay } from './rayWalk';
 
 const STEP_EPS = 1e-9;
 
@@ -256,6 +264,67 @@ export class PhysicsManager {
     if (byCollider) return [...byCollider.values()];
     return results;
   }
+
+  /**
+   * The nearest fixture crossed by the segment p1 -> p2 (world pixels) whose collider `accept`
+   * takes, short of the segment's end; of equal fractions the one found first. It is the hit that
+   * `RayCastType.All` lists for the same segment, picked the same way, but the query looks no
+   * further than the nearest accepted hit so far and makes no list: the answer is written into
+   * `out` (its point and normal set in place) and `out` is returned, or null when nothing is hit.
+   * `accept` must not query the world.
+   */
+  rayCastClosest(
+    p1: XY,
+    p2: XY,
+    accept: (collider: Collider) => boolean,
+    out: PhysicsRayResult,
+  ): PhysicsRayResult | null {
+    const ptm = this.ptm;
+    const a = this._rayFrom;
+    const b = this._rayTo;
+    a.x = p1.x / ptm;
+    a.y = p1.y / ptm;
+    b.x = p2.x / ptm;
+    b.y = p2.y / ptm;
+    if (a.x === b.x && a.y === b.y) return null;
+    this._rayAccept = accept;
+    this._rayOut = out;
+    this._rayFound = false;
+    try {
+      walkRay(this.world, a, b, this._onClosestHit);
+    } finally {
+      this._rayAccept = null;
+      this._rayOut = null;
+    }
+    return this._rayFound ? out : null;
+  }
+
+  private readonly _rayFrom = { x: 0, y: 0 };
+  private readonly _rayTo = { x: 0, y: 0 };
+  private _rayAccept: ((collider: Collider) => boolean) | null = null;
+  private _rayOut: PhysicsRayResult | null = null;
+  private _rayFound = false;
+
+  // Clips the ray at each nearer accepted hit; what is not accepted leaves the ray as it was.
+  private _onClosestHit = (
+    fixture: Fixture,
+    px: number,
+    py: number,
+    normal: Vec2Value,
+    fraction: number,
+  ): number => {
+    const collider = fixture.getUserData() as Collider | null;
+    const out = this._rayOut!;
+    if (!collider || fraction >= 1 || !this._rayAccept!(collider)) return -1;
+    if (this._rayFound && !(fraction < out.fraction)) return out.fraction;
+    const ptm = this.ptm;
+    this._rayFound = true;
+    out.collider = collider;
+    out.point.set(px * ptm, py * ptm);
+    out.normal.set(normal.x, normal.y);
+    out.fraction = fraction;
+    return fraction;
+  };
 
   /** Registers a body whose planck body exists; used by `RigidBody`. */
   _addBody(body: RigidBody): void {

@@ -4,7 +4,7 @@ import { Vec2 } from '../core/math/Vec2';
 import { ChainCollider } from './ChainCollider';
 import type { Collider } from './Collider';
 import { PolygonCollider } from './PolygonCollider';
-import { RayCastType } from './PhysicsTypes';
+import { RayCastType, type PhysicsRayResult } from './PhysicsTypes';
 import { RigidBody } from './RigidBody';
 import { ball, freshScene, pm, useBallSolver, wall } from './physicsTestKit';
 
@@ -83,5 +83,105 @@ describe('ray casts', () => {
     { name: 'a segment past everything', p1: { x: -500, y: 200 }, p2: { x: 500, y: 200 } },
   ])('$name reports nothing', ({ p1, p2 }) => {
     expect(pm.rayCast(p1, p2, RayCastType.All)).toEqual([]);
+  });
+});
+
+describe('the nearest accepted hit', () => {
+  let all: Collider[];
+  beforeAll(() => {
+    const scene = freshScene();
+    // Two boxes with the same faces: every ray meets both at the same fraction.
+    const a = wall(scene, -200, 0, 20, 100, { name: 'twinA' }).collider;
+    const b = wall(scene, -200, 0, 20, 100, { name: 'twinB' }).collider;
+    const round = ball(scene, 0, 40, 30, { name: 'round', type: 0, sensor: true }).collider;
+    const cNode = new Node('chain');
+    cNode.setPosition(150, -20);
+    cNode.addComponent(RigidBody).type = 0;
+    const chain = cNode.addComponent(ChainCollider);
+    chain.points = [new Vec2(0, -150), new Vec2(10, 0), new Vec2(0, 150), new Vec2(-60, 170)];
+    scene.addChild(cNode);
+    // A closed square round everything: every ray of the fans leaves through it.
+    const rNode = new Node('ring');
+    rNode.addComponent(RigidBody).type = 0;
+    const ring = rNode.addComponent(ChainCollider);
+    ring.loop = true;
+    ring.points = [new Vec2(-420, -420), new Vec2(420, -420), new Vec2(420, 420), new Vec2(-420, 420)];
+    scene.addChild(rNode);
+    all = [a, b, round, chain, ring];
+  });
+
+  /** What `All` lists, picked the plain way: the smallest fraction below 1 among the accepted, the first of equals. */
+  function fromAll(
+    p1: { x: number; y: number },
+    p2: { x: number; y: number },
+    accept: (c: Collider) => boolean,
+  ) {
+    let best: PhysicsRayResult | null = null;
+    for (const h of pm.rayCast(p1, p2, RayCastType.All)) {
+      if (h.fraction >= 1 || !accept(h.collider)) continue;
+      if (!best || h.fraction < best.fraction) best = h;
+    }
+    return best;
+  }
+
+  const fan = (x: number, y: number): { p1: { x: number; y: number }; p2: { x: number; y: number } }[] =>
+    Array.from({ length: 97 }, (_, i) => {
+      const a = (i / 97) * 2 * Math.PI + 0.013;
+      return { p1: { x, y }, p2: { x: x + Math.cos(a) * 1300, y: y + Math.sin(a) * 1300 } };
+    });
+
+  it.each([
+    { accepting: 'everything', accept: () => true, least: 291 },
+    { accepting: 'no sensor', accept: (c: Collider) => !c.sensor, least: 291 },
+    {
+      accepting: 'the chain and the second twin',
+      accept: (c: Collider) => ['chain', 'twinB'].includes(c.node.name),
+      least: 60,
+    },
+    { accepting: 'nothing', accept: () => false, least: 0 },
+  ])('is the one All lists, to the bit, accepting $accepting', ({ accept, least }) => {
+    const out: PhysicsRayResult = { collider: all[0]!, point: new Vec2(), normal: new Vec2(), fraction: 0 };
+    let hits = 0;
+    for (const { p1, p2 } of [...fan(-20, 10), ...fan(90, -75), ...fan(-380, 0)]) {
+      const want = fromAll(p1, p2, accept);
+      const got = pm.rayCastClosest(p1, p2, accept, out);
+      if (!want) {
+        expect(got).toBeNull();
+        continue;
+      }
+      hits++;
+      expect(got).toBe(out);
+      expect({
+        c: got!.collider,
+        x: got!.point.x,
+        y: got!.point.y,
+        nx: got!.normal.x,
+        ny: got!.normal.y,
+        f: got!.fraction,
+      }).toStrictEqual({
+        c: want.collider,
+        x: want.point.x,
+        y: want.point.y,
+        nx: want.normal.x,
+        ny: want.normal.y,
+        f: want.fraction,
+      });
+    }
+    expect(hits).toBeGreaterThanOrEqual(least);
+  });
+
+  it('of two fixtures at the same fraction keeps the one All lists first', () => {
+    const twins = (c: Collider): boolean => c.node.name.startsWith('twin');
+    const out: PhysicsRayResult = { collider: all[0]!, point: new Vec2(), normal: new Vec2(), fraction: 0 };
+    const p1 = { x: -500, y: 3 };
+    const p2 = { x: 500, y: 3 };
+    const listed = pm.rayCast(p1, p2, RayCastType.All).filter((h) => twins(h.collider));
+    expect(listed.map((h) => h.fraction)).toEqual([listed[0]!.fraction, listed[0]!.fraction]);
+    expect(pm.rayCastClosest(p1, p2, twins, out)!.collider).toBe(listed[0]!.collider);
+  });
+
+  it('reports nothing for a zero-length segment', () => {
+    const out: PhysicsRayResult = { collider: all[0]!, point: new Vec2(), normal: new Vec2(), fraction: 0 };
+    expect(pm.rayCastClosest({ x: -200, y: 0 }, { x: -200, y: 0 }, () => true, out)).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import { Router } from '../../frame/route/Router';
 import { screenRoutes } from '../../frame/route/screenRoutes';
 import { LayerBase, LayerParamBase } from '../../frame/ui/LayerBase';
 import { PopIn } from '../../frame/ui/PopIn';
+import { Ui } from '../../frame/ui/Ui';
 import { AdaptForScreen } from '../../frame/adapt/AdaptForScreen';
 import { RewardBtn, RewardFuncParam } from '../../frame/ui/RewardBtn';
 import { Utils } from '../../frame/Utils';
@@ -47,6 +48,12 @@ export class CueTrialLayerParam extends LayerParamBase {
 export const GUIDE_MASK_OPACITY = 192;
 /** How far below the pointed button's lower edge the first trial's tip stands: under the hand. */
 const TRIAL_TIP_BELOW = 125;
+
+/** The tip of each guided form, on its one live button. */
+const GUIDE_TIPS = {
+  1: '试用超酷球杆进行游戏',
+  2: '球杆试用结束，观看视频\n可以试用未获得的球杆哦',
+} as const;
 
 /** The cue trial dialog. */
 @registerClass('CueTrialLayer')
@@ -90,21 +97,46 @@ export class CueTrialLayer extends LayerBase {
     super.onDestroy();
   }
 
+  /**
+   * Readies the next opening of a guided form (1 or 2) for the cue at a quiet moment: the tree
+   * built, given that form and drawn off the page, the cue's picture loaded, and the guide's tip
+   * laid out (`Ui.prepareLayer`, `GuideTips.prepare`); false when no tree waits. The opening
+   * still sets its own form and picture, so a tree readied for one form opens right as another.
+   */
+  static async prepare(cueIndex: number, guide: 1 | 2): Promise<boolean> {
+    await ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cueIndex));
+    const ready = await Ui.prepareLayer(CueTrialLayer, [], (tree) =>
+      CueTrialLayer._form(tree, cueIndex, guide),
+    );
+    GuideTips.prepare([GUIDE_TIPS[guide]]);
+    return ready;
+  }
+
+  /** Shows the parts of the form (0, or a guided 1 or 2) under `root`, with the cue's aim line. */
+  private static _form(root: Node, cueIndex: number, guide: number): void {
+    const guided = guide === 1 || guide === 2;
+    const part = (name: string): Node | null => LayerBase.findChildByName(root, name);
+    for (const name of ['reward_btn', 'pvp_btn', 'start_btn', 'line_lbl']) {
+      const n = part(name);
+      if (n) n.active = !guided;
+    }
+    const free = part('free_btn');
+    if (free) free.active = guide === 1;
+    const iSee = part('i_see_btn');
+    if (iSee) iSee.active = guide === 2;
+    const lbl = part('line_lbl')?.getComponent(Label);
+    if (lbl) lbl.string = '瞄准线增长：' + String(SkinLogic.instance.fastGetCueConfig(cueIndex)?.line ?? 0);
+  }
+
   override onDataLoad(): void {
     const { cueIndex, guide } = this.param;
-    const guided = guide === 1 || guide === 2;
     const p = this._parts;
-    for (const name of ['reward_btn', 'pvp_btn', 'start_btn', 'line_lbl'])
-      if (p[name]) p[name].active = !guided;
-    if (p.free_btn) p.free_btn.active = guide === 1;
-    if (p.i_see_btn) p.i_see_btn.active = guide === 2;
-    const lbl = p.line_lbl?.getComponent(Label);
-    if (lbl) lbl.string = '瞄准线增长：' + String(SkinLogic.instance.fastGetCueConfig(cueIndex)?.line ?? 0);
+    CueTrialLayer._form(this.node, cueIndex, guide);
     void ResLoader.getSpriteFrameRes(PoolGlobal.getCueThumbRes(cueIndex)).then((frame) => {
       const sp = p.cue_sp?.isValid ? p.cue_sp.getComponent(Sprite) : null;
       if (sp && frame && this.node?.isValid) sp.spriteFrame = frame;
     });
-    if (guided) void this.runGuide(guide);
+    if (guide === 1 || guide === 2) void this.runGuide(guide);
   }
 
   private async runGuide(guide: number): Promise<void> {
@@ -139,16 +171,10 @@ export class CueTrialLayer extends LayerBase {
       void HandEffect.playHandClickAnimation(at, '', 0, canvas);
       // Below the pointing hand, clear of the dialog's own lines above the button.
       if (guide === 1)
-        GuideTips.show(
-          '试用超酷球杆进行游戏',
-          { x: at.x, y: at.y - size.height / 2 - TRIAL_TIP_BELOW },
-          canvas,
-          { target: at },
-        );
-      else
-        GuideTips.show('球杆试用结束，观看视频\n可以试用未获得的球杆哦', { x: at.x, y: at.y + 120 }, canvas, {
+        GuideTips.show(GUIDE_TIPS[1], { x: at.x, y: at.y - size.height / 2 - TRIAL_TIP_BELOW }, canvas, {
           target: at,
         });
+      else GuideTips.show(GUIDE_TIPS[2], { x: at.x, y: at.y + 120 }, canvas, { target: at });
     }
     sdk.hideLoading();
     if (this.node?.isValid) Utils.setAllBtnsEnabled(this.node, true);

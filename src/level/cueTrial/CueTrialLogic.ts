@@ -49,6 +49,11 @@ export class CueTrialLogic {
     return Utils.randElement(trialCandidates(ids, owned, Number(DataBus.user.usedCue1)));
   }
 
+  /** Readies the next opening of a guided form at a quiet moment (`CueTrialLayer.prepare`). */
+  public prepareLayer(guide: 1 | 2): Promise<boolean> {
+    return CueTrialLayer.prepare(this.getGuideCue(), guide);
+  }
+
   /** Offers the trial (guide form 0, 1 or 2); answers the cue of the game, or -1 for versus. */
   public async showLayer(guide = 0): Promise<number> {
     const inUse = Number(DataBus.user.usedCue1);

@@ -29,6 +29,10 @@ import { HandEffect } from '../../player/guide/HandEffect';
 
 /** Aim lock tolerance (radians). */
 export const AIM_TOLERANCE = 0.003;
+/** The power step's tip. */
+const FORCE_TIP = '下拉调整力度，松手即可出杆';
+/** Seconds after the trial dialog closes before what the guide shows later is readied. */
+const READY_DELAY = 0.5;
 /** Least shooting power during the guide's power step. */
 export const GUIDE_MIN_FORCE = 0.4;
 
@@ -238,6 +242,12 @@ export class EightSingleGuideRule extends EightSingleRule {
     eventBus.emit(EventID.CUE_CHANGED, cue);
     this.showTuningTips();
     this.listenAngle((a) => this.onTuningAngle(a));
+    // What the guide shows later is readied while the player looks at the table: the power
+    // step's tip, and the trial's end dialog of the win.
+    this.scheduleOnce(() => {
+      GuideTips.prepare([FORCE_TIP]);
+      void CueTrialLogic.instance.prepareLayer(2);
+    }, READY_DELAY);
   }
 
   private async startLevel1(): Promise<void> {
@@ -352,7 +362,7 @@ export class EightSingleGuideRule extends EightSingleRule {
           parent,
         );
         // Below the table, clear of the balls, the aim line and the hand on the power bar.
-        GuideTips.show('下拉调整力度，松手即可出杆', this.scaled(0, -430), parent, {
+        GuideTips.show(FORCE_TIP, this.scaled(0, -430), parent, {
           target: this.toCanvas(bar),
         });
       }

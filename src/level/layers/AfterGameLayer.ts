@@ -232,7 +232,10 @@ export class AfterGameLayer extends LayerBase {
     void Server.reportClick(this.isWin ? ReportID.ow1 : ReportID.of1).catch(Server.quietFailure);
     ZqsdkBridge.instance.onWeidu(ZqWeidu.levelEnd);
     this.display();
-    void this.runGuideHooks();
+    // The guide's steps start on the next frame, so the screen's first frame has only its own
+    // work; its buttons wait for them from now on.
+    Utils.setAllBtnsEnabled(this.node, false);
+    this.scheduleOnce(() => void this.runGuideHooks(), 0);
     const banner = this.find(this.isWin ? '$win_banner' : '$fail_banner');
     if (banner) banner.active = true;
   }

@@ -7,9 +7,12 @@
  */
 import { easeBackOut, easing, scaleTo } from '../../engine/anim/actions';
 import { Node } from '../../engine/core/Node';
+import { sys } from '../../engine/core/sys';
+import { view } from '../../engine/core/view';
 import type { IVec2Like } from '../../engine';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { Label } from '../../engine/ui/Label';
+import { warmDrawing } from '../../engine/render/warmDrawing';
 import { shiftIntoRect, visibleRectIn } from '../../frame/utils/screenFit';
 
 /** Name prefix of the bubbles under their parent. */
@@ -153,6 +156,18 @@ export function tailPoints(w: number, h: number, at: TipPlacement): [IVec2Like, 
   }
 }
 
+/** A bubble's text node, laid out. */
+function tipLabel(text: string): Node {
+  const lblNode = new Node('label');
+  lblNode.color = { r: 255, g: 255, b: 255, a: 255 };
+  const lbl = lblNode.addComponent(Label);
+  lbl.fontSize = 30;
+  lbl.lineHeight = 40;
+  lbl.string = text;
+  lbl.updateRenderData(true);
+  return lblNode;
+}
+
 /** The guide's tip bubbles. */
 export const GuideTips = {
   /**
@@ -164,13 +179,7 @@ export const GuideTips = {
     const node = new Node(name);
     const bg = new Node('bg');
     const g = bg.addComponent(Graphics);
-    const lblNode = new Node('label');
-    lblNode.color = { r: 255, g: 255, b: 255, a: 255 };
-    const lbl = lblNode.addComponent(Label);
-    lbl.fontSize = 30;
-    lbl.lineHeight = 40;
-    lbl.string = text;
-    lbl.updateRenderData(true);
+    const lblNode = tipLabel(text);
     const w = Math.max(160, lblNode.width + 56);
     const h = Math.max(64, lblNode.height + 28);
     const at = placeTip(pos, w, h, visibleRectIn(parent, EDGE), aim);
@@ -197,6 +206,19 @@ export const GuideTips = {
     const name = `${TIP_NAME}_${key}`;
     for (const c of [...parent.children]) if (c.name === name) c.destroy();
     return GuideTips.show(text, pos, parent, aim, name);
+  },
+  /**
+   * Lays the texts out and draws them once off the page as their bubbles will show them, at a
+   * quiet moment: the widths measured and the glyphs drawn stay known, so a later `show` of one of
+   * them measures nothing.
+   */
+  prepare(texts: readonly string[]): void {
+    const k = view.getScale() * sys.pixelRatio;
+    for (const text of texts) {
+      const lbl = tipLabel(text);
+      warmDrawing(lbl, k);
+      lbl.destroy();
+    }
   },
   /** Removes the parent's bubbles. */
   hide(parent: Node | null | undefined): void {

@@ -3,9 +3,15 @@
  * what the sight line draws from there (`cast`); how far a ball can go before it touches another
  * ball (`distanceForBall`) or a cushion or pocket (`distanceForCushion`). Everything is in the
  * play node's space (table coordinates). Queries read the physics world (three rays per wall
- * search, tested precisely as swept circles against the shapes of the colliders they hit) and the
- * ball positions (tested analytically); they change nothing and keep no state. Every pooled shape
- * a query takes goes back to its pool before it returns.
+ * search, each asking only for its nearest wall, then swept circles against the shapes of the
+ * colliders they hit) and the ball positions (tested analytically); they change neither.
+ *
+ * The shapes of a wall collider are made once and kept with the collider, with the numbers they
+ * were made from (node position and angle, size or points, loop, group, and a circle's centre in
+ * table coordinates). Every search compares those numbers first and makes the shapes anew when
+ * one differs, so a moved or reshaped collider is seen at once and a new table brings new
+ * colliders. Kept shapes are lent, never handed out: a cast copies what it needs of them.
+ * Searches reuse their scratch objects; only the `CastResult` a cast returns is new.
  */
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
@@ -14,7 +20,7 @@ import { ChainCollider } from '../../engine/physics/ChainCollider';
 import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { Collider } from '../../engine/physics/Collider';
 import { physics } from '../../engine/physics';
-import { RayCastType } from '../../engine/physics/PhysicsTypes';
+import type { PhysicsRayResult } from '../../engine/physics/PhysicsTypes';
 import type { BallNode } from '../ball/BallNode';
 import { Calc } from '../geometry/Calc';
 import { CalcShapeFactory, type CalcShape } from '../geometry/CalcShape';
@@ -50,7 +56,7 @@ export interface CastRayHit {
   fraction: number;
 }
 
-/** The nearest swept distance of a wall search and the shape that gave it. */
+/** The nearest swept distance of a wall search and the shape that gave it (lent: read it, keep it not). */
 export interface WallHit {
   distance: number;
   shape: CalcShape | null;
@@ -69,7 +75,18 @@ const DEG = Math.PI / 180;
 const w1 = new Vec2();
 const w2 = new Vec2();
 
-/** Aim prediction and free-travel queries; one instance, no state. */
+/** The shapes kept for one collider and the numbers they were made from. */
+interface KeptShapes {
+  from: number[];
+  shapes: CalcShape[];
+}
+
+const kept = new WeakMap<Collider, KeptShapes>();
+const shapeKey: number[] = [];
+const circleCenter = new Vec2();
+const noShapes: readonly CalcShape[] = [];
+
+/** Aim prediction and free-travel queries; one instance, keeping only scratch objects and the walls' shapes. */
 export class BallCast {
   private static _instance: BallCast | null = null;
 
@@ -78,6 +95,26 @@ export class BallCast {
     return (BallCast._instance ??= new BallCast());
   }
 
+  private readonly _dir = new Vec2();
+  private readonly _origin = new Vec2();
+  private readonly _along = new Vec2();
+  private readonly _hit: CastRayHit = {
+    collider: null as unknown as Collider,
+    point: new Vec2(),
+    fraction: 0,
+  };
+  private readonly _rayHit: PhysicsRayResult = {
+    collider: null as unknown as Collider,
+    point: new Vec2(),
+    normal: new Vec2(),
+    fraction: 0,
+  };
+  private readonly _wall: WallHit = { distance: Infinity, shape: null };
+  private readonly _hitNodes: Node[] = [];
+  private readonly _hitColliders: Collider[] = [];
+  private _groups: readonly string[] = WALLS;
+  private readonly _inGroups = (c: Collider): boolean => this._groups.includes(c.node.group);
+
   /** The first ball or wall ahead of a cue ball at `origin` rolling at `angle`; none when nothing lies ahead. */
   cast(
     origin: { x: number; y: number },
@@ -85,8 +122,8 @@ export class BallCast {
     balls: readonly BallNode[],
     playNode: Node,
   ): CastResult | null {
-    const dir = new Vec2(Math.cos(angle), Math.sin(angle));
-    const o = new Vec2(origin.x, origin.y);
+    const dir = this._dir.set(Math.cos(angle), Math.sin(angle));
+    const o = this._origin.set(origin.x, origin.y);
     const wall = this._raycastAll(o, dir, playNode, WALLS);
     const r = PoolGlobal.radius * PoolGlobal.ballCastRatio;
     let best: BallNode | null = null;
@@ -99,20 +136,15 @@ export class BallCast {
       }
     }
     if (best && bestD <= wall.distance) {
-      if (wall.shape) CalcShapeFactory.recover(wall.shape);
       const c = best.getBallPosition();
       const res: CastResult = Calc.getMoreInfoForCollisionWithCircle(o, new Vec2(c.x, c.y), dir, bestD);
       res.objectBall = best;
       this._calcObjectLineMaxLength(res, playNode, WALLS);
       return res;
     }
-    if (!Number.isFinite(wall.distance) || !wall.shape) {
-      if (wall.shape) CalcShapeFactory.recover(wall.shape);
-      return null;
-    }
+    if (!Number.isFinite(wall.distance) || !wall.shape) return null;
     const pos = new Vec2(o.x + dir.x * wall.distance, o.y + dir.y * wall.distance);
     const reflectDir = wall.shape.userData === POCKET_OUTLINE ? null : wall.shape.reflect(dir, pos);
-    CalcShapeFactory.recover(wall.shape);
     const res: CastResult = {
       distance: wall.distance,
       pos,
@@ -151,17 +183,20 @@ export class BallCast {
     const o = new Vec2(origin.x, origin.y);
     const pocket = this._distanceForPocket(o, dir, playNode);
     const wall = this._raycastAll(o, dir, playNode, WALLS);
-    if (wall.shape) CalcShapeFactory.recover(wall.shape);
     return Math.min(pocket, wall.distance - MARGIN);
   }
 
-  /** The nearest hit of one ray, shifted sideways by `offset` (positive: to the left of `dir`), among `groups`. */
+  /**
+   * The nearest hit of one ray, shifted sideways by `offset` (positive: to the left of `dir`),
+   * among `groups`; written into `out` when given (else a new hit).
+   */
   _raycast(
     origin: Vec2,
     dir: Vec2,
     offset: number,
     playNode: Node,
     groups: readonly string[],
+    out?: CastRayHit,
   ): CastRayHit | null {
     const ox = -dir.y * offset;
     const oy = dir.x * offset;
@@ -169,41 +204,104 @@ export class BallCast {
     const sy = origin.y + oy;
     playNode.convertToWorldSpaceAR({ x: sx, y: sy }, w1);
     playNode.convertToWorldSpaceAR({ x: sx + dir.x * RAY_LENGTH, y: sy + dir.y * RAY_LENGTH }, w2);
-    let best: { collider: Collider; point: Vec2; fraction: number } | null = null;
-    for (const h of physics.rayCast(w1, w2, RayCastType.All)) {
-      if (h.fraction >= 1 || !groups.includes(h.collider.node.group)) continue;
-      if (!best || h.fraction < best.fraction) best = h;
-    }
+    this._groups = groups;
+    const best = physics.rayCastClosest(w1, w2, this._inGroups, this._rayHit);
     if (!best) return null;
-    const p = playNode.convertToNodeSpaceAR(best.point, new Vec2());
+    const hit = out ?? { collider: best.collider, point: new Vec2(), fraction: 0 };
+    const p = playNode.convertToNodeSpaceAR(best.point, hit.point);
     p.set(p.x - ox, p.y - oy);
-    return { collider: best.collider, point: p, fraction: best.fraction };
+    hit.collider = best.collider;
+    hit.fraction = best.fraction;
+    return hit;
   }
 
-  /** The wall search: three rays (right edge, centre, left edge), then swept circles against what they hit. */
+  /**
+   * The wall search: three rays (right edge, centre, left edge), then swept circles against the
+   * kept shapes of the colliders on and under the nodes they hit, in the order met (the first of
+   * equal distances wins). The answer and its shape are lent until the next search.
+   */
   _raycastAll(origin: Vec2, dir: Vec2, playNode: Node, groups: readonly string[]): WallHit {
     const r = PoolGlobal.radius;
-    const colliders: Collider[] = [];
-    const seenNodes = new Set<Node>();
-    for (const off of [-r, 0, r]) {
-      const hit = this._raycast(origin, dir, off, playNode, groups);
-      if (!hit || seenNodes.has(hit.collider.node)) continue;
-      seenNodes.add(hit.collider.node);
+    const nodes = this._hitNodes;
+    const colliders = this._hitColliders;
+    nodes.length = 0;
+    colliders.length = 0;
+    for (let k = 0; k < 3; k++) {
+      const hit = this._raycast(origin, dir, k === 0 ? -r : k === 1 ? 0 : r, playNode, groups, this._hit);
+      if (!hit || nodes.includes(hit.collider.node)) continue;
+      nodes.push(hit.collider.node);
       for (const c of hit.collider.node.getComponentsInChildren(Collider))
         if (!colliders.includes(c)) colliders.push(c);
     }
-    const shapes = this._collidersToShapes(colliders, playNode);
     let distance = Infinity;
     let shape: CalcShape | null = null;
-    for (const s of shapes) {
-      const d = s.collision(origin, r, dir);
-      if (d < distance) {
-        distance = d;
-        shape = s;
+    for (const c of colliders) {
+      const shapes = this._keptShapes(c, playNode);
+      for (let i = 0; i < shapes.length; i++) {
+        const s = shapes[i]!;
+        const d = s.collision(origin, r, dir);
+        if (d < distance) {
+          distance = d;
+          shape = s;
+        }
       }
     }
-    for (const s of shapes) if (s !== shape) CalcShapeFactory.recover(s);
-    return { distance, shape };
+    nodes.length = 0;
+    colliders.length = 0;
+    const wall = this._wall;
+    wall.distance = distance;
+    wall.shape = shape;
+    return wall;
+  }
+
+  /** The kept shapes of `c`, made anew (and the old ones pooled) when a number they came from changed. */
+  private _keptShapes(c: Collider, playNode: Node): readonly CalcShape[] {
+    const n = this._writeShapeKey(c, playNode, shapeKey);
+    if (n === 0) return noShapes;
+    const k = kept.get(c);
+    if (k && sameNumbers(k.from, shapeKey, n)) return k.shapes;
+    if (k) CalcShapeFactory.recoverAll(k.shapes);
+    const shapes = this._collidersToShapes([c], playNode);
+    kept.set(c, { from: shapeKey.slice(0, n), shapes });
+    return shapes;
+  }
+
+  /** Writes what the shapes of `c` are made from into `out`; returns how many numbers (0: it gives none). */
+  private _writeShapeKey(c: Collider, playNode: Node, out: number[]): number {
+    const n = c.node;
+    if (c instanceof BoxCollider) {
+      out[0] = 1;
+      out[1] = n.x;
+      out[2] = n.y;
+      out[3] = n.angle;
+      out[4] = c.size.width;
+      out[5] = c.size.height;
+      return 6;
+    }
+    if (c instanceof CircleCollider) {
+      const center = playNode.convertToNodeSpaceAR(n.convertToWorldSpaceAR({ x: 0, y: 0 }, w1), circleCenter);
+      out[0] = 2;
+      out[1] = center.x;
+      out[2] = center.y;
+      out[3] = c.radius + (n.group === PoolGroup.Pocket ? MARGIN : 0);
+      return 4;
+    }
+    if (c instanceof ChainCollider) {
+      const pts = c.points;
+      out[0] = 3;
+      out[1] = n.x;
+      out[2] = n.y;
+      out[3] = n.angle;
+      out[4] = c.loop ? 1 : 0;
+      out[5] = n.group === PoolGroup.PocketPotted ? 1 : 0;
+      let i = 6;
+      for (const p of pts) {
+        out[i++] = p.x;
+        out[i++] = p.y;
+      }
+      return i;
+    }
+    return 0;
   }
 
   /** Shapes of colliders: box edges, circles (pocket circles 0.1 larger), chain vertices and edges. */
@@ -252,11 +350,11 @@ export class BallCast {
   private _freeLength(start: Vec2, along: Vec2, playNode: Node, groups: readonly string[]): number {
     const len = Math.hypot(along.x, along.y);
     if (!(len > 0)) return Infinity;
-    const u = new Vec2(along.x / len, along.y / len);
+    const u = this._along.set(along.x / len, along.y / len);
     const R = PoolGlobal.radius;
     let best = Infinity;
-    for (const off of [-R, R]) {
-      const hit = this._raycast(start, u, off, playNode, groups);
+    for (let k = 0; k < 2; k++) {
+      const hit = this._raycast(start, u, k === 0 ? -R : R, playNode, groups, this._hit);
       if (hit) best = Math.min(best, Math.hypot(hit.point.x - start.x, hit.point.y - start.y));
     }
     return best - R;
@@ -299,4 +397,10 @@ export class BallCast {
       );
     return Infinity;
   }
+}
+
+function sameNumbers(a: readonly number[], b: readonly number[], n: number): boolean {
+  if (a.length !== n) return false;
+  for (let i = 0; i < n; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }

@@ -51,6 +51,26 @@ function unit(x: number, y: number): Vec2 {
   return l > 0 ? new Vec2(x / l, y / l) : new Vec2(0, 0);
 }
 
+/** `rayCollisionWithSegment` on plain numbers: the ray from (ex, ey) along (dx, dy), segment (ax, ay)–(bx, by). */
+function rayAtSegment(
+  ex: number,
+  ey: number,
+  dx: number,
+  dy: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
+  const ix = ex + dx;
+  const iy = ey + dy;
+  const den = (by - ay) * (ix - ex) - (bx - ax) * (iy - ey);
+  if (den === 0) return Infinity;
+  const t = ((bx - ax) * (ey - ay) - (by - ay) * (ex - ax)) / den;
+  const u = ((ix - ex) * (ey - ay) - (iy - ey) * (ex - ax)) / den;
+  return t >= 0 && u >= 0 && u <= 1 ? t : Infinity;
+}
+
 function byScore(list: GoodShot[]): GoodShot[] {
   return list.sort((a, b) => a.score - b.score);
 }
@@ -97,9 +117,16 @@ export class Calc {
   /** Swept distance of a ball to segment AB seen from the side N points to; infinity when moving away or missing. */
   static collisionWithLineHasNormal(origin: P, radius: number, dir: P, A: P, B: P, N: P): number {
     if (N.x * dir.x + N.y * dir.y > 0) return Infinity;
-    const a = { x: A.x + N.x * radius, y: A.y + N.y * radius };
-    const b = { x: B.x + N.x * radius, y: B.y + N.y * radius };
-    return Calc.rayCollisionWithSegment(origin, dir, a, b);
+    return rayAtSegment(
+      origin.x,
+      origin.y,
+      dir.x,
+      dir.y,
+      A.x + N.x * radius,
+      A.y + N.y * radius,
+      B.x + N.x * radius,
+      B.y + N.y * radius,
+    );
   }
 
   /** `collisionWithLineHasNormal` with the normal of AB toward the origin. */
@@ -122,13 +149,7 @@ export class Calc {
 
   /** Ray parameter (lengths of `dir`) where the ray from E crosses segment AB; infinity when it does not. */
   static rayCollisionWithSegment(E: P, dir: P, A: P, B: P): number {
-    const ix = E.x + dir.x;
-    const iy = E.y + dir.y;
-    const den = (B.y - A.y) * (ix - E.x) - (B.x - A.x) * (iy - E.y);
-    if (den === 0) return Infinity;
-    const t = ((B.x - A.x) * (E.y - A.y) - (B.y - A.y) * (E.x - A.x)) / den;
-    const u = ((ix - E.x) * (E.y - A.y) - (iy - E.y) * (E.x - A.x)) / den;
-    return t >= 0 && u >= 0 && u <= 1 ? t : Infinity;
+    return rayAtSegment(E.x, E.y, dir.x, dir.y, A.x, A.y, B.x, B.y);
   }
 
   /** Unit vector perpendicular to AB pointing from the line toward P; zero when P lies on the line. */
