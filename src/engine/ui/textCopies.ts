@@ -4,7 +4,7 @@
  * a dozen lines of Chinese text scaling in cost more to draw than everything else on the dialog;
  * drawn from a copy made once at the size they come to rest at, they cost one picture each, as a
  * vector picture scaling in is drawn from a copy (see `VectorRasters`). The copies share one
- * canvas, filled shelf by shelf. It is cleared only between frames, before a dialog is readied
+ * canvas, filled shelf by shelf. It is replaced by a fresh one only between frames, before a dialog is readied
  * (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
  * first, so no recording kept from an earlier frame draws a place that holds something else now.
  * A label asking for a copy while it is full draws its text itself. `textCopier` is what
@@ -42,6 +42,7 @@ export interface TextCopy {
 }
 
 interface Shared {
+  canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   texture: Texture2D;
   /** The next free place: on the shelf at `shelfY`, `shelfH` high so far, from `x`. */
@@ -68,7 +69,7 @@ function sharedCanvas(): Shared | null {
   canvas.width = SIDE;
   canvas.height = SIDE;
   const texture = Texture2D.fromImage(canvas, SIDE, SIDE);
-  return (shared = { ctx, texture, x: 0, shelfY: 0, shelfH: 0 });
+  return (shared = { canvas, ctx, texture, x: 0, shelfY: 0, shelfH: 0 });
 }
 
 /** A free place of `w` × `h` pixels; null when none is left. */
@@ -94,9 +95,10 @@ function place(s: Shared, w: number, h: number): [number, number] | null {
 export function makeRoomForTextCopies(share = 0.25): void {
   const s = shared;
   if (!s || (share < 1 && SIDE - s.shelfY - s.shelfH >= share * SIDE)) return;
-  s.ctx.setTransform(1, 0, 0, 1, 0, 0);
-  s.ctx.clearRect(0, 0, SIDE, SIDE);
-  s.x = s.shelfY = s.shelfH = 0;
+  // A fresh canvas for the next copies: the old one's context lets go of all it kept of the texts
+  // it painted (their fonts and shaping), as its pixels.
+  s.canvas.width = 0;
+  shared = undefined;
   const told = [...holders];
   holders.clear();
   for (const h of told) {
