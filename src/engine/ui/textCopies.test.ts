@@ -29,7 +29,9 @@ it('fills the shared canvas without ever clearing it for a copy; made room betwe
   t.makeRoomForTextCopies();
   expect(lost).toEqual(['a']);
   expect(copy(b)?.sy).toBe(0);
-  // More than a quarter left: nothing is cleared.
+  // More than a quarter left: nothing is cleared, unless all the room is asked for.
   t.makeRoomForTextCopies();
   expect(lost).toEqual(['a']);
+  t.makeRoomForTextCopies(1);
+  expect(lost).toEqual(['a', 'b']);
 });

@@ -176,8 +176,8 @@ export interface TextCopier {
   scaleTexts(node: Node, on: boolean): void;
   /** `label` needs its copy no more. */
   drop(label: Label): void;
-  /** Makes room on the shared canvas (between frames), see `makeRoomForTextCopies`. */
-  makeRoom(): void;
+  /** Makes room on the shared canvas (between frames; all of it with `all`), see `makeRoomForTextCopies`. */
+  makeRoom(all?: boolean): void;
 }
 
 const copies = new WeakMap<Label, TextCopy>();
@@ -251,5 +251,5 @@ export const textCopier: TextCopier = {
     copies.delete(label);
     dropTextCopy(label);
   },
-  makeRoom: () => makeRoomForTextCopies(),
+  makeRoom: (all) => makeRoomForTextCopies(all ? 1 : undefined),
 };
