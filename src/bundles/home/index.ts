@@ -16,6 +16,12 @@ import { promotionEntries } from './promotionArt';
 import { skin2PictureEntries } from './skin2Art';
 import { homeSceneEntries } from './homeScene';
 import { homeSkeletonEntries } from './homeSkeletons';
+import { Label } from '../../engine/ui/Label';
+import { textCopier } from '../../engine/ui/textCopies';
+
+// The dialogs popping in over the home screen draw their labels from copies while they scale; the
+// copier comes with the home screen, so a first level loads none of it.
+Label.copier = textCopier;
 
 const prefabs = (paths: string[]): EntryKinds => Object.fromEntries(paths.map((p) => [p, [Prefab]]));
 

@@ -20,6 +20,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 import { isVectorImage, vectorRasterFor } from './VectorRasters';
+import { steadySource } from './steadyBitmaps';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -240,6 +241,13 @@ function imageLook(img: CanvasImageSource): ImageLook {
 
 /** Numbers `save` keeps per open save. */
 const SAVED_LENGTH = 17;
+
+/** What to draw for the image `img` of `texture`: a canvas's steady bitmap copy where it has one. */
+function canvasOr(img: CanvasImageSource, texture: Texture2D): CanvasImageSource {
+  return typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement
+    ? steadySource(img, texture, texture.version)
+    : img;
+}
 
 /** A `DrawContext` over a 2D canvas context. */
 export class CanvasDrawContext implements DrawContext {
@@ -478,7 +486,7 @@ export class CanvasDrawContext implements DrawContext {
       }
       if (v)
         ctx.drawImage(
-          v.canvas,
+          steadySource(v.canvas, null, 0),
           (sx * fx - v.x) * v.scale,
           (sy * fy - v.y) * v.scale,
           sw * fx * v.scale,
@@ -488,10 +496,21 @@ export class CanvasDrawContext implements DrawContext {
           dw,
           dh,
         );
-      else ctx.drawImage(img, sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
+      else ctx.drawImage(canvasOr(img, texture), sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
     } else {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
-      if (tinted) ctx.drawImage(tinted, 0, 0, tinted.width, tinted.height, dx, dy, dw, dh);
+      if (tinted)
+        ctx.drawImage(
+          steadySource(tinted, texture, texture.version),
+          0,
+          0,
+          tinted.width,
+          tinted.height,
+          dx,
+          dy,
+          dw,
+          dh,
+        );
     }
     if (known) {
       if (alpha !== 1) ctx.globalAlpha = shownAlpha;

@@ -96,6 +96,21 @@ export interface DrawContext {
    */
   readonly pixelScale: number;
 
+  /**
+   * Sets the opacity (0..1), tint (channels 0-255) and grey flag of what the component draws
+   * after it, as the renderer sets them from the node before `draw` (a picture that holds its
+   * colours already is drawn untinted).
+   */
+  begin(
+    node: Node,
+    opacity: number,
+    r: number,
+    g: number,
+    b: number,
+    grey: boolean,
+    pixelScale: number,
+  ): void;
+
   /** Draws a whole sprite frame stretched over the rectangle whose bottom-left corner is (x, y). */
   drawImage(
     frame: SpriteFrame,

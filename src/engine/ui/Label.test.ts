@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CanvasDrawContext } from '../render/CanvasDrawContext';
+import { testCanvas, type TestCanvas } from '../render/testCanvas';
 import { Label } from './Label';
+import { textCopier } from './textCopies';
 import { Overflow } from './labelLayout';
 import { freshScene, makeNode, step } from './testKit';
 
@@ -47,5 +50,49 @@ describe('Label', () => {
     lbl.string = '一二';
     step();
     expect([node.width, node.height]).toEqual([20, 12]);
+  });
+
+  it('scaling with a node, is drawn from one copy of its text at rest size in its colour, and as text once at rest', () => {
+    const made: TestCanvas[] = [];
+    vi.stubGlobal('document', testCanvas(0, 0, made).canvas.ownerDocument);
+    Label.copier = textCopier;
+    try {
+      const scene = freshScene();
+      const pop = makeNode(scene, 'layer', 0, 0, 300, 200);
+      const node = makeNode(pop, 'title_lbl', 0, 0, 100, 30);
+      const lbl = node.addComponent(Label);
+      lbl.fontSize = 20;
+      lbl.string = '排位赛';
+      lbl.updateRenderData(true);
+      lbl.scalingWith = pop;
+      const screen = testCanvas(750, 1334);
+      const dc = new CanvasDrawContext(screen.ctx as unknown as CanvasRenderingContext2D);
+      const drawAt = (s: number): void => {
+        pop.setScale(s, s);
+        dc.begin(node, 0.5, 200, 100, 50, false);
+        dc.pixelScale = 2 * s;
+        lbl.draw(dc);
+      };
+      for (const s of [0.7, 0.9, 1.04]) drawAt(s);
+      const copies = made[0]!;
+      const painted = copies.calls.filter((c) => c.name === 'fillText');
+      expect(painted).toHaveLength(1);
+      expect(painted[0]!.transform.slice(0, 4).map((v) => v + 0)).toEqual([2, 0, 0, 2]);
+      expect(copies.ctx.fillStyle).toBe(dc.css());
+      const shown = screen.calls.filter((c) => c.name === 'drawImage' || c.name === 'fillText');
+      expect(shown.map((c) => [c.name, c.args[0], c.alpha])).toEqual(
+        Array(3).fill(['drawImage', copies.canvas, 0.5]),
+      );
+      // The copy is drawn untinted: no tinted copy of it is made.
+      expect(made).toHaveLength(1);
+      lbl.scalingWith = null;
+      screen.calls.length = 0;
+      drawAt(1);
+      expect(screen.calls.filter((c) => c.name === 'fillText')).toHaveLength(1);
+      expect(screen.calls.filter((c) => c.name === 'drawImage')).toHaveLength(0);
+    } finally {
+      Label.copier = null;
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -10,7 +10,9 @@
 import { registerClass } from '../core/ClassRegistry';
 import { NodeEvent } from '../core/NodeEvent';
 import type { Color, IColorLike } from '../core/math/Color';
+import type { Node } from '../core/Node';
 import type { ColorLike, DrawContext, TextAlign, TextStyle } from '../render/DrawContext';
+import type { TextCopier } from './textCopies';
 import { Overflow, computeLabelLayout, type LabelLayout } from './labelLayout';
 import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 
@@ -22,12 +24,27 @@ export enum VerticalTextAlignment {
   BOTTOM = 2,
 }
 
+/** Where a label's lines are drawn in its node (see `Label.textPlace`). */
+export interface TextPlace {
+  left: number;
+  top: number;
+  firstTop: number;
+  align: TextAlign;
+  x: number;
+}
+
 /** A text component. Defaults: font size 40, line height 40, centred both ways, overflow NONE, wrapping on. */
 @registerClass('Label')
 export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
+  /**
+   * What makes the copies of text that labels scaling with a node are drawn from (see
+   * `scalingWith`); installed with the screens that pop dialogs in. Without it labels always
+   * draw their text.
+   */
+  static copier: TextCopier | null = null;
 
   private _outlineWidth = 0;
   private _outlineColor: ColorLike = { r: 0, g: 0, b: 0, a: 255 };
@@ -43,6 +60,8 @@ export class Label extends TextComponent {
   private __resizing = false;
   /** The style handed to `fillText`, refilled each draw so drawing allocates nothing. */
   private readonly __style: TextStyle = { fontSize: 40, baseline: 'middle' };
+  private readonly __place: TextPlace = { left: 0, top: 0, firstTop: 0, align: 'center', x: 0 };
+  private __scaling: Node | null = null;
 
   /** Outline drawn behind the text when its width is above 0. */
   get outlineWidth(): number {
@@ -153,6 +172,8 @@ export class Label extends TextComponent {
 
   protected override onDestroy(): void {
     this.node.off(NodeEvent.SIZE_CHANGED, this._onNodeResized, this);
+    this.__scaling = null;
+    Label.copier?.drop(this);
   }
 
   /** Lays the text out again (always when `force`, else only when stale) and updates the node's size. */
@@ -165,30 +186,41 @@ export class Label extends TextComponent {
     this._relayout();
   }
 
+  /**
+   * The node above (or at) this label whose scale is animated, while it is (a dialog popping in):
+   * meanwhile the text is drawn from a pixel copy made at the size it has with that node at scale
+   * 1, instead of being rendered afresh at every size it passes; null draws the text itself.
+   * Outlined text is always drawn itself.
+   */
+  get scalingWith(): Node | null {
+    return this.__scaling;
+  }
+  set scalingWith(n: Node | null) {
+    if (n === this.__scaling) return;
+    this.__scaling = n;
+    if (!n) Label.copier?.drop(this);
+    this.drawChanged();
+  }
+
+  /** The copy of its text is gone: the next drawing makes another or draws the text. */
+  textCopyLost(): void {
+    if (this.node?.isValid) this.drawChanged();
+  }
+
   override draw(r: DrawContext): void {
     const lay = this._current();
     if (lay.lines.length === 0 || (lay.lines.length === 1 && lay.lines[0] === '')) return;
-    const n = this.node;
-    const w = n.width;
-    const h = n.height;
-    const left = -n.anchorX * w;
-    const top = (1 - n.anchorY) * h;
-    const blockH = lay.lines.length * lay.lineHeight;
-    let firstTop = top;
-    if (this._vAlign === VerticalTextAlignment.CENTER) firstTop = top - (h - blockH) / 2;
-    else if (this._vAlign === VerticalTextAlignment.BOTTOM) firstTop = top - (h - blockH);
-    const align: TextAlign =
-      this._hAlign === HorizontalTextAlignment.LEFT
-        ? 'left'
-        : this._hAlign === HorizontalTextAlignment.RIGHT
-          ? 'right'
-          : 'center';
-    const x = align === 'left' ? left : align === 'right' ? left + w : left + w / 2;
+    if (!this.__scaling || !Label.copier?.draw(this, lay, r)) this.drawLines(r, lay);
+  }
+
+  /** Draws the laid-out lines themselves, in the node's rectangle. */
+  drawLines(r: DrawContext, lay: LabelLayout): void {
+    const { left, top, firstTop, align, x } = this.textPlace(lay);
     const clamp = this._overflow === Overflow.CLAMP;
     if (clamp) {
       r.save();
       r.beginPath();
-      r.rect(left, top - h, w, h);
+      r.rect(left, top - this.node.height, this.node.width, this.node.height);
       r.clip();
     }
     const st = this.__style;
@@ -204,6 +236,28 @@ export class Label extends TextComponent {
       r.fillText(lay.lines[i], x, firstTop - (i + 0.5) * lay.lineHeight, st);
     }
     if (clamp) r.restore();
+  }
+
+  /** Where `lay` is drawn in the node: its rectangle's left and top, the first line's top, and the lines' x and alignment. */
+  textPlace(lay: LabelLayout): Readonly<TextPlace> {
+    const n = this.node;
+    const p = this.__place;
+    const w = n.width;
+    const h = n.height;
+    p.left = -n.anchorX * w;
+    p.top = (1 - n.anchorY) * h;
+    const blockH = lay.lines.length * lay.lineHeight;
+    p.firstTop = p.top;
+    if (this._vAlign === VerticalTextAlignment.CENTER) p.firstTop = p.top - (h - blockH) / 2;
+    else if (this._vAlign === VerticalTextAlignment.BOTTOM) p.firstTop = p.top - (h - blockH);
+    p.align =
+      this._hAlign === HorizontalTextAlignment.LEFT
+        ? 'left'
+        : this._hAlign === HorizontalTextAlignment.RIGHT
+          ? 'right'
+          : 'center';
+    p.x = p.align === 'left' ? p.left : p.align === 'right' ? p.left + w : p.left + w / 2;
+    return p;
   }
 
   private _current(): LabelLayout {

@@ -3,9 +3,12 @@ import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { Scene } from '../../engine/core/Scene';
 import { rasterScaleFor } from '../../engine/render/VectorRasters';
+import { Label } from '../../engine/ui/Label';
+import { textCopier } from '../../engine/ui/textCopies';
 import { POP_IN_LINGERING_SCALES, POP_IN_SECONDS, PopIn } from './PopIn';
 
 afterEach(() => {
+  Label.copier = null;
   director.runScene(new Scene('empty'));
   director.tick(0);
 });
@@ -27,6 +30,33 @@ function entranceScales(fps: number): number[] {
 }
 
 describe('PopIn', () => {
+  it('has its labels drawn from copies while it scales, and as text from the frame it settles or is hidden', () => {
+    Label.copier = textCopier;
+    const scene = new Scene('pop');
+    director.runScene(scene);
+    director.tick(0);
+    const n = new Node('contents');
+    const title = new Node('title_lbl');
+    const label = title.addComponent(Label);
+    n.addChild(title);
+    n.addComponent(PopIn);
+    scene.addChild(n);
+    expect(label.scalingWith).toBe(n);
+    // Each frame: whether the contents are at rest, and whether the label is drawn as text.
+    const frames: [boolean, boolean][] = [];
+    for (let t = 0; t < POP_IN_SECONDS + 2 / 60; t += 1 / 60) {
+      director.tick(1 / 60);
+      frames.push([n.scaleX === 1, label.scalingWith === null]);
+    }
+    expect(frames.filter(([rest, text]) => rest !== text)).toEqual([]);
+    expect(frames.at(-1)).toEqual([true, true]);
+    n.active = false;
+    n.active = true;
+    expect(label.scalingWith).toBe(n);
+    n.active = false;
+    expect(label.scalingWith).toBeNull();
+  });
+
   it('grows from 0.7 past full size and settles at it', () => {
     const s = entranceScales(60);
     expect(s[0]).toBeCloseTo(0.7, 6);

@@ -1,11 +1,14 @@
 /**
  * `PopIn`: the entrance of a dialog's contents: each time its node is enabled it grows from 0.7 to
  * full size with a slight overshoot while fading in, over 0.25 s. It animates only its own node,
- * so a screen-fit scale on the dialog above it stays untouched.
+ * so a screen-fit scale on the dialog above it stays untouched. Meanwhile the labels in it are
+ * drawn from copies of their text at full size (`Label.scalingWith`), and themselves again once
+ * the contents are at rest.
  */
 import { registerClass } from '../../engine/core/ClassRegistry';
 import { Component } from '../../engine/core/Component';
-import { easeBackOut, easing, fadeIn, scaleTo, spawn } from '../../engine/anim/actions';
+import { callFunc, easeBackOut, easing, fadeIn, scaleTo, sequence, spawn } from '../../engine/anim/actions';
+import { Label } from '../../engine/ui/Label';
 
 /** Seconds of the entrance. */
 export const POP_IN_SECONDS = 0.25;
@@ -57,6 +60,21 @@ export class PopIn extends Component {
     n.stopAllActions();
     n.setScale(FROM_SCALE, FROM_SCALE);
     n.opacity = 0;
-    n.runAction(spawn(easing(scaleTo(POP_IN_SECONDS, 1), easeBackOut()), fadeIn(POP_IN_SECONDS * 0.6)));
+    this.textsScaling(true);
+    n.runAction(
+      sequence(
+        spawn(easing(scaleTo(POP_IN_SECONDS, 1), easeBackOut()), fadeIn(POP_IN_SECONDS * 0.6)),
+        callFunc(() => this.textsScaling(false)),
+      ),
+    );
+  }
+
+  protected override onDisable(): void {
+    this.textsScaling(false);
+  }
+
+  /** Has the labels in the contents drawn from copies while the contents scale (on), or themselves. */
+  textsScaling(on: boolean): void {
+    Label.copier?.scaleTexts(this.node, on);
   }
 }

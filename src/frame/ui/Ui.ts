@@ -20,6 +20,7 @@ import { Prefab, instantiate } from '../../engine/assets/Prefab';
 import { sys } from '../../engine/core/sys';
 import { view } from '../../engine/core/view';
 import { warmDrawing } from '../../engine/render/warmDrawing';
+import { Label } from '../../engine/ui/Label';
 import { frameWait } from '../utils/frameWait';
 import { ResLoader } from '../res/ResLoader';
 import { JNodePool } from '../res/JNodePool';
@@ -151,7 +152,8 @@ export class Ui extends Component {
    * page (text laid out, vector pictures copied at the scale they are shown at), so the opening
    * only hands that tree over. Contents that pop in (`PopIn`) are drawn ahead first at the
    * scales their entrance lingers at, each on a frame of its own, so popping in makes no copy of
-   * a vector picture either. The `hidden` subtrees (by node name), which the layer shows later
+   * a vector picture either, and the drawing at full size makes the copies of their labels'
+   * text that they are drawn from while popping in (`PopIn.textsScaling`). The `hidden` subtrees (by node name), which the layer shows later
    * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
    * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
    * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
@@ -180,6 +182,11 @@ export class Ui extends Component {
       if (tree.parent || !prefab.prepared) return true;
       warmDrawing(node, at);
     }
+    // The drawing ahead at full size makes the copies the labels popping in are drawn from,
+    // room made for them first (between frames, as clearing the copies must be).
+    Label.copier?.makeRoom();
+    for (const pop of tree.getComponentsInChildren(PopIn))
+      if (drawnWith(pop.node, tree)) pop.textsScaling(true);
     warmDrawing(tree, k);
     for (const name of hidden) {
       await frameWait(0);
