@@ -291,7 +291,7 @@ export class PhysicsManager {
     this._rayOut = out;
     this._rayFound = false;
     try {
-      walkRay(this.world, a, b, this._onClosestHit);
+      walkRay(this.world, a, b, this._onClosestHit, this._takeAccepted);
     } finally {
       this._rayAccept = null;
       this._rayOut = null;
@@ -305,7 +305,13 @@ export class PhysicsManager {
   private _rayOut: PhysicsRayResult | null = null;
   private _rayFound = false;
 
-  // Clips the ray at each nearer accepted hit; what is not accepted leaves the ray as it was.
+  // Fixtures of colliders not accepted are not even tested.
+  private _takeAccepted = (fixture: Fixture): boolean => {
+    const collider = fixture.getUserData() as Collider | null;
+    return collider ? this._rayAccept!(collider) : false;
+  };
+
+  // Clips the ray at each nearer hit; a hit at or past the end leaves the ray as it was.
   private _onClosestHit = (
     fixture: Fixture,
     px: number,
@@ -315,7 +321,7 @@ export class PhysicsManager {
   ): number => {
     const collider = fixture.getUserData() as Collider | null;
     const out = this._rayOut!;
-    if (!collider || fraction >= 1 || !this._rayAccept!(collider)) return -1;
+    if (!collider || fraction >= 1) return -1;
     if (this._rayFound && !(fraction < out.fraction)) return out.fraction;
     const ptm = this.ptm;
     this._rayFound = true;

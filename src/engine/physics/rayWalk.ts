@@ -39,17 +39,27 @@ interface WorldInside {
 /** The length below which planck leaves a direction unnormalised. */
 const EPSILON = 1e-9;
 
+const takeAll = (): boolean => true;
 const sharedStack: (TreeNode | null)[] = [];
 let walking = false;
 const input: RayCastInput = { p1: { x: 0, y: 0 }, p2: { x: 0, y: 0 }, maxFraction: 1 };
 const output: RayCastOutput = { normal: new PlanckVec2(0, 0), fraction: 0 };
 
-/** Walks the ray `p1` → `p2` (world metres, not equal) through `world`'s fixtures, calling `onHit` for each one met. */
-export function walkRay(world: World, p1: Vec2Value, p2: Vec2Value, onHit: RayWalkHit): void {
+/**
+ * Walks the ray `p1` → `p2` (world metres, not equal) through `world`'s fixtures, calling `onHit`
+ * for each one met. A fixture `take` refuses is passed by untested, as a fixture the ray misses.
+ */
+export function walkRay(
+  world: World,
+  p1: Vec2Value,
+  p2: Vec2Value,
+  onHit: RayWalkHit,
+  take: (fixture: Fixture) => boolean = takeAll,
+): void {
   const tree = (world as unknown as WorldInside).m_broadPhase?.m_tree;
   if (!tree || !('m_root' in tree)) {
     world.rayCast(p1, p2, (fixture, point, normal, fraction) =>
-      onHit(fixture, point.x, point.y, normal, fraction),
+      take(fixture) ? onHit(fixture, point.x, point.y, normal, fraction) : -1,
     );
     return;
   }
@@ -108,7 +118,7 @@ export function walkRay(world: World, p1: Vec2Value, p2: Vec2Value, onHit: RayWa
       input.maxFraction = maxFraction;
       const proxy = node.userData;
       let value: number;
-      if (proxy.fixture.rayCast(output, input, proxy.childIndex)) {
+      if (take(proxy.fixture) && proxy.fixture.rayCast(output, input, proxy.childIndex)) {
         const f = output.fraction;
         value = onHit(proxy.fixture, (1.0 - f) * x1 + f * x2, (1.0 - f) * y1 + f * y2, output.normal, f);
       } else value = maxFraction;

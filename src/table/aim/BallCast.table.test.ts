@@ -130,15 +130,19 @@ describe.each([1, 0.8])('BallCast on the game table, play node at scale %s', (sc
 describe('BallCast keeps the walls it has seen', () => {
   beforeAll(() => setUp(1));
 
-  it('makes no shape for a cast once it has seen the walls a cast meets', async () => {
+  it('keeps every wall of a new table at its first cast: no later cast makes a shape', async () => {
+    await tickUntil(tm.addTableNode(0));
     await tickUntil(bm.initBallsForEight());
     const cast = BallCast.instance;
-    const o = bm.getCueBall()!.getBallPosition().clone();
     const balls = bm.getObjectBalls();
-    for (let i = 0; i < 360; i++) cast.cast(o, (i / 360) * 2 * Math.PI, balls, play);
+    cast.cast(bm.getCueBall()!.getBallPosition(), Math.PI / 2, balls, play);
     const line = vi.spyOn(CalcShapeFactory, 'createLine');
     const circle = vi.spyOn(CalcShapeFactory, 'createCircle');
-    for (let i = 0; i < 360; i++) cast.cast(o, ((i + 0.5) / 360) * 2 * Math.PI, balls, play);
+    for (const o of origins())
+      for (let i = 0; i < 90; i++) {
+        cast.cast(o, (i / 90) * 2 * Math.PI, balls, play);
+        cast.distanceForCushion(o, (i / 90) * 2 * Math.PI, play);
+      }
     expect(line).not.toHaveBeenCalled();
     expect(circle).not.toHaveBeenCalled();
   });

@@ -10,8 +10,9 @@
  * were made from (node position and angle, size or points, loop, group, and a circle's centre in
  * table coordinates). Every search compares those numbers first and makes the shapes anew when
  * one differs, so a moved or reshaped collider is seen at once and a new table brings new
- * colliders. Kept shapes are lent, never handed out: a cast copies what it needs of them.
- * Searches reuse their scratch objects; only the `CastResult` a cast returns is new.
+ * colliders, whose shapes are all made at the first cast that meets one of them. Kept shapes are
+ * lent, never handed out: a cast copies what it needs of them. Searches reuse their scratch
+ * objects; only the `CastResult` a cast returns is new.
  */
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math/Vec2';
@@ -254,16 +255,38 @@ export class BallCast {
     return wall;
   }
 
-  /** The kept shapes of `c`, made anew (and the old ones pooled) when a number they came from changed. */
+  /**
+   * The kept shapes of `c`, made anew (and the old ones pooled) when a number they came from
+   * changed. A wall met for the first time has the shapes of every wall under the play node made
+   * with its own, so a new table makes them all at its first cast and none while the aim swings.
+   */
   private _keptShapes(c: Collider, playNode: Node): readonly CalcShape[] {
     const n = this._writeShapeKey(c, playNode, shapeKey);
     if (n === 0) return noShapes;
     const k = kept.get(c);
     if (k && sameNumbers(k.from, shapeKey, n)) return k.shapes;
-    if (k) CalcShapeFactory.recoverAll(k.shapes);
+    if (k) {
+      CalcShapeFactory.recoverAll(k.shapes);
+      return this._keep(c, playNode, n);
+    }
+    this._keepWalls(playNode, c);
+    return this._keep(c, playNode, this._writeShapeKey(c, playNode, shapeKey));
+  }
+
+  /** Makes and keeps the shapes of `c` from the `n` numbers in `shapeKey`. */
+  private _keep(c: Collider, playNode: Node, n: number): CalcShape[] {
     const shapes = this._collidersToShapes([c], playNode);
     kept.set(c, { from: shapeKey.slice(0, n), shapes });
     return shapes;
+  }
+
+  /** Keeps the shapes of every wall collider under the play node that has none yet, but `except`. */
+  private _keepWalls(playNode: Node, except: Collider): void {
+    for (const c of playNode.getComponentsInChildren(Collider)) {
+      if (c === except || kept.has(c) || !WALLS.includes(c.node.group)) continue;
+      const n = this._writeShapeKey(c, playNode, shapeKey);
+      if (n > 0) this._keep(c, playNode, n);
+    }
   }
 
   /** Writes what the shapes of `c` are made from into `out`; returns how many numbers (0: it gives none). */
