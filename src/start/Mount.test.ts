@@ -34,15 +34,7 @@ describe('Mount', () => {
 
   it('publishes the further names other code reaches as globals', () => {
     const all = globalThis as Record<string, unknown>;
-    for (const name of [
-      'ResLoader',
-      'Calc',
-      'MsgboxLayer',
-      'TextTips',
-      'ContactUsLayer',
-      'PrivacyLayer',
-      'LoginLogic',
-    ])
+    for (const name of ['ResLoader', 'Calc', 'MsgboxLayer', 'TextTips', 'PrivacyLayer', 'LoginLogic'])
       expect(all[name], name).toBeDefined();
     for (const [name, value] of Object.entries(FEATURE_GLOBALS)) expect(all[name], name).toBe(value);
     expect(all.ResLoader).toBe(ResLoader);
@@ -52,6 +44,8 @@ describe('Mount', () => {
   it('publishes the names of the services fetched after the first scene once they are in place', () => {
     publishLaterGlobals();
     const all = globalThis as Record<string, unknown>;
+    for (const name of ['PvpLogic', 'Skin2Layer', 'HonorTitleLogic', 'ContactUsLayer'])
+      expect(all[name], name).toBeDefined();
     for (const [name, value] of Object.entries(LATER_GLOBALS)) expect(all[name], name).toBe(value);
   });
 });

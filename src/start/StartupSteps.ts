@@ -25,7 +25,6 @@ import { PrivacyLayer } from '../frame/privacy/PrivacyLayer';
 import { EnergyLogic } from '../player/energy/EnergyLogic';
 import { GuideLogic, GuideStep } from '../data/GuideLogic';
 import type { VipInviteOptions } from '../player/vip/VipLogic';
-import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { payAllOwedPrizes } from '../player/prize/prizeGrant';
 import { installSaveFailedTip } from '../frame/ui/saveFailedTip';
 import { Router } from '../frame/route/Router';
@@ -47,6 +46,8 @@ const afterSceneChunk = chunkLoader('afterFirstScene', () => import('./afterFirs
 const vipChunk = chunkLoader('vip', () => import('../player/vip/VipLogic'));
 /** The code of the start-up repair for players who took the newbie gift. */
 const giftRepairChunk = chunkLoader('newbieEffect', () => import('../home/newbieEffect/NewbieEffectLogic'));
+/** The task system's code: a new player's first game shows no task, so it comes after that scene. */
+const dailyTaskChunk = chunkLoader('dailyTask', () => import('../rewards/dailyTask/DailyTaskLogic'));
 
 /** The step functions; see the module header. */
 export abstract class StartupSteps extends Component {
@@ -145,10 +146,14 @@ export abstract class StartupSteps extends Component {
     return (await DataBus.updateDailyData()) ? OK : { code: -1, error: '获取服务器时间失败' };
   }
 
-  /** Step "初始任务系统". */
-  public initTaskSystem(): Promise<TaskResult> {
-    DailyTaskLogic.instance.initSystem();
-    return Promise.resolve(OK);
+  /**
+   * Step "初始任务系统": the task sets before the home screen, which shows their state. A new
+   * player's first game shows none, so for that player (and wherever the fetch failed) the sets
+   * are built with the work after the first scene (`afterFirstScene`).
+   */
+  public async initTaskSystem(): Promise<TaskResult> {
+    if (!this.isNewbie()) (await dailyTaskChunk(true))?.DailyTaskLogic.instance.initSystem();
+    return OK;
   }
 
   /** Step "加载分包": the first levels' bundles for a new player, else the home scene's. */

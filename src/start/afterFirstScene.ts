@@ -1,5 +1,6 @@
 /**
- * The start-up's work after the first scene, in its own chunk: the player's versus record and
+ * The start-up's work after the first scene, in its own chunk: the task sets where the start-up
+ * left them for now (a new player's first game), the player's versus record and
  * season, the gift and invitation cue configurations, idle income, and (where the host shares) the
  * launch's invitations 0.5 s later, with the invitations of later returns to the foreground, and,
  * 1 s later, the level game's code in the background (a returning player's home screen does not
@@ -16,11 +17,13 @@ import { PvpLogic } from '../versus/ladder/PvpLogic';
 import { InviteLogic, type InviteOptions } from '../rewards/invite/InviteLogic';
 import { NewbieGiftLogic } from '../rewards/newbieGift/NewbieGiftLogic';
 import { BankLogic } from '../rewards/bank/BankLogic';
+import { DailyTaskLogic } from '../rewards/dailyTask/DailyTaskLogic';
 import { publishLaterGlobals } from './laterGlobals';
 import { levelChunk } from './featureChunks';
 
 /** Runs the work after the first scene; the timed parts run 0.5 s later. */
 export function afterFirstScene(): void {
+  DailyTaskLogic.instance.ensureSystem();
   publishLaterGlobals();
   void PvpLogic.instance.tryToLoadUserInfo();
   frameLater(() => {

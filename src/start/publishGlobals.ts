@@ -1,15 +1,15 @@
 /**
  * The further global names other code reaches without importing: the resource loader, the toast
- * and message-box services, the contact and privacy layers, the native login and host bridge, the
+ * and message-box services, the privacy layer, the native login and host bridge, the
  * screen scale, the pooled effects, the table's geometry library and effects, the advertising
  * services and the cue and role tables. `Mount` publishes them right after its own services; each
- * name is one object or class for the whole run. The versus service, the dressing room and the
- * honour titles live in chunks fetched later and are published with them (`laterGlobals.ts`).
+ * name is one object or class for the whole run. The versus service, the dressing room, the honour
+ * titles and the contact layer live in chunks fetched later and are published with them
+ * (`laterGlobals.ts`).
  */
 import { ResLoader } from '../frame/res/ResLoader';
 import { TextTips } from '../frame/ui/TextTips';
 import { MsgboxLayer } from '../frame/ui/MsgboxLayer';
-import { ContactUsLayer } from '../frame/setting/ContactUsLayer';
 import { AdaptForScreen } from '../frame/adapt/AdaptForScreen';
 import { EffectMgr } from '../frame/effect/EffectMgr';
 import { Calc } from '../table/geometry/Calc';
@@ -30,7 +30,6 @@ export const FEATURE_GLOBALS = {
   ResLoader,
   TextTips,
   MsgboxLayer,
-  ContactUsLayer,
   AdaptForScreen,
   EffectMgr,
   Calc,

@@ -57,6 +57,11 @@ export class DailyTaskLogic {
   private _listening = false;
   private readonly _saveOther = debounce(() => DataBus.other.save(), 20);
 
+  /** Builds the sets as `initSystem` does, unless they are built already. */
+  public ensureSystem(): void {
+    if (!this._listening) this.initSystem();
+  }
+
   /** Builds and installs the four sets for the player's tier, sets the login progress and listens to the resets. */
   public initSystem(): void {
     const tier = LevelConfig.instance.getDanConfig(Number(DataBus.user.star) || 0).dan;
