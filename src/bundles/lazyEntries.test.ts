@@ -36,6 +36,7 @@ const groups: [string, EntryKinds, () => Promise<Record<string, AssetEntry>>][] 
   ],
   ['home settings', lazyHomeKinds.settings, async () => (await import('./home/settings')).settingEntries],
   ['common prizes', lazyCommonKinds.prizes, async () => (await import('./common/prizes')).prizeEntries],
+  ['common message box', lazyCommonKinds.msgbox, async () => (await import('./common/msgbox')).msgboxEntries],
   ['common privacy', lazyCommonKinds.privacy, async () => (await import('./common/privacy')).privacyEntries],
   [
     'common economy layers',

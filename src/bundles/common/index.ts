@@ -1,10 +1,13 @@
 /**
  * The "common" bundle: shared layers and items. Each owner keeps its entries in its own file,
  * spread in here. The dialogs a first game does not open (prizes, the energy and coin offers, the
- * versus escape, the privacy agreement) are made by modules fetched when first loaded.
+ * versus escape, the privacy agreement, the message box) are made by modules fetched when first
+ * loaded.
  */
 import { defineBundle } from '../../engine/assets/Bundle';
 import { Prefab } from '../../engine/assets/Prefab';
+import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { Texture2D } from '../../engine/assets/Texture2D';
 import { lazyEntries, type EntryKinds } from '../../engine/assets/entries';
 import { withNearBanners } from '../../ads/banner/layerBanner';
 import { frameEntries } from './frame';
@@ -22,6 +25,11 @@ export const lazyCommonKinds = {
   economyLayers: { 'dynamic/layer/noEnergyLayer': [Prefab], 'dynamic/layer/freeCoinsLayer': [Prefab] },
   escape: { 'dynamic/layer/escapeLayer': [Prefab] },
   privacy: { 'dynamic/layer/privacyLayer': [Prefab], 'dynamic/layer/privacyFullLayer': [Prefab] },
+  msgbox: {
+    'pics/msgbox/金币': [SpriteFrame, Texture2D],
+    'pics/msgbox/建筑币': [SpriteFrame, Texture2D],
+    'dynamic/layer/msgboxLayer': [Prefab],
+  },
 } satisfies Record<string, EntryKinds>;
 
 export default defineBundle(
@@ -29,6 +37,7 @@ export default defineBundle(
     ...frameEntries,
     ...lazyEntries(lazyCommonKinds.prizes, async () => (await import('./prizes')).prizeEntries),
     ...layerEntries,
+    ...lazyEntries(lazyCommonKinds.msgbox, async () => (await import('./msgbox')).msgboxEntries),
     ...lazyEntries(lazyCommonKinds.privacy, async () => (await import('./privacy')).privacyEntries),
     ...lazyEntries(
       lazyCommonKinds.economyLayers,

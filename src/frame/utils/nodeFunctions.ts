@@ -7,7 +7,6 @@ import { Button } from '../../engine/ui/Button';
 import { EventCustom } from '../../engine/core/EventCustom';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { RichText } from '../../engine/ui/RichText';
 import { Scene } from '../../engine/core/Scene';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Toggle } from '../../engine/ui/Toggle';
@@ -18,8 +17,9 @@ import type { Node } from '../../engine/core/Node';
 
 /**
  * Name endings of bound nodes and the component each binds, tested in this order; a name with
- * none of them binds the node itself. The list view is named by its registered class, so this
- * table does not load its code: a node can only carry one once that code has loaded.
+ * none of them binds the node itself. The rich text and the list view are named by their
+ * registered classes, so this table does not load their code: a node can only carry one once that
+ * code has loaded.
  */
 export const BIND_SUFFIXES: readonly (readonly [string, ComponentType])[] = [
   ['btn', Button],
@@ -28,7 +28,7 @@ export const BIND_SUFFIXES: readonly (readonly [string, ComponentType])[] = [
   ['progress', ProgressBar],
   ['db', ArmatureDisplay],
   ['toggle', Toggle],
-  ['richtext', RichText],
+  ['richtext', 'RichText'],
   ['tv', 'TableView'],
 ];
 

@@ -12,7 +12,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { scaleTo, sequence } from '../../engine/anim/actions';
 import { Label } from '../../engine/ui/Label';
-import { RichText } from '../../engine/ui/RichText';
+import type { RichText } from '../../engine/ui/RichText';
 import { Decimal, toDecimal } from '../../base/Decimal';
 import type { MoneyNotice } from '../../data/MoneyNotice';
 import { MoneyAnim } from '../../frame/effect/MoneyAnim';
@@ -87,7 +87,8 @@ export class MoneyBar extends Component {
     const node = this.lblNode;
     if (!config || !node?.isValid) return;
     const text = config.valueFunc();
-    const label = node.getComponent(Label) ?? node.getComponent(RichText);
+    // By its registered name: a bar whose number is rich text has loaded that code with its picture.
+    const label = node.getComponent(Label) ?? (node.getComponent('RichText') as RichText | null);
     if (!label || label.string === text) return;
     label.string = text;
     node.stopAllActions();
