@@ -48,10 +48,10 @@ import { ObjectBallType, RuleFailReason, RuleResultType, RuleType } from '../pla
 import { reviveOffers } from './revive/reviveOffers';
 import { resultScreenAds } from '../ads/resultScreenAds';
 
-/** The level-end screen's code. */
 /** The sounds of the level-end screen: a win's and a loss's. */
 const LEVEL_END_SOUNDS = [SoundID.victory1, SoundID.fail];
 
+/** The level-end screen's code. */
 const levelEndChunk = chunkLoader('levelEnd', () => import('./layers/AfterGameLayer'));
 
 /** What the current game on the table is. */

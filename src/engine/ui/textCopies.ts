@@ -4,8 +4,8 @@
  * a dozen lines of Chinese text scaling in cost more to draw than everything else on the dialog;
  * drawn from a copy made once at the size they come to rest at, they cost one picture each, as a
  * vector picture scaling in is drawn from a copy (see `VectorRasters`). The copies share one
- * canvas, filled shelf by shelf. It is replaced by a fresh one only between frames, before a dialog is readied
- * (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
+ * canvas, filled shelf by shelf. It is replaced by a fresh one only between frames, before a
+ * dialog is readied (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
  * first, so no recording kept from an earlier frame draws a place that holds something else now.
  * A label asking for a copy while it is full draws its text itself. `textCopier` is what
  * `Label.copier` is set to where labels are to be drawn so.

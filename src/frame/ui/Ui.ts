@@ -153,9 +153,9 @@ export class Ui extends Component {
    * only hands that tree over. Contents that pop in (`PopIn`) are drawn ahead first at the
    * scales their entrance lingers at, each on a frame of its own, so popping in makes no copy of
    * a vector picture either, and the drawing at full size makes the copies of their labels'
-   * text that they are drawn from while popping in (`PopIn.textsScaling`). The `hidden` subtrees (by node name), which the layer shows later
-   * (a panel popping up over it), are drawn off the page too, each on a frame of its own, while
-   * the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
+   * text that they are drawn from while popping in (`PopIn.textsScaling`). The `hidden` subtrees
+   * (by node name), which the layer shows later (a panel popping up over it), are drawn off the
+   * page too, each on a frame of its own, while the tree still waits. `fill` puts into the tree what its opening would (pictures, texts) a frame
    * before it is drawn, so the opening changes nothing that was drawn ahead. True when a tree waits
    * for the next opening. That opening switches the tree on a frame after it is asked for.
    */
