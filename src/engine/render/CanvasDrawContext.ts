@@ -683,10 +683,7 @@ export class CanvasDrawContext implements DrawContext {
     const st = this._saved;
     // A restore of a save made outside this context: the canvas's state is not known here.
     if (st.length < SAVED_LENGTH) {
-      this._known = false;
-      this._pending = false;
-      this._canvasKnown = false;
-      this._alphaKnown = false;
+      this.forgetTransform();
       return;
     }
     this._pending = st.pop() === 1;

@@ -472,9 +472,9 @@ export class AfterGameLayer extends LayerBase {
 
   // ---- guide ----
 
+  /** Runs the guide's steps of this screen; its buttons, switched off when it opened, come back after them. */
   private async runGuideHooks(): Promise<void> {
     const guide = GuideLogic.instance;
-    Utils.setAllBtnsEnabled(this.node, false);
     if (guide.exactNeedGuide(GuideStep.NextLevel))
       await GuideSequences.instance.tryToShowAfterGameLayerNextLevelGuide();
     else if (guide.exactNeedGuide(GuideStep.PvpOpen)) await GuideSequences.instance.tryToShowPvpOpenGuide();
