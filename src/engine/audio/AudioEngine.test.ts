@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioEngine, AudioState } from './AudioEngine';
 import { synthClip, tone } from './synth';
+import { AudioClip } from '../assets/AudioClip';
 
 describe('AudioEngine (headless)', () => {
   let now = 0;
@@ -114,10 +115,19 @@ class FakeSource extends FakeNode {
   loop = false;
   onended: (() => void) | null = null;
   startedAt: number[] | null = null;
+  /** The gain it was heard at when started. */
+  startedHeardAt: number | null = null;
+  stopped = false;
+  constructor(private readonly _out: FakeNode) {
+    super();
+  }
   start(when: number, offset: number): void {
     this.startedAt = [when, offset];
+    this.startedHeardAt = heardAt(this, this._out);
   }
-  stop(): void {}
+  stop(): void {
+    this.stopped = true;
+  }
 }
 class FakeContext {
   static last: FakeContext | null = null;
@@ -140,7 +150,7 @@ class FakeContext {
     return { duration: length / rate, getChannelData: () => data };
   }
   createBufferSource(): FakeSource {
-    const s = new FakeSource();
+    const s = new FakeSource(this.destination);
     this.sources.push(s);
     return s;
   }
@@ -264,6 +274,26 @@ describe('AudioEngine (Web Audio)', () => {
     const b = engine.play(clip);
     advance(0.5);
     expect(engine.getState(b)).toBe(AudioState.STOPPED);
+  });
+
+  it('warms with one start of the first ready clip at no volume, stopped at once, giving out no id', () => {
+    const decoding = AudioClip.fromUrl('effe/far.mp3');
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    engine.warm(decoding);
+    expect(ctx().sources).toHaveLength(0);
+    engine.warm(clip);
+    engine.warm(synthClip(tone({ freq: 220, duration: 0.2 })));
+    expect(ctx().sources).toHaveLength(1);
+    const warm = ctx().sources[0]!;
+    expect([warm.startedAt, warm.startedHeardAt, warm.stopped, heard(0)]).toEqual([[0, 0], 0, true, null]);
+    expect(vi.getTimerCount()).toBe(0);
+    const fresh = new AudioEngine();
+    fresh.setSilent(true);
+    const id = engine.play(clip);
+    expect(id).toBe(fresh.play(clip));
+    expect([heard(1), engine.getState(id)]).toEqual([1, AudioState.PLAYING]);
+    advance(0.5);
+    expect(engine.getState(id)).toBe(AudioState.STOPPED);
   });
 
   it('makes its context when the unlock is attached, resumes it on the first gesture, and after a hidden spell only once a gesture let it run', () => {

@@ -13,7 +13,7 @@
  *
  * A start costs the frame that asks for it little, since many can come in one frame (ball
  * contacts): a clip's buffer is made once (ahead of its first start when `prepare` was called) and
- * reused at once afterwards; sounds pass through one gain of their channel, with a gain of their
+ * reused at once afterwards; the work of a process's first start is done ahead by `warm`; sounds pass through one gain of their channel, with a gain of their
  * own only while their own volume is not 1; and sounds started in the same task with the same time
  * left share one end timer.
  */
@@ -81,6 +81,7 @@ export class AudioEngine {
   /** End timers made in the current task, by milliseconds left; dropped when the task ends. */
   private _endTimers: Map<number, EndTimer> | null = null;
   private _unlockAttached = false;
+  private _warmed = false;
 
   /** Replaces the clock (seconds) used for positions and ends; for tests. */
   useClock(now: () => number): void {
@@ -277,9 +278,36 @@ export class AudioEngine {
     }
   }
 
+  /**
+   * Runs one start of `clip` at no volume through the whole start, and stops it at once; done
+   * for the first clip of the engine whose buffer is ready (one still decoding is skipped). A
+   * process's first start compiles the start's code and makes the browser's first source and
+   * gain, some milliseconds on a slow phone; run here, at load, they no longer fall in the frame
+   * of the first heard start (a strike). Nothing is heard, no id is given out, headless nothing
+   * runs.
+   */
+  warm(clip: AudioClip): void {
+    if (this._warmed || this._silent) return;
+    const ctx = this._context();
+    if (!ctx) return;
+    this._prepareIn(ctx, clip);
+    if (!this._ready.has(clip)) return;
+    this._warmed = true;
+    const v = this._voice(0, clip, false, 0, false);
+    this._run(v, 0);
+    this._halt(v);
+  }
+
   private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
-    const v: Voice = {
-      id: this._nextId++,
+    const v = this._voice(this._nextId++, clip, loop, volume, music);
+    this._voices.set(v.id, v);
+    this._run(v, 0);
+    return v.id;
+  }
+
+  private _voice(id: number, clip: AudioClip, loop: boolean, volume: number, music: boolean): Voice {
+    return {
+      id,
       clip,
       loop,
       volume: clamp01(volume),
@@ -292,9 +320,6 @@ export class AudioEngine {
       source: null,
       gain: null,
     };
-    this._voices.set(v.id, v);
-    this._run(v, 0);
-    return v.id;
   }
 
   private _run(v: Voice, offset: number): void {
