@@ -285,31 +285,42 @@ function paintMedallion(g: Graphics): void {
   g.fill();
 }
 
+/** A seat's sheet on the match-found screen. */
+function seatSheet(y: number): NodeProps {
+  return {
+    position: [0, y],
+    size: [520, 420],
+    components: [comp(Graphics, {}, (g) => paintSheet(g, 520, 420))],
+  };
+}
+
+/** The match-found screen's nodes round its two tier cards, the same at every build. */
+const matchSuccessSpecs = shared((): Record<'head' | 'middle' | 'tail', Layout> => ({
+  head: {
+    '': { size: [750, 1334] },
+    mask: maskSpec(2400, 2400, 236),
+    title: labelSpec('匹配成功', 56, { r: 255, g: 226, b: 150 }, [0, 540], true),
+    $mine_node: seatSheet(250),
+  },
+  middle: {
+    vs: labelSpec('VS', 80, { r: 255, g: 120, b: 60 }, [0, 0], true),
+    $oppo_node: seatSheet(-250),
+  },
+  tail: { $price_lbl: labelSpec('', 32, WHITE, [0, -520], true) },
+}));
+
 function buildMatchSuccess(badge: DanBadgeAssets): Node {
-  const card = (side: 'mine' | 'oppo', y: number): Record<string, NodeProps> => ({
-    [`$${side}_node`]: {
-      position: [0, y],
-      size: [520, 420],
-      components: [comp(Graphics, {}, (g) => paintSheet(g, 520, 420))],
-    },
-    ...tierCardSpecs(`$${side}_node`, '_', {
+  const card = (side: 'mine' | 'oppo'): Layout =>
+    tierCardSpecs(`$${side}_node`, '_', {
       badge: 130,
       x: 70,
       y: 40,
       withNick: true,
       danBadge: badge,
       roleModel: { position: [-165, -190], scale: 1.1 },
-    }),
-  });
-  const root = tree('matchSuccessLayer', {
-    '': { size: [750, 1334] },
-    mask: maskSpec(2400, 2400, 236),
-    title: labelSpec('匹配成功', 56, { r: 255, g: 226, b: 150 }, [0, 540], true),
-    ...card('mine', 250),
-    vs: labelSpec('VS', 80, { r: 255, g: 120, b: 60 }, [0, 0], true),
-    ...card('oppo', -250),
-    $price_lbl: labelSpec('', 32, WHITE, [0, -520], true),
-  });
+    });
+  const { head, middle, tail } = matchSuccessSpecs();
+  const root = tree('matchSuccessLayer', { ...head, ...card('mine'), ...middle, ...card('oppo'), ...tail });
   root.addComponent(MatchSuccessLayer);
   return root;
 }

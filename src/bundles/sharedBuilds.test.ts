@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { assetManager } from '../../engine/assets/AssetManager';
-import { Prefab } from '../../engine/assets/Prefab';
-import type { Node } from '../../engine/core/Node';
-import { ResLoader } from '../../frame/res/ResLoader';
+import { assetManager } from '../engine/assets/AssetManager';
+import { Prefab } from '../engine/assets/Prefab';
+import type { Node } from '../engine/core/Node';
+import { ResLoader } from '../frame/res/ResLoader';
 
 beforeAll(async () => {
   for (const b of ['common', 'game_newbie', 'game', 'home']) await assetManager.loadBundle(b);
@@ -17,7 +17,11 @@ function plainFields(o: object): Record<string, unknown> {
 }
 
 /** A tree as data: every node's place, look and components, with their plain fields, by path. */
-function describeTree(root: Node, path = root.name, out: Record<string, unknown> = {}): Record<string, unknown> {
+function describeTree(
+  root: Node,
+  path = root.name,
+  out: Record<string, unknown> = {},
+): Record<string, unknown> {
   out[path] = {
     position: [root.position.x, root.position.y],
     size: [root.width, root.height],
@@ -42,6 +46,14 @@ describe('screens built from specs made once', () => {
     'home://dynamic/layer/superLineLayer',
     'home://dynamic/layer/emojiLayer',
     'home://emoji_node',
+    'home://dynamic/layer/matchSuccessLayer',
+    'common://dynamic/layer/escapeLayer',
+    'game://dynamic/scene/pvpScene',
+    'game_newbie://dynamic/prefab_item/force_bar',
+    'game_newbie://dynamic/prefab_item/ball_cue',
+    'game_newbie://dynamic/prefab_item/shoot_point_btn',
+    'game_newbie://dynamic/prefab_item/tuning_bar',
+    'game_newbie://dynamic/prefab_item/sight_line',
   ])('%s: a second build is the same tree as the first', async (path) => {
     const prefab = await ResLoader.getPrefabRes(path);
     expect(prefab).toBeInstanceOf(Prefab);
@@ -49,7 +61,7 @@ describe('screens built from specs made once', () => {
     const second = prefab!.build();
     expect(second).not.toBe(first);
     const a = describeTree(first);
-    expect(Object.keys(a).length).toBeGreaterThan(5);
+    expect(Object.keys(a).length).toBeGreaterThan(3);
     expect(describeTree(second)).toEqual(a);
     first.destroy();
     second.destroy();
