@@ -21,6 +21,7 @@ import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 import { isVectorImage, vectorRasterFor } from './VectorRasters';
 import { steadySource } from './steadyBitmaps';
+import { drawTextCopy, type TextLook } from './textRasters';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -239,6 +240,20 @@ function imageLook(img: CanvasImageSource): ImageLook {
   return look;
 }
 
+const scratchTextLook: TextLook = {
+  font: '',
+  fill: '',
+  stroke: '',
+  outline: 0,
+  align: 'left',
+  baseline: 'alphabetic',
+  sx: 1,
+  sy: 1,
+  fx: 0,
+  fy: 0,
+  lang: '',
+};
+
 /** Numbers `save` keeps per open save. */
 const SAVED_LENGTH = 17;
 
@@ -256,6 +271,12 @@ export class CanvasDrawContext implements DrawContext {
   readonly tint = { r: 255, g: 255, b: 255, a: 255 };
   grey = false;
   pixelScale = 1;
+  /**
+   * Whether texts drawn again unchanged are drawn from copies of their pixels (`textRasters`):
+   * set while the renderer repaints a part of the canvas, where a text standing still is drawn
+   * again only because something changed under or over it.
+   */
+  textFromCopies = false;
   private readonly _tints = new TintCache();
   // The canvas transform as set through this context (x' = a·x + c·y + e, y' = b·x + d·y + f),
   // valid while `_known`; saved copies (six numbers and the two flags each) for `save`/`restore`.
@@ -519,6 +540,7 @@ export class CanvasDrawContext implements DrawContext {
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (!text) return;
+    if (this.textFromCopies && this._textFromCopy(text, x, y, style)) return;
     const ctx = this.ctx;
     this.applyTransform();
     ctx.save();
@@ -543,6 +565,56 @@ export class CanvasDrawContext implements DrawContext {
       ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
     }
     ctx.restore();
+  }
+
+  /**
+   * Draws an upright, unmirrored, fully opaque text without an underline from its copy; false
+   * where it is not such a text or has no copy yet.
+   */
+  private _textFromCopy(text: string, x: number, y: number, style: TextStyle): boolean {
+    if (!this._known || !this._alphaKnown || this._alpha !== 1 || style.underline) return false;
+    // translate(x, y), scale(1, -1), as `fillText` composes them.
+    const sx = this._a;
+    const sy = -this._d;
+    if (this._b !== 0 || this._c !== 0 || !(sx > 0) || !(sy > 0)) return false;
+    const e = this._e + (x * this._a + y * this._c);
+    const f = this._f + (x * this._b + y * this._d);
+    const ix = Math.floor(e);
+    const iy = Math.floor(f);
+    if (!Number.isFinite(ix) || !Number.isFinite(iy)) return false;
+    const look = scratchTextLook;
+    look.font = fontOf(style);
+    look.fill = this.css(style.color);
+    const outline = style.outlineWidth ?? 0;
+    look.stroke = outline > 0 ? this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 }) : '';
+    look.outline = outline > 0 ? outline : 0;
+    look.align = style.align ?? 'left';
+    look.baseline = style.baseline ?? 'alphabetic';
+    look.sx = sx;
+    look.sy = sy;
+    look.fx = e - ix;
+    look.fy = f - iy;
+    look.lang = this._lang();
+    return drawTextCopy(this.ctx, text, look, ix, iy, this._toIdentity);
+  }
+
+  private readonly _toIdentity = (): void => {
+    this._canvasTransform(1, 0, 0, 1, 0, 0);
+    this._pending = true;
+  };
+
+  private _langOf: HTMLCanvasElement | null = null;
+  private _langValue = '';
+
+  /** The language the canvas's texts take their font fallbacks from, read once per canvas. */
+  private _lang(): string {
+    const canvas = this.ctx.canvas as HTMLCanvasElement | undefined;
+    if (!canvas) return '';
+    if (this._langOf !== canvas) {
+      this._langOf = canvas;
+      this._langValue = canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
+    }
+    return this._langValue;
   }
 
   drawKept<T extends object>(owner: T, _version: number, draw: (r: DrawContext, owner: T) => void): void {
