@@ -50,6 +50,7 @@ function fakeAudio() {
   const prepared: string[] = [];
   const engine = {
     prepare: (clip: AudioClip) => void prepared.push(clip.name),
+    warm: (clip: AudioClip) => void prepared.push(`warm ${clip.name}`),
     play: (clip: AudioClip, loop = false) => {
       started.push({ id: next, clip: clip.name, loop, music: false });
       return next++;
@@ -157,8 +158,8 @@ describe('SoundMgr effects', () => {
     await flush();
     expect(a.started.map((x) => x.id)).toEqual([1, 2]);
     expect(loads).toEqual(['countDown']);
-    // Made ready in the audio engine once, when it loaded.
-    expect(a.prepared).toEqual(['effe/countDown']);
+    // Made ready in the audio engine once, when it loaded, and offered for the engine's silent start.
+    expect(a.prepared).toEqual(['effe/countDown', 'warm effe/countDown']);
     s.stop('countDown');
     s.pause('countDown');
     expect(a.calls).toEqual(['stop 2', 'pause 2']);

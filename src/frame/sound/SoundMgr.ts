@@ -2,8 +2,9 @@
  * `SoundMgr`: the game's sound effects, background music and vibration, each behind a switch the
  * player sets and that is stored under "_sound", "_music" and "_vibrate" (nothing stored: on).
  * Clips are "effe/" + sound id in the bundle "default", loaded once through the resource loader
- * and then made ready in the audio engine (`prepare`), so a clip loaded ahead (the table's warm-up)
- * starts without making its buffer in the frame that plays it.
+ * and then made ready in the audio engine (`prepare`, and the engine's silent `warm` start), so a
+ * clip loaded ahead (the table's warm-up) starts without making its buffer, or the process's
+ * first-start work, in the frame that plays it.
  * Guarantees:
  * - With a switch off nothing plays (or vibrates) and no clip is loaded.
  * - A start asked for while its clip loads happens when the load ends, if the switch was on at
@@ -146,6 +147,7 @@ export class SoundMgr {
     if (!this._files.has(id)) {
       this._files.set(id, clip);
       this._audio.prepare(clip);
+      this._audio.warm(clip);
     }
     return clip;
   }
