@@ -202,16 +202,17 @@ function underlineBase(baseline: TextStyle['baseline']): number {
   }
 }
 
-/** What drawing needs to know of a picture: its pixel size and whether it is a vector drawing. */
+/** What drawing needs to know of a picture: its pixel size, whether it is a canvas or a vector drawing. */
 interface ImageLook {
   width: number;
   height: number;
+  canvas: boolean;
   vector: boolean;
 }
 
 /** Looks of decoded image elements (an element's source is set once, by the loader). */
 const looks = new WeakMap<object, ImageLook>();
-const scratchLook: ImageLook = { width: 0, height: 0, vector: false };
+const scratchLook: ImageLook = { width: 0, height: 0, canvas: false, vector: false };
 
 /** The look of `img`: read once for a decoded image element, every time for a canvas or bitmap. */
 function imageLook(img: CanvasImageSource): ImageLook {
@@ -220,11 +221,13 @@ function imageLook(img: CanvasImageSource): ImageLook {
   if (typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement) {
     look.width = img.width;
     look.height = img.height;
+    look.canvas = true;
     look.vector = false;
     return look;
   }
   const kept = looks.get(img);
   if (kept) return kept;
+  look.canvas = false;
   const w = (img as { width?: unknown }).width;
   const h = (img as { height?: unknown }).height;
   look.width = typeof w === 'number' ? w : 0;
@@ -257,10 +260,10 @@ const scratchTextLook: TextLook = {
 /** Numbers `save` keeps per open save. */
 const SAVED_LENGTH = 17;
 
-/** What to draw for the image `img` of `texture`: a canvas's steady bitmap copy where it has one. */
-function canvasOr(img: CanvasImageSource, texture: Texture2D): CanvasImageSource {
-  return typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement
-    ? steadySource(img, texture, texture.version)
+/** What to draw for the image `img` of `texture` as `look` sees it: a canvas's steady bitmap copy where it has one. */
+function canvasOr(img: CanvasImageSource, texture: Texture2D, look: ImageLook): CanvasImageSource {
+  return look.canvas
+    ? steadySource(img as HTMLCanvasElement, texture, texture.version, look.width, look.height)
     : img;
 }
 
@@ -517,7 +520,7 @@ export class CanvasDrawContext implements DrawContext {
           dw,
           dh,
         );
-      else ctx.drawImage(canvasOr(img, texture), sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
+      else ctx.drawImage(canvasOr(img, texture, look), sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
     } else {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
       if (tinted)
