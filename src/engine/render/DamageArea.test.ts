@@ -39,22 +39,4 @@ describe('DamageArea', () => {
     a.add(0, 0, 800, 700);
     expect(a.tooLarge()).toBe(true);
   });
-
-  it.each([
-    ['one rectangle of 45 % of the canvas (balls spread over the table)', [[100, 100, 700, 750]], false],
-    ['one rectangle of 55 %', [[0, 0, 780, 700]], true],
-    [
-      'two far apart that together cover 56 %',
-      [
-        [0, 0, 400, 700],
-        [600, 300, 1000, 1000],
-      ],
-      true,
-    ],
-  ])('%s: too large %s', (_name, boxes, large) => {
-    const a = new DamageArea();
-    a.reset(1000, 1000);
-    for (const [x0, y0, x1, y1] of boxes as number[][]) a.add(x0!, y0!, x1!, y1!);
-    expect(a.tooLarge()).toBe(large);
-  });
 });

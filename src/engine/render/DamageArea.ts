@@ -12,11 +12,6 @@ const NEAR = 128;
 const MAX_RECTS = 24;
 /** Above this share of the canvas a full drawing is cheaper. */
 const MAX_SHARE = 0.5;
-/**
- * What a rectangle costs besides its pixels, as pixels: its clip, its pass over the frame's
- * drawings and its part of the kept copy drawn as a picture of its own.
- */
-const RECT_COST = NEAR * NEAR;
 
 /** A set of pixel rectangles on a canvas. */
 export class DamageArea {
@@ -49,18 +44,13 @@ export class DamageArea {
     this._merge(a, b, c, d);
   }
 
-  /**
-   * True when drawing the area costs about as much as drawing the whole canvas: its pixels and
-   * a fixed cost per rectangle against half the canvas's pixels. A full drawing also draws
-   * everything outside the area again (the controls and texts round a table whose balls are
-   * spread over it), so one large rectangle is still drawn in place.
-   */
+  /** True when drawing the area costs about as much as drawing the whole canvas. */
   tooLarge(): boolean {
     let area = 0;
     const r = this._r;
     for (let i = 0; i < this._n; i++) {
       const k = i * 4;
-      area += (r[k + 2]! - r[k]!) * (r[k + 3]! - r[k + 1]!) + RECT_COST;
+      area += (r[k + 2]! - r[k]! + NEAR) * (r[k + 3]! - r[k + 1]! + NEAR);
     }
     return area > MAX_SHARE * this._w * this._h;
   }
