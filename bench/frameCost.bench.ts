@@ -108,13 +108,15 @@ const DROPS_LISTED = 30;
 
 /**
  * When a break's frames dropped: the seconds after the bar's release at which each dropped
- * interval began, so a line shows whether they fall at the strike, the rack's first contacts, the
- * roll or the rest that follows.
+ * interval began, and its length, so a line shows whether they fall at the strike, the rack's
+ * first contacts, the roll or the rest that follows, and by how much each missed.
  */
 function dropTimes(m: Measured): string {
   if (m.drops.length === 0) return '';
   // `|| 0` turns a start just before the release, rounded to -0, into 0.00.
-  const listed = m.drops.slice(0, DROPS_LISTED).map((d) => (Math.round(d.at * 100) / 100 || 0).toFixed(2));
+  const listed = m.drops
+    .slice(0, DROPS_LISTED)
+    .map((d) => `${(Math.round(d.at * 100) / 100 || 0).toFixed(2)} (${d.ms.toFixed(0)} ms)`);
   const more = m.drops.length - listed.length;
   return `; dropped at ${listed.join(', ')}${more > 0 ? ` and ${more} more` : ''} s after the release`;
 }

@@ -506,6 +506,9 @@ export default async function runVersusMemory(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('  page error:', e.message));
+    // The page's console lines: the script engine's console keeps them, with what they print, in the heap.
+    let consoleLines = 0;
+    page.on('console', () => void consoleLines++);
     await seedReturningPlayer(page, { coins: String(1000 * (MATCHES + 10)) });
     await page.goto(`${served.url}e2e/pages/versusMatch.html?seed=7&speed=3`);
     await page.waitForFunction(() => (window as Win).__versus?.ready === true, undefined, {
@@ -524,8 +527,10 @@ export default async function runVersusMemory(): Promise<void> {
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));
     const code: CodeSnapshot[] = [];
+    let linesAtFrom = 0;
     for (let i = 1; i <= MATCHES; i++) {
       const breaker = await oneMatch(page);
+      if (i === FROM) linesAtFrom = consoleLines;
       const s = await sampleMemory(page, cdp);
       samples.push(s);
       console.log(`${show(i, s)}  break: ${breaker}`);
@@ -564,6 +569,10 @@ export default async function runVersusMemory(): Promise<void> {
     console.log(`  from match ${FROM}: ${level('canvas contexts', (s) => s.contexts)}`);
     console.log(
       `  from match ${FROM}: ${level('documents', (s) => s.documents)}; nodes ${perMatch((s) => s.nodes).toFixed(1)} a match`,
+    );
+    console.log(
+      `  from match ${FROM}: the page printed ${((consoleLines - linesAtFrom) / (MATCHES - FROM)).toFixed(1)} console lines a match ` +
+        `(the console keeps the last 1000 messages, with the values they print, in the script heap)`,
     );
     await context.close();
   } finally {

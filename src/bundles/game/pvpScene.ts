@@ -33,6 +33,7 @@ import {
 } from '../game_newbie/levelScene';
 import { sceneBackdrop, sceneTopBar } from '../game_newbie/sceneArt';
 import { prefabWithBundleDeps, rewardPillSpecs } from './dialogKit';
+import { shared, type Layout } from '../common/sharedSpecs';
 import { RewardBtn } from '../../frame/ui/RewardBtn';
 import { SharePos } from '../../ads/ShareTypes';
 import { buildSeatCard, buildTurnBanner, SEAT_CARD } from './pvpArt';
@@ -101,9 +102,12 @@ export class PvpSceneLayout extends ResizeLayout {
   }
 }
 
+/** The in-match super-line reward button's nodes, the same at every build. */
+const superLineSpecs = shared(() => rewardPillSpecs('super_line_btn', '超级辅助线', [0, 0], 280, 84));
+
 /** The in-match super-line reward button with its video, share and plain faces. */
 function superLineButton(): Node {
-  const holder = tree('holder', rewardPillSpecs('super_line_btn', '超级辅助线', [0, 0], 280, 84));
+  const holder = tree('holder', superLineSpecs());
   const btn = holder.getChildByName('super_line_btn')!;
   btn.removeFromParent(false);
   btn.zIndex = 5;
@@ -112,34 +116,32 @@ function superLineButton(): Node {
   return btn;
 }
 
+/** The pause, help and (debug builds) test buttons of the top bar, the same at every build. */
+const topButtonSpecs = shared((): Layout => ({
+  pause_btn: { ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark), zIndex: 5 },
+  'pause_btn/bars': {
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
+        g.roundRect(-16, -18, 10, 36, 4);
+        g.fill();
+        g.roundRect(6, -18, 10, 36, 4);
+        g.fill();
+      }),
+    ],
+  },
+  help_btn: { ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark), zIndex: 5 },
+  'help_btn/mark': labelSpec('?', 46, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true),
+  $debug_btn: { ...buttonSpec([0, 0], 110, 76), zIndex: 5, active: false },
+  '$debug_btn/Label': labelSpec('测试', 30, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true),
+}));
+
 /** The pause, help and (debug builds) test buttons of the top bar. */
 function topButtons(): Node[] {
-  const pause = node('pause_btn', {
-    ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark),
-    zIndex: 5,
-  });
-  pause.addChild(
-    node('bars', {
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 255, g: 255, b: 255, a: 255 };
-          g.roundRect(-16, -18, 10, 36, 4);
-          g.fill();
-          g.roundRect(6, -18, 10, 36, 4);
-          g.fill();
-        }),
-      ],
-    }),
-  );
-  const help = node('help_btn', {
-    ...buttonSpec([0, 0], 110, 76, DialogColors.blue, DialogColors.blueDark),
-    zIndex: 5,
-  });
-  help.addChild(node('mark', labelSpec('?', 46, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
-  help.addComponent(HelpBtn);
-  const debug = node('$debug_btn', { ...buttonSpec([0, 0], 110, 76), zIndex: 5, active: false });
-  debug.addChild(node('Label', labelSpec('测试', 30, { r: 255, g: 255, b: 255, a: 255 }, [0, 2], true)));
-  return [pause, help, debug];
+  const buttons = [...tree('holder', topButtonSpecs()).children];
+  for (const b of buttons) b.removeFromParent(false);
+  buttons[1]!.addComponent(HelpBtn);
+  return buttons;
 }
 
 /** The backdrop's colour behind the seat cards. */

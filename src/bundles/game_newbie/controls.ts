@@ -6,7 +6,7 @@
  */
 import type { AssetEntry } from '../../engine/assets/Bundle';
 import { drawnPicture, prefab } from '../../engine/assets/entries';
-import { comp, node, tree, type ComponentSpec } from '../../engine/assets/build';
+import { comp, node, tree, type ComponentSpec, type NodeProps } from '../../engine/assets/build';
 import type { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Graphics } from '../../engine/gfx/Graphics';
@@ -39,6 +39,7 @@ import {
   paintForceBarBack,
   paintHalo,
 } from './controlsArt';
+import { shared, type Layout } from '../common/sharedSpecs';
 import { paintCue } from './cueArt';
 import { wordTipEntries } from './wordTips';
 
@@ -106,12 +107,10 @@ function label(
   });
 }
 
-function buildForceBar(d: { back: SpriteFrame; halo: SpriteFrame }): Node {
+/** The power bar's nodes over its back and halo pictures, the same at every build. */
+const forceBarTop = shared((): Layout => {
   const { width: W, height: H } = FORCE_BAR_SIZE;
-  return tree('force_bar', {
-    '': { size: [W, H], components: [comp(ForceAnimator), comp(ForceBar)] },
-    back: { size: [W, H], components: [sprite(d.back)] },
-    halo: { position: [0, -H / 2 + 50], size: [170, 170], components: [sprite(d.halo)] },
+  return {
     mask: { anchor: [0.5, 1], position: [0, H / 2 - 40], size: [W * 0.6, H - 80], components: [comp(Mask)] },
     'mask/cue': {},
     'mask/cue/arrow': {
@@ -141,66 +140,96 @@ function buildForceBar(d: { back: SpriteFrame; halo: SpriteFrame }): Node {
       components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
     },
     lbl: { position: [0, H / 2 + 34], components: [label('100', 40, [255, 226, 120])] },
+  };
+});
+
+function buildForceBar(d: { back: SpriteFrame; halo: SpriteFrame }): Node {
+  const { width: W, height: H } = FORCE_BAR_SIZE;
+  return tree('force_bar', {
+    '': { size: [W, H], components: [comp(ForceAnimator), comp(ForceBar)] },
+    back: { size: [W, H], components: [sprite(d.back)] },
+    halo: { position: [0, -H / 2 + 50], size: [170, 170], components: [sprite(d.halo)] },
+    ...forceBarTop(),
   });
 }
+
+/** The cue's holders, the same at every build. */
+const ballCueSpecs = shared((): Layout => ({
+  '': { components: [comp(BallCue)] },
+  rotater: {},
+  'rotater/transformer': {},
+  'rotater/transformer/cue': { angle: -90, components: [comp(CueSwitcher)] },
+}));
 
 function buildBallCue(): Node {
-  return tree('ball_cue', {
-    '': { components: [comp(BallCue)] },
-    rotater: {},
-    'rotater/transformer': {},
-    'rotater/transformer/cue': { angle: -90, components: [comp(CueSwitcher)] },
-  });
+  return tree('ball_cue', ballCueSpecs());
 }
+
+/** The spin button's own node and its caption, the same at every build, round its two pictures. */
+const spinButtonSpecs = shared((): Record<'root' | 'caption', NodeProps> => ({
+  root: {
+    size: [104, 104],
+    components: [
+      comp(PanelArt, { radius: 52, borderWidth: 4 }),
+      comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 }),
+      comp(ShootPointBtn),
+    ],
+  },
+  caption: { position: [0, -74], components: [label('加塞', 24)] },
+}));
 
 function buildSpinButton(d: { ball: SpriteFrame; dot: SpriteFrame }): Node {
+  const { root, caption } = spinButtonSpecs();
   return tree('shoot_point_btn', {
-    '': {
-      size: [104, 104],
-      components: [
-        comp(PanelArt, { radius: 52, borderWidth: 4 }),
-        comp(Button, { transition: Transition.SCALE, zoomScale: 0.92, duration: 0.08 }),
-        comp(ShootPointBtn),
-      ],
-    },
+    '': root,
     ball: { size: [84, 84], components: [sprite(d.ball)] },
     dot: { size: [18, 18], components: [sprite(d.dot)] },
-    caption: { position: [0, -74], components: [label('加塞', 24)] },
+    caption,
   });
 }
 
-function buildTuningBar(): Node {
+/** The fine-tune wheel's nodes, the same at every build. */
+const tuningBarSpecs = shared((): Layout => {
   const W = 58;
   const H = 380;
-  return tree('tuning_bar', {
+  return {
     '': { size: [W, H], components: [comp(PanelArt, { radius: 29 }), comp(TuningBar)] },
     mask: { size: [W - 14, H - 20], components: [comp(Mask)] },
     'mask/tuning': { size: [W - 14, H - 20 + 4 * 31], components: [comp(TuningStripArt)] },
     'mask/shade': { size: [W - 14, H - 20], components: [comp(WheelShadeArt)] },
     caption: { position: [0, -H / 2 - 26], components: [label('微调', 24)] },
-  });
+  };
+});
+
+function buildTuningBar(): Node {
+  return tree('tuning_bar', tuningBarSpecs());
 }
+
+/** The aim lines, the same at every build; the ghost ball's ring follows the ball radius of the build. */
+const sightLineSpecs = shared((): Layout => ({
+  '': { components: [comp(SightLine)] },
+  aim_line: { anchor: [0, 0.5], size: [100, 5], components: [comp(LineArt, { style: LineStyle.Dashed })] },
+  reflect_line: {
+    anchor: [0, 0.5],
+    size: [100, 5],
+    components: [comp(LineArt, { style: LineStyle.Dotted })],
+  },
+  object_line: {
+    anchor: [0, 0.5],
+    size: [100, 6],
+    components: [comp(LineArt, { style: LineStyle.Solid })],
+  },
+  'object_line/glow': {
+    anchor: [0, 0.5],
+    size: [100, 20],
+    components: [comp(LineArt, { style: LineStyle.Glow, alpha: 200 })],
+  },
+}));
 
 function buildSightLine(): Node {
   const ghost = (2 * PoolGlobal.radius) / ((PoolGlobal.radius / 25) * 0.9);
   return tree('sight_line', {
-    '': { components: [comp(SightLine)] },
-    aim_line: { anchor: [0, 0.5], size: [100, 5], components: [comp(LineArt, { style: LineStyle.Dashed })] },
-    reflect_line: {
-      anchor: [0, 0.5],
-      size: [100, 5],
-      components: [comp(LineArt, { style: LineStyle.Dotted })],
-    },
-    object_line: {
-      anchor: [0, 0.5],
-      size: [100, 6],
-      components: [comp(LineArt, { style: LineStyle.Solid })],
-    },
-    'object_line/glow': {
-      anchor: [0, 0.5],
-      size: [100, 20],
-      components: [comp(LineArt, { style: LineStyle.Glow, alpha: 200 })],
-    },
+    ...sightLineSpecs(),
     aim_circle: { size: [ghost, ghost], components: [comp(MarkArt, { kind: MarkKind.Ghost })] },
   });
 }

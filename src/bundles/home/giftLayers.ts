@@ -22,6 +22,7 @@ import { InviteLayer } from '../../rewards/invite/InviteLayer';
 import { NewbieGiftLayer } from '../../rewards/newbieGift/NewbieGiftLayer';
 import { NewbieEffectLayer } from '../../home/newbieEffect/NewbieEffectLayer';
 import { LayerColors, buttonSpec, dialogSpecs, labelSpec } from '../common/layerArt';
+import { shared, type Layout as Specs } from '../common/sharedSpecs';
 import { Colors, WHITE, paintRound } from './retentionArt';
 
 const C = 'dialog/contents';
@@ -118,10 +119,11 @@ function emojiCellSpecs(path: string, s = 110): Record<string, NodeProps> {
   };
 }
 
-function buildEmojiLayer(): Node {
+/** The emoji unlock dialog's nodes, the same at every build. */
+const emojiLayerSpecs = shared((): Specs => {
   const W = 560;
   const H = 520;
-  const root = tree('emojiLayer', {
+  return {
     ...dialogSpecs('表情', W, H),
     [`${C}/$list_node`]: {
       position: [0, 50],
@@ -139,54 +141,61 @@ function buildEmojiLayer(): Node {
     ...emojiCellSpecs(`${C}/$list_node/cell`),
     [`${C}/$reward_btn`]: buttonSpec([0, -H / 2 + 70], 320, 88, LayerColors.green, LayerColors.greenDark),
     ...faces(`${C}/$reward_btn`, '看视频解锁', '分享解锁', '解锁表情'),
-  });
+  };
+});
+
+function buildEmojiLayer(): Node {
+  const root = tree('emojiLayer', emojiLayerSpecs());
   root.getChildByPath(`${C}/$list_node/cell`)?.addComponent(EmojiItem);
   root.getChildByPath(`${C}/$reward_btn`)?.addComponent(RewardBtn);
   root.addComponent(EmojiLayer);
   return root;
 }
 
+/** The in-match emoji picker's nodes, the same at every build. */
+const emojiNodeSpecs = shared((): Specs => ({
+  '#enter_btn': {
+    size: [90, 90],
+    components: [
+      comp(Button, { transition: Transition.SCALE, zoomScale: 0.9 }),
+      comp(Graphics, {}, (g) => paintRound(g, 90, 90, 45, LayerColors.orange, LayerColors.orangeDark)),
+    ],
+  },
+  '#enter_btn/Label': labelSpec('表情', 28, WHITE, [0, 2], true),
+  '#mask_btn': { size: [1500, 3000], components: [comp(Button, { transition: Transition.NONE })] },
+  '#dialog': { position: [-160, 260], size: [420, 300] },
+  '#dialog/bg': {
+    components: [comp(Graphics, {}, (g) => paintRound(g, 420, 300, 30, Colors.cream, Colors.rowEdge))],
+  },
+  '#dialog/#close_btn': {
+    position: [190, 130],
+    size: [56, 56],
+    components: [
+      comp(Button, { transition: Transition.SCALE }),
+      comp(Graphics, {}, (g) => paintRound(g, 44, 44, 22, Colors.red, Colors.redDark)),
+    ],
+  },
+  '#dialog/#close_btn/x': labelSpec('×', 34, WHITE, [0, 2], true),
+  '#dialog/#layout': {
+    size: [380, 240],
+    components: [
+      comp(Layout, {
+        type: LayoutType.GRID,
+        resizeMode: LayoutResizeMode.NONE,
+        spacingX: 16,
+        spacingY: 16,
+      }),
+    ],
+  },
+  ...emojiCellSpecs('#dialog/#layout/cell', 100),
+  '#dialog/#layout/cell/video_icon': {
+    ...labelSpec('▶', 26, LayerColors.orange, [-30, 30], true),
+    active: false,
+  },
+}));
+
 function buildEmojiNode(): Node {
-  const root = tree('emoji_node', {
-    '#enter_btn': {
-      size: [90, 90],
-      components: [
-        comp(Button, { transition: Transition.SCALE, zoomScale: 0.9 }),
-        comp(Graphics, {}, (g) => paintRound(g, 90, 90, 45, LayerColors.orange, LayerColors.orangeDark)),
-      ],
-    },
-    '#enter_btn/Label': labelSpec('表情', 28, WHITE, [0, 2], true),
-    '#mask_btn': { size: [1500, 3000], components: [comp(Button, { transition: Transition.NONE })] },
-    '#dialog': { position: [-160, 260], size: [420, 300] },
-    '#dialog/bg': {
-      components: [comp(Graphics, {}, (g) => paintRound(g, 420, 300, 30, Colors.cream, Colors.rowEdge))],
-    },
-    '#dialog/#close_btn': {
-      position: [190, 130],
-      size: [56, 56],
-      components: [
-        comp(Button, { transition: Transition.SCALE }),
-        comp(Graphics, {}, (g) => paintRound(g, 44, 44, 22, Colors.red, Colors.redDark)),
-      ],
-    },
-    '#dialog/#close_btn/x': labelSpec('×', 34, WHITE, [0, 2], true),
-    '#dialog/#layout': {
-      size: [380, 240],
-      components: [
-        comp(Layout, {
-          type: LayoutType.GRID,
-          resizeMode: LayoutResizeMode.NONE,
-          spacingX: 16,
-          spacingY: 16,
-        }),
-      ],
-    },
-    ...emojiCellSpecs('#dialog/#layout/cell', 100),
-    '#dialog/#layout/cell/video_icon': {
-      ...labelSpec('▶', 26, LayerColors.orange, [-30, 30], true),
-      active: false,
-    },
-  });
+  const root = tree('emoji_node', emojiNodeSpecs());
   const cell = root.getChildByPath('#dialog/#layout/cell');
   cell?.addComponent(EmojiItem);
   cell?.addComponent(RewardBtn);

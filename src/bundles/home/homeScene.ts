@@ -29,6 +29,7 @@ import { HomeScene } from '../../home/HomeScene';
 import { HomeUi } from '../../home/HomeUi';
 import { ProfitCollectBtn } from '../../home/profit/ProfitCollectBtn';
 import { moneyBarSpecs } from '../common/moneyBarArt';
+import { shared, type Layout as Specs } from '../common/sharedSpecs';
 import { UpgradeObject } from '../../home/upgrade/UpgradeObject';
 import { UpgradeUi } from '../../home/upgrade/UpgradeUi';
 import { UpgradeType } from '../../player/upgrade/UpgradeType';
@@ -179,34 +180,47 @@ function topButtonSpecs(buttons: readonly TopButton[]): Record<string, NodeProps
   return out;
 }
 
-/** The top row: the player's level card, the money bar and the debug buttons. */
-function topSpecs(badge: DanBadgeAssets): Record<string, NodeProps> {
-  return {
-    top_anchor: {},
-    'top_anchor/top_row': { components: [comp(HomeTopRow)] },
-    'top_anchor/top_row/player': {
-      position: [-230, -70],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 0, g: 0, b: 0, a: 90 };
-          g.roundRect(-120, -38, 250, 76, 38);
-          g.fill();
-          g.fillColor = { r: 30, g: 40, b: 60, a: 220 };
-          g.roundRect(-124, -34, 250, 72, 36);
-          g.fill();
-        }),
-      ],
-    },
-    'top_anchor/top_row/player/$dan_db': danBadgeSpec(badge, [-86, 2], 78),
-    'top_anchor/top_row/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
-    ...moneyBarSpecs('top_anchor/top_row/money_bar', [142, -70]),
-    'top_anchor/left_column': { position: [-300, 0] },
-    'top_anchor/right_column': { position: [300, 0] },
-    ...topButtonSpecs(LEFT_BUTTONS),
-    ...feedbackSpecs('top_anchor/left_column/feedback_btn'),
-    ...topButtonSpecs(RIGHT_BUTTONS),
-  };
-}
+/**
+ * The screen's nodes before the level card's tier badge: the base objects and the top row's
+ * holders and card panel. The same at every build.
+ */
+const homeHead = shared((): Specs => ({
+  base: {},
+  ...objectSpecs(),
+  top_anchor: {},
+  'top_anchor/top_row': { components: [comp(HomeTopRow)] },
+  'top_anchor/top_row/player': {
+    position: [-230, -70],
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 0, g: 0, b: 0, a: 90 };
+        g.roundRect(-120, -38, 250, 76, 38);
+        g.fill();
+        g.fillColor = { r: 30, g: 40, b: 60, a: 220 };
+        g.roundRect(-124, -34, 250, 72, 36);
+        g.fill();
+      }),
+    ],
+  },
+}));
+
+/**
+ * The screen's nodes after the level card's tier badge: the rest of the top row (level, money bar,
+ * columns of buttons, debug buttons), the drawer, the bottom bar and the promotion slots. The same
+ * at every build.
+ */
+const homeTail = shared((): Specs => ({
+  'top_anchor/top_row/player/$level_lbl': { ...captionSpec('第1关', [20, 2], 34) },
+  ...moneyBarSpecs('top_anchor/top_row/money_bar', [142, -70]),
+  'top_anchor/left_column': { position: [-300, 0] },
+  'top_anchor/right_column': { position: [300, 0] },
+  ...topButtonSpecs(LEFT_BUTTONS),
+  ...feedbackSpecs('top_anchor/left_column/feedback_btn'),
+  ...topButtonSpecs(RIGHT_BUTTONS),
+  ...drawerSpecs(),
+  ...bottomSpecs(),
+  ...homeSlotSpecs('top_anchor/right_column'),
+}));
 
 /** The host feedback entry: an icon button with the host's feedback button kept over it. */
 function feedbackSpecs(path: string): Record<string, NodeProps> {
@@ -347,12 +361,10 @@ function buildHomeScene(bg: SpriteFrame, badge: DanBadgeAssets, adsCell: Prefab)
   const root = tree('homeScene', {
     '': { size: [750, 1334], components: [comp(BlockInputEvents)] },
     bg: { size: [1500, 2668], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: bg })] },
-    base: {},
-    ...objectSpecs(),
-    ...topSpecs(badge),
-    ...drawerSpecs(),
-    ...bottomSpecs(),
-    ...homeSlotSpecs('top_anchor/right_column'),
+    ...homeHead(),
+    // The badge's assets are the build's own, so only its node's spec is made per build.
+    'top_anchor/top_row/player/$dan_db': danBadgeSpec(badge, [-86, 2], 78),
+    ...homeTail(),
   });
   // The drawer's catcher sits under the drawer, both above the rest of the top row.
   const top = root.getChildByName('top_anchor')!;

@@ -23,6 +23,7 @@ import { WorldMatchPrizeLayer } from '../../versus/lobby/WorldMatchPrizeLayer';
 import { WorldMatchPrizeWxLayer } from '../../versus/lobby/WorldMatchPrizeWxLayer';
 import { WorldMatchWxLayer } from '../../versus/lobby/WorldMatchWxLayer';
 import { dialogSpecs } from '../common/layerArt';
+import { shared, type Layout } from '../common/sharedSpecs';
 import { rewardPillSpecs } from '../game/dialogKit';
 import { DAN_BADGE_DEPS, type DanBadgeAssets } from './danBadge';
 import { tierCardSpecs } from './pvpCardArt';
@@ -93,87 +94,97 @@ function badgeDot(): NodeProps {
   };
 }
 
-/** The lobby's nodes under "dialog/contents". */
-function lobbySpecs(title: string, badge: DanBadgeAssets): Record<string, NodeProps> {
+/** The lobby's nodes above its tier card, the same at every build. */
+const lobbyHead = shared((): Layout => ({
+  ...dialogSpecs('排位赛', W, H),
+  'dialog/contents/$count_down_lbl': labelSpec('大赛结束还有：', 28, DialogColors.text, [0, H / 2 - 96]),
+  ...pill(
+    'dialog/contents/view_prize_btn',
+    '赛季奖励',
+    [-200, H / 2 - 170],
+    200,
+    70,
+    DialogColors.blue,
+    DialogColors.blueDark,
+  ),
+  'dialog/contents/view_prize_btn/$prize_badage': badgeDot(),
+  ...pill(
+    'dialog/contents/rank_btn',
+    '排行榜',
+    [200, H / 2 - 170],
+    200,
+    70,
+    DialogColors.blue,
+    DialogColors.blueDark,
+  ),
+  'dialog/contents/card': { position: [60, 110] },
+}));
+
+/** The lobby's nodes after its tier card, the same at every build. */
+const lobbyTail = shared((): Layout => ({
+  'dialog/contents/fee': { position: [0, -110] },
+  'dialog/contents/fee/caption': labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
+  'dialog/contents/fee/coin': { ...coinIcon(), position: [0, 0] },
+  'dialog/contents/fee/$ticket_lbl': labelSpec('1000', 36, DialogColors.title, [70, 0], true),
+  // The holder of the pooled stick of the cue in use; its width is the stick's length.
+  'dialog/contents/$cue_node': { position: [-165, -200], size: [240, 24] },
+  'dialog/contents/cue_caption': labelSpec('当前球杆', 24, DialogColors.text, [-165, -246]),
+  ...pill(
+    'dialog/contents/change_cue_node',
+    '换杆',
+    [30, -210],
+    110,
+    60,
+    DialogColors.green,
+    DialogColors.greenDark,
+  ),
+  'dialog/contents/emoji_btn': {
+    ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark),
+  },
+  'dialog/contents/emoji_btn/face': { components: [comp(Graphics, {}, (g) => paintFace(g))] },
+  'dialog/contents/emoji_btn/$emoji_sp': {
+    size: [64, 64],
+    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
+  },
+  'dialog/contents/$matching_node': { position: [0, -290], active: false },
+  'dialog/contents/$matching_node/ring': {
+    position: [-150, 0],
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.strokeColor = DialogColors.orange;
+        g.lineWidth = 6;
+        g.arc(0, 0, 22, 0, Math.PI * 1.5, false);
+        g.stroke();
+      }),
+    ],
+    init: (n: Node) => n.runAction(repeatForever(rotateBy(1, 360))),
+  },
+  'dialog/contents/$matching_node/lbl': labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
+  ...pill('dialog/contents/$matching_btn', '开始匹配', [0, -350], 360, 100),
+  // Lower than the match button it replaces, so the searching line above stays clear of it.
+  ...pill(
+    'dialog/contents/$cancel_btn',
+    '取消匹配',
+    [0, -365],
+    360,
+    100,
+    DialogColors.grey,
+    DialogColors.greyDark,
+  ),
+  ...rewardPillSpecs('dialog/contents/$reward_matching_btn', '免费匹配', [0, -458], 300, 80),
+}));
+
+/** The lobby's nodes under "dialog/contents": the tier card holds the badge's assets, so only it is made per build. */
+function lobbySpecs(badge: DanBadgeAssets): Layout {
   return {
-    ...dialogSpecs(title, W, H),
-    'dialog/contents/$count_down_lbl': labelSpec('大赛结束还有：', 28, DialogColors.text, [0, H / 2 - 96]),
-    ...pill(
-      'dialog/contents/view_prize_btn',
-      '赛季奖励',
-      [-200, H / 2 - 170],
-      200,
-      70,
-      DialogColors.blue,
-      DialogColors.blueDark,
-    ),
-    'dialog/contents/view_prize_btn/$prize_badage': badgeDot(),
-    ...pill(
-      'dialog/contents/rank_btn',
-      '排行榜',
-      [200, H / 2 - 170],
-      200,
-      70,
-      DialogColors.blue,
-      DialogColors.blueDark,
-    ),
-    'dialog/contents/card': { position: [60, 110] },
+    ...lobbyHead(),
     ...tierCardSpecs('dialog/contents/card', '$', { withRole: true, danBadge: badge }),
-    'dialog/contents/fee': { position: [0, -110] },
-    'dialog/contents/fee/caption': labelSpec('报名费', 32, DialogColors.text, [-90, 0], true),
-    'dialog/contents/fee/coin': { ...coinIcon(), position: [0, 0] },
-    'dialog/contents/fee/$ticket_lbl': labelSpec('1000', 36, DialogColors.title, [70, 0], true),
-    // The holder of the pooled stick of the cue in use; its width is the stick's length.
-    'dialog/contents/$cue_node': { position: [-165, -200], size: [240, 24] },
-    'dialog/contents/cue_caption': labelSpec('当前球杆', 24, DialogColors.text, [-165, -246]),
-    ...pill(
-      'dialog/contents/change_cue_node',
-      '换杆',
-      [30, -210],
-      110,
-      60,
-      DialogColors.green,
-      DialogColors.greenDark,
-    ),
-    'dialog/contents/emoji_btn': {
-      ...buttonSpec([210, -210], 110, 90, DialogColors.blue, DialogColors.blueDark),
-    },
-    'dialog/contents/emoji_btn/face': { components: [comp(Graphics, {}, (g) => paintFace(g))] },
-    'dialog/contents/emoji_btn/$emoji_sp': {
-      size: [64, 64],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
-    },
-    'dialog/contents/$matching_node': { position: [0, -290], active: false },
-    'dialog/contents/$matching_node/ring': {
-      position: [-150, 0],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.strokeColor = DialogColors.orange;
-          g.lineWidth = 6;
-          g.arc(0, 0, 22, 0, Math.PI * 1.5, false);
-          g.stroke();
-        }),
-      ],
-      init: (n: Node) => n.runAction(repeatForever(rotateBy(1, 360))),
-    },
-    'dialog/contents/$matching_node/lbl': labelSpec('正在寻找对手...', 32, DialogColors.title, [20, 0], true),
-    ...pill('dialog/contents/$matching_btn', '开始匹配', [0, -350], 360, 100),
-    // Lower than the match button it replaces, so the searching line above stays clear of it.
-    ...pill(
-      'dialog/contents/$cancel_btn',
-      '取消匹配',
-      [0, -365],
-      360,
-      100,
-      DialogColors.grey,
-      DialogColors.greyDark,
-    ),
-    ...rewardPillSpecs('dialog/contents/$reward_matching_btn', '免费匹配', [0, -458], 300, 80),
+    ...lobbyTail(),
   };
 }
 
 /** The red-packet lobby's own parts: the rules button and sheet, and the red packet's first notice. */
-function wxLobbySpecs(): Record<string, NodeProps> {
+const wxLobbySpecs = shared((): Layout => {
   const c = 'dialog/contents';
   return {
     ...pill(
@@ -233,7 +244,7 @@ function wxLobbySpecs(): Record<string, NodeProps> {
       DialogColors.greyDark,
     ),
   };
-}
+});
 
 /** The lobby named `name` from its specs, run by `layer`. */
 function buildLobby(name: string, specs: Record<string, NodeProps>, layer: typeof WorldMatchLayer): Node {
@@ -274,31 +285,42 @@ function paintMedallion(g: Graphics): void {
   g.fill();
 }
 
+/** A seat's sheet on the match-found screen. */
+function seatSheet(y: number): NodeProps {
+  return {
+    position: [0, y],
+    size: [520, 420],
+    components: [comp(Graphics, {}, (g) => paintSheet(g, 520, 420))],
+  };
+}
+
+/** The match-found screen's nodes round its two tier cards, the same at every build. */
+const matchSuccessSpecs = shared((): Record<'head' | 'middle' | 'tail', Layout> => ({
+  head: {
+    '': { size: [750, 1334] },
+    mask: maskSpec(2400, 2400, 236),
+    title: labelSpec('匹配成功', 56, { r: 255, g: 226, b: 150 }, [0, 540], true),
+    $mine_node: seatSheet(250),
+  },
+  middle: {
+    vs: labelSpec('VS', 80, { r: 255, g: 120, b: 60 }, [0, 0], true),
+    $oppo_node: seatSheet(-250),
+  },
+  tail: { $price_lbl: labelSpec('', 32, WHITE, [0, -520], true) },
+}));
+
 function buildMatchSuccess(badge: DanBadgeAssets): Node {
-  const card = (side: 'mine' | 'oppo', y: number): Record<string, NodeProps> => ({
-    [`$${side}_node`]: {
-      position: [0, y],
-      size: [520, 420],
-      components: [comp(Graphics, {}, (g) => paintSheet(g, 520, 420))],
-    },
-    ...tierCardSpecs(`$${side}_node`, '_', {
+  const card = (side: 'mine' | 'oppo'): Layout =>
+    tierCardSpecs(`$${side}_node`, '_', {
       badge: 130,
       x: 70,
       y: 40,
       withNick: true,
       danBadge: badge,
       roleModel: { position: [-165, -190], scale: 1.1 },
-    }),
-  });
-  const root = tree('matchSuccessLayer', {
-    '': { size: [750, 1334] },
-    mask: maskSpec(2400, 2400, 236),
-    title: labelSpec('匹配成功', 56, { r: 255, g: 226, b: 150 }, [0, 540], true),
-    ...card('mine', 250),
-    vs: labelSpec('VS', 80, { r: 255, g: 120, b: 60 }, [0, 0], true),
-    ...card('oppo', -250),
-    $price_lbl: labelSpec('', 32, WHITE, [0, -520], true),
-  });
+    });
+  const { head, middle, tail } = matchSuccessSpecs();
+  const root = tree('matchSuccessLayer', { ...head, ...card('mine'), ...middle, ...card('oppo'), ...tail });
   root.addComponent(MatchSuccessLayer);
   return root;
 }
@@ -447,12 +469,11 @@ function buildPrizeTable(wx: boolean): Node {
 /** The lobby's entries of the home bundle. */
 export const pvpLobbyEntries: Record<string, AssetEntry> = {
   'dynamic/layer/worldMatchLayer': prefab(
-    (d) => buildLobby('worldMatchLayer', lobbySpecs('排位赛', d), WorldMatchLayer),
+    (d) => buildLobby('worldMatchLayer', lobbySpecs(d), WorldMatchLayer),
     DAN_BADGE_DEPS,
   ),
   'dynamic/layer/worldMatchWxLayer': prefab(
-    (d) =>
-      buildLobby('worldMatchWxLayer', { ...lobbySpecs('排位赛', d), ...wxLobbySpecs() }, WorldMatchWxLayer),
+    (d) => buildLobby('worldMatchWxLayer', { ...lobbySpecs(d), ...wxLobbySpecs() }, WorldMatchWxLayer),
     DAN_BADGE_DEPS,
   ),
   'dynamic/layer/matchSuccessLayer': prefab(buildMatchSuccess, DAN_BADGE_DEPS),

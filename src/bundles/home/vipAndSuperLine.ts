@@ -20,6 +20,7 @@ import { SuperLineLayer } from '../../player/superLine/SuperLineLayer';
 import { VipInviteItem } from '../../player/vip/VipInviteItem';
 import { VipLayer } from '../../player/vip/VipLayer';
 import { dialogSpecs } from '../common/layerArt';
+import { shared, type Layout } from '../common/sharedSpecs';
 import { rewardPillSpecs } from '../game/dialogKit';
 import { GLYPHS } from './homeKit';
 
@@ -134,55 +135,58 @@ function buildVipLayer(bar: SpriteFrame, avatar: SpriteFrame, slot: SpriteFrame)
   return root;
 }
 
+/** The super line offer's nodes, the same at every build. */
+const superLineSpecs = shared((): Layout => ({
+  ...dialogSpecs('超级辅助线', 600, 700),
+  'dialog/contents/pic': {
+    position: [0, 150],
+    components: [
+      comp(Graphics, {}, (g) => {
+        g.fillColor = { r: 30, g: 110, b: 60, a: 255 };
+        g.roundRect(-230, -90, 460, 180, 24);
+        g.fill();
+        g.fillColor = WHITE;
+        g.circle(-150, -30, 20);
+        g.fill();
+        g.strokeColor = { r: 255, g: 240, b: 120, a: 255 };
+        g.lineWidth = 6;
+        g.moveTo(-130, -20);
+        g.lineTo(170, 60);
+        g.stroke();
+        g.fillColor = { r: 255, g: 240, b: 120, a: 255 };
+        g.circle(170, 60, 10);
+        g.fill();
+      }),
+    ],
+  },
+  'dialog/contents/desc': labelSpec('瞄准线加长380, 整局有效', 30, DialogColors.text, [0, 30], true),
+  'dialog/contents/$once_node': { position: [0, -160] },
+  ...rewardPillSpecs('dialog/contents/$once_node/reward_btn', '免费试用一局', [0, 0], 360, 100),
+  'dialog/contents/$multi_node': { position: [0, -160] },
+  'dialog/contents/$multi_node/gain': labelSpec('每次观看获得', 28, DialogColors.text, [-40, 90]),
+  'dialog/contents/$multi_node/$times_lbl': labelSpec(
+    '1',
+    34,
+    { r: 220, g: 80, b: 40, a: 255 },
+    [70, 90],
+    true,
+  ),
+  'dialog/contents/$multi_node/unit': labelSpec('次', 28, DialogColors.text, [100, 90]),
+  ...rewardPillSpecs('dialog/contents/$multi_node/reward_btn', '获取次数', [0, 0], 360, 100),
+  // The uses held stand between the description and the gain per reward, a row apart from each.
+  'dialog/contents/$total_node': { position: [0, -20] },
+  'dialog/contents/$total_node/caption': labelSpec('剩余次数:', 28, DialogColors.text, [-30, 0]),
+  'dialog/contents/$total_node/$total_lbl': labelSpec(
+    '0',
+    34,
+    { r: 220, g: 80, b: 40, a: 255 },
+    [60, 0],
+    true,
+  ),
+}));
+
 function buildSuperLineLayer(): Node {
-  const root = tree('superLineLayer', {
-    ...dialogSpecs('超级辅助线', 600, 700),
-    'dialog/contents/pic': {
-      position: [0, 150],
-      components: [
-        comp(Graphics, {}, (g) => {
-          g.fillColor = { r: 30, g: 110, b: 60, a: 255 };
-          g.roundRect(-230, -90, 460, 180, 24);
-          g.fill();
-          g.fillColor = WHITE;
-          g.circle(-150, -30, 20);
-          g.fill();
-          g.strokeColor = { r: 255, g: 240, b: 120, a: 255 };
-          g.lineWidth = 6;
-          g.moveTo(-130, -20);
-          g.lineTo(170, 60);
-          g.stroke();
-          g.fillColor = { r: 255, g: 240, b: 120, a: 255 };
-          g.circle(170, 60, 10);
-          g.fill();
-        }),
-      ],
-    },
-    'dialog/contents/desc': labelSpec('瞄准线加长380, 整局有效', 30, DialogColors.text, [0, 30], true),
-    'dialog/contents/$once_node': { position: [0, -160] },
-    ...rewardPillSpecs('dialog/contents/$once_node/reward_btn', '免费试用一局', [0, 0], 360, 100),
-    'dialog/contents/$multi_node': { position: [0, -160] },
-    'dialog/contents/$multi_node/gain': labelSpec('每次观看获得', 28, DialogColors.text, [-40, 90]),
-    'dialog/contents/$multi_node/$times_lbl': labelSpec(
-      '1',
-      34,
-      { r: 220, g: 80, b: 40, a: 255 },
-      [70, 90],
-      true,
-    ),
-    'dialog/contents/$multi_node/unit': labelSpec('次', 28, DialogColors.text, [100, 90]),
-    ...rewardPillSpecs('dialog/contents/$multi_node/reward_btn', '获取次数', [0, 0], 360, 100),
-    // The uses held stand between the description and the gain per reward, a row apart from each.
-    'dialog/contents/$total_node': { position: [0, -20] },
-    'dialog/contents/$total_node/caption': labelSpec('剩余次数:', 28, DialogColors.text, [-30, 0]),
-    'dialog/contents/$total_node/$total_lbl': labelSpec(
-      '0',
-      34,
-      { r: 220, g: 80, b: 40, a: 255 },
-      [60, 0],
-      true,
-    ),
-  });
+  const root = tree('superLineLayer', superLineSpecs());
   for (const path of ['dialog/contents/$once_node/reward_btn', 'dialog/contents/$multi_node/reward_btn'])
     root.getChildByPath(path)!.addComponent(RewardBtn);
   root.addComponent(SuperLineLayer);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioEngine, AudioState } from './AudioEngine';
 import { synthClip, tone } from './synth';
+import { AudioClip } from '../assets/AudioClip';
 
 describe('AudioEngine (headless)', () => {
   let now = 0;
@@ -114,10 +115,19 @@ class FakeSource extends FakeNode {
   loop = false;
   onended: (() => void) | null = null;
   startedAt: number[] | null = null;
+  /** The gain it was heard at when started. */
+  startedHeardAt: number | null = null;
+  stopped = false;
+  constructor(private readonly _out: FakeNode) {
+    super();
+  }
   start(when: number, offset: number): void {
     this.startedAt = [when, offset];
+    this.startedHeardAt = heardAt(this, this._out);
   }
-  stop(): void {}
+  stop(): void {
+    this.stopped = true;
+  }
 }
 class FakeContext {
   static last: FakeContext | null = null;
@@ -140,7 +150,7 @@ class FakeContext {
     return { duration: length / rate, getChannelData: () => data };
   }
   createBufferSource(): FakeSource {
-    const s = new FakeSource();
+    const s = new FakeSource(this.destination);
     this.sources.push(s);
     return s;
   }
@@ -264,6 +274,97 @@ describe('AudioEngine (Web Audio)', () => {
     const b = engine.play(clip);
     advance(0.5);
     expect(engine.getState(b)).toBe(AudioState.STOPPED);
+  });
+
+  it('starts the first two plays of a clip in a task alone and the rest together on one source, each id still its own', async () => {
+    const ids = [1, 1, 1, 0.5, 1, 1].map((volume) => engine.play(clip, false, volume));
+    const [, , c, d, e, f] = ids as [number, number, number, number, number, number];
+    const done = vi.fn();
+    for (const id of ids) engine.setFinishCallback(id, () => done(id));
+    expect(ctx().sources).toHaveLength(2);
+    engine.stop(f);
+    await Promise.resolve();
+    expect(ctx().sources).toHaveLength(3);
+    const together = ctx().sources[2]!;
+    expect([heard(0), heard(1), heard(2), together.startedAt]).toEqual([1, 1, 2.5, [0, 0]]);
+    expect(ids.map((id) => engine.getState(id))).toEqual([1, 1, 1, 1, 1, 3].map((x) => x as AudioState));
+    advance(0.1);
+    engine.pause(d);
+    engine.setVolume(e, 0.25);
+    expect([heard(2), engine.getCurrentTime(c), engine.getCurrentTime(d)]).toEqual([1.25, 0.1, 0.1]);
+    engine.resume(d);
+    // A resumed sound starts alone where it stopped.
+    expect([ctx().sources.length, ctx().sources[3]!.startedAt, heard(3)]).toEqual([4, [0, 0.1], 0.5]);
+    engine.stop(c);
+    expect([heard(2), together.stopped]).toEqual([0.25, false]);
+    advance(0.39);
+    expect(done).not.toHaveBeenCalled();
+    advance(0.01);
+    // Each ends once at its clip's end, the resumed one where its rest runs out.
+    expect(done.mock.calls.map(([id]) => id)).toEqual([ids[0], ids[1], e, d]);
+    expect([together.stopped, heard(2), vi.getTimerCount()]).toEqual([true, null, 0]);
+  });
+
+  it('pauses all of a chorus, resumes each alone where it stopped, and stops all', async () => {
+    for (let i = 0; i < 4; i++) engine.play(clip, false, 0.5);
+    await Promise.resolve();
+    const together = ctx().sources[2]!;
+    expect(heard(2)).toBe(1);
+    advance(0.2);
+    engine.pauseAll();
+    expect([together.stopped, heard(2)]).toEqual([true, null]);
+    engine.resumeAll();
+    const resumed = ctx().sources.slice(3);
+    expect(resumed.map((src) => [src.startedAt, heardAt(src, ctx().destination)])).toEqual(
+      Array.from({ length: 4 }, () => [[0, 0.2], 0.5]),
+    );
+    engine.stopAll();
+    expect(resumed.every((src) => src.stopped && heardAt(src, ctx().destination) === null)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['loops', () => engine.play(clip, true)],
+    ['music', () => engine.playMusic(clip, false)],
+  ])('never gathers %s', async (_kind, start) => {
+    for (let i = 0; i < 4; i++) start();
+    expect(ctx().sources).toHaveLength(4);
+  });
+
+  it('sings no chorus whose sounds all left before it, and gathers a later task afresh', async () => {
+    const ids = [0, 1, 2, 3].map(() => engine.play(clip));
+    engine.stop(ids[2]!);
+    engine.stop(ids[3]!);
+    await Promise.resolve();
+    expect(ctx().sources).toHaveLength(2);
+    advance(0.1);
+    for (let i = 0; i < 3; i++) engine.play(clip);
+    expect(ctx().sources).toHaveLength(4);
+    await Promise.resolve();
+    expect([ctx().sources.length, heard(4)]).toEqual([5, 1]);
+    // The chorus ends on its sounds' timer, its one sound's finish called once.
+    advance(0.5);
+    expect([ctx().sources[4]!.stopped, vi.getTimerCount()]).toEqual([true, 0]);
+  });
+
+  it('warms with one start of the first ready clip at no volume, stopped at once, giving out no id', () => {
+    const decoding = AudioClip.fromUrl('effe/far.mp3');
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    engine.warm(decoding);
+    expect(ctx().sources).toHaveLength(0);
+    engine.warm(clip);
+    engine.warm(synthClip(tone({ freq: 220, duration: 0.2 })));
+    expect(ctx().sources).toHaveLength(1);
+    const warm = ctx().sources[0]!;
+    expect([warm.startedAt, warm.startedHeardAt, warm.stopped, heard(0)]).toEqual([[0, 0], 0, true, null]);
+    expect(vi.getTimerCount()).toBe(0);
+    const fresh = new AudioEngine();
+    fresh.setSilent(true);
+    const id = engine.play(clip);
+    expect(id).toBe(fresh.play(clip));
+    expect([heard(1), engine.getState(id)]).toEqual([1, AudioState.PLAYING]);
+    advance(0.5);
+    expect(engine.getState(id)).toBe(AudioState.STOPPED);
   });
 
   it('makes its context when the unlock is attached, resumes it on the first gesture, and after a hidden spell only once a gesture let it run', () => {

@@ -13,9 +13,13 @@
  *
  * A start costs the frame that asks for it little, since many can come in one frame (ball
  * contacts): a clip's buffer is made once (ahead of its first start when `prepare` was called) and
- * reused at once afterwards; sounds pass through one gain of their channel, with a gain of their
- * own only while their own volume is not 1; and sounds started in the same task with the same time
- * left share one end timer.
+ * reused at once afterwards; the work of a process's first start is done ahead by `warm`; sounds
+ * pass through one gain of their channel, with a gain of their own only while their own volume is
+ * not 1; sounds started in the same task with the same time left share one end timer; and the
+ * fresh starts of one effect clip in one task past the first two are heard together from one
+ * source, at the sum of their volumes, started at the end of the task's microtasks (a browser
+ * source node costs more to make than the rest of a start). Every sound keeps its own id, state,
+ * volume, position and finish, whether it has a source of its own or shares one.
  */
 import type { AudioClip } from '../assets/AudioClip';
 
@@ -44,7 +48,33 @@ interface Voice {
   onFinish: (() => void) | null;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
+  /** The chorus this sound is heard in, instead of a source of its own. */
+  chorus: Chorus | null;
 }
+
+/**
+ * Fresh starts of one effect clip in one task beyond the first `ALONE_PER_TASK`: heard from one
+ * source through one gain at the sum of their volumes, started when the task's other work is
+ * done. Each sound leaving (stopped, paused, ended) takes its volume out of the sum.
+ */
+interface Chorus {
+  voices: Set<Voice>;
+  source: AudioBufferSourceNode | null;
+  gain: GainNode | null;
+}
+
+/** The fresh starts of one clip in the current task: how many started alone, and the chorus of the rest. */
+interface Together {
+  alone: number;
+  chorus: Chorus | null;
+}
+
+/**
+ * Fresh starts of one effect clip in one task that start on sources of their own; later ones join
+ * the task's chorus of that clip. Two, since a ball contact asks for its sound twice, and two
+ * sources cost about what a source and the chorus's gain do.
+ */
+const ALONE_PER_TASK = 2;
 
 /** One timer ending the sounds started in one task with the same time left. */
 interface EndTimer {
@@ -80,7 +110,10 @@ export class AudioEngine {
   private _channels: Channels | null = null;
   /** End timers made in the current task, by milliseconds left; dropped when the task ends. */
   private _endTimers: Map<number, EndTimer> | null = null;
+  /** Fresh effect starts of the current task by clip; dropped when the task ends. */
+  private _together: Map<AudioClip, Together> | null = null;
   private _unlockAttached = false;
+  private _warmed = false;
 
   /** Replaces the clock (seconds) used for positions and ends; for tests. */
   useClock(now: () => number): void {
@@ -277,9 +310,36 @@ export class AudioEngine {
     }
   }
 
+  /**
+   * Runs one start of `clip` at no volume through the whole start, and stops it at once; done
+   * for the first clip of the engine whose buffer is ready (one still decoding is skipped). A
+   * process's first start compiles the start's code and makes the browser's first source and
+   * gain, some milliseconds on a slow phone; run here, at load, they no longer fall in the frame
+   * of the first heard start (a strike). Nothing is heard, no id is given out, headless nothing
+   * runs.
+   */
+  warm(clip: AudioClip): void {
+    if (this._warmed || this._silent) return;
+    const ctx = this._context();
+    if (!ctx) return;
+    this._prepareIn(ctx, clip);
+    if (!this._ready.has(clip)) return;
+    this._warmed = true;
+    const v = this._voice(0, clip, false, 0, false);
+    this._run(v, 0);
+    this._halt(v);
+  }
+
   private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
-    const v: Voice = {
-      id: this._nextId++,
+    const v = this._voice(this._nextId++, clip, loop, volume, music);
+    this._voices.set(v.id, v);
+    this._run(v, 0);
+    return v.id;
+  }
+
+  private _voice(id: number, clip: AudioClip, loop: boolean, volume: number, music: boolean): Voice {
+    return {
+      id,
       clip,
       loop,
       volume: clamp01(volume),
@@ -291,10 +351,8 @@ export class AudioEngine {
       onFinish: null,
       source: null,
       gain: null,
+      chorus: null,
     };
-    this._voices.set(v.id, v);
-    this._run(v, 0);
-    return v.id;
   }
 
   private _run(v: Voice, offset: number): void {
@@ -344,7 +402,7 @@ export class AudioEngine {
 
   private _finish(v: Voice): void {
     if (this._voices.get(v.id) !== v || v.state !== AudioState.PLAYING) return;
-    this._halt(v);
+    this._halt(v, true);
     this._voices.delete(v.id);
     if (v.id === this._musicId) this._musicId = -1;
     const cb = v.onFinish;
@@ -360,9 +418,20 @@ export class AudioEngine {
     return v.loop && d > 0 ? t % d : d > 0 ? Math.min(t, d) : t;
   }
 
-  private _halt(v: Voice): void {
+  /**
+   * Silences `v`. In a chorus its volume leaves the chorus's sum, unless it ended by itself (the
+   * chorus's other sounds end with it); the last to leave stops the chorus's source.
+   */
+  private _halt(v: Voice, ended = false): void {
     this._disarmEnd(v);
     v.state = AudioState.STOPPED;
+    const chorus = v.chorus;
+    if (chorus) {
+      v.chorus = null;
+      chorus.voices.delete(v);
+      if (chorus.voices.size === 0) this._silence(chorus);
+      else if (!ended) this._sumVolumes(chorus);
+    }
     if (v.source) {
       v.source.onended = null;
       try {
@@ -380,6 +449,10 @@ export class AudioEngine {
    * channel when the volume leaves 1, and kept (set) from then on.
    */
   private _applyVolume(v: Voice): void {
+    if (v.chorus) {
+      this._sumVolumes(v.chorus);
+      return;
+    }
     if (v.gain) {
       v.gain.gain.value = v.volume;
       return;
@@ -468,6 +541,7 @@ export class AudioEngine {
     const pending = this._buffer(ctx, v.clip);
     const ready = this._ready.get(v.clip);
     if (ready) {
+      if (offset === 0 && this._joinChorus(ctx, v, ready)) return;
       this._connect(ctx, v, ready, offset);
       return;
     }
@@ -487,6 +561,73 @@ export class AudioEngine {
         }
       },
     );
+  }
+
+  /**
+   * Puts the fresh start `v` of a one-shot effect into its task's chorus of its clip, once
+   * `ALONE_PER_TASK` starts of that clip in this task have sources of their own; false when `v`
+   * is to start alone. A chorus is sung at the end of the task's microtasks, where the sound
+   * contacts of a physics step have all asked for theirs.
+   */
+  private _joinChorus(ctx: WebAudioCtx, v: Voice, buf: AudioBuffer): boolean {
+    if (v.loop || v.music || !(v.clip.duration > 0)) return false;
+    let together = this._together;
+    if (!together) {
+      together = this._together = new Map();
+      queueMicrotask(() => (this._together = null));
+    }
+    let t = together.get(v.clip);
+    if (!t) together.set(v.clip, (t = { alone: 0, chorus: null }));
+    if (t.alone < ALONE_PER_TASK) {
+      t.alone++;
+      return false;
+    }
+    let chorus = t.chorus;
+    if (!chorus) {
+      const c: Chorus = (chorus = t.chorus = { voices: new Set(), source: null, gain: null });
+      queueMicrotask(() => this._sing(ctx, c, buf));
+    }
+    chorus.voices.add(v);
+    v.chorus = chorus;
+    return true;
+  }
+
+  /** Starts a chorus's one source on `buf`, through a gain at its sounds' summed volume; none when all left. */
+  private _sing(ctx: WebAudioCtx, chorus: Chorus, buf: AudioBuffer): void {
+    if (chorus.voices.size === 0) return;
+    const src = ctx.createBufferSource();
+    src.buffer = buf;
+    const gain = ctx.createGain();
+    chorus.source = src;
+    chorus.gain = gain;
+    this._sumVolumes(chorus);
+    gain.connect(this._channels!.effects);
+    src.connect(gain);
+    src.onended = () => {
+      if (chorus.source === src) for (const x of [...chorus.voices]) this._finish(x);
+    };
+    src.start(0, 0);
+  }
+
+  private _sumVolumes(chorus: Chorus): void {
+    if (!chorus.gain) return;
+    let sum = 0;
+    for (const x of chorus.voices) sum += x.volume;
+    chorus.gain.gain.value = sum;
+  }
+
+  /** Stops a chorus's source, once its last sound has left. */
+  private _silence(chorus: Chorus): void {
+    const src = chorus.source;
+    if (!src) return;
+    chorus.source = null;
+    src.onended = null;
+    try {
+      src.stop();
+    } catch {}
+    src.disconnect();
+    chorus.gain!.disconnect();
+    chorus.gain = null;
   }
 
   /** Starts the playing sound `v`'s source on `buf` where its run stands (at `offset` when just begun). */

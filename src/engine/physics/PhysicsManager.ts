@@ -35,10 +35,19 @@ import { PHYSICS_DEFAULTS } from './PhysicsSettings';
 import { RayCastType, type PhysicsRayResult, type XY } from './PhysicsTypes';
 import type { Collider } from './Collider';
 import type { RigidBody } from './RigidBody';
-import { deliverContact, ContactHook } from './contactDelivery';
+import { deliverContact, takesContact, ContactHook } from './contactDelivery';
 import { walkRay } from './rayWalk';
+import { forgetParentViews } from './nodePose';
 
 const STEP_EPS = 1e-9;
+
+/** The calls by which planck reports a contact to its world. */
+interface ContactReports {
+  beginContact(contact: Contact): void;
+  endContact(contact: Contact): void;
+  preSolve(contact: Contact, oldManifold: Manifold): void;
+  postSolve(contact: Contact, impulse: ContactImpulse): void;
+}
 
 /** The process-wide physics world in pixel units; see the module comment. */
 export class PhysicsManager {
@@ -96,12 +105,47 @@ export class PhysicsManager {
     return this._world;
   }
 
+  /**
+   * A world whose contact reports come to this manager. planck reports a contact by calling the
+   * world's own `beginContact`, `endContact`, `preSolve` and `postSolve` (members its published
+   * types leave out), which hand it to the world's event list; here they call the manager first
+   * and the event list after, so the manager's reports skip the list's lookups and listeners
+   * added with `world.on` still hear every report, after the manager. A world without those
+   * members reports to the manager through its event list.
+   */
   private _makeWorld(gravity: XY): World {
     const w = new World({ gravity: { x: gravity.x, y: gravity.y } });
-    w.on('begin-contact', this._onBegin);
-    w.on('end-contact', this._onEnd);
-    w.on('pre-solve', this._onPreSolve);
-    w.on('post-solve', this._onPostSolve);
+    const reports = w as unknown as Partial<ContactReports>;
+    const own = World.prototype as unknown as Partial<ContactReports>;
+    const { beginContact, endContact, preSolve, postSolve } = own;
+    if (
+      typeof beginContact !== 'function' ||
+      typeof endContact !== 'function' ||
+      typeof preSolve !== 'function' ||
+      typeof postSolve !== 'function'
+    ) {
+      w.on('begin-contact', this._onBegin);
+      w.on('end-contact', this._onEnd);
+      w.on('pre-solve', this._onPreSolve);
+      w.on('post-solve', this._onPostSolve);
+      return w;
+    }
+    reports.beginContact = (c) => {
+      this._onBegin(c);
+      beginContact.call(w, c);
+    };
+    reports.endContact = (c) => {
+      this._onEnd(c);
+      endContact.call(w, c);
+    };
+    reports.preSolve = (c, old) => {
+      this._onPreSolve(c, old);
+      preSolve.call(w, c, old);
+    };
+    reports.postSolve = (c, impulse) => {
+      this._onPostSolve(c, impulse);
+      postSolve.call(w, c, impulse);
+    };
     return w;
   }
 
@@ -194,6 +238,7 @@ export class PhysicsManager {
     }
     const bodies = this._bodies;
     if (watchedTransformEpoch() !== this._syncedEpoch) {
+      forgetParentViews();
       // A new watch of exactly the bodies' nodes and ancestors of now.
       newTransformWatch();
       for (let i = 0; i < bodies.length; i++) {
@@ -207,6 +252,7 @@ export class PhysicsManager {
     this._steps++;
     // Unless a contact callback moved a body's node or an ancestor, every pose noted before the step still holds.
     const unchanged = watchedTransformEpoch() === before;
+    if (!unchanged) forgetParentViews();
     for (let i = 0; i < bodies.length; i++) bodies[i]._syncToNode(unchanged);
     this._syncedEpoch = unchanged ? watchedTransformEpoch() : -1;
   }
@@ -363,23 +409,21 @@ export class PhysicsManager {
     return w;
   }
 
-  private _deliver(
-    hook: ContactHook,
-    c: Contact,
-    create: boolean,
-    impulse: ContactImpulse | null,
-  ): PhysicsContact | null {
+  /**
+   * Hands one report of `c` to the listening sides, first body first. A report that no listening
+   * side takes (no component there defines the hook) goes nowhere and makes no wrapper: the first
+   * report taken makes it, in the state an earlier one would have left (only the components it is
+   * handed to change a wrapper). Returns the contact's wrapper, or null when it has none.
+   */
+  private _deliver(hook: ContactHook, c: Contact, impulse: ContactImpulse | null): PhysicsContact | null {
     const ca = c.getFixtureA().getUserData() as Collider | null;
     const cb = c.getFixtureB().getUserData() as Collider | null;
     if (!ca || !cb) return null;
     const la = ca._listening();
     const lb = cb._listening();
     let w = this._contacts.get(c) ?? null;
-    if (!la && !lb) return w;
-    if (!w) {
-      if (!create) return null;
-      w = this._wrap(c, ca, cb);
-    }
+    if (!(la && takesContact(ca, hook)) && !(lb && takesContact(cb, hook))) return w;
+    if (!w) w = this._wrap(c, ca, cb);
     w._setImpulse(impulse);
     if (la) deliverContact(ca, hook, w, ca, cb);
     if (lb) {
@@ -392,11 +436,11 @@ export class PhysicsManager {
   }
 
   private _onBegin = (c: Contact): void => {
-    this._deliver(ContactHook.Begin, c, true, null);
+    this._deliver(ContactHook.Begin, c, null);
   };
 
   private _onEnd = (c: Contact): void => {
-    const w = this._deliver(ContactHook.End, c, true, null);
+    const w = this._deliver(ContactHook.End, c, null);
     if (w) {
       this._contacts.delete(c);
       w._release();
@@ -405,11 +449,11 @@ export class PhysicsManager {
   };
 
   private _onPreSolve = (c: Contact, _old: Manifold): void => {
-    const w = this._deliver(ContactHook.PreSolve, c, true, null);
+    const w = this._deliver(ContactHook.PreSolve, c, null);
     if (w) w._applyEnabled();
   };
 
   private _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
-    this._deliver(ContactHook.PostSolve, c, true, impulse);
+    this._deliver(ContactHook.PostSolve, c, impulse);
   };
 }

@@ -413,21 +413,7 @@ export class RigidBody extends Component {
     this.__bx = px;
     this.__by = py;
     this.__ba = a;
-    const pose = this.__pose;
-    const wx = px * PTM;
-    const wy = py * PTM;
-    const deg = a * DEG;
-    if (parentUnchanged && pose.pa === 1 && pose.pb === 0 && pose.pc === 0 && pose.pd === 1) {
-      // The usual case: the parent neither moved, turned nor scaled since the pose was noted.
-      const x = wx - pose.ptx;
-      const y = wy - pose.pty;
-      this.node.__setPositionAngle(x, y, deg);
-      pose.x = x;
-      pose.y = y;
-      pose.angle = deg;
-      return;
-    }
-    writeNodePose(this.node, wx, wy, deg, pose);
+    writeNodePose(this.node, px * PTM, py * PTM, a * DEG, this.__pose, parentUnchanged);
   }
 
   private __pushNodePose(wake: boolean): void {

@@ -59,6 +59,11 @@ function hookTable(self: Collider): HookTable {
   return table;
 }
 
+/** True when a component of `self.node` defines `hook` (enabled or not). */
+export function takesContact(self: Collider, hook: ContactHook): boolean {
+  return hookTable(self).byHook[hook].length > 0;
+}
+
 /** Calls `hook` on every enabled component of `self.node` that defines it. */
 export function deliverContact(
   self: Collider,

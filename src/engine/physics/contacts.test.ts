@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
 import type { Scene } from '../core/Scene';
+import type { PhysicsContact } from './PhysicsContact';
 import {
   ContactLogger,
   ball,
@@ -13,6 +15,16 @@ import {
 } from './physicsTestKit';
 
 useBallSolver();
+
+/** Takes begin-contact only, counting the reports and acting on each. */
+class BeginOnly extends Component {
+  count = 0;
+  act: (c: PhysicsContact) => void = () => undefined;
+  onBeginContact(c: PhysicsContact): void {
+    this.count++;
+    this.act(c);
+  }
+}
 
 let scene: Scene;
 beforeEach(() => {
@@ -109,6 +121,26 @@ describe('contact reports', () => {
       expect([...new Set(log.map((e) => e.who))].sort()).toEqual(heard);
     },
   );
+
+  it('reach listeners added to the world itself, after the components', () => {
+    const order: string[] = [];
+    const a = ball(scene, 0, 0, 18, { name: 'A', restitution: 1 });
+    ball(scene, 60, 0, 18, { name: 'B', restitution: 1, listen: false });
+    a.node.addComponent(ContactLogger).onBegin = () => order.push('component');
+    pm.world.on('begin-contact', () => order.push('world begin'));
+    pm.world.on('pre-solve', () => order.push('world pre'));
+    pm.world.on('post-solve', () => order.push('world post'));
+    pm.world.on('end-contact', () => order.push('world end'));
+    a.body.linearVelocity = { x: 300, y: 0 };
+    steps(120);
+    expect(order.filter((e, i) => e !== order[i - 1])).toEqual([
+      'component',
+      'world begin',
+      'world pre',
+      'world post',
+      'world end',
+    ]);
+  });
 
   it('follow contact listening switched on while the contact lasts', () => {
     const log: ContactLogEntry[] = [];
@@ -231,6 +263,24 @@ describe('sensors, enabling and groups', () => {
     expect(a.body.linearVelocity.x > 0).toBe(passes);
     expect(log.filter((e) => e.hook === 'begin')).toHaveLength(1);
     expect(log.some((e) => e.hook === 'end')).toBe(ends);
+  });
+
+  it.each([
+    { act: 'setEnabled(false)', passes: true },
+    { act: 'disabledOnce', passes: false },
+  ])('a component taking only begin-contact, doing $act: ball passes the wall $passes', ({ act, passes }) => {
+    const a = ball(scene, -100, 0, 18, { name: 'A', restitution: 1 });
+    wall(scene, 0, 0, 20, 400, { name: 'wall', restitution: 1 });
+    const begins = a.node.addComponent(BeginOnly);
+    begins.act = (c) => {
+      if (act === 'disabledOnce') c.disabledOnce = true;
+      else c.setEnabled(false);
+    };
+    a.body.linearVelocity = { x: 960, y: 0 };
+    steps(60);
+    expect(begins.count).toBe(1);
+    expect(a.node.x > 0).toBe(passes);
+    expect(a.body.linearVelocity.x > 0).toBe(passes);
   });
 
   it.each([

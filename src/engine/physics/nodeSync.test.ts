@@ -66,6 +66,38 @@ describe('body to node', () => {
     steps(1);
     expect(a.node.getWorldAngle()).toBeCloseTo((a.body.raw!.getAngle() * 180) / Math.PI, 9);
   });
+
+  it('shows the world pose at every step while the parent and a grandparent change between steps', () => {
+    const room = new Node('room');
+    scene.addChild(room);
+    const table = new Node('table');
+    table.setScale(0.9, 0.9);
+    table.angle = 20;
+    room.addChild(table);
+    const a = ball(table, 0, 0, 18);
+    a.body.linearVelocity = { x: 120, y: 40 };
+    a.body.angularVelocity = 90;
+    const changes = [
+      () => undefined,
+      () => table.setPosition(15, -5),
+      () => (table.angle = 35),
+      () => table.setScale(-1.1, 0.8),
+      () => (room.angle = -30),
+      () => room.setScale(1.2, 1.2),
+      () => room.setPosition(-40, 25),
+    ];
+    for (const change of changes) {
+      change();
+      for (let i = 0; i < 3; i++) {
+        steps(1);
+        const c = a.body.getWorldCenter();
+        const w = a.node.getWorldPosition();
+        expect(w.x).toBeCloseTo(c.x, 9);
+        expect(w.y).toBeCloseTo(c.y, 9);
+        expect(a.node.getWorldAngle()).toBeCloseTo((a.body.raw!.getAngle() * 180) / Math.PI, 9);
+      }
+    }
+  });
 });
 
 describe('node to body', () => {

@@ -21,6 +21,7 @@ import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 import { isVectorImage, vectorRasterFor } from './VectorRasters';
 import { steadySource } from './steadyBitmaps';
+import { drawTextCopy, type TextLook } from './textRasters';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -201,16 +202,17 @@ function underlineBase(baseline: TextStyle['baseline']): number {
   }
 }
 
-/** What drawing needs to know of a picture: its pixel size and whether it is a vector drawing. */
+/** What drawing needs to know of a picture: its pixel size, whether it is a canvas or a vector drawing. */
 interface ImageLook {
   width: number;
   height: number;
+  canvas: boolean;
   vector: boolean;
 }
 
 /** Looks of decoded image elements (an element's source is set once, by the loader). */
 const looks = new WeakMap<object, ImageLook>();
-const scratchLook: ImageLook = { width: 0, height: 0, vector: false };
+const scratchLook: ImageLook = { width: 0, height: 0, canvas: false, vector: false };
 
 /** The look of `img`: read once for a decoded image element, every time for a canvas or bitmap. */
 function imageLook(img: CanvasImageSource): ImageLook {
@@ -219,11 +221,13 @@ function imageLook(img: CanvasImageSource): ImageLook {
   if (typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement) {
     look.width = img.width;
     look.height = img.height;
+    look.canvas = true;
     look.vector = false;
     return look;
   }
   const kept = looks.get(img);
   if (kept) return kept;
+  look.canvas = false;
   const w = (img as { width?: unknown }).width;
   const h = (img as { height?: unknown }).height;
   look.width = typeof w === 'number' ? w : 0;
@@ -239,13 +243,27 @@ function imageLook(img: CanvasImageSource): ImageLook {
   return look;
 }
 
+const scratchTextLook: TextLook = {
+  font: '',
+  fill: '',
+  stroke: '',
+  outline: 0,
+  align: 'left',
+  baseline: 'alphabetic',
+  sx: 1,
+  sy: 1,
+  fx: 0,
+  fy: 0,
+  lang: '',
+};
+
 /** Numbers `save` keeps per open save. */
 const SAVED_LENGTH = 17;
 
-/** What to draw for the image `img` of `texture`: a canvas's steady bitmap copy where it has one. */
-function canvasOr(img: CanvasImageSource, texture: Texture2D): CanvasImageSource {
-  return typeof HTMLCanvasElement !== 'undefined' && img instanceof HTMLCanvasElement
-    ? steadySource(img, texture, texture.version)
+/** What to draw for the image `img` of `texture` as `look` sees it: a canvas's steady bitmap copy where it has one. */
+function canvasOr(img: CanvasImageSource, texture: Texture2D, look: ImageLook): CanvasImageSource {
+  return look.canvas
+    ? steadySource(img as HTMLCanvasElement, texture, texture.version, look.width, look.height)
     : img;
 }
 
@@ -256,6 +274,12 @@ export class CanvasDrawContext implements DrawContext {
   readonly tint = { r: 255, g: 255, b: 255, a: 255 };
   grey = false;
   pixelScale = 1;
+  /**
+   * Whether texts drawn again unchanged are drawn from copies of their pixels (`textRasters`):
+   * set while the renderer repaints a part of the canvas, where a text standing still is drawn
+   * again only because something changed under or over it.
+   */
+  textFromCopies = false;
   private readonly _tints = new TintCache();
   // The canvas transform as set through this context (x' = a·x + c·y + e, y' = b·x + d·y + f),
   // valid while `_known`; saved copies (six numbers and the two flags each) for `save`/`restore`.
@@ -496,7 +520,7 @@ export class CanvasDrawContext implements DrawContext {
           dw,
           dh,
         );
-      else ctx.drawImage(canvasOr(img, texture), sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
+      else ctx.drawImage(canvasOr(img, texture, look), sx * fx, sy * fy, sw * fx, sh * fy, dx, dy, dw, dh);
     } else {
       const tinted = this._tints.get(img, texture.version, sx * fx, sy * fy, sw * fx, sh * fy, R, G, B, grey);
       if (tinted)
@@ -519,6 +543,7 @@ export class CanvasDrawContext implements DrawContext {
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (!text) return;
+    if (this.textFromCopies && this._textFromCopy(text, x, y, style)) return;
     const ctx = this.ctx;
     this.applyTransform();
     ctx.save();
@@ -543,6 +568,56 @@ export class CanvasDrawContext implements DrawContext {
       ctx.fillRect(left, base + 0.08 * s, w, Math.max(1, s / 14));
     }
     ctx.restore();
+  }
+
+  /**
+   * Draws an upright, unmirrored, fully opaque text without an underline from its copy; false
+   * where it is not such a text or has no copy yet.
+   */
+  private _textFromCopy(text: string, x: number, y: number, style: TextStyle): boolean {
+    if (!this._known || !this._alphaKnown || this._alpha !== 1 || style.underline) return false;
+    // translate(x, y), scale(1, -1), as `fillText` composes them.
+    const sx = this._a;
+    const sy = -this._d;
+    if (this._b !== 0 || this._c !== 0 || !(sx > 0) || !(sy > 0)) return false;
+    const e = this._e + (x * this._a + y * this._c);
+    const f = this._f + (x * this._b + y * this._d);
+    const ix = Math.floor(e);
+    const iy = Math.floor(f);
+    if (!Number.isFinite(ix) || !Number.isFinite(iy)) return false;
+    const look = scratchTextLook;
+    look.font = fontOf(style);
+    look.fill = this.css(style.color);
+    const outline = style.outlineWidth ?? 0;
+    look.stroke = outline > 0 ? this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 }) : '';
+    look.outline = outline > 0 ? outline : 0;
+    look.align = style.align ?? 'left';
+    look.baseline = style.baseline ?? 'alphabetic';
+    look.sx = sx;
+    look.sy = sy;
+    look.fx = e - ix;
+    look.fy = f - iy;
+    look.lang = this._lang();
+    return drawTextCopy(this.ctx, text, look, ix, iy, this._toIdentity);
+  }
+
+  private readonly _toIdentity = (): void => {
+    this._canvasTransform(1, 0, 0, 1, 0, 0);
+    this._pending = true;
+  };
+
+  private _langOf: HTMLCanvasElement | null = null;
+  private _langValue = '';
+
+  /** The language the canvas's texts take their font fallbacks from, read once per canvas. */
+  private _lang(): string {
+    const canvas = this.ctx.canvas as HTMLCanvasElement | undefined;
+    if (!canvas) return '';
+    if (this._langOf !== canvas) {
+      this._langOf = canvas;
+      this._langValue = canvas.closest?.('[lang]')?.getAttribute('lang') ?? '';
+    }
+    return this._langValue;
   }
 
   drawKept<T extends object>(owner: T, _version: number, draw: (r: DrawContext, owner: T) => void): void {

@@ -515,6 +515,7 @@ export class CanvasRenderer {
     const letterbox = letterboxTail(list) === 1;
     const r = scratchRect;
     const closes = list.clipCloses(scratchCloses);
+    dc.textFromCopies = true;
     for (let k = 0; k < area.count; k++) {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
@@ -556,6 +557,7 @@ export class CanvasRenderer {
       }
       ctx.restore();
     }
+    dc.textFromCopies = false;
     dc.forgetTransform();
   }
 }

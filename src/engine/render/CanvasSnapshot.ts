@@ -50,7 +50,8 @@ export class CanvasSnapshot {
 
   /**
    * Puts the copy's pixels x, y, w × h (whole pixels; may reach past its edges) at `atX`, `atY` of
-   * `ctx` (its origin by default).
+   * `ctx` (its origin by default). `ctx` must be under the identity transform at full opacity,
+   * drawing over (as a partial drawing sets it before it paints); it is left so.
    */
   copyPart(
     ctx: CanvasRenderingContext2D,
@@ -68,16 +69,13 @@ export class CanvasSnapshot {
     const ex = Math.min(c.width, x + w);
     const ey = Math.min(c.height, y + h);
     if (ex <= sx || ey <= sy) return;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
+    const smooth = ctx.imageSmoothingEnabled;
     ctx.imageSmoothingEnabled = false;
     const dx = sx - x + atX;
     const dy = sy - y + atY;
     ctx.clearRect(dx, dy, ex - sx, ey - sy);
     ctx.drawImage(c, sx, sy, ex - sx, ey - sy, dx, dy, ex - sx, ey - sy);
-    ctx.restore();
+    ctx.imageSmoothingEnabled = smooth;
   }
 
   /** Puts the copy on `ctx` in place of everything drawn before entry `at`. */

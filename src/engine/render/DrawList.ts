@@ -374,20 +374,19 @@ export class DrawList {
     const ctx = dc.ctx;
     const end = to;
     let i = from;
-    const num = (): number => it[i++] as number;
     if (!stateKnown) dc.forgetTransform();
     while (i < end) {
       if (i === stop) onStop?.();
       const op = it[i++] as Op;
       switch (op) {
         case Op.Frame: {
-          const w = num();
-          const h = num();
+          const w = it[i++] as number;
+          const h = it[i++] as number;
           const clear = it[i++] as string;
-          const lx = num();
-          const ly = num();
-          const lw = num();
-          const lh = num();
+          const lx = it[i++] as number;
+          const ly = it[i++] as number;
+          const lw = it[i++] as number;
+          const lh = it[i++] as number;
           dc.setTransform(1, 0, 0, 1, 0, 0);
           dc.applyTransform();
           dc.setOpacity(1);
@@ -402,7 +401,14 @@ export class DrawList {
           break;
         }
         case Op.SetTransform:
-          dc.setTransform(num(), num(), num(), num(), num(), num());
+          dc.setTransform(
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+          );
           break;
         case Op.Save:
           dc.save();
@@ -413,7 +419,14 @@ export class DrawList {
         case Op.Nop:
           break;
         case Op.Begin:
-          dc.begin(dc.node, num(), num(), num(), num(), num() === 1);
+          dc.begin(
+            dc.node,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            (it[i++] as number) === 1,
+          );
           break;
         case Op.BeginPath:
           ctx.beginPath();
@@ -422,99 +435,125 @@ export class DrawList {
           ctx.closePath();
           break;
         case Op.MoveTo:
-          dc.moveTo(num(), num());
+          dc.moveTo(it[i++] as number, it[i++] as number);
           break;
         case Op.LineTo:
-          dc.lineTo(num(), num());
+          dc.lineTo(it[i++] as number, it[i++] as number);
           break;
         case Op.Quad:
-          dc.quadraticCurveTo(num(), num(), num(), num());
+          dc.quadraticCurveTo(it[i++] as number, it[i++] as number, it[i++] as number, it[i++] as number);
           break;
         case Op.Bezier:
-          dc.bezierCurveTo(num(), num(), num(), num(), num(), num());
+          dc.bezierCurveTo(
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+          );
           break;
         case Op.Arc:
-          dc.arc(num(), num(), num(), num(), num(), num() === 1);
+          dc.arc(
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            (it[i++] as number) === 1,
+          );
           break;
         case Op.Ellipse:
-          dc.ellipse(num(), num(), num(), num());
+          dc.ellipse(it[i++] as number, it[i++] as number, it[i++] as number, it[i++] as number);
           break;
         case Op.Rect:
-          dc.rect(num(), num(), num(), num());
+          dc.rect(it[i++] as number, it[i++] as number, it[i++] as number, it[i++] as number);
           break;
         case Op.RoundRect:
-          dc.roundRect(num(), num(), num(), num(), num());
+          dc.roundRect(
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+            it[i++] as number,
+          );
           break;
         case Op.Fill:
-          dc.fill(readColor(scratchColor, num));
+          dc.fill(readColor(scratchColor, it, i));
+          i += 4;
           break;
         case Op.Stroke: {
-          const c = readColor(scratchColor, num);
-          const lw = num();
-          scratchStroke.cap = CAPS[num()];
-          scratchStroke.join = JOINS[num()];
-          scratchStroke.miterLimit = num();
+          const c = readColor(scratchColor, it, i);
+          i += 4;
+          const lw = it[i++] as number;
+          scratchStroke.cap = CAPS[it[i++] as number];
+          scratchStroke.join = JOINS[it[i++] as number];
+          scratchStroke.miterLimit = it[i++] as number;
           dc.stroke(c, lw, scratchStroke);
           break;
         }
         case Op.FillRect: {
-          const x = num();
-          const y = num();
-          const w = num();
-          const h = num();
-          dc.fillRect(x, y, w, h, readColor(scratchColor, num));
+          const x = it[i++] as number;
+          const y = it[i++] as number;
+          const w = it[i++] as number;
+          const h = it[i++] as number;
+          dc.fillRect(x, y, w, h, readColor(scratchColor, it, i));
+          i += 4;
           break;
         }
         case Op.Clip:
           dc.clip();
           break;
         case Op.Translate:
-          dc.translate(num(), num());
+          dc.translate(it[i++] as number, it[i++] as number);
           break;
         case Op.Rotate:
-          dc.rotate(num());
+          dc.rotate(it[i++] as number);
           break;
         case Op.Scale:
-          dc.scale(num(), num());
+          dc.scale(it[i++] as number, it[i++] as number);
           break;
         case Op.MultiplyOpacity:
-          dc.multiplyOpacity(num());
+          dc.multiplyOpacity(it[i++] as number);
           break;
         case Op.Image: {
           const texture = it[i] as Texture2D;
           i += 5;
-          const sx = num();
-          const sy = num();
-          const sw = num();
-          const sh = num();
-          const x = num();
-          const y = num();
-          const w = num();
-          const h = num();
-          scratchImage.color = readColor(scratchColor, num);
-          scratchImage.grey = num() === 1;
-          scratchImage.flipX = num() === 1;
-          scratchImage.flipY = num() === 1;
-          const ps = num();
+          const sx = it[i++] as number;
+          const sy = it[i++] as number;
+          const sw = it[i++] as number;
+          const sh = it[i++] as number;
+          const x = it[i++] as number;
+          const y = it[i++] as number;
+          const w = it[i++] as number;
+          const h = it[i++] as number;
+          scratchImage.color = readColor(scratchColor, it, i);
+          i += 4;
+          scratchImage.grey = (it[i++] as number) === 1;
+          scratchImage.flipX = (it[i++] as number) === 1;
+          scratchImage.flipY = (it[i++] as number) === 1;
+          const ps = it[i++] as number;
           scratchImage.pictureScale = ps > 0 ? ps : undefined;
           dc.drawTextureRegion(texture, sx, sy, sw, sh, x, y, w, h, scratchImage);
           break;
         }
         case Op.Text: {
           const text = it[i++] as string;
-          const x = num();
-          const y = num();
+          const x = it[i++] as number;
+          const y = it[i++] as number;
           const s = scratchStyle;
-          s.fontSize = num();
+          s.fontSize = it[i++] as number;
           s.fontFamily = it[i++] as string | undefined;
-          s.bold = num() === 1;
-          s.italic = num() === 1;
-          s.align = ALIGNS[num()];
-          s.baseline = BASELINES[num()];
-          s.color = readColor(scratchColor, num);
-          s.underline = num() === 1;
-          s.outlineWidth = num();
-          s.outlineColor = readColor(scratchOutline, num);
+          s.bold = (it[i++] as number) === 1;
+          s.italic = (it[i++] as number) === 1;
+          s.align = ALIGNS[it[i++] as number];
+          s.baseline = BASELINES[it[i++] as number];
+          s.color = readColor(scratchColor, it, i);
+          i += 4;
+          s.underline = (it[i++] as number) === 1;
+          s.outlineWidth = it[i++] as number;
+          s.outlineColor = readColor(scratchOutline, it, i);
+          i += 4;
           dc.fillText(text, x, y, s);
           break;
         }
@@ -525,10 +564,15 @@ export class DrawList {
   }
 }
 
-function readColor<T extends { r: number; g: number; b: number; a: number }>(out: T, num: () => number): T {
-  out.r = num();
-  out.g = num();
-  out.b = num();
-  out.a = num();
+/** Reads the four colour entries at `at` into `out`. */
+function readColor<T extends { r: number; g: number; b: number; a: number }>(
+  out: T,
+  it: readonly unknown[],
+  at: number,
+): T {
+  out.r = it[at] as number;
+  out.g = it[at + 1] as number;
+  out.b = it[at + 2] as number;
+  out.a = it[at + 3] as number;
   return out;
 }

@@ -218,6 +218,17 @@ export class SceneRecorder {
     if (!node.active) return;
     const opacity = (parentOpacity * node.opacity) / 255;
     if (opacity <= 0) return;
+    let comps = node.__drawing as RenderComponent[] | null;
+    if (!comps) {
+      comps = node._components.filter((c): c is RenderComponent => c instanceof RenderComponent);
+      node.__drawing = comps;
+    }
+    // A leaf without render components (a ball's body node, moved every frame) records nothing:
+    // neither its place in the list nor its world transform is needed.
+    if (comps.length === 0 && node._children.length === 0) {
+      if (!this._checking) node.__drawClean = true;
+      return;
+    }
     const list = this._cur!;
     const kept = node.__drawRef as Recorded | null;
     if (this._reuse && node.__drawClean && kept && this._copy(node, kept, list, parentOpacity, pr, pg, pb))
@@ -239,11 +250,6 @@ export class SceneRecorder {
     const g = (pg * c.g) / 255;
     const b = (pb * c.b) / 255;
     const rec = this._rec;
-    let comps = node.__drawing as RenderComponent[] | null;
-    if (!comps) {
-      comps = node._components.filter((c): c is RenderComponent => c instanceof RenderComponent);
-      node.__drawing = comps;
-    }
     const start = list.length;
     let clipped = false;
     let transformSet = false;

@@ -104,6 +104,29 @@ describe('the renderer draws only frames in which something drawn changed', () =
     expect(renderer.subtreesKept).toBe(1);
   });
 
+  it('draws nothing for a node without pictures moving every frame, and draws it once it has some', () => {
+    const body = child(scene, 'body', 50, 50);
+    frames(2);
+    const drawn = renderer.framesDrawn;
+    for (let i = 0; i < 5; i++) {
+      body.x += 1;
+      frames(1);
+    }
+    expect(renderer.framesDrawn).toBe(drawn);
+    body.addComponent(Sprite).spriteFrame = picture(10, 10);
+    frames(1);
+    expect(renderer.framesDrawn).toBe(drawn + 1);
+    const dot = new Node('dot');
+    dot.setContentSize(4, 4);
+    const bare = child(scene, 'bare', -50, -50);
+    frames(1);
+    bare.addChild(dot);
+    dot.addComponent(Sprite).spriteFrame = picture(4, 4);
+    frames(1);
+    expect(renderer.framesDrawn).toBe(drawn + 2);
+    expect(paintCalls(canvas.calls).length).toBeGreaterThan(0);
+  });
+
   it('redraws a sprite drawn by its material when a parameter or the drawer changes', () => {
     registerMaterialDrawer('test-stretch', (r, a) =>
       r.drawImage(a.frame, a.x, a.y, a.width * (a.material.getProperty<number>('k') ?? 1), a.height),

@@ -48,15 +48,16 @@ function copyOf(canvas: HTMLCanvasElement): ImageBitmap | null {
 /**
  * What to draw for `canvas`, drawn for the picture `owner` (the texture whose pixel version
  * `version` follows its changes; null for a canvas never painted again): its bitmap copy while it
- * shows the pixels of its first draw, else the canvas.
+ * shows the pixels of its first draw, else the canvas. `w` and `h` are the canvas's size, for a
+ * caller that has just read it.
  */
 export function steadySource(
   canvas: HTMLCanvasElement,
   owner: object | null,
   version: number,
+  w = canvas.width,
+  h = canvas.height,
 ): CanvasImageSource {
-  const w = canvas.width;
-  const h = canvas.height;
   let s = byCanvas.get(canvas);
   if (!s) {
     if (w > MAX_SIDE || h > MAX_SIDE || w === 0 || h === 0) return canvas;

@@ -113,6 +113,7 @@ export function testCanvas(width = 0, height = 0, made: TestCanvas[] = []): Test
     },
   };
   self.canvas = canvas as unknown as HTMLCanvasElement;
+  ctx.canvas = canvas;
   return self;
 }
 

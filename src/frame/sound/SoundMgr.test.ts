@@ -50,6 +50,7 @@ function fakeAudio() {
   const prepared: string[] = [];
   const engine = {
     prepare: (clip: AudioClip) => void prepared.push(clip.name),
+    warm: (clip: AudioClip) => void prepared.push(`warm ${clip.name}`),
     play: (clip: AudioClip, loop = false) => {
       started.push({ id: next, clip: clip.name, loop, music: false });
       return next++;
@@ -157,11 +158,22 @@ describe('SoundMgr effects', () => {
     await flush();
     expect(a.started.map((x) => x.id)).toEqual([1, 2]);
     expect(loads).toEqual(['countDown']);
-    // Made ready in the audio engine once, when it loaded.
-    expect(a.prepared).toEqual(['effe/countDown']);
+    // Made ready in the audio engine once, when it loaded, and offered for the engine's silent start.
+    expect(a.prepared).toEqual(['effe/countDown', 'warm effe/countDown']);
     s.stop('countDown');
     s.pause('countDown');
     expect(a.calls).toEqual(['stop 2', 'pause 2']);
+  });
+
+  it('starts a loaded clip in the call, so a stop right after it stops that start', async () => {
+    const a = fakeAudio();
+    const s = new SoundMgr(fakeHost().host, a.engine, loader());
+    await s.getAudioClip('Collide');
+    s.play('Collide');
+    void s.playEffectForQQ('Collide');
+    expect(a.started.map((x) => x.id)).toEqual([1, 2]);
+    s.stop('Collide');
+    expect(a.calls).toEqual(['stop 2']);
   });
 
   it('resume of a sound never played starts it looping', async () => {

@@ -30,12 +30,14 @@ export const BALL_PICTURES = {
 
 type Kind = keyof typeof BALL_PICTURES;
 
-const FIELD: Record<Kind, string> = {
-  render: '_renderNode',
-  shadow: '_shadowNode',
-  highlight: '_highlightNode',
-  hint: '_targetHintNode',
-};
+/** The pictures in drawing order, by index: every per-picture table below is read by that index. */
+const KINDS: readonly Kind[] = ['shadow', 'render', 'highlight', 'hint'];
+const SHADOW = 0;
+const RENDER = 1;
+const HIGHLIGHT = 2;
+const HINT = 3;
+
+const FIELD: readonly string[] = ['_shadowNode', '_renderNode', '_highlightNode', '_targetHintNode'];
 
 const enum Dirty {
   Status = 1,
@@ -47,15 +49,14 @@ const enum Dirty {
   Rotation = 64,
 }
 
-/** What each picture shows. */
-const SHOWS: Record<Kind, number> = {
-  render: Dirty.Status | Dirty.Number | Dirty.Radius | Dirty.Position | Dirty.Light | Dirty.Rotation,
-  shadow: Dirty.Status | Dirty.Radius | Dirty.Position,
-  highlight: Dirty.Status | Dirty.Radius | Dirty.Position,
-  hint: Dirty.Status | Dirty.Radius | Dirty.Hint | Dirty.Position,
-};
+/** What each picture shows, by index. */
+const SHOWS: readonly number[] = [
+  Dirty.Status | Dirty.Radius | Dirty.Position,
+  Dirty.Status | Dirty.Number | Dirty.Radius | Dirty.Position | Dirty.Light | Dirty.Rotation,
+  Dirty.Status | Dirty.Radius | Dirty.Position,
+  Dirty.Status | Dirty.Radius | Dirty.Hint | Dirty.Position,
+];
 
-const KINDS: readonly Kind[] = ['shadow', 'render', 'highlight', 'hint'];
 const POOL_INIT = 1;
 const POOL_MAX = 15;
 const lightScratch = new Vec3();
@@ -91,10 +92,10 @@ export class BallExtra extends Component {
   readonly _rotateQuat: QuatArr = [0, 0, 0, 1];
   readonly _lightDir = new Vec3();
 
-  /** Dirty values per picture. */
-  private _dirty: Record<Kind, number> = { render: 127, shadow: 127, highlight: 127, hint: 127 };
-  /** Loads in flight per picture; a newer request makes older arrivals stale. */
-  private _requests: Record<Kind, number> = { render: 0, shadow: 0, highlight: 0, hint: 0 };
+  /** Dirty values per picture, by index. */
+  private readonly _dirty: number[] = [127, 127, 127, 127];
+  /** Loads in flight per picture, by index; a newer request makes older arrivals stale. */
+  private readonly _requests: number[] = [0, 0, 0, 0];
   private _numberRequest = 0;
   private _renderRef: BallRender | null = null;
 
@@ -191,29 +192,46 @@ export class BallExtra extends Component {
 
   /** Adds the pictures whose show flag is on, in parallel; completes when all have arrived. */
   async addAll(): Promise<void> {
-    const wanted = KINDS.filter((k) => this._shows(k));
-    await Promise.all(wanted.map((k) => this._add(k)));
+    const wanted: number[] = [];
+    for (let i = 0; i < KINDS.length; i++) if (this._shows(i)) wanted.push(i);
+    await Promise.all(wanted.map((i) => this._add(i)));
   }
 
   /** Returns the four pictures to their pools. */
   removeAll(): void {
-    for (const k of KINDS) this._remove(k);
+    for (let i = 0; i < KINDS.length; i++) this._remove(i);
   }
 
   /** The picture node of a kind, while present. */
   picture(kind: Kind): Node | null {
-    return this[FIELD[kind] as '_renderNode'];
+    return this._pictureAt(KINDS.indexOf(kind));
   }
 
-  private _shows(k: Kind): boolean {
-    switch (k) {
-      case 'render':
+  /** The picture node at index `i` of `KINDS`, while present. */
+  private _pictureAt(i: number): Node | null {
+    switch (i) {
+      case SHADOW:
+        return this._shadowNode;
+      case RENDER:
+        return this._renderNode;
+      case HIGHLIGHT:
+        return this._highlightNode;
+      case HINT:
+        return this._targetHintNode;
+      default:
+        return null;
+    }
+  }
+
+  private _shows(i: number): boolean {
+    switch (i) {
+      case RENDER:
         return this.showRenderNode;
-      case 'shadow':
+      case SHADOW:
         return this.showShadowNode;
-      case 'highlight':
+      case HIGHLIGHT:
         return this.showHighlightNode;
-      case 'hint':
+      default:
         return this.showTargetHintNode;
     }
   }
@@ -222,16 +240,28 @@ export class BallExtra extends Component {
     return this.subNodeParent ?? this.node?.parent ?? null;
   }
 
-  private _setPicture(k: Kind, n: Node | null): void {
-    this[FIELD[k] as '_renderNode'] = n;
+  private _setPicture(i: number, n: Node | null): void {
+    switch (i) {
+      case SHADOW:
+        this._shadowNode = n;
+        break;
+      case RENDER:
+        this._renderNode = n;
+        break;
+      case HIGHLIGHT:
+        this._highlightNode = n;
+        break;
+      default:
+        this._targetHintNode = n;
+    }
   }
 
-  private async _add(k: Kind): Promise<void> {
+  private async _add(k: number): Promise<void> {
     const parent = this._parent();
     if (!this.isValid || !parent?.isValid) return;
     this._remove(k);
     const ticket = ++this._requests[k];
-    const n = await ResLoader.getNodeRes(BALL_PICTURES[k], false, true, POOL_INIT, POOL_MAX);
+    const n = await ResLoader.getNodeRes(BALL_PICTURES[KINDS[k]!], false, true, POOL_INIT, POOL_MAX);
     if (!n) return;
     const now = this._parent();
     if (
@@ -239,7 +269,7 @@ export class BallExtra extends Component {
       !this.enabledInHierarchy ||
       !now?.isValid ||
       ticket !== this._requests[k] ||
-      this.picture(k)
+      this._pictureAt(k)
     ) {
       ResLoader.removeNode(n);
       return;
@@ -247,13 +277,13 @@ export class BallExtra extends Component {
     this._setPicture(k, n);
     n.setPosition(this.node.x, this.node.y);
     now.addChild(n);
-    this._dirty[k] = SHOWS[k];
+    this._dirty[k] = SHOWS[k]!;
     this._push(k);
   }
 
-  private _remove(k: Kind): void {
+  private _remove(k: number): void {
     this._requests[k]++;
-    const n = this.picture(k);
+    const n = this._pictureAt(k);
     if (!n) return;
     const field = FIELD[k];
     if (!n.isValid || !n.parent) {
@@ -270,52 +300,52 @@ export class BallExtra extends Component {
   }
 
   private _mark(bits: number): void {
-    for (const k of KINDS) {
-      const b = bits & SHOWS[k];
+    for (let k = 0; k < 4; k++) {
+      const b = bits & SHOWS[k]!;
       if (!b) continue;
       this._dirty[k] |= b;
-      if (this.picture(k)) this._push(k);
+      if (this._pictureAt(k)) this._push(k);
     }
   }
 
-  /** Applies the dirty values of one picture. */
-  private _push(k: Kind): void {
-    const n = this.picture(k);
+  /** Applies the dirty values of the picture at index `k` of `KINDS`. */
+  private _push(k: number): void {
+    const n = this._pictureAt(k);
     if (!n) return;
-    const d = this._dirty[k];
+    const d = this._dirty[k]!;
     this._dirty[k] = 0;
     const status = this._ballStatus;
     const onTable = status === BallStatus.OnTable;
-    const render = k === 'render' ? this._renderOf(n) : null;
+    const render = k === RENDER ? this._renderOf(n) : null;
     if (d & Dirty.Status) {
       switch (k) {
-        case 'shadow':
+        case SHADOW:
           n.active = onTable;
           n.zIndex = onTable ? PoolGlobal.ballShadowZIndex : PoolGlobal.pottedBallShadowZIndex;
           break;
-        case 'render':
+        case RENDER:
           n.active = status !== BallStatus.Potted;
           n.zIndex = onTable ? PoolGlobal.ballZIndex : PoolGlobal.pottedBallZIndex;
           render?.setBrightness(onTable ? 0.8 : 0.4);
           break;
-        case 'highlight':
+        case HIGHLIGHT:
           n.active = status !== BallStatus.Potted;
           n.opacity = onTable ? 255 : 60;
           n.zIndex = onTable ? PoolGlobal.ballHighlightZIndex : PoolGlobal.pottedBallHighlightZIndex;
           break;
-        case 'hint':
+        case HINT:
           n.zIndex = PoolGlobal.targetHintZIndex;
           break;
       }
     }
-    if (k === 'hint' && d & (Dirty.Hint | Dirty.Status)) n.active = this._targetHintVisible && onTable;
+    if (k === HINT && d & (Dirty.Hint | Dirty.Status)) n.active = this._targetHintVisible && onTable;
     if (d & Dirty.Radius) {
       n.setScale(this._ballRadius / BALL_ART_RADIUS);
       render?.setRadius(this._ballRadius);
     }
     if (d & Dirty.Position) {
       const p = this._ballPosition;
-      if (k === 'shadow') n.setPosition(p.x * 1.01, p.y * 1.01);
+      if (k === SHADOW) n.setPosition(p.x * 1.01, p.y * 1.01);
       else n.setPosition(p.x, p.y);
     }
     if (render) {

@@ -161,6 +161,24 @@ describe('BallNode', () => {
     expect(b.getRigidBody()!.awake).toBe(false);
   });
 
+  it('the display step turns a sleeping ball only by its pending roll, and follows its node', async () => {
+    const { b } = await ball();
+    b.startUpdate(false);
+    ticks(1);
+    b.reset();
+    expect(b.getRigidBody()!.raw?.isAwake()).toBe(false);
+    const look = b.getComponent(BallExtra) as BallExtra;
+    const still = [...look._rotateQuat];
+    ticks(3);
+    expect([...look._rotateQuat]).toEqual(still);
+    b.node.setPosition(7, 8);
+    ticks(1);
+    expect([look._ballPosition.x, look._ballPosition.y]).toEqual([7, 8]);
+    b.setBallRollVelocity(new Vec2(10, 0));
+    ticks(1);
+    expect([...look._rotateQuat]).not.toEqual(still);
+  });
+
   it('the display step follows the look on the node, also one put there in place of another', async () => {
     const { b } = await ball();
     b.startUpdate(false);

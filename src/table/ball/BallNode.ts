@@ -263,7 +263,11 @@ export class BallNode extends Component {
   private _displayStep(step: number): void {
     const look = this._look();
     const physics = this._physics();
-    if (!physics) {
+    // A sleeping body has no velocity (the physics zeroes it when the body falls asleep, and any
+    // velocity given wakes it): with no roll pending the ball neither turns nor spends roll.
+    const raw = this.getRigidBody()?.raw;
+    const roll = physics?.getRollVelocity();
+    if (!physics || (raw && !raw.isAwake() && roll!.x === 0 && roll!.y === 0)) {
       look?.setBallPosition(this.node);
       return;
     }

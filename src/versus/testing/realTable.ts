@@ -22,6 +22,8 @@ import { installVersus } from '../installVersus';
 import { SkinLogic } from '../../player/skin/SkinLogic';
 import type { PlayerInfo } from '../ladder/PlayerInfo';
 import type { PvpEightRule } from '../rule/PvpEightRule';
+import { StatusStack } from '../../ads/StatusStack';
+import { StatusStackID } from '../../base/config/StatusStackID';
 
 /** One frame of 1/60 s. */
 export const FRAME = 1 / 60;
@@ -82,6 +84,10 @@ export async function mountRealTable(): Promise<RealTable> {
   // The cue table's rows, which the game's start-up registers: the stick and the power bar's
   // thumbnail are looked up by them.
   void SkinLogic.instance;
+  // The loading screen sets the banner stack up in the game, and the computer's seat asks it for
+  // its banner; this table shows no banner ads. An existing stack keeps its entries.
+  if (!StatusStack.instance.getStack(StatusStackID.banner))
+    StatusStack.instance.createStack(StatusStackID.banner, () => undefined);
   const p = await loadParts();
   const scene = new Scene();
   director.runScene(scene);

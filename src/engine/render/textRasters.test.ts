@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CanvasDrawContext } from './CanvasDrawContext';
+import type { TextStyle } from './DrawContext';
+import { testCanvas, type TestCanvas } from './testCanvas';
+import { dropTextCopies } from './textRasters';
+
+const LABEL: TextStyle = {
+  fontSize: 24,
+  bold: true,
+  align: 'center',
+  baseline: 'middle',
+  color: { r: 190, g: 214, b: 198 },
+  outlineWidth: 2,
+  outlineColor: { r: 0, g: 0, b: 0 },
+};
+
+/** A context over a stand-in canvas, placed as the recorder places a label: 2 px a unit, y up. */
+function context(): { t: TestCanvas; dc: CanvasDrawContext } {
+  const t = testCanvas(750, 1334);
+  const dc = new CanvasDrawContext(t.ctx as unknown as CanvasRenderingContext2D);
+  dc.forgetTransform();
+  dc.setOpacity(1);
+  return { t, dc };
+}
+
+function drawLabel(
+  dc: CanvasDrawContext,
+  text = 'hint',
+  style: TextStyle = LABEL,
+  transform: [number, number, number, number, number, number] = [2, 0, 0, -2, 375.25, 1298.5],
+  opacity = 1,
+): void {
+  dc.setTransform(...transform);
+  dc.begin(null as never, opacity, 255, 255, 255, false);
+  dc.fillText(text, 0, 0, style);
+}
+
+const names = (t: TestCanvas): string[] =>
+  t.calls.filter((c) => ['fillText', 'strokeText', 'drawImage'].includes(c.name)).map((c) => c.name);
+
+describe('texts drawn again in partial repaints', () => {
+  beforeEach(() => dropTextCopies());
+
+  it('draws an unchanged text from a copy from its second repaint on, on whole pixels', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    drawLabel(dc);
+    expect(names(t)).toEqual(['strokeText', 'fillText']);
+    t.calls.length = 0;
+    drawLabel(dc);
+    drawLabel(dc);
+    expect(names(t)).toEqual(['drawImage', 'drawImage']);
+    // The copy holds the outline and the fill, drawn at the origin's fraction of a pixel.
+    expect(t.made).toHaveLength(1);
+    const copy = t.made[0]!;
+    expect(names(copy)).toEqual(['strokeText', 'fillText']);
+    const [sx, , , sy, ex, fy] = copy.calls.find((c) => c.name === 'fillText')!.transform;
+    expect([sx, sy]).toEqual([2, 2]);
+    const draw = t.calls.find((c) => c.name === 'drawImage')!;
+    const [, x, y] = draw.args as number[];
+    expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+    expect(draw.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    // Where the copy lands plus where the origin lies in it is where the text was drawn.
+    expect(x! + ex!).toBeCloseTo(375.25, 9);
+    expect(y! + fy!).toBeCloseTo(1298.5, 9);
+  });
+
+  it('leaves the canvas transform to the next drawing', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    drawLabel(dc);
+    drawLabel(dc);
+    dc.fillRect(0, 0, 1, 1, { r: 0, g: 0, b: 0, a: 255 });
+    expect(t.calls.at(-1)!.transform).toEqual([2, 0, 0, -2, 375.25, 1298.5]);
+  });
+
+  it.each<[string, (dc: CanvasDrawContext) => void]>([
+    ['another text', (dc) => drawLabel(dc, 'hint 2')],
+    ['another colour', (dc) => drawLabel(dc, 'hint', { ...LABEL, color: { r: 255, g: 0, b: 0 } })],
+    ['another fraction of a pixel', (dc) => drawLabel(dc, 'hint', LABEL, [2, 0, 0, -2, 375.5, 1298.5])],
+    ['a faded text', (dc) => drawLabel(dc, 'hint', LABEL, undefined, 0.5)],
+    ['a turned text', (dc) => drawLabel(dc, 'hint', LABEL, [0, 2, 2, 0, 375, 1298])],
+    ['an underlined text', (dc) => drawLabel(dc, 'hint', { ...LABEL, underline: true })],
+  ])('draws %s as text', (_name, second) => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    drawLabel(dc);
+    t.calls.length = 0;
+    second(dc);
+    expect(names(t)).toEqual(['strokeText', 'fillText']);
+  });
+
+  it('draws texts as text outside partial repaints', () => {
+    const { t, dc } = context();
+    for (let i = 0; i < 3; i++) drawLabel(dc);
+    expect(names(t)).toEqual(['strokeText', 'fillText', 'strokeText', 'fillText', 'strokeText', 'fillText']);
+    expect(t.made).toHaveLength(0);
+  });
+});
