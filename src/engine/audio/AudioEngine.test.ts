@@ -305,6 +305,24 @@ describe('AudioEngine (Web Audio)', () => {
     expect([together.stopped, heard(2), vi.getTimerCount()]).toEqual([true, null, 0]);
   });
 
+  it('pauses all of a chorus, resumes each alone where it stopped, and stops all', async () => {
+    for (let i = 0; i < 4; i++) engine.play(clip, false, 0.5);
+    await Promise.resolve();
+    const together = ctx().sources[2]!;
+    expect(heard(2)).toBe(1);
+    advance(0.2);
+    engine.pauseAll();
+    expect([together.stopped, heard(2)]).toEqual([true, null]);
+    engine.resumeAll();
+    const resumed = ctx().sources.slice(3);
+    expect(resumed.map((src) => [src.startedAt, heardAt(src, ctx().destination)])).toEqual(
+      Array.from({ length: 4 }, () => [[0, 0.2], 0.5]),
+    );
+    engine.stopAll();
+    expect(resumed.every((src) => src.stopped && heardAt(src, ctx().destination) === null)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['loops', () => engine.play(clip, true)],
     ['music', () => engine.playMusic(clip, false)],

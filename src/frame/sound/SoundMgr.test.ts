@@ -165,6 +165,17 @@ describe('SoundMgr effects', () => {
     expect(a.calls).toEqual(['stop 2', 'pause 2']);
   });
 
+  it('starts a loaded clip in the call, so a stop right after it stops that start', async () => {
+    const a = fakeAudio();
+    const s = new SoundMgr(fakeHost().host, a.engine, loader());
+    await s.getAudioClip('Collide');
+    s.play('Collide');
+    void s.playEffectForQQ('Collide');
+    expect(a.started.map((x) => x.id)).toEqual([1, 2]);
+    s.stop('Collide');
+    expect(a.calls).toEqual(['stop 2']);
+  });
+
   it('resume of a sound never played starts it looping', async () => {
     const a = fakeAudio();
     const s = new SoundMgr(fakeHost().host, a.engine, loader());

@@ -7,8 +7,9 @@
  * first-start work, in the frame that plays it.
  * Guarantees:
  * - With a switch off nothing plays (or vibrates) and no clip is loaded.
- * - A start asked for while its clip loads happens when the load ends, if the switch was on at
- *   the time of the call; the latest start's audio id is the one remembered for the id.
+ * - A start of a loaded clip happens in the call; one asked for while its clip loads happens
+ *   when the load ends, if the switch was on at the time of the call; the latest start's audio
+ *   id is the one remembered for the id.
  * - Rapid effects (`playEffectForQQ`): on the QQ host each id starts at most once per 20 ms on a
  *   reused host audio player (one that failed is destroyed); on quick-game hosts all rapid effects
  *   together start at most once per 20 ms; elsewhere they are ordinary effects.
@@ -92,16 +93,16 @@ export class SoundMgr {
     return this.isVibrateEnabled;
   }
 
-  /** Starts the clip of `id` as an effect when sound is on (once its clip has loaded). */
+  /** Starts the clip of `id` as an effect when sound is on: in the call once its clip has loaded. */
   play(id: SoundID, loop = false, volume = 1): void {
     if (!this.isSoundEnabled) return;
-    void this._start(id, (clip) => this._audio.play(clip, loop, volume));
+    this._start(id, (clip) => this._audio.play(clip, loop, volume));
   }
 
   /** Starts the clip of `id` as the music track (replacing the one before) when music is on. */
   playMusic(id: SoundID, loop = true): void {
     if (!this.isMusicEnabled) return;
-    void this._start(id, (clip) => this._audio.playMusic(clip, loop));
+    this._start(id, (clip) => this._audio.playMusic(clip, loop));
   }
 
   /** Stops the music track. */
@@ -181,8 +182,14 @@ export class SoundMgr {
     if (this.isVibrateEnabled && (this._host.isWX() || this._host.isQg())) this._host.vibrateLong();
   }
 
-  private async _start(id: SoundID, start: (clip: AudioClip) => number): Promise<void> {
-    const clip = await this.getAudioClip(id);
+  /** Starts `id`'s clip through `start`: at once when it has loaded, else when its load ends. */
+  private _start(id: SoundID, start: (clip: AudioClip) => number): void {
+    const kept = this._files.get(id);
+    if (kept) this._started(id, kept, start);
+    else void this.getAudioClip(id).then((clip) => this._started(id, clip, start));
+  }
+
+  private _started(id: SoundID, clip: AudioClip | null, start: (clip: AudioClip) => number): void {
     let audioId = -1;
     try {
       if (clip) audioId = start(clip);
