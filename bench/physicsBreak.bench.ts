@@ -3,7 +3,8 @@
  * (nodes, components, node sync, contact reports) and on a bare planck world, side by side.
  * Prints steps until every ball sleeps, milliseconds per simulated second for each (both worlds
  * stepped in lockstep), milliseconds per whole break (each side run to rest on its own) and the
- * ratio ours / plain of both. Timing is printed, never asserted.
+ * ratio ours / plain of both, and whether every ball of the two worlds stood, turned and moved
+ * alike after every step of the lockstep rounds, to the last bit. Timing is printed, never asserted.
  */
 import '../src/table/modifyBox2d';
 import { Component } from '../src/engine/core/Component';
@@ -18,6 +19,7 @@ import { PhysicsManager } from '../src/engine/physics/PhysicsManager';
 import { RigidBodyType } from '../src/engine/physics/PhysicsTypes';
 import { RigidBody } from '../src/engine/physics/RigidBody';
 import { BALL_MATERIAL, BALL_RADIUS, CUSHION_MATERIAL, STRIKE_SPEED, balls, cushions } from './breakScene';
+import type { Body } from 'planck';
 import { buildPlainBreak } from './plainPlanck';
 
 const MAX_STEPS = 180 * 120;
@@ -42,6 +44,28 @@ class BenchBallContact extends Component {
 interface RunResult {
   steps: number;
   ms: number;
+}
+
+/** The first step after which a ball of one side stands, turns or moves differently from the other's; null when none. */
+function firstDifference(ours: readonly RigidBody[], plain: readonly Body[], step: number): number | null {
+  for (let i = 0; i < ours.length; i++) {
+    const a = ours[i].raw!;
+    const b = plain[i];
+    const pa = a.getPosition();
+    const pb = b.getPosition();
+    const va = a.getLinearVelocity();
+    const vb = b.getLinearVelocity();
+    if (
+      !Object.is(pa.x, pb.x) ||
+      !Object.is(pa.y, pb.y) ||
+      !Object.is(a.getAngle(), b.getAngle()) ||
+      !Object.is(va.x, vb.x) ||
+      !Object.is(va.y, vb.y) ||
+      !Object.is(a.getAngularVelocity(), b.getAngularVelocity())
+    )
+      return step;
+  }
+  return null;
 }
 
 /** Builds the break through the engine layer; returns the ball bodies (cue ball first). */
@@ -98,7 +122,7 @@ function anyAwake(bodies: readonly { isAwake(): boolean }[]): boolean {
  * One break on each side, stepped in lockstep (one step of each, in alternating order), each step
  * timed on its own, so both meet the same machine conditions from moment to moment.
  */
-function runPair(): { ours: RunResult; plain: RunResult } {
+function runPair(): { ours: RunResult; plain: RunResult; differsAt: number | null } {
   const pm = PhysicsManager.instance;
   const oursBodies = buildOurs();
   const { world, balls: plainBodies } = buildPlainBreak(PhysicsManager.PTM_RATIO);
@@ -125,6 +149,7 @@ function runPair(): { ours: RunResult; plain: RunResult } {
     plain.steps++;
     plainDone = !anyAwake(plainBodies);
   };
+  let differsAt: number | null = null;
   // The side that steps first pays for the caches the other left behind: alternate the order.
   for (let k = 0; !(oursDone && plainDone) && k < MAX_STEPS; k++) {
     if (k % 2 === 0) {
@@ -134,9 +159,11 @@ function runPair(): { ours: RunResult; plain: RunResult } {
       stepPlain();
       stepOurs();
     }
+    if (differsAt === null && !oursDone && !plainDone)
+      differsAt = firstDifference(oursBodies, plainBodies, k + 1);
   }
   director.runScene(new Scene());
-  return { ours, plain };
+  return { ours, plain, differsAt };
 }
 
 /** One whole break on one side, timed as a whole (one clock read at each end). */
@@ -190,10 +217,12 @@ export default function runPhysicsBreakBench(): void {
   runPair(); // warm both paths up before measuring
   const ours: RunResult[] = [];
   const plain: RunResult[] = [];
+  let differsAt: number | null = null;
   for (let i = 0; i < ROUNDS; i++) {
     const pair = runPair();
     ours.push(pair.ours);
     plain.push(pair.plain);
+    differsAt ??= pair.differsAt;
   }
   const oursSteps = ours[0].steps;
   const plainSteps = plain[0].steps;
@@ -217,6 +246,9 @@ export default function runPhysicsBreakBench(): void {
   );
   console.log(
     `  steps until every body sleeps: ours ${oursSteps}, plain ${plainSteps}${oursSteps === plainSteps ? ' (same)' : ' (DIFFERENT)'}`,
+  );
+  console.log(
+    `  every ball at the same place, angle and velocities after every step, to the last bit: ${differsAt === null ? 'yes' : `NO (first difference after step ${differsAt})`}`,
   );
   console.log(`  simulated time to rest: ${(oursSteps * h).toFixed(2)} s`);
   console.log(

@@ -1,9 +1,14 @@
 import { World } from 'planck';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../engine/core/Component';
 import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import { freshScene, makeNode, step } from '../engine/ui/testKit';
-import { runWhileResting, scratchBreak, warmUpTable } from './warmUp';
+import type { Node } from '../engine/core/Node';
+import { BallCast } from './aim/BallCast';
+import { buildBoxTable, positionBall } from './aim/boxTableKit';
+import type { BallNode } from './ball/BallNode';
+import { BallStatus } from './PoolTypes';
+import { AIM_CASTS_WANTED, runWhileResting, scratchBreak, warmAim, warmUpTable } from './warmUp';
 
 class Owner extends Component {}
 
@@ -72,5 +77,89 @@ describe('table warm-up', () => {
     expect(stepsOfTable('first')).toBe(360);
     expect(stepsOfTable('second')).toBe(0);
     scratchSteps.mockRestore();
+  });
+
+  describe('the aim', () => {
+    let play: Node;
+    let owner: Owner;
+    let status: BallStatus;
+    let stage: {
+      ballManager: {
+        ballRunning: boolean;
+        node: Node;
+        getCueBall(): BallNode;
+        getObjectBalls(): BallNode[];
+      };
+    };
+    const object = [positionBall(0, 0), positionBall(-80, 120)];
+    let casts: { at: { x: number; y: number }; angle: number }[];
+    beforeEach(() => {
+      play = buildBoxTable();
+      owner = makeNode(play.parent!, 'stage', 0, 0, 10, 10).addComponent(Owner) as Owner;
+      status = BallStatus.OnTable;
+      const cue = Object.assign(positionBall(0, -200), { getBallStatus: () => status });
+      stage = {
+        ballManager: { ballRunning: false, node: play, getCueBall: () => cue, getObjectBalls: () => object },
+      };
+      casts = [];
+      const cast = BallCast.instance;
+      const real = cast.cast.bind(cast);
+      vi.spyOn(cast, 'cast').mockImplementation((at, angle, balls, node) => {
+        expect(balls).toBe(object);
+        expect(node).toBe(play);
+        casts.push({ at: { x: at.x, y: at.y }, angle });
+        return real(at, angle, balls, node);
+      });
+      // Every reading of the clock is half a millisecond later: a piece makes four casts.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 0.5));
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it('casts round the resting cue ball between the table pieces, changing nothing; none while it is off the table, none after a shot', () => {
+      const before = BallCast.instance.cast({ x: 0, y: -200 }, Math.PI / 2, object, play);
+      casts.length = 0;
+      warmAim(owner, stage);
+      step(34);
+      expect(casts).toEqual([]);
+      step(2);
+      expect(casts).toHaveLength(4);
+      step(6 * 4);
+      expect(casts).toHaveLength(20);
+      expect(casts.every((c) => c.at.x === 0 && c.at.y === -200)).toBe(true);
+      const turns = casts.map((c) => Math.atan2(Math.sin(c.angle), Math.cos(c.angle))).sort((a, b) => a - b);
+      expect(Math.max(...turns.slice(1).map((t, i) => t - turns[i]!))).toBeLessThan(Math.PI / 4);
+      status = BallStatus.Potted;
+      step(60);
+      expect(casts).toHaveLength(20);
+      status = BallStatus.OnTable;
+      step(6);
+      expect(casts).toHaveLength(24);
+      stage.ballManager.ballRunning = true;
+      step(6);
+      stage.ballManager.ballRunning = false;
+      step(120);
+      expect(casts).toHaveLength(24);
+      expect(BallCast.instance.cast({ x: 0, y: -200 }, Math.PI / 2, object, play)).toEqual(before);
+      expect(object.map((b) => b.getBallPosition())).toEqual([
+        expect.objectContaining({ x: 0, y: 0 }),
+        expect.objectContaining({ x: -80, y: 120 }),
+      ]);
+    });
+
+    it('casts a process-wide number and no more: a later table casts none', () => {
+      warmAim(owner, stage);
+      step(60 * 60);
+      const made = casts.length;
+      expect(made).toBeGreaterThan(0);
+      expect(made).toBeLessThanOrEqual(AIM_CASTS_WANTED);
+      step(600);
+      expect(casts).toHaveLength(made);
+      owner.node.destroy();
+      const later = makeNode(play.parent!, 'later', 0, 0, 10, 10).addComponent(Owner) as Owner;
+      warmAim(later, stage);
+      step(120);
+      expect(casts).toHaveLength(made);
+    });
   });
 });

@@ -8,6 +8,11 @@
  * the process: a sound already kept, the word tips already pooled, the burst already drawn, the
  * physics once a scratch break has run to its end or the process has stepped far past a break's
  * worth of real play.
+ *
+ * Between those pieces the aim is cast round the resting cue ball until the script engine has
+ * compiled the cast for speed (`warmAim`), so that when the aim swings back to a ball after the
+ * first shot, casting in every frame of the swing, it does not run interpreted code: a player who
+ * shoots without dragging the aim first has cast it only once or twice.
  */
 import { Chain, Circle, World, type Body } from 'planck';
 import type { Component } from '../engine/core/Component';
@@ -16,7 +21,9 @@ import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import { SoundID } from '../base/config/SoundID';
 import { SoundMgr } from '../frame/sound/SoundMgr';
 import type { BallManager } from './BallManager';
+import { BallCast } from './aim/BallCast';
 import { PoolEffect } from './effect/PoolEffect';
+import { BallStatus } from './PoolTypes';
 import { PoolGlobal } from './PoolGlobal';
 import './modifyBox2d';
 
@@ -41,6 +48,16 @@ let physicsWarmed = false;
 export const WARM_GAP = 0.1;
 /** Seconds after the table starts before the first piece (the scene's own start goes first). */
 export const WARM_FIRST_DELAY = 0.5;
+/** Aim casts a process makes before the cast counts as compiled: a cold cast takes ten times a warm one for its first hundred or so. */
+export const AIM_CASTS_WANTED = 600;
+/** Milliseconds of clock time a piece of aim casts may take: a few casts while they are slow, dozens once fast. */
+const AIM_PIECE_MS = 2;
+/** The aim's pieces fall three quarters of a gap after the table's (the versus planner's, half a gap after). */
+const AIM_PHASE = 0.75 * WARM_GAP;
+/** Turn between one warming cast and the next: the golden angle, so the casts spread round the cue ball. */
+const AIM_TURN = Math.PI * (3 - Math.sqrt(5));
+/** Aim casts made for warming in this process. */
+let aimCasts = 0;
 
 /** A scratch break: a cushion loop, four pocket sensors and sixteen racked bullets, the cue ball struck. */
 export function scratchBreak(): World {
@@ -96,6 +113,50 @@ export interface RestingStage {
   readonly ballManager: Pick<BallManager, 'ballRunning'> | null;
 }
 
+/** What the aim's warming asks of the stage: whether a shot is running, and the balls and play node to cast on (none: no cast). */
+export interface AimingStage {
+  readonly ballManager:
+    | (Pick<BallManager, 'ballRunning'> &
+        Partial<Pick<BallManager, 'getCueBall' | 'getObjectBalls' | 'node'>>)
+    | null;
+}
+
+/**
+ * Casts the aim on `owner`'s schedule, every `WARM_GAP` seconds from `firstDelay` on, for up to
+ * `AIM_PIECE_MS` a piece: from the cue ball where it rests on the table, at angles spread round
+ * it, against the balls there, as the stage's aim does. A cast changes nothing and its answer is
+ * dropped. It stops for good at the first shot (the swing after it casts what it needs, and a
+ * piece then would fall on the frames after the rest), with `owner`, or once the process has made
+ * `AIM_CASTS_WANTED` of them; a later table then makes none.
+ */
+export function warmAim(
+  owner: Component,
+  stage: AimingStage,
+  firstDelay = WARM_FIRST_DELAY + AIM_PHASE,
+): void {
+  if (aimCasts >= AIM_CASTS_WANTED) return;
+  let turn = 0;
+  const run = (): void => {
+    const bm = stage.ballManager;
+    if (!bm || bm.ballRunning || aimCasts >= AIM_CASTS_WANTED) {
+      owner.unschedule(run);
+      return;
+    }
+    const cue = bm.getCueBall?.();
+    const play = bm.node;
+    if (!cue || !play || cue.getBallStatus() !== BallStatus.OnTable) return;
+    const at = cue.getBallPosition();
+    const balls = bm.getObjectBalls?.() ?? [];
+    const cast = BallCast.instance;
+    const t0 = performance.now();
+    do {
+      cast.cast(at, turn++ * AIM_TURN, balls, play);
+      aimCasts++;
+    } while (aimCasts < AIM_CASTS_WANTED && performance.now() - t0 < AIM_PIECE_MS);
+  };
+  owner.schedule(run, WARM_GAP, REPEAT_FOREVER, firstDelay);
+}
+
 /**
  * Runs `pieces` one every `WARM_GAP` seconds on `owner`'s schedule (they stop with it), from
  * `firstDelay` on; a piece due while a shot runs waits for the balls to rest.
@@ -138,8 +199,8 @@ function physicsPieces(): (() => void)[] {
   return pieces;
 }
 
-/** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics, each only while still needed. */
-export function warmUpTable(owner: Component, stage: RestingStage): void {
+/** Starts warming the table on `owner`'s schedule: sounds, word tips, then the physics, each only while still needed; in a page, the aim between them. */
+export function warmUpTable(owner: Component, stage: AimingStage): void {
   const pieces: (() => void)[] = [];
   if (typeof document !== 'undefined') {
     const sounds = SoundMgr.instance;
@@ -149,4 +210,5 @@ export function warmUpTable(owner: Component, stage: RestingStage): void {
   }
   if (!physicsWarm()) pieces.push(...physicsPieces());
   runWhileResting(owner, stage, pieces);
+  if (typeof document !== 'undefined') warmAim(owner, stage);
 }

@@ -35,11 +35,12 @@ import { PHYSICS_DEFAULTS } from './PhysicsSettings';
 import { RayCastType, type PhysicsRayResult, type XY } from './PhysicsTypes';
 import type { Collider } from './Collider';
 import type { RigidBody } from './RigidBody';
-import { deliverContact, takesContact, ContactHook } from './contactDelivery';
+import { contactHooks, deliverTo, ContactHook, type Hooked } from './contactDelivery';
 import { walkRay } from './rayWalk';
 import { forgetParentViews } from './nodePose';
 
 const STEP_EPS = 1e-9;
+const NO_HOOKS: readonly Hooked[] = [];
 
 /** The calls by which planck reports a contact to its world. */
 interface ContactReports {
@@ -419,16 +420,22 @@ export class PhysicsManager {
     const ca = c.getFixtureA().getUserData() as Collider | null;
     const cb = c.getFixtureB().getUserData() as Collider | null;
     if (!ca || !cb) return null;
-    const la = ca._listening();
     const lb = cb._listening();
+    const listA = ca._listening() ? contactHooks(ca, hook) : NO_HOOKS;
     let w = this._contacts.get(c) ?? null;
-    if (!(la && takesContact(ca, hook)) && !(lb && takesContact(cb, hook))) return w;
+    // The second side's components are read after the first side's hooks ran, which may change
+    // them; when the first side has none, nothing runs before and one reading serves.
+    let listB: readonly Hooked[] | null = null;
+    if (listA.length === 0) {
+      listB = lb ? contactHooks(cb, hook) : NO_HOOKS;
+      if (listB.length === 0) return w;
+    }
     if (!w) w = this._wrap(c, ca, cb);
     w._setImpulse(impulse);
-    if (la) deliverContact(ca, hook, w, ca, cb);
+    if (listA.length > 0) deliverTo(listA, ca, hook, w, ca, cb);
     if (lb) {
       w._setInverted(true);
-      deliverContact(cb, hook, w, cb, ca);
+      deliverTo(listB ?? contactHooks(cb, hook), cb, hook, w, cb, ca);
       w._setInverted(false);
     }
     w._setImpulse(null);

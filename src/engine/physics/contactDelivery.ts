@@ -30,7 +30,8 @@ export interface ContactListener {
 }
 
 type HookFn = (contact: PhysicsContact, self: Collider, other: Collider) => void;
-type Hooked = Component & Record<string, unknown>;
+/** A component as a contact report sees it: its hooks looked up by name. */
+export type Hooked = Component & Record<string, unknown>;
 
 /** The components of one node that define each hook, for the component list they were read from. */
 export interface HookTable {
@@ -59,20 +60,23 @@ function hookTable(self: Collider): HookTable {
   return table;
 }
 
-/** True when a component of `self.node` defines `hook` (enabled or not). */
-export function takesContact(self: Collider, hook: ContactHook): boolean {
-  return hookTable(self).byHook[hook].length > 0;
+/** The components of `self.node` that define `hook` (enabled or not), for its component list of now. */
+export function contactHooks(self: Collider, hook: ContactHook): readonly Hooked[] {
+  return hookTable(self).byHook[hook];
 }
 
-/** Calls `hook` on every enabled component of `self.node` that defines it. */
-export function deliverContact(
+/**
+ * Calls `hook` on every enabled component of `list`, as `contactHooks(self, hook)` gave it with
+ * nothing run since.
+ */
+export function deliverTo(
+  list: readonly Hooked[],
   self: Collider,
   hook: ContactHook,
   contact: PhysicsContact,
   selfCollider: Collider,
   other: Collider,
 ): void {
-  const list = hookTable(self).byHook[hook];
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (!c.enabledInHierarchy) continue;

@@ -133,8 +133,9 @@ export class BallRender extends Component {
    * frame.
    */
   setLightAndTurn(light: { x: number; y: number; z: number } | null, q: ArrayLike<number> | null): void {
-    const p = this._material();
-    if (!p) return;
+    const mat = this._ballMaterial();
+    if (!mat) return;
+    const p = this._params!;
     let changed = false;
     if (light) {
       const d = p.lightDir;
@@ -150,7 +151,11 @@ export class BallRender extends Component {
       this._setMat3(m3);
       changed = true;
     }
-    if (changed) this._changed();
+    if (changed) {
+      // The material just made sure of is the sprite's: the change is noted on it directly.
+      this._version++;
+      mat.setProperty('version', this._version);
+    }
   }
 
   /** Shows a surface picture: puts it on the sprite and sends its tile as fractions of its texture. */
@@ -188,6 +193,11 @@ export class BallRender extends Component {
 
   /** The parameters on the sprite's ball material, made on first use. */
   private _material(): BallShadeParams | null {
+    return this._ballMaterial() ? this._params : null;
+  }
+
+  /** The sprite's ball material, made on first use, with this component's parameters on it. */
+  private _ballMaterial(): Material | null {
     const sprite = this._sprite();
     if (!sprite) return null;
     let mat = sprite.getMaterial(0);
@@ -207,7 +217,7 @@ export class BallRender extends Component {
       mat.setProperty('rotateMat', p.rotateMat);
       mat.setProperty('version', this._version);
     }
-    return p;
+    return mat;
   }
 
   private _changed(): void {
