@@ -19,6 +19,7 @@ import { DrawList, SEGMENT_LENGTH, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { SceneRecorder, renderCamera } from './SceneRecorder';
+import { makeRoomForTextRasters } from './textRasters';
 
 export { renderCamera } from './SceneRecorder';
 
@@ -254,6 +255,7 @@ export class CanvasRenderer {
       return;
     }
     advanceRasterFrame();
+    makeRoomForTextRasters();
     this._draw(list, diff, canvas, dc);
     this._cur = shown;
     this._shown = list;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import type { TextStyle } from './DrawContext';
-import { testCanvas, type TestCanvas } from './testCanvas';
-import { dropTextCopies } from './textRasters';
+import { imageCorners, testCanvas, type TestCanvas } from './testCanvas';
+import { dropTextCopies, makeRoomForTextRasters } from './textRasters';
 
 const LABEL: TextStyle = {
   fontSize: 24,
@@ -57,7 +57,7 @@ describe('texts drawn again in partial repaints', () => {
     const [sx, , , sy, ex, fy] = copy.calls.find((c) => c.name === 'fillText')!.transform;
     expect([sx, sy]).toEqual([2, 2]);
     const draw = t.calls.find((c) => c.name === 'drawImage')!;
-    const [, x, y] = draw.args as number[];
+    const [x, y] = imageCorners(draw);
     expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
     expect(draw.transform).toEqual([1, 0, 0, 1, 0, 0]);
     // Where the copy lands plus where the origin lies in it is where the text was drawn.
@@ -95,5 +95,96 @@ describe('texts drawn again in partial repaints', () => {
     for (let i = 0; i < 3; i++) drawLabel(dc);
     expect(names(t)).toEqual(['strokeText', 'fillText', 'strokeText', 'fillText', 'strokeText', 'fillText']);
     expect(t.made).toHaveLength(0);
+  });
+
+  /** The source rectangle of each copy drawn on `t`, and the canvas it was taken from. */
+  const sources = (t: TestCanvas): { from: unknown; rect: number[] }[] =>
+    t.calls
+      .filter((c) => c.name === 'drawImage')
+      .map((c) => ({ from: c.args[0], rect: (c.args as number[]).slice(1, 5) }));
+
+  it('keeps the copies on one shared canvas, each drawn from its own place, unscaled', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    const texts = ['hint', '一杆清台', 'hint 2', 'Cue'];
+    for (let round = 0; round < 3; round++) for (const text of texts) drawLabel(dc, text);
+    expect(t.made).toHaveLength(1);
+    const drawn = sources(t);
+    expect(drawn).toHaveLength(texts.length * 2);
+    expect(new Set(drawn.map((d) => d.from))).toEqual(new Set([t.made[0]!.canvas]));
+    const places = drawn.slice(0, texts.length).map((d) => d.rect);
+    for (let i = 0; i < places.length; i++)
+      for (let j = i + 1; j < places.length; j++) {
+        const [ax, ay, aw, ah] = places[i]!;
+        const [bx, by, bw, bh] = places[j]!;
+        expect(ax! + aw! <= bx! || bx! + bw! <= ax! || ay! + ah! <= by! || by! + bh! <= ay!).toBe(true);
+      }
+    for (const c of t.calls.filter((k) => k.name === 'drawImage')) {
+      const a = c.args as number[];
+      expect([a[7], a[8]]).toEqual([a[3], a[4]]);
+    }
+    // Each copy is painted under a clip to its own place.
+    const clips = t.made[0]!.calls.filter((c) => c.name === 'rect').map((c) => c.args);
+    expect(clips).toEqual(places);
+  });
+
+  it('draws texts that find no room as text until the next frame lets go of the full canvas', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    // Long texts: a few fill the shared canvas's shelves.
+    const long = (k: number): string => `${k} ${'一杆清台'.repeat(8)}`;
+    let k = 0;
+    while (t.made.length < 2 && k < 200) {
+      drawLabel(dc, long(k));
+      t.calls.length = 0;
+      drawLabel(dc, long(k));
+      if (!t.calls.some((c) => c.name === 'drawImage')) break;
+      k++;
+    }
+    expect(k).toBeGreaterThan(2);
+    expect(k).toBeLessThan(200);
+    // Full: the text is drawn as it is, and so is one that fits no more, in this frame.
+    expect(names(t)).toEqual(['strokeText', 'fillText']);
+    const full = t.made[0]!;
+    t.calls.length = 0;
+    drawLabel(dc, long(k));
+    expect(names(t)).toEqual(['strokeText', 'fillText']);
+    // A text copied before the canvas filled is still drawn from it.
+    t.calls.length = 0;
+    drawLabel(dc, long(0));
+    expect(sources(t).map((s) => s.from)).toEqual([full.canvas]);
+    makeRoomForTextRasters();
+    expect(full.canvas.width).toBe(0);
+    t.calls.length = 0;
+    drawLabel(dc, long(0));
+    drawLabel(dc, long(0));
+    expect(names(t)).toEqual(['strokeText', 'fillText', 'drawImage']);
+    expect(t.made).toHaveLength(2);
+    expect(sources(t)[0]!.from).toBe(t.made[1]!.canvas);
+  });
+
+  it('keeps the shared canvas while it has room', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    drawLabel(dc);
+    drawLabel(dc);
+    makeRoomForTextRasters();
+    t.calls.length = 0;
+    drawLabel(dc);
+    expect(names(t)).toEqual(['drawImage']);
+    expect(t.made).toHaveLength(1);
+  });
+
+  it('draws a text wider than the shared canvas as text, leaving room for the others', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    const wide = 'W'.repeat(60);
+    drawLabel(dc, wide);
+    drawLabel(dc, wide);
+    drawLabel(dc);
+    t.calls.length = 0;
+    drawLabel(dc, wide);
+    drawLabel(dc);
+    expect(names(t)).toEqual(['strokeText', 'fillText', 'drawImage']);
   });
 });

@@ -7,17 +7,22 @@
  * pixel, is drawn from a copy instead: one picture, placed on whole pixels. The copy is made at
  * the second such draw (a text drawn once, or changed before it is drawn again, makes none). It
  * holds the text as drawing it on a clear canvas makes it, which over the canvas's own pixels
- * differs from drawing the text there by a level or two at antialiased edges. Copies are small;
- * past a count and a pixel budget the least recently drawn go first.
+ * differs from drawing the text there by a level or two at antialiased edges. The copies share
+ * one canvas, placed shelf by shelf; once a copy no longer fits, texts are drawn as they are
+ * until the next drawn frame starts (`makeRoomForTextRasters`), which lets go of the canvas and
+ * every copy: a frame never draws from a place that was given to another text during it. Texts
+ * seen once and awaiting a copy are kept up to a count, the least recently drawn going first.
  */
+import { ShelfPacker } from './ShelfPacker';
 
-/** Most copies kept, and most pixels they hold together. */
+/** Most texts kept (with a copy or awaiting one). */
 const MAX_COPIES = 48;
-const MAX_PIXELS = 1 << 20;
-/** Largest side of a copy in device pixels; a larger text is drawn as it is. */
-const MAX_SIDE = 2048;
+/** Side of the shared canvas in device pixels; a larger text is drawn as it is. */
+const SIDE = 1024;
 /** Clear pixels kept round the text's ink. */
 const PAD = 2;
+/** Pixels kept clear between copies: none, as copies are drawn unscaled on whole pixels. */
+const GAP = 0;
 
 /** How a text is drawn: everything its pixels depend on besides the text itself. */
 export interface TextLook {
@@ -40,19 +45,33 @@ export interface TextLook {
 
 interface Copy extends TextLook {
   text: string;
-  /** The copy, null until the text is drawn a second time. */
-  canvas: HTMLCanvasElement | null;
+  /** Whether the copy is on the shared canvas (from the text's second draw on). */
+  made: boolean;
+  /** Where the copy lies on the shared canvas, and its size. */
+  px: number;
+  py: number;
+  w: number;
+  h: number;
   /** Where the copy's top-left pixel lies from the whole-pixel part of the text's origin. */
   ox: number;
   oy: number;
-  pixels: number;
   used: number;
+}
+
+/** The canvas the copies share, with what of it is taken. */
+interface Sheet {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  packer: ShelfPacker;
+  /** Whether a copy found no room on it. */
+  full: boolean;
 }
 
 const byText = new Map<string, Copy[]>();
 let count = 0;
-let pixels = 0;
 let clock = 0;
+let sheet: Sheet | null = null;
+const scratchAt: number[] = [0, 0];
 
 function sameLook(c: Copy, l: TextLook): boolean {
   return (
@@ -85,11 +104,25 @@ function paintText(g: CanvasRenderingContext2D, text: string, l: TextLook): void
   g.fillText(text, 0, 0);
 }
 
-/** Paints the copy of `c` on a canvas made through `doc`; false when none can be made. */
-function makeCopy(c: Copy, doc: Document): boolean {
+/** The shared canvas, made through `doc` when there is none; null when none can be made. */
+function sheetFor(doc: Document): Sheet | null {
+  if (sheet) return sheet;
   const canvas = doc.createElement('canvas');
-  const g = canvas.getContext('2d');
-  if (!g) return false;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  canvas.width = SIDE;
+  canvas.height = SIDE;
+  return (sheet = { canvas, ctx, packer: new ShelfPacker(SIDE, GAP), full: false });
+}
+
+/**
+ * Paints the copy of `c` on the shared canvas, made through `doc`; false when it cannot be made
+ * (no canvas, a text larger than the canvas, no room left on it).
+ */
+function makeCopy(c: Copy, doc: Document): boolean {
+  const s = sheetFor(doc);
+  if (!s || s.full) return false;
+  const g = s.ctx;
   g.font = c.font;
   g.textAlign = c.align;
   g.textBaseline = c.baseline;
@@ -107,23 +140,45 @@ function makeCopy(c: Copy, doc: Document): boolean {
   const y1 = Math.ceil(c.fy + (down + o) * c.sy) + PAD;
   const cw = x1 - x0;
   const ch = y1 - y0;
-  if (!(cw > 0 && ch > 0 && cw <= MAX_SIDE && ch <= MAX_SIDE)) return false;
-  canvas.width = cw;
-  canvas.height = ch;
-  if (c.lang) canvas.lang = c.lang;
-  g.setTransform(c.sx, 0, 0, c.sy, c.fx - x0, c.fy - y0);
+  if (!(cw > 0 && ch > 0 && cw <= SIDE && ch <= SIDE)) return false;
+  const at = scratchAt;
+  if (!s.packer.place(cw, ch, at)) {
+    s.full = true;
+    return false;
+  }
+  const px = at[0]!;
+  const py = at[1]!;
+  if (c.lang) s.canvas.lang = c.lang;
+  // Painted under a clip to its place, as a canvas of its own would cut it at its edges.
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.beginPath();
+  g.rect(px, py, cw, ch);
+  g.clip();
+  g.setTransform(c.sx, 0, 0, c.sy, px + c.fx - x0, py + c.fy - y0);
   paintText(g, c.text, c);
-  c.canvas = canvas;
+  g.restore();
+  c.made = true;
+  c.px = px;
+  c.py = py;
+  c.w = cw;
+  c.h = ch;
   c.ox = x0;
   c.oy = y0;
-  c.pixels = cw * ch;
-  pixels += c.pixels;
   return true;
 }
 
-/** Lets go of the least recently drawn copies until the count and the pixels fit. */
+/**
+ * Lets go of the shared canvas and every copy on it when a copy found no room on it, so the
+ * texts drawn again are copied afresh. The renderer calls it before it draws a frame.
+ */
+export function makeRoomForTextRasters(): void {
+  if (sheet?.full) dropTextCopies();
+}
+
+/** Lets go of the least recently drawn texts until the count fits (their places stay taken). */
 function trim(): void {
-  while (count > MAX_COPIES || pixels > MAX_PIXELS) {
+  while (count > MAX_COPIES) {
     let oldest: Copy | null = null;
     for (const list of byText.values()) for (const c of list) if (!oldest || c.used < oldest.used) oldest = c;
     if (!oldest) return;
@@ -131,7 +186,6 @@ function trim(): void {
     list.splice(list.indexOf(oldest), 1);
     if (list.length === 0) byText.delete(oldest.text);
     count--;
-    pixels -= oldest.pixels;
   }
 }
 
@@ -152,7 +206,7 @@ export function drawTextCopy(
   let c: Copy | undefined;
   if (list) for (let i = 0; i < list.length && !c; i++) if (sameLook(list[i]!, look)) c = list[i];
   if (!c) {
-    c = { ...look, text, canvas: null, ox: 0, oy: 0, pixels: 0, used: ++clock };
+    c = { ...look, text, made: false, px: 0, py: 0, w: 0, h: 0, ox: 0, oy: 0, used: ++clock };
     if (!list) byText.set(text, (list = []));
     list.push(c);
     count++;
@@ -160,19 +214,20 @@ export function drawTextCopy(
     return false;
   }
   c.used = ++clock;
-  if (!c.canvas) {
+  if (!c.made) {
     const doc = ctx.canvas?.ownerDocument;
     if (!doc || !makeCopy(c, doc)) return false;
-    trim();
   }
   setIdentity();
-  ctx.drawImage(c.canvas!, ix + c.ox, iy + c.oy);
+  ctx.drawImage(sheet!.canvas, c.px, c.py, c.w, c.h, ix + c.ox, iy + c.oy, c.w, c.h);
   return true;
 }
 
-/** Lets go of every copy (for tests). */
+/** Lets go of every copy and of the canvas they share. */
 export function dropTextCopies(): void {
   byText.clear();
   count = 0;
-  pixels = 0;
+  // The canvas's context lets go of its pixels and of what it kept of the texts it painted.
+  if (sheet) sheet.canvas.width = 0;
+  sheet = null;
 }

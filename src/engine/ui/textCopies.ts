@@ -12,6 +12,7 @@
  */
 import { Texture2D } from '../assets/Texture2D';
 import { CanvasDrawContext } from '../render/CanvasDrawContext';
+import { ShelfPacker } from '../render/ShelfPacker';
 import type { DrawContext } from '../render/DrawContext';
 import type { Node } from '../core/Node';
 import { Label } from './Label';
@@ -45,10 +46,7 @@ interface Shared {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   texture: Texture2D;
-  /** The next free place: on the shelf at `shelfY`, `shelfH` high so far, from `x`. */
-  x: number;
-  shelfY: number;
-  shelfH: number;
+  packer: ShelfPacker;
 }
 
 let shared: Shared | null | undefined;
@@ -69,23 +67,7 @@ function sharedCanvas(): Shared | null {
   canvas.width = SIDE;
   canvas.height = SIDE;
   const texture = Texture2D.fromImage(canvas, SIDE, SIDE);
-  return (shared = { canvas, ctx, texture, x: 0, shelfY: 0, shelfH: 0 });
-}
-
-/** A free place of `w` × `h` pixels; null when none is left. */
-function place(s: Shared, w: number, h: number): [number, number] | null {
-  if (w > SIDE || h > SIDE) return null;
-  let { x, shelfY, shelfH } = s;
-  if (x + w > SIDE) {
-    shelfY += shelfH + GAP;
-    x = 0;
-    shelfH = 0;
-  }
-  if (shelfY + h > SIDE) return null;
-  s.x = x + w + GAP;
-  s.shelfY = shelfY;
-  s.shelfH = Math.max(shelfH, h);
-  return [x, shelfY];
+  return (shared = { canvas, ctx, texture, packer: new ShelfPacker(SIDE, GAP) });
 }
 
 /**
@@ -94,7 +76,7 @@ function place(s: Shared, w: number, h: number): [number, number] | null {
  */
 export function makeRoomForTextCopies(share = 0.25): void {
   const s = shared;
-  if (!s || (share < 1 && SIDE - s.shelfY - s.shelfH >= share * SIDE)) return;
+  if (!s || (share < 1 && s.packer.rowsLeft >= share * SIDE)) return;
   // A fresh canvas for the next copies: the old one's context lets go of all it kept of the texts
   // it painted (their fonts and shaping), as its pixels.
   s.canvas.width = 0;
@@ -133,9 +115,9 @@ export function makeTextCopy(
   const sw = Math.ceil(w * scale);
   const sh = Math.ceil(h * scale);
   if (!s || !(sw > 0 && sh > 0)) return null;
-  const at = place(s, sw, sh);
-  if (!at) return null;
-  const [sx, sy] = at;
+  const at: number[] = [];
+  if (!s.packer.place(sw, sh, at)) return null;
+  const [sx, sy] = at as [number, number];
   holders.add(holder);
   const ctx = s.ctx;
   ctx.save();
