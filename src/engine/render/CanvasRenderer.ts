@@ -24,6 +24,7 @@ import { makeRoomForTextRasters } from './textRasters';
 export { renderCamera } from './SceneRecorder';
 
 const scratchSeg: number[] = [];
+const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
 const scratchCloses: number[] = [];
 
@@ -73,25 +74,6 @@ function paintedArea(list: DrawList, from: number, to: number, width: number, he
     if (w > 0 && h > 0) area += w * h;
   }
   return area;
-}
-
-/** Segments searched past a differing pair for where the two lists pair again. */
-const PAIR_AHEAD = 8;
-
-/**
- * Where segment `i` of `list` and segment `j` of `shown`, which differ, pair again within
- * `PAIR_AHEAD` segments: d > 0 when segment `j` of `shown` is segment `i + d` of `list` (d segments
- * added), -d when segment `i` of `list` is segment `j + d` of `shown` (d gone), the nearer first;
- * 0 when neither is.
- */
-function pairAgain(list: DrawList, i: number, shown: DrawList, j: number): number {
-  const ln = list.segmentCount;
-  const sn = shown.segmentCount;
-  for (let d = 1; d <= PAIR_AHEAD; d++) {
-    if (i + d < ln && list.sameSegment(i + d, shown, j)) return d;
-    if (j + d < sn && list.sameSegment(i, shown, j + d)) return -d;
-  }
-  return 0;
 }
 
 /** Renderers attached to a canvas, drawn each frame in attach order. */
@@ -479,76 +461,42 @@ export class CanvasRenderer {
   }
 
   /**
-   * Gathers into the renderer's damage area every pixel in which `list` can paint differently
-   * from the list on the canvas. The two lists are paired segment by segment in order; where a
-   * pair differs, a few segments ahead are searched for where they pair again (a sight line
-   * added under the balls, a line that gave way to another), and the segments passed over count
-   * as added or gone. Damage covers the boxes of added and gone segments and both boxes of each
-   * pair that still differs; every other pixel is painted by the same segments, in the same
-   * order, under the same clips, in both lists. The first `same` entries of the two lists are
-   * equal, so a segment lying within them in the same place in both is the same without comparing
-   * its entries. False when a clip is added or gone, a differing pair is of two kinds, or the
+   * Gathers into the renderer's damage area where the changed segments of `list` paint, now or
+   * in the list on the canvas, and where the drawing segments one of them has past the other's
+   * end paint (what was drawn last gone, a toast that ended). The first `same` entries of the
+   * two lists are equal, so a segment lying within them in the same place in both is the same
+   * without comparing its entries. False when the lists do not pair segment by segment or the
    * changes cover too much of the canvas to be drawn in place.
    */
   private _damaged(list: DrawList, same: number, canvas: HTMLCanvasElement): boolean {
     const shown = this._shown;
-    const ln = list.segmentCount;
-    const sn = shown.segmentCount;
+    const n = Math.min(list.segmentCount, shown.segmentCount);
     const area = this._damage;
     area.reset(canvas.width, canvas.height);
+    const a = scratchSeg;
+    const b = scratchSeg2;
     const ls = list.segments;
     const ss = shown.segments;
-    let i = 0;
-    for (const n = Math.min(ln, sn); i < n; i++) {
+    for (let i = 0; i < n; i++) {
       const k = i * SEGMENT_LENGTH;
       const end = ls[k + 1]!;
-      if (!(end <= same && ls[k] === ss[k] && end === ss[k + 1] && ls[k + 2] === ss[k + 2])) break;
+      if (end <= same && ls[k] === ss[k] && end === ss[k + 1] && ls[k + 2] === ss[k + 2]) continue;
+      if (list.sameSegment(i, shown, i)) continue;
+      list.segment(i, a);
+      shown.segment(i, b);
+      if (a[2] !== b[2]) return false;
+      area.add(a[3]!, a[4]!, a[5]!, a[6]!);
+      area.add(b[3]!, b[4]!, b[5]!, b[6]!);
+      if (area.tooLarge()) return false;
     }
-    let j = i;
-    while (i < ln && j < sn) {
-      if (list.sameSegment(i, shown, j)) {
-        i++;
-        j++;
-        continue;
-      }
-      const skip = pairAgain(list, i, shown, j);
-      if (skip > 0) {
-        if (!this._damageDraws(list, i, i + skip)) return false;
-        i += skip;
-      } else if (skip < 0) {
-        if (!this._damageDraws(shown, j, j - skip)) return false;
-        j -= skip;
-      } else {
-        if (ls[i * SEGMENT_LENGTH + 2] !== ss[j * SEGMENT_LENGTH + 2]) return false;
-        this._damageBox(list, i);
-        this._damageBox(shown, j);
-        if (area.tooLarge()) return false;
-        i++;
-        j++;
-      }
-    }
-    return this._damageDraws(list, i, ln) && this._damageDraws(shown, j, sn);
-  }
-
-  /**
-   * Adds the boxes of segments [from, to) of `list` to the damage area. False when one of them is
-   * not a drawing (a clip added or gone changes what lies under it) or the area grew too large.
-   */
-  private _damageDraws(list: DrawList, from: number, to: number): boolean {
-    const s = list.segments;
-    for (let i = from; i < to; i++) {
-      if (s[i * SEGMENT_LENGTH + 2] !== SegmentKind.Draw) return false;
-      this._damageBox(list, i);
-      if (this._damage.tooLarge()) return false;
+    const longer = list.segmentCount > n ? list : shown;
+    for (let i = n; i < longer.segmentCount; i++) {
+      longer.segment(i, a);
+      if (a[2] !== SegmentKind.Draw) return false;
+      area.add(a[3]!, a[4]!, a[5]!, a[6]!);
+      if (area.tooLarge()) return false;
     }
     return true;
-  }
-
-  /** Adds the box of segment `i` of `list` to the damage area. */
-  private _damageBox(list: DrawList, i: number): void {
-    const s = list.segments;
-    const k = i * SEGMENT_LENGTH;
-    this._damage.add(s[k + 3]!, s[k + 4]!, s[k + 5]!, s[k + 6]!);
   }
 
   /**
