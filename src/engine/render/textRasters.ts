@@ -123,6 +123,9 @@ function makeCopy(c: Copy, doc: Document): boolean {
   const s = sheetFor(doc);
   if (!s || s.full) return false;
   const g = s.ctx;
+  // The canvas is shared by texts of every language: each is measured and painted with its own
+  // font fallbacks.
+  if (s.canvas.lang !== c.lang) s.canvas.lang = c.lang;
   g.font = c.font;
   g.textAlign = c.align;
   g.textBaseline = c.baseline;
@@ -148,7 +151,6 @@ function makeCopy(c: Copy, doc: Document): boolean {
   }
   const px = at[0]!;
   const py = at[1]!;
-  if (c.lang) s.canvas.lang = c.lang;
   // Painted under a clip to its place, as a canvas of its own would cut it at its edges.
   g.save();
   g.setTransform(1, 0, 0, 1, 0, 0);
