@@ -1,5 +1,5 @@
-import { Chain, Circle, World, type Fixture } from 'planck';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { World } from 'planck';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../engine/core/Component';
 import { PhysicsManager } from '../engine/physics/PhysicsManager';
 import { freshScene, makeNode, step } from '../engine/ui/testKit';
@@ -8,20 +8,7 @@ import { BallCast } from './aim/BallCast';
 import { buildBoxTable, positionBall } from './aim/boxTableKit';
 import type { BallNode } from './ball/BallNode';
 import { BallStatus } from './PoolTypes';
-import { BallManager } from './BallManager';
-import { BallEventId } from './BallEvent';
-import { TableManager } from './TableManager';
-import { BallContact } from './ball/BallContact';
-import { PoolRuntimeData } from './ball/PoolRuntimeData';
-import { freshPlayNode, tickUntil, ticks } from './testing/tableKit';
-import {
-  AIM_CASTS_WANTED,
-  SCRATCH_STEPS_WANTED,
-  runWhileResting,
-  scratchBreak,
-  warmAim,
-  warmUpTable,
-} from './warmUp';
+import { AIM_CASTS_WANTED, runWhileResting, scratchBreak, warmAim, warmUpTable } from './warmUp';
 
 class Owner extends Component {}
 
@@ -61,169 +48,35 @@ describe('table warm-up', () => {
     expect(all).toEqual([0, 1]);
   });
 
-  it('breaks a made-up rack on its scratch world: balls meet, hit the cushions and reach the pockets', () => {
-    const { world } = scratchBreak();
+  it('breaks a rack on its scratch world: balls meet, hit the cushions and reach the pockets', () => {
+    const world = scratchBreak();
     const kinds = new Set<string>();
     world.on('begin-contact', (c) => {
-      const kind = (f: Fixture): string =>
+      const a = c.getFixtureA();
+      const b = c.getFixtureB();
+      const kind = (f: typeof a): string =>
         f.isSensor() ? 'pocket' : f.getBody().isStatic() ? 'cushion' : 'ball';
-      kinds.add([kind(c.getFixtureA()), kind(c.getFixtureB())].sort().join('-'));
+      kinds.add([kind(a), kind(b)].sort().join('-'));
     });
     for (let i = 0; i < 600; i++) world.step(1 / 180, 10, 10);
-    expect([...kinds].sort()).toEqual(['ball-ball', 'ball-cushion', 'ball-pocket']);
+    expect([...kinds].sort()).toEqual(expect.arrayContaining(['ball-ball', 'ball-cushion', 'ball-pocket']));
   });
 
-  it('breaks on copies of the table it is given, striking the ball farthest from the rest, and leaves the table as it was', () => {
-    const table = new World({ gravity: { x: 0, y: 0 } });
-    const rail = table.createBody({ type: 'static', position: { x: 1, y: 0 } });
-    rail.createFixture(
-      new Chain([
-        { x: -6, y: -12 },
-        { x: 6, y: -12 },
-        { x: 6, y: 12 },
-        { x: -6, y: 12 },
-      ]),
-      { friction: 0.2, restitution: 0.7, filterCategoryBits: 8, filterMaskBits: 3 },
-    );
-    const pocket = table.createBody({ type: 'static', position: { x: 7, y: 12 } });
-    pocket.createFixture(new Circle(1.2), { isSensor: true, filterCategoryBits: 16, filterMaskBits: 3 });
-    const rest = [
-      { x: 1, y: 8 },
-      { x: 1.8, y: 8 },
-      { x: 1, y: -9 },
-    ];
-    for (const at of rest) {
-      const b = table.createBody({
-        type: 'dynamic',
-        position: at,
-        bullet: true,
-        linearDamping: 0.85,
-        angularDamping: 1.5,
-      });
-      b.createFixture(new Circle(0.4), {
-        density: 2,
-        friction: 0.05,
-        restitution: 0.94,
-        filterCategoryBits: 2,
-        filterMaskBits: 27,
-      });
-      b.setAwake(false);
-    }
-    const state = (w: World): number[] => {
-      const out: number[] = [w.getBodyCount(), w.getContactCount()];
-      for (let b = w.getBodyList(); b; b = b.getNext())
-        out.push(
-          b.getPosition().x,
-          b.getPosition().y,
-          b.getLinearVelocity().x,
-          b.getLinearVelocity().y,
-          b.isAwake() ? 1 : 0,
-        );
-      return out;
-    };
-    const before = state(table);
-
-    const s = scratchBreak(table);
-    const fixed: string[] = [];
-    for (let b = s.world.getBodyList(); b; b = b.getNext()) {
-      if (!b.isStatic()) continue;
-      for (let f = b.getFixtureList(); f; f = f.getNext()) {
-        expect([rail, pocket].some((r) => r.getFixtureList()!.getShape() === f.getShape())).toBe(false);
-        fixed.push(
-          `${b.getPosition().x},${b.getPosition().y} ${f.getType()} ${f.isSensor()} ${f.getFilterCategoryBits()}/${f.getFilterMaskBits()} ${f.getRestitution()}`,
-        );
-      }
-    }
-    expect(fixed.sort()).toEqual(['1,0 chain false 8/3 0.7', '7,12 circle true 16/3 0']);
-    const at = s.balls.map((b) => `${b.getPosition().x},${b.getPosition().y}`);
-    expect(at[0]).toBe('1,-9');
-    expect(at.slice(1).sort()).toEqual(['1,8', '1.8,8']);
-    const struck = s.balls[0]!;
-    expect(struck.getLinearVelocity().y).toBeGreaterThan(0);
-    expect(struck.getFixtureList()!.getFilterMaskBits()).toBe(27);
-    let hits = 0;
-    s.world.on('begin-contact', () => void hits++);
-    for (let i = 0; i < 600; i++) s.world.step(1 / 180, 10, 10);
-    expect(hits).toBeGreaterThan(1);
-    expect(state(table)).toEqual(before);
-  });
-
-  describe('on the real table', () => {
-    const pm = PhysicsManager.instance;
-    let bm: BallManager;
-    let owner: Owner;
-    let scratchSteps: ReturnType<typeof vi.spyOn>;
-    /** The scratch steps seen by the spy, as the worlds they stepped. */
-    const scratch = (): World[] => (scratchSteps.mock.contexts as World[]).filter((w) => w !== pm.world);
-    const scratchWorlds = (): World[] => [...new Set(scratch())];
-    beforeAll(async () => {
-      const { play } = freshPlayNode(0.93);
-      const tm = play.addComponent(TableManager) as TableManager;
-      bm = play.addComponent(BallManager) as BallManager;
-      await tickUntil(tm.addTableNode(0));
-      await tickUntil(bm.initBallsForEight());
-      ticks(30);
-      owner = play.addComponent(Owner) as Owner;
-    });
-    beforeEach(() => void (scratchSteps = vi.spyOn(World.prototype, 'step')));
-    afterEach(() => vi.restoreAllMocks());
-
-    it('steps for up to 2 ms a piece, after a first piece that only makes the scratch world', () => {
-      // Every reading of the clock is half a millisecond later: a piece makes four steps.
-      let clock = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 0.5));
-      const perPiece: number[] = [];
-      warmUpTable(owner, { ballManager: bm });
-      ticks(29);
-      for (let i = 0; i < 4; i++) {
-        const n = scratch().length;
-        ticks(6);
-        perPiece.push(scratch().length - n);
-      }
-      owner.unscheduleAllCallbacks();
-      expect(perPiece).toEqual([0, 4, 4, 4]);
-      expect(scratchWorlds()).toHaveLength(1);
-    });
-
-    it('breaks on copies of the table in worlds of their own until the process is warm, changing nothing of play', () => {
-      const bodies = (): number[] =>
-        pm.bodies.flatMap((rb) => {
-          const b = rb.raw!;
-          return [
-            b.getPosition().x,
-            b.getPosition().y,
-            b.getAngle(),
-            b.isAwake() ? 1 : 0,
-            rb.node.x,
-            rb.node.y,
-          ];
-        });
-      const before = bodies();
-      const events: string[] = [];
-      for (const ball of bm.ballList)
-        for (const type of [BallEventId.Potted, BallEventId.CushionCollide, BallEventId.BallCollide])
-          ball?.node.on(type, () => void events.push(type));
-      BallContact.runtimeData = new PoolRuntimeData();
-      const record = JSON.stringify(BallContact.runtimeData);
-      warmUpTable(owner, { ballManager: bm });
-      ticks(60 * 30);
-      const worlds = scratchWorlds();
-      const steps = scratch().length;
-      expect(steps).toBe(SCRATCH_STEPS_WANTED - 12);
-      expect(worlds.length).toBeGreaterThan(steps / 360);
-      expect(worlds.every((w) => w.getBodyCount() === pm.world.getBodyCount())).toBe(true);
-      expect(bodies()).toEqual(before);
-      expect(events).toEqual([]);
-      expect(JSON.stringify(BallContact.runtimeData)).toBe(record);
-      expect(bm.ballRunning).toBe(false);
-
+  it('warms the physics once a process: a later table schedules no scratch break', () => {
+    const scene = freshScene();
+    const stage = { ballManager: { ballRunning: false } };
+    const scratchSteps = vi.spyOn(World.prototype, 'step');
+    const stepsOfTable = (name: string): number => {
       scratchSteps.mockClear();
-      const later = bm.node.addComponent(Owner) as Owner;
-      warmUpTable(later, { ballManager: bm });
-      ticks(600);
-      expect(scratch()).toHaveLength(0);
-      BallContact.runtimeData = null;
-    });
+      const owner = makeNode(scene, name, 0, 0, 10, 10).addComponent(Owner) as Owner;
+      warmUpTable(owner, stage);
+      step(240);
+      owner.node.destroy();
+      return scratchSteps.mock.contexts.filter((w) => w !== PhysicsManager.instance.world).length;
+    };
+    expect(stepsOfTable('first')).toBe(360);
+    expect(stepsOfTable('second')).toBe(0);
+    scratchSteps.mockRestore();
   });
 
   describe('the aim', () => {

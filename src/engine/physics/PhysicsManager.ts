@@ -163,16 +163,6 @@ export class PhysicsManager {
     return this._world;
   }
 
-  /**
-   * A world apart from the manager's, made as the manager makes its own, so its contact reports
-   * run the same code. Its bodies' reports reach no component (a fixture reports to components
-   * only through its collider, and no collider's fixture is ever in it); the manager never steps
-   * it. It serves to run the solver on bodies of its own, such as a rehearsal of a shot.
-   */
-  detachedWorld(): World {
-    return this._makeWorld({ x: 0, y: 0 });
-  }
-
   /** Pixels per metre. */
   get ptm(): number {
     return PhysicsManager.PTM_RATIO;
