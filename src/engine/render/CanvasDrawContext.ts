@@ -21,7 +21,7 @@ import type { Texture2D } from '../assets/Texture2D';
 import type { ColorLike, DrawContext, ImageOptions, StrokeOptions, TextSize, TextStyle } from './DrawContext';
 import { isVectorImage, vectorRasterFor } from './VectorRasters';
 import { steadySource } from './steadyBitmaps';
-import { drawTextCopy, type TextLook } from './textRasters';
+import { drawTextCopy, paintText, type TextLook } from './textRasters';
 
 /** Font families used when a style names none: a sans-serif stack with CJK glyphs. */
 export const DEFAULT_FONT_FAMILY =
@@ -549,17 +549,7 @@ export class CanvasDrawContext implements DrawContext {
     ctx.save();
     ctx.translate(x, y);
     ctx.scale(1, -1);
-    ctx.font = fontOf(style);
-    ctx.textAlign = style.align ?? 'left';
-    ctx.textBaseline = style.baseline ?? 'alphabetic';
-    if (style.outlineWidth && style.outlineWidth > 0) {
-      ctx.strokeStyle = this.css(style.outlineColor ?? { r: 0, g: 0, b: 0 });
-      ctx.lineWidth = style.outlineWidth * 2;
-      ctx.lineJoin = 'round';
-      ctx.strokeText(text, 0, 0);
-    }
-    ctx.fillStyle = this.css(style.color);
-    ctx.fillText(text, 0, 0);
+    paintText(ctx, text, this._textLook(style));
     if (style.underline) {
       const w = ctx.measureText(text).width;
       const s = style.fontSize;
@@ -585,6 +575,17 @@ export class CanvasDrawContext implements DrawContext {
     const ix = Math.floor(e);
     const iy = Math.floor(f);
     if (!Number.isFinite(ix) || !Number.isFinite(iy)) return false;
+    const look = this._textLook(style);
+    look.sx = sx;
+    look.sy = sy;
+    look.fx = e - ix;
+    look.fy = f - iy;
+    look.lang = this._lang();
+    return drawTextCopy(this.ctx, text, look, ix, iy, this._toIdentity);
+  }
+
+  /** The shared text look's font, colours, outline and alignment set from `style`. */
+  private _textLook(style: TextStyle): TextLook {
     const look = scratchTextLook;
     look.font = fontOf(style);
     look.fill = this.css(style.color);
@@ -593,12 +594,7 @@ export class CanvasDrawContext implements DrawContext {
     look.outline = outline > 0 ? outline : 0;
     look.align = style.align ?? 'left';
     look.baseline = style.baseline ?? 'alphabetic';
-    look.sx = sx;
-    look.sy = sy;
-    look.fx = e - ix;
-    look.fy = f - iy;
-    look.lang = this._lang();
-    return drawTextCopy(this.ctx, text, look, ix, iy, this._toIdentity);
+    return look;
   }
 
   private readonly _toIdentity = (): void => {

@@ -89,8 +89,8 @@ function sameLook(c: Copy, l: TextLook): boolean {
   );
 }
 
-/** Draws the text on `g` as the canvas draws a label: outline first, then the fill. */
-function paintText(g: CanvasRenderingContext2D, text: string, l: TextLook): void {
+/** Draws the text on `g` at its origin as the canvas draws a label: outline first, then the fill. */
+export function paintText(g: CanvasRenderingContext2D, text: string, l: TextLook): void {
   g.font = l.font;
   g.textAlign = l.align;
   g.textBaseline = l.baseline;
