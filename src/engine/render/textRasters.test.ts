@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import type { TextStyle } from './DrawContext';
 import { imageCorners, testCanvas, type TestCanvas } from './testCanvas';
-import { dropTextCopies, prepareTextRasters, restTextRasters } from './textRasters';
+import { dropTextCopies, prepareTextRasters, renewTextRasters, restTextRasters } from './textRasters';
 
 const LABEL: TextStyle = {
   fontSize: 24,
@@ -47,6 +47,15 @@ const sources = (t: TestCanvas): { from: unknown; rect: number[] }[] =>
     .filter((c) => c.name === 'drawImage')
     .map((c) => ({ from: c.args[0], rect: (c.args as number[]).slice(1, 5) }));
 
+/** Draws the label as `draw` does in two frames, so that its copy is made before a third. */
+const copied = (t: TestCanvas, draw: () => void): void => {
+  nextFrame(t);
+  draw();
+  nextFrame(t);
+  draw();
+  nextFrame(t);
+};
+
 describe('texts drawn again in partial repaints', () => {
   beforeEach(() => dropTextCopies());
 
@@ -78,15 +87,6 @@ describe('texts drawn again in partial repaints', () => {
     expect(x! + ex!).toBeCloseTo(375.25, 9);
     expect(y! + fy!).toBeCloseTo(1298.5, 9);
   });
-
-  /** Draws the label as `draw` does in two frames, so that its copy is made before a third. */
-  const copied = (t: TestCanvas, draw: () => void): void => {
-    nextFrame(t);
-    draw();
-    nextFrame(t);
-    draw();
-    nextFrame(t);
-  };
 
   it('leaves the canvas transform to the next drawing', () => {
     const { t, dc } = context();
@@ -284,5 +284,24 @@ describe('the shared canvas of text copies', () => {
     expect(sources(t).map((s) => s.from)).toEqual([sheet.canvas]);
     restTextRasters(t.canvas.ownerDocument);
     expect(t.made).toHaveLength(1);
+  });
+
+  it('is made afresh, with its pixels, when renewed, its copies gone; and not made where there was none', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    renewTextRasters();
+    expect(t.made).toHaveLength(0);
+    copied(t, () => drawLabel(dc));
+    const old = t.made[0]!;
+    renewTextRasters();
+    expect(old.canvas.width).toBe(0);
+    expect(t.made).toHaveLength(2);
+    const fresh = t.made[1]!;
+    expect(fresh.calls.map((c) => c.name)).toEqual(['clearRect']);
+    // The text is copied again, onto the fresh canvas.
+    copied(t, () => drawLabel(dc));
+    t.calls.length = 0;
+    drawLabel(dc);
+    expect(sources(t).map((s) => s.from)).toEqual([fresh.canvas]);
   });
 });

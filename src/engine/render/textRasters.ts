@@ -16,10 +16,12 @@
  *
  * The copies share one canvas, placed shelf by shelf; once a copy no longer fits, texts are drawn
  * as they are until the next drawn frame starts, which lets go of the canvas and every copy: a
- * frame never draws from a place that was given to another text during it. A canvas makes its
- * pixels at its first drawing, at about the cost of clearing them all; the next one is made in a
- * frame that draws nothing where one comes (`restTextRasters`). Texts seen and not yet copied are
- * kept up to a count, the least recently drawn going first.
+ * frame never draws from a place that was given to another text during it. A canvas's context
+ * keeps what it shaped of the texts it painted for as long as it lives, so the canvas is also
+ * replaced when a screen goes (`renewTextRasters`). A canvas makes its pixels at its first
+ * drawing, at about the cost of clearing them all: a fresh one is made with them when a screen
+ * goes, or else in a frame that draws nothing where one comes (`restTextRasters`). Texts seen and
+ * not yet copied are kept up to a count, the least recently drawn going first.
  */
 import { ShelfPacker } from './ShelfPacker';
 
@@ -273,6 +275,17 @@ export function drawTextCopy(
   setIdentity();
   ctx.drawImage(sheet!.canvas, c.px, c.py, c.w, c.h, ix + c.ox, iy + c.oy, c.w, c.h);
   return true;
+}
+
+/**
+ * Lets go of every copy and of the canvas they share, and puts a fresh canvas, with its pixels,
+ * in the place of one there was: what the old one's context kept of the texts it painted goes
+ * with it. Called between frames at a moment that may take the cost (a screen let go of).
+ */
+export function renewTextRasters(): void {
+  const doc = sheet?.canvas.ownerDocument;
+  dropTextCopies();
+  if (doc) sheetFor(doc);
 }
 
 /** Lets go of every copy and of the canvas they share. */

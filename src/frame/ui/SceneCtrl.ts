@@ -9,6 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { eventBus } from '../../engine/core/eventBus';
 import { view } from '../../engine/core/view';
 import { dropMeasuringCanvas } from '../../engine/ui/textMeasure';
+import { renewTextRasters } from '../../engine/render/textRasters';
 import { Label } from '../../engine/ui/Label';
 import { callFunc, fadeIn, fadeOut, moveBy, sequence, spawn } from '../../engine/anim/actions';
 import { EventID } from '../../base/config/EventID';
@@ -29,13 +30,14 @@ export const SCENE_SLIDE_SECONDS = 0.3;
 
 /**
  * Emits `CLOSE_SCENE` with the scene node and destroys it; what the browser kept of the texts
- * measured for it, and of those copied for its dialogs popping in, goes with it.
+ * measured for it, copied for its partial repaints and for its dialogs popping in goes with it.
  */
 export function dropScene(scene: Node): void {
   if (!scene.isValid) return;
   eventBus.emit(EventID.CLOSE_SCENE, scene);
   scene.destroy();
   dropMeasuringCanvas();
+  renewTextRasters();
   Label.copier?.makeRoom(true);
 }
 
