@@ -45,7 +45,7 @@ import {
   tapUntil,
   until,
 } from './pageProbe';
-import { buildProduction, closeBuild } from './productionBuild';
+import { buildProduction, closeBuild, serveBuilt, type ServedBuild } from './productionBuild';
 
 const FRAME_MS = 1000 / 60;
 /** Largest difference in a colour channel of a pixel that still counts as the same picture. */
@@ -54,6 +54,13 @@ const RATES = process.env.BENCH_THROTTLE ? [Number(process.env.BENCH_THROTTLE)] 
 /** `BENCH_RATIO_ONLY=1`: only the break and the renderer ratio, with `BENCH_ROUNDS` alternated rounds (default 2). */
 const RATIO_ONLY = process.env.BENCH_RATIO_ONLY === '1';
 const RATIO_ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 2);
+/**
+ * `BENCH_FIRST_LEVEL=1`: only the first level's first shot, `BENCH_ROUNDS` times (default 2); with
+ * `BENCH_COMPARE=<build folder>` (another checkout's `test-output/bench-frames`) each round runs
+ * that build's first shot too, the two alternated.
+ */
+const FIRST_LEVEL_ONLY = process.env.BENCH_FIRST_LEVEL === '1';
+const COMPARE = process.env.BENCH_COMPARE;
 const VIEW = { width: 375, height: 667 };
 /** Design units to page pixels of the fit-height view, and the level scene's layout. */
 const K = VIEW.height / 1334;
@@ -400,6 +407,27 @@ async function versusCases(
   return { coins, lobby, aim, giveUp, aiTurn };
 }
 
+/** The first level's first shot alone, `RATIO_ROUNDS` rounds, alternated with the `COMPARE` build's when given. */
+async function firstShotRounds(
+  browser: Browser,
+  served: ServedBuild,
+  say: (s: string) => void,
+): Promise<void> {
+  const other = COMPARE ? await serveBuilt(COMPARE) : null;
+  try {
+    for (const rate of RATES)
+      for (let round = 1; round <= RATIO_ROUNDS; round++) {
+        const ours = await firstLevel(browser, served.url, rate, false);
+        say(line(`first level, first shot (round ${round})`, rate, ours.shot, targetAt(rate, smooth)));
+        if (!other) continue;
+        const theirs = await firstLevel(browser, other.url, rate, false);
+        say(line(`first shot, compared build (round ${round})`, rate, theirs.shot, targetAt(rate, smooth)));
+      }
+  } finally {
+    if (other) await closeBuild(other);
+  }
+}
+
 export default async function runFrameCost(): Promise<void> {
   const served = await buildProduction('bench-frames', {
     practice: 'e2e/pages/practice.html',
@@ -413,6 +441,7 @@ export default async function runFrameCost(): Promise<void> {
       `frame cost: production build, headless Chromium ${VIEW.width}x${VIEW.height} at ratio 2, CPU throttled ${RATES.join('x and ')}x while measured; ` +
         `main-thread time (TaskDuration) per frame, median of 250 ms windows; a dropped frame is an interval over 20 ms`,
     );
+    if (FIRST_LEVEL_ONLY) return await firstShotRounds(browser, served, say);
     for (const rate of RATES) {
       const ours: Measured[] = [];
       const plain: Measured[] = [];

@@ -36,6 +36,11 @@ export async function buildProduction(
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
   });
+  return serveBuilt(outDir);
+}
+
+/** Serves a build already made in `outDir` (another checkout's, for a comparison) as `buildProduction` does. */
+export async function serveBuilt(outDir: string): Promise<ServedBuild> {
   const port = await freePort();
   const server = await preview({
     root: ROOT,

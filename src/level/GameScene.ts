@@ -119,12 +119,12 @@ export class GameScene extends Component {
    * once off the page (`Ui.prepareLayer`), so the end only hands it over and fills in the result,
    * and its sounds, each made on a frame of its own.
    */
-  static prefetchLevelEnd(): void {
+  static prefetchLevelEnd(level: number): void {
     void levelEndChunk(true)
       .then((m) => m && ResLoader.getRes(m.AfterGameLayer.prefabName, Prefab).then((prefab) => prefab && m))
       .then((m) => {
         if (!m) return;
-        frameLater(() => void Ui.prepareLayer(m.AfterGameLayer), GameScene.PREFETCH_DELAY);
+        frameLater(() => void m.AfterGameLayer.prepare(level), GameScene.PREFETCH_DELAY);
         LEVEL_END_SOUNDS.forEach((id, i) =>
           frameLater(() => void SoundMgr.instance.getAudioClip(id), GameScene.PREFETCH_DELAY + (i + 1) * 0.1),
         );
@@ -191,7 +191,7 @@ export class GameScene extends Component {
     // Without energy the energy logic opens the refill dialog itself.
     if (!EnergyLogic.instance.tryToCostEnergy(worldPos)) return false;
     await GameScene.startOnScene(level, item);
-    frameLater(() => GameScene.prefetchLevelEnd(), GameScene.PREFETCH_DELAY);
+    frameLater(() => GameScene.prefetchLevelEnd(level), GameScene.PREFETCH_DELAY);
     return true;
   }
 
@@ -212,7 +212,7 @@ export class GameScene extends Component {
     // The later games' and the home screen's bundles load in the background once the table is
     // shown: the first game does not need them, so they do not hold up its start.
     frameLater(() => {
-      GameScene.prefetchLevelEnd();
+      GameScene.prefetchLevelEnd(0);
       void GameScene.loadSubPackage(0, false);
       void ResLoader.getBundle('home');
     }, GameScene.PREFETCH_DELAY);

@@ -3,6 +3,7 @@ import { assetManager } from '../../engine/assets/AssetManager';
 import type { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
+import { Graphics } from '../../engine/gfx/Graphics';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
 import { EventID } from '../../base/config/EventID';
@@ -60,11 +61,15 @@ const loss: GameOverInfo = {
   finishedEvent: 0,
 };
 
+/** Opens the screen and lets the frame of its opening pass (a tree readied ahead is handed over a frame later). */
 async function open(level: number, info: GameOverInfo): Promise<Node> {
   void AfterGameLayer.show(level, info);
-  await settle();
-  step();
-  return h.layerRoot.children.find((c) => c.name.includes('afterGameLayer'))!;
+  const shown = (): Node | undefined => h.layerRoot.children.find((c) => c.name.includes('afterGameLayer'));
+  for (let i = 0; i < 3 && !shown(); i++) {
+    await settle();
+    step();
+  }
+  return shown()!;
 }
 const text = (root: Node, name: string): string =>
   AfterGameLayer.findChildByName(root, name)!.getComponent(Label)!.string;
@@ -276,4 +281,73 @@ describe('level-end screen', () => {
     expect(DataBus.user.prizeReceived).toBe(99);
     expect(find(root, '$item_prize_node').active).toBe(false);
   });
+});
+
+describe('level-end screen readied ahead', () => {
+  /** Readies the next opening for the level, a step a frame. */
+  async function readied(level: number): Promise<void> {
+    let done = false;
+    const ready = AfterGameLayer.prepare(level).then((r) => (done = r));
+    for (let i = 0; i < 10 && !done; i++) {
+      await settle();
+      step();
+    }
+    expect(await ready).toBe(true);
+  }
+  /** What a tree shows: every shown node's path, place, text and how much it paints, and which are hidden. */
+  function look(root: Node): string[] {
+    const out: string[] = [];
+    const walk = (n: Node, path: string): void => {
+      const p = `${path}/${n.name}`;
+      if (!n.active) {
+        out.push(`${p} hidden`);
+        return;
+      }
+      const text = n.getComponent(Label)?.string;
+      const ops = n.getComponent(Graphics)?.paintCount;
+      out.push(
+        `${p} ${n.x.toFixed(1)},${n.y.toFixed(1)}${text !== undefined ? ` "${text}"` : ''}${ops !== undefined ? ` ${ops}` : ''}`,
+      );
+      for (const c of n.children) walk(c, p);
+    };
+    walk(root, '');
+    return out;
+  }
+  const inTree = (root: Node, n: Node | null | undefined): boolean => {
+    for (let x = n ?? null; x; x = x.parent) if (x === root) return true;
+    return false;
+  };
+
+  it.each([
+    ['level index 0 won', 0, win(0, 0), []],
+    ['level index 14 won with its event', 14, win(16, 16), []],
+    ['level index 4 won, reaching its milestone', 4, win(0, 0), []],
+    ['level index 14 lost', 14, loss, []],
+    // Readied for the event achieved: only the coins differ.
+    ['level index 14 won without its event', 14, win(16, 0), ['$win_prize_lbl']],
+  ])(
+    '%s shows what a screen not readied shows; readied for it, the opening changes only the texts that differ from the readied result',
+    async (_w, level, info, texts) => {
+      const fresh = look(await open(level, info));
+      h = makeUiHarness();
+      DataBus.user.prizeReceived = 0;
+      await readied(level);
+      const relaid = vi.spyOn(Label.prototype as unknown as { _textChanged(): void }, '_textChanged');
+      const repainted = vi.spyOn(Graphics.prototype, 'clear');
+      try {
+        const root = await open(level, info);
+        expect(look(root)).toEqual(fresh);
+        const changed = (contexts: unknown[]): string[] =>
+          contexts
+            .map((c) => (c as Label | Graphics).node)
+            .filter((n) => inTree(root, n))
+            .map((n) => n.name);
+        expect(changed(relaid.mock.contexts)).toEqual(texts);
+        expect(changed(repainted.mock.contexts)).toEqual([]);
+      } finally {
+        relaid.mockRestore();
+        repainted.mockRestore();
+      }
+    },
+  );
 });

@@ -39,11 +39,11 @@ import { UpgradeLogic } from '../../player/upgrade/UpgradeLogic';
 import { EVENT_KEYS, LevelConfig } from '../../player/config/LevelConfig';
 import { payOwedPrizes } from '../../player/prize/prizeGrant';
 import type { GameOverInfo } from '../../player/rule/RuleData';
-import { RuleResultType } from '../../player/rule/RuleTypes';
+import { RuleFailReason, RuleResultType } from '../../player/rule/RuleTypes';
 import { LevelColors, paintPanel, TOP_BAR_OFFSET } from '../ui/levelArt';
 import { ReceiveItemLayer } from '../../player/prize/ReceiveItemLayer';
 import { ShowItemLayer } from '../../player/prize/ShowItemLayer';
-import { claimLevelWin, levelEndCoins, type LevelWinClaim } from './levelWin';
+import { claimLevelWin, levelEndCoins, milestoneDue, type LevelWinClaim } from './levelWin';
 
 /** Width and height of the milestone bar's fill. */
 export const MILESTONE_BAR = { width: 420, height: 26 };
@@ -100,17 +100,194 @@ export function stackPanel(pieces: readonly PieceRoom[]): { height: number; y: n
 /** Colour of the milestone bar's own fill, paler than the travelling "bar2". */
 const BAR_FILL_COLOR = { r: 255, g: 222, b: 140, a: 255 };
 
+/**
+ * What each painted-in-code part of the screen was last painted for: painting a part again for
+ * the same values keeps its drawing (and the pixel copies made of it) instead of remaking them.
+ */
+const paintedFor = new WeakMap<Graphics, string>();
+
+/** Runs `paint` on `g` unless `g` was last painted for the same `key`. */
+function paintOnce(g: Graphics, key: string, paint: (g: Graphics) => void): void {
+  if (paintedFor.get(g) === key) return;
+  paintedFor.set(g, key);
+  g.clear();
+  paint(g);
+}
+
 /** Paints a milestone bar fill from the bar's left end to value v, with a light band on top. */
 function paintBarFill(g: Graphics, v: number, color: IColorLike): void {
-  const { width, height } = MILESTONE_BAR;
-  g.clear();
-  const w = Math.max(height, width * v);
-  g.fillColor = color;
-  g.roundRect(-width / 2, -height / 2, w, height, height / 2);
-  g.fill();
-  g.fillColor = { r: 255, g: 255, b: 255, a: 80 };
-  g.roundRect(-width / 2 + 6, 0, Math.max(0, w - 12), height / 2 - 4, 5);
-  g.fill();
+  paintOnce(g, `${v} ${color.r} ${color.g} ${color.b} ${color.a}`, () => {
+    const { width, height } = MILESTONE_BAR;
+    const w = Math.max(height, width * v);
+    g.fillColor = color;
+    g.roundRect(-width / 2, -height / 2, w, height, height / 2);
+    g.fill();
+    g.fillColor = { r: 255, g: 255, b: 255, a: 80 };
+    g.roundRect(-width / 2 + 6, 0, Math.max(0, w - 12), height / 2 - 4, 5);
+    g.fill();
+  });
+}
+
+const find = (root: Node, path: string): Node | null => LayerBase.findChildByName(root, path);
+
+function setLabel(root: Node, name: string, text: string): void {
+  const l = find(root, name)?.getComponent(Label);
+  if (l) l.string = text;
+}
+
+/** The milestone span the bar first shows for level L: from milestone A to B (B is the level itself when this win reached it). */
+function firstBarSpan(L: number, milestoneReached: boolean): [number, number, number] {
+  const cfg = LevelConfig.instance;
+  const prev = cfg.getPrevLevelPrizeConfig(L);
+  if (prev.level === L && milestoneReached) return [L, cfg.getPrevLevelPrizeConfig(L - 1).level, L];
+  return [L, prev.level, cfg.getNextLevelPrizeConfig(L).level];
+}
+
+/**
+ * Shows the bar for level L between milestones A and B: the box with what is left to go, the
+ * bar's own fill at the value and "bar2" with the marker there too. The value, or null when there
+ * is no milestone ahead (the box hidden).
+ */
+function showBar(root: Node, L: number, A: number, B: number): number | null {
+  const box = find(root, '$item_prize_node');
+  if (box) box.active = Number.isFinite(B);
+  if (!Number.isFinite(B)) return null;
+  setLabel(root, 'pop_lbl', String(B - L));
+  const value = (L - A) / (B - A);
+  const fill = find(root, 'fill')?.getComponent(Graphics);
+  if (fill) paintBarFill(fill, value, BAR_FILL_COLOR);
+  placeBar(root, value);
+  return value;
+}
+
+/** Draws the second fill and the marker at value v. */
+function placeBar(root: Node, v: number): void {
+  const g = find(root, 'bar2')?.getComponent(Graphics);
+  if (g) paintBarFill(g, v, LevelColors.orange);
+  const pop = find(root, 'pop');
+  if (pop) pop.x = -MILESTONE_BAR.width / 2 + MILESTONE_BAR.width * v;
+}
+
+/** Shows the record share when a recording is held, else the double button once the guide is done. */
+function showRecordAndDouble(root: Node): void {
+  const share = find(root, '$share_record_btn');
+  const double = find(root, '$double_btn');
+  const hasRecord = resultScreenAds.hasRecord();
+  if (share) share.active = hasRecord;
+  if (double) double.active = !hasRecord && GuideLogic.instance.isGuideFinished();
+}
+
+/**
+ * Stacks what the shown result panel holds, top to bottom without gaps for hidden pieces, and
+ * sizes the panel around it: level, coins, event rows, milestone bar, double button, buttons.
+ */
+function layoutPanel(root: Node, win: boolean): void {
+  const part = find(root, win ? '$win_node' : '$fail_node');
+  if (!part) return;
+  const pre = win ? '$win' : '$fail';
+  const tasks = find(root, `${pre}_task_node`);
+  const rows = tasks ? tasks.children.filter((c) => c.active).length : 0;
+  const shown = (name: string): Node | null => {
+    const n = find(root, name);
+    return n?.active ? n : null;
+  };
+  let buttonRow: (Node | null)[] = [];
+  const pieces: [Node | null, PieceRoom][] = [
+    [find(root, `${pre}_level_lbl`), RESULT_PIECES.level],
+    [find(root, `${pre}_prize_node`), RESULT_PIECES.coins],
+    [rows > 0 ? tasks : null, taskRowsRoom(rows)],
+  ];
+  if (win) {
+    const retry = shown('$retry_btn');
+    const next = find(root, '$next_btn');
+    pieces.push(
+      [shown('$item_prize_node'), RESULT_PIECES.milestone],
+      [shown('$double_btn') ?? shown('$share_record_btn'), RESULT_PIECES.button],
+      [next, RESULT_PIECES.button],
+    );
+    if (next) next.x = retry ? 150 : 0;
+    if (retry) retry.x = -150;
+    buttonRow = [retry, next];
+  } else {
+    pieces.push([find(root, '$fail_retry_btn'), RESULT_PIECES.retry]);
+  }
+  const used = pieces.filter(([n]) => n);
+  const { height, y } = stackPanel(used.map(([, room]) => room));
+  used.forEach(([n], i) => (n!.y = y[i]));
+  // Retry stands beside next, in its row.
+  const [retry, next] = buttonRow;
+  if (retry && next) retry.y = next.y;
+  const ribbon = part.getChildByName('ribbon');
+  if (ribbon) ribbon.y = height / 2 - 8;
+  const g = part.getChildByName('panel')?.getComponent(Graphics);
+  if (g) paintOnce(g, String(height), () => paintPanel(g, RESULT_PANEL_WIDTH, height));
+}
+
+/** A result as the level-end screen shows it. */
+interface ShownResult {
+  /** The 0-based level. */
+  level: number;
+  info: GameOverInfo;
+  coins: number;
+  /** This win reached a milestone not paid before. */
+  milestoneReached: boolean;
+}
+
+/**
+ * Puts a result into the screen's tree `root`: the win or the loss part with its level, coins and
+ * event rows, on a win the buttons, the double or record share and the milestone bar where it
+ * starts, the home badge, and the shown panel stacked and sized. Whether a win achieved every
+ * bonus event it asked for (true without any).
+ */
+function showResult(root: Node, r: ShownResult): boolean {
+  const cfg = LevelConfig.instance;
+  const { level, info } = r;
+  const win = info.resultType === RuleResultType.win;
+  const winNode = find(root, '$win_node');
+  const failNode = find(root, '$fail_node');
+  if (winNode) winNode.active = win;
+  if (failNode) failNode.active = !win;
+  setLabel(root, win ? '$win_prize_lbl' : '$fail_prize_lbl', String(r.coins));
+  setLabel(root, win ? '$win_level_lbl' : '$fail_level_lbl', `第${level + 1}关`);
+
+  const required = cfg.resolveEvent(info.targetEvent ?? 0);
+  const done = cfg.resolveEvent(info.finishedEvent ?? 0);
+  const names = cfg.getEventNames();
+  const keys = EVENT_KEYS.filter((k) => required[k]);
+  const list = find(root, win ? '$win_task_node' : '$fail_task_node');
+  if (list) {
+    const first = list.children[0];
+    keys.forEach((k, i) => {
+      let row = list.children[i];
+      if (!row && first) {
+        row = first.clone();
+        list.addChild(row);
+      }
+      if (!row) return;
+      row.active = true;
+      row.setPosition(0, -i * TASK_ROW_STEP);
+      const lbl = row.getChildByName('task_lbl')?.getComponent(Label);
+      if (lbl) lbl.string = names[k];
+      const tick = row.getChildByPath('rect/tick');
+      if (tick) tick.active = win && done[k];
+    });
+    list.children.forEach((c, i) => {
+      if (i >= keys.length) c.active = false;
+    });
+  }
+  const allFinished = keys.every((k) => done[k]);
+  if (win) {
+    const retry = find(root, '$retry_btn');
+    if (retry) retry.active = !allFinished;
+    const next = find(root, '$next_btn');
+    if (next) next.active = true;
+    showRecordAndDouble(root);
+    showBar(root, ...firstBarSpan(level, r.milestoneReached));
+  }
+  const badge = find(root, '$home_badage');
+  if (badge) badge.active = UpgradeLogic.instance.hasUpgrade();
+  layoutPanel(root, win);
+  return allFinished;
 }
 
 /** The level-end screen's data. */
@@ -143,6 +320,29 @@ export class AfterGameLayer extends LayerBase {
     return Ui.showLayer(AfterGameLayer, p);
   }
 
+  /**
+   * Readies the next opening for the 0-based `level` at a quiet moment (`Ui.prepareLayer`): the
+   * tree built and filled as the level's win shows it, every bonus event achieved, its loss part
+   * filled as well, and both drawn off the page (text laid out, vector pictures copied), so an
+   * opening with that result changes nothing drawn ahead. An opening with another result still
+   * puts in its own. True when a tree waits.
+   */
+  static prepare(level: number): Promise<boolean> {
+    return Ui.prepareLayer(AfterGameLayer, ['$fail_node'], (tree) => {
+      const target = LevelConfig.instance.getEightSingleLevelConfig(level).eventTag;
+      const milestoneReached = milestoneDue(level);
+      for (const resultType of [RuleResultType.lose, RuleResultType.win]) {
+        const info: GameOverInfo = {
+          resultType,
+          failReason: RuleFailReason.unkown,
+          targetEvent: target,
+          finishedEvent: target,
+        };
+        showResult(tree, { level, info, coins: levelEndCoins(level, info), milestoneReached });
+      }
+    });
+  }
+
   /** Coin multiplier: 2 after a successful double or record share. */
   bet = 1;
   /** The level coins have been paid. */
@@ -167,11 +367,7 @@ export class AfterGameLayer extends LayerBase {
     return this.p.param?.resultType === RuleResultType.win;
   }
   private find(path: string): Node | null {
-    return LayerBase.findChildByName(this.node, path);
-  }
-  private setLabel(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
+    return find(this.node, path);
   }
 
   protected override onLoad(): void {
@@ -251,139 +447,42 @@ export class AfterGameLayer extends LayerBase {
 
   /** Shows the result part, the coins, the events, the buttons and the milestone bar. */
   private display(): void {
-    const cfg = LevelConfig.instance;
     const { level, claim } = this.p;
     const info = this.p.param!;
     const win = this.isWin;
-    const winNode = this.find('$win_node');
-    const failNode = this.find('$fail_node');
-    if (winNode) winNode.active = win;
-    if (failNode) failNode.active = !win;
-    const target = info.targetEvent ?? 0;
-    const finished = info.finishedEvent ?? 0;
     this._coins = win && claim ? claim.coins : levelEndCoins(level, info);
-    this.setLabel(win ? '$win_prize_lbl' : '$fail_prize_lbl', String(this._coins));
-    this.setLabel(win ? '$win_level_lbl' : '$fail_level_lbl', `第${level + 1}关`);
-
-    const required = cfg.resolveEvent(target);
-    const done = cfg.resolveEvent(finished);
-    const names = cfg.getEventNames();
-    const keys = EVENT_KEYS.filter((k) => required[k]);
-    const list = this.find(win ? '$win_task_node' : '$fail_task_node');
-    if (list) {
-      const first = list.children[0];
-      keys.forEach((k, i) => {
-        let row = list.children[i];
-        if (!row && first) {
-          row = first.clone();
-          list.addChild(row);
-        }
-        if (!row) return;
-        row.active = true;
-        row.setPosition(0, -i * TASK_ROW_STEP);
-        const lbl = row.getChildByName('task_lbl')?.getComponent(Label);
-        if (lbl) lbl.string = names[k];
-        const tick = row.getChildByPath('rect/tick');
-        if (tick) tick.active = win && done[k];
-      });
-      list.children.forEach((c, i) => {
-        if (i >= keys.length) c.active = false;
-      });
-    }
+    const allFinished = showResult(this.node, {
+      level,
+      info,
+      coins: this._coins,
+      milestoneReached: !!this._milestone,
+    });
     if (win) {
-      this.allTaskFinished = keys.every((k) => done[k]);
-      const retry = this.find('$retry_btn');
-      if (retry) retry.active = !this.allTaskFinished;
-      const next = this.find('$next_btn');
-      if (next) next.active = true;
+      this.allTaskFinished = allFinished;
       if (!this.allTaskFinished) void Server.reportClick(ReportID.ow6).catch(Server.quietFailure);
-      this.updateRecordAndDouble();
       this.updateMilestone();
     }
-    const badge = this.find('$home_badage');
-    if (badge) badge.active = UpgradeLogic.instance.hasUpgrade();
-    this.layoutPanel();
     SoundMgr.instance.play(win ? SoundID.victory1 : SoundID.fail);
-  }
-
-  /**
-   * Stacks what the shown result panel holds, top to bottom without gaps for hidden pieces, and
-   * sizes the panel around it: level, coins, event rows, milestone bar, double button, buttons.
-   */
-  private layoutPanel(): void {
-    const win = this.isWin;
-    const part = this.find(win ? '$win_node' : '$fail_node');
-    if (!part) return;
-    const pre = win ? '$win' : '$fail';
-    const tasks = this.find(`${pre}_task_node`);
-    const rows = tasks ? tasks.children.filter((c) => c.active).length : 0;
-    const shown = (name: string): Node | null => {
-      const n = this.find(name);
-      return n?.active ? n : null;
-    };
-    let buttonRow: (Node | null)[] = [];
-    const pieces: [Node | null, PieceRoom][] = [
-      [this.find(`${pre}_level_lbl`), RESULT_PIECES.level],
-      [this.find(`${pre}_prize_node`), RESULT_PIECES.coins],
-      [rows > 0 ? tasks : null, taskRowsRoom(rows)],
-    ];
-    if (win) {
-      const retry = shown('$retry_btn');
-      const next = this.find('$next_btn');
-      pieces.push(
-        [shown('$item_prize_node'), RESULT_PIECES.milestone],
-        [shown('$double_btn') ?? shown('$share_record_btn'), RESULT_PIECES.button],
-        [next, RESULT_PIECES.button],
-      );
-      if (next) next.x = retry ? 150 : 0;
-      if (retry) retry.x = -150;
-      buttonRow = [retry, next];
-    } else {
-      pieces.push([this.find('$fail_retry_btn'), RESULT_PIECES.retry]);
-    }
-    const used = pieces.filter(([n]) => n);
-    const { height, y } = stackPanel(used.map(([, room]) => room));
-    used.forEach(([n], i) => (n!.y = y[i]));
-    // Retry stands beside next, in its row.
-    const [retry, next] = buttonRow;
-    if (retry && next) retry.y = next.y;
-    const ribbon = part.getChildByName('ribbon');
-    if (ribbon) ribbon.y = height / 2 - 8;
-    const g = part.getChildByName('panel')?.getComponent(Graphics);
-    if (g) {
-      g.clear();
-      paintPanel(g, RESULT_PANEL_WIDTH, height);
-    }
   }
 
   /** A recording that stopped after the screen opened may now be shared: the buttons follow. */
   private onRecordStop(): void {
     if (!this.data || !this.isWin) return;
-    this.updateRecordAndDouble();
-    this.layoutPanel();
-  }
-
-  private updateRecordAndDouble(): void {
-    const share = this.find('$share_record_btn');
-    const double = this.find('$double_btn');
-    const hasRecord = resultScreenAds.hasRecord();
-    if (share) share.active = hasRecord;
-    if (double) double.active = !hasRecord && GuideLogic.instance.isGuideFinished();
+    showRecordAndDouble(this.node);
+    layoutPanel(this.node, true);
   }
 
   // ---- milestone bar ----
 
   /** Moves the bar for the level; hands over a milestone that this win reached. */
   private updateMilestone(): void {
-    const cfg = LevelConfig.instance;
     const L = this.p.level;
-    const prev = cfg.getPrevLevelPrizeConfig(L);
-    if (prev.level === L && this._milestone) {
-      const from = cfg.getPrevLevelPrizeConfig(L - 1).level;
+    const span = firstBarSpan(L, !!this._milestone);
+    if (this._milestone && LevelConfig.instance.getPrevLevelPrizeConfig(L).level === L) {
       this._pendingMilestone = true;
-      this.moveBar(L, from, L, () => void this.payMilestone());
+      this.moveBar(...span, () => void this.payMilestone());
     } else {
-      this.moveBar(L, prev.level, cfg.getNextLevelPrizeConfig(L).level);
+      this.moveBar(...span);
     }
   }
 
@@ -401,50 +500,33 @@ export class AfterGameLayer extends LayerBase {
     await ReceiveItemLayer.show(m.config.prizeList, m.owedId);
     if (!alive()) return;
     this.updateMilestone();
-    this.layoutPanel();
+    layoutPanel(this.node, true);
     Utils.setAllBtnsEnabled(this.node, true);
   }
 
   /** Moves the bar for level L from milestone A to B; `onEnd` runs when it arrives. */
   private moveBar(L: number, A: number, B: number, onEnd?: () => void): void {
-    const box = this.find('$item_prize_node');
-    if (!Number.isFinite(B)) {
-      if (box) box.active = false;
-      return;
-    }
-    if (box) box.active = true;
-    this.setLabel('pop_lbl', String(B - L));
-    const value = (L - A) / (B - A);
     const before = this._barValue;
+    const value = showBar(this.node, L, A, B);
+    if (value === null) return;
     this._barValue = value;
     // The bar's own fill stands at the new value at once; "bar2" and the marker travel to it.
-    const fill = this.find('fill')?.getComponent(Graphics);
-    if (fill) paintBarFill(fill, value, BAR_FILL_COLOR);
     if (before < 0) {
-      this.placeBar(value);
       onEnd?.();
       return;
     }
-    this.placeBar(before);
+    placeBar(this.node, before);
     this._barTween?.stop();
     this._barTween = Utils.tweenFloat(
       before,
       value,
       0.5,
-      (v: number) => this.placeBar(v),
+      (v: number) => placeBar(this.node, v),
       () => {
         this._barTween = null;
         onEnd?.();
       },
     );
-  }
-
-  /** Draws the second fill and the marker at value v. */
-  private placeBar(v: number): void {
-    const g = this.find('bar2')?.getComponent(Graphics);
-    if (g) paintBarFill(g, v, LevelColors.orange);
-    const pop = this.find('pop');
-    if (pop) pop.x = -MILESTONE_BAR.width / 2 + MILESTONE_BAR.width * v;
   }
 
   // ---- paying ----

@@ -27,6 +27,13 @@ export function levelEndCoins(level: number, info: GameOverInfo): number {
   );
 }
 
+/** Whether a win of the 0-based level reaches a milestone not paid before. */
+export function milestoneDue(level: number): boolean {
+  return (
+    LevelConfig.instance.getPrevLevelPrizeConfig(level).level === level && DataBus.user.prizeReceived < level
+  );
+}
+
 /**
  * Claims a won level (0-based): `record` marks the win in the records, the coins become owed and,
  * when the level is a milestone not yet paid, `prizeReceived` moves to it and its prize list
@@ -37,10 +44,9 @@ export function claimLevelWin(level: number, info: GameOverInfo, record?: () => 
   const coins = levelEndCoins(level, info);
   const claim: LevelWinClaim = { coins };
   if (coins > 0) claim.coinsId = DataBus.owePrizes([{ type: LevelPrizeType.coins, value: coins }]);
-  const prev = LevelConfig.instance.getPrevLevelPrizeConfig(level);
-  const user = DataBus.user;
-  if (prev.level === level && user.prizeReceived < level) {
-    user.prizeReceived = level;
+  if (milestoneDue(level)) {
+    const prev = LevelConfig.instance.getPrevLevelPrizeConfig(level);
+    DataBus.user.prizeReceived = level;
     const config = { level: prev.level, prizeList: prev.prizeList.map((e) => ({ ...e })) };
     claim.milestone = { config, owedId: DataBus.owePrizes(config.prizeList) };
   }
