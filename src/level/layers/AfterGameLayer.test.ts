@@ -6,6 +6,7 @@ import { Label } from '../../engine/ui/Label';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
+import { GuideStep } from '../../data/GuideLogic';
 import { EventID } from '../../base/config/EventID';
 import { resultScreenAds } from '../../ads/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
@@ -263,6 +264,23 @@ describe('level-end screen', () => {
       expect(find(root, '$share_record_btn').y).toBe(find(root, '$double_btn').y);
     } finally {
       has.mockRestore();
+    }
+  });
+
+  it("the guide's next-level step is stored as its steps start and written on the frame after", async () => {
+    DataBus.other.guide = GuideStep.NextLevel;
+    DataBus.user.level = 1;
+    const saved: number[] = [];
+    const save = vi
+      .spyOn(DataBus, 'saveData')
+      .mockImplementation(() => saved.push(Number(DataBus.other.guide)));
+    try {
+      await open(0, win());
+      expect([DataBus.other.guide, saved]).toEqual([GuideStep.Level2, []]);
+      step();
+      expect(saved).toEqual([GuideStep.Level2]);
+    } finally {
+      save.mockRestore();
     }
   });
 
