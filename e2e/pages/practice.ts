@@ -129,13 +129,15 @@ async function run(): Promise<void> {
       const bm = stage.ballManager!;
       const cue = bm.getCueBall();
       const p = cue?.getBallPosition();
+      // Asked every tenth of a second while a break is measured: the balls are listed once.
+      const onTable = bm.getOnTableBalls();
       let moving = 0;
-      for (const b of bm.getOnTableBalls()) if (b.getRigidBody()?.awake) moving++;
+      for (const b of onTable) if (b.getRigidBody()?.awake) moving++;
       return {
         running: bm.ballRunning,
         shots: m.rule.shots,
         potted: m.rule.potted,
-        onTable: bm.getOnTableBalls().length,
+        onTable: onTable.length,
         cue: p ? { x: p.x, y: p.y } : null,
         angle: stage.angleAnimator!.angle,
         force: stage.forceBar!.force,

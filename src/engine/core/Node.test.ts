@@ -344,6 +344,39 @@ describe('properties and change events', () => {
     expect(fired).toBe(1);
   });
 
+  it('move events reach listeners exactly while some are registered, however they come and go', () => {
+    const n = new Node();
+    const heard: string[] = [];
+    const pos = (): number => heard.push('pos');
+    const rot = (): number => heard.push('rot');
+    const owner = {};
+    let step = 0;
+    const move = (): void => {
+      step++;
+      n.__setPositionAngle(step, step, step);
+      n.setScale(step + 1);
+    };
+    n.on(NodeEvent.POSITION_CHANGED, pos);
+    n.on(NodeEvent.ROTATION_CHANGED, rot, owner);
+    n.once(NodeEvent.SCALE_CHANGED, () => heard.push('scale'));
+    move();
+    move();
+    expect(heard).toEqual(['pos', 'rot', 'scale', 'pos', 'rot']);
+    heard.length = 0;
+    n.targetOff(owner);
+    n.on(NodeEvent.SIZE_CHANGED, pos);
+    move();
+    n.off(NodeEvent.POSITION_CHANGED, pos);
+    move();
+    expect(heard).toEqual(['pos']);
+    n.on(NodeEvent.ROTATION_CHANGED, rot);
+    move();
+    n.removeAllListeners();
+    move();
+    n.angle = 90;
+    expect(heard).toEqual(['pos', 'rot']);
+  });
+
   it('clamps opacity, keeps scale signs and copies colours', () => {
     const n = new Node();
     n.opacity = 300;

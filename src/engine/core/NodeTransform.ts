@@ -55,6 +55,15 @@ export function watchTransform(node: NodeTransform): void {
 const scratchMat = new Mat23();
 const scratchVec = new Vec2();
 
+/** Bits of `NodeTransform.__moveListeners`: the transform change events that have listeners. */
+const MOVE_EVENT_BITS: Readonly<Record<string, number>> = {
+  [NodeEvent.POSITION_CHANGED]: 1,
+  [NodeEvent.ROTATION_CHANGED]: 2,
+  [NodeEvent.SCALE_CHANGED]: 4,
+};
+const POSITION_BIT = 1;
+const ROTATION_BIT = 2;
+
 /** The transform, size and coordinate conversions of a node (the base of `Node`). */
 export class NodeTransform extends EventTarget {
   /** @internal */ public _parent: NodeTransform | null = null;
@@ -82,6 +91,11 @@ export class NodeTransform extends EventTarget {
   /** @internal */ public __localMat = new Mat23();
   /** @internal */ public __worldMat = new Mat23();
   /** @internal the watch this node was last added to (see `watchTransform`). */ public __watch = 0;
+  /**
+   * Which of the position, rotation and scale change events have listeners (`MOVE_EVENT_BITS`),
+   * kept as they come and go: a node moved every physics step asks a field, not its listener map.
+   */
+  private __moveListeners = 0;
 
   // ---- position, rotation, scale --------------------------------------------------------
 
@@ -417,6 +431,14 @@ export class NodeTransform extends EventTarget {
     for (let n: NodeTransform | null = this; n; n = n._parent) n.__drawClean = false;
   }
 
+  protected override onListenerAdded(type: string): void {
+    this.__moveListeners |= MOVE_EVENT_BITS[type] ?? 0;
+  }
+
+  protected override onListenersEmptied(type: string): void {
+    this.__moveListeners &= ~(MOVE_EVENT_BITS[type] ?? 0);
+  }
+
   /** @internal true when `type` has listeners (cheap check for change events). */
   public __has(type: string): boolean {
     return this.hasListenersOf(type);
@@ -437,8 +459,10 @@ export class NodeTransform extends EventTarget {
     this.__localDirty = true;
     this.__markWorldDirty();
     this.markDrawChanged();
-    if (moved && this.hasListenersOf(NodeEvent.POSITION_CHANGED)) this.emit(NodeEvent.POSITION_CHANGED);
-    if (turned && this.hasListenersOf(NodeEvent.ROTATION_CHANGED)) this.emit(NodeEvent.ROTATION_CHANGED);
+    const heard = this.__moveListeners;
+    if (heard === 0) return;
+    if (moved && heard & POSITION_BIT) this.emit(NodeEvent.POSITION_CHANGED);
+    if (turned && heard & ROTATION_BIT) this.emit(NodeEvent.ROTATION_CHANGED);
   }
 
   /** @internal */
@@ -447,7 +471,8 @@ export class NodeTransform extends EventTarget {
     this.__localDirty = true;
     this.__markWorldDirty();
     this.markDrawChanged();
-    if (this.hasListenersOf(type)) this.emit(type);
+    const bit = MOVE_EVENT_BITS[type];
+    if (bit === undefined ? this.hasListenersOf(type) : this.__moveListeners & bit) this.emit(type);
   }
 
   /** @internal */

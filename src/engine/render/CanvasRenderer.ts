@@ -19,7 +19,7 @@ import { DrawList, SEGMENT_LENGTH, SegmentKind } from './DrawList';
 import { DamageArea } from './DamageArea';
 import { RecordingDrawContext } from './RecordingDrawContext';
 import { SceneRecorder, renderCamera } from './SceneRecorder';
-import { makeRoomForTextRasters } from './textRasters';
+import { prepareTextRasters, restTextRasters } from './textRasters';
 
 export { renderCamera } from './SceneRecorder';
 
@@ -234,10 +234,11 @@ export class CanvasRenderer {
       // one just recorded stays for its unchanged parts to be copied from.
       this._cur = shown;
       this._shown = list;
+      restTextRasters(canvas.ownerDocument);
       return;
     }
     advanceRasterFrame();
-    makeRoomForTextRasters();
+    prepareTextRasters(canvas.ownerDocument);
     this._draw(list, diff, canvas, dc);
     this._cur = shown;
     this._shown = list;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CanvasDrawContext } from './CanvasDrawContext';
 import type { TextStyle } from './DrawContext';
 import { imageCorners, testCanvas, type TestCanvas } from './testCanvas';
-import { dropTextCopies, makeRoomForTextRasters } from './textRasters';
+import { dropTextCopies, prepareTextRasters, restTextRasters } from './textRasters';
 
 const LABEL: TextStyle = {
   fontSize: 24,
@@ -35,17 +35,31 @@ function drawLabel(
   dc.fillText(text, 0, 0, style);
 }
 
+/** The renderer's start of a drawn frame on `t`. */
+const nextFrame = (t: TestCanvas): void => prepareTextRasters(t.canvas.ownerDocument);
+
 const names = (t: TestCanvas): string[] =>
   t.calls.filter((c) => ['fillText', 'strokeText', 'drawImage'].includes(c.name)).map((c) => c.name);
+
+/** The source rectangle of each copy drawn on `t`, and the canvas it was taken from. */
+const sources = (t: TestCanvas): { from: unknown; rect: number[] }[] =>
+  t.calls
+    .filter((c) => c.name === 'drawImage')
+    .map((c) => ({ from: c.args[0], rect: (c.args as number[]).slice(1, 5) }));
 
 describe('texts drawn again in partial repaints', () => {
   beforeEach(() => dropTextCopies());
 
-  it('draws an unchanged text from a copy from its second repaint on, on whole pixels', () => {
+  it('draws a text standing still from a copy made before the frame after its second, on whole pixels', () => {
     const { t, dc } = context();
     dc.textFromCopies = true;
+    nextFrame(t);
     drawLabel(dc);
-    expect(names(t)).toEqual(['strokeText', 'fillText']);
+    nextFrame(t);
+    drawLabel(dc);
+    expect(names(t)).toEqual(['strokeText', 'fillText', 'strokeText', 'fillText']);
+    expect(t.made).toHaveLength(0);
+    nextFrame(t);
     t.calls.length = 0;
     drawLabel(dc);
     drawLabel(dc);
@@ -65,11 +79,21 @@ describe('texts drawn again in partial repaints', () => {
     expect(y! + fy!).toBeCloseTo(1298.5, 9);
   });
 
+  /** Draws the label as `draw` does in two frames, so that its copy is made before a third. */
+  const copied = (t: TestCanvas, draw: () => void): void => {
+    nextFrame(t);
+    draw();
+    nextFrame(t);
+    draw();
+    nextFrame(t);
+  };
+
   it('leaves the canvas transform to the next drawing', () => {
     const { t, dc } = context();
     dc.textFromCopies = true;
+    copied(t, () => drawLabel(dc));
     drawLabel(dc);
-    drawLabel(dc);
+    expect(names(t).at(-1)).toBe('drawImage');
     dc.fillRect(0, 0, 1, 1, { r: 0, g: 0, b: 0, a: 255 });
     expect(t.calls.at(-1)!.transform).toEqual([2, 0, 0, -2, 375.25, 1298.5]);
   });
@@ -81,33 +105,70 @@ describe('texts drawn again in partial repaints', () => {
     ['a faded text', (dc) => drawLabel(dc, 'hint', LABEL, undefined, 0.5)],
     ['a turned text', (dc) => drawLabel(dc, 'hint', LABEL, [0, 2, 2, 0, 375, 1298])],
     ['an underlined text', (dc) => drawLabel(dc, 'hint', { ...LABEL, underline: true })],
-  ])('draws %s as text', (_name, second) => {
+  ])('draws %s as text', (_name, other) => {
     const { t, dc } = context();
     dc.textFromCopies = true;
-    drawLabel(dc);
+    copied(t, () => drawLabel(dc));
     t.calls.length = 0;
-    second(dc);
+    other(dc);
     expect(names(t)).toEqual(['strokeText', 'fillText']);
+  });
+
+  it('makes no copy of a text that moves on every frame, though drawn twice in each', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    for (let f = 0; f < 4; f++) {
+      nextFrame(t);
+      drawLabel(dc, 'hint', LABEL, [2, 0, 0, -2, 375.25 + f * 0.125, 1298.5]);
+      drawLabel(dc, 'hint', LABEL, [2, 0, 0, -2, 375.25 + f * 0.125, 1298.5]);
+    }
+    nextFrame(t);
+    expect(t.made).toHaveLength(0);
+    expect(names(t).filter((n) => n === 'drawImage')).toEqual([]);
+  });
+
+  it('never paints the shared canvas in a frame after drawing from it', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    copied(t, () => drawLabel(dc, 'hint'));
+    drawLabel(dc, 'hint 2');
+    const sheet = t.made[0]!;
+    // A frame drawing from the copy while another text stands still for the second frame.
+    nextFrame(t);
+    const painted = sheet.calls.length;
+    t.calls.length = 0;
+    drawLabel(dc, 'hint');
+    drawLabel(dc, 'hint 2');
+    drawLabel(dc, 'hint');
+    expect(names(t)).toEqual(['drawImage', 'strokeText', 'fillText', 'drawImage']);
+    expect(sheet.calls.length).toBe(painted);
+    // The next frame's copy is painted before that frame draws.
+    nextFrame(t);
+    expect(names(sheet).slice(-2)).toEqual(['strokeText', 'fillText']);
+    t.calls.length = 0;
+    drawLabel(dc, 'hint 2');
+    expect(names(t)).toEqual(['drawImage']);
+    expect(t.made).toHaveLength(1);
   });
 
   it('draws texts as text outside partial repaints', () => {
     const { t, dc } = context();
-    for (let i = 0; i < 3; i++) drawLabel(dc);
+    for (let i = 0; i < 3; i++) {
+      nextFrame(t);
+      drawLabel(dc);
+    }
     expect(names(t)).toEqual(['strokeText', 'fillText', 'strokeText', 'fillText', 'strokeText', 'fillText']);
     expect(t.made).toHaveLength(0);
   });
-
-  /** The source rectangle of each copy drawn on `t`, and the canvas it was taken from. */
-  const sources = (t: TestCanvas): { from: unknown; rect: number[] }[] =>
-    t.calls
-      .filter((c) => c.name === 'drawImage')
-      .map((c) => ({ from: c.args[0], rect: (c.args as number[]).slice(1, 5) }));
 
   it('keeps the copies on one shared canvas, each drawn from its own place, unscaled', () => {
     const { t, dc } = context();
     dc.textFromCopies = true;
     const texts = ['hint', '一杆清台', 'hint 2', 'Cue'];
-    for (let round = 0; round < 3; round++) for (const text of texts) drawLabel(dc, text);
+    for (let round = 0; round < 4; round++) {
+      nextFrame(t);
+      for (const text of texts) drawLabel(dc, text);
+    }
     expect(t.made).toHaveLength(1);
     const drawn = sources(t);
     expect(drawn).toHaveLength(texts.length * 2);
@@ -133,32 +194,27 @@ describe('texts drawn again in partial repaints', () => {
     dc.textFromCopies = true;
     // Long texts: a few fill the shared canvas's shelves.
     const long = (k: number): string => `${k} ${'一杆清台'.repeat(8)}`;
-    let k = 0;
-    while (t.made.length < 2 && k < 200) {
-      drawLabel(dc, long(k));
-      t.calls.length = 0;
-      drawLabel(dc, long(k));
-      if (!t.calls.some((c) => c.name === 'drawImage')) break;
-      k++;
+    const n = 40;
+    for (let f = 0; f < 3; f++) {
+      nextFrame(t);
+      for (let k = 0; k < n; k++) drawLabel(dc, long(k));
     }
-    expect(k).toBeGreaterThan(2);
-    expect(k).toBeLessThan(200);
-    // Full: the text is drawn as it is, and so is one that fits no more, in this frame.
-    expect(names(t)).toEqual(['strokeText', 'fillText']);
+    expect(t.made).toHaveLength(1);
     const full = t.made[0]!;
-    t.calls.length = 0;
-    drawLabel(dc, long(k));
-    expect(names(t)).toEqual(['strokeText', 'fillText']);
-    // A text copied before the canvas filled is still drawn from it.
-    t.calls.length = 0;
-    drawLabel(dc, long(0));
-    expect(sources(t).map((s) => s.from)).toEqual([full.canvas]);
-    makeRoomForTextRasters();
+    const fromCopies = sources(t).length;
+    // Full: some were copied, the rest is drawn as it is in this frame.
+    expect(fromCopies).toBeGreaterThan(2);
+    expect(fromCopies).toBeLessThan(n);
+    expect(sources(t).every((s) => s.from === full.canvas)).toBe(true);
+    nextFrame(t);
     expect(full.canvas.width).toBe(0);
     t.calls.length = 0;
+    for (let f = 0; f < 2; f++) {
+      drawLabel(dc, long(0));
+      nextFrame(t);
+    }
     drawLabel(dc, long(0));
-    drawLabel(dc, long(0));
-    expect(names(t)).toEqual(['strokeText', 'fillText', 'drawImage']);
+    expect(names(t)).toEqual(['strokeText', 'fillText', 'strokeText', 'fillText', 'drawImage']);
     expect(t.made).toHaveLength(2);
     expect(sources(t)[0]!.from).toBe(t.made[1]!.canvas);
   });
@@ -166,25 +222,67 @@ describe('texts drawn again in partial repaints', () => {
   it('keeps the shared canvas while it has room', () => {
     const { t, dc } = context();
     dc.textFromCopies = true;
-    drawLabel(dc);
-    drawLabel(dc);
-    makeRoomForTextRasters();
+    copied(t, () => drawLabel(dc));
+    nextFrame(t);
+    nextFrame(t);
     t.calls.length = 0;
     drawLabel(dc);
     expect(names(t)).toEqual(['drawImage']);
     expect(t.made).toHaveLength(1);
   });
 
-  it('draws a text wider than the shared canvas as text, leaving room for the others', () => {
+  it('draws a text wider than the shared canvas as text, measuring it once, leaving room for the others', () => {
     const { t, dc } = context();
     dc.textFromCopies = true;
-    const wide = 'W'.repeat(60);
-    drawLabel(dc, wide);
-    drawLabel(dc, wide);
-    drawLabel(dc);
+    const wide = 'W'.repeat(120);
+    copied(t, () => {
+      drawLabel(dc, wide);
+      drawLabel(dc);
+    });
+    nextFrame(t);
+    const measured = t.made[0]!.calls.length;
     t.calls.length = 0;
     drawLabel(dc, wide);
     drawLabel(dc);
     expect(names(t)).toEqual(['strokeText', 'fillText', 'drawImage']);
+    expect(t.made[0]!.calls.length).toBe(measured);
+  });
+
+  it('lets go of a text awaiting its copy when more texts are drawn than are kept', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    nextFrame(t);
+    drawLabel(dc, 'hint');
+    nextFrame(t);
+    drawLabel(dc, 'hint');
+    for (let k = 0; k < 60; k++) drawLabel(dc, `other ${k}`);
+    nextFrame(t);
+    expect(t.made).toHaveLength(0);
+  });
+});
+
+describe('the shared canvas of text copies', () => {
+  beforeEach(() => dropTextCopies());
+
+  it('is made with its pixels in a frame that draws nothing once texts were seen, and not before', () => {
+    const { t, dc } = context();
+    dc.textFromCopies = true;
+    restTextRasters(t.canvas.ownerDocument);
+    expect(t.made).toHaveLength(0);
+    nextFrame(t);
+    drawLabel(dc);
+    restTextRasters(t.canvas.ownerDocument);
+    expect(t.made).toHaveLength(1);
+    const sheet = t.made[0]!;
+    expect(sheet.calls.map((c) => c.name)).toEqual(['clearRect']);
+    // The copies go on it.
+    nextFrame(t);
+    drawLabel(dc);
+    nextFrame(t);
+    t.calls.length = 0;
+    drawLabel(dc);
+    expect(sources(t).map((s) => s.from)).toEqual([sheet.canvas]);
+    restTextRasters(t.canvas.ownerDocument);
+    expect(t.made).toHaveLength(1);
   });
 });

@@ -4,14 +4,22 @@
  * strip of it. A canvas shapes and rasterises the whole text on every draw, its outline as a
  * stroked path, however little of it the clip lets through. A text drawn again with the same
  * font, colours and outline, under the same upright scale and at the same fraction of a device
- * pixel, is drawn from a copy instead: one picture, placed on whole pixels. The copy is made at
- * the second such draw (a text drawn once, or changed before it is drawn again, makes none). It
- * holds the text as drawing it on a clear canvas makes it, which over the canvas's own pixels
- * differs from drawing the text there by a level or two at antialiased edges. The copies share
- * one canvas, placed shelf by shelf; once a copy no longer fits, texts are drawn as they are
- * until the next drawn frame starts (`makeRoomForTextRasters`), which lets go of the canvas and
- * every copy: a frame never draws from a place that was given to another text during it. Texts
- * seen once and awaiting a copy are kept up to a count, the least recently drawn going first.
+ * pixel, is drawn from a copy instead: one picture, placed on whole pixels. The copy holds the
+ * text as drawing it on a clear canvas makes it, which over the canvas's own pixels differs from
+ * drawing the text there by a level or two at antialiased edges.
+ *
+ * A copy is asked for when the text is drawn so in a frame after the one it was first drawn in
+ * (a text that moves on every frame makes none, though a partial repaint may draw it twice in
+ * one), and painted before the next drawn frame draws anything (`prepareTextRasters`). Painting a
+ * canvas that a drawing of the same frame took pixels from first copies all of its pixels, 4 MB
+ * here, so the shared canvas is never painted in a frame after it was drawn from.
+ *
+ * The copies share one canvas, placed shelf by shelf; once a copy no longer fits, texts are drawn
+ * as they are until the next drawn frame starts, which lets go of the canvas and every copy: a
+ * frame never draws from a place that was given to another text during it. A canvas makes its
+ * pixels at its first drawing, at about the cost of clearing them all; the next one is made in a
+ * frame that draws nothing where one comes (`restTextRasters`). Texts seen and not yet copied are
+ * kept up to a count, the least recently drawn going first.
  */
 import { ShelfPacker } from './ShelfPacker';
 
@@ -45,7 +53,11 @@ export interface TextLook {
 
 interface Copy extends TextLook {
   text: string;
-  /** Whether the copy is on the shared canvas (from the text's second draw on). */
+  /** The drawn frame (`frame`) the text was first drawn in with this look. */
+  seen: number;
+  /** Whether the copy was asked for (it is made, or awaits the next frame, or cannot be made). */
+  wanted: boolean;
+  /** Whether the copy is on the shared canvas. */
   made: boolean;
   /** Where the copy lies on the shared canvas, and its size. */
   px: number;
@@ -71,6 +83,10 @@ const byText = new Map<string, Copy[]>();
 let count = 0;
 let clock = 0;
 let sheet: Sheet | null = null;
+/** Drawn frames begun (`prepareTextRasters`). */
+let frame = 0;
+/** The copies asked for in this frame, made before the next one draws. */
+const pending: Copy[] = [];
 const scratchAt: number[] = [0, 0];
 
 function sameLook(c: Copy, l: TextLook): boolean {
@@ -112,6 +128,8 @@ function sheetFor(doc: Document): Sheet | null {
   if (!ctx) return null;
   canvas.width = SIDE;
   canvas.height = SIDE;
+  // Its pixels made with it, not by the first copy painted.
+  ctx.clearRect(0, 0, 1, 1);
   return (sheet = { canvas, ctx, packer: new ShelfPacker(SIDE, GAP), full: false });
 }
 
@@ -171,11 +189,25 @@ function makeCopy(c: Copy, doc: Document): boolean {
 }
 
 /**
- * Lets go of the shared canvas and every copy on it when a copy found no room on it, so the
- * texts drawn again are copied afresh. The renderer calls it before it draws a frame.
+ * Readies the copies for the frame about to be drawn on a canvas of `doc`: lets go of the shared
+ * canvas and every copy on it when a copy found no room on it, else paints the copies asked for
+ * in the frames before. The renderer calls it before it draws a frame.
  */
-export function makeRoomForTextRasters(): void {
+export function prepareTextRasters(doc: Document | null | undefined): void {
+  frame++;
   if (sheet?.full) dropTextCopies();
+  if (pending.length === 0) return;
+  if (doc) for (const c of pending) makeCopy(c, doc);
+  pending.length = 0;
+}
+
+/**
+ * Makes the shared canvas through `doc` where texts drawn in partial repaints may soon want
+ * copies and there is none (the first, or a full one let go of). The renderer calls it in a frame
+ * in which nothing changed, so that the frame painting the next copies does not make the canvas.
+ */
+export function restTextRasters(doc: Document | null | undefined): void {
+  if (!sheet && count > 0 && doc) sheetFor(doc);
 }
 
 /** Lets go of the least recently drawn texts until the count fits (their places stay taken). */
@@ -186,6 +218,8 @@ function trim(): void {
     if (!oldest) return;
     const list = byText.get(oldest.text)!;
     list.splice(list.indexOf(oldest), 1);
+    const waiting = pending.indexOf(oldest);
+    if (waiting >= 0) pending.splice(waiting, 1);
     if (list.length === 0) byText.delete(oldest.text);
     count--;
   }
@@ -194,7 +228,7 @@ function trim(): void {
 /**
  * Draws `text` from its copy on `ctx` (under the identity transform, which the caller sets) with
  * its origin at device pixel `ix`, `iy` (whole) plus the look's fractions; false, drawing nothing,
- * where there is no copy yet: the caller draws the text itself, and the next such draw makes one.
+ * where there is no copy yet: the caller draws the text itself.
  */
 export function drawTextCopy(
   ctx: CanvasRenderingContext2D,
@@ -208,7 +242,20 @@ export function drawTextCopy(
   let c: Copy | undefined;
   if (list) for (let i = 0; i < list.length && !c; i++) if (sameLook(list[i]!, look)) c = list[i];
   if (!c) {
-    c = { ...look, text, made: false, px: 0, py: 0, w: 0, h: 0, ox: 0, oy: 0, used: ++clock };
+    c = {
+      ...look,
+      text,
+      seen: frame,
+      wanted: false,
+      made: false,
+      px: 0,
+      py: 0,
+      w: 0,
+      h: 0,
+      ox: 0,
+      oy: 0,
+      used: ++clock,
+    };
     if (!list) byText.set(text, (list = []));
     list.push(c);
     count++;
@@ -217,8 +264,11 @@ export function drawTextCopy(
   }
   c.used = ++clock;
   if (!c.made) {
-    const doc = ctx.canvas?.ownerDocument;
-    if (!doc || !makeCopy(c, doc)) return false;
+    if (!c.wanted && c.seen !== frame) {
+      c.wanted = true;
+      pending.push(c);
+    }
+    return false;
   }
   setIdentity();
   ctx.drawImage(sheet!.canvas, c.px, c.py, c.w, c.h, ix + c.ox, iy + c.oy, c.w, c.h);
@@ -228,6 +278,7 @@ export function drawTextCopy(
 /** Lets go of every copy and of the canvas they share. */
 export function dropTextCopies(): void {
   byText.clear();
+  pending.length = 0;
   count = 0;
   // The canvas's context lets go of its pixels and of what it kept of the texts it painted.
   if (sheet) sheet.canvas.width = 0;

@@ -5,8 +5,10 @@
  * drawn from a copy made once at the size they come to rest at, they cost one picture each, as a
  * vector picture scaling in is drawn from a copy (see `VectorRasters`). The copies share one
  * canvas, filled shelf by shelf. It is replaced by a fresh one only between frames, before a
- * dialog is readied (`makeRoomForTextCopies`), never while a frame is recorded: the holders of its copies are told
- * first, so no recording kept from an earlier frame draws a place that holds something else now.
+ * dialog is readied or when a scene is let go of (`makeRoomForTextCopies`), never while a frame
+ * is recorded: the holders of its copies are told first, so no recording kept from an earlier
+ * frame draws a place that holds something else now. The fresh canvas makes its pixels then,
+ * not in the frame that paints its first copies (a dialog's first frame).
  * A label asking for a copy while it is full draws its text itself. `textCopier` is what
  * `Label.copier` is set to where labels are to be drawn so.
  */
@@ -66,6 +68,9 @@ function sharedCanvas(): Shared | null {
   if (!canvas || !ctx) return (shared = null);
   canvas.width = SIDE;
   canvas.height = SIDE;
+  // A canvas makes its pixels at its first drawing, at about the cost of clearing them all: made
+  // now, they are not paid for by the frame that paints the first copies.
+  ctx.clearRect(0, 0, 1, 1);
   const texture = Texture2D.fromImage(canvas, SIDE, SIDE);
   return (shared = { canvas, ctx, texture, packer: new ShelfPacker(SIDE, GAP) });
 }
@@ -77,10 +82,11 @@ function sharedCanvas(): Shared | null {
 export function makeRoomForTextCopies(share = 0.25): void {
   const s = shared;
   if (!s || (share < 1 && s.packer.rowsLeft >= share * SIDE)) return;
-  // A fresh canvas for the next copies: the old one's context lets go of all it kept of the texts
-  // it painted (their fonts and shaping), as its pixels.
+  // A fresh canvas for the next copies, made now, between frames: the old one's context lets go
+  // of all it kept of the texts it painted (their fonts and shaping), as its pixels.
   s.canvas.width = 0;
   shared = undefined;
+  sharedCanvas();
   const told = [...holders];
   holders.clear();
   for (const h of told) {
