@@ -368,4 +368,12 @@ describe('level-end screen readied ahead', () => {
       }
     },
   );
+
+  it('a tree readied for another level opens showing the level it is opened for', async () => {
+    const fresh = look(await open(14, win(16, 16)));
+    h = makeUiHarness();
+    DataBus.user.prizeReceived = 0;
+    await readied(4);
+    expect(look(await open(14, win(16, 16)))).toEqual(fresh);
+  });
 });
