@@ -12,8 +12,11 @@
  * To tell kept objects from code compiled late it also splits the growth between heap snapshots at
  * match 5 and the last into compiled code, by tier, and all else, and lists the functions whose
  * compiled code grew most (found in the sources through the build's source maps) and the growth by
- * source folder. `BENCH_SNAPSHOTS=<folder>` writes those snapshots there, and
- * `BENCH_SNAPSHOT_AT=8,15` adds snapshots after those matches.
+ * source folder. `BENCH_SNAPSHOT_AT=10,20` adds snapshots after those matches and splits each
+ * stretch between snapshots alike (code a function runs once a match gets baseline code around
+ * its eighth run, so it shows as a step in one stretch); `BENCH_SNAPSHOTS=<folder>` writes the
+ * snapshots there. `BENCH_CANVASES=sizes` or `=1` lists the canvases that came and went after
+ * each match (see `CANVASES`).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -46,7 +49,75 @@ const FROM = 5;
 const GROWTH_KB = 20;
 /** Most rise a match of a count that should come back to one level after each match (one in 20 matches). */
 const LEVEL_RISE = 0.05;
+/**
+ * `BENCH_CANVASES=sizes` lists after each match the canvas sizes of the 2D contexts that came or
+ * went; `BENCH_CANVASES=1` lists the live ones by the source place that first asked for each and
+ * the picture first drawn into each (the page then keeps those notes on its canvases, so its heap
+ * figures are not the measured ones).
+ */
+const CANVASES = process.env.BENCH_CANVASES ?? '';
+/**
+ * `BENCH_SETTLE=1` samples each match only once the home screen has readied what it readies at
+ * rest (see `settle`); the figures then do not depend on how far that got within the second the
+ * measurement waits, and are not the measured ones.
+ */
+const SETTLE = process.env.BENCH_SETTLE === '1';
 type Win = VersusMatchPage;
+
+/**
+ * Marks every canvas with the stack that first asked it for a 2D context and the start of the
+ * first picture drawn into it (a vector picture's own text, from the blob it was loaded from);
+ * nothing else is held.
+ */
+const CANVAS_SCRIPT = `(() => {
+  for (const C of [HTMLCanvasElement, typeof OffscreenCanvas === 'function' ? OffscreenCanvas : null]) {
+    if (!C) continue;
+    const get = C.prototype.getContext;
+    C.prototype.getContext = function (type, ...rest) {
+      if (type === '2d' && this.__made === undefined)
+        this.__made = (new Error().stack || '').split('\\n').slice(2, 7).join('\\n');
+      return get.call(this, type, ...rest);
+    };
+  }
+  const svgText = new WeakMap();
+  const byUrl = new Map();
+  const B = window.Blob;
+  window.Blob = function Blob(parts, options) {
+    const b = new B(parts, options);
+    if (options && options.type === 'image/svg+xml' && typeof parts?.[0] === 'string') svgText.set(b, parts[0]);
+    return b;
+  };
+  window.Blob.prototype = B.prototype;
+  const toUrl = URL.createObjectURL;
+  URL.createObjectURL = function (b) {
+    const url = toUrl.call(URL, b);
+    const text = svgText.get(b);
+    if (text) byUrl.set(url, text.replace(/<svg[^>]*>/, '').replace(/\\s+/g, ' ').slice(0, 140));
+    return url;
+  };
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (image, ...rest) {
+    const src = image && typeof image.src === 'string' ? image.src : null;
+    if (this.canvas.__src === undefined && src !== null) {
+      if (byUrl.has(src)) this.canvas.__src = image.naturalWidth + 'x' + image.naturalHeight + ' ' + byUrl.get(src);
+      else {
+        let text = src.slice(0, 600);
+        try {
+          text = decodeURIComponent(text);
+        } catch {}
+        this.canvas.__src = text.replace(/\\s+/g, ' ').slice(0, 160);
+      }
+    }
+    return draw.call(this, image, ...rest);
+  };
+})();`;
+
+/** One live context as listed: its canvas's creation stack (frames "url:line:column" in the build), size and first picture. */
+interface CanvasNote {
+  stack: string;
+  size: string;
+  src: string;
+}
 
 interface Sample {
   /** Script heap plus Blink's heap, bytes. */
@@ -59,9 +130,25 @@ interface Sample {
   listeners: number;
 }
 
+/**
+ * Waits until the live 2D contexts have stayed the same for three looks half a second apart (at
+ * most ten seconds): what the home screen readies while it rests (the lobby drawn ahead) is done.
+ */
+async function settle(page: Page, cdp: CDPSession): Promise<void> {
+  let last = -1;
+  let same = 0;
+  for (let i = 0; i < 20 && same < 3; i++) {
+    await page.waitForTimeout(500);
+    const n = await countObjects(cdp, 'CanvasRenderingContext2D.prototype');
+    same = n === last ? same + 1 : 0;
+    last = n;
+  }
+}
+
 async function sampleMemory(page: Page, cdp: CDPSession): Promise<Sample> {
   // A second at the home screen first: what the match left to finish (fades, timers) has run.
   await page.waitForTimeout(1000);
+  if (SETTLE) await settle(page, cdp);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as {
     usedSize: number;
@@ -87,6 +174,25 @@ async function sampleMemory(page: Page, cdp: CDPSession): Promise<Sample> {
 
 /** The number of live objects whose prototype is `prototype` (an expression); nothing stays held by the count. */
 async function countObjects(cdp: CDPSession, prototype: string): Promise<number> {
+  return (await queryObjects(cdp, prototype, 'function () { return this.length; }')) as number;
+}
+
+/** The live 2D contexts' canvases, with nothing held by the listing. */
+async function contextNotes(cdp: CDPSession): Promise<CanvasNote[]> {
+  const notes = await queryObjects(
+    cdp,
+    'CanvasRenderingContext2D.prototype',
+    `function () {
+      return this.map((c) => ({
+        stack: c.canvas.__made ?? '', size: c.canvas.width + 'x' + c.canvas.height, src: c.canvas.__src ?? '',
+      }));
+    }`,
+  );
+  return Array.isArray(notes) ? (notes as CanvasNote[]) : [];
+}
+
+/** `fn` (a function declaration, called with the array as `this`) applied to the live objects whose prototype is `prototype`. */
+async function queryObjects(cdp: CDPSession, prototype: string, fn: string): Promise<unknown> {
   const objectGroup = 'memory-count';
   try {
     const proto = (await cdp.send('Runtime.evaluate', { expression: prototype, objectGroup })) as {
@@ -100,9 +206,9 @@ async function countObjects(cdp: CDPSession, prototype: string): Promise<number>
     if (!found.objects.objectId) return Number.NaN;
     const n = (await cdp.send('Runtime.callFunctionOn', {
       objectId: found.objects.objectId,
-      functionDeclaration: 'function () { return this.length; }',
+      functionDeclaration: fn,
       returnByValue: true,
-    })) as { result: { value: number } };
+    })) as { result: { value: unknown } };
     return n.result.value;
   } finally {
     await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
@@ -154,7 +260,7 @@ interface FunctionCode {
 }
 
 /** A heap snapshot's compiled code: all of it by kind, and each function's own, keyed by script and start. */
-interface CodeSnapshot {
+export interface CodeSnapshot {
   total: CodeBytes;
   functions: Map<string, FunctionCode>;
 }
@@ -193,6 +299,11 @@ async function compiledCode(cdp: CDPSession, match: number): Promise<CodeSnapsho
     mkdirSync(SNAPSHOTS, { recursive: true });
     writeFileSync(join(SNAPSHOTS, `match-${match}.heapsnapshot`), text);
   }
+  return codeOfSnapshot(text);
+}
+
+/** The compiled code of a heap snapshot's text (see `compiledCode`). */
+export function codeOfSnapshot(text: string): CodeSnapshot {
   const snap = JSON.parse(text) as {
     snapshot: {
       meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
@@ -345,7 +456,7 @@ interface BuiltFile {
 }
 
 /** Finds built functions in the sources through the build's source maps (`<file>.js.map` beside each file). */
-class SourcePlaces {
+export class SourcePlaces {
   private readonly _files = new Map<string, BuiltFile | null>();
 
   constructor(private readonly _outDir: string) {}
@@ -373,6 +484,15 @@ class SourcePlaces {
       line: place.line,
       text: source.split('\n')[place.line - 1]?.trim() ?? '',
     };
+  }
+
+  /** The source place of line `line` (from 1), column `column` (from 0) of the script served at `url`, as "file:line". */
+  at(url: string, line: number, column: number): string {
+    const built = this._file(url);
+    if (!built) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
+    const place = built.map.originalPositionFor({ line, column });
+    if (!place.source) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
+    return `${relative(ROOT, resolve(built.dir, place.source))}:${place.line}${place.name ? ` ${place.name}` : ''}`;
   }
 
   private _file(url: string): BuiltFile | null {
@@ -414,7 +534,7 @@ const LISTED_FUNCTIONS = Number(process.env.BENCH_TOP ?? 12);
  * Prints which functions' compiled code grew between two heap snapshots, largest first (with
  * the part that is baseline code), and the growth by source folder.
  */
-function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: SourcePlaces): void {
+export function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: SourcePlaces): void {
   const grown: { fn: FunctionCode; bytes: number; baseline: number }[] = [];
   for (const [key, fn] of to.functions) {
     const before = from.functions.get(key)?.bytes ?? noCode();
@@ -448,6 +568,89 @@ function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: Sourc
   console.log(
     `  by folder: ${byFolder.map(([name, f]) => `${name} ${kB(f.bytes)} kB (${f.count})`).join(', ')}`,
   );
+}
+
+/** A creation stack with its frames put in the sources: "file:line" of each frame, innermost first. */
+function sourceStack(stack: string, places: SourcePlaces): string {
+  const frames: string[] = [];
+  for (const m of stack.matchAll(/(https?:\/\/[^\s)]+):(\d+):(\d+)/g))
+    frames.push(places.at(m[1]!, Number(m[2]), Number(m[3]) - 1));
+  return frames.join(' < ') || stack.trim();
+}
+
+/** Prints the live 2D contexts by creation stack and first picture, with how many each has more or fewer than at the last listing. */
+async function printCanvases(
+  cdp: CDPSession,
+  places: SourcePlaces,
+  last: Map<string, number>,
+): Promise<void> {
+  const now = new Map<string, number>();
+  const sizes = new Map<string, Set<string>>();
+  for (const c of await contextNotes(cdp)) {
+    const key = `${sourceStack(c.stack, places)}${c.src ? `  [${c.src}]` : ''}`;
+    now.set(key, (now.get(key) ?? 0) + 1);
+    const s = sizes.get(key) ?? new Set<string>();
+    s.add(c.size);
+    sizes.set(key, s);
+  }
+  for (const key of [...new Set([...now.keys(), ...last.keys()])].sort()) {
+    const n = now.get(key) ?? 0;
+    const d = n - (last.get(key) ?? 0);
+    if (d === 0) continue;
+    const sized = [...(sizes.get(key) ?? [])].slice(0, 6).join(' ');
+    console.log(`      ${String(n).padStart(3)} (${d >= 0 ? '+' : ''}${d})  ${sized}  ${key}`);
+  }
+  last.clear();
+  for (const [k, v] of now) last.set(k, v);
+}
+
+/** Prints the canvas sizes of the live 2D contexts that came or went since the last listing. */
+async function printSizes(cdp: CDPSession, last: Map<string, number>): Promise<void> {
+  const now = new Map<string, number>();
+  for (const { size } of await contextNotes(cdp)) now.set(size, (now.get(size) ?? 0) + 1);
+  const moved: string[] = [];
+  for (const key of new Set([...now.keys(), ...last.keys()])) {
+    const d = (now.get(key) ?? 0) - (last.get(key) ?? 0);
+    if (d !== 0) moved.push(`${d > 0 ? '+' : ''}${d} ${key}`);
+  }
+  console.log(`      canvases came and went: ${moved.join(', ') || 'none'}`);
+  last.clear();
+  for (const [k, v] of now) last.set(k, v);
+}
+
+/** Functions that have baseline code, and its bytes. */
+function withBaseline(c: CodeSnapshot): { count: number; bytes: number } {
+  let count = 0;
+  let bytes = 0;
+  for (const f of c.functions.values())
+    if (f.bytes.baseline > 0) {
+      count++;
+      bytes += f.bytes.baseline;
+    }
+  return { count, bytes };
+}
+
+/**
+ * Prints, for each stretch between two heap snapshots, the heap's growth a match, the part that
+ * is compiled code (and baseline code), all else, and how many functions have baseline code at
+ * its ends.
+ */
+function printStretches(stretches: Map<number, CodeSnapshot>, samples: readonly Sample[]): void {
+  const at = [...stretches.keys()].sort((a, b) => a - b);
+  for (let k = 1; k < at.length; k++) {
+    const [a, b] = [at[k - 1]!, at[k]!];
+    const [ca, cb] = [stretches.get(a)!, stretches.get(b)!];
+    const span = b - a;
+    const heap = (samples[b]!.heap - samples[a]!.heap) / 1024 / span;
+    const code = (codeTotal(cb.total) - codeTotal(ca.total)) / 1024 / span;
+    const baseline = (cb.total.baseline - ca.total.baseline) / 1024 / span;
+    const [fa, fb] = [withBaseline(ca), withBaseline(cb)];
+    console.log(
+      `    matches ${a} to ${b}: heap ${heap.toFixed(1)} kB a match, compiled code ${code.toFixed(1)} ` +
+        `(baseline code ${baseline.toFixed(1)}), all else ${(heap - code).toFixed(1)}; ` +
+        `functions with baseline code ${fa.count} (${(fa.bytes / 1024).toFixed(0)} kB) to ${fb.count} (${(fb.bytes / 1024).toFixed(0)} kB)`,
+    );
+  }
 }
 
 /** The least-squares slope of `ys` over their indexes. */
@@ -504,6 +707,7 @@ export default async function runVersusMemory(): Promise<void> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    if (CANVASES === '1') await context.addInitScript({ content: CANVAS_SCRIPT });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('  page error:', e.message));
     // The page's console lines: the script engine's console keeps them, with what they print, in the heap.
@@ -527,6 +731,12 @@ export default async function runVersusMemory(): Promise<void> {
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));
     const code: CodeSnapshot[] = [];
+    /** Every snapshot's compiled code by the match after which it was taken. */
+    const stretches = new Map<number, CodeSnapshot>();
+    const places = new SourcePlaces(served.outDir);
+    const canvasesBefore = new Map<string, number>();
+    if (CANVASES === '1') await printCanvases(cdp, places, canvasesBefore);
+    if (CANVASES === 'sizes') await printSizes(cdp, canvasesBefore);
     let linesAtFrom = 0;
     for (let i = 1; i <= MATCHES; i++) {
       const breaker = await oneMatch(page);
@@ -534,8 +744,11 @@ export default async function runVersusMemory(): Promise<void> {
       const s = await sampleMemory(page, cdp);
       samples.push(s);
       console.log(`${show(i, s)}  break: ${breaker}`);
+      if (CANVASES === '1') await printCanvases(cdp, places, canvasesBefore);
+      if (CANVASES === 'sizes') await printSizes(cdp, canvasesBefore);
       if (i === FROM || i === MATCHES) code.push(await compiledCode(cdp, i));
-      else if (SNAPSHOTS && SNAPSHOT_AT.includes(i)) await compiledCode(cdp, i);
+      if (i === FROM || i === MATCHES || (i > FROM && SNAPSHOT_AT.includes(i)))
+        stretches.set(i, i === FROM || i === MATCHES ? code[code.length - 1]! : await compiledCode(cdp, i));
     }
     const tail = samples.slice(FROM);
     const perMatch = (pick: (s: Sample) => number): number => slope(tail.map(pick));
@@ -556,7 +769,8 @@ export default async function runVersusMemory(): Promise<void> {
           `other machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
           `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
       );
-      printFunctionGrowth(code[0]!, code[1]!, new SourcePlaces(served.outDir));
+      if (stretches.size > 2) printStretches(stretches, samples);
+      printFunctionGrowth(code[0]!, code[1]!, places);
     }
     const level = (what: string, pick: (s: Sample) => number): string => {
       const values = tail.map(pick);

@@ -48,10 +48,13 @@ export class GuideLogic {
     return storedStep() > step;
   }
 
-  /** Makes the step after `step` the next one, whatever was stored; saves locally and emits `GUIDE_STEP`. */
-  public finishGuide(step: GuideStep): void {
+  /**
+   * Makes the step after `step` the next one, whatever was stored, and emits `GUIDE_STEP`; saves
+   * locally at once unless `saveNow` is false, when the caller writes it.
+   */
+  public finishGuide(step: GuideStep, saveNow = true): void {
     DataBus.other.guide = step + 1;
-    DataBus.saveData();
+    if (saveNow) DataBus.saveData();
     eventBus.emit(EventID.GUIDE_STEP, step + 1);
   }
 

@@ -120,6 +120,33 @@ describe('vector picture copies', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('keeps the copies drawn ahead for a screen while the same picture loops through its sizes on the screen under it', () => {
+    const { image, made } = fakeSvgImage();
+    const looped = [0.7, 0.74, 0.8];
+    const entrance = [0.85, 0.93, 1.02];
+    const loop = (): void => {
+      for (const scale of looped) {
+        advanceRasterFrame();
+        vectorRaster(image, 100, 100, scale);
+        advanceRasterFrame();
+        vectorRaster(image, 100, 100, scale);
+      }
+    };
+    loop();
+    const ahead = entrance.map(
+      (scale) => withSteadyRasters(() => vectorRaster(image, 100, 100, scale))!.canvas,
+    );
+    const copies = made.length;
+    loop();
+    loop();
+    // The screen then pops in at its entrance steps from the copies made for it, rendering nothing.
+    for (const [i, scale] of entrance.entries()) {
+      advanceRasterFrame();
+      expect(vectorRaster(image, 100, 100, scale)!.canvas).toBe(ahead[i]);
+    }
+    expect(made).toHaveLength(copies);
+  });
+
   it('makes no copy of its own for a check drawing, which draws from the copies kept', () => {
     const { image, made } = fakeSvgImage();
     advanceRasterFrame();

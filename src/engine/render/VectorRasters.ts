@@ -14,8 +14,13 @@
 const STEPS_PER_OCTAVE = 8;
 /** Sizes still changing are rounded up to steps of 2^(1/COARSE_PER_OCTAVE). */
 const COARSE_PER_OCTAVE = 2;
-/** Copies kept per image, or per part of an image copied on its own; the least recently used goes first. */
-const PER_IMAGE = 4;
+/**
+ * Copies kept per image, or per part of an image copied on its own; the least recently used goes
+ * first. Room for a picture looping through a few sizes on one screen (a tier emblem) and for the
+ * entrance steps of a screen drawn ahead with the same picture, so the one does not push out the
+ * copies the other is to be drawn from.
+ */
+const PER_IMAGE = 8;
 /** Largest side of a copy in pixels: past it the image is drawn as it is. */
 const MAX_SIDE = 4096;
 /** Images of more pixels than this are copied by the parts drawn from them (atlases). */

@@ -6,6 +6,7 @@ import { Label } from '../../engine/ui/Label';
 import { Graphics } from '../../engine/gfx/Graphics';
 import { eventBus } from '../../engine/core/eventBus';
 import { DataBus } from '../../data/DataBus';
+import { GuideStep } from '../../data/GuideLogic';
 import { EventID } from '../../base/config/EventID';
 import { resultScreenAds } from '../../ads/resultScreenAds';
 import { click, makeUiHarness, settle, step, type UiHarness } from '../../frame/ui/testing/uiHarness';
@@ -266,6 +267,23 @@ describe('level-end screen', () => {
     }
   });
 
+  it("the guide's next-level step is stored as its steps start and written on the frame after", async () => {
+    DataBus.other.guide = GuideStep.NextLevel;
+    DataBus.user.level = 1;
+    const saved: number[] = [];
+    const save = vi
+      .spyOn(DataBus, 'saveData')
+      .mockImplementation(() => saved.push(Number(DataBus.other.guide)));
+    try {
+      await open(0, win());
+      expect([DataBus.other.guide, saved]).toEqual([GuideStep.Level2, []]);
+      step();
+      expect(saved).toEqual([GuideStep.Level2]);
+    } finally {
+      save.mockRestore();
+    }
+  });
+
   it('the last level hides the bar after its payout', async () => {
     DataBus.user.prizeReceived = 92;
     DataBus.user.level = 99;
@@ -350,4 +368,12 @@ describe('level-end screen readied ahead', () => {
       }
     },
   );
+
+  it('a tree readied for another level opens showing the level it is opened for', async () => {
+    const fresh = look(await open(14, win(16, 16)));
+    h = makeUiHarness();
+    DataBus.user.prizeReceived = 0;
+    await readied(4);
+    expect(look(await open(14, win(16, 16)))).toEqual(fresh);
+  });
 });

@@ -18,6 +18,7 @@ import { LayerBase } from '../../frame/ui/LayerBase';
 import { PopIn } from '../../frame/ui/PopIn';
 import { Router } from '../../frame/route/Router';
 import { delayTime } from '../../frame/utils/timingFunctions';
+import { frameLater } from '../../frame/utils/frameWait';
 import { setAllBtnsEnabled } from '../../frame/utils/buttonFunctions';
 import { getComponentInChildren } from '../../frame/utils/nodeFunctions';
 import { getScaleInHierarchy } from '../../frame/utils/nodeFunctions';
@@ -177,7 +178,10 @@ export class GuideSequences {
   /** The level-end screen's next-level button; the step finishes before anything is shown. */
   async tryToShowAfterGameLayerNextLevelGuide(): Promise<void> {
     if (!this.guide.exactNeedGuide(GuideStep.NextLevel)) return;
-    this.guide.finishGuide(GuideStep.NextLevel);
+    // Written a frame later, out of the level-end screen's first drawn frame: a step lost to a
+    // kill in between is set again from the player's level, saved with the win, at the next start.
+    this.guide.finishGuide(GuideStep.NextLevel, false);
+    frameLater(() => DataBus.saveData(), 0);
     const owner = findInCanvas(guideOwners.afterGame());
     const target = child(owner, 'next_btn');
     if (!owner || !target) return;
