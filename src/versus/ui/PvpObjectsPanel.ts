@@ -16,7 +16,7 @@ import { eventBus } from '../../engine/core/eventBus';
 import { Vec2 } from '../../engine/core/math/Vec2';
 import { sys } from '../../engine/core/sys';
 import { view } from '../../engine/core/view';
-import { warmDrawing } from '../../engine/render/warmDrawing';
+import { Sprite } from '../../engine/ui/Sprite';
 import { callFunc, fadeOut, sequence } from '../../engine/anim/actions';
 import { EventID } from '../../base/config/EventID';
 import { ResLoader } from '../../frame/res/ResLoader';
@@ -28,6 +28,7 @@ import {
   BallExtra,
 } from '../../table/ball/BallExtra';
 import { BallRender } from '../../table/ball/BallRender';
+import { paintedBall, pictureSize } from '../../table/ball/ballMaterial';
 import { BallRotator } from '../../table/panel/BallRotator';
 import { showBallThumb } from '../../table/panel/ballThumb';
 import { BALL_THUMB_RES } from '../../table/panel/ObjectsPanel3';
@@ -79,8 +80,9 @@ export class PvpObjectsPanel extends Component {
   }
 
   /**
-   * Takes one more ball picture from its pool, draws it once off the page at the size this row's
-   * thumbnails are shown at, and holds it; false when nothing was drawn (headless, no room, gone).
+   * Takes one more ball picture from its pool, paints its material's picture at the size this
+   * row's thumbnails are shown at, and holds it; false when nothing was painted (headless, no
+   * room, gone).
    */
   async prepareThumbPicture(): Promise<boolean> {
     if (!this.wantsPreparedPicture || !this.ballsNode?.isValid) return false;
@@ -102,10 +104,16 @@ export class PvpObjectsPanel extends Component {
     if (!render || !frame || !this.isValid || !this.ballsNode?.isValid || !this._prepared.includes(pic))
       return false;
     render.setBallSpriteFrame(frame);
-    // As a thumbnail shows it: under a thumbnail of scale 1 in the balls container.
-    pic.setScale(this.ballRadius / BALL_ART_RADIUS);
-    const k = view.getScale() * sys.pixelRatio * Math.abs(this.ballsNode.getWorldScale(new Vec2()).x);
-    return warmDrawing(pic, k);
+    const material = pic.getComponent(Sprite)?.getMaterial(0);
+    if (!material) return false;
+    // Shown as a thumbnail shows it: under a thumbnail of scale 1 in the balls container, at
+    // the radius over the art's radius.
+    const unitPixels =
+      view.getScale() *
+      sys.pixelRatio *
+      Math.abs(this.ballsNode.getWorldScale(new Vec2()).x) *
+      (this.ballRadius / BALL_ART_RADIUS);
+    return paintedBall(material, pictureSize(Math.abs(pic.width) / 2, unitPixels))?.frame != null;
   }
 
   /** Gives the pictures made ahead back to their pool, where this row's thumbnails take them. */
