@@ -64,6 +64,22 @@ describe('ball pictures made ahead for the target rows', () => {
     expect(shown.every((n) => n !== null && made.flat().includes(n))).toBe(true);
   });
 
+  it('a row shown before the last piece takes the pictures made for it, and no more are made', async () => {
+    const scene = freshScene();
+    const p = panel(scene);
+    const pieces = thumbPictureWarmPieces(() => [p]);
+    await runPieces(pieces.slice(0, 4));
+    const mine = [...held(p)];
+    expect(mine).toHaveLength(4);
+    await p.setBalls([1, 2, 3, 4]);
+    await settle();
+    expect(held(p)).toHaveLength(0);
+    const shown = p.thumbs.map((t) => t.getComponent(BallExtra)!.picture('render'));
+    expect(new Set(shown)).toEqual(new Set(mine));
+    await runPieces(pieces.slice(4, -1));
+    expect(held(p)).toHaveLength(0);
+  });
+
   it('a panel gone before the last piece gives its pictures back to the pool', async () => {
     const scene = freshScene();
     const p = panel(scene);

@@ -8,6 +8,7 @@
  * buffers at the size the row is shown at) in one frame. `thumbPictureWarmPieces` makes them ahead
  * while the table rests, one a piece, holds them out of the pictures' pool until a full row of
  * each panel is made, then gives them all back, so the thumbnails take pictures that only repaint.
+ * A row shown before that gives back what it holds first and makes no more.
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
@@ -74,9 +75,9 @@ export class PvpObjectsPanel extends Component {
     this.releasePreparedPictures();
   }
 
-  /** Whether fewer than a full row of pictures is made ahead and held. */
+  /** Whether fewer than a full row of pictures is made ahead and held, and the row has not shown yet. */
   get wantsPreparedPicture(): boolean {
-    return this._prepared.length < ROW_BALLS;
+    return this._call === 0 && this._prepared.length < ROW_BALLS;
   }
 
   /**
@@ -131,6 +132,7 @@ export class PvpObjectsPanel extends Component {
     const call = ++this._call;
     this._ballNumList = [...list];
     this._clear();
+    this.releasePreparedPictures();
     for (const n of list) {
       const thumb = await ResLoader.getNodeRes(BALL_THUMB_RES);
       if (!thumb) continue;
