@@ -64,10 +64,11 @@ describe('ball pictures made ahead for the target rows', () => {
     expect(shown.every((n) => n !== null && made.flat().includes(n))).toBe(true);
   });
 
-  it('a row shown before the last piece takes the pictures made for it, and no more are made', async () => {
+  it('a row shown before the last piece takes the pictures made for it, and no more are made (an empty row shows nothing)', async () => {
     const scene = freshScene();
     const p = panel(scene);
     const pieces = thumbPictureWarmPieces(() => [p]);
+    await p.setBalls([]);
     await runPieces(pieces.slice(0, 4));
     const mine = [...held(p)];
     expect(mine).toHaveLength(4);

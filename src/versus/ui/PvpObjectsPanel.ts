@@ -8,7 +8,7 @@
  * buffers at the size the row is shown at) in one frame. `thumbPictureWarmPieces` makes them ahead
  * while the table rests, one a piece, holds them out of the pictures' pool until a full row of
  * each panel is made, then gives them all back, so the thumbnails take pictures that only repaint.
- * A row shown before that gives back what it holds first and makes no more.
+ * A row that shows balls before that gives back what it holds first and makes no more.
  */
 import { Component } from '../../engine/core/Component';
 import { registerClass } from '../../engine/core/ClassRegistry';
@@ -63,6 +63,8 @@ export class PvpObjectsPanel extends Component {
   ballMirror = false;
   _ballNumList: number[] = [];
   private _call = 0;
+  /** Whether a ball has been listed, so the row has taken its pictures. */
+  private _shown = false;
   /** Ball pictures made ahead for this row, held out of their pool (see the module comment). */
   private readonly _prepared: Node[] = [];
 
@@ -77,7 +79,7 @@ export class PvpObjectsPanel extends Component {
 
   /** Whether fewer than a full row of pictures is made ahead and held, and the row has not shown yet. */
   get wantsPreparedPicture(): boolean {
-    return this._call === 0 && this._prepared.length < ROW_BALLS;
+    return !this._shown && this._prepared.length < ROW_BALLS;
   }
 
   /**
@@ -132,7 +134,10 @@ export class PvpObjectsPanel extends Component {
     const call = ++this._call;
     this._ballNumList = [...list];
     this._clear();
-    this.releasePreparedPictures();
+    if (list.length > 0) {
+      this._shown = true;
+      this.releasePreparedPictures();
+    }
     for (const n of list) {
       const thumb = await ResLoader.getNodeRes(BALL_THUMB_RES);
       if (!thumb) continue;
