@@ -57,9 +57,8 @@ const SHOWS: readonly number[] = [
   Dirty.Status | Dirty.Radius | Dirty.Hint | Dirty.Position,
 ];
 
-/** Counts of each picture prefab's pool: every taker of a picture asks with these. */
-export const BALL_PICTURE_POOL_INIT = 1;
-export const BALL_PICTURE_POOL_MAX = 15;
+const POOL_INIT = 1;
+const POOL_MAX = 15;
 const lightScratch = new Vec3();
 
 /** The four pictures of one ball; see the module comment. */
@@ -262,13 +261,7 @@ export class BallExtra extends Component {
     if (!this.isValid || !parent?.isValid) return;
     this._remove(k);
     const ticket = ++this._requests[k];
-    const n = await ResLoader.getNodeRes(
-      BALL_PICTURES[KINDS[k]!],
-      false,
-      true,
-      BALL_PICTURE_POOL_INIT,
-      BALL_PICTURE_POOL_MAX,
-    );
+    const n = await ResLoader.getNodeRes(BALL_PICTURES[KINDS[k]!], false, true, POOL_INIT, POOL_MAX);
     if (!n) return;
     const now = this._parent();
     if (

@@ -38,7 +38,6 @@ import type { PvpPlayer } from '../seat/PvpPlayer';
 import { PVP_STRIKE, PvpPlayerEventId } from '../seat/PvpPlayerTypes';
 import { PvpPlayerUi } from '../ui/PvpPlayerUi';
 import { PvpTurnUi } from '../ui/PvpTurnUi';
-import { PvpObjectsPanel, thumbPictureWarmPieces } from '../ui/PvpObjectsPanel';
 import { checkOver, foulAtPot, foulAtStop } from './pvpJudge';
 import { makeSeats } from './seatFactory';
 import { getPvpStage, type PvpStage } from './PvpStage';
@@ -105,18 +104,15 @@ export class PvpEightRule extends BaseRule {
     // The computer's shot search is warmed on scratch tables between the table's own warming
     // pieces, half a gap after each, so no frame carries two.
     const rule = this;
-    const resting = {
-      get ballManager() {
-        return rule._pvpStage?.pool?.ballManager ?? null;
-      },
-    };
-    runWhileResting(this, resting, plannerWarmPieces(), WARM_FIRST_DELAY + WARM_GAP / 2);
-    // The target rows' ball pictures are made a quarter of a gap after the table's pieces.
     runWhileResting(
       this,
-      resting,
-      thumbPictureWarmPieces(() => this._pvpStage?.node.getComponentsInChildren(PvpObjectsPanel) ?? []),
-      WARM_FIRST_DELAY + WARM_GAP / 4,
+      {
+        get ballManager() {
+          return rule._pvpStage?.pool?.ballManager ?? null;
+        },
+      },
+      plannerWarmPieces(),
+      WARM_FIRST_DELAY + WARM_GAP / 2,
     );
   }
 
