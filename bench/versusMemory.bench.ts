@@ -260,7 +260,7 @@ interface FunctionCode {
 }
 
 /** A heap snapshot's compiled code: all of it by kind, and each function's own, keyed by script and start. */
-export interface CodeSnapshot {
+interface CodeSnapshot {
   total: CodeBytes;
   functions: Map<string, FunctionCode>;
 }
@@ -303,7 +303,7 @@ async function compiledCode(cdp: CDPSession, match: number): Promise<CodeSnapsho
 }
 
 /** The compiled code of a heap snapshot's text (see `compiledCode`). */
-export function codeOfSnapshot(text: string): CodeSnapshot {
+function codeOfSnapshot(text: string): CodeSnapshot {
   const snap = JSON.parse(text) as {
     snapshot: {
       meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
@@ -456,7 +456,7 @@ interface BuiltFile {
 }
 
 /** Finds built functions in the sources through the build's source maps (`<file>.js.map` beside each file). */
-export class SourcePlaces {
+class SourcePlaces {
   private readonly _files = new Map<string, BuiltFile | null>();
 
   constructor(private readonly _outDir: string) {}
@@ -489,9 +489,8 @@ export class SourcePlaces {
   /** The source place of line `line` (from 1), column `column` (from 0) of the script served at `url`, as "file:line". */
   at(url: string, line: number, column: number): string {
     const built = this._file(url);
-    if (!built) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
-    const place = built.map.originalPositionFor({ line, column });
-    if (!place.source) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
+    const place = built?.map.originalPositionFor({ line, column });
+    if (!built || !place?.source) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
     return `${relative(ROOT, resolve(built.dir, place.source))}:${place.line}${place.name ? ` ${place.name}` : ''}`;
   }
 
@@ -534,7 +533,7 @@ const LISTED_FUNCTIONS = Number(process.env.BENCH_TOP ?? 12);
  * Prints which functions' compiled code grew between two heap snapshots, largest first (with
  * the part that is baseline code), and the growth by source folder.
  */
-export function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: SourcePlaces): void {
+function printFunctionGrowth(from: CodeSnapshot, to: CodeSnapshot, places: SourcePlaces): void {
   const grown: { fn: FunctionCode; bytes: number; baseline: number }[] = [];
   for (const [key, fn] of to.functions) {
     const before = from.functions.get(key)?.bytes ?? noCode();
@@ -593,29 +592,39 @@ async function printCanvases(
     s.add(c.size);
     sizes.set(key, s);
   }
-  for (const key of [...new Set([...now.keys(), ...last.keys()])].sort()) {
-    const n = now.get(key) ?? 0;
-    const d = n - (last.get(key) ?? 0);
-    if (d === 0) continue;
+  for (const { key, n, d } of countChanges(now, last).sort((a, b) =>
+    a.key < b.key ? -1 : a.key > b.key ? 1 : 0,
+  )) {
     const sized = [...(sizes.get(key) ?? [])].slice(0, 6).join(' ');
     console.log(`      ${String(n).padStart(3)} (${d >= 0 ? '+' : ''}${d})  ${sized}  ${key}`);
   }
-  last.clear();
-  for (const [k, v] of now) last.set(k, v);
 }
 
 /** Prints the canvas sizes of the live 2D contexts that came or went since the last listing. */
 async function printSizes(cdp: CDPSession, last: Map<string, number>): Promise<void> {
   const now = new Map<string, number>();
   for (const { size } of await contextNotes(cdp)) now.set(size, (now.get(size) ?? 0) + 1);
-  const moved: string[] = [];
-  for (const key of new Set([...now.keys(), ...last.keys()])) {
-    const d = (now.get(key) ?? 0) - (last.get(key) ?? 0);
-    if (d !== 0) moved.push(`${d > 0 ? '+' : ''}${d} ${key}`);
-  }
+  const moved = countChanges(now, last).map(({ key, d }) => `${d > 0 ? '+' : ''}${d} ${key}`);
   console.log(`      canvases came and went: ${moved.join(', ') || 'none'}`);
+}
+
+/**
+ * The keys whose counts differ between the last listing and `now`, each with its count now and
+ * the change, in the order the keys were first met; `last` then holds `now`.
+ */
+function countChanges(
+  now: Map<string, number>,
+  last: Map<string, number>,
+): { key: string; n: number; d: number }[] {
+  const changed: { key: string; n: number; d: number }[] = [];
+  for (const key of new Set([...now.keys(), ...last.keys()])) {
+    const n = now.get(key) ?? 0;
+    const d = n - (last.get(key) ?? 0);
+    if (d !== 0) changed.push({ key, n, d });
+  }
   last.clear();
   for (const [k, v] of now) last.set(k, v);
+  return changed;
 }
 
 /** Functions that have baseline code, and its bytes. */

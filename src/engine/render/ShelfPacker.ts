@@ -1,7 +1,7 @@
 /**
  * Places rectangles on a square sheet of pixels shelf by shelf: left to right along a shelf as
  * high as the highest placed on it, a new shelf under it when one reaches the right edge, a gap
- * kept clear between neighbours. Nothing placed is ever freed; `reset` empties the whole sheet.
+ * kept clear between neighbours. Nothing placed is ever freed: a full sheet is replaced.
  */
 export class ShelfPacker {
   /** The next free place: on the shelf at `shelfY`, `shelfH` high so far, from `x`. */
@@ -44,11 +44,23 @@ export class ShelfPacker {
     out[1] = shelfY;
     return true;
   }
+}
 
-  /** Empties the sheet. */
-  reset(): void {
-    this._x = 0;
-    this._shelfY = 0;
-    this._shelfH = 0;
-  }
+/**
+ * A square canvas of `side` pixels made through `doc`, with its 2D context, for a sheet of copies;
+ * null when no context can be made. A canvas makes its pixels at its first drawing, at about the
+ * cost of clearing them all: they are made here, so the frame that paints the first copies does
+ * not pay for them.
+ */
+export function sheetCanvas(
+  doc: Document,
+  side: number,
+): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null {
+  const canvas = doc.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  canvas.width = side;
+  canvas.height = side;
+  ctx.clearRect(0, 0, 1, 1);
+  return { canvas, ctx };
 }

@@ -23,7 +23,7 @@
  * goes, or else in a frame that draws nothing where one comes (`restTextRasters`). Texts seen and
  * not yet copied are kept up to a count, the least recently drawn going first.
  */
-import { ShelfPacker } from './ShelfPacker';
+import { ShelfPacker, sheetCanvas } from './ShelfPacker';
 
 /** Most texts kept (with a copy or awaiting one). */
 const MAX_COPIES = 48;
@@ -125,14 +125,9 @@ export function paintText(g: CanvasRenderingContext2D, text: string, l: TextLook
 /** The shared canvas, made through `doc` when there is none; null when none can be made. */
 function sheetFor(doc: Document): Sheet | null {
   if (sheet) return sheet;
-  const canvas = doc.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  canvas.width = SIDE;
-  canvas.height = SIDE;
-  // Its pixels made with it, not by the first copy painted.
-  ctx.clearRect(0, 0, 1, 1);
-  return (sheet = { canvas, ctx, packer: new ShelfPacker(SIDE, GAP), full: false });
+  const made = sheetCanvas(doc, SIDE);
+  if (!made) return null;
+  return (sheet = { ...made, packer: new ShelfPacker(SIDE, GAP), full: false });
 }
 
 /**

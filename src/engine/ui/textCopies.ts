@@ -14,7 +14,7 @@
  */
 import { Texture2D } from '../assets/Texture2D';
 import { CanvasDrawContext } from '../render/CanvasDrawContext';
-import { ShelfPacker } from '../render/ShelfPacker';
+import { ShelfPacker, sheetCanvas } from '../render/ShelfPacker';
 import type { DrawContext } from '../render/DrawContext';
 import type { Node } from '../core/Node';
 import { Label } from './Label';
@@ -63,16 +63,10 @@ const holders = new Set<TextCopyHolder>();
 
 function sharedCanvas(): Shared | null {
   if (shared !== undefined) return shared;
-  const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
-  const ctx = canvas?.getContext('2d') ?? null;
-  if (!canvas || !ctx) return (shared = null);
-  canvas.width = SIDE;
-  canvas.height = SIDE;
-  // A canvas makes its pixels at its first drawing, at about the cost of clearing them all: made
-  // now, they are not paid for by the frame that paints the first copies.
-  ctx.clearRect(0, 0, 1, 1);
-  const texture = Texture2D.fromImage(canvas, SIDE, SIDE);
-  return (shared = { canvas, ctx, texture, packer: new ShelfPacker(SIDE, GAP) });
+  const made = typeof document === 'undefined' ? null : sheetCanvas(document, SIDE);
+  if (!made) return (shared = null);
+  const texture = Texture2D.fromImage(made.canvas, SIDE, SIDE);
+  return (shared = { ...made, texture, packer: new ShelfPacker(SIDE, GAP) });
 }
 
 /**
