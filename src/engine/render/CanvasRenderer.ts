@@ -482,7 +482,8 @@ export class CanvasRenderer {
       const k = i * SEGMENT_LENGTH;
       const end = ls[k + 1]!;
       if (end <= same && ls[k] === ss[k] && end === ss[k + 1] && ls[k + 2] === ss[k + 2]) continue;
-      if (list.sameSegment(i, shown, i)) continue;
+      // A subtree copied from the shown list holds its entries without comparing them.
+      if (list.copiedAsIs(i, shown) || list.sameSegment(i, shown, i)) continue;
       list.segment(i, a);
       shown.segment(i, b);
       if (a[2] !== b[2]) return false;
@@ -543,6 +544,9 @@ export class CanvasRenderer {
         ctx.rect(it[4] as number, it[5] as number, it[6] as number, it[7] as number);
         ctx.clip();
       }
+      // Segments to replay that follow one another in the list are replayed in one run.
+      let runStart = -1;
+      let runEnd = -1;
       for (let i = 0; i < n; i++) {
         const at = i * SEGMENT_LENGTH;
         const start = segs[at]!;
@@ -556,8 +560,13 @@ export class CanvasRenderer {
           i = closes[i]!;
           continue;
         }
-        list.replay(dc, start, -1, undefined, segs[at + 1]!, true);
+        if (start !== runEnd) {
+          if (runStart >= 0) list.replay(dc, runStart, -1, undefined, runEnd, true);
+          runStart = start;
+        }
+        runEnd = segs[at + 1]!;
       }
+      if (runStart >= 0) list.replay(dc, runStart, -1, undefined, runEnd, true);
       ctx.restore();
     }
     dc.textFromCopies = false;
