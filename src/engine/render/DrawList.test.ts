@@ -224,12 +224,13 @@ describe('a segment copied whole from a list is known to hold its entries', () =
 });
 
 describe('a recorded picture’s box', () => {
-  it.each([
+  type M = [number, number, number, number, number, number];
+  it.each<[string, M]>([
     ['upright', [2, 0, 0, -2, 100, 200]],
     ['mirrored', [-1.5, 0, 0, 3, -40, 10]],
     ['turned', [Math.cos(1), Math.sin(1), -Math.sin(1), Math.cos(1), 5, 6]],
     ['turned and mirrored, skewed', [-0.7, 1.2, 0.4, 0.9, 30, -8]],
-  ] as const)('is the box of its four corners, %s', (_name, m) => {
+  ])('is the box of its four corners, %s', (_name, m) => {
     const rec = new RecordingDrawContext(null);
     rec.list = new DrawList();
     rec.setTransform(...m);
