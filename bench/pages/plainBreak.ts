@@ -20,10 +20,13 @@ export interface PlainPictures {
 /** What the page publishes. */
 export interface PlainBreakPage {
   __plain?: {
-    /** Loads the pictures and shades each ball once (the shading tables are made before play). */
-    load(pictures: PlainPictures, first: RecordedFrame): Promise<void>;
-    /** Plays `frames`, one an animation frame; resolves with the number drawn when the last one is shown. */
-    play(frames: RecordedFrame[]): Promise<number>;
+    /**
+     * Loads the pictures and the frames to play, and draws the first (its faces shaded, so the
+     * shading tables are made before play).
+     */
+    load(pictures: PlainPictures, frames: RecordedFrame[], first: RecordedFrame): Promise<void>;
+    /** Plays the loaded frames, one an animation frame; resolves with the number drawn when the last one is shown. */
+    play(): Promise<number>;
     /** Draws one frame now (for comparing the picture). */
     drawOne(frame: RecordedFrame): void;
   };
@@ -152,9 +155,13 @@ function draw(frame: RecordedFrame): void {
   }
 }
 
+/** The frames `play` draws, handed over in `load` so that the measured play pays no transfer. */
+let loaded: RecordedFrame[] = [];
+
 const page = window as unknown as PlainBreakPage;
 page.__plain = {
-  async load(pictures, first) {
+  async load(pictures, frames, first) {
+    loaded = frames;
     still = await image(pictures.still);
     for (const [n, p] of Object.entries(pictures.balls))
       extras.set(Number(n), {
@@ -165,7 +172,8 @@ page.__plain = {
     draw(first);
   },
   drawOne: draw,
-  play(frames) {
+  play() {
+    const frames = loaded;
     return new Promise((resolve) => {
       let i = 0;
       const next = (): void => {

@@ -184,20 +184,25 @@ async function run(): Promise<void> {
       .map((b) => b.node.getComponent(BallExtra) as BallExtra | null)
       .filter((l): l is BallExtra => !!l);
   // The recorder runs after every drawn frame of the measured stretch, so it keeps its own cost
-  // down: per ball node the look and the face picture's sprite are found once and kept while
-  // the face stays the same node, positions are read off the world matrices, and everything goes
-  // into one growing array of numbers.
+  // down: per ball slot the look and the face picture's sprite are found once and kept while the
+  // ball and its face stay the same nodes, positions are read off the world matrices, and
+  // everything goes into one growing array of numbers, the shading copied by a plain loop.
   interface Kept {
+    ball: Node | null;
     look: BallExtra | null;
     face: Node | null;
     sprite: Sprite | null;
   }
-  const kept = new Map<Node, Kept>();
-  const keptOf = (ball: Node): Kept => {
-    let e = kept.get(ball);
-    if (!e) {
-      e = { look: ball.getComponent(BallExtra) as BallExtra | null, face: null, sprite: null };
-      kept.set(ball, e);
+  const kept: Kept[] = [];
+  const keptOf = (i: number, ball: Node): Kept => {
+    let e = kept[i];
+    if (!e || e.ball !== ball) {
+      e = kept[i] = {
+        ball,
+        look: ball.getComponent(BallExtra) as BallExtra | null,
+        face: null,
+        sprite: null,
+      };
     }
     const face = e.look?._renderNode ?? null;
     if (face !== e.face || !e.sprite) {
@@ -219,53 +224,55 @@ async function run(): Promise<void> {
     more.set(data.subarray(0, used));
     data = more;
   };
-  /** World centre x, y and rim x, y of a shown picture of ball radius at `k`, or NaN when hidden. */
-  const worldAt = (n: Node | null, k: number): void => {
+  /** World centre x, y and rim x, y of a shown picture of ball radius, into `out` at `k`; NaN when hidden. */
+  const worldAt = (out: Float64Array, n: Node | null, k: number): void => {
     if (!n?.activeInHierarchy) {
-      data[k] = data[k + 1] = data[k + 2] = data[k + 3] = Number.NaN;
+      out[k] = out[k + 1] = out[k + 2] = out[k + 3] = Number.NaN;
       return;
     }
     const m = n.worldMatrix;
     const half = n.width / 2;
-    data[k] = m.tx;
-    data[k + 1] = m.ty;
-    data[k + 2] = m.a * half + m.tx;
-    data[k + 3] = m.b * half + m.ty;
+    out[k] = m.tx;
+    out[k + 1] = m.ty;
+    out[k + 2] = m.a * half + m.tx;
+    out[k + 3] = m.b * half + m.ty;
   };
   const balls = stage.ballManager!;
   const recordFrame = (): void => {
     const list = balls.ballList;
     room(FRAME_HEAD + list.length * BALL_LENGTH);
+    const out = data;
     const head = used;
-    used += FRAME_HEAD;
+    let k = head + FRAME_HEAD;
     let count = 0;
     for (let i = 0; i < list.length; i++) {
       const ball = list[i];
       if (!ball || ball.getBallStatus() !== BallStatus.OnTable) continue;
-      const { look, face, sprite } = keptOf(ball.node);
+      const { look, face, sprite } = keptOf(i, ball.node);
       const material = sprite?.getMaterial(0);
       if (!look || !face?.activeInHierarchy || !material) continue;
       const shading = paintedBallShading(material);
       if (!shading) continue;
-      const k = used;
-      data[k] = look._ballNumber;
-      data[k + 1] = paintedBallSize(material);
-      worldAt(face, k + 2);
-      worldAt(look._shadowNode, k + 6);
-      worldAt(look._highlightNode, k + 10);
-      worldAt(look._targetHintNode?.children[0] ?? null, k + 14);
-      data.set(shading, k + 18);
-      used += BALL_LENGTH;
+      out[k] = look._ballNumber;
+      out[k + 1] = paintedBallSize(material);
+      worldAt(out, face, k + 2);
+      worldAt(out, look._shadowNode, k + 6);
+      worldAt(out, look._highlightNode, k + 10);
+      worldAt(out, look._targetHintNode?.children[0] ?? null, k + 14);
+      for (let j = 0, at = k + 18; j < SHADED; j++) out[at + j] = shading[j]!;
+      k += BALL_LENGTH;
       count++;
     }
-    data[head] = count;
+    used = k;
+    out[head] = count;
     const cue = stage.ballCue?.node;
-    data[head + 1] = cue?.activeInHierarchy ? 1 : 0;
-    if (cue?.activeInHierarchy) {
-      const m = cue.worldMatrix;
-      data[head + 2] = m.tx;
-      data[head + 3] = m.ty;
-      data[head + 4] = cue.getWorldAngle();
+    const shown = cue?.activeInHierarchy ?? false;
+    out[head + 1] = shown ? 1 : 0;
+    if (shown) {
+      const m = cue!.worldMatrix;
+      out[head + 2] = m.tx;
+      out[head + 3] = m.ty;
+      out[head + 4] = cue!.getWorldAngle();
     }
   };
   const placed = (k: number, r: DOMRect): Placed | null => {

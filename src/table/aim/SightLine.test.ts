@@ -106,6 +106,20 @@ describe('SightLine', () => {
     expect(line.node.opacity).toBe(255);
   });
 
+  it('shown every frame while the aim moves, a hidden line is fully opaque 0.1 s after its first show', () => {
+    line.show();
+    director.tick(1 / 60);
+    line.hide();
+    for (let i = 0; i < 10; i++) director.tick(1 / 60);
+    expect(line.node.opacity).toBe(0);
+    for (let i = 0; i < 7; i++) {
+      line.show();
+      director.tick(1 / 60);
+    }
+    expect(line.node.opacity).toBe(255);
+    expect(line.node.getNumberOfRunningActions()).toBe(0);
+  });
+
   it('a disabled line ignores show', () => {
     line.enabled = false;
     line.show();

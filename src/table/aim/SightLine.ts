@@ -17,6 +17,8 @@ const TO_DEG = 180 / Math.PI;
 const LINE_CAP = 32;
 /** Widths below this are not drawn: an aim line shorter than (55 − 32) × scale vanishes. */
 const MIN_AIM_WIDTH = 55;
+/** Tag of the line's fade-in, which a show while it runs leaves running. */
+const FADE_IN_TAG = 0x5a1e;
 
 /** The aiming aid on the table: aim line, ghost ball, object or reflect line, forbid mark. */
 @registerClass('SightLine')
@@ -158,14 +160,18 @@ export class SightLine extends Component {
     }
   }
 
-  /** Activates and redraws; fades in over 0.1 s when not fully opaque. A disabled line ignores it. */
+  /**
+   * Activates and redraws; fades in over 0.1 s when not fully opaque. A disabled line ignores it.
+   * A show while the line fades in leaves that fade running: the aim moving shows the line every
+   * frame, and restarting the fade each time would keep it from ever reaching full opacity.
+   */
   show(): void {
     if (!this.enabled) return;
     this.node.active = true;
     this.updateDisplay();
-    if (this.node.opacity < 255) {
+    if (this.node.opacity < 255 && !this.node.getActionByTag(FADE_IN_TAG)) {
       this.node.stopAllActions();
-      this.node.runAction(fadeIn(0.1));
+      this.node.runAction(fadeIn(0.1).setTag(FADE_IN_TAG));
     }
   }
 
