@@ -51,6 +51,8 @@ export class RecordingDrawContext implements DrawContext {
   private _e = 0;
   private _f = 0;
   private readonly _stack: number[] = [];
+  /** Entries of `_stack` in use (six per open save); those past it are left over. */
+  private _saved = 0;
   // Box of the current path, in device pixels.
   private _px0 = Infinity;
   private _py0 = Infinity;
@@ -78,7 +80,7 @@ export class RecordingDrawContext implements DrawContext {
 
   /** Saves open now. */
   get depth(): number {
-    return this._stack.length / 6;
+    return this._saved / 6;
   }
 
   /** Records a canvas transform (device pixels per local unit and offset). */
@@ -417,7 +419,15 @@ export class RecordingDrawContext implements DrawContext {
 
   save(): void {
     this.list.push(Op.Save);
-    this._stack.push(this._a, this._b, this._c, this._d, this._e, this._f);
+    const st = this._stack;
+    let k = this._saved;
+    st[k++] = this._a;
+    st[k++] = this._b;
+    st[k++] = this._c;
+    st[k++] = this._d;
+    st[k++] = this._e;
+    st[k++] = this._f;
+    this._saved = k;
   }
 
   restore(): void {
@@ -436,13 +446,15 @@ export class RecordingDrawContext implements DrawContext {
 
   private _pop(): void {
     const st = this._stack;
-    if (st.length < 6) return;
-    this._f = st.pop()!;
-    this._e = st.pop()!;
-    this._d = st.pop()!;
-    this._c = st.pop()!;
-    this._b = st.pop()!;
-    this._a = st.pop()!;
+    let k = this._saved;
+    if (k < 6) return;
+    this._f = st[--k]!;
+    this._e = st[--k]!;
+    this._d = st[--k]!;
+    this._c = st[--k]!;
+    this._b = st[--k]!;
+    this._a = st[--k]!;
+    this._saved = k;
   }
 
   translate(x: number, y: number): void {
