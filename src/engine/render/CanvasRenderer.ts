@@ -27,6 +27,7 @@ const scratchSeg: number[] = [];
 const scratchSeg2: number[] = [];
 const scratchRect: number[] = [0, 0, 0, 0];
 const scratchCloses: number[] = [];
+const scratchRuns: number[] = [];
 
 /** Entries of the frame operation that starts every list (size, clear colour, letterbox). */
 const FRAME_ENTRIES = 8;
@@ -482,7 +483,8 @@ export class CanvasRenderer {
       const k = i * SEGMENT_LENGTH;
       const end = ls[k + 1]!;
       if (end <= same && ls[k] === ss[k] && end === ss[k + 1] && ls[k + 2] === ss[k + 2]) continue;
-      if (list.sameSegment(i, shown, i)) continue;
+      // A subtree copied from the shown list holds its entries without comparing them.
+      if (list.copiedAsIs(i, shown) || list.sameSegment(i, shown, i)) continue;
       list.segment(i, a);
       shown.segment(i, b);
       if (a[2] !== b[2]) return false;
@@ -518,31 +520,16 @@ export class CanvasRenderer {
     const letterbox = letterboxTail(list) === 1;
     const r = scratchRect;
     const closes = list.clipCloses(scratchCloses);
+    const runs = scratchRuns;
     dc.textFromCopies = true;
     for (let k = 0; k < area.count; k++) {
       area.rect(k, r);
       const [px, py, pw, ph] = r;
-      // Drawn in place under a clip of the whole-pixel rectangle, which rounds nothing inside it
-      // differently from a full drawing. The segments are replayed one after another on the state
-      // the last one left, so pictures between them set no transform or opacity again.
-      ctx.save();
-      dc.forgetTransform();
-      dc.setTransform(1, 0, 0, 1, 0, 0);
-      dc.applyTransform();
-      dc.setOpacity(1);
-      ctx.beginPath();
-      ctx.rect(px, py, pw, ph);
-      ctx.clip();
-      if (from > 0) snap.copyPart(ctx, px, py, pw, ph, px, py);
-      else {
-        ctx.fillStyle = it[3] as string;
-        ctx.fillRect(px, py, pw, ph);
-      }
-      if (letterbox) {
-        ctx.beginPath();
-        ctx.rect(it[4] as number, it[5] as number, it[6] as number, it[7] as number);
-        ctx.clip();
-      }
+      // The segments that reach the rectangle, as runs of segments that follow one another in
+      // the list (each run replayed in one go), and whether all of them paint inside it.
+      runs.length = 0;
+      let inside = !letterbox;
+      let runEnd = -1;
       for (let i = 0; i < n; i++) {
         const at = i * SEGMENT_LENGTH;
         const start = segs[at]!;
@@ -556,9 +543,37 @@ export class CanvasRenderer {
           i = closes[i]!;
           continue;
         }
-        list.replay(dc, start, -1, undefined, segs[at + 1]!, true);
+        if (inside && (kind !== SegmentKind.Draw || !boxWithin(segs, at, px, py, pw, ph))) inside = false;
+        if (start !== runEnd) runs.push(start, 0);
+        runEnd = segs[at + 1]!;
+        runs[runs.length - 1] = runEnd;
       }
-      ctx.restore();
+      // Drawn in place, under a clip of the whole-pixel rectangle unless all it replays paints
+      // inside it: a clip of whole pixels changes no pixel inside it. The segments are replayed
+      // one after another on the state the last one left, so pictures between them set no
+      // transform or opacity again.
+      if (!inside) ctx.save();
+      dc.forgetTransform();
+      dc.setTransform(1, 0, 0, 1, 0, 0);
+      dc.applyTransform();
+      dc.setOpacity(1);
+      if (!inside) {
+        ctx.beginPath();
+        ctx.rect(px, py, pw, ph);
+        ctx.clip();
+      }
+      if (from > 0) snap.copyPart(ctx, px, py, pw, ph, px, py);
+      else {
+        ctx.fillStyle = it[3] as string;
+        ctx.fillRect(px, py, pw, ph);
+      }
+      if (letterbox) {
+        ctx.beginPath();
+        ctx.rect(it[4] as number, it[5] as number, it[6] as number, it[7] as number);
+        ctx.clip();
+      }
+      for (let j = 0; j < runs.length; j += 2) list.replay(dc, runs[j]!, -1, undefined, runs[j + 1]!, true);
+      if (!inside) ctx.restore();
     }
     dc.textFromCopies = false;
     dc.forgetTransform();
@@ -581,6 +596,15 @@ function boxMeets(s: readonly number[], k: number, x: number, y: number, w: numb
   const x1 = s[k + 5]!;
   const y1 = s[k + 6]!;
   return x0 <= x1 && x0 - m < x + w && x1 + m > x && y0 - m < y + h && y1 + m > y;
+}
+
+/**
+ * Whether what the segment record at `k` of `s` can paint (its box, margin included) lies
+ * inside the rectangle x, y, w, h.
+ */
+function boxWithin(s: readonly number[], k: number, x: number, y: number, w: number, h: number): boolean {
+  const m = 2;
+  return s[k + 3]! - m >= x && s[k + 4]! - m >= y && s[k + 5]! + m <= x + w && s[k + 6]! + m <= y + h;
 }
 
 /** Entries a frame of `list` ends with after all it draws: 1 for a letterboxed frame's clip close. */

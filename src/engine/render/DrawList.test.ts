@@ -148,3 +148,109 @@ describe('a reused list keeps nothing it no longer draws', () => {
     expect(list.items.slice(0, list.length)).toEqual([picture]);
   });
 });
+
+describe('a segment copied whole from a list is known to hold its entries', () => {
+  /** A list of `n` one-entry segments holding `tag` + index. */
+  function listOf(n: number, tag: string): DrawList {
+    const l = new DrawList();
+    for (let i = 0; i < n; i++) {
+      l.push(`${tag}${i}`);
+      l.addSegment(i, i + 1, 0, 0, 0, 1, 1);
+    }
+    return l;
+  }
+
+  it.each([
+    ['copied into the same place', (a: DrawList, l: DrawList) => l.copyRange(a, 0, 2, 0, 2, 0, 0), 1, true],
+    [
+      'recorded afresh',
+      (_a: DrawList, l: DrawList) => {
+        l.push('x');
+        l.addSegment(0, 1, 0, 0, 0, 1, 1);
+        l.push('y');
+        l.addSegment(1, 2, 0, 0, 0, 1, 1);
+      },
+      1,
+      false,
+    ],
+    [
+      'copied into another place',
+      (a: DrawList, l: DrawList) => {
+        l.push('x');
+        l.addSegment(0, 1, 0, 0, 0, 1, 1);
+        l.copyRange(a, 0, 1, 0, 1, 0, 0);
+      },
+      1,
+      false,
+    ],
+    [
+      'copied from a list emptied and recorded again since',
+      (a: DrawList, l: DrawList) => {
+        l.copyRange(a, 0, 2, 0, 2, 0, 0);
+        a.clear();
+        a.push('changed');
+        a.addSegment(0, 1, 0, 0, 0, 1, 1);
+        a.push('changed too');
+        a.addSegment(1, 2, 0, 0, 0, 1, 1);
+      },
+      1,
+      false,
+    ],
+    [
+      'copied while other copies came from another list',
+      (a: DrawList, l: DrawList) => {
+        l.copyRange(listOf(1, 'b'), 0, 1, 0, 1, 0, 0);
+        l.copyRange(a, 1, 2, 1, 2, 0, 0);
+      },
+      1,
+      false,
+    ],
+  ] as const)('%s', (_name, fill, i, known) => {
+    const a = listOf(2, 'a');
+    const l = new DrawList();
+    fill(a, l);
+    expect(l.copiedAsIs(i, a)).toBe(known);
+  });
+
+  it('is forgotten when the list is emptied', () => {
+    const a = listOf(2, 'a');
+    const l = new DrawList();
+    l.copyRange(a, 0, 2, 0, 2, 0, 0);
+    l.clear();
+    l.push('x');
+    l.addSegment(0, 1, 0, 0, 0, 1, 1);
+    expect(l.copiedAsIs(0, a)).toBe(false);
+  });
+});
+
+describe('a recorded picture’s box', () => {
+  type M = [number, number, number, number, number, number];
+  it.each<[string, M]>([
+    ['upright', [2, 0, 0, -2, 100, 200]],
+    ['mirrored', [-1.5, 0, 0, 3, -40, 10]],
+    ['turned', [Math.cos(1), Math.sin(1), -Math.sin(1), Math.cos(1), 5, 6]],
+    ['turned and mirrored, skewed', [-0.7, 1.2, 0.4, 0.9, 30, -8]],
+  ])('is the box of its four corners, %s', (_name, m) => {
+    const rec = new RecordingDrawContext(null);
+    rec.list = new DrawList();
+    rec.setTransform(...m);
+    rec.startBox();
+    const [x, y, w, h] = [-12.5, 4, 30, -9];
+    rec.drawTextureRegion(texture(8, 8), 0, 0, 8, 8, x, y, w, h);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [px, py] of [
+      [x, y],
+      [x + w, y],
+      [x, y + h],
+      [x + w, y + h],
+    ] as const) {
+      xs.push(m[0] * px + m[2] * py + m[4]);
+      ys.push(m[1] * px + m[3] * py + m[5]);
+    }
+    expect(rec.x0).toBeCloseTo(Math.min(...xs), 9);
+    expect(rec.x1).toBeCloseTo(Math.max(...xs), 9);
+    expect(rec.y0).toBeCloseTo(Math.min(...ys), 9);
+    expect(rec.y1).toBeCloseTo(Math.max(...ys), 9);
+  });
+});

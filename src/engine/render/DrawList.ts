@@ -98,6 +98,15 @@ export class DrawList {
   readonly boundaries: number[] = [];
   /** Boundaries in use. */
   boundaryCount = 0;
+  /** Per segment, the segment of `_source` it was copied from whole, or -1 (recorded here). */
+  private readonly _copiedFrom: number[] = [];
+  /** The list every copied segment came from, as it stood at `_sourceUse`; null while none was copied. */
+  private _source: DrawList | null = null;
+  /** Whether copies came from more than one list (or one list emptied between them). */
+  private _mixed = false;
+  private _sourceUse = 0;
+  /** Counts the times this list was emptied: entries copied from it hold while it stays. */
+  private _uses = 0;
 
   /** Empties the list (the storage stays; `releaseTail` lets go of what it still holds). */
   clear(): void {
@@ -105,6 +114,9 @@ export class DrawList {
     this.length = 0;
     this.boundaryCount = 0;
     this.segmentCount = 0;
+    this._source = null;
+    this._mixed = false;
+    this._uses++;
   }
 
   /** Notes entries [start, end) as one segment whose drawing stays inside the device-pixel box. */
@@ -118,6 +130,7 @@ export class DrawList {
     y1: number,
   ): void {
     const s = this.segments;
+    this._copiedFrom[this.segmentCount] = -1;
     let k = this.segmentCount++ * SEG;
     s[k++] = start;
     s[k++] = end;
@@ -152,6 +165,20 @@ export class DrawList {
       } else if (kind === SegmentKind.ClipClose && open.length > 0) out[open.pop()!] = i;
     }
     return out;
+  }
+
+  /**
+   * Whether segment `i` of this list was copied whole from segment `i` of `other` as `other`
+   * stands now (not emptied since): then the two hold the same entries, kind and box.
+   */
+  copiedAsIs(i: number, other: DrawList): boolean {
+    return (
+      this._source === other &&
+      !this._mixed &&
+      other._uses === this._sourceUse &&
+      i < this.segmentCount &&
+      this._copiedFrom[i] === i
+    );
   }
 
   /** Whether segment `i` of this list holds the same entries as segment `j` of `other`. */
@@ -191,13 +218,21 @@ export class DrawList {
     this.length = at;
     const fs = from.segments;
     const ds = this.segments;
+    const origin = this._copiedFrom;
     let k = this.segmentCount * SEG;
-    for (let j = segS * SEG; j < segE * SEG; j += SEG) {
-      ds[k++] = fs[j]! + shift;
-      ds[k++] = fs[j + 1]! + shift;
-      for (let t = 2; t < SEG; t++) ds[k++] = fs[j + t]!;
+    let n = this.segmentCount;
+    for (let j = segS; j < segE; j++) {
+      const f = j * SEG;
+      ds[k++] = fs[f]! + shift;
+      ds[k++] = fs[f + 1]! + shift;
+      for (let t = 2; t < SEG; t++) ds[k++] = fs[f + t]!;
+      origin[n++] = j;
     }
-    this.segmentCount += segE - segS;
+    this.segmentCount = n;
+    if (this._source === null) {
+      this._source = from;
+      this._sourceUse = from._uses;
+    } else if (this._source !== from || this._sourceUse !== from._uses) this._mixed = true;
     const fb = from.boundaries;
     const db = this.boundaries;
     let b = this.boundaryCount;
@@ -304,25 +339,32 @@ export class DrawList {
     height: number,
     opts: ImageOptions | undefined,
   ): void {
-    this.push(Op.Image);
-    this.push(texture);
-    this.push(texture.image);
-    this.push(texture.version);
-    this.push(texture.width);
-    this.push(texture.height);
-    this.push(sx);
-    this.push(sy);
-    this.push(sw);
-    this.push(sh);
-    this.push(x);
-    this.push(y);
-    this.push(width);
-    this.push(height);
-    this.pushColor(opts?.color);
-    this.push(opts?.grey ? 1 : 0);
-    this.push(opts?.flipX ? 1 : 0);
-    this.push(opts?.flipY ? 1 : 0);
-    this.push(opts?.pictureScale ?? 0);
+    const it = this.items;
+    let n = this.length;
+    it[n++] = Op.Image;
+    it[n++] = texture;
+    it[n++] = texture.image;
+    it[n++] = texture.version;
+    it[n++] = texture.width;
+    it[n++] = texture.height;
+    it[n++] = sx;
+    it[n++] = sy;
+    it[n++] = sw;
+    it[n++] = sh;
+    it[n++] = x;
+    it[n++] = y;
+    it[n++] = width;
+    it[n++] = height;
+    const c = opts?.color;
+    it[n++] = c ? c.r : 255;
+    it[n++] = c ? c.g : 255;
+    it[n++] = c ? c.b : 255;
+    it[n++] = c && c.a !== undefined ? c.a : 255;
+    it[n++] = opts?.grey ? 1 : 0;
+    it[n++] = opts?.flipX ? 1 : 0;
+    it[n++] = opts?.flipY ? 1 : 0;
+    it[n++] = opts?.pictureScale ?? 0;
+    this.length = n;
   }
 
   /** Appends a line of text with every field of its style. */

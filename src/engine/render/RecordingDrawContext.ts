@@ -85,13 +85,16 @@ export class RecordingDrawContext implements DrawContext {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.stateChanges++;
     const l = this.list;
-    l.push(Op.SetTransform);
-    l.push(a);
-    l.push(b);
-    l.push(c);
-    l.push(d);
-    l.push(e);
-    l.push(f);
+    const it = l.items;
+    let n = l.length;
+    it[n++] = Op.SetTransform;
+    it[n++] = a;
+    it[n++] = b;
+    it[n++] = c;
+    it[n++] = d;
+    it[n++] = e;
+    it[n++] = f;
+    l.length = n;
     this._a = a;
     this._b = b;
     this._c = c;
@@ -117,12 +120,36 @@ export class RecordingDrawContext implements DrawContext {
     }
   }
 
-  /** Adds the local rectangle's corners. */
+  /**
+   * Adds the local rectangle's corners: under an affine transform the extremes of the four lie
+   * at the corner that takes each term's low (or high) end, found without placing all four.
+   */
   private _rect(x: number, y: number, w: number, h: number, path: boolean): void {
-    this._point(x, y, path);
-    this._point(x + w, y, path);
-    this._point(x, y + h, path);
-    this._point(x + w, y + h, path);
+    const a = this._a;
+    const b = this._b;
+    const c = this._c;
+    const d = this._d;
+    const aw = a * w;
+    const ch = c * h;
+    const bw = b * w;
+    const dh = d * h;
+    const X = a * x + c * y + this._e;
+    const Y = b * x + d * y + this._f;
+    const X0 = X + (aw < 0 ? aw : 0) + (ch < 0 ? ch : 0);
+    const X1 = X + (aw > 0 ? aw : 0) + (ch > 0 ? ch : 0);
+    const Y0 = Y + (bw < 0 ? bw : 0) + (dh < 0 ? dh : 0);
+    const Y1 = Y + (bw > 0 ? bw : 0) + (dh > 0 ? dh : 0);
+    if (path) {
+      if (X0 < this._px0) this._px0 = X0;
+      if (X1 > this._px1) this._px1 = X1;
+      if (Y0 < this._py0) this._py0 = Y0;
+      if (Y1 > this._py1) this._py1 = Y1;
+    } else {
+      if (X0 < this.x0) this.x0 = X0;
+      if (X1 > this.x1) this.x1 = X1;
+      if (Y0 < this.y0) this.y0 = Y0;
+      if (Y1 > this.y1) this.y1 = Y1;
+    }
   }
 
   /** Adds the current path's box, grown by `grow` local units on every side. */
@@ -178,12 +205,15 @@ export class RecordingDrawContext implements DrawContext {
     this.grey = grey;
     this.pixelScale = pixelScale;
     const l = this.list;
-    l.push(Op.Begin);
-    l.push(opacity);
-    l.push(r);
-    l.push(g);
-    l.push(b);
-    l.push(grey ? 1 : 0);
+    const it = l.items;
+    let n = l.length;
+    it[n++] = Op.Begin;
+    it[n++] = opacity;
+    it[n++] = r;
+    it[n++] = g;
+    it[n++] = b;
+    it[n++] = grey ? 1 : 0;
+    l.length = n;
   }
 
   drawImage(

@@ -12,13 +12,28 @@ import { Mask } from '../ui/Mask';
 import { Material, registerMaterialDrawer } from '../ui/Material';
 import { Sprite, SpriteType } from '../ui/Sprite';
 import { CanvasRenderer, renderCamera } from './CanvasRenderer';
-import { imageCorners, paintCalls, testCanvas, type TestCanvas } from './testCanvas';
+import { imageCorners, paintCalls, testCanvas, type CanvasCall, type TestCanvas } from './testCanvas';
 
 /** A picture with a stand-in image, so that drawing it reaches the canvas. */
 function picture(w: number, h: number): SpriteFrame {
   const t = Texture2D.fromSize(w, h);
   t.image = { width: w, height: h } as unknown as HTMLCanvasElement;
   return new SpriteFrame(t);
+}
+
+/**
+ * The rectangles (x, y, w, h) a partial drawing painted afresh in place: each is cleared for its
+ * part of the canvas copy, or filled under the identity transform where there is no copy, before
+ * what reaches it is drawn again.
+ */
+function repaintedParts(calls: readonly CanvasCall[]): number[][] {
+  const identity = [1, 0, 0, 1, 0, 0];
+  return calls
+    .filter(
+      (c) =>
+        c.name === 'clearRect' || (c.name === 'fillRect' && c.transform.every((v, i) => v === identity[i])),
+    )
+    .map((c) => c.args as number[]);
 }
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
@@ -286,7 +301,7 @@ describe('the renderer draws only frames in which something drawn changed', () =
     frames(1);
     // The line from (0, 0) to (100, 0) moved 10 units right: the redrawn part spans its old and
     // new places (device x 100..210 at this scale), and the stroke is drawn at the new place.
-    const part = canvas.calls.find((c) => c.name === 'rect')!.args as number[];
+    const part = repaintedParts(canvas.calls)[0]!;
     expect(part[0]).toBeLessThanOrEqual(100);
     expect(part[0]! + part[2]!).toBeGreaterThanOrEqual(210);
     const stroke = () => canvas.calls.filter((c) => c.name === 'stroke');
@@ -441,12 +456,58 @@ describe('the renderer draws only frames in which something drawn changed', () =
     canvas.calls.length = 0;
     frames(1);
     const calls = canvas.calls;
-    expect(calls.some((c) => c.name === 'clip')).toBe(true);
+    const parts = repaintedParts(calls);
+    expect(parts.length).toBeGreaterThan(0);
     const rects = calls.filter((c) => c.name === 'rect').map((c) => c.args as number[]);
-    for (const [, , w, h] of rects) expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
+    for (const [, , w, h] of [...parts, ...rects]) expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
     const fills = calls.filter((c) => c.name === 'fillRect').map((c) => c.args as number[]);
     for (const [, , w, h] of fills) expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
     expect(paintCalls(calls).map((c) => c.args[0])).not.toContain(toastImage.texture.image);
+  });
+
+  it.each([
+    ['alone, under no clip', false],
+    ['under a large picture drawn over it, under a clip of the part', true],
+  ])('repaints the part round a picture moving %s', (_name, covered) => {
+    const puck = child(scene, 'puck', 400, 600);
+    puck.setContentSize(10, 10);
+    const puckImage = picture(10, 10);
+    puck.addComponent(Sprite).spriteFrame = puckImage;
+    const coverImage = picture(300, 300);
+    if (covered) {
+      const cover = child(scene, 'cover', 400, 600);
+      cover.setContentSize(300, 300);
+      cover.zIndex = 5;
+      cover.addComponent(Sprite).spriteFrame = coverImage;
+    }
+    frames(3);
+    for (let i = 0; i < 3; i++) {
+      puck.x += 3;
+      canvas.calls.length = 0;
+      frames(1);
+    }
+    const calls = canvas.calls;
+    const parts = repaintedParts(calls);
+    expect(parts).toHaveLength(1);
+    const [x, , w] = parts[0]!;
+    // Its old and new places (device x 401..414 at this scale), and not much more.
+    expect(x).toBeLessThanOrEqual(401);
+    expect(x! + w!).toBeGreaterThanOrEqual(414);
+    expect(w).toBeLessThan(60);
+    const names = calls.map((c) => c.name);
+    const images = paintCalls(calls).map((c) => c.args[0]);
+    expect(images).toContain(puckImage.texture.image);
+    if (!covered) {
+      expect(names).not.toContain('clip');
+      expect(names).not.toContain('save');
+      return;
+    }
+    // The cover reaches far past the part: drawn again only inside it.
+    const clipAt = names.indexOf('clip');
+    const coverAt = calls.findIndex((c) => c.name === 'drawImage' && c.args[0] === coverImage.texture.image);
+    expect(clipAt).toBeGreaterThanOrEqual(0);
+    expect(coverAt).toBeGreaterThan(clipAt);
+    expect(names.indexOf('restore', coverAt)).toBeGreaterThan(coverAt);
   });
 
   it('draws a large addition under a small picture drawn last over the canvas, after painting that picture over and copying the canvas', () => {
@@ -472,18 +533,17 @@ describe('the renderer draws only frames in which something drawn changed', () =
     frames(1);
     expect(renderer.copiesTaken).toBe(copies + 1);
     const calls = canvas.calls;
-    const clipAt = calls.findIndex((c) => c.name === 'clip');
-    const restoreAt = calls.findIndex((c, i) => i > clipAt && c.name === 'restore');
-    expect(clipAt).toBeGreaterThanOrEqual(0);
-    // Painted over under a clip round the toast: nothing outside it is drawn before the copy.
-    const rect = calls.slice(0, clipAt).findLast((c) => c.name === 'rect')!;
-    const [, , w, h] = rect.args as number[];
+    // Painted over round the toast only, from what lies under it (nothing else reaches there),
+    // then the copy taken and only the addition and the toast drawn over it.
+    const parts = repaintedParts(calls);
+    expect(parts).toHaveLength(1);
+    const [, , w, h] = parts[0]!;
     expect(w! * h!).toBeLessThan(0.05 * 750 * 1334);
-    const erased = paintCalls(calls.slice(clipAt, restoreAt)).map((c) => c.args[0]);
-    expect(erased).not.toContain(toastImage.texture.image);
+    const painted = paintCalls(calls).map((c) => c.args[0]);
+    expect(painted.slice(0, -3)).not.toContain(toastImage.texture.image);
     const copy = canvas.made.at(-1)!;
     expect(copy.calls.map((c) => [c.name, c.args[0]])).toContainEqual(['drawImage', canvas.canvas]);
-    expect(paintCalls(calls.slice(restoreAt)).map((c) => c.args[0])).toEqual([
+    expect(painted.slice(-3)).toEqual([
       dimImage.texture.image,
       panelImage.texture.image,
       toastImage.texture.image,
