@@ -90,12 +90,13 @@ describe('shared specs', () => {
     expect(painted).toBe(1);
   });
 
-  it('paint at every build a picture whose callback reads its node or a property it did not set', () => {
+  it('paint at every build a picture whose callback reads its node or a drawing property', () => {
     const bySize = (g: Graphics, n: Node): void => {
       g.rect(0, 0, n.width, 2);
       g.fill();
     };
     const byWidth = (g: Graphics): void => {
+      g.lineWidth = 2;
       g.lineWidth = g.lineWidth + 2;
       g.moveTo(0, 0);
       g.lineTo(1, 1);

@@ -13,6 +13,7 @@
  * `Graphics` (see `recordedPaint`).
  */
 import type { ComponentSpec, NodeProps } from '../../engine/assets/build';
+import type { IColorLike } from '../../engine/core/math/Color';
 import type { Node } from '../../engine/core/Node';
 import { Graphics } from '../../engine/gfx/Graphics';
 
@@ -68,24 +69,23 @@ const NOT_RECORDABLE = new Error('not a plain drawing');
 
 /**
  * The drawing calls `paint` makes, or null when it does anything else with its `Graphics` or its
- * node (reads a property it did not set first, calls anything but a drawing method).
+ * node (reads a property, calls anything but a drawing method).
  */
 function recordPaint(paint: (g: Graphics, node: Node) => void): PaintStep[] | null {
   const steps: PaintStep[] = [];
-  const set = new Map<string, unknown>();
   const g = new Proxy(
     {},
     {
       get(_t, name) {
         if (typeof name === 'string' && PAINT_METHODS.has(name))
           return (...args: unknown[]) => void steps.push([name, [...args], undefined]);
-        if (typeof name === 'string' && set.has(name)) return set.get(name);
         throw NOT_RECORDABLE;
       },
       set(_t, name, value: unknown) {
         if (typeof name !== 'string' || !PAINT_PROPS.has(name)) throw NOT_RECORDABLE;
-        const kept = typeof value === 'object' && value !== null ? { ...value } : value;
-        set.set(name, kept);
+        // A colour is kept as its channels then, so a later change to the object given is not replayed.
+        const c = value as IColorLike | null;
+        const kept = typeof c === 'object' && c !== null ? { r: c.r, g: c.g, b: c.b, a: c.a } : value;
         steps.push([name, null, kept]);
         return true;
       },
@@ -123,7 +123,7 @@ const replays = new WeakSet<object>();
 /**
  * A paint callback doing what `paint` does: `paint` runs once, on a recorder, at the first build,
  * and every build then replays its drawing calls. A callback that does more than draw (reads its
- * node or a property it did not set) is run at every build as it is.
+ * node or any property of its `Graphics`) is run at every build as it is.
  */
 export function recordedPaint(paint: (g: Graphics, node: Node) => void): (g: Graphics, node: Node) => void {
   let steps: PaintStep[] | null | undefined;
