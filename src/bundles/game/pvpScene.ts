@@ -172,8 +172,7 @@ function cardBack(mine: boolean): Node {
  * table's cue draws under all of them.
  */
 export function buildPvpStage(parts: LevelStageParts): Node {
-  const stage = buildLevelStage(parts);
-  stage.getChildByName('objects_panel')?.destroy();
+  const stage = buildLevelStage(parts, false);
   for (const mine of [true, false]) {
     stage.addChild(cardBack(mine));
     const card = buildSeatCard(mine);

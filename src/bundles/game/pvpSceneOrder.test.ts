@@ -23,5 +23,7 @@ describe('the versus stage’s draw order', () => {
     expect(at('pool_effect')).toBeGreaterThanOrEqual(0);
     for (const above of ['mine_card_back', 'oppo_card_back', 'mine_card', 'oppo_card', 'top_bar', 'title'])
       expect(at('pool_effect'), above).toBeLessThan(at(above));
+    // The seats' own rows list the target balls: the level's target panel is not built.
+    expect(at('objects_panel')).toBe(-1);
   });
 });

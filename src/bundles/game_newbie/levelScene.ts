@@ -302,8 +302,11 @@ export type LevelStageParts = { [K in keyof typeof PARTS]: Prefab };
 /** The prefab paths of the stage's table parts in the newbie bundle. */
 export const LEVEL_STAGE_PARTS = PARTS;
 
-/** Builds the stage node "pool_stage": table, balls, aiming, power, tuning, spin, target panel, effects. */
-export function buildLevelStage(parts: LevelStageParts): Node {
+/**
+ * Builds the stage node "pool_stage": table, balls, aiming, power, tuning, spin, target panel
+ * (left out with `targetPanel` false), effects.
+ */
+export function buildLevelStage(parts: LevelStageParts, targetPanel = true): Node {
   const { width: W, height: H } = LEVEL_SCENE_SIZE;
   const play = node('play', {
     position: [LEVEL_PLAY.x, LEVEL_PLAY.y],
@@ -334,17 +337,19 @@ export function buildLevelStage(parts: LevelStageParts): Node {
     n.zIndex = 5;
     stage.addChild(n);
   }
-  // The panel finds its slot, ball and tick layers by name when it loads.
-  const panel = node(
-    'objects_panel',
-    { position: [-150, H / 2 - 215], zIndex: 5 },
-    node('bg'),
-    node('ball'),
-    node('tick'),
-  );
-  // Slots stand 50 apart, so a thumbnail of radius 22 leaves a small gap.
-  panel.addComponent(ObjectsPanel3).ballRadius = PANEL_BALL_RADIUS;
-  stage.addChild(panel);
+  if (targetPanel) {
+    // The panel finds its slot, ball and tick layers by name when it loads.
+    const panel = node(
+      'objects_panel',
+      { position: [-150, H / 2 - 215], zIndex: 5 },
+      node('bg'),
+      node('ball'),
+      node('tick'),
+    );
+    // Slots stand 50 apart, so a thumbnail of radius 22 leaves a small gap.
+    panel.addComponent(ObjectsPanel3).ballRadius = PANEL_BALL_RADIUS;
+    stage.addChild(panel);
+  }
   stage.addChild(node('pool_effect', { zIndex: 20, components: [comp(PoolEffect)] }));
   // Draws nothing: its height is what the banner manager fits above a banner.
   stage.addChild(node(STAGE_AREA, { anchor: [0.5, 0], position: [0, -H / 2], size: [W, H] }));
