@@ -150,13 +150,16 @@ describe('a reused list keeps nothing it no longer draws', () => {
 });
 
 describe('a segment copied whole from a list is known to hold its entries', () => {
+  /** Appends `v` as a segment of its own. */
+  function append(l: DrawList, v: string): void {
+    l.push(v);
+    l.addSegment(l.length - 1, l.length, 0, 0, 0, 1, 1);
+  }
+
   /** A list of `n` one-entry segments holding `tag` + index. */
   function listOf(n: number, tag: string): DrawList {
     const l = new DrawList();
-    for (let i = 0; i < n; i++) {
-      l.push(`${tag}${i}`);
-      l.addSegment(i, i + 1, 0, 0, 0, 1, 1);
-    }
+    for (let i = 0; i < n; i++) append(l, `${tag}${i}`);
     return l;
   }
 
@@ -165,10 +168,8 @@ describe('a segment copied whole from a list is known to hold its entries', () =
     [
       'recorded afresh',
       (_a: DrawList, l: DrawList) => {
-        l.push('x');
-        l.addSegment(0, 1, 0, 0, 0, 1, 1);
-        l.push('y');
-        l.addSegment(1, 2, 0, 0, 0, 1, 1);
+        append(l, 'x');
+        append(l, 'y');
       },
       1,
       false,
@@ -176,8 +177,7 @@ describe('a segment copied whole from a list is known to hold its entries', () =
     [
       'copied into another place',
       (a: DrawList, l: DrawList) => {
-        l.push('x');
-        l.addSegment(0, 1, 0, 0, 0, 1, 1);
+        append(l, 'x');
         l.copyRange(a, 0, 1, 0, 1, 0, 0);
       },
       1,
@@ -188,10 +188,8 @@ describe('a segment copied whole from a list is known to hold its entries', () =
       (a: DrawList, l: DrawList) => {
         l.copyRange(a, 0, 2, 0, 2, 0, 0);
         a.clear();
-        a.push('changed');
-        a.addSegment(0, 1, 0, 0, 0, 1, 1);
-        a.push('changed too');
-        a.addSegment(1, 2, 0, 0, 0, 1, 1);
+        append(a, 'changed');
+        append(a, 'changed too');
       },
       1,
       false,
@@ -217,8 +215,7 @@ describe('a segment copied whole from a list is known to hold its entries', () =
     const l = new DrawList();
     l.copyRange(a, 0, 2, 0, 2, 0, 0);
     l.clear();
-    l.push('x');
-    l.addSegment(0, 1, 0, 0, 0, 1, 1);
+    append(l, 'x');
     expect(l.copiedAsIs(0, a)).toBe(false);
   });
 });

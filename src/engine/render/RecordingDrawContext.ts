@@ -109,17 +109,7 @@ export class RecordingDrawContext implements DrawContext {
   private _point(x: number, y: number, path: boolean): void {
     const X = this._a * x + this._c * y + this._e;
     const Y = this._b * x + this._d * y + this._f;
-    if (path) {
-      if (X < this._px0) this._px0 = X;
-      if (X > this._px1) this._px1 = X;
-      if (Y < this._py0) this._py0 = Y;
-      if (Y > this._py1) this._py1 = Y;
-    } else {
-      if (X < this.x0) this.x0 = X;
-      if (X > this.x1) this.x1 = X;
-      if (Y < this.y0) this.y0 = Y;
-      if (Y > this.y1) this.y1 = Y;
-    }
+    this._grow(X, Y, X, Y, path);
   }
 
   /**
@@ -141,6 +131,11 @@ export class RecordingDrawContext implements DrawContext {
     const X1 = X + (aw > 0 ? aw : 0) + (ch > 0 ? ch : 0);
     const Y0 = Y + (bw < 0 ? bw : 0) + (dh < 0 ? dh : 0);
     const Y1 = Y + (bw > 0 ? bw : 0) + (dh > 0 ? dh : 0);
+    this._grow(X0, Y0, X1, Y1, path);
+  }
+
+  /** Grows the box (`path`: the current path's box) to hold the device-pixel box X0, Y0 to X1, Y1. */
+  private _grow(X0: number, Y0: number, X1: number, Y1: number, path: boolean): void {
     if (path) {
       if (X0 < this._px0) this._px0 = X0;
       if (X1 > this._px1) this._px1 = X1;
