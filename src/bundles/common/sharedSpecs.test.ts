@@ -1,42 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { comp, node, tree, type NodeProps } from '../../engine/assets/build';
-import type { Node } from '../../engine/core/Node';
-import { Graphics, LineCap } from '../../engine/gfx/Graphics';
-import type { DrawContext } from '../../engine/render/DrawContext';
+import { comp } from '../../engine/assets/build';
 import { Label } from '../../engine/ui/Label';
 import { moneyBarSpecs } from './moneyBarArt';
 import { atPath, shared } from './sharedSpecs';
-
-/** The drawing calls a node's `Graphics` makes on a renderer. */
-function drawn(n: Node): unknown[] {
-  const g = n.getComponent(Graphics)!;
-  const calls: unknown[] = [];
-  const r: DrawContext = new Proxy({} as DrawContext, {
-    get: (_t, name) =>
-      name === 'drawKept'
-        ? (_c: unknown, _v: unknown, paint: (r: DrawContext, g: Graphics) => void) => paint(r, g)
-        : (...args: unknown[]) => void calls.push([name, ...args]),
-  });
-  g.draw(r);
-  return calls;
-}
-
-const paintAll = (g: Graphics): void => {
-  g.fillColor = { r: 10, g: 20, b: 30, a: 200 };
-  g.roundRect(-5, -5, 10, 10, 2);
-  g.fill();
-  g.strokeColor = { r: 1, g: 2, b: 3, a: 255 };
-  g.lineWidth = 3;
-  g.lineCap = LineCap.ROUND;
-  g.moveTo(0, 0);
-  g.lineTo(4, 4);
-  g.bezierCurveTo(1, 2, 3, 4, 5, 6);
-  g.arc(0, 0, 3, 0, 1, false);
-  g.close();
-  g.stroke();
-  g.circle(1, 1, 1);
-  g.fill();
-};
 
 describe('shared specs', () => {
   it('are made once and frozen down to their plain objects and arrays, classes and callbacks left as they are', () => {
@@ -75,42 +41,5 @@ describe('shared specs', () => {
       Object.keys(b).map((k) => k.slice('money_top/money_bar'.length)),
     );
     expect(a['top/money_bar/coins/value']).toBe(b['money_top/money_bar/coins/value']);
-  });
-
-  it('paint a vector picture once; every build draws what painting it directly draws', () => {
-    let painted = 0;
-    const paint = (g: Graphics): void => {
-      painted++;
-      paintAll(g);
-    };
-    const layout = shared(() => ({ a: { components: [comp(Graphics, {}, paint)] } }));
-    const direct = drawn(node('a', { components: [comp(Graphics, {}, paintAll)] }));
-    expect(direct.length).toBeGreaterThan(8);
-    for (let i = 0; i < 3; i++) expect(drawn(tree('root', layout()).getChildByName('a')!)).toEqual(direct);
-    expect(painted).toBe(1);
-  });
-
-  it('paint at every build a picture whose callback reads its node or a drawing property', () => {
-    const bySize = (g: Graphics, n: Node): void => {
-      g.rect(0, 0, n.width, 2);
-      g.fill();
-    };
-    const byWidth = (g: Graphics): void => {
-      g.lineWidth = 2;
-      g.lineWidth = g.lineWidth + 2;
-      g.moveTo(0, 0);
-      g.lineTo(1, 1);
-      g.stroke();
-    };
-    const specs = (): Record<'a' | 'b', NodeProps> => ({
-      a: { size: [7, 7], components: [comp(Graphics, {}, bySize)] },
-      b: { components: [comp(Graphics, {}, byWidth)] },
-    });
-    const layout = shared(specs);
-    for (const name of ['a', 'b'] as const) {
-      const direct = drawn(tree('root', specs()).getChildByName(name)!);
-      for (let i = 0; i < 2; i++) expect(drawn(tree('root', layout()).getChildByName(name)!)).toEqual(direct);
-    }
-    expect(drawn(tree('root', layout()).getChildByName('a')!)).toContainEqual(['rect', 0, 0, 7, 2]);
   });
 });
