@@ -135,12 +135,19 @@ function setLabel(root: Node, name: string, text: string): void {
   if (l) l.string = text;
 }
 
-/** The milestone span the bar first shows for level L: from milestone A to B (B is the level itself when this win reached it). */
-function firstBarSpan(L: number, milestoneReached: boolean): [number, number, number] {
+/**
+ * The milestone span the bar first shows for level L, from milestone A to B, and whether the bar
+ * arrives at a milestone this win reached (B is then the level itself).
+ */
+function firstBarSpan(
+  L: number,
+  milestoneReached: boolean,
+): { span: [number, number, number]; arrives: boolean } {
   const cfg = LevelConfig.instance;
   const prev = cfg.getPrevLevelPrizeConfig(L);
-  if (prev.level === L && milestoneReached) return [L, cfg.getPrevLevelPrizeConfig(L - 1).level, L];
-  return [L, prev.level, cfg.getNextLevelPrizeConfig(L).level];
+  if (prev.level === L && milestoneReached)
+    return { span: [L, cfg.getPrevLevelPrizeConfig(L - 1).level, L], arrives: true };
+  return { span: [L, prev.level, cfg.getNextLevelPrizeConfig(L).level], arrives: false };
 }
 
 /**
@@ -282,7 +289,7 @@ function showResult(root: Node, r: ShownResult): boolean {
     const next = find(root, '$next_btn');
     if (next) next.active = true;
     showRecordAndDouble(root);
-    showBar(root, ...firstBarSpan(level, r.milestoneReached));
+    showBar(root, ...firstBarSpan(level, r.milestoneReached).span);
   }
   const badge = find(root, '$home_badage');
   if (badge) badge.active = UpgradeLogic.instance.hasUpgrade();
@@ -477,8 +484,8 @@ export class AfterGameLayer extends LayerBase {
   /** Moves the bar for the level; hands over a milestone that this win reached. */
   private updateMilestone(): void {
     const L = this.p.level;
-    const span = firstBarSpan(L, !!this._milestone);
-    if (this._milestone && LevelConfig.instance.getPrevLevelPrizeConfig(L).level === L) {
+    const { span, arrives } = firstBarSpan(L, !!this._milestone);
+    if (arrives) {
       this._pendingMilestone = true;
       this.moveBar(...span, () => void this.payMilestone());
     } else {
