@@ -64,6 +64,17 @@ const MOVE_EVENT_BITS: Readonly<Record<string, number>> = {
 const POSITION_BIT = 1;
 const ROTATION_BIT = 2;
 
+/** How many nodes have at least one listener of each event type (kept by the listener hooks). */
+const listeningNodes = new Map<string, number>();
+
+/**
+ * How many nodes, in any tree or none, have a listener of `type`. Zero means no node can take an
+ * event of that type, so a hit test for it can be skipped.
+ */
+export function nodesListeningTo(type: string): number {
+  return listeningNodes.get(type) ?? 0;
+}
+
 /** The transform, size and coordinate conversions of a node (the base of `Node`). */
 export class NodeTransform extends EventTarget {
   /** @internal */ public _parent: NodeTransform | null = null;
@@ -433,10 +444,14 @@ export class NodeTransform extends EventTarget {
 
   protected override onListenerAdded(type: string): void {
     this.__moveListeners |= MOVE_EVENT_BITS[type] ?? 0;
+    listeningNodes.set(type, nodesListeningTo(type) + 1);
   }
 
   protected override onListenersEmptied(type: string): void {
     this.__moveListeners &= ~(MOVE_EVENT_BITS[type] ?? 0);
+    const left = nodesListeningTo(type) - 1;
+    if (left > 0) listeningNodes.set(type, left);
+    else listeningNodes.delete(type);
   }
 
   /** @internal true when `type` has listeners (cheap check for change events). */

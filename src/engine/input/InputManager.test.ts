@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
+import { nodesListeningTo } from '../core/NodeTransform';
 import { Scene } from '../core/Scene';
 import type { IVec2Like } from '../core/math/Vec2';
 import { view } from '../core/view';
@@ -18,6 +19,9 @@ afterEach(() => {
   input.cancelAllTouches();
   input.releaseAllKeys();
   input.simulateMouse('mouseleave', 0, 0);
+  // Listeners die with their nodes, so no test sees another's.
+  scene.destroy();
+  director.tick(0);
 });
 
 interface Box {
@@ -317,6 +321,23 @@ describe('mouse', () => {
     input.simulateMouse('mousemove', 30, 30);
     input.simulateMouse('mousemove', 500, 500);
     expect(log).toEqual(['a enter', 'inner enter', 'inner leave', 'a leave']);
+  });
+
+  it('moves walk no tree while no node listens, and hover starts with the first listener', () => {
+    const a = box({ name: 'a', x: 0 });
+    const walked = vi.spyOn(scene, 'getSortedChildren');
+    input.simulateMouse('mousemove', 0, 0);
+    expect(walked).not.toHaveBeenCalled();
+    const log: string[] = [];
+    a.on('mouseenter', () => log.push('enter'));
+    expect(nodesListeningTo('mouseenter')).toBe(1);
+    input.simulateMouse('mousemove', 1, 1);
+    expect([log, walked.mock.calls.length > 0]).toEqual([['enter'], true]);
+    a.on('mousemove', () => log.push('move'));
+    a.destroy();
+    director.tick(0);
+    expect([nodesListeningTo('mouseenter'), nodesListeningTo('mousemove')]).toEqual([0, 0]);
+    walked.mockRestore();
   });
 
   it('down, up and wheel go to the topmost listening node and bubble', () => {

@@ -11,12 +11,15 @@
  * - Every touch event is also emitted on this target after the nodes had it; keyboard events only
  *   here ("keydown" with `repeat` for a held key, "keyup"); releasing focus releases held keys.
  * - Mouse: MOUSE_DOWN/MOVE/UP/WHEEL go to the topmost node listening for that type; nodes listening
- *   for MOUSE_ENTER/MOUSE_LEAVE each get them as the pointer enters and leaves their rect.
+ *   for MOUSE_ENTER/MOUSE_LEAVE each get them as the pointer enters and leaves their rect. While no
+ *   node listens for a type, its events walk no tree (a mouse move over a table with no hover
+ *   listener costs no hit test).
  * - Injected events (`simulateTouch`, `simulateKey`, `simulateMouse`) are delivered at once; browser
  *   events are queued and delivered in the frame's input phase (`update`).
  */
 import { EventTarget } from '../core/EventTarget';
 import { NodeInputEvent } from '../core/NodeEvent';
+import { nodesListeningTo } from '../core/NodeTransform';
 import { reportError } from '../core/reportError';
 import {
   EventKeyboard,
@@ -211,7 +214,7 @@ export class InputManager extends EventTarget {
   /** The topmost node under the world point that has a listener of one of `types`, or null. */
   public hitTest(x: number, y: number, types: readonly string[] = TOUCH_TYPES): InputNode | null {
     const root = this._scene();
-    if (!root) return null;
+    if (!root || !types.some((t) => nodesListeningTo(t) > 0)) return null;
     let found: InputNode | null = null;
     walkHits(
       root,
@@ -320,7 +323,7 @@ export class InputManager extends EventTarget {
 
   private _updateHover(p: { x: number; y: number } | null): void {
     const now: InputNode[] = [];
-    const root = p ? this._scene() : null;
+    const root = p && MOUSE_HOVER.some((t) => nodesListeningTo(t) > 0) ? this._scene() : null;
     if (root && p) {
       walkHits(
         root,
