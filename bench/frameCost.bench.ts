@@ -177,16 +177,22 @@ async function practiceBreak(
     await page.mouse.move(bar.top.x, bar.top.y + ((bar.low.y - bar.top.y) * i) / 8);
   await page.waitForTimeout(200);
   await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(true));
-  const m = await measure(page, cdp, rate, async () => {
-    await page.mouse.up();
-    await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
-      timeout: 10_000,
-    });
-    await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
-      timeout: 120_000,
-      polling: 100,
-    });
-  });
+  const m = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await page.mouse.up();
+      await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
+        timeout: 10_000,
+      });
+      await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
+        timeout: 120_000,
+        polling: 100,
+      });
+    },
+    'break',
+  );
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
   // At rest after the break: the still picture is the canvas with everything the break moves
   // hidden; our picture to compare with is the canvas without the aim (stick, sight line and
@@ -235,8 +241,12 @@ async function plainPage(browser: Browser, url: string, b: BreakPictures): Promi
 async function plainBreak(browser: Browser, url: string, b: BreakPictures, rate: number): Promise<Measured> {
   const page = await plainPage(browser, url, b);
   const cdp = await cdpOf(page);
-  const m = await measure(page, cdp, rate, () =>
-    page.evaluate(() => (window as PlainBreakPage).__plain!.play()).then(() => undefined),
+  const m = await measure(
+    page,
+    cdp,
+    rate,
+    () => page.evaluate(() => (window as PlainBreakPage).__plain!.play()).then(() => undefined),
+    'plain',
   );
   await page.close();
   return m;
@@ -317,27 +327,33 @@ async function firstLevel(
     const drawn = (): Promise<number> =>
       page.evaluate(() => (window as RenderProbePage).__render!.framesDrawn);
     const drawn0 = await drawn();
-    const m = await measure(page, cdp, rate, () => page.waitForTimeout(5000));
+    const m = await measure(page, cdp, rate, () => page.waitForTimeout(5000), 'level-waiting');
     waiting = { ...m, drawn: (await drawn()) - drawn0 };
   }
-  const shot = await measure(page, cdp, rate, async () => {
-    const wheel = page2d(L.tuning.x, L.tuning.y);
-    await page.mouse.move(wheel.x, wheel.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(wheel.x, wheel.y + i);
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-    const top = L.bar.y + FORCE_BAR_SIZE.height / 2;
-    const from = page2d(L.bar.x, top - 6);
-    const to = page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.5);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / 10);
-    await page.mouse.up();
-    await page.waitForTimeout(4000);
-    await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
-    await page.waitForTimeout(2500);
-  });
+  const shot = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      const wheel = page2d(L.tuning.x, L.tuning.y);
+      await page.mouse.move(wheel.x, wheel.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 4; i++) await page.mouse.move(wheel.x, wheel.y + i);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      const top = L.bar.y + FORCE_BAR_SIZE.height / 2;
+      const from = page2d(L.bar.x, top - 6);
+      const to = page2d(L.bar.x, top - FORCE_BAR_SIZE.height * 0.5);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(from.x, from.y + ((to.y - from.y) * i) / 10);
+      await page.mouse.up();
+      await page.waitForTimeout(4000);
+      await page.mouse.click(TRIAL_BUTTON.x, TRIAL_BUTTON.y);
+      await page.waitForTimeout(2500);
+    },
+    'first-shot',
+  );
   await page.close();
   return { shot, waiting };
 }
@@ -363,18 +379,30 @@ async function versusCases(
   const cdp = await cdpOf(page);
   // A dialog over the home screen: the free coins, from the "+" on the coins.
   await until(page, '(v) => v.tappable("coins/add_btn")');
-  const coins = await measure(page, cdp, rate, async () => {
-    await tapUntil(page, 'coins/add_btn', hasLayer('freeCoins'));
-    await page.waitForTimeout(1500);
-  });
+  const coins = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await tapUntil(page, 'coins/add_btn', hasLayer('freeCoins'));
+      await page.waitForTimeout(1500);
+    },
+    'dialog-home',
+  );
   await tap(page, 'close_btn');
   await until(page, `(v) => !${hasLayer('freeCoins')}(v) && v.homeIdle()`);
   await page.waitForTimeout(1000);
   await until(page, '(v) => v.tappable("pvp_btn")');
-  const lobby = await measure(page, cdp, rate, async () => {
-    await openLobby(page);
-    await page.waitForTimeout(1500);
-  });
+  const lobby = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await openLobby(page);
+      await page.waitForTimeout(1500);
+    },
+    'lobby',
+  );
   await lobbyIntoMatch(page);
   // The computer may break: its turn is waited out before the player's.
   await until(page, `(v) => v.canShoot() || ${hasLayer('pvpResult')}(v)`, 120_000);
@@ -382,21 +410,33 @@ async function versusCases(
   const s = await page.evaluate(() => (window as Win).__versus!.shot());
   if (!s) throw new Error('no shot on the player’s turn');
   // The aim dragged by a finger on the table, back and forth for about 3 s.
-  const aim = await measure(page, cdp, rate, async () => {
-    await page.mouse.move(s.tap.x, s.tap.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 60; i++) {
-      const a = Math.sin((i / 60) * Math.PI * 2);
-      await page.mouse.move(s.tap.x + 70 * a, s.tap.y + 20 * a);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-  });
-  const giveUp = await measure(page, cdp, rate, async () => {
-    await tapUntil(page, 'pause_btn', hasLayer('scape'));
-    await page.waitForTimeout(1200);
-  });
+  const aim = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await page.mouse.move(s.tap.x, s.tap.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 60; i++) {
+        const a = Math.sin((i / 60) * Math.PI * 2);
+        await page.mouse.move(s.tap.x + 70 * a, s.tap.y + 20 * a);
+        await page.waitForTimeout(30);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    },
+    'aim-drag',
+  );
+  const giveUp = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await tapUntil(page, 'pause_btn', hasLayer('scape'));
+      await page.waitForTimeout(1200);
+    },
+    'give-up',
+  );
   await tap(page, 'cancel_btn');
   await until(page, `(v) => !${hasLayer('scape')}(v) && v.canShoot()`);
   // The player's shots until the turn passes; then the computer's whole turn, until the player may shoot again.
@@ -407,8 +447,12 @@ async function versusCases(
   }
   let aiTurn: Measured | null = null;
   if ((await page.evaluate(() => (window as Win).__versus!.turn())) === 'ai')
-    aiTurn = await measure(page, cdp, rate, () =>
-      until(page, `(v) => v.canShoot() || v.turn() === "" || ${hasLayer('pvpResult')}(v)`, 180_000),
+    aiTurn = await measure(
+      page,
+      cdp,
+      rate,
+      () => until(page, `(v) => v.canShoot() || v.turn() === "" || ${hasLayer('pvpResult')}(v)`, 180_000),
+      'ai-turn',
     );
   await page.close();
   return { coins, lobby, aim, giveUp, aiTurn };

@@ -3,7 +3,7 @@
  * the page's own scripts (animation-frame intervals, long tasks), the browser's main-thread time,
  * CPU throttling, and the versus page's steps from the home screen into a match.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
@@ -25,6 +25,8 @@ export interface ProbeResult {
   longestFrameMs: number;
   /** Each dropped frame: the seconds from `start` at which its interval began, and its length in ms. */
   drops: { at: number; ms: number }[];
+  /** The page clock (`performance.now`) at `start`, in ms. */
+  t0: number;
 }
 
 /** The probe as the page holds it. */
@@ -72,7 +74,7 @@ const PROBE_SCRIPT = `(() => {
     stop() {
       on = false;
       r.seconds = (performance.now() - t0) / 1000;
-      return { ...r, drops: [...r.drops] };
+      return { ...r, drops: [...r.drops], t0 };
     },
     frames: () => total,
   };
@@ -113,19 +115,81 @@ export interface Measured extends ProbeResult {
 const WINDOW_MS = 250;
 
 let profilesTaken = 0;
+let tracesTaken = 0;
+
+/**
+ * What a trace records: the renderer's tasks, script calls and style, layout and paint
+ * (`devtools.timeline`), frames (`...timeline.frame`, `cc`), garbage collections (`v8.gc`), script
+ * samples (`v8.cpu_profiler`), the compositor, raster and GPU threads (`cc`, `gpu`, `viz`) and
+ * the page's marks (`blink.user_timing`).
+ */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'v8.gc',
+  'disabled-by-default-v8.gc',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  'toplevel',
+  'benchmark',
+];
+
+/** The mark a traced stretch sets in the page, to tie the page clock to the trace's. */
+export const TRACE_MARK = 'bench-trace-clock';
+
+/** A running trace of the whole browser, collecting its events as they come. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<unknown[]>> {
+  const events: unknown[] = [];
+  const onData = (e: { value: unknown[] }): void => {
+    for (const v of e.value) events.push(v);
+  };
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      recordMode: 'recordContinuously',
+      includedCategories: TRACE_CATEGORIES,
+      excludedCategories: ['*'],
+    },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+    return events;
+  };
+}
 
 /**
  * Measures while `act` runs (throttled at `rate`, then unthrottled again): the probe's frames,
  * drops and long tasks, and main-thread time per frame sampled in windows. With `BENCH_PROFILE`
  * set to a folder, the page's CPU profile of the stretch is written there as
- * `measure-<n>-<rate>x.cpuprofile` (n counting the stretches of the run).
+ * `measure-<n>-<rate>x.cpuprofile` (n counting the stretches of the run). With `BENCH_TRACE` set
+ * to a folder, a trace of the whole browser over the stretch is written there as
+ * `trace-<n>-<rate>x-<label>.json` (for the browser's performance panel and `bench/dropTrace.ts`),
+ * holding beside its events the probe's dropped frames and the page clock at the start, tied to
+ * the trace's clock by a mark set just before; tracing slows the page, so a traced run's figures
+ * are for finding causes, not for comparing with untraced runs.
  */
 export async function measure(
   page: Page,
   cdp: CDPSession,
   rate: number,
   act: () => Promise<void>,
+  label = 'case',
 ): Promise<Measured> {
+  const traceDir = process.env.BENCH_TRACE;
+  const endTrace = traceDir ? await startTrace(cdp) : null;
+  const markAt = endTrace
+    ? await page.evaluate((name) => performance.mark(name).startTime, TRACE_MARK)
+    : Number.NaN;
   await throttle(cdp, rate);
   const frames = (): Promise<number> => page.evaluate(() => (window as ProbeWindow).__probe!.frames());
   let running = true;
@@ -159,6 +223,19 @@ export async function measure(
   const probe = await page.evaluate(() => (window as ProbeWindow).__probe!.stop());
   const taskMs = ((await taskSeconds(cdp)) - task0) * 1000;
   await throttle(cdp, 1);
+  if (endTrace && traceDir) {
+    const traceEvents = await endTrace();
+    mkdirSync(traceDir, { recursive: true });
+    const name = `trace-${++tracesTaken}-${rate}x-${label.replace(/[^a-z0-9]+/gi, '-')}.json`;
+    writeTrace(join(traceDir, name), traceEvents, {
+      label,
+      rate,
+      mark: TRACE_MARK,
+      markAt,
+      t0: probe.t0,
+      drops: probe.drops,
+    });
+  }
   if (profileDir) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     mkdirSync(profileDir, { recursive: true });
@@ -168,6 +245,22 @@ export async function measure(
     );
   }
   return { ...probe, perFrame, taskMs };
+}
+
+/** Writes a trace file a few thousand events at a time: a long stretch's trace is larger than one string may be. */
+function writeTrace(file: string, events: readonly unknown[], metadata: object): void {
+  writeFileSync(file, `{"metadata":${JSON.stringify(metadata)},"traceEvents":[`);
+  const CHUNK = 5000;
+  for (let i = 0; i < events.length; i += CHUNK)
+    appendFileSync(
+      file,
+      (i > 0 ? ',' : '') +
+        events
+          .slice(i, i + CHUNK)
+          .map((e) => JSON.stringify(e))
+          .join(','),
+    );
+  appendFileSync(file, ']}');
 }
 
 export function median(values: readonly number[]): number {
