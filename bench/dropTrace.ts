@@ -63,7 +63,8 @@ export type DropClass =
   | 'garbage collection'
   | 'our script'
   | 'style, layout or paint'
-  | 'canvas hand-over'
+  | 'canvas flush'
+  | 'new canvas resources'
   | 'other threads'
   | 'machine (main thread idle)';
 
@@ -99,13 +100,12 @@ const STYLE_NAMES = new Set([
   'LocalFrameView::RunPaintLifecyclePhase',
   'LocalFrameView::RunStyleAndLayoutLifecyclePhases',
 ]);
-const CANVAS_NAMES = new Set([
-  'CanvasRenderingContext2D::FinalizeFrame',
+/** The canvas carrying out the frame's recorded drawing: in software, on the main thread after the frame's script. */
+const FLUSH_NAMES = new Set(['CanvasRenderingContext2D::FinalizeFrame']);
+/** The canvas handing its frame to the display; long when it must allocate a new shared picture for it. */
+const HAND_OVER_NAMES = new Set([
   'Canvas2DResourceProvider::ProduceCanvasResource',
-  'Canvas2DResourceProvider::Snapshot',
   'CanvasResourceDispatcher::DispatchFrame',
-  'Canvas2DResourceProvider::WritePixels',
-  'Canvas2DBitmapProvider::CreateSkSurface',
 ]);
 const SCRIPT_ENTRY_NAMES = new Set([
   'FunctionCall',
@@ -315,7 +315,9 @@ export function analyse(file: string, maps: BuildMaps): { text: string[]; classe
   const spans = spansByThread(events);
   const mainKey = `${pid}:${mark.tid}`;
   const main = spans.get(mainKey) ?? [];
-  const tasks = main.filter((s) => s.name === 'ThreadControllerImpl::RunTask');
+  // A task as the scheduler runs it (`RunTask`) also holds the canvas's flush and hand-over after
+  // the frame's script, which the inner `ThreadControllerImpl::RunTask` leaves out.
+  const tasks = main.filter((s) => s.name === 'RunTask');
   const samples = samplesOf(events, pid);
   text.push(`${file}: ${meta.label} at ${meta.rate}x, ${meta.drops.length} dropped`);
   for (const d of meta.drops) {
@@ -333,8 +335,13 @@ export function analyse(file: string, maps: BuildMaps): { text: string[]; classe
       a,
       b,
     );
-    const canvas = covered(
-      win.filter((s) => CANVAS_NAMES.has(s.name)),
+    const flush = covered(
+      win.filter((s) => FLUSH_NAMES.has(s.name)),
+      a,
+      b,
+    );
+    const handOver = covered(
+      win.filter((s) => HAND_OVER_NAMES.has(s.name)),
       a,
       b,
     );
@@ -342,7 +349,7 @@ export function analyse(file: string, maps: BuildMaps): { text: string[]; classe
     const longest = inWindow(tasks, a, b).reduce((m, s) => Math.max(m, clip(s, a, b)), 0);
     text.push(
       `  drop at ${d.at.toFixed(2)} s, ${d.ms.toFixed(1)} ms (looked at from ${ms(from - a)} ms before it): main thread busy ${ms(busy)} ms (longest task ${ms(longest)}), idle ${ms(b - a - busy)}; ` +
-        `script ${ms(sampled.scriptUs)} (sampled), garbage collection ${ms(Math.max(gc, sampled.gcUs))}, style/layout/paint ${ms(style)}, canvas hand-over ${ms(canvas)}`,
+        `script ${ms(sampled.scriptUs)} (sampled), garbage collection ${ms(Math.max(gc, sampled.gcUs))}, style/layout/paint ${ms(style)}, canvas flush ${ms(flush)}, canvas hand-over ${ms(handOver)}`,
     );
     for (const t of inWindow(tasks, a, b).filter((s) => clip(s, a, b) >= 1000)) {
       const inner = inWindow(main, t.ts, t.end).filter((s) => s !== t && s.ts >= t.ts && s.end <= t.end);
@@ -397,22 +404,18 @@ export function analyse(file: string, maps: BuildMaps): { text: string[]; classe
     const states = frames.map((e) => String((e.args?.frame_reporter as { state?: string })?.state ?? '?'));
     if (states.length) text.push(`    frames begun: ${states.join(', ')}`);
     const frame = 16_667;
+    // A frame of the main thread's work longer than a frame is classed by its largest part; else
+    // another thread that was busy a whole frame; else the machine.
+    const parts: [DropClass, number][] = [
+      ['garbage collection', Math.max(gc, sampled.gcUs)],
+      ['our script', sampled.scriptUs],
+      ['style, layout or paint', style],
+      ['canvas flush', flush],
+      ['new canvas resources', handOver],
+    ];
+    const largest = parts.reduce((m, p) => (p[1] > m[1] ? p : m));
     const cls: DropClass =
-      gc >= 0.3 * busy && gc >= 4000
-        ? 'garbage collection'
-        : longest >= frame && sampled.scriptUs >= 0.5 * longest
-          ? 'our script'
-          : longest >= frame && style >= 0.3 * longest
-            ? 'style, layout or paint'
-            : longest >= frame && canvas >= 0.3 * longest
-              ? 'canvas hand-over'
-              : busy >= frame
-                ? sampled.scriptUs >= 0.5 * busy
-                  ? 'our script'
-                  : 'style, layout or paint'
-                : otherBusy >= frame
-                  ? 'other threads'
-                  : 'machine (main thread idle)';
+      busy >= frame ? largest[0] : otherBusy >= frame ? 'other threads' : 'machine (main thread idle)';
     text.push(`    class: ${cls}`);
     classes.push(cls);
   }
