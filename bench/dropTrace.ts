@@ -9,10 +9,10 @@
  * over all files. Function names and places come through the build's source maps (`--build`,
  * `test-output/bench-frames` by default, the folder `frameCost` builds into).
  */
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { ROOT } from '../e2e/browser';
+import { SourcePlaces } from './sourcePlaces';
 
 /** A trace event as Chromium writes it (times in microseconds). */
 interface TraceEvent {
@@ -119,50 +119,6 @@ const NOT_SCRIPT = new Set(['(root)', '(program)', '(idle)', '(garbage collector
 /** The threads other than the renderer's main thread that a frame passes through. */
 const OTHER_THREADS = ['Compositor', 'CompositorTileWorker', 'CrGpuMain', 'VizCompositorThread'];
 
-/** Built files' source maps, for names and places of minified functions. */
-class BuildMaps {
-  private readonly _maps = new Map<string, { map: SourceMapConsumer; dir: string } | null>();
-
-  constructor(private readonly _dir: string) {}
-
-  /** "name file:line" of the built place (line and column from 0, as profiles give them). */
-  place(fn: string, url: string | undefined, line: number, column: number): string {
-    const built = url ? this._map(url) : null;
-    const name = url ? url.slice(url.lastIndexOf('/') + 1) : '';
-    if (!built) return `${fn || '(anonymous)'}${name ? ` ${name}:${line + 1}` : ''}`;
-    const at = built.map.originalPositionFor({
-      line: line + 1,
-      column,
-      bias: SourceMapConsumer.LEAST_UPPER_BOUND,
-    });
-    if (!at.source) return `${fn || '(anonymous)'} ${name}:${line + 1}`;
-    const file = relative(ROOT, resolve(built.dir, at.source));
-    return `${at.name ?? fn ?? '(anonymous)'} ${file}:${at.line}`;
-  }
-
-  private _map(url: string): { map: SourceMapConsumer; dir: string } | null {
-    let path: string;
-    try {
-      path = resolve(this._dir, `.${new URL(url).pathname}`);
-    } catch {
-      return null;
-    }
-    // Only the build's own files are read.
-    if (!path.startsWith(this._dir + sep) || !path.endsWith('.js')) return null;
-    if (!this._maps.has(path))
-      this._maps.set(
-        path,
-        existsSync(`${path}.map`)
-          ? {
-              map: new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8'))),
-              dir: dirname(path),
-            }
-          : null,
-      );
-    return this._maps.get(path)!;
-  }
-}
-
 /** Complete spans per thread (`X` events and `B`/`E` pairs), sorted by start. */
 function spansByThread(events: readonly TraceEvent[]): Map<string, Span[]> {
   const out = new Map<string, Span[]>();
@@ -248,7 +204,7 @@ function sampledIn(
   s: Samples,
   a: number,
   b: number,
-  maps: BuildMaps,
+  maps: SourcePlaces,
 ): { self: [string, number][]; entries: [string, number][]; scriptUs: number; gcUs: number } {
   const self = new Map<string, number>();
   const entries = new Map<string, number>();
@@ -267,7 +223,7 @@ function sampledIn(
     scriptUs += w;
     const name = (n: ProfileNode): string =>
       n.callFrame.url
-        ? maps.place(
+        ? maps.named(
             n.callFrame.functionName,
             n.callFrame.url,
             n.callFrame.lineNumber ?? 0,
@@ -299,7 +255,7 @@ function gcKind(name: string): string {
 }
 
 /** One file's drops, described, with their classes. */
-export function analyse(file: string, maps: BuildMaps): { text: string[]; classes: DropClass[] } {
+export function analyse(file: string, maps: SourcePlaces): { text: string[]; classes: DropClass[] } {
   const trace = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[]; metadata: TraceMeta };
   const events = trace.traceEvents;
   const meta = trace.metadata;
@@ -359,7 +315,7 @@ export function analyse(file: string, maps: BuildMaps): { text: string[]; classe
           const data = (s.args?.data ?? {}) as Record<string, unknown>;
           const detail =
             s.name === 'FunctionCall'
-              ? maps.place(
+              ? maps.named(
                   String(data.functionName ?? ''),
                   data.url as string | undefined,
                   Number(data.lineNumber ?? 1) - 1,
@@ -441,7 +397,7 @@ function main(): void {
     console.log('usage: npx tsx bench/dropTrace.ts <trace file or folder>... [--build <folder>]');
     return;
   }
-  const maps = new BuildMaps(build);
+  const maps = new SourcePlaces(build);
   const count = new Map<DropClass, number>();
   for (const file of traceFiles(args)) {
     const { text, classes } = analyse(file, maps);

@@ -18,11 +18,10 @@
  * snapshots there. `BENCH_CANVASES=sizes` or `=1` lists the canvases that came and went after
  * each match (see `CANVASES`).
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
-import { ROOT, launchChromium } from '../e2e/browser';
+import { launchChromium } from '../e2e/browser';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
 import { seedReturningPlayer } from '../e2e/saves';
 import {
@@ -37,6 +36,7 @@ import {
   until,
 } from './pageProbe';
 import { buildProduction, closeBuild } from './productionBuild';
+import { SourcePlaces } from './sourcePlaces';
 
 const MATCHES = Number(process.env.BENCH_MATCHES ?? 30);
 /** A folder to write the heap snapshots into (`match-<n>.heapsnapshot`), for the browser's memory panel. */
@@ -438,85 +438,6 @@ function codeOfSnapshot(text: string): CodeSnapshot {
 
 const codeTotal = (c: CodeBytes): number =>
   c.bytecode + c.baseline + c.optimised + c.machine + c.feedback + c.other;
-
-/** Where a function of the build starts in the game's sources. */
-interface SourcePlace {
-  /** The source file from the project's root (or the built file, where no map tells). */
-  file: string;
-  line: number;
-  /** That source line, trimmed. */
-  text: string;
-}
-
-/** A built script file: where its lines start, its source map and its folder. */
-interface BuiltFile {
-  lineStarts: number[];
-  map: SourceMapConsumer;
-  dir: string;
-}
-
-/** Finds built functions in the sources through the build's source maps (`<file>.js.map` beside each file). */
-class SourcePlaces {
-  private readonly _files = new Map<string, BuiltFile | null>();
-
-  constructor(private readonly _outDir: string) {}
-
-  /** The place of the function starting at character `start` of the script served at `url`. */
-  find(url: string, start: number): SourcePlace {
-    const built = this._file(url);
-    const name = url.slice(url.lastIndexOf('/') + 1) || url;
-    if (!built || start < 0) return { file: name, line: 0, text: '' };
-    let lo = 0;
-    let hi = built.lineStarts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (built.lineStarts[mid]! <= start) lo = mid;
-      else hi = mid - 1;
-    }
-    const at = { line: lo + 1, column: start - built.lineStarts[lo]! };
-    let place = built.map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
-    if (!place.source)
-      place = built.map.originalPositionFor({ ...at, bias: SourceMapConsumer.GREATEST_LOWER_BOUND });
-    if (!place.source) return { file: name, line: 0, text: '' };
-    const source = built.map.sourceContentFor(place.source, true) ?? '';
-    return {
-      file: relative(ROOT, resolve(built.dir, place.source)),
-      line: place.line,
-      text: source.split('\n')[place.line - 1]?.trim() ?? '',
-    };
-  }
-
-  /** The source place of line `line` (from 1), column `column` (from 0) of the script served at `url`, as "file:line". */
-  at(url: string, line: number, column: number): string {
-    const built = this._file(url);
-    const place = built?.map.originalPositionFor({ line, column });
-    if (!built || !place?.source) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
-    return `${relative(ROOT, resolve(built.dir, place.source))}:${place.line}${place.name ? ` ${place.name}` : ''}`;
-  }
-
-  private _file(url: string): BuiltFile | null {
-    let path: string;
-    try {
-      path = resolve(this._outDir, `.${new URL(url).pathname}`);
-    } catch {
-      return null;
-    }
-    // Only the build's own files are read.
-    if (!path.startsWith(this._outDir + sep) || !path.endsWith('.js')) return null;
-    if (!this._files.has(path)) {
-      let got: BuiltFile | null = null;
-      if (existsSync(path) && existsSync(`${path}.map`)) {
-        const code = readFileSync(path, 'utf8');
-        const lineStarts = [0];
-        for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
-        const map = new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')));
-        got = { lineStarts, map, dir: dirname(path) };
-      }
-      this._files.set(path, got);
-    }
-    return this._files.get(path)!;
-  }
-}
 
 /** The folder a source file is counted under: "src/<feature>", "node_modules/<package>", else its first part. */
 function folderOf(file: string): string {
