@@ -400,9 +400,16 @@ function main(): void {
   const maps = new SourcePlaces(build);
   const count = new Map<DropClass, number>();
   for (const file of traceFiles(args)) {
-    const { text, classes } = analyse(file, maps);
-    for (const l of text) console.log(l);
-    for (const c of classes) count.set(c, (count.get(c) ?? 0) + 1);
+    let got: ReturnType<typeof analyse>;
+    try {
+      got = analyse(file, maps);
+    } catch (e) {
+      // A cut-off or foreign file is named and passed over; the other files are still read.
+      console.log(`${file}: not a trace this bench wrote (${e instanceof Error ? e.message : String(e)})`);
+      continue;
+    }
+    for (const l of got.text) console.log(l);
+    for (const c of got.classes) count.set(c, (count.get(c) ?? 0) + 1);
   }
   console.log(`drops by class: ${[...count].map(([c, n]) => `${c} ${n}`).join(', ') || 'none'}`);
 }
