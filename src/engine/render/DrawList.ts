@@ -339,6 +339,8 @@ export class DrawList {
     height: number,
     opts: ImageOptions | undefined,
   ): void {
+    // Written in one pass, as it runs for every picture of every recorded frame; the colour takes
+    // `pushColor`'s four fields and defaults, which replay reads alike.
     const it = this.items;
     let n = this.length;
     it[n++] = Op.Image;
