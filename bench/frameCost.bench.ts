@@ -12,15 +12,14 @@
  * the player dragging the aim, the give-up dialog opening over the table and the computer's
  * whole turn. The renderer ratio sets the break against a plain Canvas 2D page with no engine
  * drawing the same picture (`bench/pages/plainBreak`: the still table and controls, each ball's
- * shadow, face shaded as ours and highlight where the break had them frame by frame, the stick,
- * recorded in an unmeasured break of the same pull, so the measured one carries no recording)
+ * shadow, face shaded as ours and highlight where the break had them frame by frame, the stick)
  * on a canvas of the same mode (desynchronized, as the game's), the two alternated; the plain
  * page's picture of the table at rest after the break is compared with ours pixel by pixel.
  * Each line prints its target and whether it is met; nothing is asserted.
  * `BENCH_THROTTLE` measures at that one rate instead.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import type { PracticePage, RecordedFrame } from '../e2e/pages/practice';
 import type { VersusMatchPage } from '../e2e/pages/versusMatch';
@@ -43,7 +42,6 @@ import {
   median,
   strike,
   tap,
-  throttle,
   tapUntil,
   until,
 } from './pageProbe';
@@ -154,8 +152,12 @@ interface BreakPictures {
   rest: { frame: RecordedFrame; ours: string };
 }
 
-/** The practice page with a full-power pull held on the force bar, ready to release. */
-async function pulledBreak(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+/** The practice table's break at `rate`, and what the plain page needs to draw the same picture. */
+async function practiceBreak(
+  browser: Browser,
+  url: string,
+  rate: number,
+): Promise<{ m: Measured } & BreakPictures> {
   const page = await freshPage(browser);
   await page.goto(`${url}e2e/pages/practice.html`);
   await page.waitForFunction(() => (window as PracticePage).__practice?.ready === true, undefined, {
@@ -174,43 +176,23 @@ async function pulledBreak(browser: Browser, url: string): Promise<{ page: Page;
   for (let i = 1; i <= 8; i++)
     await page.mouse.move(bar.top.x, bar.top.y + ((bar.low.y - bar.top.y) * i) / 8);
   await page.waitForTimeout(200);
-  return { page, cdp };
-}
-
-/** Releases the held pull and waits until the break has run out. */
-async function releaseBreak(page: Page): Promise<void> {
-  await page.mouse.up();
-  await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
-    timeout: 10_000,
-  });
-  await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
-}
-
-/** The practice table's break at `rate`, measured with none of the bench's recording in its frames. */
-async function oursBreak(browser: Browser, url: string, rate: number): Promise<Measured> {
-  const { page, cdp } = await pulledBreak(browser, url);
-  const m = await measure(page, cdp, rate, () => releaseBreak(page), 'break');
-  await page.close();
-  return m;
-}
-
-/**
- * The same break at `rate`, not measured, recorded frame by frame: what the plain page needs to
- * draw the same picture. The simulation is the same from one page to the next, so these are the
- * frames the measured break shows.
- */
-async function recordedBreak(browser: Browser, url: string, rate: number): Promise<BreakPictures> {
-  const { page, cdp } = await pulledBreak(browser, url);
   await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(true));
-  await throttle(cdp, rate);
-  try {
-    await releaseBreak(page);
-  } finally {
-    await throttle(cdp, 1);
-  }
+  const m = await measure(
+    page,
+    cdp,
+    rate,
+    async () => {
+      await page.mouse.up();
+      await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
+        timeout: 10_000,
+      });
+      await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
+        timeout: 120_000,
+        polling: 100,
+      });
+    },
+    'break',
+  );
   const frames = await page.evaluate(() => (window as PracticePage).__practice!.recordBreak(false));
   // At rest after the break: the still picture is the canvas with everything the break moves
   // hidden; our picture to compare with is the canvas without the aim (stick, sight line and
@@ -240,7 +222,7 @@ async function recordedBreak(browser: Browser, url: string, rate: number): Promi
     if (p) balls[b.number] = p;
   }
   await page.close();
-  return { pictures: { still, balls }, frames, rest: { frame, ours } };
+  return { m, pictures: { still, balls }, frames, rest: { frame, ours } };
 }
 
 /** A plain page with the break's pictures loaded, on a desynchronized canvas. */
@@ -519,8 +501,8 @@ export default async function runFrameCost(): Promise<void> {
       const unshown: string[] = [];
       // Ours and the plain page alternated, RATIO_ROUNDS times.
       for (let round = 0; round < RATIO_ROUNDS; round++) {
-        const brk = await recordedBreak(browser, served.url, rate);
-        ours.push(await oursBreak(browser, served.url, rate));
+        const brk = await practiceBreak(browser, served.url, rate);
+        ours.push(brk.m);
         unshown.push(
           `stick ${brk.frames.filter((f) => f.stick).length}, hints ${brk.frames.filter((f) => f.balls.some((b) => b.hint)).length} of ${brk.frames.length}`,
         );
