@@ -18,6 +18,7 @@ import { AfterGameLayer } from '../../src/level/layers/AfterGameLayer';
 import { DoubleItemLayer } from '../../src/player/prize/DoubleItemLayer';
 import { ReceiveItemLayer } from '../../src/player/prize/ReceiveItemLayer';
 import { RuleFailReason, RuleResultType } from '../../src/player/rule/RuleTypes';
+import { registerMoneyKinds } from '../../src/home/money/moneyKinds';
 
 /** What the page publishes for the browser test. */
 export interface LevelScreensPage {
@@ -29,6 +30,8 @@ page.__levelScreens = { ready: false };
 
 startPage('#10202c');
 installShare();
+// The money bars over the screens show the player's counts, as the game's start-up registers them.
+registerMoneyKinds();
 
 async function show(): Promise<void> {
   const { ui: manager } = buildMainScene();
