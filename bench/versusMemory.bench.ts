@@ -10,7 +10,8 @@
  * growth of the sum after the fifth match at most 20 kB a match (the slope of a least-squares line
  * through matches 5 to the last); canvas contexts and documents back at one level after each match.
  * To tell kept objects from code compiled late it also splits the growth between heap snapshots at
- * match 5 and the last into compiled code, by tier, and all else, and lists the functions whose
+ * match 5 and the last into compiled code, by tier, and all else (split into script objects,
+ * strings and native objects as the snapshots hold them), and lists the functions whose
  * compiled code grew most (found in the sources through the build's source maps) and the growth by
  * source folder. `BENCH_SNAPSHOT_AT=10,20` adds snapshots after those matches and splits each
  * stretch between snapshots alike (code a function runs once a match gets baseline code around
@@ -259,11 +260,36 @@ interface FunctionCode {
   bytes: CodeBytes;
 }
 
-/** A heap snapshot's compiled code: all of it by kind, and each function's own, keyed by script and start. */
+/** What a heap snapshot holds besides compiled code, bytes: the values scripts made, and Blink's objects. */
+interface ValueBytes {
+  /** Script objects, functions, arrays and their backing stores. */
+  objects: number;
+  /** Strings (the console's kept lines among them). */
+  strings: number;
+  /** Blink's and the script engine's native objects. */
+  native: number;
+}
+
+/** A heap snapshot's compiled code: all of it by kind, and each function's own, keyed by script and start; and its other values. */
 interface CodeSnapshot {
   total: CodeBytes;
   functions: Map<string, FunctionCode>;
+  values: ValueBytes;
 }
+
+/** Node types of a heap snapshot counted as each kind of `ValueBytes`. */
+const VALUE_KINDS: Record<string, keyof ValueBytes> = {
+  object: 'objects',
+  closure: 'objects',
+  array: 'objects',
+  regexp: 'objects',
+  number: 'objects',
+  'object shape': 'objects',
+  string: 'strings',
+  'concatenated string': 'strings',
+  'sliced string': 'strings',
+  native: 'native',
+};
 
 const noCode = (): CodeBytes => ({
   bytecode: 0,
@@ -426,6 +452,12 @@ function codeOfSnapshot(text: string): CodeSnapshot {
     const fn = owner[i / width]!;
     if (fn !== -1) byFunction.get(fn)!.bytes[kind] += bytes;
   }
+  const values: ValueBytes = { objects: 0, strings: 0, native: 0 };
+  const types = meta.node_types[0];
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const kind = VALUE_KINDS[types[snap.nodes[i + type]!]!];
+    if (kind) values[kind] += snap.nodes[i + size]!;
+  }
   const keyed = new Map<string, FunctionCode>();
   for (const f of byFunction.values()) {
     const key = `${f.script}@${f.start}`;
@@ -433,7 +465,7 @@ function codeOfSnapshot(text: string): CodeSnapshot {
     if (!same) keyed.set(key, f);
     else for (const k of Object.keys(f.bytes) as (keyof CodeBytes)[]) same.bytes[k] += f.bytes[k];
   }
-  return { total, functions: keyed };
+  return { total, functions: keyed, values };
 }
 
 const codeTotal = (c: CodeBytes): number =>
@@ -577,10 +609,16 @@ function printStretches(stretches: Map<number, CodeSnapshot>, samples: readonly 
     const [fa, fb] = [withBaseline(ca), withBaseline(cb)];
     console.log(
       `    matches ${a} to ${b}: heap ${heap.toFixed(1)} kB a match, compiled code ${code.toFixed(1)} ` +
-        `(baseline code ${baseline.toFixed(1)}), all else ${(heap - code).toFixed(1)}; ` +
+        `(baseline code ${baseline.toFixed(1)}), all else ${(heap - code).toFixed(1)} (${valueGrowth(ca, cb, span)}); ` +
         `functions with baseline code ${fa.count} (${(fa.bytes / 1024).toFixed(0)} kB) to ${fb.count} (${(fb.bytes / 1024).toFixed(0)} kB)`,
     );
   }
+}
+
+/** The growth a match of a snapshot's values other than code, from `a` to `b` over `span` matches. */
+function valueGrowth(a: CodeSnapshot, b: CodeSnapshot, span: number): string {
+  const per = (k: keyof ValueBytes): string => ((b.values[k] - a.values[k]) / 1024 / span).toFixed(1);
+  return `in the snapshots: script objects ${per('objects')}, strings ${per('strings')}, native objects ${per('native')}`;
 }
 
 /** The least-squares slope of `ys` over their indexes. */
@@ -697,7 +735,8 @@ export default async function runVersusMemory(): Promise<void> {
         `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code ${codeGrowth.toFixed(1)} kB a match ` +
           `(bytecode ${per((c) => c.bytecode)}, baseline code ${per((c) => c.baseline)}, optimised code ${per((c) => c.optimised)}, ` +
           `other machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
-          `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match`,
+          `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match ` +
+          `(${valueGrowth(code[0]!, code[1]!, span)})`,
       );
       if (stretches.size > 2) printStretches(stretches, samples);
       printFunctionGrowth(code[0]!, code[1]!, places);
