@@ -23,6 +23,11 @@ interface BuiltFile {
   dir: string;
 }
 
+/** A source of a built file's map, from the project's root. */
+function sourceFile(built: BuiltFile, source: string): string {
+  return relative(ROOT, resolve(built.dir, source));
+}
+
 /** Finds built functions in the sources through the build's source maps (`<file>.js.map` beside each file). */
 export class SourcePlaces {
   private readonly _files = new Map<string, BuiltFile | null>();
@@ -48,7 +53,7 @@ export class SourcePlaces {
     if (!place.source) return { file: name, line: 0, text: '' };
     const source = built.map.sourceContentFor(place.source, true) ?? '';
     return {
-      file: relative(ROOT, resolve(built.dir, place.source)),
+      file: sourceFile(built, place.source),
       line: place.line,
       text: source.split('\n')[place.line - 1]?.trim() ?? '',
     };
@@ -59,7 +64,7 @@ export class SourcePlaces {
     const built = this._file(url);
     const place = built?.map.originalPositionFor({ line, column });
     if (!built || !place?.source) return `${url.slice(url.lastIndexOf('/') + 1)}:${line}:${column}`;
-    return `${relative(ROOT, resolve(built.dir, place.source))}:${place.line}${place.name ? ` ${place.name}` : ''}`;
+    return `${sourceFile(built, place.source)}:${place.line}${place.name ? ` ${place.name}` : ''}`;
   }
 
   /**
@@ -76,7 +81,7 @@ export class SourcePlaces {
       bias: SourceMapConsumer.LEAST_UPPER_BOUND,
     });
     if (!at.source) return `${fn || '(anonymous)'} ${file}:${line + 1}`;
-    return `${at.name ?? fn ?? '(anonymous)'} ${relative(ROOT, resolve(built.dir, at.source))}:${at.line}`;
+    return `${at.name ?? fn ?? '(anonymous)'} ${sourceFile(built, at.source)}:${at.line}`;
   }
 
   private _file(url: string): BuiltFile | null {

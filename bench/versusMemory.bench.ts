@@ -444,19 +444,19 @@ function codeOfSnapshot(text: string): CodeSnapshot {
     });
   }
   const total = noCode();
+  const values: ValueBytes = { objects: 0, strings: 0, native: 0 };
+  const types = meta.node_types[0];
   for (let i = 0; i < snap.nodes.length; i += width) {
-    if (!isCode(i)) continue;
+    if (!isCode(i)) {
+      const kind = VALUE_KINDS[types[snap.nodes[i + type]!]!];
+      if (kind) values[kind] += snap.nodes[i + size]!;
+      continue;
+    }
     const kind = tier.get(i) ?? kindOf(i);
     const bytes = snap.nodes[i + size]!;
     total[kind] += bytes;
     const fn = owner[i / width]!;
     if (fn !== -1) byFunction.get(fn)!.bytes[kind] += bytes;
-  }
-  const values: ValueBytes = { objects: 0, strings: 0, native: 0 };
-  const types = meta.node_types[0];
-  for (let i = 0; i < snap.nodes.length; i += width) {
-    const kind = VALUE_KINDS[types[snap.nodes[i + type]!]!];
-    if (kind) values[kind] += snap.nodes[i + size]!;
   }
   const keyed = new Map<string, FunctionCode>();
   for (const f of byFunction.values()) {
