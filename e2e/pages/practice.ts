@@ -238,6 +238,8 @@ async function run(): Promise<void> {
     out[k + 3] = m.b * half + m.ty;
   };
   const balls = stage.ballManager!;
+  /** Frames the recorder records and drops when it is switched on. */
+  const RECORDER_WARM_UP = 20;
   const recordFrame = (): void => {
     const list = balls.ballList;
     room(FRAME_HEAD + list.length * BALL_LENGTH);
@@ -307,7 +309,16 @@ async function run(): Promise<void> {
     const out = inDevicePixels();
     director.off('after-draw', recordFrame);
     used = 0;
-    if (on) director.on('after-draw', recordFrame);
+    if (on) {
+      // Frames recorded now and dropped: the recorder's first runs (its code compiled and past
+      // its slowest first calls, each ball's look found) fall before the measured stretch, not
+      // into the strike's frame, the first one it records.
+      for (let i = 0; i < RECORDER_WARM_UP; i++) {
+        recordFrame();
+        used = 0;
+      }
+      director.on('after-draw', recordFrame);
+    }
     return out;
   };
   info.showMoving = (on) => {
