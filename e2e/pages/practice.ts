@@ -308,17 +308,12 @@ async function run(): Promise<void> {
   info.recordBreak = (on) => {
     const out = inDevicePixels();
     director.off('after-draw', recordFrame);
+    // Frames recorded now and dropped: the recorder's first runs (its code compiled and past its
+    // slowest first calls, each ball's look found) fall before the measured stretch, not into the
+    // strike's frame, the first one it records.
+    if (on) for (let i = 0; i < RECORDER_WARM_UP; i++) recordFrame();
     used = 0;
-    if (on) {
-      // Frames recorded now and dropped: the recorder's first runs (its code compiled and past
-      // its slowest first calls, each ball's look found) fall before the measured stretch, not
-      // into the strike's frame, the first one it records.
-      for (let i = 0; i < RECORDER_WARM_UP; i++) {
-        recordFrame();
-        used = 0;
-      }
-      director.on('after-draw', recordFrame);
-    }
+    if (on) director.on('after-draw', recordFrame);
     return out;
   };
   info.showMoving = (on) => {
