@@ -63,6 +63,13 @@ const CANVASES = process.env.BENCH_CANVASES ?? '';
  * measurement waits, and are not the measured ones.
  */
 const SETTLE = process.env.BENCH_SETTLE === '1';
+/**
+ * `BENCH_JS_FLAGS=<flags>` starts the browser's script engine with those flags, to tell what the
+ * game keeps from when the engine compiles: with `--always-sparkplug` a function gets its
+ * baseline code on its first run, so the code run once a match no longer grows the heap between
+ * the fifth and the tenth match. The figures are then not the measured ones.
+ */
+const JS_FLAGS = process.env.BENCH_JS_FLAGS ?? '';
 type Win = VersusMatchPage;
 
 /**
@@ -672,7 +679,7 @@ async function oneMatch(page: Page): Promise<'player' | 'computer'> {
 
 export default async function runVersusMemory(): Promise<void> {
   const served = await buildProduction('bench-memory', { versus: 'e2e/pages/versusMatch.html' });
-  const browser = await launchChromium();
+  const browser = await launchChromium(JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : []);
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     if (CANVASES === '1') await context.addInitScript({ content: CANVAS_SCRIPT });
@@ -690,11 +697,12 @@ export default async function runVersusMemory(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     const samples: Sample[] = [await sampleMemory(page, cdp)];
     console.log(
-      `versus memory: ${MATCHES} ranked matches from the home screen (break played, then given up), heap (script + Blink) after three collections`,
+      `versus memory: ${MATCHES} ranked matches from the home screen (break played, then given up), heap (script + Blink) after three collections` +
+        (JS_FLAGS ? `; script engine flags ${JS_FLAGS}: not the measured figures` : ''),
     );
     const kB = (n: number): string => (n / 1024).toFixed(0).padStart(6);
     const show = (i: number, s: Sample): string =>
-      `  ${i === 0 ? 'home, before' : `match ${String(i).padStart(2)}`}`.padEnd(14) +
+      `  ${i === 0 ? 'home, before' : `match ${String(i).padStart(2)}`}`.padEnd(16) +
       `heap ${kB(s.heap)} kB (script ${kB(s.script)}, Blink ${kB(s.blink)})  canvas contexts ${String(s.contexts).padStart(3)}` +
       `  documents ${String(s.documents).padStart(3)}  nodes ${String(s.nodes).padStart(5)}  listeners ${String(s.listeners).padStart(4)}`;
     console.log(show(0, samples[0]!));

@@ -37,8 +37,11 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Launches headless chromium; the sandbox is switched off only when running as root. */
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Launches headless chromium, with `extraArgs` after the standard switches; the sandbox is
+ * switched off only when running as root.
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
@@ -51,6 +54,7 @@ export async function launchChromium(): Promise<Browser> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  args.push(...extraArgs);
   return chromium.launch({ executablePath, headless: true, args });
 }
 
