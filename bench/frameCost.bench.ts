@@ -182,14 +182,10 @@ async function practiceBreak(
     cdp,
     rate,
     async () => {
+      // Waited for through the table's events: polling the page would add its calls to our frames.
+      const ended = page.evaluate(() => (window as PracticePage).__practice!.shotEnded(10_000, 120_000));
       await page.mouse.up();
-      await page.waitForFunction(() => (window as PracticePage).__practice!.state().running, undefined, {
-        timeout: 10_000,
-      });
-      await page.waitForFunction(() => !(window as PracticePage).__practice!.state().running, undefined, {
-        timeout: 120_000,
-        polling: 100,
-      });
+      await ended;
     },
     'break',
   );

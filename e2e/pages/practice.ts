@@ -13,7 +13,7 @@ import '../../src/table/modifyBox2d';
 import { startPage } from '../../src/start/startPage';
 import { installHome } from '../../src/home/installHome';
 import { BallExtra } from '../../src/table/ball/BallExtra';
-import { BallStatus } from '../../src/table/PoolTypes';
+import { BallStatus, PoolEventId } from '../../src/table/PoolTypes';
 import { paintedBallShading, paintedBallSize } from '../../src/table/ball/ballMaterial';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import type { Node } from '../../src/engine/core/Node';
@@ -43,6 +43,13 @@ export interface PracticePage {
     };
     /** Frames drawn so far. */
     framesDrawn(): number;
+    /**
+     * Resolves when the shot under way, or else the next one to start, has come to rest; rejects
+     * when none starts within `startMs` or it has not ended `endMs` after it started. It listens
+     * to the table's own start and stop events, so waiting costs the page no work while the shot
+     * runs.
+     */
+    shotEnded(startMs: number, endMs: number): Promise<void>;
     /** Shows or hides a part of the scene by its path from the practice root (for measuring). */
     setPartActive(path: string, on: boolean): boolean;
     /** Allows ball in hand anywhere on the table (as after a foul). */
@@ -146,6 +153,31 @@ async function run(): Promise<void> {
       };
     },
     framesDrawn: () => renderer.framesDrawn,
+    shotEnded: (startMs, endMs) =>
+      new Promise<void>((resolve, reject) => {
+        const bm = stage.ballManager!;
+        const events = bm.node;
+        let timer = 0;
+        const done = (error: string | null): void => {
+          clearTimeout(timer);
+          events.off(PoolEventId.BallRunning, started);
+          events.off(PoolEventId.BallStop, stopped);
+          if (error) reject(new Error(error));
+          else resolve();
+        };
+        const stopped = (): void => done(null);
+        const started = (): void => {
+          events.off(PoolEventId.BallRunning, started);
+          clearTimeout(timer);
+          timer = window.setTimeout(() => done(`the shot had not ended ${endMs} ms after it started`), endMs);
+          events.on(PoolEventId.BallStop, stopped);
+        };
+        if (bm.ballRunning) started();
+        else {
+          events.on(PoolEventId.BallRunning, started);
+          timer = window.setTimeout(() => done(`no shot started within ${startMs} ms`), startMs);
+        }
+      }),
     giveBallInHand: () => {
       stage.touchController!.setCueBallMoveRange(null);
       stage.touchController!.setCueBallMovable(true);
