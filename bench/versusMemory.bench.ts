@@ -235,6 +235,11 @@ interface CodeBytes {
   machine: number;
   /** Feedback the script engine gathers to optimise. */
   feedback: number;
+  /**
+   * The lists of optimised code an object shape or a property cell keeps (`dependent_code`), so
+   * that code is thrown away when what it assumed changes: they grow as code is optimised.
+   */
+  dependencies: number;
   /** Function records, scopes and all other code objects. */
   other: number;
 }
@@ -304,6 +309,7 @@ const noCode = (): CodeBytes => ({
   optimised: 0,
   machine: 0,
   feedback: 0,
+  dependencies: 0,
   other: 0,
 });
 
@@ -311,8 +317,9 @@ const noCode = (): CodeBytes => ({
 const SHARED_CODE = /^system \/ (SharedFunctionInfo|Script|Map|ScopeInfo|FeedbackMetadata)/;
 
 /**
- * Compiled code in the script heap (bytecode, machine code and the feedback the script engine
- * gathers to compile it), summed by kind from a heap snapshot: growth there is the engine
+ * Compiled code in the script heap (bytecode, machine code, the feedback the script engine
+ * gathers to compile it and the lists of optimised code that object shapes keep), summed by kind
+ * from a heap snapshot: growth there is the engine
  * compiling code that runs for the first time (bytecode), a few times (baseline code) or often
  * (optimised code), not objects kept. A code object's instruction stream and tables count with
  * its tier. Each function's share is what its SharedFunctionInfo holds (bytecode, machine code),
@@ -360,6 +367,12 @@ function codeOfSnapshot(text: string): CodeSnapshot {
   const element = meta.edge_types[0].indexOf('element');
   const code = meta.node_types[0].indexOf('code');
   const count = snap.nodes.length / width;
+  // Optimised code's dependency lists, the targets of `dependent_code` edges (a string index each).
+  const dependentCode = snap.strings.indexOf('dependent_code');
+  const isDependencies = new Uint8Array(count);
+  for (let k = 0; k < snap.edges.length; k += edgeWidth)
+    if (snap.edges[k + edgeType] === internal && snap.edges[k + edgeName] === dependentCode)
+      isDependencies[snap.edges[k + edgeTo]! / width] = 1;
   // Node k's edges are edges[firstEdge[k] .. firstEdge[k + 1]); nodes are addressed by their field offset.
   const firstEdge = new Uint32Array(count + 1);
   for (let k = 0, e = 0; k < count; k++) {
@@ -456,7 +469,8 @@ function codeOfSnapshot(text: string): CodeSnapshot {
   for (let i = 0; i < snap.nodes.length; i += width) {
     if (!isCode(i)) {
       const kind = VALUE_KINDS[types[snap.nodes[i + type]!]!];
-      if (kind) values[kind] += snap.nodes[i + size]!;
+      if (isDependencies[i / width]) total.dependencies += snap.nodes[i + size]!;
+      else if (kind) values[kind] += snap.nodes[i + size]!;
       continue;
     }
     const kind = tier.get(i) ?? kindOf(i);
@@ -476,7 +490,7 @@ function codeOfSnapshot(text: string): CodeSnapshot {
 }
 
 const codeTotal = (c: CodeBytes): number =>
-  c.bytecode + c.baseline + c.optimised + c.machine + c.feedback + c.other;
+  c.bytecode + c.baseline + c.optimised + c.machine + c.feedback + c.dependencies + c.other;
 
 /** The folder a source file is counted under: "src/<feature>", "node_modules/<package>", else its first part. */
 function folderOf(file: string): string {
@@ -743,6 +757,7 @@ export default async function runVersusMemory(): Promise<void> {
         `  between heap snapshots at matches ${FROM} and ${MATCHES}: compiled code ${codeGrowth.toFixed(1)} kB a match ` +
           `(bytecode ${per((c) => c.bytecode)}, baseline code ${per((c) => c.baseline)}, optimised code ${per((c) => c.optimised)}, ` +
           `other machine code ${per((c) => c.machine)}, feedback ${per((c) => c.feedback)}, ` +
+          `optimised code's dependency lists ${per((c) => c.dependencies)}, ` +
           `other ${per((c) => c.other)}), all else ${(heapGrowth - codeGrowth).toFixed(1)} kB a match ` +
           `(${valueGrowth(code[0]!, code[1]!, span)})`,
       );
