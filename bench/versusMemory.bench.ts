@@ -319,9 +319,8 @@ const SHARED_CODE = /^system \/ (SharedFunctionInfo|Script|Map|ScopeInfo|Feedbac
 /**
  * Compiled code in the script heap (bytecode, machine code, the feedback the script engine
  * gathers to compile it and the lists of optimised code that object shapes keep), summed by kind
- * from a heap snapshot: growth there is the engine
- * compiling code that runs for the first time (bytecode), a few times (baseline code) or often
- * (optimised code), not objects kept. A code object's instruction stream and tables count with
+ * from a heap snapshot: growth there is the engine compiling code that runs for the first time
+ * (bytecode), a few times (baseline code) or often (optimised code), not objects kept. A code object's instruction stream and tables count with
  * its tier. Each function's share is what its SharedFunctionInfo holds (bytecode, machine code),
  * its feedback vector (which names the function), and machine code made from its bytecode.
  */
@@ -367,7 +366,7 @@ function codeOfSnapshot(text: string): CodeSnapshot {
   const element = meta.edge_types[0].indexOf('element');
   const code = meta.node_types[0].indexOf('code');
   const count = snap.nodes.length / width;
-  // Optimised code's dependency lists, the targets of `dependent_code` edges (a string index each).
+  // Optimised code's dependency lists: the targets of `dependent_code` edges (an edge's name is a string's index).
   const dependentCode = snap.strings.indexOf('dependent_code');
   const isDependencies = new Uint8Array(count);
   for (let k = 0; k < snap.edges.length; k += edgeWidth)
