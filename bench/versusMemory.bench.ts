@@ -320,9 +320,10 @@ const SHARED_CODE = /^system \/ (SharedFunctionInfo|Script|Map|ScopeInfo|Feedbac
  * Compiled code in the script heap (bytecode, machine code, the feedback the script engine
  * gathers to compile it and the lists of optimised code that object shapes keep), summed by kind
  * from a heap snapshot: growth there is the engine compiling code that runs for the first time
- * (bytecode), a few times (baseline code) or often (optimised code), not objects kept. A code object's instruction stream and tables count with
- * its tier. Each function's share is what its SharedFunctionInfo holds (bytecode, machine code),
- * its feedback vector (which names the function), and machine code made from its bytecode.
+ * (bytecode), a few times (baseline code) or often (optimised code), not objects kept. A code
+ * object's instruction stream and tables count with its tier. Each function's share is what its
+ * SharedFunctionInfo holds (bytecode, machine code), its feedback vector (which names the
+ * function), and machine code made from its bytecode.
  */
 async function compiledCode(cdp: CDPSession, match: number): Promise<CodeSnapshot> {
   const chunks: string[] = [];
