@@ -136,7 +136,7 @@ async function run(): Promise<void> {
       const bm = stage.ballManager!;
       const cue = bm.getCueBall();
       const p = cue?.getBallPosition();
-      // Asked every tenth of a second while a break is measured: the balls are listed once.
+      // Polled while a test waits on a shot: the balls are listed once.
       const onTable = bm.getOnTableBalls();
       let moving = 0;
       for (const b of onTable) if (b.getRigidBody()?.awake) moving++;
