@@ -9,7 +9,8 @@
  * canvas is desynchronized, as the game's. Publishes `window.__plain`.
  */
 import type { Placed, RecordedFrame } from '../../e2e/pages/practice';
-import { shadeBall, type BallShadeParams } from '../../src/table/ball/ballMaterial';
+import { shadeBall } from '../../src/table/ball/ballMaterial';
+import { blankParams, paramsOfShading } from '../../src/table/ball/ballShade';
 
 /** The pictures the page draws from: data URLs of the still picture and per ball number its shadow, highlight and target hint ring. */
 export interface PlainPictures {
@@ -84,27 +85,7 @@ interface Face {
   shading: number[];
 }
 
-const params: BallShadeParams = {
-  rotateMat: new Float64Array([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]),
-  radius: 0,
-  brightness: 0.8,
-  lightDir: new Float64Array(3),
-  uvOrigin: new Float64Array(2),
-  uvSize: new Float64Array(2),
-};
-
-/** The shading as the shading function's parameters. */
-function paramsOf(s: number[], size: number): BallShadeParams {
-  const m = params.rotateMat;
-  const at = [0, 1, 2, 4, 5, 6, 8, 9, 10];
-  for (let i = 0; i < 9; i++) m[at[i]!] = s[i]!;
-  params.brightness = s[9]!;
-  params.lightDir.set([s[10]!, s[11]!, s[12]!]);
-  params.uvOrigin.set([s[13]!, s[14]!]);
-  params.uvSize.set([s[15]!, s[16]!]);
-  params.radius = size / 2;
-  return params;
-}
+const params = blankParams();
 
 const sameShading = (a: number[], b: number[]): boolean =>
   a.length === b.length && a.every((v, i) => v === b[i]);
@@ -129,7 +110,7 @@ function faceOf(number: number, size: number, shading: number[]): Face {
   }
   if (!sameShading(f.shading, shading)) {
     f.shading = shading;
-    shadeBall(paramsOf(shading, size), size, f.pixels, true);
+    shadeBall(paramsOfShading(shading, size, params), size, f.pixels, true);
     f.g.putImageData(f.image, 0, 0);
   }
   return f;

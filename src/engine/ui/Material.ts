@@ -51,6 +51,14 @@ export class Material {
     this.__onChange?.();
   }
 
+  /**
+   * Tells the owner that what this material draws changed though no parameter did (a drawer's
+   * picture that was finished off the main thread): its drawing is recorded again.
+   */
+  noteDrawingChanged(): void {
+    this.__onChange?.();
+  }
+
   /** The value of a named parameter, undefined when never set. */
   getProperty<T = unknown>(name: string): T | undefined {
     return this._props.get(name) as T | undefined;
