@@ -30,31 +30,26 @@ export type { BallShadeParams } from './ballShade';
 /** Draw-mode name of the ball material. */
 export const BALL_MATERIAL = 'pool-ball';
 
-const wordViews = new WeakMap<Uint8ClampedArray, Uint32Array>();
-
 /**
  * The atlas as one word per texel, red in the low byte (the byte order of every platform the
  * game runs on), so a texel is one read.
  */
 function texelWords(bytes: Uint8ClampedArray): Uint32Array {
-  let w = wordViews.get(bytes);
-  if (!w) {
-    w = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
-    wordViews.set(bytes, w);
-  }
-  return w;
+  return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
 }
+
+let shadeAtlases: { full: ShadeAtlas; half: ShadeAtlas } | null = null;
 
 /** The surface atlas and its half-size copy, as the shading reads them (made on first use). */
 function atlases(): { full: ShadeAtlas; half: ShadeAtlas } {
-  return {
+  return (shadeAtlases ??= {
     full: { words: texelWords(surfaceAtlasPixels()), width: SURFACE_WIDTH, height: SURFACE_HEIGHT },
     half: {
       words: texelWords(surfaceAtlasHalfPixels()),
       width: SURFACE_WIDTH / 2,
       height: SURFACE_HEIGHT / 2,
     },
-  };
+  });
 }
 
 /**

@@ -8,7 +8,7 @@
  * - One batch is out at a time, holding every picture that asked since the last one. It goes once
  *   the task that asked ends, so a frame's sixteen balls go in one message: one buffer holding
  *   their shadings and pixels, moved to the worker and back, never copied (each message costs the
- *   main thread about what shading a ball does).
+ *   main thread about what shading a few balls does).
  * - A picture that asks again while its batch is out goes in the next one with its latest
  *   shading: a slow worker shows the turns at a lower rate and never queues them up.
  * - Where no worker can be made (headless, a host without them) the queue is not `available` and
