@@ -63,7 +63,7 @@ export class ShadeQueue {
   private _out: ShadeTarget[] = [];
   private _flushQueued = false;
   /** Pictures that took pixels since the last frame's drawing began. */
-  private _arrived: ShadeTarget[] = [];
+  private readonly _arrived = new Set<ShadeTarget>();
   /** The batch buffer while it is home. */
   private _buffer: ArrayBuffer | null = new ArrayBuffer(0);
 
@@ -101,10 +101,8 @@ export class ShadeQueue {
 
   /** Shows what the pictures took since the last frame; runs as a frame's drawing begins. */
   present(): void {
-    if (this._arrived.length === 0) return;
-    const arrived = this._arrived;
-    this._arrived = [];
-    for (const target of new Set(arrived)) target.present();
+    for (const target of this._arrived) target.present();
+    this._arrived.clear();
   }
 
   private _start(): void {
@@ -164,7 +162,7 @@ export class ShadeQueue {
       const size = head[k]!;
       const pixels = new Uint8ClampedArray(buffer, head[k + 1]!, size * size * 4);
       out[i]!.receive(pixels, head.subarray(k + 2, k + JOB_LENGTH));
-      this._arrived.push(out[i]!);
+      this._arrived.add(out[i]!);
     }
     this._flush();
   }
@@ -181,8 +179,6 @@ export class ShadeQueue {
     const left = new Set([...this._out, ...this._waiting]);
     this._out = [];
     this._waiting.clear();
-    // The buffer went with the worker.
-    this._buffer = new ArrayBuffer(0);
     for (const target of left) target.paintHere();
   }
 }
