@@ -21,7 +21,7 @@ import {
   shadeWith,
   shadingOf,
   type BallShadeParams,
-  type ShadeAtlas,
+  type ShadeAtlases,
 } from './ballShade';
 import { ShadeQueue, type ShadeTarget, type ShadeWorkerLike } from './ballShadeQueue';
 
@@ -38,10 +38,10 @@ function texelWords(bytes: Uint8ClampedArray): Uint32Array {
   return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
 }
 
-let shadeAtlases: { full: ShadeAtlas; half: ShadeAtlas } | null = null;
+let shadeAtlases: ShadeAtlases | null = null;
 
 /** The surface atlas and its half-size copy, as the shading reads them (made on first use). */
-function atlases(): { full: ShadeAtlas; half: ShadeAtlas } {
+function atlases(): ShadeAtlases {
   return (shadeAtlases ??= {
     full: { words: texelWords(surfaceAtlasPixels()), width: SURFACE_WIDTH, height: SURFACE_HEIGHT },
     half: {

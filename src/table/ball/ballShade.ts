@@ -41,6 +41,12 @@ export interface ShadeAtlas {
   height: number;
 }
 
+/** The surface atlas and its half-size copy, as the shading reads them. */
+export interface ShadeAtlases {
+  full: ShadeAtlas;
+  half: ShadeAtlas;
+}
+
 /** A picture reads the half-size atlas when a tile is more than this many times its side. */
 const HALF_ATLAS_BELOW = 1.8;
 
@@ -82,8 +88,9 @@ function sphereGrid(size: number): SphereGrid {
 }
 
 /**
- * Shades one ball into `out`, reading the surface atlas `full` or its half-size copy `halfSize` (RGBA, size × size, top row first). Every covered pixel reads the
- * atlas where its turned normal wraps to and is lit with a soft diffuse light and a darker rim.
+ * Shades one ball into `out` (RGBA, size × size, top row first) from the surface atlas `full` or
+ * its half-size copy `halfSize`. Every covered pixel reads the atlas where its turned normal wraps
+ * to and is lit with a soft diffuse light and a darker rim.
  * Pixels outside the sphere are cleared unless `cleared` says they already are (a buffer only
  * ever shaded at this size).
  */

@@ -2,10 +2,10 @@
  * The ball-shading worker: gets the surface atlases once, then batches of pictures to shade
  * (`ShadeQueue`), and sends each batch back with its pixels shaded.
  */
-import { blankParams, paramsOfShading, shadeWith, type ShadeAtlas } from './ballShade';
+import { blankParams, paramsOfShading, shadeWith, type ShadeAtlases } from './ballShade';
 import { JOB_LENGTH, type ShadeRequest } from './ballShadeQueue';
 
-let atlases: { full: ShadeAtlas; half: ShadeAtlas } | null = null;
+let atlases: ShadeAtlases | null = null;
 const params = blankParams();
 
 self.onmessage = (e: MessageEvent<ShadeRequest>): void => {

@@ -15,7 +15,7 @@
  *   the caller shades on the main thread. A worker that fails is given up for good: the pictures
  *   it held are shaded on the main thread at once, with one log line.
  */
-import { SHADED_LENGTH, type ShadeAtlas } from './ballShade';
+import { SHADED_LENGTH, type ShadeAtlases } from './ballShade';
 
 /** A picture to shade: what the queue reads of it and tells it. */
 export interface ShadeTarget {
@@ -54,7 +54,7 @@ function batchHead(n: number): number {
 }
 
 /** Messages to the worker: the atlases once, then batches; the worker answers each batch with it, shaded. */
-export type ShadeRequest = { atlas: { full: ShadeAtlas; half: ShadeAtlas } } | ArrayBuffer;
+export type ShadeRequest = { atlas: ShadeAtlases } | ArrayBuffer;
 
 export class ShadeQueue {
   private _worker: ShadeWorkerLike | null | undefined;
@@ -73,7 +73,7 @@ export class ShadeQueue {
    */
   constructor(
     private readonly spawn: () => ShadeWorkerLike | null,
-    private readonly atlases: () => { full: ShadeAtlas; half: ShadeAtlas },
+    private readonly atlases: () => ShadeAtlases,
     private readonly eachFrame: (present: () => void) => void,
   ) {}
 
